@@ -1,0 +1,32 @@
+/** Build constants. Each one is read from a Vite build variable and falls back to the default given here. */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function pick(name: string, fallback: string): string {
+  const v = env[name];
+  if (v === 'self' && typeof window !== 'undefined') return `${window.location.origin}/`;
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+/** API site root: an origin followed by "/". The API lives under "api/", payment pages at the top level. */
+export const API_ROOT: string = pick('VITE_API_ROOT', 'https://api.lvtong.example/');
+/** Root of the service's WeChat payment page. */
+export const PAY_PAGE_ROOT: string = pick('VITE_PAY_PAGE_ROOT', API_ROOT);
+/** Host of the agreement and privacy pages (an origin followed by "/"). */
+export const AGREEMENT_HOST: string = pick('VITE_AGREEMENT_HOST', 'https://h5.lvtong.example/');
+/** Hosts a web view may load (comma separated origins). */
+export const WEBVIEW_ALLOWED_HOSTS: string[] = pick(
+  'VITE_WEBVIEW_HOSTS',
+  [new URL(API_ROOT).host, new URL(AGREEMENT_HOST).host].join(','),
+)
+  .split(',')
+  .map((s) => s.trim())
+  .filter((s) => s !== '');
+export const HOTLINE: string = pick('VITE_HOTLINE', '400-000-0000');
+export const WECHAT_APP_ID: string = pick('VITE_WECHAT_APP_ID', 'wx0000000000000000');
+export const WECHAT_UNIVERSAL_LINK: string = pick('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.lvtong.example/app/');
+/** AMap key: 32 lowercase hexadecimal digits. */
+export const AMAP_KEY: string = pick('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef');
+export const APP_MARKET_URL: string = pick('VITE_APP_MARKET_URL', 'market://details?id=com.lvtong.member');
+/** Version of this build (from package.json). */
+export const APP_VERSION: string = __APP_VERSION__;
+export const IS_DEV: boolean = import.meta.env.DEV;

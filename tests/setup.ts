@@ -1,0 +1,15 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetState } from '../demo/core';
+import { demoServer } from '../demo/node';
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+  resetState();
+  localStorage.clear();
+  sessionStorage.clear();
+});
+afterAll(() => demoServer.close());
