@@ -2,7 +2,7 @@
  * Core of the demo backend: the stateful store, the request log, failure injection and the
  * helpers every handler file uses. Handlers live in demo/handlers/<area>.ts.
  */
-import { delay, HttpResponse, http, type HttpResponseResolver } from 'msw';
+import { delay, HttpResponse, type HttpResponseResolver, http } from 'msw';
 import { API_ROOT } from '../src/config';
 import { realToText } from '../src/utils/json';
 

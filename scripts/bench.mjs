@@ -3,9 +3,16 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
 const dir = 'bench';
-const files = existsSync(dir) ? readdirSync(dir).filter((f) => /\.(ts|mjs)$/.test(f)).sort() : [];
+const files = existsSync(dir)
+  ? readdirSync(dir)
+      .filter((f) => /\.(ts|mjs)$/.test(f))
+      .sort()
+  : [];
 if (files.length === 0) console.log('No benchmarks yet.');
 for (const f of files) {
   console.log(`=== ${f}`);
-  execFileSync('npx', ['tsx', `${dir}/${f}`], { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+  execFileSync('npx', ['tsx', `${dir}/${f}`], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
 }

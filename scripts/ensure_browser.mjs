@@ -23,11 +23,16 @@ if (missing.length > 0) {
   const hasApt = existsSync('/usr/bin/apt-get');
   if (isRoot && hasApt) {
     console.log(`Installing ${missing.join(', ')} with apt-get ...`);
-    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, {
-      stdio: 'inherit',
-    });
+    execSync(
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`,
+      {
+        stdio: 'inherit',
+      },
+    );
   } else {
-    console.error(`Missing ${missing.join(', ')}. Install with:\n  sudo ${INSTALL}\nor set CHROMIUM_PATH to a chromium binary.`);
+    console.error(
+      `Missing ${missing.join(', ')}. Install with:\n  sudo ${INSTALL}\nor set CHROMIUM_PATH to a chromium binary.`,
+    );
     process.exit(1);
   }
   if (!chromiumPath()) {

@@ -23,7 +23,10 @@ export const WEBVIEW_ALLOWED_HOSTS: string[] = pick(
   .filter((s) => s !== '');
 export const HOTLINE: string = pick('VITE_HOTLINE', '400-000-0000');
 export const WECHAT_APP_ID: string = pick('VITE_WECHAT_APP_ID', 'wx0000000000000000');
-export const WECHAT_UNIVERSAL_LINK: string = pick('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.lvtong.example/app/');
+export const WECHAT_UNIVERSAL_LINK: string = pick(
+  'VITE_WECHAT_UNIVERSAL_LINK',
+  'https://h5.lvtong.example/app/',
+);
 /** AMap key: 32 lowercase hexadecimal digits. */
 export const AMAP_KEY: string = pick('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef');
 export const APP_MARKET_URL: string = pick('VITE_APP_MARKET_URL', 'market://details?id=com.lvtong.member');

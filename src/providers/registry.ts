@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
-// biome-ignore lint/suspicious/noExplicitAny: holder classes take any constructor arguments
 type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 interface Entry {

@@ -39,6 +39,8 @@ describe('JSON writer', () => {
 
   it('keeps key order, integers and records', () => {
     const rec = { toJson: () => ({ b: 1n, a: 2 }) };
-    expect(encodeJson({ z: 'x', r: rec, l: [null, true] })).toBe('{"z":"x","r":{"b":1,"a":2.0},"l":[null,true]}');
+    expect(encodeJson({ z: 'x', r: rec, l: [null, true] })).toBe(
+      '{"z":"x","r":{"b":1,"a":2.0},"l":[null,true]}',
+    );
   });
 });
