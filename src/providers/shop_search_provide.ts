@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './change_notifier';
+
+export class ShopSearchProvide extends ChangeNotifier {
+  searchText = '';
+}

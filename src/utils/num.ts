@@ -1,0 +1,49 @@
+/**
+ * Numbers to text and text to numbers. Backend texts are read only through these strict readers
+ * (never `Number()`, `parseInt` or `parseFloat`), and numbers become text only through `numText`.
+ */
+import { realToText } from './json';
+
+const WHOLE = /^[+-]?\d+$/;
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A whole number from text ("12", "-3", " 7 "), or undefined; outside the safe range is undefined. */
+export function parseWhole(text: string | undefined | null): number | undefined {
+  if (text === undefined || text === null) return undefined;
+  const t = text.trim();
+  if (!WHOLE.test(t)) return undefined;
+  const v = Number(t);
+  return Number.isSafeInteger(v) ? v : undefined;
+}
+
+/** A real number from text ("12", "12.5", "-0.5", "1e3", ".5"), or undefined. */
+export function parseReal(text: string | undefined | null): number | undefined {
+  if (text === undefined || text === null) return undefined;
+  const t = text.trim();
+  if (!REAL.test(t)) return undefined;
+  const v = Number(t);
+  return Number.isFinite(v) ? v : undefined;
+}
+
+/**
+ * Text form of a number the way the backend's runtime writes it: a whole number (an integer
+ * value, or a bigint) as digits; a real as `200.0`, `0.5`, `1e-7`, `1e+21`.
+ */
+export function numText(v: number | bigint, kind: 'int' | 'real' = 'int'): string {
+  if (typeof v === 'bigint') return v.toString();
+  if (kind === 'real') return realToText(v);
+  return Number.isInteger(v) ? String(v) : realToText(v);
+}
+
+/** Integer cents of an amount in yuan, rounded half away from zero (for sums and products of money). */
+export function toCents(yuan: number): number {
+  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100 + 1e-9);
+}
+
+/** Cents back to yuan with exactly two decimals ("12.30"). */
+export function centsToFixed(cents: number): string {
+  const neg = cents < 0;
+  const a = Math.abs(Math.round(cents));
+  const s = `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+  return neg ? `-${s}` : s;
+}
