@@ -1,0 +1,114 @@
+/**
+ * Figures the order detail screens work out on the device: nights and weekdays from calendar
+ * dates, the nightly average and totals in cents, the car rental's rent and points shortfall, the
+ * mall's points top-up and the car detail's title-bar opacity.
+ */
+import { calendarDaysBetween, parseDate } from '../../utils/date';
+import { centsToFixed, parseReal, parseWhole, toCents } from '../../utils/num';
+
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** The date a text names, or `now` when it is absent or cannot be read. */
+export function dateOrNow(text: string | undefined, now: Date = new Date()): Date {
+  return parseDate(text) ?? now;
+}
+
+/** Weekday name, Monday "一" to Sunday "日". */
+export function weekdayName(d: Date): string {
+  return WEEKDAYS[(d.getDay() + 6) % 7];
+}
+
+/** Nights between check-in and check-out: the difference of their calendar dates. */
+export function nightsBetween(
+  start: string | undefined,
+  end: string | undefined,
+  now: Date = new Date(),
+): number {
+  return calendarDaysBetween(dateOrNow(start, now), dateOrNow(end, now));
+}
+
+/** Month and day of a date text ("2024-03-15" gives "03-15"); "" for a text shorter than 10 characters. */
+export function monthDayOf(text: string | undefined): string {
+  return text !== undefined && text.length >= 10 ? text.slice(5, 10) : '';
+}
+
+/** An amount text in cents; one that is absent or not a number counts as 0. */
+export function amountCents(text: string | undefined): number {
+  const v = parseReal(text);
+  return v === undefined ? 0 : toCents(v);
+}
+
+/** Average of the nightly prices with two decimals; entries without a price are left out, none gives "0.00". */
+export function averagePerNight(prices: readonly (number | undefined)[] | undefined): string {
+  const known = (prices ?? []).filter((p): p is number => typeof p === 'number' && Number.isFinite(p));
+  if (known.length === 0) return '0.00';
+  const cents = known.reduce((s, p) => s + toCents(p), 0);
+  return centsToFixed(Math.sign(cents) * Math.round(Math.abs(cents) / known.length));
+}
+
+/** The hotel order total: money, balance and consumption credit together, two decimals. */
+export function hotelTotal(
+  money: string | undefined,
+  balance: string | undefined,
+  coupon: string | undefined,
+): string {
+  return centsToFixed(amountCents(money) + amountCents(balance) + amountCents(coupon));
+}
+
+/** An amount text with two decimals; "0.00" when it is absent or not a number. */
+export function fixed2(text: string | undefined): string {
+  return centsToFixed(amountCents(text));
+}
+
+/** A whole number from text; absent or unreadable counts as 0. */
+export function whole(text: string | undefined): number {
+  return parseWhole(text) ?? 0;
+}
+
+/** Whole yuan of a number of cents: digits alone when whole, else two decimals. */
+export function centsText(cents: number): string {
+  return cents % 100 === 0 ? String(cents / 100) : centsToFixed(cents);
+}
+
+/** The rent of a car order: daily price times days. */
+export function carRent(price: string | undefined, day: string | undefined): string {
+  return centsText(amountCents(price) * whole(day));
+}
+
+/**
+ * The points shortfall of a car order that was paid in money (1 point = 1 yuan): the points the
+ * car calls for over the days minus the points used. Only a positive shortfall is shown.
+ */
+export function carShortfall(
+  oldScore: string | undefined,
+  day: string | undefined,
+  score: string | undefined,
+): number | undefined {
+  const need = whole(oldScore) * whole(day) - whole(score);
+  return need > 0 ? need : undefined;
+}
+
+/** Points of a mall order bought with money: the points asked minus the points paid; only a positive top-up is shown. */
+export function mallTopUp(oldScore: string | undefined, score: string | undefined): number | undefined {
+  const diff = whole(oldScore) - whole(score);
+  return diff > 0 ? diff : undefined;
+}
+
+/** The first 16 characters of a date-time text (the whole text when shorter); "" when absent. */
+export function minuteText(text: string | undefined): string {
+  return (text ?? '').slice(0, 16);
+}
+
+/**
+ * The car detail header's opacity for a scroll offset, or undefined when it stays as it is: up to
+ * 300 px the offset over 200 in hundredths (halves up), at most 1; beyond that 1, unless already 1.
+ */
+export function headerOpacity(offset: number, current: number): number | undefined {
+  if (offset <= 300) return Math.min(1, Math.round(Math.max(0, offset) / 2) / 100);
+  return current < 1 ? 1 : undefined;
+}
+
+/** The car detail app bar's elevation for an opacity. */
+export function headerElevation(opacity: number): number {
+  return opacity > 0.5 ? 4 : 0;
+}
