@@ -1,0 +1,208 @@
+/**
+ * Payments in the demo backend: the Alipay order strings of every flow ("pay/ali/..."), the
+ * WeChat payment page ("wx/index", answering with a redirect to a "weixin://" address), the
+ * payment status queries ("{kind}/getOrder") and the paid notices that the demo cashiers send
+ * in place of Alipay's and WeChat's servers. Payment state lives in the shared order state.
+ */
+import { HttpResponse } from 'msw';
+import { api, ok, refuse, root, slice } from '../core';
+import { addOrder, type DemoOrder, type DemoOrderKind, getOrder, markPaid } from '../orders';
+
+/** Orders with this owner are shown to whichever member is logged in (as the order fixtures are). */
+const ANY_MEMBER = '*';
+
+/** Two unpaid orders, so that a payment can be tried at once. */
+export const PAY_SEED_ORDERS: DemoOrder[] = [
+  {
+    orderNo: 'H202612310101',
+    kind: 'hotel',
+    userId: ANY_MEMBER,
+    amount: 388,
+    paid: false,
+    createdAt: '2026-12-31 09:12:30',
+    detail: {
+      id: '1101',
+      hotel_id: '50066',
+      room_id: '3306',
+      hotelName: '如家精选酒店(南京新街口店)',
+      room_name: '商务大床房',
+      start_time: '2027-01-05',
+      end_time: '2027-01-06',
+      status: '1',
+      money: '388',
+      arrive_time: '2027-01-05 18:00',
+      name: '张伟',
+      telephone: '13800138000',
+      persons: [{ name: '张伟' }],
+      everyday_prices: [{ hotel_id: '50066', room_id: 3306, date: '2027-01-05', sell_price: 388 }],
+      balance: '0',
+      coupon: '0',
+      couponCoin: 0,
+    },
+  },
+  {
+    orderNo: 'K202612310102',
+    kind: 'coupon',
+    userId: ANY_MEMBER,
+    amount: 86.5,
+    paid: false,
+    createdAt: '2026-12-31 09:40:05',
+    detail: { product_name: '云南小粒咖啡豆 500g', name: '张伟', telephone: '13800138000' },
+  },
+];
+
+function seed(): void {
+  slice('paySeeded', () => {
+    for (const o of PAY_SEED_ORDERS) if (!getOrder(o.orderNo)) addOrder(structuredClone(o));
+    return true;
+  });
+}
+
+const LOGIN_FIRST = () => refuse('请先登录', '401');
+const NOT_FOUND = () => refuse('订单不存在', '500');
+
+/** The member's own order of one kind, or undefined. */
+function ownOrder(orderNo: string | null, kind: DemoOrderKind, userId: string): DemoOrder | undefined {
+  seed();
+  if (!orderNo) return undefined;
+  const o = getOrder(orderNo);
+  if (!o || o.kind !== kind) return undefined;
+  return o.userId === userId || o.userId === ANY_MEMBER ? o : undefined;
+}
+
+const SUBJECTS: Record<DemoOrderKind, string> = {
+  hotel: '酒店预订',
+  car: '汽车租赁',
+  shop: '积分商城订单',
+  coupon: '消费金商城订单',
+  flight: '机票订单',
+  proxy: '代理加盟费',
+  sub: '酒店订阅',
+  recharge: '企业充值',
+};
+
+/** An app-payment order string as Alipay's gateway would sign it (the signature is a dummy). */
+export function demoOrderString(o: DemoOrder): string {
+  const biz = JSON.stringify({
+    out_trade_no: o.orderNo,
+    total_amount: o.amount.toFixed(2),
+    subject: SUBJECTS[o.kind],
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  return new URLSearchParams({
+    app_id: '2021000000000000',
+    biz_content: biz,
+    charset: 'utf-8',
+    format: 'JSON',
+    method: 'alipay.trade.app.pay',
+    notify_url: 'https://api.demo.lvt/pay/ali/notify',
+    sign_type: 'RSA2',
+    timestamp: '2026-12-31 10:00:00',
+    version: '1.0',
+    sign: 'DEMO_SIGNATURE',
+  }).toString();
+}
+
+/** The order number an order string carries. */
+function orderNoOf(orderString: string | null): string | undefined {
+  if (!orderString) return undefined;
+  try {
+    const biz = new URLSearchParams(orderString).get('biz_content');
+    const parsed: unknown = biz ? JSON.parse(biz) : undefined;
+    const no = (parsed as { out_trade_no?: unknown } | undefined)?.out_trade_no;
+    return typeof no === 'string' ? no : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Path word of the Alipay request -> order kind. */
+const ALI_PATHS: [string, DemoOrderKind][] = [
+  ['hotelOrder', 'hotel'],
+  ['productOrder', 'shop'],
+  ['couponProductOrder', 'coupon'],
+  ['carOrder', 'car'],
+  ['subscribeOrder', 'sub'],
+  ['proxyOrder', 'proxy'],
+];
+
+/** Status-query kind -> order kind. */
+const QUERY_KINDS: [string, DemoOrderKind][] = [
+  ['meituan', 'hotel'],
+  ['product', 'shop'],
+  ['coupon', 'coupon'],
+  ['car', 'car'],
+];
+
+/** Path word of the WeChat payment page -> order kind. */
+const WX_PAGES: Record<string, DemoOrderKind> = {
+  hotelOrder: 'hotel',
+  productOrder: 'shop',
+  couponProductOrder: 'coupon',
+  carOrder: 'car',
+};
+
+const html = (body: string) =>
+  HttpResponse.html(
+    `<!doctype html><html><head><meta charset="utf-8"><title>微信支付</title>${body}</head><body></body></html>`,
+  ) as unknown as Response;
+
+/** The prepay id the demo hands to "WeChat" for an order. */
+const prepayIdOf = (orderNo: string) => `wx_demo_${orderNo}`;
+
+export const handlers = [
+  ...ALI_PATHS.map(([word, kind]) =>
+    root(`pay/ali/${word}`, ({ params, userId }) => {
+      if (!userId) return LOGIN_FIRST();
+      const o = ownOrder(params.get('orderNo'), kind, userId);
+      if (!o) return NOT_FOUND();
+      if (o.paid) return refuse('订单已支付，请勿重复支付');
+      return ok(demoOrderString(o));
+    }),
+  ),
+
+  // The demo cashier's stand-in for Alipay's server notice.
+  root('pay/ali/demoNotify', ({ params }) => {
+    seed();
+    const no = orderNoOf(params.get('orderString'));
+    if (!no || !markPaid(no)) return NOT_FOUND();
+    return ok();
+  }),
+
+  // The WeChat payment page: url = <root>/wapwx/api/<pathWord>?orderNo=<no>, then debug=1.
+  root('wx/index', ({ params }) => {
+    seed();
+    let inner: URL | undefined;
+    try {
+      inner = new URL(params.get('url') ?? '');
+    } catch {
+      inner = undefined;
+    }
+    const word = inner?.pathname.match(/^\/wapwx\/api\/([A-Za-z]+)$/)?.[1];
+    const kind = word !== undefined ? WX_PAGES[word] : undefined;
+    const orderNo = inner?.searchParams.get('orderNo') ?? '';
+    const o = kind !== undefined ? getOrder(orderNo) : undefined;
+    if (!o || o.kind !== kind) return html('<p>订单不存在</p>');
+    if (o.paid) return html('<p>订单已支付</p>');
+    const target = `weixin://wap/pay?prepayid=${prepayIdOf(o.orderNo)}&package=2214653240&noncestr=demo&sign=DEMO`;
+    return html(`<meta http-equiv="refresh" content="0;url=${target.replace(/&/g, '&amp;')}">`);
+  }),
+
+  // The demo WeChat screen's stand-in for WeChat's server notice.
+  root('wx/demoNotify', ({ params }) => {
+    seed();
+    const id = params.get('prepayid') ?? '';
+    const no = id.startsWith('wx_demo_') ? id.slice('wx_demo_'.length) : '';
+    if (!no || !markPaid(no)) return NOT_FOUND();
+    return ok();
+  }),
+
+  ...QUERY_KINDS.map(([word, kind]) =>
+    api(`${word}/getOrder`, ({ params, userId }) => {
+      if (!userId) return LOGIN_FIRST();
+      const o = ownOrder(params.get('orderNo'), kind, userId);
+      if (!o) return NOT_FOUND();
+      return ok({ isPay: o.paid ? 1 : 0 });
+    }),
+  ),
+];

@@ -1,0 +1,215 @@
+/**
+ * Alipay SDK adapter.
+ *
+ * The client hands an order string to the SDK's pay operation and reads back the result map,
+ * whose `resultStatus` is "9000" when the payment went through. The order string is the
+ * backend's and is passed on unchanged.
+ *
+ * There is no Alipay SDK in a web page. In the demo (and in tests) the SDK is stood in for by a
+ * cashier sheet: "确认付款" answers "9000" and, the way Alipay's server notice would, tells the
+ * demo backend that the order is paid; "取消" answers "6001"; two more choices answer "8000"
+ * (still processing) and "4000" (failed). A production web build answers "4000" at once.
+ */
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { API_ROOT } from '../config';
+
+/** The SDK's result map; only `resultStatus` is relied on. */
+export type AlipayResult = Record<string, unknown>;
+
+export interface AlipayPayOptions {
+  /** Always "production" in this client. */
+  env: 'production' | 'sandbox';
+}
+
+export interface AlipaySdk {
+  pay(orderString: string, options: AlipayPayOptions): Promise<AlipayResult>;
+}
+
+const DEMO = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
+
+/** Result texts of the SDK's own cashier. */
+export const ALIPAY_STATUS = {
+  paid: '9000',
+  processing: '8000',
+  failed: '4000',
+  duplicate: '5000',
+  cancelled: '6001',
+} as const;
+
+// ---------- demo cashier ----------
+
+/** What the cashier sheet shows of an order string (the SDK may read it; the client never does). */
+export function describeOrderString(orderString: string): { amount?: string; subject?: string } {
+  try {
+    const params = new URLSearchParams(orderString);
+    const biz = params.get('biz_content');
+    if (!biz) return {};
+    const parsed: unknown = JSON.parse(biz);
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    const o = parsed as Record<string, unknown>;
+    return {
+      amount: typeof o.total_amount === 'string' ? o.total_amount : undefined,
+      subject: typeof o.subject === 'string' ? o.subject : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
+
+/** The paid notice the provider's server would send; in the demo a request the demo backend turns into "paid". */
+async function sendDemoPaidNotice(orderString: string): Promise<void> {
+  try {
+    await fetch(`${API_ROOT}pay/ali/demoNotify?${new URLSearchParams({ orderString })}`, {
+      cache: 'no-store',
+    });
+  } catch {
+    // The cashier's answer does not depend on the notice.
+  }
+}
+
+let cashierOpen = false;
+
+const sheetStyle = {
+  mask: {
+    position: 'fixed',
+    inset: 0,
+    background: 'rgba(0,0,0,0.45)',
+    zIndex: 3000,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    background: '#fff',
+    borderRadius: '12px 12px 0 0',
+    padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
+    fontSize: 15,
+    color: '#333',
+  },
+  head: { textAlign: 'center', fontSize: 16, fontWeight: 600, marginBottom: 4 },
+  hint: { textAlign: 'center', fontSize: 12, color: '#999', marginBottom: 12 },
+  amount: { textAlign: 'center', fontSize: 30, fontWeight: 600, margin: '8px 0 4px' },
+  subject: { textAlign: 'center', fontSize: 13, color: '#666', marginBottom: 16 },
+  primary: {
+    display: 'block',
+    width: '100%',
+    height: 44,
+    border: 0,
+    borderRadius: 22,
+    background: '#1677ff',
+    color: '#fff',
+    fontSize: 16,
+    marginBottom: 10,
+  },
+  row: { display: 'flex', gap: 10, marginBottom: 10 },
+  choice: {
+    flex: 1,
+    height: 38,
+    border: '1px solid #d9d9d9',
+    borderRadius: 19,
+    background: '#fff',
+    color: '#555',
+    fontSize: 13,
+  },
+  cancel: {
+    display: 'block',
+    width: '100%',
+    height: 40,
+    border: 0,
+    background: 'transparent',
+    color: '#888',
+    fontSize: 15,
+  },
+} as const;
+
+function DemoCashier(props: { orderString: string; onAnswer: (status: string) => void }) {
+  const { amount, subject } = describeOrderString(props.orderString);
+  const h = createElement;
+  return h(
+    'div',
+    { style: sheetStyle.mask, 'data-testid': 'alipay-cashier' },
+    h(
+      'div',
+      { style: sheetStyle.sheet, role: 'dialog', 'aria-label': '支付宝收银台' },
+      h('div', { style: sheetStyle.head }, '支付宝收银台'),
+      h('div', { style: sheetStyle.hint }, '演示环境，不会产生真实扣款'),
+      h('div', { style: sheetStyle.amount }, amount !== undefined ? `¥${amount}` : ''),
+      h('div', { style: sheetStyle.subject }, subject ?? ''),
+      h(
+        'button',
+        { type: 'button', style: sheetStyle.primary, onClick: () => props.onAnswer(ALIPAY_STATUS.paid) },
+        '确认付款',
+      ),
+      h(
+        'div',
+        { style: sheetStyle.row },
+        h(
+          'button',
+          {
+            type: 'button',
+            style: sheetStyle.choice,
+            onClick: () => props.onAnswer(ALIPAY_STATUS.processing),
+          },
+          '支付处理中（8000）',
+        ),
+        h(
+          'button',
+          { type: 'button', style: sheetStyle.choice, onClick: () => props.onAnswer(ALIPAY_STATUS.failed) },
+          '支付失败（4000）',
+        ),
+      ),
+      h(
+        'button',
+        { type: 'button', style: sheetStyle.cancel, onClick: () => props.onAnswer(ALIPAY_STATUS.cancelled) },
+        '取消',
+      ),
+    ),
+  );
+}
+
+/** The demo stand-in for the SDK: a cashier sheet above everything else. */
+export const demoAlipaySdk: AlipaySdk = {
+  pay(orderString) {
+    if (cashierOpen) return Promise.resolve({ resultStatus: ALIPAY_STATUS.duplicate, memo: '重复请求' });
+    cashierOpen = true;
+    return new Promise<AlipayResult>((resolve) => {
+      const host = document.createElement('div');
+      host.className = 'alipay-demo-cashier';
+      document.body.appendChild(host);
+      const root = createRoot(host);
+      let answered = false;
+      const onAnswer = async (status: string) => {
+        if (answered) return;
+        answered = true;
+        if (status === ALIPAY_STATUS.paid) await sendDemoPaidNotice(orderString);
+        root.unmount();
+        host.remove();
+        cashierOpen = false;
+        resolve({ resultStatus: status, memo: '', result: '' });
+      };
+      root.render(createElement(DemoCashier, { orderString, onAnswer }));
+    });
+  },
+};
+
+/** No SDK reachable from a web page outside the demo: the payment fails. */
+export const webAlipaySdk: AlipaySdk = {
+  pay: () => Promise.resolve({ resultStatus: ALIPAY_STATUS.failed, memo: '当前环境不支持支付宝支付' }),
+};
+
+let current: AlipaySdk = DEMO ? demoAlipaySdk : webAlipaySdk;
+
+/** The SDK the payment launchers call. */
+export function alipay(): AlipaySdk {
+  return current;
+}
+
+/** Replaces the SDK (tests); answers a function that puts the previous one back. */
+export function setAlipaySdk(sdk: AlipaySdk): () => void {
+  const before = current;
+  current = sdk;
+  return () => {
+    current = before;
+  };
+}
