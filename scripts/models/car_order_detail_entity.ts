@@ -1,0 +1,40 @@
+import { cls, envelope, family, rec, text, texts } from './_table';
+
+export default family(
+  'car_order_detail_entity',
+  [
+    cls('CarOrderDetailEntity', envelope('CarOrderDetailData')),
+    cls('CarOrderDetailData', rec('order', 'CarOrderDetailDataOrder')),
+    cls(
+      'CarOrderDetailDataOrder',
+      text(
+        'id',
+        'order_no',
+        'third_no',
+        'pay_way',
+        'user_id',
+        'pay_status',
+        'total_money',
+        'shop_id',
+        'car_id',
+        'start_time',
+        'end_time',
+        'price',
+        'score',
+        'day',
+        'name',
+        'telephone',
+        'card_num',
+        'status',
+        'base_money',
+        'address',
+        'base_money_status',
+        'old_score',
+        'create_time',
+      ),
+      texts('carCover'),
+      text('carName'),
+    ),
+  ],
+  ['imports', 'CarOrderDetailDataOrder'],
+);

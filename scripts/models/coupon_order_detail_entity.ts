@@ -1,0 +1,56 @@
+import { any, cls, envelope, family, int, list, rec, text } from './_table';
+
+export default family(
+  'coupon_order_detail_entity',
+  [
+    cls('CouponOrderDetailEntity', envelope('CouponOrderDetailData')),
+    cls(
+      'CouponOrderDetailData',
+      rec('order', 'CouponOrderDetailDataOrder'),
+      list('orderDetail', 'CouponOrderDetailDataOrderDetail'),
+    ),
+    cls(
+      'CouponOrderDetailDataOrder',
+      text(
+        'id',
+        'order_no',
+        'third_no',
+        'pay_way',
+        'user_id',
+        'money',
+        'coupon',
+        'old_coupon',
+        'address',
+        'telephone',
+        'name',
+        'pay_status',
+        'status',
+        'product_name',
+        'user_group_coupon_id',
+      ),
+      any('express_name', 'express_order_no'),
+      text('create_time'),
+      int('couponValue'),
+    ),
+    cls(
+      'CouponOrderDetailDataOrderDetail',
+      text(
+        'id',
+        'order_id',
+        'product_id',
+        'num',
+        'price',
+        'coupon',
+        'total_money',
+        'total_coupon',
+        'status',
+        'express_name',
+        'express_order_no',
+        'create_time',
+        'productName',
+        'productNorm',
+      ),
+    ),
+  ],
+  ['imports', 'CouponOrderDetailDataOrder'],
+);
