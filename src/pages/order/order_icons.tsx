@@ -176,3 +176,11 @@ export function LocationIcon(p: IconProps) {
     </SvgIcon>
   );
 }
+
+export function ArrowIcon(p: IconProps) {
+  return (
+    <SvgIcon {...p} name="arrow">
+      <path d="M4 12h15M14 7l5 5-5 5" />
+    </SvgIcon>
+  );
+}
