@@ -11,6 +11,8 @@ import {
 import { type JsonMap, plainJson } from '../generated/json/base/json_convert_content';
 import type { JsonObject } from '../utils/json';
 // <hand-written name="imports">
+import { parseDate } from '../utils/date';
+import { parseWhole } from '../utils/num';
 // </hand-written>
 
 export class CarOrderDetailEntity {
@@ -91,5 +93,25 @@ export class CarOrderDetailDataOrder {
   }
 
   // <hand-written name="CarOrderDetailDataOrder">
+  /**
+   * The points of the rental made up in money ("积分补够", 1 point = 1 yuan): the car's points per
+   * day times the days, minus the points used. Undefined unless that is positive, and then no row
+   * is shown. Absent or unreadable figures count as 0.
+   */
+  get scoreShortfall(): number | undefined {
+    const perDay = parseWhole(this.old_score) ?? 0;
+    const diff = perDay * (parseWhole(this.day) ?? 0) - (parseWhole(this.score) ?? 0);
+    return perDay !== 0 && diff > 0 ? diff : undefined;
+  }
+
+  /** The first rental day, or undefined when `start_time` cannot be read (then show its raw text). */
+  get startDate(): Date | undefined {
+    return parseDate(this.start_time);
+  }
+
+  /** The last rental day, or undefined when `end_time` cannot be read (then show its raw text). */
+  get endDate(): Date | undefined {
+    return parseDate(this.end_time);
+  }
   // </hand-written>
 }

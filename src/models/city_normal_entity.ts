@@ -22,5 +22,11 @@ export class CityNormalEntity {
   }
 
   // <hand-written name="CityNormalEntity">
+  /** Sets both fields and returns this record (the rental search page hands the car list a copy). */
+  setData(id: string, name: string): this {
+    this.id = id;
+    this.name = name;
+    return this;
+  }
   // </hand-written>
 }

@@ -12,8 +12,6 @@ import {
 } from '../generated/json/coupon_order_detail_entity.g';
 import { type JsonMap, plainJson } from '../generated/json/base/json_convert_content';
 import type { JsonObject, JsonValue } from '../utils/json';
-// <hand-written name="imports">
-// </hand-written>
 
 export class CouponOrderDetailEntity {
   code?: string;
@@ -86,9 +84,6 @@ export class CouponOrderDetailDataOrder {
   toJSON(): unknown {
     return plainJson(this.toJson());
   }
-
-  // <hand-written name="CouponOrderDetailDataOrder">
-  // </hand-written>
 }
 
 export class CouponOrderDetailDataOrderDetail {

@@ -29,6 +29,9 @@ import {
 import { type JsonMap, plainJson } from '../generated/json/base/json_convert_content';
 import type { JsonObject, JsonValue } from '../utils/json';
 // <hand-written name="imports">
+import { jsonConvert } from '../generated/json/base/json_convert_content';
+import { parseReal, toCents } from '../utils/num';
+import type { HotelDetailLTDataRoomTypes } from './hotel_detail_l_t_entity';
 // </hand-written>
 
 export class HotelDetailEntity {
@@ -116,6 +119,33 @@ export class HotelDetailDataHotel {
   }
 
   // <hand-written name="HotelDetailDataHotel">
+  /**
+   * Fills this record from what a hotel list row, a search card or a feed card knows (address,
+   * distance in metres as text, master hotel id, picture address, name, target id) and returns it,
+   * so the detail screen has something to show while the detail loads. The distance goes through
+   * the integer conversion ("850" gives 850, "1.5" gives 1, an empty text leaves it absent).
+   */
+  setData(
+    address?: string,
+    distance?: string,
+    masterHotelId?: string,
+    image?: string,
+    name?: string,
+    targetId?: string,
+  ): this {
+    const description = new HotelDetailDataHotelDescription();
+    description.text = '';
+    const picture = new HotelDetailDataHotelPicture();
+    picture.uRL = image ?? '';
+    this.master_hotel_id = masterHotelId;
+    this.name = name;
+    this.picture = [picture];
+    this.address = address;
+    this.distance = jsonConvert.convert('int', distance, 'HotelDetailDataHotel.distance');
+    this.description = [description];
+    this.target_id = targetId;
+    return this;
+  }
   // </hand-written>
 }
 
@@ -211,6 +241,42 @@ export class HotelDetailDataRoomTypes {
   }
 
   // <hand-written name="HotelDetailDataRoomTypes">
+  /**
+   * The room type the detail screen lists for one room type of the rate answer, or undefined when
+   * none of its rate plans has a night priced. `isAvailable` is true when a plan has rooms left.
+   */
+  static fromRates(rates: HotelDetailLTDataRoomTypes): HotelDetailDataRoomTypes | undefined {
+    const rooms: HotelDetailDataRoomTypesRooms[] = [];
+    for (const plan of rates.rooms ?? []) {
+      const nights = plan.prices ?? [];
+      if (nights.length === 0) continue;
+      let left = 99;
+      let cents: number | undefined = 0;
+      for (const night of nights) {
+        // An absent or unreadable count is no room; a negative count is no room either.
+        const count = jsonConvert.convert('int', night.Count ?? '0', 'HotelDetailLTDataRoomTypesRoomsPrices.Count');
+        left = Math.min(left, Math.max(0, count ?? 0));
+        const price = parseReal(night.Price ?? '0');
+        cents = price === undefined || cents === undefined ? undefined : cents + toCents(price);
+      }
+      const room = new HotelDetailDataRoomTypesRooms();
+      room.room_id = plan.RatePlanId;
+      room.name = plan.RatePlanName;
+      room.goods_status = left;
+      room.des = `剩余${left}间`;
+      // Mean of the nights in whole yuan, halves away from zero; absent when a price is unreadable.
+      if (cents !== undefined) room.averagePrice = Math.sign(cents) * Math.round(Math.abs(cents) / (nights.length * 100)) || 0;
+      rooms.push(room);
+    }
+    if (rooms.length === 0) return undefined;
+    const type = new HotelDetailDataRoomTypes();
+    type.room_name = rates.room_name;
+    type.room_id = rates.room_id;
+    type.images = rates.images;
+    type.rooms = rooms;
+    type.isAvailable = rooms.some((r) => r.isBookable);
+    return type;
+  }
   // </hand-written>
 }
 
@@ -239,6 +305,10 @@ export class HotelDetailDataRoomTypesRooms {
   }
 
   // <hand-written name="HotelDetailDataRoomTypesRooms">
+  /** Whether this rate plan can be booked: it has at least one room left for the whole stay. */
+  get isBookable(): boolean {
+    return this.goods_status !== undefined && this.goods_status > 0;
+  }
   // </hand-written>
 }
 
@@ -312,4 +382,13 @@ export class HotelDetailDataRoomTypesRoomsPrice {
 }
 
 // <hand-written name="module">
+/** The detail screen's room list from the rate answer's room types, in their order. */
+export function roomTypesFromRates(roomTypes: HotelDetailLTDataRoomTypes[] | undefined): HotelDetailDataRoomTypes[] {
+  const out: HotelDetailDataRoomTypes[] = [];
+  for (const rates of roomTypes ?? []) {
+    const type = HotelDetailDataRoomTypes.fromRates(rates);
+    if (type !== undefined) out.push(type);
+  }
+  return out;
+}
 // </hand-written>

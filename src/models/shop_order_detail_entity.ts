@@ -13,6 +13,7 @@ import {
 import { type JsonMap, plainJson } from '../generated/json/base/json_convert_content';
 import type { JsonObject, JsonValue } from '../utils/json';
 // <hand-written name="imports">
+import { parseWhole } from '../utils/num';
 // </hand-written>
 
 export class ShopOrderDetailEntity {
@@ -88,6 +89,16 @@ export class ShopOrderDetailDataOrder {
   }
 
   // <hand-written name="ShopOrderDetailDataOrder">
+  /**
+   * The points of the order made up in money ("积分补购", 1 point = 1 yuan): the points the goods
+   * required minus the points paid. Undefined unless that is positive, and then no row is shown.
+   * Absent or unreadable figures count as 0.
+   */
+  get scoreShortfall(): number | undefined {
+    const required = parseWhole(this.old_score) ?? 0;
+    const diff = required - (parseWhole(this.score) ?? 0);
+    return required !== 0 && diff > 0 ? diff : undefined;
+  }
   // </hand-written>
 }
 

@@ -11,6 +11,7 @@ import {
 import { type JsonMap, plainJson } from '../generated/json/base/json_convert_content';
 import type { JsonObject } from '../utils/json';
 // <hand-written name="imports">
+import { encodeJson } from '../utils/json';
 // </hand-written>
 
 export class UserSubEntity {
@@ -74,5 +75,9 @@ export class UserSubDataHotels {
   }
 
   // <hand-written name="UserSubDataHotels">
+  /** The record's JSON text. */
+  toString(): string {
+    return encodeJson($UserSubDataHotelsToJson(this));
+  }
   // </hand-written>
 }
