@@ -1,0 +1,386 @@
+/**
+ * The catalogue of backend operations: one static operation per endpoint. Each names its path,
+ * builds its query (keys in the order the backend expects) or takes the map its caller built, and
+ * answers what `HttpClient.get` answers: the decoded envelope, or nothing after a failure that the
+ * client has already shown.
+ */
+import { type ApiAnswer, HttpClient, type QueryParams, type QueryValue } from './http_client';
+
+type Answer = Promise<ApiAnswer | undefined>;
+/** A query map built by the calling screen, sent unchanged. */
+export type CallerMap = QueryParams;
+/** A moment: a `Date`, milliseconds since the epoch, or anything whose value is those milliseconds. */
+export type Moment = Date | number | { valueOf(): number };
+
+/** Order kinds whose WeChat payment status can be asked. */
+export type PaymentKind = 'car' | 'coupon' | 'meituan' | 'product';
+
+const DAY_SECONDS = 86_400;
+
+function seconds(m: Moment): number {
+  return Math.trunc(m.valueOf() / 1000);
+}
+
+export class ApiService {
+  private static get _http(): HttpClient {
+    return HttpClient.instance;
+  }
+
+  private static _get(path: string, params?: QueryParams): Answer {
+    return ApiService._http.get(path, { params: params ?? {} });
+  }
+
+  // ---------- member and account ----------
+
+  static login(a: { telephone: string; password: string }): Answer {
+    return ApiService._get('user/login', { telephone: a.telephone, password: a.password, type: '1' });
+  }
+
+  static register(a: { telephone: string; password: string; code: string }): Answer {
+    return ApiService._get('user/regist', { telephone: a.telephone, password: a.password, code: a.code });
+  }
+
+  /** `type`: "1" for registration, "2" for a password reset. */
+  static sendVerifyCode(a: { telephone: string; type: string }): Answer {
+    return ApiService._get('user/sendMail', { telephone: a.telephone, type: a.type });
+  }
+
+  static changePassword(a: { telephone: string; code: string; password: string }): Answer {
+    return ApiService._get('user/editPass', { telephone: a.telephone, code: a.code, password: a.password });
+  }
+
+  static getUserInfo(): Answer {
+    return ApiService._get('user/getUser');
+  }
+
+  static deleteUser(): Answer {
+    return ApiService._get('user/deleteUser');
+  }
+
+  static checkAppVersion(curVersion: string): Answer {
+    return ApiService._get('user/checkAppVersion', { curVersion });
+  }
+
+  static getUserNotice(): Answer {
+    return ApiService._get('user/notice', {});
+  }
+
+  static getSystemNotice(): Answer {
+    return ApiService._get('user/systemNotice', { zw: 'zw' });
+  }
+
+  static readNotice(id: string): Answer {
+    return ApiService._get('user/readNotice', { id });
+  }
+
+  static getMoneyLog(): Answer {
+    return ApiService._get('user/moneyLog', {});
+  }
+
+  static getScoreLog(): Answer {
+    return ApiService._get('user/scoreLog');
+  }
+
+  /** `money`: the amount as the decimal text of a real. */
+  static withdraw(money: string): Answer {
+    return ApiService._get('user/withdraw', { money });
+  }
+
+  static bindAlipay(a: { account: string; realName: string; no: string }): Answer {
+    return ApiService._get('user/bindAliPay', { account: a.account, realName: a.realName, no: a.no });
+  }
+
+  static companyRecharge(params: CallerMap): Answer {
+    return ApiService._get('user/companyRecharge', params);
+  }
+
+  static getContacts(): Answer {
+    return ApiService._get('user/contacts');
+  }
+
+  static addContact(params: CallerMap): Answer {
+    return ApiService._get('user/addContacts', params);
+  }
+
+  static editContact(params: CallerMap): Answer {
+    return ApiService._get('user/editContacts', params);
+  }
+
+  static getInvoiceList(): Answer {
+    return ApiService._get('user/invoice');
+  }
+
+  static addInvoice(params: CallerMap): Answer {
+    return ApiService._get('user/addInvoice', params);
+  }
+
+  static editInvoice(params: CallerMap): Answer {
+    return ApiService._get('user/editInvoice', params);
+  }
+
+  static deleteInvoice(id: string): Answer {
+    return ApiService._get('user/deleteInvoice', { id });
+  }
+
+  static getInvoiceOrderList(): Answer {
+    return ApiService._get('User/invoiceOrder');
+  }
+
+  static sendInvoice(params: CallerMap): Answer {
+    return ApiService._get('User/sendInvoice', params);
+  }
+
+  // ---------- points mall and delivery addresses ----------
+
+  static getShopHome(): Answer {
+    return ApiService._get('product/home');
+  }
+
+  static getShopCategory(): Answer {
+    return ApiService._get('product/getcategoryType');
+  }
+
+  static getProductListByCategory(a: { categoryTypeId: string; page: number }): Answer {
+    return ApiService._get('product/productListByCategory', {
+      categoryTypeId: a.categoryTypeId,
+      page: a.page,
+    });
+  }
+
+  static getProductDetail(productId: string): Answer {
+    return ApiService._get('product/getProduct', { productId });
+  }
+
+  static searchProducts(name: string): Answer {
+    return ApiService._get('product/search', { name });
+  }
+
+  static buyProduct(params: CallerMap): Answer {
+    return ApiService._get('product/buy', params);
+  }
+
+  static buyFreeProduct(params: CallerMap): Answer {
+    return ApiService._get('product/buyFreeProduct', params);
+  }
+
+  static getProductOrderList(status: string): Answer {
+    return ApiService._get('product/orderList', { status });
+  }
+
+  static getShopOrderDetail(orderNo: string): Answer {
+    return ApiService._get('product/orderDetail', { orderNo });
+  }
+
+  static getAddressList(): Answer {
+    return ApiService._get('product/addressList');
+  }
+
+  static addAddress(params: CallerMap): Answer {
+    return ApiService._get('product/addAddress', params);
+  }
+
+  static editAddress(params: CallerMap): Answer {
+    return ApiService._get('product/editAddress', params);
+  }
+
+  static deleteAddress(id: string): Answer {
+    return ApiService._get('product/deleteAddress', { id });
+  }
+
+  // ---------- consumption-credit mall ----------
+
+  static getCouponHome(page: number): Answer {
+    return ApiService._get('coupon/home', { page });
+  }
+
+  static searchCouponProducts(name: string): Answer {
+    return ApiService._get('coupon/search', { name });
+  }
+
+  static buyCouponProduct(params: CallerMap): Answer {
+    return ApiService._get('coupon/buy', params);
+  }
+
+  static buyFreeCouponProduct(params: CallerMap): Answer {
+    return ApiService._get('coupon/buyFreeProduct', params);
+  }
+
+  // ---------- car rental ----------
+
+  /** An absent city id goes out as the bare key. */
+  static getCarList(a: { page: number; cityId?: string }): Answer {
+    return ApiService._get('car/carList', { page: a.page, cityId: a.cityId });
+  }
+
+  /** `start` defaults to now, `end` to now + 86,400 s; both go out as whole seconds since the epoch. */
+  static getCarDetail(a: { carId: string; shopId: string; start?: Moment; end?: Moment }): Answer {
+    const now = Date.now();
+    const start = seconds(a.start ?? now);
+    const end = a.end !== undefined ? seconds(a.end) : seconds(now) + DAY_SECONDS;
+    return ApiService._get('car/carDetail', { carId: a.carId, shopId: a.shopId, start, end });
+  }
+
+  static createCarOrder(params: CallerMap): Answer {
+    return ApiService._get('car/createOrder', params);
+  }
+
+  static getCarOrderList(status: string): Answer {
+    return ApiService._get('car/getOrderList', { status });
+  }
+
+  static getCarOrderDetail(orderId: string): Answer {
+    return ApiService._get('car/orderDetail', { orderId });
+  }
+
+  // ---------- hotels ----------
+
+  static searchHotels(a: {
+    minPrice: string;
+    maxPrice: string;
+    name: string;
+    lat: string;
+    lng: string;
+    cityId: string;
+    page: string;
+    orderBy: string;
+    desc: string;
+    stars: string;
+  }): Answer {
+    return ApiService._get('meituan/search', {
+      countryId: '1',
+      minPrice: a.minPrice,
+      maxPrice: a.maxPrice,
+      name: a.name,
+      lat: a.lat,
+      lng: a.lng,
+      cityId: a.cityId,
+      page: a.page,
+      orderBy: a.orderBy,
+      desc: a.desc,
+      stars: a.stars,
+    });
+  }
+
+  static getLongTengHotelDetail(params: CallerMap): Answer {
+    return ApiService._get('newHotel/hotelDetail', params);
+  }
+
+  /** `start` and `end` are day texts, `roomCount` decimal text. */
+  static checkLongTengAvailability(a: {
+    hotelId: string;
+    roomId: string;
+    ratePlanId: string;
+    start: string;
+    end: string;
+    roomCount: string;
+  }): Answer {
+    return ApiService._get('newHotel/avail', {
+      hotelId: a.hotelId,
+      roomId: a.roomId,
+      ratePlanId: a.ratePlanId,
+      start: a.start,
+      end: a.end,
+      roomCount: a.roomCount,
+    });
+  }
+
+  static createLongTengOrder(params: CallerMap): Answer {
+    return ApiService._get('newHotel/newCreateOrder', params);
+  }
+
+  static buyLongTengOrder(orderNo: string): Answer {
+    return ApiService._get('newHotel/buy', { orderNo });
+  }
+
+  static getHotelOrderList(status: string): Answer {
+    return ApiService._get('hotel/hotelOrder', { status });
+  }
+
+  static getHotelOrderDetail(orderId: string): Answer {
+    return ApiService._get('hotel/orderDetail', { orderId });
+  }
+
+  static getUserSubscribe(): Answer {
+    return ApiService._get('subscribe/userSubscribe');
+  }
+
+  static getSubscribeHotelDetail(a: { masterHotelId: string; type: QueryValue }): Answer {
+    return ApiService._get('subscribe/hotelDetail', { masterHotelId: a.masterHotelId, type: a.type });
+  }
+
+  static subscribeHotel(a: { masterHotelId: string; type: QueryValue }): Answer {
+    return ApiService._get('subscribe/subscribeHotel', { masterHotelId: a.masterHotelId, type: a.type });
+  }
+
+  // ---------- flights ----------
+
+  static getFlightOrderList(status: string): Answer {
+    return ApiService._get('flight/orderList', { status });
+  }
+
+  // ---------- agent programme ----------
+
+  static getProxyHome(): Answer {
+    return ApiService._get('proxy/home');
+  }
+
+  static getProxyStatus(): Answer {
+    return ApiService._get('proxy/proxyStatus');
+  }
+
+  static createProxyOrder(): Answer {
+    return ApiService._get('proxy/createOrder');
+  }
+
+  static getProxyOrderList(): Answer {
+    return ApiService._get('proxy/orderList');
+  }
+
+  static getProxyUserList(): Answer {
+    return ApiService._get('proxy/userList');
+  }
+
+  static getProxyMoneyLog(): Answer {
+    return ApiService._get('proxy/moneyLog');
+  }
+
+  /** `money`: the amount as the decimal text of a real. */
+  static proxyWithdraw(money: string): Answer {
+    return ApiService._get('proxy/withdraw', { money });
+  }
+
+  // ---------- Alipay order strings (site root) ----------
+
+  static alipayHotelOrder(orderNo: string): Answer {
+    return ApiService._get('pay/ali/hotelOrder', { orderNo });
+  }
+
+  static alipaySubscribeOrder(orderNo: string): Answer {
+    return ApiService._get('pay/ali/subscribeOrder', { orderNo });
+  }
+
+  static alipayProductOrder(orderNo: string): Answer {
+    return ApiService._get('pay/ali/productOrder', { orderNo });
+  }
+
+  static alipayCouponOrder(orderNo: string): Answer {
+    return ApiService._get('pay/ali/couponProductOrder', { orderNo });
+  }
+
+  /** The order number travels in the (encoded) query, first, as "?orderNo=" would put it. */
+  static alipayProxyOrder(orderNo: string): Answer {
+    return ApiService._get('pay/ali/proxyOrder', { orderNo });
+  }
+
+  // ---------- home feed and payment status ----------
+
+  /** An absent coordinate goes out as the bare key. */
+  static getHomeIndex(a: { lat?: string; lng?: string }): Answer {
+    return ApiService._get('home/index', { lat: a.lat, lng: a.lng });
+  }
+
+  /** The WeChat payment status of an order: "<kind>/getOrder" with `orderNo`. */
+  static checkPaymentOrder(a: { kind: PaymentKind; orderNo: string }): Answer {
+    return ApiService._get(`${encodeURIComponent(a.kind)}/getOrder`, { orderNo: a.orderNo });
+  }
+}

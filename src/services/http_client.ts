@@ -1,0 +1,223 @@
+/**
+ * The one HTTP client of the app. Every backend operation is a GET with query parameters; every
+ * answer is a JSON envelope (`code`, `msg`, `data`, `time`). The client turns a relative path into
+ * an address, decorates each request with `debug` and the stored member id, checks the envelope and
+ * reports every failure as an error notice. Callers get the decoded envelope or nothing; they never
+ * see an exception, a status or a transport error.
+ */
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { API_ROOT } from '../config';
+import { decodeJson, isJsonObject, type JsonObject, realToText } from '../utils/json';
+import { K } from '../utils/k';
+import { StorageService } from './storage_service';
+
+/** One query value: texts as they are, whole numbers in decimal, absent values as a bare key. */
+export type QueryValue = string | number | bigint | boolean | null | undefined;
+/** Query parameters in the order they are sent. */
+export type QueryParams = Readonly<Record<string, QueryValue>> | ReadonlyMap<string, QueryValue>;
+
+/** The decoded answer envelope. */
+export type ApiAnswer = JsonObject;
+
+/**
+ * What a request came to: a success envelope, a refusal by `code` (the envelope is handed over as
+ * well), or a failure of the transport, the status or the decoding.
+ */
+export type HttpResult =
+  { kind: 'ok'; data: ApiAnswer } | { kind: 'refused'; data: ApiAnswer } | { kind: 'failed' };
+
+export interface GetOptions {
+  params?: QueryParams;
+}
+
+export const NETWORK_FAILED = '网络连接失败了哟';
+export const DECODE_FAILED = '数据解析失败';
+export const REQUEST_REFUSED = '请求失败';
+
+/** Connect and receive time-out of every request. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** Sends a real number in its decimal form with at least one digit after the point (`150.0`). */
+export function queryReal(v: number): string {
+  return realToText(v);
+}
+
+function valueText(v: Exclude<QueryValue, null | undefined>): string {
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realToText(v);
+  return String(v);
+}
+
+/** Percent-encodes a query component; a space becomes "+". Only letters, digits and "-._~" stay. */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The query text of the parameters, keys in their order; an absent value gives the bare key. */
+export function encodeQuery(params: QueryParams): string {
+  const pairs: string[] = [];
+  const entries = params instanceof Map ? params.entries() : Object.entries(params);
+  for (const [k, v] of entries as Iterable<[string, QueryValue]>) {
+    const key = encodeQueryComponent(k);
+    pairs.push(v === undefined || v === null ? key : `${key}=${encodeQueryComponent(valueText(v))}`);
+  }
+  return pairs.join('&');
+}
+
+function toMap(params: QueryParams | undefined): Map<string, QueryValue> {
+  if (params === undefined) return new Map();
+  if (params instanceof Map) return new Map(params);
+  return new Map(Object.entries(params));
+}
+
+const apiOrigin = (() => {
+  try {
+    return new URL(API_ROOT).origin;
+  } catch {
+    return '';
+  }
+})();
+
+/** Whether an address belongs to the API site root's origin (only those carry the member id). */
+export function isApiAddress(url: string): boolean {
+  try {
+    return apiOrigin !== '' && new URL(url).origin === apiOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/** Text form of the envelope's `code`, or undefined when it is absent. */
+function codeText(code: unknown): string | undefined {
+  if (code === undefined || code === null) return undefined;
+  if (typeof code === 'string') return code;
+  // A decoded integer is a bigint; a number is a real, whose text keeps its fraction ("200.0").
+  if (typeof code === 'number') return realToText(code);
+  if (typeof code === 'bigint' || typeof code === 'boolean') return String(code);
+  return '[object]';
+}
+
+class DecodeFailure extends Error {}
+
+export class HttpClient {
+  private static _instance: HttpClient | undefined;
+
+  /** The single client, created on first use. */
+  static get instance(): HttpClient {
+    HttpClient._instance ??= new HttpClient();
+    return HttpClient._instance;
+  }
+
+  private readonly _transport: AxiosInstance;
+
+  private constructor() {
+    this._transport = this._createTransport();
+  }
+
+  /** The decoded envelope of a successful answer, or nothing after a failure already shown to the member. */
+  static get(path: string, options?: GetOptions): Promise<ApiAnswer | undefined> {
+    return HttpClient.instance.get(path, options);
+  }
+
+  /** Like `get`, but tells a refusal by `code` apart from a failure of the transport, status or decoding. */
+  static getResult(path: string, options?: GetOptions): Promise<HttpResult> {
+    return HttpClient.instance.getResult(path, options);
+  }
+
+  async get(path: string, options?: GetOptions): Promise<ApiAnswer | undefined> {
+    const r = await this.getResult(path, options);
+    return r.kind === 'ok' ? r.data : undefined;
+  }
+
+  async getResult(path: string, options?: GetOptions): Promise<HttpResult> {
+    const controller = new AbortController();
+    // Bounds the whole wait, whichever stage stalls; the transport's own time-out backs it up.
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      const url = this._buildUrl(path);
+      const response = await this._transport.get<string | undefined>(url, {
+        params: toMap(options?.params),
+        signal: controller.signal,
+      });
+      return this._handleResponse(response);
+    } catch {
+      K.showError(NETWORK_FAILED);
+      return { kind: 'failed' };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Address of an endpoint path: absolute addresses unchanged, payment paths at the site root, the rest under "api/". */
+  _buildUrl(path: string): string {
+    if (path.includes('http')) return path;
+    if (path.includes('pay/ali') || path.includes('pay/wx')) return `${API_ROOT}${path}`;
+    return `${API_ROOT}api/${path}`;
+  }
+
+  /** The envelope check. */
+  _handleResponse(response: AxiosResponse<string | undefined>): HttpResult {
+    const body = response.data;
+    const hasBody =
+      typeof body === 'string' && (body !== '' || response.headers?.['content-type'] !== undefined);
+    if (response.status !== 200 || !hasBody) {
+      K.showError(NETWORK_FAILED);
+      return { kind: 'failed' };
+    }
+    try {
+      const decoded = decodeJson(body);
+      if (!isJsonObject(decoded)) throw new DecodeFailure();
+      const code = codeText(decoded.code);
+      if (code !== undefined && code !== '200') {
+        const msg = decoded.msg;
+        if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new DecodeFailure();
+        K.showError(typeof msg === 'string' ? msg : REQUEST_REFUSED);
+        return { kind: 'refused', data: decoded };
+      }
+      return { kind: 'ok', data: decoded };
+    } catch {
+      K.showError(DECODE_FAILED);
+      return { kind: 'failed' };
+    }
+  }
+
+  _createTransport(): AxiosInstance {
+    const transport = axios.create({
+      baseURL: API_ROOT,
+      method: 'get',
+      adapter: 'fetch',
+      timeout: REQUEST_TIMEOUT_MS,
+      responseType: 'text',
+      // The body stays raw text: only the app's own reader decodes it.
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryParams) },
+      maxRedirects: 5,
+    });
+    transport.interceptors.request.use(
+      (config) => decorate(config),
+      (error: unknown) => Promise.reject(error),
+    );
+    transport.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => Promise.reject(error),
+    );
+    return transport;
+  }
+}
+
+/**
+ * The request decoration: a copy of the caller's parameters, then `debug`=1, then the stored
+ * member id when there is one and the address belongs to the API site.
+ */
+function decorate(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const query = toMap(config.params as QueryParams | undefined);
+  query.set('debug', '1');
+  const userId = StorageService.instance.getString('userId');
+  if (userId !== '' && isApiAddress(axios.getUri({ baseURL: config.baseURL, url: config.url }))) {
+    query.set('userId', userId);
+  }
+  config.params = query;
+  return config;
+}

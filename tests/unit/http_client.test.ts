@@ -1,0 +1,147 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoControl } from '../../demo/control';
+import { api, jsonText, root } from '../../demo/core';
+import { demoServer } from '../../demo/node';
+import { API_ROOT } from '../../src/config';
+import { HttpClient } from '../../src/services/http_client';
+import { StorageService } from '../../src/services/storage_service';
+import { K } from '../../src/utils/k';
+
+const store = StorageService.instance;
+let shown: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await store.init();
+  shown = vi.spyOn(K, 'showError').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('address rule', () => {
+  it.each([
+    ['user/getUser', `${API_ROOT}api/user/getUser`],
+    ['pay/ali/hotelOrder', `${API_ROOT}pay/ali/hotelOrder`],
+    ['x/pay/wx/page', `${API_ROOT}x/pay/wx/page`],
+    ['https://other.example/a?b=1', 'https://other.example/a?b=1'],
+    ['User/invoiceOrder', `${API_ROOT}api/User/invoiceOrder`],
+  ])('%s -> %s', (path, url) => {
+    expect(HttpClient.instance._buildUrl(path)).toBe(url);
+  });
+});
+
+describe('request decoration and query encoding', () => {
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['logged out', '', undefined, 'api/user/getUser?debug=1'],
+    ['logged in', '7', undefined, 'api/user/getUser?debug=1&userId=7'],
+    ['empty id is not sent', '', { page: 2 }, 'api/user/getUser?page=2&debug=1'],
+    ['caller keys first, in order', '7', { b: 'x', a: 2 }, 'api/user/getUser?b=x&a=2&debug=1&userId=7'],
+    [
+      'space as +, reserved escaped',
+      '',
+      { name: '如家 酒店&a=b+c' },
+      `api/user/getUser?name=${encodeURIComponent('如家')}+${encodeURIComponent('酒店')}%26a%3Db%2Bc&debug=1`,
+    ],
+    [
+      'absent value is a bare key',
+      '',
+      { cityId: undefined, page: 1n },
+      'api/user/getUser?cityId&page=1&debug=1',
+    ],
+    [
+      'real keeps its point through queryReal',
+      '',
+      { money: '150.0', rate: 0.5 },
+      'api/user/getUser?money=150.0&rate=0.5&debug=1',
+    ],
+  ])('%s', async (_name, userId, params, sent) => {
+    if (userId !== '') await store.setString('userId', userId);
+    demoServer.use(api('user/getUser', () => jsonText('{"code":"200"}')));
+    const copy = params ? { ...params } : undefined;
+    await HttpClient.get('user/getUser', { params: params as never });
+    expect(demoControl.urls()).toEqual([sent]);
+    expect(params).toEqual(copy);
+  });
+
+  it('continues a query the path already carries with "&"', async () => {
+    await store.setString('userId', '7');
+    demoServer.use(root('pay/ali/proxyOrder', () => jsonText('{"code":"200"}')));
+    await HttpClient.get('pay/ali/proxyOrder?orderNo=A1');
+    expect(demoControl.urls()).toEqual(['pay/ali/proxyOrder?orderNo=A1&debug=1&userId=7']);
+  });
+
+  it('sends the member id only to the API site', async () => {
+    await store.setString('userId', '7');
+    let seen = '';
+    demoServer.use(
+      http.get('https://elsewhere.example/echo', ({ request }) => {
+        seen = new URL(request.url).search;
+        return HttpResponse.text('{"code":"200"}', { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    expect(await HttpClient.get('https://elsewhere.example/echo', { params: { a: '1' } })).toBeDefined();
+    expect(seen).toBe('?a=1&debug=1');
+  });
+});
+
+describe('envelope outcomes', () => {
+  const body =
+    (text: string, status = 200) =>
+    () =>
+      jsonText(text, status);
+  it.each<[string, () => Response, string | undefined, 'ok' | 'refused' | 'failed']>([
+    ['code "200"', body('{"code":"200","data":{"a":1}}'), undefined, 'ok'],
+    ['code 200 as a number', body('{"code":200}'), undefined, 'ok'],
+    ['no code at all', body('{"data":[]}'), undefined, 'ok'],
+    ['refusal with msg', body('{"code":"401","msg":"请先登录"}'), '请先登录', 'refused'],
+    ['refusal without msg', body('{"code":"500"}'), '请求失败', 'refused'],
+    ['refusal with a msg that is no text', body('{"code":"500","msg":5}'), '数据解析失败', 'failed'],
+    ['empty body', body(''), '数据解析失败', 'failed'],
+    ['JSON array', body('[1]'), '数据解析失败', 'failed'],
+    ['JSON null', body('null'), '数据解析失败', 'failed'],
+    ['not JSON', body('<html>'), '数据解析失败', 'failed'],
+    ['status 500 with a msg', body('{"code":"500","msg":"内部错误"}', 500), '网络连接失败了哟', 'failed'],
+    ['status 302', body('{"code":"200"}', 302), '网络连接失败了哟', 'failed'],
+    [
+      'no body',
+      () => new HttpResponse(null, { status: 200 }) as unknown as Response,
+      '网络连接失败了哟',
+      'failed',
+    ],
+    ['transport failure', () => HttpResponse.error() as unknown as Response, '网络连接失败了哟', 'failed'],
+  ])('%s', async (_name, answer, notice, kind) => {
+    demoServer.use(api('user/getUser', answer));
+    const result = await HttpClient.getResult('user/getUser');
+    expect(result.kind).toBe(kind);
+    if (notice === undefined) expect(shown).not.toHaveBeenCalled();
+    else expect(shown).toHaveBeenCalledExactlyOnceWith(notice);
+    const plain = await HttpClient.get('user/getUser');
+    expect(plain === undefined).toBe(kind !== 'ok');
+  });
+
+  it('hands over the whole envelope with integers and reals kept apart', async () => {
+    demoServer.use(api('user/getUser', body('{"code":"200","msg":"ok","data":{"n":2,"r":2.0},"time":"t"}')));
+    expect(await HttpClient.get('user/getUser')).toEqual({
+      code: '200',
+      msg: 'ok',
+      data: { n: 2n, r: 2 },
+      time: 't',
+    });
+  });
+
+  it('gives up after 20 seconds without an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demoServer.use(api('user/getUser', () => new Promise<Response>(() => {})));
+    let result: unknown = 'pending';
+    void HttpClient.get('user/getUser').then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(19_900);
+    expect(result).toBe('pending');
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(result).toBeUndefined());
+    expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
+  });
+});
