@@ -2,8 +2,8 @@
  * The demo's standing orders: hotel stays, flights, car rentals and points-mall purchases of every
  * status, seeded into the shared order state (demo/orders.ts) the first time an order answer is built.
  *
- * Fixture orders belong to every member (`FIXTURE_OWNER`); orders that the booking and checkout
- * flows add belong to their buyer. The demo's "today" is DEMO_TODAY (2026-12-31): some stays lie
+ * Fixture orders belong to the seeded demo member (`FIXTURE_OWNER`); orders that the booking and
+ * checkout flows add belong to their buyer. The demo's "today" is DEMO_TODAY (2026-12-31): some stays lie
  * before it, some after.
  *
  * What the order answers read from an order's `detail` (keys as the backend writes them):
@@ -20,10 +20,11 @@
  * state always follows `paid`, so an order paid through the demo cashier shows as paid.
  */
 import { slice } from './core';
+import { DEMO_MEMBER_ID } from './handlers/member';
 import { addOrder, type DemoOrder } from './orders';
 
-/** Owner of the fixture orders: shown to whichever member is logged in. */
-export const FIXTURE_OWNER = '*';
+/** Owner of the fixture orders: the seeded demo member. */
+export const FIXTURE_OWNER = String(DEMO_MEMBER_ID);
 
 const IMG = 'https://img.demo.lvt/demo/orders';
 

@@ -7,7 +7,7 @@
  */
 import { parseDate } from '../../src/utils/date';
 import { api, ok, refuse } from '../core';
-import { FIXTURE_OWNER, seedOrderFixtures } from '../order_fixtures';
+import { seedOrderFixtures } from '../order_fixtures';
 import { type DemoOrder, type DemoOrderKind, listOrders } from '../orders';
 
 type Row = Record<string, unknown>;
@@ -25,7 +25,7 @@ function isPast(t: string | undefined): boolean {
 function ordersOf(userId: string, kind: DemoOrderKind): DemoOrder[] {
   seedOrderFixtures();
   return listOrders({ kind })
-    .filter((o) => o.userId === userId || o.userId === FIXTURE_OWNER)
+    .filter((o) => o.userId === userId)
     .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
 }
 

@@ -1,5 +1,256 @@
+import { createElement } from 'react';
+import { CarOrderEntity } from '../models/car_order_entity';
+import { FlightOrderEntity } from '../models/flight_order_entity';
+import { HotelOrderData, HotelOrderEntity } from '../models/hotel_order_entity';
+import {
+  ORDER_CANCELLED,
+  ORDER_COMPLETED,
+  ORDER_KIND_CAR,
+  ORDER_KIND_FLIGHT,
+  ORDER_KIND_HOTEL,
+  ORDER_KIND_MALL,
+  ORDER_TO_USE,
+  ORDER_UNPAID,
+  OrderListEntity,
+} from '../models/order_list_entity';
+import { ProductOrderEntity } from '../models/product_order_entity';
+import { navigator } from '../routes/navigator';
+import { ApiService } from '../services/api_service';
+import { StorageService } from '../services/storage_service';
+import { parseDate } from '../utils/date';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../utils/json';
+import { K } from '../utils/k';
 import { ChangeNotifier } from './change_notifier';
 
+const s = (v: string | undefined): string => v ?? '';
+
+/** The first 16 characters of a creation time (date, hours and minutes); "" when absent. */
+function minuteOf(createTime: string | undefined): string {
+  return s(createTime).slice(0, 16);
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The member's orders over the four businesses (hotel, flight, car, points mall) for the selected
+ * tab, merged into one list of `OrderListEntity` rows, newest first.
+ *
+ * Loads may overlap (a tab change, a pull-to-refresh and a login notification can each start one);
+ * every load takes a sequence number and only the newest one may change the state.
+ */
 export class OrderListProvider extends ChangeNotifier {
-  // filled in by the orders work
+  /** The selected tab: 0 "全部", 1 "待使用", 2 "已完成". */
+  currentIndex = 0;
+  orders: OrderListEntity[] = [];
+  isLoading = false;
+  hasError = false;
+  errorMessage = '';
+
+  private _loadSeq = 0;
+
+  async init(): Promise<void> {
+    this.currentIndex = 0;
+    await this.loadData();
+  }
+
+  async refresh(): Promise<void> {
+    await this.loadData();
+  }
+
+  changeIndex(index: number): void {
+    if (index < 0 || index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.notifyListeners();
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const seq = ++this._loadSeq;
+    const userId = StorageService.instance.getString('userId');
+    if (userId === '') {
+      // Nobody is signed in: the rows of the last member must not stay behind.
+      this.orders = [];
+      this._setError('请先登录');
+      return;
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    this._setError(undefined);
+    try {
+      const status = this.currentIndex === 0 ? '0' : String(this.currentIndex + 1);
+      const [hotel, flight, car, product] = await Promise.all([
+        ApiService.getHotelOrderList(status),
+        ApiService.getFlightOrderList(status),
+        ApiService.getCarOrderList(status),
+        ApiService.getProductOrderList(status),
+      ]);
+      if (seq !== this._loadSeq) return;
+      const rows: OrderListEntity[] = [];
+      if (hotel) rows.push(...this.hotelResult(hotel));
+      if (flight) rows.push(...this.flightResult(flight));
+      if (car) rows.push(...this.carResult(car));
+      if (product) rows.push(...this.productResult(product));
+      this.orders = sortNewestFirst(rows);
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (e) {
+      if (seq !== this._loadSeq) return;
+      this._setError(`加载失败：${describe(e)}`);
+    }
+  }
+
+  hotelResult(map: JsonObject): OrderListEntity[] {
+    const list = HotelOrderEntity.fromJson(map).data ?? [];
+    return list.map((o) =>
+      new OrderListEntity({
+        json: encodeJson(o),
+        type: ORDER_KIND_HOTEL,
+        title: s(o.hotelName),
+        period: `${K.dateFormat(s(o.start_time), 1)}-${K.dateFormat(s(o.end_time), 1)}`,
+        subtitle: s(o.room_name),
+        price: s(o.money),
+        time: minuteOf(o.create_time),
+      }).setStatus(
+        o.status === '1'
+          ? ORDER_UNPAID
+          : o.status === '2'
+            ? K.isOver(o.end_time)
+              ? ORDER_COMPLETED
+              : ORDER_TO_USE
+            : ORDER_CANCELLED,
+      ),
+    );
+  }
+
+  flightResult(map: JsonObject): OrderListEntity[] {
+    const list = FlightOrderEntity.fromJson(map).data ?? [];
+    return list.map((o) =>
+      new OrderListEntity({
+        json: encodeJson(o),
+        type: ORDER_KIND_FLIGHT,
+        title: `${s(o.from_city_name)}-${s(o.to_city_name)}`,
+        period: K.dateFormat(s(o.departure_time), 3),
+        subtitle: `${s(o.flightname)}${s(o.flightno)}`,
+        price: s(o.pay_money),
+        time: minuteOf(o.create_time),
+      }).setStatus(
+        o.pay_status === '0'
+          ? ORDER_UNPAID
+          : o.pay_status === '1'
+            ? K.isOver(o.departure_time)
+              ? ORDER_COMPLETED
+              : ORDER_TO_USE
+            : ORDER_CANCELLED,
+      ),
+    );
+  }
+
+  carResult(map: JsonObject): OrderListEntity[] {
+    const list = CarOrderEntity.fromJson(map).data?.orders ?? [];
+    return list.map((o) =>
+      new OrderListEntity({
+        json: encodeJson(o),
+        type: ORDER_KIND_CAR,
+        title: s(o.carName),
+        period: `${K.dateFormat(s(o.start_time), 1)} - ${K.dateFormat(s(o.end_time), 1)}`,
+        subtitle: `${s(o.seat)}座/${s(o.gear)}`,
+        price: `¥${s(o.total_money)}+${s(o.score)}积分`,
+        time: minuteOf(o.create_time),
+      }).setStatus(o.pay_status === '2' ? (o.status === '3' ? ORDER_COMPLETED : ORDER_TO_USE) : ORDER_UNPAID),
+    );
+  }
+
+  productResult(map: JsonObject): OrderListEntity[] {
+    const list = ProductOrderEntity.fromJson(map).data?.order ?? [];
+    return list.map((o) =>
+      new OrderListEntity({
+        json: encodeJson(o),
+        type: ORDER_KIND_MALL,
+        title: s(o.product_name),
+        period: '积分商城',
+        subtitle: `订单号:${s(o.order_no)}`,
+        price: `¥${s(o.money)}+${s(o.score)}积分`,
+        time: minuteOf(o.create_time),
+      }).setStatus(o.pay_status === '2' ? ORDER_COMPLETED : ORDER_UNPAID),
+    );
+  }
+
+  /** Records a failure, or clears it when given nothing. */
+  _setError(message: string | undefined): void {
+    this.hasError = message !== undefined;
+    this.errorMessage = message ?? '';
+    if (message !== undefined) this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  // ---------- navigation from the list screen ----------
+
+  /** Opens the row's order detail. */
+  async toDetail(row: OrderListEntity): Promise<void> {
+    switch (row.type) {
+      case ORDER_KIND_HOTEL: {
+        const decoded = safeDecode(row.json);
+        const order = HotelOrderData.fromJson(isJsonObject(decoded) ? decoded : {});
+        const { HotelOrderDetail } = await import('../pages/order/hotel_order_detail');
+        await K.toPage(createElement(HotelOrderDetail, { order }));
+        return;
+      }
+      case ORDER_KIND_FLIGHT:
+        K.toast('机票订单详情功能开发中');
+        return;
+      case ORDER_KIND_CAR: {
+        const { CarOrderDetail } = await import('../pages/order/car_order_detail');
+        await K.toPage(createElement(CarOrderDetail, { json: row.json }));
+        return;
+      }
+      case ORDER_KIND_MALL: {
+        const { ShopOrderDetail } = await import('../pages/order/shop_order_detail');
+        await K.toPage(createElement(ShopOrderDetail, { json: row.json }));
+        return;
+      }
+      default:
+        K.toast('未知订单类型');
+    }
+  }
+
+  /** Opens the login screen; a successful login reloads the list. */
+  async toLogin(): Promise<void> {
+    const { LoginPage } = await import('../pages/auth/login_page');
+    void navigator.push(
+      () =>
+        createElement(LoginPage, {
+          onLoginSuccess: () => {
+            void this.refresh();
+          },
+        }),
+      { name: '/login' },
+    );
+  }
+
+  /** Opens the invoice list. */
+  async toInvoice(): Promise<void> {
+    const { invoiceListPage } = await import('../pages/order/invoice_entry');
+    void navigator.push(invoiceListPage, { name: '/invoice-list' });
+  }
+}
+
+function safeDecode(text: string): unknown {
+  try {
+    return decodeJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Rows by creation time, newest first; rows of the same minute keep their merge order. */
+function sortNewestFirst(rows: OrderListEntity[]): OrderListEntity[] {
+  const keyed = rows.map((row, at) => {
+    const t = parseDate(row.time);
+    if (t === undefined) throw new Error(`无法识别的下单时间 "${row.time}"`);
+    return { row, at, ms: t.getTime() };
+  });
+  keyed.sort((a, b) => b.ms - a.ms || a.at - b.at);
+  return keyed.map((k) => k.row);
 }

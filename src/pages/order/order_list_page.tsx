@@ -1,6 +1,266 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import type { OrderListEntity } from '../../models/order_list_entity';
+import { AuthProvider } from '../../providers/auth_provider';
+import { OrderListProvider } from '../../providers/order_list_provider';
+import { read, useWatch } from '../../providers/registry';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
 
-/** Shown until the screen itself lands. */
-export function OrderListPage() {
-  return <PlaceholderPage title={'我的订单'} />;
+const TABS = ['全部', '待使用', '已完成'] as const;
+const ACCENT = '#0086F6';
+
+export function _getOrderTypeColor(type: number): string {
+  switch (type) {
+    case 0:
+      return '#5B8DEF';
+    case 1:
+      return '#9B6EF3';
+    case 3:
+      return '#4ECDC4';
+    case 4:
+      return '#FF9F43';
+    default:
+      return '#0086F6';
+  }
 }
+
+function _getOrderTypeIcon(type: number, color: string): ReactNode {
+  const props = { size: 22, color };
+  switch (type) {
+    case 0:
+      return <BedIcon {...props} />;
+    case 1:
+      return <PlaneIcon {...props} />;
+    case 3:
+      return <TaxiIcon {...props} />;
+    case 4:
+      return <ShopIcon {...props} />;
+    default:
+      return <DocIcon {...props} />;
+  }
+}
+
+const STATUS_TAGS: Record<number, { color: string; filled: boolean }> = {
+  0: { color: '#E85D5D', filled: true },
+  1: { color: '#FF9500', filled: true },
+  2: { color: '#999999', filled: false },
+  3: { color: '#34C759', filled: false },
+};
+
+function _buildStatusTag(status: number, text: string): ReactNode {
+  const tag = STATUS_TAGS[status] ?? { color: '#DCA84F', filled: true };
+  return (
+    <span
+      data-testid="status-tag"
+      style={{
+        flex: 'none',
+        fontSize: 11,
+        lineHeight: '16px',
+        padding: '1px 7px',
+        borderRadius: 9,
+        border: `1px solid ${tag.color}`,
+        background: tag.filled ? tag.color : 'transparent',
+        color: tag.filled ? '#fff' : tag.color,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The value the list area is drawn from. */
+export class _OrderListState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly hasError: boolean,
+    readonly errorMessage: string,
+    readonly orders: readonly OrderListEntity[],
+  ) {}
+
+  static of(p: OrderListProvider): _OrderListState {
+    return new _OrderListState(p.isLoading, p.hasError, p.errorMessage, p.orders);
+  }
+
+  /** Equal when both flags, the message and the row count agree; the rows themselves are not compared. */
+  equals(o: _OrderListState): boolean {
+    return (
+      this.isLoading === o.isLoading &&
+      this.hasError === o.hasError &&
+      this.errorMessage === o.errorMessage &&
+      this.orders.length === o.orders.length
+    );
+  }
+}
+
+/** "我的订单": hotel, flight, car-rental and points-mall orders in one list, by tab. */
+export function OrderListPage() {
+  const provider = useWatch(OrderListProvider);
+
+  useEffect(() => {
+    const p = read(OrderListProvider);
+    void p.init();
+    const auth = read(AuthProvider);
+    const onAuth = () => {
+      void p.refresh();
+    };
+    auth.addListener(onAuth);
+    return () => auth.removeListener(onAuth);
+  }, []);
+
+  const state = _OrderListState.of(provider);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <CommonAppBar
+        title="我的订单"
+        showBack={false}
+        centerTitle={false}
+        actions={[
+          <button
+            key="invoice"
+            onClick={() => void provider.toInvoice()}
+            style={{ border: 0, background: 'none', fontSize: 15, color: '#333', padding: '0 16px' }}
+          >
+            开票
+          </button>,
+        ]}
+      />
+      <_TabBar index={provider.currentIndex} onTap={(i) => provider.changeIndex(i)} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {CommonStateWidget.stateWrapper({
+          child: <_OrderList provider={provider} orders={state.orders} />,
+          emptyText: '暂无订单',
+          errorText: state.errorMessage,
+          hasError: state.hasError,
+          isEmpty: state.orders.length === 0,
+          isLoading: state.isLoading,
+          onRetry: () => void provider.refresh(),
+          onLogin: () => void provider.toLogin(),
+        })}
+      </div>
+    </div>
+  );
+}
+
+function _TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', flex: 'none', background: '#EAF4FF' }}>
+      {TABS.map((label, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={label}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              height: 44,
+              border: 0,
+              borderRadius: selected ? '12px 12px 0 0' : 0,
+              background: selected ? '#F5F5F5' : '#EAF4FF',
+              color: selected ? ACCENT : '#888',
+              fontWeight: selected ? 700 : 400,
+              fontSize: 15,
+              transition: 'all 200ms ease',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function _OrderList({
+  provider,
+  orders,
+}: {
+  provider: OrderListProvider;
+  orders: readonly OrderListEntity[];
+}) {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }} data-testid="order-list">
+      <PullToRefresh onRefresh={() => provider.refresh()}>
+        <div style={{ padding: '10px 12px 24px' }}>
+          {orders.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows of different kinds may share an id
+            <_OrderItem key={`${row.type}-${i}`} row={row} onTap={() => void provider.toDetail(row)} />
+          ))}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void }) {
+  const color = _getOrderTypeColor(row.type);
+  const price = row.price.includes('积分') ? row.price : `¥${row.price}`;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="order-card"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        gap: 12,
+        marginBottom: 10,
+        padding: 14,
+        borderRadius: 12,
+        background: `linear-gradient(135deg, ${color}14 0%, #FFFFFF 38%)`,
+        backgroundColor: '#fff',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          width: 40,
+          height: 40,
+          borderRadius: 10,
+          background: `${color}1F`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {_getOrderTypeIcon(row.type, color)}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span data-testid="order-title" style={{ ...oneLine, flex: 1, fontSize: 16, fontWeight: 600 }}>
+            {row.title}
+          </span>
+          {_buildStatusTag(row.status, row.statusText)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color, fontSize: 13 }}>
+          <CalendarIcon size={14} color={color} />
+          <span data-testid="order-period">{row.period}</span>
+        </div>
+        <span data-testid="order-subtitle" style={{ ...oneLine, fontSize: 13, color: '#999' }}>
+          {row.subtitle}
+        </span>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span data-testid="order-time" style={{ fontSize: 12, color: '#999' }}>
+            {row.time}
+          </span>
+          <span data-testid="order-price" style={{ fontSize: 16, fontWeight: 600, color: '#E85D5D' }}>
+            {price}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: '#222',
+};

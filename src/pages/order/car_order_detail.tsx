@@ -1,0 +1,340 @@
+import { Swiper } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_order_detail_entity';
+import { HeadProvide } from '../../providers/head_provider';
+import { read, useWatch } from '../../providers/registry';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { w } from '../../utils/screen';
+import { CachedImage } from '../../widgets/cached_image';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { RuleDialog } from '../dialog/rule_dialog';
+import {
+  carRent,
+  carShortfall,
+  dateOrNow,
+  headerElevation,
+  headerOpacity,
+  weekdayName,
+} from './order_figures';
+import { ArrowIcon, HelpIcon } from './order_icons';
+import { rowId } from './shop_order_detail';
+
+/** The renter rows, as the car order form lays them out (`pla` is the form's placeholder). */
+export const carRenterRows = [
+  { label: '租车人姓名', icon: 'assets/images/s2000.png', pla: '请输入租车人真实姓名' },
+  { label: '手机号', icon: 'assets/images/s2001.png', pla: '请输入租车人真实手机号码' },
+  { label: '送车地址', icon: 'assets/images/s2002.png', pla: '请输入送车地址' },
+] as const;
+
+const SCORE_RULE_TITLE = '积分补够说明';
+const SCORE_RULE = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
+
+export interface CarOrderDetailProps {
+  /** The order row as JSON text; only its "id" is read. */
+  json: string;
+}
+
+/** One car-rental order: pictures, rental dates, renter and the cost details. */
+export function CarOrderDetail({ json }: CarOrderDetailProps) {
+  const head = useWatch(HeadProvide);
+  const [order, setOrder] = useState(() => new CarOrderDetailDataOrder());
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const _loadData = async () => {
+      const id = rowId(json);
+      if (id === '') return;
+      const answer = await ApiService.getCarOrderDetail(id);
+      if (!alive || !answer) return;
+      setOrder(CarOrderDetailEntity.fromJson(answer).data?.order ?? new CarOrderDetailDataOrder());
+    };
+    void _loadData();
+    return () => {
+      alive = false;
+    };
+  }, [json]);
+
+  useEffect(() => {
+    // After the first frame: start from a clear header, without a notification.
+    const frame = requestAnimationFrame(() => {
+      read(HeadProvide).carOrderDetailOpa = 0;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const h = read(HeadProvide);
+    const next = headerOpacity(el.scrollTop, h.carOrderDetailOpa);
+    if (next !== undefined) h.setCarOrderDetailOpa(next);
+  };
+
+  const elevation = headerElevation(head.carOrderDetailOpa);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#F5F5F5', overflow: 'hidden' }}>
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid="car-detail-scroll"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
+        {_swiper(order.carCover)}
+        {_info(order)}
+        {_person(order)}
+        {_total(order)}
+        <div style={{ height: w(100) }} />
+      </div>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+        data-testid="car-detail-bar"
+        data-elevation={elevation}
+      >
+        <CommonAppBar title={order.carName ?? ''} centerTitle={false} elevation={elevation} />
+      </div>
+    </div>
+  );
+}
+
+function _swiper(covers: string[] | undefined): ReactNode {
+  const slides = covers === undefined ? [''] : covers;
+  const moving = slides.length >= 2;
+  return (
+    <div style={{ width: '100%', aspectRatio: '1080 / 739', background: '#E9EDF2' }} data-testid="car-swiper">
+      {slides.length > 0 ? (
+        <Swiper
+          autoplay={moving}
+          autoplayInterval={3000}
+          loop={moving}
+          allowTouchMove={moving}
+          style={{ height: '100%', '--height': '100%' } as CSSProperties}
+          indicator={(total, current) =>
+            total > 1 ? (
+              <div style={{ position: 'absolute', right: 12, bottom: 12, display: 'flex', gap: 5 }}>
+                {Array.from({ length: total }, (_, i) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
+                    key={i}
+                    style={{
+                      width: i === current ? 14 : 6,
+                      height: 6,
+                      borderRadius: 3,
+                      background: i === current ? '#0086F6' : 'rgba(255, 255, 255, 0.8)',
+                      transition: 'width 0.3s ease',
+                    }}
+                  />
+                ))}
+              </div>
+            ) : null
+          }
+        >
+          {slides.map((src, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
+            <Swiper.Item key={i}>
+              <CachedImage image={src} width="100%" height="100%" />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : null}
+    </div>
+  );
+}
+
+/** A date box: "M月D日" and "周X"; today when the text cannot be read. */
+export function _dateBoxTexts(text: string | undefined, now: Date = new Date()): [string, string] {
+  const d = dateOrNow(text, now);
+  return [`${d.getMonth() + 1}月${d.getDate()}日`, `周${weekdayName(d)}`];
+}
+
+function _dateBox(text: string | undefined, testId: string): ReactNode {
+  const [day, week] = _dateBoxTexts(text);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+      data-testid={testId}
+    >
+      <span style={{ fontSize: 18, fontWeight: 600, color: '#fff' }}>{day}</span>
+      <span style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)' }}>{week}</span>
+    </div>
+  );
+}
+
+function _info(order: CarOrderDetailDataOrder): ReactNode {
+  return (
+    <div
+      style={{
+        margin: `${w(-40)}px 12px 0`,
+        position: 'relative',
+        borderRadius: 12,
+        background: 'linear-gradient(90deg, #0086F6, #3BA4FF)',
+        padding: '16px 20px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        boxShadow: '0 4px 12px rgba(0, 134, 246, 0.25)',
+      }}
+    >
+      {_dateBox(order.start_time, 'start-box')}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <span
+          data-testid="day-badge"
+          style={{
+            background: '#fff',
+            color: '#0086F6',
+            fontSize: 12,
+            fontWeight: 600,
+            borderRadius: 10,
+            padding: '2px 10px',
+          }}
+        >
+          {order.day ?? ''}天
+        </span>
+        <ArrowIcon size={22} color="#fff" />
+      </div>
+      {_dateBox(order.end_time, 'end-box')}
+    </div>
+  );
+}
+
+function _icon(): ReactNode {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 16,
+        width: 4,
+        height: 18,
+        borderRadius: '0 2px 2px 0',
+        background: '#0086F6',
+      }}
+    />
+  );
+}
+
+function _person(order: CarOrderDetailDataOrder): ReactNode {
+  const values = [order.name, order.telephone, order.address];
+  return (
+    <section style={card} aria-label="租车人">
+      {_icon()}
+      {carRenterRows.map((row, i) => (
+        <div
+          key={row.label}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '12px 0',
+            borderBottom: i < carRenterRows.length - 1 ? '1px solid #F0F0F0' : 'none',
+          }}
+        >
+          <CachedImage image={row.icon} width={20} height={20} />
+          <span style={{ fontSize: 14, color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+            {`${row.label}    ${values[i] ?? ''}`}
+          </span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function _lineView(key?: string): ReactNode {
+  return <div key={key} style={{ height: 1, background: '#F0F0F0' }} />;
+}
+
+function costRow(label: ReactNode, value: ReactNode, testId?: string): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '12px 0',
+        fontSize: 14,
+        color: '#333',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function _scoreTotalView(order: CarOrderDetailDataOrder): ReactNode {
+  return costRow('租车积分', `${order.score ?? ''}积分`, 'score-row');
+}
+
+function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
+  const shortfall = carShortfall(order.old_score, order.day, order.score);
+  if (shortfall === undefined) return null;
+  return (
+    <>
+      {costRow(
+        <>
+          积分补够
+          <button
+            aria-label={SCORE_RULE_TITLE}
+            onClick={_scoreDialog}
+            style={{ border: 0, background: 'none', padding: 2, display: 'flex', color: '#999' }}
+          >
+            <HelpIcon size={16} />
+          </button>
+        </>,
+        `¥${shortfall}`,
+        'shortfall-row',
+      )}
+      {_lineView()}
+    </>
+  );
+}
+
+function _scoreDialog(): void {
+  void navigator.showModal(
+    (close) => (
+      <RuleDialog title={SCORE_RULE_TITLE} rules={[SCORE_RULE]} height={520} onClose={() => close()} />
+    ),
+    { kind: 'dialog', dismissible: true },
+  );
+}
+
+function _total(order: CarOrderDetailDataOrder): ReactNode {
+  const deposit = order.base_money === '0' ? '免押' : `¥${order.base_money ?? ''}`;
+  const points = order.score === '0' ? '' : `+${order.score ?? '0'}积分`;
+  return (
+    <section style={card} aria-label="费用明细">
+      {_icon()}
+      <div style={{ fontSize: 15, fontWeight: 600, color: '#222', paddingBottom: 4 }}>费用明细</div>
+      {costRow('押金', deposit, 'deposit-row')}
+      {_lineView()}
+      {costRow(`租赁天数：${order.day ?? ''}天`, `¥${carRent(order.price, order.day)}`, 'rent-row')}
+      {_lineView()}
+      {_scoreTotalView(order)}
+      {_lineView()}
+      {_scoreView(order)}
+      {costRow(
+        <span style={{ fontWeight: 600 }}>合计</span>,
+        <span style={{ color: '#E85D5D', fontWeight: 700, fontSize: 16 }}>
+          ¥{order.total_money ?? ''}
+          {points}
+        </span>,
+        'total-row',
+      )}
+      <div style={{ fontSize: 12, color: '#999', paddingTop: 4 }}>
+        * 取车时，请携带租车人有效期身份证件和驾驶证原件
+      </div>
+    </section>
+  );
+}
+
+const card: CSSProperties = {
+  position: 'relative',
+  background: '#fff',
+  borderRadius: 12,
+  margin: '12px 12px 0',
+  padding: '12px 16px',
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+};

@@ -1,0 +1,189 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
+import { ApiService } from '../../services/api_service';
+import { decodeJson, isJsonObject } from '../../utils/json';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { mallTopUp, minuteText } from './order_figures';
+import { LocationIcon, WalletIcon } from './order_icons';
+
+const PILL_COLORS = ['#E74C3C', '#0086F6', '#666666'];
+
+/** Status text and code of a mall order's `pay_status`: 0 unpaid, 1 completed, 2 cancelled. */
+export function _statusOf(detail: ShopOrderDetailData): { text: string; code: number } {
+  const pay = detail.order?.pay_status;
+  if (pay === '1') return { text: '未支付', code: 0 };
+  if (pay === '2') return { text: '已完成', code: 1 };
+  return { text: '已取消', code: 2 };
+}
+
+/** The "id" of an order row's JSON text; "" when it has none. */
+export function rowId(json: string): string {
+  try {
+    const v = decodeJson(json);
+    if (!isJsonObject(v)) return '';
+    const id = v.id;
+    return typeof id === 'string' ? id : typeof id === 'bigint' || typeof id === 'number' ? String(id) : '';
+  } catch {
+    return '';
+  }
+}
+
+export interface ShopOrderDetailProps {
+  /** The order row as JSON text; only its "id" is read. */
+  json: string;
+}
+
+/** One points-mall order: number, time and state, address, goods, points top-up and the amount paid. */
+export function ShopOrderDetail({ json }: ShopOrderDetailProps) {
+  const [state, setState] = useState(() => ({
+    detail: new ShopOrderDetailData(),
+    statusText: '',
+    statusCode: 0,
+  }));
+
+  useEffect(() => {
+    let alive = true;
+    const id = rowId(json);
+    const _dataAction = async () => {
+      const answer = await ApiService.getShopOrderDetail(id);
+      if (!alive || !answer) return;
+      const detail = ShopOrderDetailEntity.fromJson(answer).data ?? new ShopOrderDetailData();
+      const status = _statusOf(detail);
+      setState({ detail, statusText: status.text, statusCode: status.code });
+    };
+    void _dataAction();
+    return () => {
+      alive = false;
+    };
+  }, [json]);
+
+  const { detail, statusText, statusCode } = state;
+  const order = detail.order;
+  const topUp = mallTopUp(order?.old_score, order?.score);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <CommonAppBar title="订单详情" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 16px' }}>
+        {_orderView(order?.order_no, order?.create_time, statusText, statusCode)}
+        <section style={card} aria-label="寄送地址">
+          {cardTitle('寄送地址', <LocationIcon size={18} color="#0086F6" />)}
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15, color: '#222' }}>
+            <span style={{ fontWeight: 600 }}>{order?.name ?? ''}</span>
+            <span>{order?.telephone ?? ''}</span>
+          </div>
+          <div style={{ marginTop: 8, fontSize: 13, color: '#666', lineHeight: 1.5 }}>
+            {order?.address ?? ''}
+          </div>
+        </section>
+        {(detail.orderDetail ?? []).length > 0 ? (
+          <section style={card} aria-label="商品">
+            {_itemView(detail)}
+          </section>
+        ) : null}
+        {topUp !== undefined ? (
+          <section style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }} data-testid="top-up">
+            <WalletIcon size={18} color="#FF9F43" />
+            <span style={{ fontSize: 14, color: '#333' }}>积分补购</span>
+            <span style={{ flex: 1 }} />
+            <span style={{ fontSize: 14, color: '#E74C3C' }}>+{topUp}元</span>
+          </section>
+        ) : null}
+      </div>
+      <div
+        data-testid="paid-bar"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+          background: '#fff',
+          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)',
+          fontSize: 14,
+          color: '#333',
+        }}
+      >
+        <span>实际付款：</span>
+        <span style={{ color: '#E74C3C', fontSize: 18, fontWeight: 700 }}>
+          ¥{order?.money ?? ''}+{order?.score ?? ''}
+        </span>
+        <span style={{ color: '#E74C3C' }}>积分</span>
+      </div>
+    </div>
+  );
+}
+
+function _orderView(orderNo: string | undefined, createTime: string | undefined, text: string, code: number) {
+  return (
+    <section style={card} aria-label="订单信息">
+      {cardTitle('订单信息')}
+      <div style={{ fontSize: 13, color: '#666', whiteSpace: 'pre' }}>{`订单编号    ${orderNo ?? ''}`}</div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
+        <span style={{ fontSize: 13, color: '#666', whiteSpace: 'pre', flex: 1 }}>
+          {`下单时间    ${minuteText(createTime)}`}
+        </span>
+        <span
+          data-testid="status-pill"
+          style={{
+            background: PILL_COLORS[code] ?? PILL_COLORS[0],
+            color: '#fff',
+            fontSize: 12,
+            borderRadius: 10,
+            minWidth: 20,
+            minHeight: 18,
+            padding: text ? '2px 10px' : 0,
+          }}
+        >
+          {text}
+        </span>
+      </div>
+    </section>
+  );
+}
+
+function _itemView(detail: ShopOrderDetailData): ReactNode {
+  return (detail.orderDetail ?? []).map((line, i) => (
+    <div
+      // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the answer's order
+      key={i}
+      data-testid="product-line"
+      style={{ padding: '10px 0', borderTop: i > 0 ? '1px solid #F0F0F0' : 'none' }}
+    >
+      <div style={{ fontSize: 15, color: '#222', fontWeight: 500 }}>{line.productName ?? ''}</div>
+      <div style={{ fontSize: 13, color: '#888', marginTop: 6 }}>
+        规格/数量：{line.productNorm ?? ''} * {line.num ?? ''}
+      </div>
+      <span
+        style={{
+          display: 'inline-block',
+          marginTop: 8,
+          padding: '2px 10px',
+          borderRadius: 10,
+          background: '#FFF1EC',
+          color: '#E74C3C',
+          fontSize: 13,
+        }}
+      >
+        ￥{line.total_money ?? ''}+{line.total_score ?? ''}积分
+      </span>
+    </div>
+  ));
+}
+
+function cardTitle(title: string, icon?: ReactNode) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
+      {icon ?? <span style={{ width: 4, height: 16, borderRadius: 2, background: '#0086F6' }} />}
+      <span style={{ fontSize: 15, fontWeight: 600, color: '#222' }}>{title}</span>
+    </div>
+  );
+}
+
+const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: '14px 16px',
+  marginBottom: 12,
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+};

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoControl } from '../../demo/control';
+import { OrderListProvider } from '../../src/providers/order_list_provider';
+
+const LISTS = [
+  'api/hotel/hotelOrder',
+  'api/flight/orderList',
+  'api/car/getOrderList',
+  'api/product/orderList',
+];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 31, 10, 0, 0));
+});
+afterEach(() => vi.useRealTimers());
+
+const listStatuses = () =>
+  demoControl
+    .requests()
+    .filter((r) => LISTS.includes(r.path))
+    .map((r) => `${r.path} ${new URLSearchParams(r.query).get('status')}`)
+    .sort();
+
+const signIn = () => localStorage.setItem('userId', '10001');
+
+describe('OrderListProvider against the demo backend', () => {
+  it.each([
+    [0, '0'],
+    [1, '2'],
+    [2, '3'],
+  ])('tab %i sends status %s to all four lists', async (tab, status) => {
+    signIn();
+    const p = new OrderListProvider();
+    p.currentIndex = tab;
+    await p.loadData();
+    expect(listStatuses()).toEqual(LISTS.map((l) => `${l} ${status}`).sort());
+    expect(p.hasError).toBe(false);
+    expect(p.isLoading).toBe(false);
+  });
+
+  it('merges the four kinds newest first, and each tab holds its own rows', async () => {
+    signIn();
+    const p = new OrderListProvider();
+    await p.init();
+    expect(new Set(p.orders.map((o) => o.type))).toEqual(new Set([0, 1, 3, 4]));
+    const times = p.orders.map((o) => o.time);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(p.orders[0].title).toBe('小米手环8 NFC版');
+
+    p.changeIndex(1);
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
+    expect(p.orders.length).toBeGreaterThan(0);
+    expect(p.orders.every((o) => o.statusText === '待使用')).toBe(true);
+
+    p.changeIndex(2);
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
+    expect(p.orders.length).toBeGreaterThan(0);
+    expect(p.orders.every((o) => o.statusText === '已完成')).toBe(true);
+  });
+
+  it('without a member id reports "请先登录" and sends nothing', async () => {
+    const p = new OrderListProvider();
+    await p.init();
+    expect(p.hasError).toBe(true);
+    expect(p.errorMessage).toBe('请先登录');
+    expect(p.isLoading).toBe(false);
+    expect(demoControl.requests()).toEqual([]);
+  });
+
+  it('a logout drops the last member’s rows', async () => {
+    signIn();
+    const p = new OrderListProvider();
+    await p.init();
+    expect(p.orders.length).toBeGreaterThan(0);
+    localStorage.removeItem('userId');
+    await p.refresh();
+    expect(p.errorMessage).toBe('请先登录');
+    expect(p.orders).toEqual([]);
+  });
+
+  it('one failing list leaves its kind out without an error state', async () => {
+    signIn();
+    demoControl.fail({ path: 'api/car/getOrderList', kind: 'http500' });
+    const p = new OrderListProvider();
+    await p.init();
+    expect(p.hasError).toBe(false);
+    expect(p.orders.length).toBeGreaterThan(0);
+    expect(p.orders.some((o) => o.type === 3)).toBe(false);
+    expect(new Set(p.orders.map((o) => o.type))).toEqual(new Set([0, 1, 4]));
+  });
+
+  it('drops the answer of a load that a newer one has overtaken', async () => {
+    signIn();
+    // The four requests of the first load (tab 0) answer late.
+    demoControl.fail({ path: 'api/*', kind: 'delay', ms: 300, times: 4 });
+    const p = new OrderListProvider();
+    const first = p.init();
+    await vi.waitFor(() => expect(demoControl.requests().length).toBe(4));
+    p.changeIndex(2);
+    await vi.waitFor(() => expect(demoControl.requests().length).toBe(8));
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
+    const completed = p.orders.map((o) => o.title);
+    await first;
+    // The late tab-0 answer changed nothing.
+    expect(p.currentIndex).toBe(2);
+    expect(p.orders.map((o) => o.title)).toEqual(completed);
+    expect(p.orders.every((o) => o.statusText === '已完成')).toBe(true);
+    expect(p.isLoading).toBe(false);
+  });
+
+  it('changeIndex with the current or a negative index does nothing', () => {
+    signIn();
+    const p = new OrderListProvider();
+    const seen = vi.fn();
+    p.addListener(seen);
+    p.changeIndex(0);
+    p.changeIndex(-1);
+    expect(seen).not.toHaveBeenCalled();
+    expect(demoControl.requests()).toEqual([]);
+  });
+
+  it('a creation time that cannot be read fails the load and keeps the previous rows', async () => {
+    signIn();
+    const p = new OrderListProvider();
+    await p.init();
+    const before = p.orders;
+    const rows = p.hotelResult({ code: '200', data: [{ id: '1', status: '1', create_time: '昨天' }] });
+    expect(rows[0].time).toBe('昨天');
+    const spy = vi.spyOn(p, 'hotelResult').mockReturnValue(rows);
+    await p.refresh();
+    spy.mockRestore();
+    expect(p.hasError).toBe(true);
+    expect(p.errorMessage).toMatch(/^加载失败：/);
+    expect(p.isLoading).toBe(false);
+    expect(p.orders).toBe(before);
+  });
+});
