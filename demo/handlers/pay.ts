@@ -6,10 +6,11 @@
  */
 import { HttpResponse } from 'msw';
 import { api, ok, refuse, root, slice } from '../core';
+import { FIXTURE_OWNER, seedOrderFixtures } from '../order_fixtures';
 import { addOrder, type DemoOrder, type DemoOrderKind, getOrder, markPaid } from '../orders';
 
-/** Orders with this owner are shown to whichever member is logged in (as the order fixtures are). */
-const ANY_MEMBER = '*';
+/** Orders with this owner can be paid by whichever member is logged in. */
+const ANY_MEMBER = FIXTURE_OWNER;
 
 /** Two unpaid orders, so that a payment can be tried at once. */
 export const PAY_SEED_ORDERS: DemoOrder[] = [
@@ -52,6 +53,7 @@ export const PAY_SEED_ORDERS: DemoOrder[] = [
 ];
 
 function seed(): void {
+  seedOrderFixtures();
   slice('paySeeded', () => {
     for (const o of PAY_SEED_ORDERS) if (!getOrder(o.orderNo)) addOrder(structuredClone(o));
     return true;

@@ -274,7 +274,9 @@ export function loadHiddenPage(url: string, options: HiddenPageOptions): HiddenP
     }
   };
 
-  void run()
+  // Starts after the caller has the handle in hand, so its events may already stop or close it.
+  void Promise.resolve()
+    .then(run)
     .catch(() => {})
     .finally(() => {
       if (!stopped) options.onSettled?.();
