@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetState } from '../demo/core';
 import { demoServer } from '../demo/node';
+import { clearMemoryCredentials } from '../src/platform/credential_store';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {
@@ -11,5 +12,6 @@ afterEach(() => {
   resetState();
   localStorage.clear();
   sessionStorage.clear();
+  clearMemoryCredentials();
 });
 afterAll(() => demoServer.close());

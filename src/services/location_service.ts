@@ -93,6 +93,7 @@ export class LocationService {
   private _initialized = false;
   /** The permission was refused and is not to be asked again. */
   private _permissionDenied = false;
+  private _settingUp: Promise<void> | undefined;
 
   constructor(private readonly _platform: LocationPlatform = locationPlatform) {}
 
@@ -105,13 +106,19 @@ export class LocationService {
   }
 
   /** Sets up the location client unless that already succeeded (a refused set-up is tried again next time). */
-  async init(): Promise<void> {
-    if (this._initialized) return;
-    try {
-      this._initialized = (await this._platform.setUp(SETUP_OPTIONS)) === true;
-    } catch {
-      this._initialized = false;
-    }
+  init(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    // Calls that overlap share one set-up.
+    this._settingUp ??= (async () => {
+      try {
+        this._initialized = (await this._platform.setUp(SETUP_OPTIONS)) === true;
+      } catch {
+        this._initialized = false;
+      } finally {
+        this._settingUp = undefined;
+      }
+    })();
+    return this._settingUp;
   }
 
   /** Whether the location permission is granted; a remembered refusal answers false without asking. */
