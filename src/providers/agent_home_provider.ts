@@ -1,5 +1,4 @@
 import { ChangeNotifier } from './change_notifier';
 
-export class AgentHomeProvider extends ChangeNotifier {
-  // no initial state of its own
-}
+/** Registered at the root with the other agent holders; it holds nothing and nothing reads it. */
+export class AgentHomeProvider extends ChangeNotifier {}

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from './change_notifier';
 
+/** The agent's earnings log. */
 export class AgentMoneyProvider extends ChangeNotifier {
-  total = '0.0';
+  /** Earnings entries (MoneyLog records) in answer order. */
+  moneyList: unknown[] = [];
+  totalIncome = '0.0';
   isLoading = false;
-  isError = false;
-  logList: unknown[] = [];
 }

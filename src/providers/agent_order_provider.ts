@@ -1,9 +1,10 @@
 import { ChangeNotifier } from './change_notifier';
 
+/** The agent's referral orders. */
 export class AgentOrderProvider extends ChangeNotifier {
-  count1 = 0;
-  count2 = 0;
-  isLoading = false;
-  isError = false;
+  /** Referral orders (OrderList records) in answer order. */
   orderList: unknown[] = [];
+  orderCount = 0;
+  todayCount = 0;
+  isLoading = false;
 }

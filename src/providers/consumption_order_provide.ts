@@ -1,6 +1,11 @@
 import { ChangeNotifier } from './change_notifier';
 
+/** The entries handed to the consumption-credit checkout (the handed-over objects themselves). */
 export class ConsumptionOrderProvide extends ChangeNotifier {
-  /** Entries handed to the consumption-credit checkout. */
-  list: Record<string, unknown>[] = [];
+  entries: Record<string, unknown>[] = [];
+
+  setData(list: Record<string, unknown>[]): void {
+    this.entries = list;
+    this.notifyListeners();
+  }
 }

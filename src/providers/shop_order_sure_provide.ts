@@ -1,6 +1,11 @@
 import { ChangeNotifier } from './change_notifier';
 
+/** The entries handed to the points-mall checkout (the handed-over objects themselves). */
 export class ShopOrderSureProvide extends ChangeNotifier {
-  /** Entries handed to the points-mall checkout. */
-  list: Record<string, unknown>[] = [];
+  entries: Record<string, unknown>[] = [];
+
+  setData(list: Record<string, unknown>[]): void {
+    this.entries = list;
+    this.notifyListeners();
+  }
 }

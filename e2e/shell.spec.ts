@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+
+type Nav = typeof import('../src/routes/navigator').navigator;
+
+test.describe('app shell', () => {
+  test.beforeEach(async ({ page }) => {
+    // The member agreed to the privacy terms before: no first-start dialog over the pages.
+    await page.addInitScript(() => localStorage.setItem('LVT_AGREE_FLG', 'true'));
+  });
+
+  test('an unknown location shows the not-found page, and its button goes home for good', async ({
+    page,
+  }) => {
+    await page.goto('./#/nope?x=1');
+    await expect(page.getByText('页面不存在: /nope', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await expect(page.getByText('页面不存在: /nope')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
+    // Nothing is left below the home screen: the history entry of the error page is gone too.
+    await expect.poll(() => page.evaluate(() => (history.state as { lvt?: number } | null)?.lvt)).toBe(0);
+    await page.goForward();
+    await expect(page.getByText('页面不存在: /nope')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
+  });
+
+  test('"/hotel/detail" without its hotel shows the missing-argument page', async ({ page }) => {
+    await page.goto('./#/hotel/detail');
+    await expect(page.getByRole('heading', { name: '错误' })).toBeVisible();
+    await expect(page.getByText('缺少酒店信息', { exact: true })).toBeVisible();
+  });
+
+  test('"/webview" without an address shows "缺少URL参数"', async ({ page }) => {
+    await page.goto('./#/webview');
+    await expect(page.getByRole('heading', { name: '错误' })).toBeVisible();
+    await expect(page.getByText('缺少URL参数', { exact: true })).toBeVisible();
+  });
+
+  test('a dark system colour scheme still shows the light theme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('./#/hotel/detail');
+    await expect(page.getByText('缺少酒店信息', { exact: true })).toBeVisible();
+    const colours = await page.evaluate(() => {
+      const page = document.querySelector('.lvt-page:not(.lvt-covered)') as HTMLElement;
+      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === '缺少酒店信息')!;
+      return {
+        app: getComputedStyle(document.querySelector('.lvt-app')!).backgroundColor,
+        page: getComputedStyle(page).backgroundColor,
+        text: getComputedStyle(text).color,
+        scheme: document.documentElement.getAttribute('data-prefers-color-scheme'),
+      };
+    });
+    expect(colours).toEqual({
+      app: 'rgb(255, 255, 255)',
+      page: 'rgb(255, 255, 255)',
+      text: 'rgb(51, 51, 51)',
+      scheme: 'light',
+    });
+  });
+
+  test('browser back closes an open dialog before the page beneath', async ({ page }) => {
+    await page.goto('./#/register');
+    await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+    await page.waitForFunction(() => '__lvtNavigator' in window);
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __lvtNavigator: Nav }).__lvtNavigator;
+      void nav.showModal(() => 'dialog-body');
+    });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveText('dialog-body');
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+    await expect(page).toHaveURL(/#\/register$/);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '注册' })).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/$/);
+  });
+});

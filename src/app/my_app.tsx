@@ -1,0 +1,40 @@
+/**
+ * The root view: registers the shared state holders, lays the app out against the 1080 x 1920
+ * design (see utils/screen.ts), and shows the router's stack, which starts at "/" (the home screen)
+ * with the location of the address hash above it when the app was opened with one.
+ */
+import { useEffect, useState } from 'react';
+import { AppRouter } from '../routes/app_router';
+import { NavigatorView, navigator } from '../routes/navigator';
+import { startScreenTracking, useScreen } from '../utils/screen';
+import { registerRootHolders } from './root_holders';
+import './my_app.css';
+
+/** The light theme in every system mode: the app has no dark theme. */
+function useLightTheme(): void {
+  useEffect(() => {
+    const html = document.documentElement;
+    html.setAttribute('data-prefers-color-scheme', 'light');
+    html.style.colorScheme = 'light';
+  }, []);
+}
+
+export function MyApp() {
+  registerRootHolders();
+  useState(() => {
+    AppRouter.install();
+    navigator.start(typeof window !== 'undefined' ? window.location.hash : '');
+    return true;
+  });
+  useEffect(() => {
+    startScreenTracking();
+    navigator.attachHistory(window);
+  }, []);
+  useLightTheme();
+  const screen = useScreen();
+  return (
+    <div className="lvt-app" style={{ width: screen.width }}>
+      <NavigatorView />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+
+/** What start-up shows in place of the splash when one of its waited steps failed. */
+export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        background: '#fff',
+        color: '#333',
+        padding: '0 32px',
+        textAlign: 'center',
+      }}
+    >
+      <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <circle cx="12" cy="12" r="9.25" fill="none" stroke="#f44336" strokeWidth="1.5" />
+        <path d="M12 7v6.2" stroke="#f44336" strokeWidth="1.6" strokeLinecap="round" />
+        <circle cx="12" cy="16.5" r="1" fill="#f44336" />
+      </svg>
+      <div style={{ fontSize: 17, fontWeight: 600 }}>启动失败</div>
+      <div style={{ fontSize: 14, color: '#888' }}>应用数据加载失败，请检查网络后重试</div>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={async () => {
+          setBusy(true);
+          try {
+            await onRetry();
+          } finally {
+            setBusy(false);
+          }
+        }}
+        style={{
+          minWidth: 120,
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          background: busy ? '#8cc6f7' : '#0086F6',
+          color: '#fff',
+          fontSize: 15,
+        }}
+      >
+        {busy ? '加载中...' : '重试'}
+      </button>
+    </div>
+  );
+}

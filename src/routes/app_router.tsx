@@ -1,0 +1,462 @@
+/**
+ * The route table: the 45 named locations of the app, how each one's query parameters and attached
+ * argument object become its screen's arguments, the page for a location that no route matches and
+ * the pages for a missing required argument.
+ *
+ * Screens are loaded per route (`React.lazy`), so the first screen does not pay for the others;
+ * only the home screen, which every start shows, is part of the first bundle.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import { lazy } from 'react';
+import { CityNormalEntity } from '../models/city_normal_entity';
+import { HomePage } from '../pages/home/home_page';
+import { numText, parseWhole } from '../utils/num';
+import { w } from '../utils/screen';
+import { CommonAppBar } from '../widgets/common_app_bar';
+import { navigator, type Query, queryValue } from './navigator';
+
+type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
+type Screen<C> = ComponentType<Props<C>>;
+
+type M = {
+  LoginPage: typeof import('../pages/auth/login_page').LoginPage;
+  RegisterPage: typeof import('../pages/auth/register_page').RegisterPage;
+  ForgotPasswordPage: typeof import('../pages/auth/forgot_password_page').ForgotPasswordPage;
+  HomePage: typeof import('../pages/home/home_page').HomePage;
+  SettingPage: typeof import('../pages/mine/setting_page').SettingPage;
+  HotelSearchPage: typeof import('../pages/hotel/hotel_search_page').HotelSearchPage;
+  HotelListPage: typeof import('../pages/hotel/hotel_list_page').HotelListPage;
+  HotelDetailPage: typeof import('../pages/hotel_detail/hotel_detail_page').HotelDetailPage;
+  OrderListPage: typeof import('../pages/order/order_list_page').OrderListPage;
+  CustomerServicePage: typeof import('../pages/home/customer_service_page').CustomerServicePage;
+  WalletPage: typeof import('../pages/my_page/wallet_page').WalletPage;
+  HotelBuyDetail: typeof import('../pages/sub/hotel_buy_detail').HotelBuyDetail;
+  ScoreLog: typeof import('../pages/score/score_log').ScoreLog;
+  ConsumptionShop: typeof import('../pages/coupon/consumption_shop').ConsumptionShop;
+  ConsumptionCart: typeof import('../pages/coupon/consumption_cart').ConsumptionCart;
+  ConsumptionOrder: typeof import('../pages/coupon/consumption_order').ConsumptionOrder;
+  ConsumptionSearch: typeof import('../pages/coupon/consumption_search').ConsumptionSearch;
+  ShopIndex: typeof import('../pages/shop/shop_index').ShopIndex;
+  ShopSearch: typeof import('../pages/shop/shop_search').ShopSearch;
+  ShopCart: typeof import('../pages/shop/shop_cart').ShopCart;
+  ShopCategory: typeof import('../pages/shop/shop_category').ShopCategory;
+  ShopProductList: typeof import('../pages/shop/shop_product_list').ShopProductList;
+  ShopProductDetail: typeof import('../pages/shop/shop_product_detail').ShopProductDetail;
+  ShopOrderSure: typeof import('../pages/shop/shop_order_sure').ShopOrderSure;
+  CommonInformation: typeof import('../pages/my_page/common_information').CommonInformation;
+  ContactsEdit: typeof import('../pages/my_page/contacts_edit').ContactsEdit;
+  AddressEdit: typeof import('../pages/my_page/address_edit').AddressEdit;
+  AddressPost: typeof import('../pages/address/address_post').AddressPost;
+  InvoiceEdit: typeof import('../pages/my_page/invoice_edit').InvoiceEdit;
+  BindAlipayAccount: typeof import('../pages/my_page/bind_alipay_account').BindAlipayAccount;
+  CartList: typeof import('../pages/car/cart_list').CartList;
+  CarRentalPage: typeof import('../pages/main_page/car_rental_page').CarRentalPage;
+  CartDetailPage: typeof import('../pages/car/cart_detail_page').CartDetailPage;
+  CartOrder: typeof import('../pages/car/cart_order').CartOrder;
+  AgentHomePage: typeof import('../pages/agent_home/agent_home_page').AgentHomePage;
+  AgentApplyPage: typeof import('../pages/agent_apply/agent_apply_page').AgentApplyPage;
+  AgentOrderPage: typeof import('../pages/agent_order/agent_order_page').AgentOrderPage;
+  AgentMoneyPage: typeof import('../pages/agent_money/agent_money_page').AgentMoneyPage;
+  AgentUserPage: typeof import('../pages/agent_user/agent_user_page').AgentUserPage;
+  AgentWebPage: typeof import('../pages/agent_web/agent_web_page').AgentWebPage;
+  AgentPaperPage: typeof import('../pages/agent_paper/agent_paper_page').AgentPaperPage;
+  NoticeList: typeof import('../pages/mine/notice_list').NoticeList;
+  MsgCommon: typeof import('../pages/message/msg_common').MsgCommon;
+  WebviewCommon: typeof import('../widgets/webview_common').WebviewCommon;
+};
+
+/** The screen components the route table builds (lazy ones in the app, plain ones in tests). */
+export type Screens = { [K in keyof M]: Screen<M[K]> };
+
+/** Arguments of a screen, as the route table hands them over. */
+export type ScreenProps<K extends keyof M> = Props<M[K]>;
+
+function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
+  return lazy(() => load().then((m) => ({ default: m[name] as Screens[K] }))) as unknown as Screens[K];
+}
+
+/** The app's screens, each loaded when its route is first opened. */
+export const appScreens: Screens = {
+  HomePage: HomePage as Screens['HomePage'],
+  LoginPage: lazyScreen('LoginPage', () => import('../pages/auth/login_page')),
+  RegisterPage: lazyScreen('RegisterPage', () => import('../pages/auth/register_page')),
+  ForgotPasswordPage: lazyScreen('ForgotPasswordPage', () => import('../pages/auth/forgot_password_page')),
+  SettingPage: lazyScreen('SettingPage', () => import('../pages/mine/setting_page')),
+  HotelSearchPage: lazyScreen('HotelSearchPage', () => import('../pages/hotel/hotel_search_page')),
+  HotelListPage: lazyScreen('HotelListPage', () => import('../pages/hotel/hotel_list_page')),
+  HotelDetailPage: lazyScreen('HotelDetailPage', () => import('../pages/hotel_detail/hotel_detail_page')),
+  OrderListPage: lazyScreen('OrderListPage', () => import('../pages/order/order_list_page')),
+  CustomerServicePage: lazyScreen('CustomerServicePage', () => import('../pages/home/customer_service_page')),
+  WalletPage: lazyScreen('WalletPage', () => import('../pages/my_page/wallet_page')),
+  HotelBuyDetail: lazyScreen('HotelBuyDetail', () => import('../pages/sub/hotel_buy_detail')),
+  ScoreLog: lazyScreen('ScoreLog', () => import('../pages/score/score_log')),
+  ConsumptionShop: lazyScreen('ConsumptionShop', () => import('../pages/coupon/consumption_shop')),
+  ConsumptionCart: lazyScreen('ConsumptionCart', () => import('../pages/coupon/consumption_cart')),
+  ConsumptionOrder: lazyScreen('ConsumptionOrder', () => import('../pages/coupon/consumption_order')),
+  ConsumptionSearch: lazyScreen('ConsumptionSearch', () => import('../pages/coupon/consumption_search')),
+  ShopIndex: lazyScreen('ShopIndex', () => import('../pages/shop/shop_index')),
+  ShopSearch: lazyScreen('ShopSearch', () => import('../pages/shop/shop_search')),
+  ShopCart: lazyScreen('ShopCart', () => import('../pages/shop/shop_cart')),
+  ShopCategory: lazyScreen('ShopCategory', () => import('../pages/shop/shop_category')),
+  ShopProductList: lazyScreen('ShopProductList', () => import('../pages/shop/shop_product_list')),
+  ShopProductDetail: lazyScreen('ShopProductDetail', () => import('../pages/shop/shop_product_detail')),
+  ShopOrderSure: lazyScreen('ShopOrderSure', () => import('../pages/shop/shop_order_sure')),
+  CommonInformation: lazyScreen('CommonInformation', () => import('../pages/my_page/common_information')),
+  ContactsEdit: lazyScreen('ContactsEdit', () => import('../pages/my_page/contacts_edit')),
+  AddressEdit: lazyScreen('AddressEdit', () => import('../pages/my_page/address_edit')),
+  AddressPost: lazyScreen('AddressPost', () => import('../pages/address/address_post')),
+  InvoiceEdit: lazyScreen('InvoiceEdit', () => import('../pages/my_page/invoice_edit')),
+  BindAlipayAccount: lazyScreen('BindAlipayAccount', () => import('../pages/my_page/bind_alipay_account')),
+  CartList: lazyScreen('CartList', () => import('../pages/car/cart_list')),
+  CarRentalPage: lazyScreen('CarRentalPage', () => import('../pages/main_page/car_rental_page')),
+  CartDetailPage: lazyScreen('CartDetailPage', () => import('../pages/car/cart_detail_page')),
+  CartOrder: lazyScreen('CartOrder', () => import('../pages/car/cart_order')),
+  AgentHomePage: lazyScreen('AgentHomePage', () => import('../pages/agent_home/agent_home_page')),
+  AgentApplyPage: lazyScreen('AgentApplyPage', () => import('../pages/agent_apply/agent_apply_page')),
+  AgentOrderPage: lazyScreen('AgentOrderPage', () => import('../pages/agent_order/agent_order_page')),
+  AgentMoneyPage: lazyScreen('AgentMoneyPage', () => import('../pages/agent_money/agent_money_page')),
+  AgentUserPage: lazyScreen('AgentUserPage', () => import('../pages/agent_user/agent_user_page')),
+  AgentWebPage: lazyScreen('AgentWebPage', () => import('../pages/agent_web/agent_web_page')),
+  AgentPaperPage: lazyScreen('AgentPaperPage', () => import('../pages/agent_paper/agent_paper_page')),
+  NoticeList: lazyScreen('NoticeList', () => import('../pages/mine/notice_list')),
+  MsgCommon: lazyScreen('MsgCommon', () => import('../pages/message/msg_common')),
+  WebviewCommon: lazyScreen('WebviewCommon', () => import('../widgets/webview_common')),
+};
+
+// ---- reading arguments ----
+
+type ArgMap = Record<string, unknown>;
+
+/** A plain argument map (an object that is not a list, a date or a function). */
+function isMap(v: unknown): v is ArgMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
+}
+
+function asMap(args: unknown): ArgMap {
+  return isMap(args) ? args : {};
+}
+
+function get(map: ArgMap, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** The text form of an argument value; absent (or null) is the empty text. */
+export function argText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'bigint') return numText(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return '';
+}
+
+function argRecord(v: unknown): object | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date) ? v : undefined;
+}
+
+function argCallback(v: unknown): (() => void) | undefined {
+  return typeof v === 'function' ? (v as () => void) : undefined;
+}
+
+function argDate(v: unknown): Date | undefined {
+  return v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined;
+}
+
+/** Number of home tabs: 0 首页, 1 订单, 2 客服, 3 我的. */
+const HOME_TABS = 4;
+
+/** Tab index of "/home": the query's `pageIndex`, else an attached `{pageIndex}`, else 0; outside 0..3 is 0. */
+export function homeTabIndex(query: Query, args: unknown): number {
+  let index = 0;
+  const text = queryValue(query, 'pageIndex');
+  if (text !== undefined) {
+    index = parseWhole(text) ?? 0;
+  } else if (isMap(args)) {
+    const v = get(args, 'pageIndex');
+    if (typeof v === 'number' && Number.isInteger(v)) index = v;
+    else if (typeof v === 'bigint') index = Number(v);
+  }
+  return index >= 0 && index < HOME_TABS ? index : 0;
+}
+
+const DAY_MS = 86_400_000;
+
+// ---- error pages ----
+
+/** The page shown in place of a screen whose required argument is missing. */
+export function MissingArgumentPage({ message }: { message: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <CommonAppBar title="错误" centerTitle />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: w(48),
+          textAlign: 'center',
+          fontSize: 16,
+          color: '#333',
+        }}
+      >
+        {message}
+      </div>
+    </div>
+  );
+}
+
+function OutlinedErrorIcon() {
+  return (
+    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="9.25" fill="none" stroke="#f44336" strokeWidth="1.5" />
+      <path d="M12 7v6.2" stroke="#f44336" strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="12" cy="16.5" r="1" fill="#f44336" />
+    </svg>
+  );
+}
+
+/** The page for a location that no route matches. */
+export function NotFoundPage({ path }: { path: string }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+        padding: '0 24px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <OutlinedErrorIcon />
+      <div style={{ height: 16 }} />
+      <div style={{ fontSize: 16, color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>
+        {`页面不存在: ${path}`}
+      </div>
+      <div style={{ height: 16 }} />
+      <button
+        type="button"
+        onClick={() => navigator.go('/home')}
+        style={{
+          minWidth: 88,
+          height: 40,
+          padding: '0 20px',
+          border: 'none',
+          borderRadius: 20,
+          background: '#0086F6',
+          color: '#fff',
+          fontSize: 15,
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        返回首页
+      </button>
+    </div>
+  );
+}
+
+// ---- the table ----
+
+export interface RouteDef {
+  path: string;
+  name: string;
+  build: (query: Query, args: unknown) => ReactNode;
+}
+
+/** Builds the table of the 45 routes over a set of screens. */
+export function createRoutes(s: Screens): RouteDef[] {
+  const r = (path: string, name: string, build: RouteDef['build']): RouteDef => ({ path, name, build });
+  const plain = (path: string, name: string, C: ComponentType<object>) => r(path, name, () => <C />);
+  return [
+    r('/', 'home', () => <s.HomePage />),
+    r('/login', 'login', (_q, args) => <s.LoginPage onLoginSuccess={argCallback(args)} />),
+    plain('/register', 'register', s.RegisterPage),
+    plain('/forgot-password', 'forgot-password', s.ForgotPasswordPage),
+    r('/home', 'home-with-index', (q, args) => <s.HomePage pageIndex={homeTabIndex(q, args)} />),
+    plain('/settings', 'settings', s.SettingPage),
+    r('/hotel/search', 'hotel-search', (_q, args) => (
+      <s.HotelSearchPage
+        hotelList={Array.isArray(args) ? (args as ScreenProps<'HotelSearchPage'>['hotelList']) : undefined}
+      />
+    )),
+    plain('/hotel/list', 'hotel-list', s.HotelListPage),
+    r('/hotel/detail', 'hotel-detail', (_q, args) => {
+      const hotel = argRecord(args);
+      if (hotel === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
+      return <s.HotelDetailPage hotel={hotel as ScreenProps<'HotelDetailPage'>['hotel']} />;
+    }),
+    plain('/orders', 'orders', s.OrderListPage),
+    plain('/kefu', 'kefu', s.CustomerServicePage),
+    plain('/wallet', 'wallet', s.WalletPage),
+    r('/hotel-buy-detail', 'hotel-buy-detail', (_q, args) => {
+      const m = asMap(args);
+      const hotel = argRecord(get(m, 'hotel'));
+      if (hotel === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
+      return (
+        <s.HotelBuyDetail
+          hotel={hotel as ScreenProps<'HotelBuyDetail'>['hotel']}
+          isSubscribe={get(m, 'isSubscribe') === true}
+        />
+      );
+    }),
+    plain('/score', 'score', s.ScoreLog),
+    r('/consumption', 'consumption', (q) => (
+      <s.ConsumptionShop title={queryValue(q, 'title') ?? '消费金商城'} />
+    )),
+    plain('/consumption/cart', 'consumptionCart', s.ConsumptionCart),
+    plain('/consumption/order', 'consumptionOrder', s.ConsumptionOrder),
+    plain('/consumption/search', 'consumptionSearch', s.ConsumptionSearch),
+    plain('/shop', 'shop', s.ShopIndex),
+    plain('/shop/search', 'shop-search', s.ShopSearch),
+    plain('/shop/cart', 'shop-cart', s.ShopCart),
+    r('/shop/category', 'shop-category', (_q, args) => (
+      <s.ShopCategory categoryId={argText(get(asMap(args), 'categoryId'))} />
+    )),
+    r('/shop/product-list', 'shop-product-list', (_q, args) => {
+      const m = asMap(args);
+      return (
+        <s.ShopProductList
+          categoryTypeId={argText(get(m, 'categoryTypeId'))}
+          title={argText(get(m, 'title'))}
+        />
+      );
+    }),
+    r('/shop/product', 'shop-product', (q) => <s.ShopProductDetail id={queryValue(q, 'id') ?? ''} />),
+    plain('/shop/order/sure', 'shop-order-sure', s.ShopOrderSure),
+    plain('/common-info', 'common-info', s.CommonInformation),
+    r('/contacts-edit', 'contacts-edit', (_q, args) => {
+      const m = asMap(args);
+      return (
+        <s.ContactsEdit
+          data={argRecord(get(m, 'data')) as ScreenProps<'ContactsEdit'>['data']}
+          onPop={argCallback(get(m, 'onPop'))}
+        />
+      );
+    }),
+    r('/address-edit', 'address-edit', (_q, args) => {
+      const m = asMap(args);
+      return (
+        <s.AddressEdit
+          data={argRecord(get(m, 'data')) as ScreenProps<'AddressEdit'>['data']}
+          onPop={argCallback(get(m, 'onPop'))}
+        />
+      );
+    }),
+    plain('/address/post', 'address-post', s.AddressPost),
+    r('/invoice-edit', 'invoice-edit', (_q, args) => {
+      const m = asMap(args);
+      return (
+        <s.InvoiceEdit
+          data={argRecord(get(m, 'data')) as ScreenProps<'InvoiceEdit'>['data']}
+          templateData={get(m, 'templateData') as ScreenProps<'InvoiceEdit'>['templateData']}
+          onPop={argCallback(get(m, 'onPop'))}
+        />
+      );
+    }),
+    plain('/bind-alipay', 'bind-alipay', s.BindAlipayAccount),
+    r('/car/list', 'car-list', (_q, args) => {
+      const m = asMap(args);
+      const start = argDate(get(m, 'start'));
+      const end = argDate(get(m, 'end'));
+      const city = argRecord(get(m, 'city'));
+      if (start !== undefined && end !== undefined && city !== undefined) {
+        return <s.CartList start={start} end={end} city={city as ScreenProps<'CartList'>['city']} />;
+      }
+      const now = new Date();
+      const beijing = new CityNormalEntity();
+      beijing.name = '北京';
+      return (
+        <s.CartList
+          start={now}
+          end={new Date(now.getTime() + DAY_MS)}
+          city={beijing as ScreenProps<'CartList'>['city']}
+        />
+      );
+    }),
+    plain('/car/rental', 'car-rental', s.CarRentalPage),
+    r('/cart-detail', 'cart-detail', (_q, args) => {
+      const m = asMap(args);
+      const carId = argText(get(m, 'carId'));
+      const shopId = argText(get(m, 'shopId'));
+      if (carId === '') return <MissingArgumentPage message="缺少车辆ID" />;
+      if (shopId === '') return <MissingArgumentPage message="缺少店铺ID" />;
+      return (
+        <s.CartDetailPage
+          carId={carId}
+          shopId={shopId}
+          start={argDate(get(m, 'start'))}
+          end={argDate(get(m, 'end'))}
+        />
+      );
+    }),
+    r('/cart-order', 'cart-order', (_q, args) => {
+      const m = asMap(args);
+      const start = argDate(get(m, 'start'));
+      const end = argDate(get(m, 'end'));
+      const car = argRecord(get(m, 'car'));
+      if (start === undefined || end === undefined || car === undefined) {
+        return <MissingArgumentPage message="缺少订单信息" />;
+      }
+      return <s.CartOrder start={start} end={end} car={car as ScreenProps<'CartOrder'>['car']} />;
+    }),
+    plain('/agent/home', 'agent-home', s.AgentHomePage),
+    plain('/agent/apply', 'agent-apply', s.AgentApplyPage),
+    plain('/agent/order', 'agent-order', s.AgentOrderPage),
+    plain('/agent/money', 'agent-money', s.AgentMoneyPage),
+    plain('/agent/user', 'agent-user', s.AgentUserPage),
+    r('/agent/web', 'agent-web', (q) => <s.AgentWebPage url={queryValue(q, 'url') ?? ''} />),
+    plain('/agent/paper', 'agent-paper', s.AgentPaperPage),
+    plain('/notice-list', 'notice-list', s.NoticeList),
+    r('/msg-common', 'msg-common', (_q, args) => {
+      const m = asMap(args);
+      const msg = get(m, 'msg');
+      return (
+        <s.MsgCommon
+          title={argText(get(m, 'title'))}
+          en={argText(get(m, 'en'))}
+          msg={Array.isArray(msg) ? msg.map(argText) : undefined}
+        />
+      );
+    }),
+    r('/webview', 'webview', (_q, args) => {
+      const m = asMap(args);
+      const url = argText(get(m, 'url'));
+      if (url === '') return <MissingArgumentPage message="缺少URL参数" />;
+      return <s.WebviewCommon url={url} title={argText(get(m, 'title'))} />;
+    }),
+  ];
+}
+
+/** Turns a table into the navigator's resolver: path -> screen, or the not-found page. */
+export function resolverFor(routes: RouteDef[]): (name: string, query: Query, args: unknown) => ReactNode {
+  const byPath = new Map(routes.map((rt) => [rt.path, rt]));
+  return (name, query, args) => {
+    const route = byPath.get(name);
+    if (!route) return <NotFoundPage path={name} />;
+    return route.build(query, args);
+  };
+}
+
+/** Route names and their paths. */
+export function routeNames(routes: RouteDef[]): Record<string, string> {
+  const names: Record<string, string> = {};
+  for (const rt of routes) names[rt.name] = rt.path;
+  return names;
+}
+
+const routes = createRoutes(appScreens);
+
+/** The app's one router: the navigator, with the route table of every screen. */
+export const AppRouter = {
+  router: navigator,
+  routes,
+  /** Installs the table on the navigator (once at start; again in tests with other screens). */
+  install(table: RouteDef[] = routes): void {
+    navigator.setResolver(resolverFor(table));
+    navigator.setRouteNames(routeNames(table));
+  },
+};
+
+AppRouter.install();
