@@ -70,8 +70,12 @@ function upperCamel(key: string): string {
     .join('');
 }
 
+/** Families that are one plain record, not an answer envelope. */
+const PLAIN = new Set(['CityNormalEntity', 'FlightOrderUserEntity', 'LocationEntity']);
+
 function validate(families: FamilyTable[]): void {
   const seen = new Set<string>();
+  const envelopes: ClassTable[] = [];
   const protoKeys = new Set(Object.getOwnPropertyNames(Object.prototype));
   for (const fam of families) {
     const names = new Set(fam.classes.map((c) => c.name));
@@ -99,11 +103,23 @@ function validate(families: FamilyTable[]): void {
         }
       }
     }
+    // The family's first class is its envelope (code, msg, data, time) unless it is a plain record.
+    const head = fam.classes[0];
+    const isEnvelope = head.fields.map((f) => f.key).join(',') === 'code,msg,data,time';
+    if (isEnvelope) envelopes.push(head);
+    else if (!PLAIN.has(head.name))
+      throw new Error(`${head.name}: the first class of a family is its envelope`);
     for (const x of fam.extras ?? []) {
       if (x !== 'imports' && x !== 'module' && !names.has(x)) {
         throw new Error(`${fam.stem}: hand-written section ${x} names no class of the family`);
       }
     }
+  }
+  const listData = envelopes.filter((e) => e.fields[2].kind === 'list').map((e) => e.name);
+  if (envelopes.length !== 38 || listData.length !== 6) {
+    throw new Error(
+      `expected 38 envelopes (6 with a list as data), found ${envelopes.length} (${listData.join(', ')})`,
+    );
   }
 }
 

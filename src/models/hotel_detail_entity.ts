@@ -265,7 +265,9 @@ export class HotelDetailDataRoomTypes {
       room.goods_status = left;
       room.des = `剩余${left}间`;
       // Mean of the nights in whole yuan, halves away from zero; absent when a price is unreadable.
-      if (cents !== undefined) room.averagePrice = Math.sign(cents) * Math.round(Math.abs(cents) / (nights.length * 100)) || 0;
+      if (cents !== undefined) {
+        room.averagePrice = Math.sign(cents) * Math.round(Math.abs(cents) / (nights.length * 100)) || 0;
+      }
       rooms.push(room);
     }
     if (rooms.length === 0) return undefined;

@@ -50,7 +50,7 @@ describe('HotelDetailDataHotel.setData', () => {
 });
 
 describe('room list from the rate answer', () => {
-  const plan = (name: string, nights: [unknown, unknown][]) => ({
+  const plan = (name: string, nights: unknown[][]) => ({
     RatePlanName: name,
     RatePlanId: `${name}-id`,
     prices: nights.map(([Price, Count]) => ({ Date: '2024-05-01', Price, Count, RatePlanId: `${name}-id` })),
