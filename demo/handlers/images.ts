@@ -30,10 +30,12 @@ export const handlers = [
     if (inBrowser) {
       const local = new URL(`.${path}`, document.baseURI);
       const answer = await fetch(bypass(local.href));
-      if (!answer.ok) return notFound();
+      const type = answer.headers.get('Content-Type') ?? '';
+      // A missing file comes back as the app's own page from a single-page server.
+      if (!answer.ok || type.startsWith('text/html')) return notFound();
       return new HttpResponse(await answer.arrayBuffer(), {
         status: 200,
-        headers: { 'Content-Type': answer.headers.get('Content-Type') ?? 'application/octet-stream' },
+        headers: { 'Content-Type': type || 'application/octet-stream' },
       }) as unknown as Response;
     }
     if (path.endsWith('.png')) {
