@@ -1,8 +1,49 @@
 import { Toast } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { $UserEntityFromJson } from '../generated/json/user_entity.g';
+import { CommonDialog } from '../pages/dialog/common_dialog';
+import { AuthProvider } from '../providers/auth_provider';
+import { read } from '../providers/registry';
+import { UserProvide } from '../providers/user_provide';
+import { navigator } from '../routes/navigator';
+import { HttpClient } from '../services/http_client';
+import { parseDate } from './date';
+import { numText } from './num';
+import { r } from './screen';
+
+/** A date text that `K.dateFormat` or `K.isOver` cannot read. */
+export class DateFormatError extends Error {
+  constructor(text: string) {
+    super(`Invalid date format: ${text}`);
+    this.name = 'DateFormatError';
+  }
+}
+
+/** The shared white card decoration: radius 10, a faint black shadow. */
+export const normalBox: CSSProperties = Object.freeze({
+  background: '#FFFFFF',
+  borderRadius: 10,
+  boxShadow: '2px 2px 2px 0 rgba(0, 0, 0, 0.12)',
+});
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function parseOrThrow(text: string): Date {
+  const d = parseDate(text);
+  if (d === undefined) throw new DateFormatError(text);
+  return d;
+}
+
+/** Whether a member is signed in (the auth holder's own member field, not its `user` getter). */
+function signedIn(): boolean {
+  return read(AuthProvider).currentUser !== undefined;
+}
 
 /**
  * Static helpers used everywhere. The message overlay keeps at most one message on screen:
- * a new toast, loading indicator or error notice replaces the old one.
+ * a new toast, loading indicator or error notice replaces the old one. The payment launchers
+ * (`payWx`, `payAli`, `carOrderPay`, `payCarSuccess`) live in k_pay.tsx and are reached through
+ * thin delegators on this class.
  */
 export class K {
   /** What the overlay shows now: nothing, a toast, the loading indicator or an error notice. */
@@ -21,37 +62,198 @@ export class K {
     }
   }
 
-  /** Plain text toast for 1.6 s. */
+  // ---------- feedback ----------
+
+  /** Plain text toast in the centre for 1.6 s; replaces whatever the overlay shows. */
   static toast(text: string): void {
     Toast.clear();
-    Toast.show({ content: text, duration: 1600 });
+    Toast.show({ content: text, duration: 1600, position: 'center' });
     K._track('toast', 1600);
   }
 
-  /** The error notice: a cross mark above the text, 2 s; replaces a loading indicator. */
+  /** The error notice: a cross mark above the text, 2 s; replaces whatever the overlay shows. */
   static showError(text: string): void {
     Toast.clear();
-    Toast.show({ icon: 'fail', content: text, duration: 2000 });
+    Toast.show({ icon: 'fail', content: text, duration: 2000, position: 'center' });
     K._track('error', 2000);
   }
 
-  /** Loading indicator with "加载中...", until `dismiss`. */
+  /** Loading indicator with "加载中...", until `dismiss`; does nothing while anything is showing. */
   static show(text = '加载中...'): void {
-    Toast.clear();
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    if (K.overlay !== 'none') return;
+    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, position: 'center' });
     K._track('loading', 0);
   }
 
   /** Closes whatever the overlay shows. */
   static dismiss(): void {
-    Toast.clear();
     if (K._timer !== undefined) clearTimeout(K._timer);
     K._timer = undefined;
+    if (K.overlay === 'none') return;
+    Toast.clear();
     K.overlay = 'none';
   }
 
   /** Closes the loading indicator only, so an error notice stays readable. */
   static dismissLoading(): void {
     if (K.overlay === 'loading') K.dismiss();
+  }
+
+  /**
+   * True when `text` is not empty and, with `length`, has exactly that many characters (UTF-16
+   * units); otherwise shows `message` as an error notice and answers false.
+   */
+  static checkStr(message: string, text: string, options?: { length?: number }): boolean {
+    const length = options?.length;
+    if (text !== '' && (length === undefined || text.length === length)) return true;
+    K.showError(message);
+    return false;
+  }
+
+  /** Eleven digits, the first a 1. No message. */
+  static checkPhone(text: string): boolean {
+    return /^(1[0-9])[0-9]{9}$/.test(text);
+  }
+
+  // ---------- navigation ----------
+
+  /**
+   * Pushes `page` and answers what it closes with. With `loginFlg` while nobody is signed in,
+   * opens "/login" instead (not waited for) and answers nothing at once.
+   */
+  static toPage<T = Record<string, unknown>>(
+    page: ReactNode | (() => ReactNode),
+    options?: { loginFlg?: boolean; name?: string },
+  ): Promise<T | undefined> {
+    if (options?.loginFlg === true && !signedIn()) {
+      void navigator.pushNamed('/login');
+      return Promise.resolve(undefined);
+    }
+    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    return navigator.push<T>(build, { name: options?.name });
+  }
+
+  /** Goes back one page when there is one to go back to; otherwise does nothing. */
+  static pop(): void {
+    if (navigator.canPop()) navigator.pop();
+  }
+
+  /** Makes home ("/") the only page. */
+  static pushClean(): void {
+    navigator.go('/');
+  }
+
+  // ---------- dialog ----------
+
+  /** A bottom confirmation dialog ("取消" / "确定"); a tap outside closes it. Returns at once. */
+  static dialog(message: string, onConfirm: () => void, title: string): void {
+    void navigator.showModal(
+      (close) => (
+        <CommonDialog
+          title={title}
+          subtitle="DIALOG"
+          lines={[message]}
+          onCancel={() => {}}
+          onConfirm={() => onConfirm()}
+          onClose={() => close()}
+        />
+      ),
+      { kind: 'sheet', dismissible: true, name: '/_dialog' },
+    );
+  }
+
+  // ---------- member ----------
+
+  /**
+   * Reloads the current member from "user/getUser" into `UserProvide`. Failures are the client's
+   * notices; without an answer or without `data` the held member stays as it was.
+   */
+  static async getUser(): Promise<void> {
+    const holder = read(UserProvide);
+    const answer = await HttpClient.get('user/getUser');
+    if (answer === undefined) return;
+    const data = $UserEntityFromJson(answer).data;
+    if (data !== undefined) holder.setData(data);
+  }
+
+  // ---------- formatting ----------
+
+  /** "2024-03-05". */
+  static formatYYMMDD(d: Date): string {
+    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  }
+
+  /** "03月05日". */
+  static formatMMDD(d: Date): string {
+    return `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`;
+  }
+
+  /**
+   * A date-time text in one of four forms: 1 "03/05", 2 "2024/03/05 14:07", 3 "03/05 14:07",
+   * any other "2024/03/05". The empty text gives the empty text; an unreadable one throws
+   * `DateFormatError`.
+   */
+  static dateFormat(text: string, type: number): string {
+    if (text === '') return '';
+    const d = parseOrThrow(text);
+    const y = String(d.getFullYear());
+    const md = `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+    const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+    switch (type) {
+      case 1:
+        return md;
+      case 2:
+        return `${y}/${md} ${hm}`;
+      case 3:
+        return `${md} ${hm}`;
+      default:
+        return `${y}/${md}`;
+    }
+  }
+
+  /** Whole days of elapsed time from `a` to `b` (b minus a), truncated toward zero. */
+  static compareDay(a: Date, b: Date): number {
+    return Math.trunc((b.getTime() - a.getTime()) / 86_400_000) || 0;
+  }
+
+  /** True when the time in `text` lies one whole minute or more in the past. */
+  static isOver(text: string | undefined): boolean {
+    if (text === undefined || text === '') return false;
+    const d = parseOrThrow(text);
+    return Math.trunc((d.getTime() - Date.now()) / 60_000) < 0;
+  }
+
+  /** "850m" up to 1000 m, above it whole kilometres rounded half away from zero ("2km"). */
+  static formatDis(metres: number): string {
+    if (metres <= 1000) return `${numText(metres)}m`;
+    return `${numText(Math.round(metres / 1000))}km`;
+  }
+
+  /** A whole price without decimals ("12"), any other with exactly two ("12.50"). */
+  static formatPrice(price: number): string {
+    if (!Number.isFinite(price)) return '--';
+    if (Number.isInteger(price)) return BigInt(price).toString();
+    return price.toFixed(2);
+  }
+
+  /** The logical height of the screen. */
+  static pageHeight(): number {
+    return typeof window !== 'undefined' ? window.innerHeight : 0;
+  }
+
+  // ---------- look ----------
+
+  /** An opaque colour from 0xRRGGBB ("#ffffff"). */
+  static c(rgb: number): string {
+    return `#${(rgb & 0xffffff).toString(16).padStart(6, '0')}`;
+  }
+
+  /** The white card of the feature screens: radius 30 (smaller factor), a faint blue shadow. */
+  static box(): CSSProperties {
+    return {
+      background: '#FFFFFF',
+      borderRadius: r(30),
+      boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
+    };
   }
 }

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { WebViewController } from '../../platform/web_view';
+import { screenHeight, sp, w } from '../../utils/screen';
+import { DocumentIcon } from '../../widgets/icons';
+import { WebViewFrame } from '../../widgets/web_view_frame';
+import { BLUE, BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
+
+export interface WebviewDialogProps {
+  title: string;
+  /** The page shown (an allowed https address; anything else stays blank). */
+  url: string;
+  /** "1" for "同意", "0" for "拒绝", after the dialog has closed. */
+  onResult: (result: string) => void;
+  /** The dialog's own close handle (the modal entry's `close`); found from the entry when absent. */
+  onClose?: () => void;
+}
+
+/** A large card with a web page and "拒绝" / "同意" (the first-start privacy consent). */
+export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewDialogProps) {
+  const close = useOwnClose(given);
+  const [controller] = useState(() => new WebViewController());
+  useEffect(() => {
+    controller.loadRequest(url);
+  }, [controller, url]);
+  const answer = (result: string) => {
+    close();
+    onResult(result);
+  };
+  return (
+    <div
+      data-testid="webview-dialog"
+      style={{
+        width: w(1080 - 180),
+        height: Math.max(w(600), screenHeight() - w(450 + 300)),
+        marginTop: w(450),
+        marginBottom: w(300),
+        background: '#FFFFFF',
+        borderRadius: w(60),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(20),
+          padding: `${w(50)}px ${w(50)}px 0`,
+          flex: 'none',
+        }}
+      >
+        <DocumentIcon size={w(64)} color={BLUE} />
+        <div style={{ fontSize: sp(63), fontWeight: 500, color: '#333333' }}>{title}</div>
+      </div>
+      <FadingRule marginTop={30} marginBottom={0} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebViewFrame controller={controller} title={title} />
+      </div>
+      <div style={{ display: 'flex', height: w(150), flex: 'none', borderTop: '1px solid #EEEEEE' }}>
+        <button
+          type="button"
+          onClick={() => answer('0')}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: '#FFFFFF',
+            color: '#999999',
+            fontSize: sp(46),
+            padding: 0,
+          }}
+        >
+          拒绝
+        </button>
+        <button
+          type="button"
+          onClick={() => answer('1')}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: BLUE_GRADIENT,
+            color: '#FFFFFF',
+            fontSize: sp(46),
+            padding: 0,
+          }}
+        >
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+/**
+ * URL launcher: hands telephone, mail, map-app and app-market addresses to the phone.
+ *
+ * The web form opens the address through the browser, which passes `tel:`, `mailto:` and
+ * registered app schemes to the system. In the demo (and in tests) nothing leaves the page: every
+ * call is recorded and answers success, and tests read the record (`launchedUrls()`, or
+ * `window.__urlLauncher.calls()` in the browser).
+ */
+
+export interface LaunchOptions {
+  /** Open outside the app (a new browser context) rather than in place. */
+  external?: boolean;
+}
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Answers whether the address was handed on. */
+  launch(url: string, options?: LaunchOptions): Promise<boolean>;
+}
+
+/** The schemes this client ever hands on. */
+const SCHEMES = new Set([
+  'tel:',
+  'mailto:',
+  'sms:',
+  'https:',
+  'market:',
+  'geo:',
+  'iosamap:',
+  'androidamap:',
+  'amapuri:',
+  'baidumap:',
+  'qqmap:',
+  'weixin:',
+]);
+
+function schemeOf(url: string): string | undefined {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  return m ? `${m[1].toLowerCase()}:` : undefined;
+}
+
+/** Whether an address has one of the schemes the launcher hands on. */
+export function isLaunchable(url: string): boolean {
+  const s = schemeOf(url.trim());
+  return s !== undefined && SCHEMES.has(s);
+}
+
+const DEMO = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
+
+export interface LaunchRecord {
+  url: string;
+  external: boolean;
+}
+
+const calls: LaunchRecord[] = [];
+
+/** The launches recorded in the demo, oldest first. */
+export function launchedUrls(): LaunchRecord[] {
+  return calls.map((c) => ({ ...c }));
+}
+
+export function clearLaunchedUrls(): void {
+  calls.length = 0;
+}
+
+const webLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    return isLaunchable(url);
+  },
+  async launch(url, options) {
+    const target = url.trim();
+    if (!isLaunchable(target)) return false;
+    const external = options?.external === true;
+    if (DEMO) {
+      calls.push({ url: target, external });
+      return true;
+    }
+    if (typeof window === 'undefined') return false;
+    if (external || schemeOf(target) === 'https:') {
+      return window.open(target, '_blank', 'noopener,noreferrer') !== null;
+    }
+    window.location.assign(target);
+    return true;
+  },
+};
+
+export let urlLauncher: UrlLauncher = webLauncher;
+
+/** Replaces the launcher (tests). */
+export function setUrlLauncher(l: UrlLauncher | undefined): void {
+  urlLauncher = l ?? webLauncher;
+}
+
+export function launchUrl(url: string, options?: LaunchOptions): Promise<boolean> {
+  return urlLauncher.launch(url, options);
+}
+
+export function canLaunchUrl(url: string): Promise<boolean> {
+  return urlLauncher.canLaunch(url);
+}
+
+if (DEMO && typeof window !== 'undefined') {
+  (window as unknown as { __urlLauncher: unknown }).__urlLauncher = {
+    calls: launchedUrls,
+    clear: clearLaunchedUrls,
+  };
+}

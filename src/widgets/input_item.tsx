@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef } from 'react';
+import { sp, w } from '../utils/screen';
+
+export type KeyboardKind = 'text' | 'number' | 'email';
+
+export interface InputItemProps {
+  /** Called with the field's whole text on every edit. */
+  onChanged: (text: string) => void;
+  label: string;
+  hint: string;
+  /** The text the field shows; put back into the field every time the row is drawn. */
+  value: string;
+  /** The field cannot be edited. */
+  disableFlg?: boolean;
+  /** A white (invisible) bottom line instead of the light grey one. */
+  lineFlg?: boolean;
+  type?: KeyboardKind;
+}
+
+/** One labelled single-line form row. */
+export function InputItem(props: InputItemProps) {
+  const { onChanged, label, hint, value, disableFlg = false, lineFlg, type = 'text' } = props;
+  // The row's own text controller: the field's text is set to `value` on every draw, as long as
+  // no input-method composition is under way.
+  const controller = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = controller.current;
+    if (el && !composing.current && el.value !== value) el.value = value;
+  });
+
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: w(156),
+        marginLeft: w(46),
+        marginRight: w(46),
+        borderBottom: `2px solid ${lineFlg === true ? '#FFFFFF' : '#E2E2E2'}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ width: w(320), flex: 'none', fontSize: sp(40), color: '#333333' }}>{label}</span>
+      <input
+        ref={controller}
+        defaultValue={value}
+        placeholder={hint}
+        readOnly={disableFlg}
+        aria-readonly={disableFlg}
+        type={type === 'email' ? 'email' : 'text'}
+        inputMode={type === 'number' ? 'decimal' : type === 'email' ? 'email' : 'text'}
+        autoComplete="on"
+        autoCorrect="on"
+        spellCheck
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          onChanged(e.currentTarget.value);
+        }}
+        onChange={(e) => {
+          if (!disableFlg) onChanged(e.currentTarget.value);
+        }}
+        className="k-input"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          fontSize: sp(40),
+          color: '#333333',
+        }}
+      />
+    </label>
+  );
+}

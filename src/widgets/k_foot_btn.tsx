@@ -1,0 +1,34 @@
+import { sp, w } from '../utils/screen';
+import { bottomInsetPlus } from './css';
+import { AddCircleIcon } from './icons';
+import './widgets.css';
+
+/** The wide blue action button at the bottom of a screen. */
+export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
+  return (
+    <button
+      type="button"
+      className="k-tap"
+      onClick={() => onTap()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: w(998),
+        height: w(152),
+        margin: '0 auto',
+        marginBottom: bottomInsetPlus(w(30)),
+        background: '#0086F6',
+        borderRadius: w(30),
+        border: 'none',
+        padding: 0,
+        color: '#FFFFFF',
+        flex: 'none',
+      }}
+    >
+      <AddCircleIcon size={w(48)} color="#FFFFFF" />
+      <span style={{ width: w(20) }} />
+      <span style={{ fontSize: sp(40), fontWeight: 500 }}>{text}</span>
+    </button>
+  );
+}

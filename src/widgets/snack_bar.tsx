@@ -1,0 +1,228 @@
+/**
+ * Snack bars: one floating, coloured, timed message with an optional action.
+ *
+ * A snack bar belongs to the screen that shows it and is visible only while that screen is the
+ * top page: it goes when the screen closes, and it is hidden while another page or a dialog
+ * covers it. Two ways to show one:
+ * - `showSnackBar({ text, color, duration, action })` from anywhere: bound to the top page of
+ *   the navigator at the time of the call;
+ * - `useSnackBar()` inside a screen: `show(...)`, and render `view` in the screen.
+ * A new snack bar replaces the one showing.
+ */
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { navigator } from '../routes/navigator';
+import { sp, w } from '../utils/screen';
+import { bottomInsetPlus, len } from './css';
+import './widgets.css';
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** The text, as `text` (or its alias `message`). */
+type SnackBarText = { text: string; message?: never } | { message: string; text?: never };
+/** The background colour (a CSS colour), as `color` (or its alias `background`); dark grey when absent. */
+type SnackBarColour = { color?: string; background?: never } | { background?: string; color?: never };
+
+export type SnackBarMessage = SnackBarText &
+  SnackBarColour & {
+    /** How long it stays, in milliseconds (4000 when absent). */
+    duration?: number;
+    action?: SnackBarAction;
+  };
+
+export const SNACK_BAR_MS = 4000;
+
+/** The floating bar itself. */
+export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
+  const { action, onClose } = props;
+  const text = props.text ?? props.message;
+  const color = props.color ?? props.background ?? '#323232';
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-testid="snack-bar"
+      className="k-fade-in"
+      style={{
+        position: 'fixed',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: `calc(var(--screen-width, 100vw) - ${len(w(80))})`,
+        maxWidth: `calc(100vw - ${len(w(80))})`,
+        bottom: bottomInsetPlus(w(60)),
+        zIndex: 1500,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(24),
+        padding: `${len(w(30))} ${len(w(40))}`,
+        borderRadius: w(16),
+        background: color,
+        color: '#FFFFFF',
+        fontSize: sp(36),
+        lineHeight: 1.4,
+        boxShadow: '0 3px 10px rgba(0, 0, 0, 0.25)',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{text}</span>
+      {action !== undefined && (
+        <button
+          type="button"
+          className="k-tap"
+          onClick={() => {
+            onClose();
+            action.onPress();
+          }}
+          style={{
+            flex: 'none',
+            border: 'none',
+            background: 'transparent',
+            color: '#FFFFFF',
+            fontWeight: 600,
+            fontSize: sp(36),
+            padding: 0,
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+// ---------- in a screen ----------
+
+/**
+ * The snack bar of one screen: `show` puts up a message, `view` is the element the screen
+ * renders. The timer ends with the screen.
+ */
+export function useSnackBar(): { show: (m: SnackBarMessage) => void; hide: () => void; view: ReactNode } {
+  const [current, setCurrent] = useState<(SnackBarMessage & { id: number }) | undefined>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const seq = useRef(0);
+
+  const hide = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    setCurrent(undefined);
+  }, []);
+
+  const show = useCallback((m: SnackBarMessage) => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    const id = ++seq.current;
+    setCurrent({ ...m, id });
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setCurrent((c) => (c?.id === id ? undefined : c));
+    }, m.duration ?? SNACK_BAR_MS);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const view = useMemo(
+    () => (current === undefined ? null : <SnackBar key={current.id} {...current} onClose={hide} />),
+    [current, hide],
+  );
+  return { show, hide, view };
+}
+
+// ---------- from anywhere ----------
+
+type Shown = SnackBarMessage & {
+  id: number;
+  /** The page it belongs to; undefined when shown with no navigator stack. */
+  pageKey: string | undefined;
+};
+
+let shown: Shown | undefined;
+let seq = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let root: Root | undefined;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const l of [...listeners]) l();
+}
+
+/** Takes the snack bar shown with `showSnackBar` away. */
+export function hideSnackBar(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  if (shown === undefined) return;
+  shown = undefined;
+  changed();
+}
+
+/** What `showSnackBar` shows now (tests). */
+export function currentSnackBar(): SnackBarMessage | undefined {
+  return shown === undefined ? undefined : { ...shown };
+}
+
+function Host() {
+  const current = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => shown,
+    () => shown,
+  );
+  const version = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.version,
+    () => navigator.version,
+  );
+  useEffect(() => {
+    // The page it belongs to is gone: so is the snack bar.
+    if (current?.pageKey !== undefined && !navigator.stack.some((e) => e.key === current.pageKey))
+      hideSnackBar();
+  }, [current, version]);
+  if (current === undefined) return null;
+  if (current.pageKey !== undefined) {
+    const stack = navigator.stack;
+    const top = stack[stack.length - 1];
+    if (top === undefined || top.key !== current.pageKey) return null;
+  }
+  return <SnackBar key={current.id} {...current} onClose={hideSnackBar} />;
+}
+
+function ensureHost(): void {
+  if (root !== undefined || typeof document === 'undefined') return;
+  const el = document.createElement('div');
+  el.id = 'snack-bar-host';
+  document.body.appendChild(el);
+  root = createRoot(el);
+  root.render(<Host />);
+}
+
+/** Shows a snack bar over the current top page, for as long as that page is on top. */
+export function showSnackBar(m: SnackBarMessage): void {
+  if (timer !== undefined) clearTimeout(timer);
+  const id = ++seq;
+  shown = { ...m, id, pageKey: navigator.topPage()?.key };
+  ensureHost();
+  changed();
+  timer = setTimeout(() => {
+    timer = undefined;
+    if (shown?.id === id) {
+      shown = undefined;
+      changed();
+    }
+  }, m.duration ?? SNACK_BAR_MS);
+}

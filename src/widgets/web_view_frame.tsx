@@ -1,0 +1,36 @@
+import { type CSSProperties, useSyncExternalStore } from 'react';
+import { BLANK, sandboxFor, type WebViewController } from '../platform/web_view';
+
+/** The frame of a web view controller: sandboxed, filling its box. */
+export function WebViewFrame(props: {
+  controller: WebViewController;
+  title?: string;
+  style?: CSSProperties;
+}) {
+  const { controller, title = '网页', style } = props;
+  const generation = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.generation,
+    () => controller.generation,
+  );
+  const src = controller.src;
+  return (
+    <iframe
+      key={generation}
+      title={title}
+      src={src}
+      sandbox={sandboxFor(src)}
+      referrerPolicy="strict-origin-when-cross-origin"
+      allow=""
+      data-src={src === BLANK ? BLANK : src}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        border: 'none',
+        background: '#FFFFFF',
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonDialog } from '../../src/pages/dialog/common_dialog';
+import { NormalDialog } from '../../src/pages/dialog/normal_dialog';
+import { RuleDialog } from '../../src/pages/dialog/rule_dialog';
+import { WebviewDialog } from '../../src/pages/dialog/webview_dialog';
+import { NavigatorView, navigator } from '../../src/routes/navigator';
+import { K } from '../../src/utils/k';
+
+/** Whether a modal is on the stack (read inside callbacks to learn the order of close and call). */
+const modalOpen = () => navigator.stack.some((e) => e.kind !== 'page');
+
+function open(
+  build: (close: () => void) => ReactNode,
+  kind: 'dialog' | 'sheet' = 'dialog',
+  dismissible = true,
+) {
+  act(() => {
+    void navigator.showModal((close) => build(() => close()), { kind, dismissible });
+  });
+}
+
+beforeEach(() => {
+  navigator.reset();
+  navigator.go('/');
+  render(<NavigatorView />);
+});
+afterEach(() => navigator.reset());
+
+describe('CommonDialog', () => {
+  it.each([
+    ['我知道了', false],
+    ['取消', true],
+    ['关闭', true],
+  ])('"%s" closes the dialog first, then runs onCancel', (button, withConfirm) => {
+    const seen: boolean[] = [];
+    const onCancel = vi.fn(() => seen.push(modalOpen()));
+    const onConfirm = vi.fn();
+    open(
+      (close) => (
+        <CommonDialog
+          title="提交成功"
+          subtitle="SUBMIT SUCCESS"
+          lines={['我们会尽快处理']}
+          onCancel={onCancel}
+          onConfirm={withConfirm ? onConfirm : undefined}
+          onClose={close}
+        />
+      ),
+      'sheet',
+    );
+    expect(screen.queryByRole('button', { name: '确定' }) !== null).toBe(withConfirm);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(seen).toEqual([false]);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('K.dialog: "确定" closes, then runs the action; a tap outside runs nothing', () => {
+    const seen: boolean[] = [];
+    act(() => K.dialog('确定删除该地址吗？', () => seen.push(modalOpen()), '删除地址'));
+    expect(screen.getByText('DIALOG')).toBeInTheDocument();
+    expect(screen.getByText('确定删除该地址吗？')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(seen).toEqual([false]);
+    act(() => K.dialog('再来一次', () => seen.push(true), '提示'));
+    fireEvent.click(screen.getByTestId('modal-mask'));
+    expect([modalOpen(), seen]).toEqual([false, [false]]);
+  });
+});
+
+describe('NormalDialog', () => {
+  it('"确定" runs onConfirm while open, then closes its own entry even when a page went on top', () => {
+    const seen: boolean[] = [];
+    open((close) => (
+      <NormalDialog
+        message="确定从购物车删除吗？"
+        onConfirm={() => {
+          seen.push(modalOpen());
+          void navigator.pushNamed('/shop/cart');
+        }}
+        onClose={close}
+      />
+    ));
+    expect(screen.getByText('提示信息')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(seen).toEqual([true]);
+    expect(navigator.stack.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/', 'page:/shop/cart']);
+  });
+
+  it('finds its own entry without a handle; "取消" closes and runs nothing', () => {
+    const onConfirm = vi.fn();
+    act(() => {
+      void navigator.showModal(() => <NormalDialog message="删除吗？" onConfirm={onConfirm} />);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect([modalOpen(), onConfirm.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('RuleDialog', () => {
+  it('"知道了" closes it; the lines scroll in their own area', () => {
+    open((close) => (
+      <RuleDialog title="积分规则" rules={['规则一', '规则二']} height={520} onClose={close} />
+    ));
+    expect(screen.getByTestId('rule-lines')).toHaveStyle({ overflowY: 'auto' });
+    fireEvent.click(screen.getByRole('button', { name: '知道了' }));
+    expect(modalOpen()).toBe(false);
+  });
+});
+
+describe('WebviewDialog', () => {
+  it.each([
+    ['同意', '1'],
+    ['拒绝', '0'],
+  ])('"%s" closes the dialog, then reports %s', (button, result) => {
+    const seen: [string, boolean][] = [];
+    open(
+      (close) => (
+        <WebviewDialog
+          title="隐私政策与用户协议"
+          url="https://api.demo.lvt/lvt_privacy_user.html"
+          onResult={(r) => seen.push([r, modalOpen()])}
+          onClose={close}
+        />
+      ),
+      'dialog',
+      false,
+    );
+    expect(screen.getByTitle('隐私政策与用户协议').getAttribute('src')).toBe(
+      'https://api.demo.lvt/lvt_privacy_user.html',
+    );
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(seen).toEqual([[result, false]]);
+  });
+
+  it('closed by the back action it reports nothing', () => {
+    const onResult = vi.fn();
+    open((close) => (
+      <WebviewDialog title="协议" url="https://evil.example/" onResult={onResult} onClose={close} />
+    ));
+    expect(screen.getByTitle('协议').getAttribute('src')).toBe('about:blank');
+    act(() => {
+      navigator.back();
+    });
+    expect([modalOpen(), onResult.mock.calls.length]).toEqual([false, 0]);
+  });
+});
