@@ -113,7 +113,7 @@ function _swiper(covers: string[] | undefined): ReactNode {
           style={{ height: '100%', '--height': '100%' } as CSSProperties}
           indicator={(total, current) =>
             total > 1 ? (
-              <div style={{ position: 'absolute', right: 12, bottom: 12, display: 'flex', gap: 5 }}>
+              <div style={{ position: 'absolute', right: 16, bottom: w(40) + 10, display: 'flex', gap: 5 }}>
                 {Array.from({ length: total }, (_, i) => (
                   <span
                     // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
