@@ -1,12 +1,9 @@
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { boot } from './app/boot';
 import { MyApp } from './app/my_app';
-import { runStartupSteps } from './app/startup';
-import { StartupErrorView } from './app/startup_error_view';
-import { IS_DEV } from './config';
 import { setExitHandler, showExitedView } from './platform/app_exit';
-import { splash } from './platform/splash';
 import { navigator } from './routes/navigator';
 
 // antd-mobile's imperative overlays (Toast, Dialog) render through React 19's root API.
@@ -19,23 +16,6 @@ unstableSetRender((node, container) => {
     c.__root = undefined;
   };
 });
-
-/** Runs the waited start-up steps, then hands the root view to React; a failure shows a retry view. */
-async function boot(root: Root): Promise<void> {
-  try {
-    await runStartupSteps();
-  } catch (e) {
-    if (IS_DEV) console.warn('start-up failed', e);
-    splash.remove();
-    root.render(<StartupErrorView onRetry={() => boot(root)} />);
-    return;
-  }
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-}
 
 async function main(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
@@ -52,7 +32,11 @@ async function main(): Promise<void> {
     root.unmount();
     showExitedView(rootEl);
   });
-  await boot(root);
+  await boot(root, () => (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ));
 }
 
 void main();

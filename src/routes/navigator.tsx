@@ -370,6 +370,11 @@ export class StackNavigator {
     if (e.state === null || e.state === undefined) {
       // A location typed into the address bar: open it above the current pages.
       const location = win.location.hash.replace(/^#/, '') || '/';
+      const top = this._stack[this._stack.length - 1];
+      if (top && top.location === location) {
+        win.history.replaceState(this._state(this._histIdx), '', this._hashUrl(location));
+        return;
+      }
       this._histIdx += 1;
       win.history.replaceState(this._state(this._histIdx), '', this._hashUrl(location));
       void this.pushNamed(location);

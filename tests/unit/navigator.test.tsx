@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, PAGE_TRANSITION_MS, StackNavigator, useRoute } from '../../src/routes/navigator';
+
+function Page({ title }: { title: string }) {
+  const [text, setText] = useState('');
+  const route = useRoute();
+  return (
+    <div>
+      <h1>{title}</h1>
+      <input aria-label={`${title}-input`} value={text} onChange={(e) => setText(e.target.value)} />
+      <span data-testid={`${title}-top`}>{String(route?.isTop)}</span>
+    </div>
+  );
+}
+
+let nav: StackNavigator;
+
+beforeEach(() => {
+  nav = new StackNavigator();
+  nav.setResolver((name, query) => <Page title={`${name}${query.id ? `#${query.id}` : ''}`} />);
+  nav.setRouteNames({ 'invoice-edit': '/invoice-edit' });
+  nav.go('/');
+});
+
+afterEach(() => {
+  nav.reset();
+  vi.useRealTimers();
+});
+
+const names = () => nav.stack.map((e) => `${e.kind}:${e.name}`);
+
+describe('stack navigator', () => {
+  it('push answers the result the page pops with', async () => {
+    const result = nav.pushNamed<string>('/hotel/detail?id=3', { arguments: { hotel: 1 } });
+    const top = nav.stack[1];
+    expect(top).toMatchObject({ name: '/hotel/detail', query: { id: '3' }, arguments: { hotel: 1 } });
+    expect(nav.canPop()).toBe(true);
+    nav.pop('booked');
+    await expect(result).resolves.toBe('booked');
+    expect(names()).toEqual(['page:/']);
+    expect(nav.canPop()).toBe(false);
+    nav.pop('ignored'); // nothing below the root page
+    expect(names()).toEqual(['page:/']);
+  });
+
+  it('pushes by route name, and pushes elements directly', async () => {
+    void nav.pushNamed('invoice-edit');
+    const pushed = nav.push(() => <Page title="pushed" />, { name: 'CityPicker' });
+    expect(names()).toEqual(['page:/', 'page:/invoice-edit', 'page:CityPicker']);
+    // A pushed screen has no location of its own: the address keeps the page beneath.
+    expect(nav.stack[2].location).toBe('/invoice-edit');
+    nav.pop({ city: '成都' });
+    await expect(pushed).resolves.toEqual({ city: '成都' });
+  });
+
+  it('go replaces the stack and settles every pending push with nothing', async () => {
+    const a = nav.pushNamed('/a');
+    const d = nav.showModal(() => 'dialog');
+    nav.go('/home?pageIndex=1');
+    await expect(a).resolves.toBeUndefined();
+    await expect(d).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.location)).toEqual(['/home?pageIndex=1']);
+  });
+
+  it('back closes a dialog before the page, and a dialog closes by its own handle only', async () => {
+    void nav.pushNamed('/a');
+    let closeFirst: ((r?: unknown) => void) | undefined;
+    const first = nav.showModal<string>((close) => {
+      closeFirst = close;
+      return 'first';
+    });
+    render(<NavigatorView nav={nav} />);
+    const second = nav.showModal(() => 'second', { kind: 'sheet', dismissible: false });
+    expect(names()).toEqual(['page:/', 'page:/a', 'dialog:/_modal', 'sheet:/_modal']);
+    // The phone's back key does not close a sheet that asked not to be dismissed.
+    expect(nav.back()).toBe(false);
+    // The first dialog's own handle closes it, not the sheet on top.
+    act(() => closeFirst?.('mine'));
+    await expect(first).resolves.toBe('mine');
+    expect(names()).toEqual(['page:/', 'page:/a', 'sheet:/_modal']);
+    act(() => nav.pop());
+    await expect(second).resolves.toBeUndefined();
+    const third = nav.showModal(() => 'third');
+    act(() => {
+      nav.back();
+    });
+    await expect(third).resolves.toBeUndefined();
+    expect(names()).toEqual(['page:/', 'page:/a']);
+    act(() => {
+      nav.back();
+    });
+    expect(names()).toEqual(['page:/']);
+  });
+
+  it('a tap outside closes a dismissible dialog only', () => {
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.showModal(() => 'stays', { dismissible: false });
+    });
+    fireEvent.click(screen.getByTestId('modal-mask'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('stays');
+    act(() => nav.pop());
+    act(() => {
+      void nav.showModal(() => 'goes');
+    });
+    fireEvent.click(screen.getByTestId('modal-mask'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the covered page mounted with its state, hidden and inert', () => {
+    vi.useFakeTimers();
+    render(<NavigatorView nav={nav} />);
+    const input = screen.getByLabelText('/-input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '三亚' } });
+    act(() => {
+      void nav.pushNamed('/b?id=7');
+    });
+    expect(screen.getByTestId('/-top')).toHaveTextContent('false');
+    expect(screen.getByTestId('/b#7-top')).toHaveTextContent('true');
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    const covered = input.closest('.lvt-page') as HTMLElement;
+    expect(covered).toHaveClass('lvt-covered');
+    expect(covered).toHaveAttribute('inert');
+    act(() => nav.pop());
+    // The very same input, with what was typed before.
+    expect(screen.getByLabelText('/-input')).toBe(input);
+    expect(input.value).toBe('三亚');
+    expect(covered).not.toHaveClass('lvt-covered');
+    expect(covered).not.toHaveAttribute('inert');
+    // The closed page slides out, then leaves the tree.
+    expect(screen.getByText('/b#7').closest('.lvt-page')).toHaveClass('lvt-leaving');
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.queryByText('/b#7')).toBeNull();
+  });
+
+  it('a swipe from the left edge pops the top page; one from the middle does not', () => {
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.pushNamed('/b');
+    });
+    const stack = document.querySelector('.lvt-stack') as HTMLElement;
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(stack, { touches: [{ clientX: fromX, clientY: 300 }] });
+      for (let x = fromX; x <= toX; x += 40) {
+        fireEvent.touchMove(stack, { touches: [{ clientX: x, clientY: 302 }] });
+      }
+      fireEvent.touchEnd(stack, { touches: [] });
+    };
+    swipe(150, 400);
+    expect(names()).toEqual(['page:/', 'page:/b']);
+    swipe(8, 360);
+    expect(names()).toEqual(['page:/']);
+  });
+
+  it('starts at home with the location of the address hash above it', () => {
+    const n = new StackNavigator();
+    n.start('#/hotel/detail?id=9');
+    expect(n.stack.map((e) => e.location)).toEqual(['/', '/hotel/detail?id=9']);
+    n.start('#/other'); // only once
+    expect(n.stack).toHaveLength(2);
+    for (const [hash, want] of [
+      ['', ['/']],
+      ['#/', ['/']],
+      ['#/home?pageIndex=2', ['/home?pageIndex=2']],
+    ] as const) {
+      const m = new StackNavigator();
+      m.start(hash);
+      expect(m.stack.map((e) => e.location)).toEqual(want);
+    }
+  });
+
+  it('mirrors the stack in the browser history, and the browser back closes the top entry', async () => {
+    history.replaceState(null, '', '#/');
+    nav.attachHistory(window);
+    const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    void nav.pushNamed('/b?id=1');
+    expect(window.location.hash).toBe('#/b?id=1');
+    void nav.showModal(() => 'dialog');
+    expect(history.state).toMatchObject({ lvt: 2 });
+    let p = popped();
+    history.back();
+    await p;
+    expect(names()).toEqual(['page:/', 'page:/b']);
+    p = popped();
+    history.back();
+    await p;
+    expect(names()).toEqual(['page:/']);
+    expect(window.location.hash).toBe('#/');
+    // A pop in the app steps the history back as well.
+    void nav.pushNamed('/c');
+    expect(history.state).toMatchObject({ lvt: 1 });
+    p = popped();
+    nav.pop();
+    await p;
+    expect(history.state).toMatchObject({ lvt: 0 });
+  });
+});
