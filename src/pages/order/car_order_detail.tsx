@@ -37,6 +37,10 @@ export interface CarOrderDetailProps {
 
 /** One car-rental order: pictures, rental dates, renter and the cost details. */
 export function CarOrderDetail({ json }: CarOrderDetailProps) {
+  // A header left faded in by an earlier visit must not show its shadow on the first frame.
+  useState(() => {
+    read(HeadProvide).carOrderDetailOpa = 0;
+  });
   const head = useWatch(HeadProvide);
   const [order, setOrder] = useState(() => new CarOrderDetailDataOrder());
   const scrollRef = useRef<HTMLDivElement>(null);
