@@ -107,9 +107,12 @@ test('a logged-out member is asked to log in, and the list loads after logging i
   await page.screenshot({ path: `${SHOTS}/login_needed.png` });
 
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByPlaceholder(/手机号/).fill('13800000000');
-  await page.getByPlaceholder(/密码/).fill('demo1234');
-  await page.getByRole('button', { name: /^登\s*录$/ }).click();
+  await page.getByLabel('账号').fill('13800000000');
+  await page.getByLabel('密码', { exact: true }).fill('demo1234');
+  await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
+  await page.getByTestId('main-button').click();
+  // Back on the list, which loads for the member.
+  await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
   await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
 });
 
