@@ -1,15 +1,49 @@
-// Reports the gzipped size of the JavaScript the first screen loads (the entry chunk and its static imports).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Reports the gzipped size of the JavaScript the first screen loads: the entry chunk, the chunks
+// index.html preloads, and every chunk they import statically (followed through the built files, so
+// a chunk is counted even when no preload link names it). Chunks loaded on demand (the screens of
+// other routes, the demo backend) are not counted. `--list` prints the files.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dir = process.argv[2] ?? 'dist';
+const args = process.argv.slice(2);
+const list = args.includes('--list');
+const dir = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const files = new Set();
+
+const start = new Set();
 for (const m of html.matchAll(
   /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\.?\/?([^"]+\.js)"/g,
-))
-  files.add(m[1]);
+)) {
+  start.add(normalize(m[1]));
+}
+
+// Static imports and re-exports of a built chunk: `import{a}from"./x.js"`, `import"./x.js"`,
+// `export{b}from"./y.js"`. A dynamic `import("./z.js")` is loaded on demand and not followed.
+const STATIC_IMPORT =
+  /(?:^|[\s;}])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
+
+const files = new Set();
+const queue = [...start];
+while (queue.length > 0) {
+  const f = queue.shift();
+  if (files.has(f) || !existsSync(join(dir, f))) continue;
+  files.add(f);
+  const code = readFileSync(join(dir, f), 'utf8');
+  for (const m of code.matchAll(STATIC_IMPORT)) {
+    const target = relative(dir, join(dir, dirname(f), m[1]));
+    if (!files.has(target)) queue.push(target);
+  }
+}
+
 let total = 0;
-for (const f of files) total += gzipSync(readFileSync(join(dir, f))).length;
+const rows = [];
+for (const f of files) {
+  const size = gzipSync(readFileSync(join(dir, f))).length;
+  total += size;
+  rows.push([f, size]);
+}
+if (list)
+  for (const [f, size] of rows.sort((a, b) => b[1] - a[1]))
+    console.log(`  ${(size / 1024).toFixed(1)} KB  ${f}`);
 console.log(`First-screen JavaScript: ${files.size} files, ${(total / 1024).toFixed(1)} KB gzipped`);
