@@ -52,7 +52,8 @@ export const PAY_SEED_ORDERS: DemoOrder[] = [
   },
 ];
 
-function seed(): void {
+/** Seeds the standing orders and the two unpaid payment orders (once per demo state). */
+export function seedPayOrders(): void {
   seedOrderFixtures();
   slice('paySeeded', () => {
     for (const o of PAY_SEED_ORDERS) if (!getOrder(o.orderNo)) addOrder(structuredClone(o));
@@ -65,7 +66,7 @@ const NOT_FOUND = () => refuse('订单不存在', '500');
 
 /** The member's own order of one kind, or undefined. */
 function ownOrder(orderNo: string | null, kind: DemoOrderKind, userId: string): DemoOrder | undefined {
-  seed();
+  seedPayOrders();
   if (!orderNo) return undefined;
   const o = getOrder(orderNo);
   if (!o || o.kind !== kind) return undefined;
@@ -165,7 +166,7 @@ export const handlers = [
 
   // The demo cashier's stand-in for Alipay's server notice.
   root('pay/ali/demoNotify', ({ params }) => {
-    seed();
+    seedPayOrders();
     const no = orderNoOf(params.get('orderString'));
     if (!no || !markPaid(no)) return NOT_FOUND();
     return ok();
@@ -173,7 +174,7 @@ export const handlers = [
 
   // The WeChat payment page: url = <root>/wapwx/api/<pathWord>?orderNo=<no>, then debug=1.
   root('wx/index', ({ params }) => {
-    seed();
+    seedPayOrders();
     let inner: URL | undefined;
     try {
       inner = new URL(params.get('url') ?? '');
@@ -192,7 +193,7 @@ export const handlers = [
 
   // The demo WeChat screen's stand-in for WeChat's server notice.
   root('wx/demoNotify', ({ params }) => {
-    seed();
+    seedPayOrders();
     const id = params.get('prepayid') ?? '';
     const no = id.startsWith('wx_demo_') ? id.slice('wx_demo_'.length) : '';
     if (!no || !markPaid(no)) return NOT_FOUND();

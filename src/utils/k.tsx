@@ -8,6 +8,7 @@ import { UserProvide } from '../providers/user_provide';
 import { navigator } from '../routes/navigator';
 import { HttpClient } from '../services/http_client';
 import { parseDate } from './date';
+import * as kPay from './k_pay';
 import { numText } from './num';
 import { r } from './screen';
 
@@ -255,5 +256,38 @@ export class K {
       borderRadius: r(30),
       boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
     };
+  }
+
+  // ---------- payment (k_pay.tsx; reached at call time, so the mutual import is harmless) ----------
+
+  /** Alipay with an order string; true when the SDK reports "9000". */
+  static payAli(orderString: string): Promise<boolean> {
+    return kPay.payAli(orderString);
+  }
+
+  /** Opens the WeChat payment dialog; `onPaid` runs when the backend reports the order paid. */
+  static payWx(
+    kind: kPay.PaymentKind,
+    context: kPay.PayContext,
+    onPaid: () => void,
+    orderNo: string,
+    pathWord: string,
+  ): void {
+    kPay.payWx(kind, context, onPaid, orderNo, pathWord);
+  }
+
+  /** Pays a car-rental order: `payType` 0 Alipay, any other WeChat Pay. */
+  static carOrderPay(
+    context: kPay.PayContext,
+    onPaid: () => void,
+    orderNo: string,
+    payType: number,
+  ): Promise<void> {
+    return kPay.carOrderPay(context, onPaid, orderNo, payType);
+  }
+
+  /** The success dialog of a car rental ("租赁成功"). */
+  static payCarSuccess(context: kPay.PayContext): void {
+    kPay.payCarSuccess(context);
   }
 }

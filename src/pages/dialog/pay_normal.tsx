@@ -1,0 +1,193 @@
+import { SpinLoading } from 'antd-mobile';
+import { type TouchEvent, useRef, useState } from 'react';
+import { parseWhole } from '../../utils/num';
+import { h, r, sp, w } from '../../utils/screen';
+import { useCloseSelf } from './use_close_self';
+
+/** One row of the payment-method table: label, icon and method index as text ("0" when absent). */
+export interface PayMethodRow {
+  name: string;
+  img?: string;
+  index?: string;
+}
+
+/** The payment methods offered. Index 0 is Alipay; callers treat any other index as WeChat Pay. */
+export const payMethods: readonly PayMethodRow[] = Object.freeze([
+  { name: '支付宝支付', img: 'assets/images/311.png', index: '0' },
+]);
+
+const indexOf = (row: PayMethodRow): number => parseWhole(row.index ?? '0') ?? 0;
+
+export interface PayNormalProps {
+  /**
+   * Receives the chosen method index on every confirmation. When it answers a promise, further
+   * confirmations are ignored until the promise settles (one attempt at a time).
+   */
+  onPay: (index: number) => unknown;
+}
+
+const BLUE = '#0086F6';
+
+/**
+ * The payment-method sheet: pick a method and confirm. It stays open after confirming; the caller
+ * decides what to close.
+ */
+export function PayNormal(props: PayNormalProps) {
+  const self = useCloseSelf();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const attempt = useRef(false);
+
+  const pay = async () => {
+    if (attempt.current) return;
+    attempt.current = true;
+    setBusy(true);
+    try {
+      await props.onPay(selectedIndex);
+    } catch {
+      // The caller's attempt failed on its own; the sheet stays usable.
+    } finally {
+      attempt.current = false;
+      if (self.isShown()) setBusy(false);
+    }
+  };
+
+  // Dragging the sheet down far enough (or flicking it) closes it.
+  const drag = useRef<{ y0: number; t0: number; dy: number } | undefined>(undefined);
+  const [dragY, setDragY] = useState(0);
+  const onTouchStart = (ev: TouchEvent) => {
+    const t = ev.touches[0];
+    drag.current = t && ev.touches.length === 1 ? { y0: t.clientY, t0: ev.timeStamp, dy: 0 } : undefined;
+  };
+  const onTouchMove = (ev: TouchEvent) => {
+    const d = drag.current;
+    const t = ev.touches[0];
+    if (!d || !t) return;
+    d.dy = Math.max(0, t.clientY - d.y0);
+    setDragY(d.dy);
+  };
+  const onTouchEnd = (ev: TouchEvent) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d) return;
+    const speed = d.dy / Math.max(1, ev.timeStamp - d.t0);
+    if (d.dy > 90 || (d.dy > 24 && speed > 0.6)) self.close();
+    else setDragY(0);
+  };
+
+  return (
+    <div
+      style={{
+        width: '100%',
+        background: '#F5F5F5',
+        color: '#333',
+        transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
+        transition: drag.current ? 'none' : 'transform 0.2s ease-out',
+      }}
+      data-testid="pay-normal"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="收起"
+        className="k-tap"
+        onClick={() => self.close()}
+        style={{
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(30)}px 0 ${h(22)}px`,
+          borderRadius: `${r(30)}px ${r(30)}px 0 0`,
+        }}
+      >
+        <span style={{ fontSize: sp(34), color: '#999999' }}>点击或下滑收起信息</span>
+        <img
+          src="assets/images/1701.png"
+          alt=""
+          style={{ width: w(48), height: w(24), marginTop: h(10), display: 'block' }}
+        />
+      </div>
+
+      <div style={{ padding: `${h(40)}px ${w(40)}px ${h(10)}px` }}>
+        <div style={{ fontSize: sp(44), fontWeight: 600, color: '#222222', marginBottom: h(30) }}>
+          支付方式
+        </div>
+        {payMethods.map((row) => {
+          const index = indexOf(row);
+          const selected = index === selectedIndex;
+          return (
+            <div
+              key={`${index}-${row.name}`}
+              role="radio"
+              tabIndex={0}
+              aria-checked={selected}
+              onClick={() => setSelectedIndex(index)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(24),
+                height: h(140),
+                padding: `0 ${w(36)}px`,
+                marginBottom: h(24),
+                borderRadius: r(20),
+                boxSizing: 'border-box',
+                background: selected ? '#E8F4FF' : '#FFFFFF',
+                border: `1px solid ${selected ? BLUE : '#FFFFFF'}`,
+              }}
+            >
+              <img src={row.img ?? ''} alt="" style={{ width: 28, height: 28, display: 'block' }} />
+              <span style={{ fontSize: sp(40), flex: 1 }}>{row.name}</span>
+              <span
+                aria-hidden
+                style={{
+                  width: 18,
+                  height: 18,
+                  borderRadius: 9,
+                  boxSizing: 'border-box',
+                  border: selected ? `5px solid ${BLUE}` : '1px solid #CCCCCC',
+                  background: '#FFFFFF',
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+
+      <div style={{ padding: `${h(20)}px ${w(40)}px ${h(40)}px` }}>
+        <button
+          type="button"
+          onClick={() => void pay()}
+          aria-busy={busy}
+          style={{
+            width: '100%',
+            height: h(130),
+            minHeight: 44,
+            border: 0,
+            borderRadius: r(65),
+            background: BLUE,
+            opacity: busy ? 0.7 : 1,
+            color: '#FFFFFF',
+            fontSize: sp(44),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(16),
+          }}
+        >
+          {busy ? (
+            <SpinLoading color="white" style={{ '--size': '18px' }} />
+          ) : (
+            <img src="assets/images/k801.png" alt="" style={{ width: 20, height: 20, display: 'block' }} />
+          )}
+          立即支付
+        </button>
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+/**
+ * The payment launchers behind `K.payAli`, `K.payWx`, `K.carOrderPay` and `K.payCarSuccess`.
+ * `K` reaches them through thin delegators; nothing here runs while the modules load, so the
+ * mutual import with k.tsx is harmless.
+ */
+import { OrderSuccessDialog } from '../pages/dialog/order_success_dialog';
+import { INVALID_ORDER_NO_TEXT, isPayableOrderNo, PayWxDialog } from '../pages/dialog/pay_wx_dialog';
+import { ALIPAY_STATUS, alipay } from '../platform/alipay';
+import { navigator } from '../routes/navigator';
+import type { PaymentKind } from '../services/api_service';
+
+export type { PaymentKind };
+
+import { HttpClient } from '../services/http_client';
+import { K } from './k';
+
+/** Where a launcher was started from. Dialogs go onto the one navigator stack, so it is not read. */
+export type PayContext = unknown;
+
+/** Hands the order string to the Alipay SDK; true only for the result status "9000". */
+export async function payAli(orderString: string): Promise<boolean> {
+  try {
+    const result = await alipay().pay(orderString, { env: 'production' });
+    const status = result?.resultStatus;
+    return (typeof status === 'string' ? status : '') === ALIPAY_STATUS.paid;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens the WeChat payment dialog and returns at once; `onPaid` runs when the backend reports the
+ * order paid. An order number that may not go into the payment page address gives the error
+ * notice and no dialog.
+ */
+export function payWx(
+  kind: PaymentKind,
+  _context: PayContext,
+  onPaid: () => void,
+  orderNo: string,
+  pathWord: string,
+): void {
+  if (!isPayableOrderNo(orderNo)) {
+    K.showError(INVALID_ORDER_NO_TEXT);
+    return;
+  }
+  void navigator.showModal(
+    () => <PayWxDialog onPaid={onPaid} orderNo={orderNo} pathWord={pathWord} kind={kind} />,
+    { kind: 'dialog', dismissible: true, name: '/_pay_wx' },
+  );
+}
+
+/** Pays a car-rental order: `payType` 0 by Alipay, any other by WeChat Pay. */
+export async function carOrderPay(
+  context: PayContext,
+  onPaid: () => void,
+  orderNo: string,
+  payType: number,
+): Promise<void> {
+  K.show();
+  if (payType !== 0) {
+    // The WeChat dialog takes the overlay down (hand-off, end of the page, or closing).
+    payWx('car', context, onPaid, orderNo, 'carOrder');
+    return;
+  }
+  const answer = await HttpClient.get('pay/ali/carOrder', { params: { orderNo } });
+  K.dismissLoading();
+  if (!answer) return;
+  const orderString = answer.data;
+  if (typeof orderString !== 'string') return;
+  if (await payAli(orderString)) onPaid();
+}
+
+/**
+ * The success step of a car rental: the success dialog ("租赁成功"), which a tap outside does not
+ * close; "查看订单" goes home with the stack cleared, "关闭" pops once more (the payment sheet).
+ */
+export function payCarSuccess(_context: PayContext): void {
+  void navigator.showModal(
+    () => (
+      <OrderSuccessDialog
+        title="租赁成功"
+        onResult={(result) => {
+          if (result === 1) K.pushClean();
+          else K.pop();
+        }}
+      />
+    ),
+    { kind: 'dialog', dismissible: false, name: '/_order_success' },
+  );
+}
