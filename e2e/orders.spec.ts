@@ -244,3 +244,18 @@ test('an order paid in the demo shows as paid', async ({ page }) => {
   await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
   await expect(band().getByTestId('status-tag')).toHaveText('已完成');
 });
+
+test('pulling the list down reloads it', async ({ page }) => {
+  await open(page, '#/orders');
+  await expect(cards(page).first()).toBeVisible();
+  await page.evaluate(() => window.__demo.clearRequests());
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 210; y <= 500; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => listStatuses(page)).toEqual(LISTS.map((l) => `${l} 0`).sort());
+});
