@@ -86,7 +86,13 @@ export function AuthScaffold(props: { children: ReactNode; footer?: ReactNode; s
   const [pictureFailed, setPictureFailed] = useState(false);
   const pictureWidth = w(560);
   return (
-    <div className="auth-page" onPointerDown={blurOutsideFields}>
+    // A form, so the browser's password manager knows the fields; the main button does the work.
+    <form
+      className="auth-page"
+      noValidate
+      onPointerDown={blurOutsideFields}
+      onSubmit={(e) => e.preventDefault()}
+    >
       {pictureFailed ? null : (
         <img
           className="auth-page__picture"
@@ -138,7 +144,7 @@ export function AuthScaffold(props: { children: ReactNode; footer?: ReactNode; s
         </div>
       )}
       {props.snack}
-    </div>
+    </form>
   );
 }
 
