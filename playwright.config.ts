@@ -35,7 +35,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --mode demo --logLevel warn --outDir dist-e2e-${port} && npx vite preview --mode demo --port ${port} --strictPort --outDir dist-e2e-${port}`,
+    command: `npx vite build --mode demo --logLevel warn --outDir dist-e2e-${port} && npx vite preview --mode demo --bypass-lock --port ${port} --strictPort --outDir dist-e2e-${port}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
