@@ -130,7 +130,7 @@ test('a reload with the network failing keeps the login for the next try', async
   });
   await page.reload();
   await waitForRequest(page, 'api/user/login');
-  await expect(page.getByText('网络连接失败了哟')).toBeVisible();
+  await expect(page.getByText('网络连接失败了哟').first()).toBeVisible();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   expect(await storedUserId(page)).toBe(MEMBER_ID);
 
