@@ -13,7 +13,7 @@ import { HomePage } from '../pages/home/home_page';
 import { numText, parseWhole } from '../utils/num';
 import { w } from '../utils/screen';
 import { CommonAppBar } from '../widgets/common_app_bar';
-import { navigator, type Query, queryValue } from './navigator';
+import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
 type Screen<C> = ComponentType<Props<C>>;
@@ -71,8 +71,39 @@ export type Screens = { [K in keyof M]: Screen<M[K]> };
 /** Arguments of a screen, as the route table hands them over. */
 export type ScreenProps<K extends keyof M> = Props<M[K]>;
 
-function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
-  return lazy(() => load().then((m) => ({ default: m[name] as Screens[K] }))) as unknown as Screens[K];
+/** Screens whose code failed to load; a retry of their page loads them afresh. */
+const failedLoads = new Set<() => void>();
+
+addPageRetryHook(() => {
+  for (const reset of [...failedLoads]) reset();
+  failedLoads.clear();
+});
+
+/**
+ * A screen whose code is loaded the first time its route is opened. A load that failed (no network)
+ * is tried again when the page's "重试" builds it anew.
+ */
+export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (m) => ({ default: m[name] as ComponentType<any> }),
+        (e: unknown) => {
+          failedLoads.add(() => {
+            current = make();
+          });
+          throw e;
+        },
+      ),
+    );
+  let current = make();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads
+  function LazyScreen(props: object) {
+    const C = current;
+    return <C {...props} />;
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen as unknown as Screens[K];
 }
 
 /** The app's screens, each loaded when its route is first opened. */

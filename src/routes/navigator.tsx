@@ -21,7 +21,10 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import {
+  Component,
   createContext,
+  type ErrorInfo,
+  Fragment,
   Suspense,
   useContext,
   useEffect,
@@ -311,6 +314,7 @@ export class StackNavigator {
     this._traversing = false;
     const first = this._stack[0];
     win.history.replaceState(this._state(0), '', this._hashUrl(first?.location ?? '/'));
+    win.history.scrollRestoration = 'manual';
     win.addEventListener('popstate', this._onPopState);
     this._syncHistory();
   }
@@ -466,12 +470,98 @@ interface EntryViewProps {
   screen: unknown;
 }
 
+const retryHooks = new Set<() => void>();
+
+/** Work to do before a failed page is built again (the route table forgets failed screen loads). */
+export function addPageRetryHook(hook: () => void): () => void {
+  retryHooks.add(hook);
+  return () => retryHooks.delete(hook);
+}
+
+interface BoundaryProps {
+  nav: StackNavigator;
+  entry: StackEntry;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a page that fails to load or to render from taking the app down: the page shows a failure
+ * view with "重试" (build it again) and, when there is a page beneath, "返回".
+ */
+class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (import.meta.env.DEV) console.warn('page failed', this.props.entry.name, error, info.componentStack);
+  }
+
+  private readonly _retry = () => {
+    for (const hook of [...retryHooks]) hook();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { nav, entry, children } = this.props;
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    const button: CSSProperties = {
+      minWidth: 96,
+      height: 36,
+      padding: '0 16px',
+      borderRadius: 18,
+      fontSize: 14,
+      border: '1px solid #0086F6',
+    };
+    return (
+      <div
+        role="alert"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          background: '#fff',
+          color: '#333',
+        }}
+      >
+        <div style={{ fontSize: 16 }}>页面加载失败</div>
+        <div style={{ display: 'flex', gap: 12 }}>
+          {entry.kind === 'page' && nav.stack.indexOf(entry) > 0 ? (
+            <button
+              type="button"
+              style={{ ...button, background: '#fff', color: '#0086F6' }}
+              onClick={() => nav.remove(entry.key)}
+            >
+              返回
+            </button>
+          ) : null}
+          <button
+            type="button"
+            style={{ ...button, background: '#0086F6', color: '#fff' }}
+            onClick={this._retry}
+          >
+            重试
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
 function EntryContent({ nav, entry, isTop, screen }: EntryViewProps) {
   const content = useMemo(() => entry.build((result) => nav.remove(entry.key, result)), [entry, screen]);
   const info = useMemo<RouteInfo>(() => ({ ...entry, isTop }), [entry, isTop]);
   return (
     <RouteContext.Provider value={info}>
-      <Suspense fallback={<div className="lvt-route-loading" />}>{content}</Suspense>
+      <PageBoundary nav={nav} entry={entry}>
+        <Suspense fallback={<div className="lvt-route-loading" />}>{content}</Suspense>
+      </PageBoundary>
     </RouteContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from '../../src/routes/app_router';
 import { NavigatorView, PAGE_TRANSITION_MS, StackNavigator, useRoute } from '../../src/routes/navigator';
 
 function Page({ title }: { title: string }) {
@@ -66,7 +67,7 @@ describe('stack navigator', () => {
 
   it('back closes a dialog before the page, and a dialog closes by its own handle only', async () => {
     void nav.pushNamed('/a');
-    let closeFirst: ((r?: unknown) => void) | undefined;
+    let closeFirst: ((r?: string) => void) | undefined;
     const first = nav.showModal<string>((close) => {
       closeFirst = close;
       return 'first';
@@ -195,5 +196,48 @@ describe('stack navigator', () => {
     nav.pop();
     await p;
     expect(history.state).toMatchObject({ lvt: 0 });
+  });
+});
+
+function WalletPage() {
+  return <h1>钱包</h1>;
+}
+
+let crash = true;
+function Crashing() {
+  if (crash) throw new Error('render failed');
+  return <h1>好了</h1>;
+}
+
+describe('a page that fails', () => {
+  it('shows "页面加载失败" in its own place; "重试" loads its code again, "返回" closes it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let attempts = 0;
+    const Screen = lazyScreen('WalletPage', async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk failed');
+      return { WalletPage };
+    });
+    nav.setResolver((name) => (name === '/wallet' ? <Screen /> : <Page title={name} />));
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.pushNamed('/wallet');
+    });
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    // The page beneath is untouched.
+    expect(screen.getByLabelText('/-input')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading', { name: '钱包' })).toBeInTheDocument();
+    expect(attempts).toBe(2);
+
+    crash = true;
+    act(() => {
+      void nav.push(() => <Crashing />);
+    });
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['page:/', 'page:/wallet']);
+    crash = false;
   });
 });
