@@ -1,21 +1,12 @@
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { boot } from './app/boot';
 import { MyApp } from './app/my_app';
+import { wireOverlayRender } from './app/overlay_render';
 import { setExitHandler, showExitedView } from './platform/app_exit';
 import { navigator } from './routes/navigator';
 
-// antd-mobile's imperative overlays (Toast, Dialog) render through React 19's root API.
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: ReturnType<typeof createRoot> };
-  c.__root ??= createRoot(container);
-  c.__root.render(node);
-  return async () => {
-    c.__root?.unmount();
-    c.__root = undefined;
-  };
-});
+wireOverlayRender();
 
 async function main(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
