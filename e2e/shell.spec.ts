@@ -58,8 +58,9 @@ test.describe('app shell', () => {
   });
 
   test('browser back closes an open dialog before the page beneath', async ({ page }) => {
-    await page.goto('./#/register');
-    await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+    await page.goto('./#/nope');
+    const beneath = page.getByText('页面不存在: /nope', { exact: true });
+    await expect(beneath).toBeVisible();
     await page.waitForFunction(() => '__lvtNavigator' in window);
     await page.evaluate(() => {
       const nav = (window as unknown as { __lvtNavigator: Nav }).__lvtNavigator;
@@ -69,10 +70,10 @@ test.describe('app shell', () => {
     await expect(dialog).toHaveText('dialog-body');
     await page.goBack();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
-    await expect(page).toHaveURL(/#\/register$/);
+    await expect(beneath).toBeVisible();
+    await expect(page).toHaveURL(/#\/nope$/);
     await page.goBack();
-    await expect(page.getByRole('heading', { name: '注册' })).toHaveCount(0);
+    await expect(beneath).toHaveCount(0);
     await expect(page).toHaveURL(/#\/$/);
   });
 });

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { boot } from '../../src/app/boot';
 import { locationPrivacy, type StartupStep, startupSteps } from '../../src/app/startup';
+import { LIGHT_STYLE, systemUi } from '../../src/platform/system_ui';
 
 let host: HTMLElement;
 let root: Root;
@@ -78,6 +79,14 @@ describe('start-up', () => {
     });
     expect(screen.getByText('app')).toBeInTheDocument();
     expect(document.getElementById('splash')).not.toBeNull();
+  });
+
+  it('allows only the two portrait orientations and shows both system bars', async () => {
+    const platform = startupSteps.filter((s) => !['storage', 'cities'].includes(s.name));
+    await boot(root, () => null, platform);
+    expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
+    expect(systemUi.overlays).toEqual(['top', 'bottom']);
+    expect(systemUi.style).toEqual({ ...LIGHT_STYLE, statusBarColor: '#00000000' });
   });
 
   it('the location SDK is told the stored consent as its "user agreed" flag', () => {
