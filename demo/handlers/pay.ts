@@ -20,7 +20,7 @@ export const PAY_SEED_ORDERS: DemoOrder[] = [
     userId: ANY_MEMBER,
     amount: 388,
     paid: false,
-    createdAt: '2026-12-31 09:12:30',
+    createdAt: '2026-12-29 18:30:12',
     detail: {
       id: '1101',
       hotel_id: '50066',

@@ -4,10 +4,11 @@
  * mutual import with k.tsx is harmless.
  */
 import { OrderSuccessDialog } from '../pages/dialog/order_success_dialog';
+import { PayNormal } from '../pages/dialog/pay_normal';
 import { INVALID_ORDER_NO_TEXT, isPayableOrderNo, PayWxDialog } from '../pages/dialog/pay_wx_dialog';
 import { ALIPAY_STATUS, alipay } from '../platform/alipay';
 import { navigator } from '../routes/navigator';
-import type { PaymentKind } from '../services/api_service';
+import { ApiService, type PaymentKind } from '../services/api_service';
 
 export type { PaymentKind };
 
@@ -89,3 +90,53 @@ export function payCarSuccess(_context: PayContext): void {
     { kind: 'dialog', dismissible: false, name: '/_order_success' },
   );
 }
+
+// ---------- demo console hook ----------
+
+/**
+ * In a demo build the browser tests (and a curious tester at the console) reach the payment step
+ * as `window.__lvtPay`: the sheet run the way the malls run it, the WeChat dialog, the car
+ * payment and the success dialogs. A production build has no such hook.
+ */
+function installDemoHook(): void {
+  const flows = {
+    coupon: { ali: ApiService.alipayCouponOrder, kind: 'coupon', word: 'couponProductOrder' },
+    product: { ali: ApiService.alipayProductOrder, kind: 'product', word: 'productOrder' },
+    meituan: { ali: ApiService.alipayHotelOrder, kind: 'meituan', word: 'hotelOrder' },
+  } as const;
+  const paid: string[] = [];
+  const success = (orderNo: string) => {
+    paid.push(orderNo);
+    void navigator.showModal(() => <OrderSuccessDialog title="购买商品成功" onResult={() => K.pop()} />, {
+      dismissible: false,
+    });
+  };
+  (window as unknown as { __lvtPay: unknown }).__lvtPay = {
+    paid,
+    openSheet(flow: keyof typeof flows, orderNo: string) {
+      const f = flows[flow];
+      void navigator.showModal(
+        () => (
+          <PayNormal
+            onPay={async (index) => {
+              if (index !== 0) {
+                payWx(f.kind, undefined, () => success(orderNo), orderNo, f.word);
+                return;
+              }
+              const answer = await f.ali(orderNo);
+              if (answer && typeof answer.data === 'string' && (await payAli(answer.data))) success(orderNo);
+            }}
+          />
+        ),
+        { kind: 'sheet', name: '/_pay_sheet' },
+      );
+    },
+    payWx: (flow: keyof typeof flows, orderNo: string) =>
+      payWx(flows[flow].kind, undefined, () => paid.push(orderNo), orderNo, flows[flow].word),
+    carOrderPay: (orderNo: string, payType: number) =>
+      carOrderPay(undefined, () => payCarSuccess(undefined), orderNo, payType),
+    payCarSuccess: () => payCarSuccess(undefined),
+  };
+}
+
+if (import.meta.env.MODE === 'demo' && typeof window !== 'undefined') installDemoHook();

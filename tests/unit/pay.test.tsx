@@ -234,6 +234,18 @@ describe('PayNormal', () => {
     expect(screen.queryByTestId('pay-normal')).not.toBeInTheDocument();
   });
 
+  it.each([
+    [12, true],
+    [150, false],
+  ])('a drag of %d px down leaves it open: %s', (dy, open) => {
+    openSheet(() => {});
+    const sheet = screen.getByTestId('pay-normal');
+    fireEvent.touchStart(sheet, { touches: [{ clientX: 100, clientY: 500 }] });
+    fireEvent.touchMove(sheet, { touches: [{ clientX: 100, clientY: 500 + dy }] });
+    fireEvent.touchEnd(sheet, { touches: [] });
+    expect(screen.queryByTestId('pay-normal') !== null).toBe(open);
+  });
+
   it('ignores "立即支付" while an attempt is under way', async () => {
     let finish: () => void = () => {};
     const onPay = vi.fn(() => new Promise<void>((r) => (finish = r)));
