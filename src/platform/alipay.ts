@@ -13,6 +13,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { API_ROOT } from '../config';
+import { decodeJson, isJsonObject } from '../utils/json';
 
 /** The SDK's result map; only `resultStatus` is relied on. */
 export type AlipayResult = Record<string, unknown>;
@@ -45,9 +46,8 @@ export function describeOrderString(orderString: string): { amount?: string; sub
     const params = new URLSearchParams(orderString);
     const biz = params.get('biz_content');
     if (!biz) return {};
-    const parsed: unknown = JSON.parse(biz);
-    if (typeof parsed !== 'object' || parsed === null) return {};
-    const o = parsed as Record<string, unknown>;
+    const o = decodeJson(biz);
+    if (!isJsonObject(o)) return {};
     return {
       amount: typeof o.total_amount === 'string' ? o.total_amount : undefined,
       subject: typeof o.subject === 'string' ? o.subject : undefined,
