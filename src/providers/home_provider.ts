@@ -1,5 +1,325 @@
+/**
+ * The state behind the home screen: the home feed for a position ("home/index"), its cached copy
+ * in "HOME_DATA", the app's WeChat registration and the version check.
+ *
+ * What the feed shows is partly the backend's and partly made here: the hotels, cars, products
+ * and the notice come from the answer; the follower counts, the three video items and the order
+ * of the feed are drawn anew (through the app's random source) at every parse. The items stay the
+ * decoded JSON objects; the home tab turns them into cards.
+ */
+import { APP_MARKET_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config';
+import { VersionModel } from '../models/version_model';
+import { packageInfo } from '../platform/package_info';
+import { registerApp } from '../platform/wechat';
+import { ApiService } from '../services/api_service';
+import { StorageService } from '../services/storage_service';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { nextInt, shuffle } from '../utils/random';
 import { ChangeNotifier } from './change_notifier';
 
+/** Preference key of the last good "home/index" answer (its whole JSON text). */
+export const HOME_DATA = 'HOME_DATA';
+
+/** The picture of a video item when the feed has no picture to lend it. */
+export const VIDEO_FALLBACK_IMAGE = 'assets/images/test_img.png';
+
+/** Longest wait for the WeChat registration before the start-up goes on without it. */
+export const WECHAT_REGISTER_LIMIT_MS = 3000;
+
+export const UNKNOWN_ERROR = '未知错误';
+export const LOAD_FAILED = '数据加载失败，请检查网络连接';
+
+/** The result of the version check when an update is offered. */
+export interface VersionInfo {
+  needUpdate: boolean;
+  url: string;
+}
+
+/** The part of the WeChat open SDK this holder uses. */
+export interface WechatClient {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+}
+
+const defaultWechat: WechatClient = { registerApp };
+
+/** A feed value of the wrong form: ends a parse. */
+class FeedFormError extends Error {}
+
+/** A deep copy of a decoded JSON value. */
+function copyJson<T extends JsonValue>(v: T): T {
+  if (Array.isArray(v)) return v.map((x) => copyJson(x)) as T;
+  if (isJsonObject(v)) {
+    const out: JsonObject = {};
+    for (const [k, x] of Object.entries(v)) out[k] = copyJson(x);
+    return out as T;
+  }
+  return v;
+}
+
+/** A list of objects under a key: absent or null is empty; anything else fails the parse. */
+function objectList(data: JsonObject, key: string): JsonObject[] {
+  const v = Object.hasOwn(data, key) ? data[key] : undefined;
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || !v.every(isJsonObject)) throw new FeedFormError(key);
+  return v as JsonObject[];
+}
+
+/** The text form of a decoded JSON value ("assets/x.png", 12 -> "12", 1.5 -> "1.5"). */
+function textOf(v: JsonValue): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number') return Number.isInteger(v) ? `${v}.0` : String(v);
+  return encodeJson(v);
+}
+
+/** `code` 200 as a number or the text "200". */
+function isOkCode(code: JsonValue | undefined): boolean {
+  return code === '200' || code === 200n || code === 200;
+}
+
+/**
+ * A follower count for display: below 10000 its digits; otherwise in units of ten thousand with
+ * one decimal (halves away from zero) and "万" (12345 gives "1.2万").
+ */
+export function _formatFollowers(n: number): string {
+  if (n < 10000) return String(Math.trunc(n));
+  const tenths = Math.round(n / 1000);
+  return `${Math.floor(tenths / 10)}.${tenths % 10}万`;
+}
+
 export class HomeProvider extends ChangeNotifier {
-  // filled in by the home work
+  isInitialized = false;
+  isLoading = false;
+  errorMessage = '';
+  hotels: JsonObject[] = [];
+  cars: JsonObject[] = [];
+  products: JsonObject[] = [];
+  combinedItems: JsonObject[] = [];
+  notice: JsonObject | undefined = undefined;
+  versionInfo: VersionInfo | undefined = undefined;
+
+  private readonly _storage: StorageService;
+  private readonly _wechat: WechatClient;
+  /** The start-up under way; a call while it runs waits for the same one. */
+  private _initRun: Promise<void> | undefined;
+  /** Tags each load; an answer of an overtaken load is dropped. */
+  private _loadSeq = 0;
+
+  constructor(storage: StorageService = StorageService.instance, wechat: WechatClient = defaultWechat) {
+    super();
+    this._storage = storage;
+    this._wechat = wechat;
+  }
+
+  get hasError(): boolean {
+    return this.errorMessage !== '';
+  }
+
+  get needUpdate(): boolean {
+    return this.versionInfo?.needUpdate === true;
+  }
+
+  get updateUrl(): string | undefined {
+    return this.versionInfo?.url;
+  }
+
+  // ---------- start-up ----------
+
+  /** Loads the cache, registers with WeChat and checks the version, until one run succeeds. */
+  init(): Promise<void> {
+    if (this.isInitialized) return Promise.resolve();
+    this._initRun ??= this._init().finally(() => {
+      this._initRun = undefined;
+    });
+    return this._initRun;
+  }
+
+  private async _init(): Promise<void> {
+    await this._loadCachedData();
+    try {
+      await this.initApp();
+      this.versionInfo = await this.checkVersion();
+      this.isInitialized = true;
+    } catch {
+      this.isInitialized = false;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Registers the app with the WeChat open SDK. The feed does not depend on WeChat: a failing
+   * registration, or one that takes longer than `WECHAT_REGISTER_LIMIT_MS`, is let go.
+   */
+  async initApp(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, WECHAT_REGISTER_LIMIT_MS);
+    });
+    try {
+      const registration = Promise.resolve()
+        .then(() => this._wechat.registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK))
+        .catch(() => false);
+      await Promise.race([registration, limit]);
+    } catch {
+      // not needed for the feed
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Asks whether a newer version exists: {needUpdate: true, url} when the answer says so, else none. */
+  async checkVersion(): Promise<VersionInfo | undefined> {
+    try {
+      const { version } = await packageInfo();
+      const answer = await ApiService.checkAppVersion(version);
+      if (answer === undefined) return undefined;
+      const data = Object.hasOwn(answer, 'data') ? answer.data : undefined;
+      if (data === undefined || data === null) return undefined;
+      const model = VersionModel.fromJson(data);
+      if (model.updateFlg === true) return { needUpdate: true, url: APP_MARKET_URL };
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  // ---------- feed ----------
+
+  /** Loads the feed for a position (latitude and longitude as decimal texts). */
+  async loadHomeData(lat: string, lng: string): Promise<void> {
+    const seq = ++this._loadSeq;
+    this._setLoading(true);
+    this._setError(undefined);
+    try {
+      const answer = await ApiService.getHomeIndex({
+        lat: lat === '' ? undefined : lat,
+        lng: lng === '' ? undefined : lng,
+      });
+      if (seq !== this._loadSeq || this.disposed) return;
+      const data = answer !== undefined && Object.hasOwn(answer, 'data') ? answer.data : undefined;
+      if (answer !== undefined && isOkCode(answer.code) && data !== undefined && data !== null) {
+        // A malformed feed never replaces the last good copy.
+        if (!isJsonObject(data)) throw new FeedFormError('data');
+        await this._storage.setString(HOME_DATA, encodeJson(answer));
+        if (seq !== this._loadSeq) return;
+        this._parseHomeData(copyJson(data), { fresh: true });
+        this._setLoading(false);
+        this._setError(undefined);
+      } else {
+        const msg = answer !== undefined && Object.hasOwn(answer, 'msg') ? answer.msg : undefined;
+        const text = msg === undefined || msg === null || msg === '' ? UNKNOWN_ERROR : textOf(msg);
+        this._setLoading(false);
+        this._setError(text);
+        await this._loadCachedData();
+      }
+    } catch {
+      if (seq !== this._loadSeq || this.disposed) return;
+      this._setLoading(false);
+      this._setError(LOAD_FAILED);
+      await this._loadCachedData();
+    }
+  }
+
+  /** Shows the cached feed, when there is a readable one; otherwise nothing changes. */
+  async _loadCachedData(): Promise<void> {
+    const raw = this._storage.getString(HOME_DATA);
+    if (raw === '') return;
+    try {
+      const cached = decodeJson(raw);
+      if (!isJsonObject(cached)) return;
+      const data = Object.hasOwn(cached, 'data') ? cached.data : undefined;
+      if (!isJsonObject(data)) return;
+      this._parseHomeData(copyJson(data), { fresh: false });
+    } catch {
+      // an unreadable cache shows nothing
+    }
+  }
+
+  /**
+   * Turns an answer's `data` into the feed: counts for every item, three video items, shuffled
+   * lists and the mixed feed. A list of the wrong form ends the parse without a notification.
+   * A fresh answer without notices clears the notice; the cached one keeps the notice held.
+   */
+  _parseHomeData(data: JsonObject, options: { fresh: boolean } = { fresh: false }): void {
+    try {
+      objectList(data, 'banner');
+      objectList(data, 'minPriceHotel');
+
+      const hotels = objectList(data, 'hotels');
+      for (const h of hotels) h.followers = _formatFollowers(5000 + nextInt(495000));
+      this.hotels = hotels;
+
+      const cars = objectList(data, 'cars');
+      for (const c of cars) c.followers = _formatFollowers(3000 + nextInt(297000));
+      this.cars = cars;
+
+      const products = objectList(data, 'product');
+      for (const p of products) {
+        p.followers = _formatFollowers(2000 + nextInt(198000));
+        p.type = 'product';
+      }
+      this.products = products;
+
+      const notices = objectList(data, 'notice');
+      if (notices.length > 0) this.notice = copyJson(notices[0]);
+      else if (options.fresh) this.notice = undefined;
+
+      this._generateRandomVideos();
+      shuffle(this.hotels);
+      shuffle(this.cars);
+      shuffle(this.products);
+      this._generateCombinedItems();
+    } catch (e) {
+      if (e instanceof FeedFormError) return;
+      throw e;
+    }
+    this.notifyListeners();
+  }
+
+  /** Appends three video items, their pictures borrowed from the first hotels and products. */
+  _generateRandomVideos(): void {
+    const candidates: string[] = [];
+    for (const h of this.hotels.slice(0, 3)) {
+      const cover = h.cover;
+      if (cover !== undefined && cover !== null) candidates.push(textOf(cover));
+    }
+    for (const p of this.products.slice(0, 3)) {
+      const image = p.image;
+      if (image !== undefined && image !== null) candidates.push(textOf(image));
+    }
+    if (candidates.length === 0) candidates.push(VIDEO_FALLBACK_IMAGE);
+    for (let i = 0; i < 3; i++) {
+      const count = 5000 + 100 * nextInt(500);
+      const image = candidates[nextInt(candidates.length)];
+      this.products.push({
+        id: `video_${i}`,
+        image,
+        followers: _formatFollowers(count),
+        type: 'video',
+      });
+    }
+  }
+
+  /** The mixed feed: every hotel, car and product (videos included) with its kind, shuffled. */
+  _generateCombinedItems(): void {
+    const items: JsonObject[] = [];
+    for (const h of this.hotels) items.push({ ...copyJson(h), type: 'hotel' });
+    for (const c of this.cars) items.push({ ...copyJson(c), type: 'car' });
+    for (const p of this.products) {
+      const item = copyJson(p);
+      if (item.type === undefined || item.type === null) item.type = 'product';
+      items.push(item);
+    }
+    this.combinedItems = shuffle(items);
+  }
+
+  _setLoading(flag: boolean): void {
+    this.isLoading = flag;
+    this.notifyListeners();
+  }
+
+  _setError(text: string | undefined): void {
+    this.errorMessage = text ?? '';
+    this.notifyListeners();
+  }
 }
