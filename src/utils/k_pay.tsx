@@ -99,11 +99,14 @@ export function payCarSuccess(_context: PayContext): void {
  * payment and the success dialogs. A production build has no such hook.
  */
 function installDemoHook(): void {
-  const flows = {
-    coupon: { ali: ApiService.alipayCouponOrder, kind: 'coupon', word: 'couponProductOrder' },
-    product: { ali: ApiService.alipayProductOrder, kind: 'product', word: 'productOrder' },
-    meituan: { ali: ApiService.alipayHotelOrder, kind: 'meituan', word: 'hotelOrder' },
-  } as const;
+  // Read at call time: the service module may not have finished loading when this one runs.
+  const flowsNow = () =>
+    ({
+      coupon: { ali: ApiService.alipayCouponOrder, kind: 'coupon', word: 'couponProductOrder' },
+      product: { ali: ApiService.alipayProductOrder, kind: 'product', word: 'productOrder' },
+      meituan: { ali: ApiService.alipayHotelOrder, kind: 'meituan', word: 'hotelOrder' },
+    }) as const;
+  type Flow = keyof ReturnType<typeof flowsNow>;
   const paid: string[] = [];
   const success = (orderNo: string) => {
     paid.push(orderNo);
@@ -113,8 +116,8 @@ function installDemoHook(): void {
   };
   (window as unknown as { __lvtPay: unknown }).__lvtPay = {
     paid,
-    openSheet(flow: keyof typeof flows, orderNo: string) {
-      const f = flows[flow];
+    openSheet(flow: Flow, orderNo: string) {
+      const f = flowsNow()[flow];
       void navigator.showModal(
         () => (
           <PayNormal
@@ -131,8 +134,10 @@ function installDemoHook(): void {
         { kind: 'sheet', name: '/_pay_sheet' },
       );
     },
-    payWx: (flow: keyof typeof flows, orderNo: string) =>
-      payWx(flows[flow].kind, undefined, () => paid.push(orderNo), orderNo, flows[flow].word),
+    payWx: (flow: Flow, orderNo: string) => {
+      const f = flowsNow()[flow];
+      payWx(f.kind, undefined, () => paid.push(orderNo), orderNo, f.word);
+    },
     carOrderPay: (orderNo: string, payType: number) =>
       carOrderPay(undefined, () => payCarSuccess(undefined), orderNo, payType),
     payCarSuccess: () => payCarSuccess(undefined),

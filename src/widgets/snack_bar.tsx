@@ -39,6 +39,11 @@ export type SnackBarMessage = SnackBarText &
     /** How long it stays, in milliseconds (4000 when absent). */
     duration?: number;
     action?: SnackBarAction;
+    /**
+     * With `showSnackBar`: stays visible over dialogs and sheets opened above its page (for a
+     * message that a closing dialog leaves while a sheet beneath it is still open).
+     */
+    overModals?: boolean;
   };
 
 export const SNACK_BAR_MS = 4000;
@@ -196,7 +201,7 @@ function Host() {
   if (current === undefined) return null;
   if (current.pageKey !== undefined) {
     const stack = navigator.stack;
-    const top = stack[stack.length - 1];
+    const top = current.overModals ? navigator.topPage() : stack[stack.length - 1];
     if (top === undefined || top.key !== current.pageKey) return null;
   }
   return <SnackBar key={current.id} {...current} onClose={hideSnackBar} />;

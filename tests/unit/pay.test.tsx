@@ -9,7 +9,6 @@ import { demoServer } from '../../demo/node';
 import { getOrder, markPaid } from '../../demo/orders';
 import { API_ROOT } from '../../src/config';
 import { OrderSuccessDialog } from '../../src/pages/dialog/order_success_dialog';
-import { currentPageSnackBar, hidePageSnackBar } from '../../src/pages/dialog/page_snack_bar';
 import { PayNormal } from '../../src/pages/dialog/pay_normal';
 import {
   _toCheck,
@@ -23,6 +22,7 @@ import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
 import { K } from '../../src/utils/k';
+import { currentSnackBar, hideSnackBar } from '../../src/widgets/snack_bar';
 
 unstableSetRender((node, container) => {
   const c = container as Element & { __root?: ReturnType<typeof createRoot> };
@@ -39,7 +39,7 @@ const COUPON_ORDER = 'K202612310102';
 const CAR_ORDER = 'C202612300001';
 
 const snackText = () => {
-  const m = currentPageSnackBar();
+  const m = currentSnackBar();
   return m === undefined ? undefined : 'text' in m ? m.text : m.message;
 };
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -59,7 +59,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => navigator.reset());
-  hidePageSnackBar();
+  hideSnackBar();
   K.dismiss();
   for (const el of document.querySelectorAll('.wechat-demo-screen, .alipay-demo-cashier')) el.remove();
 });

@@ -6,7 +6,7 @@ import { ApiService, type PaymentKind } from '../../services/api_service';
 import { K } from '../../utils/k';
 import { h, r, sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
-import { showPageSnackBar } from './page_snack_bar';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { type SelfHandle, useCloseSelf } from './use_close_self';
 
 /** An order number that may stand unescaped in the payment page address. */
@@ -116,12 +116,13 @@ export async function _toCheck(
     const isPay = PayWxEntity.fromJson(answer).data?.isPay ?? 0;
     if (shown) context.close();
     if (isPay > 0) dialog.onPaid();
-    else if (shown) showPageSnackBar({ text: '支付失败，请重试', color: '#0086F6', duration: 4000 });
+    else if (shown)
+      showSnackBar({ text: '支付失败，请重试', color: '#0086F6', duration: 4000, overModals: true });
     return;
   }
   if (shown) {
     context.close();
-    showPageSnackBar({ text: '查询支付状态失败', color: '#E53935', duration: 4000 });
+    showSnackBar({ text: '查询支付状态失败', color: '#E53935', duration: 4000, overModals: true });
   }
 }
 
