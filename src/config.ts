@@ -22,6 +22,9 @@ export const WEBVIEW_ALLOWED_HOSTS: string[] = pick(
   .map((s) => s.trim())
   .filter((s) => s !== '');
 export const HOTLINE: string = pick('VITE_HOTLINE', '400-000-0000');
+/** The customer service's WeChat account and mailbox. */
+export const SERVICE_WECHAT_ID: string = pick('VITE_SERVICE_WECHAT_ID', 'zunqokefu01');
+export const SERVICE_EMAIL: string = pick('VITE_SERVICE_EMAIL', 'service@lvtong.example');
 export const WECHAT_APP_ID: string = pick('VITE_WECHAT_APP_ID', 'wx0000000000000000');
 export const WECHAT_UNIVERSAL_LINK: string = pick(
   'VITE_WECHAT_UNIVERSAL_LINK',

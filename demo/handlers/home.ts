@@ -149,8 +149,6 @@ interface DemoNotice {
 }
 
 interface HomeState {
-  /** The newest app version the demo knows. */
-  latestVersion: string;
   systemNotices: DemoNotice[];
   /** Member notices by member id. */
   memberNotices: Record<string, DemoNotice[]>;
@@ -160,7 +158,6 @@ interface HomeState {
 
 function seed(): HomeState {
   return {
-    latestVersion: APP_VERSION,
     systemNotices: [
       {
         id: 'S1',
@@ -214,6 +211,9 @@ function seed(): HomeState {
 
 const state = (): HomeState => slice('home', seed);
 
+/** The newest app version the demo knows (a test may start the demo with an older app). */
+const appVersion = (): { latest: string } => slice('appVersion', () => ({ latest: APP_VERSION }));
+
 /** "1.2.10" < "1.10.0"; parts that are not numbers count as 0. */
 function olderThan(a: string, b: string): boolean {
   const pa = a.split('.').map((x) => (/^\d+$/.test(x) ? Number(x) : 0));
@@ -243,7 +243,7 @@ export const handlers = [
 
   api('user/checkAppVersion', ({ params }) => {
     const current = params.get('curVersion') ?? '';
-    const latest = state().latestVersion;
+    const latest = appVersion().latest;
     const updateFlg = current === '' || olderThan(current, latest);
     return ok({ updateFlg, coverFlg: false, checkFlg: 0, wxPay: 1, aliPay: 1 });
   }),

@@ -1,16 +1,243 @@
-import { useEffect } from 'react';
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The home screen: the frame of the four bottom tabs. After its first frame it removes the launch
+ * splash, asks for the privacy consent on the first start (a refusal closes the app), starts the
+ * location, initialises the home holder and offers the update when a newer version exists.
+ *
+ * All four tabs are built with the screen and stay alive beside each other; only the current one
+ * is visible, so each keeps its state and scroll position when the member switches tabs.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { applyLocationPrivacy } from '../../app/startup';
+import { AGREEMENT_HOST } from '../../config';
+import { exitApp } from '../../platform/app_exit';
 import { removeSplash } from '../../platform/splash';
+import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { HomeProvider } from '../../providers/home_provider';
+import { LocationProvider } from '../../providers/location_provider';
+import { read } from '../../providers/registry';
+import { navigator, useRoute } from '../../routes/navigator';
+import { StorageService } from '../../services/storage_service';
+import { sp } from '../../utils/screen';
+import { UpdateDialog } from '../dialog/update_dialog';
+import { WebviewDialog } from '../dialog/webview_dialog';
+import { OrderListPage } from '../order/order_list_page';
+import { CustomerServicePage } from './customer_service_page';
+import { HomeTabPage } from './home_tab_page';
+import { UserTabPage } from './user_tab_page';
 
 export interface HomePageProps {
   /** The tab shown first (0 首页, 1 订单, 2 客服, 3 我的); none means 0. */
   pageIndex?: number;
 }
 
-/** Shown until the home screen itself lands. */
-export function HomePage(_props: HomePageProps) {
+interface _TabData {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  page: () => ReactNode;
+}
+
+const TABBAR = 'assets/images/tabbar';
+
+export const _tabs: readonly _TabData[] = [
+  {
+    label: '首页',
+    icon: `${TABBAR}/home.png`,
+    activeIcon: `${TABBAR}/home_selected.png`,
+    page: () => <HomeTabPage />,
+  },
+  {
+    label: '订单',
+    icon: `${TABBAR}/order.png`,
+    activeIcon: `${TABBAR}/order_selected.png`,
+    page: () => <OrderListPage />,
+  },
+  {
+    label: '客服',
+    icon: `${TABBAR}/kefu.png`,
+    activeIcon: `${TABBAR}/kefu_selected.png`,
+    page: () => <CustomerServicePage />,
+  },
+  {
+    label: '我的',
+    icon: `${TABBAR}/mine.png`,
+    activeIcon: `${TABBAR}/mine_selected.png`,
+    page: () => <UserTabPage />,
+  },
+];
+
+export const PRIVACY_TITLE = '隐私政策与用户协议';
+export const PRIVACY_PAGE = 'lvt_privacy_user.html';
+
+export const UPDATE_LINES = ['• 修复已知问题，提升稳定性', '• 优化用户体验', '• 新增更多功能'] as const;
+
+/** Opens the update address outside the app when the system can open it; otherwise nothing. */
+export async function _launchUpdate(url: string): Promise<void> {
+  try {
+    if (url !== '' && (await canLaunchUrl(url))) await launchUrl(url, { external: true });
+  } catch {
+    // nothing to open
+  }
+}
+
+export function HomePage({ pageIndex }: HomePageProps) {
+  const [currentIndex, setCurrentIndex] = useState(pageIndex ?? 0);
+  const routeKey = useRoute()?.key;
+  const updateShown = useRef(false);
+  // The tabs are built once, with the screen.
+  const [pages] = useState(() => _tabs.map((t) => t.page()));
+
   useEffect(() => {
-    removeSplash();
-  }, []);
-  return <PlaceholderPage title="首页" />;
+    let active = true;
+    /** The screen is still shown (mounted and on the stack). */
+    const shown = () => active && (routeKey === undefined || navigator.contains(routeKey));
+
+    const _checkPrivacyAgreement = async (): Promise<boolean> => {
+      const storage = StorageService.instance;
+      if (storage.getAgreeFlg()) return true;
+      let answer: string | undefined;
+      await navigator.showModal<string>(
+        (close) => (
+          <WebviewDialog
+            title={PRIVACY_TITLE}
+            url={`${AGREEMENT_HOST}${PRIVACY_PAGE}`}
+            onClose={() => close()}
+            onResult={(r) => {
+              answer = r;
+            }}
+          />
+        ),
+        { kind: 'dialog', dismissible: false, name: '/_privacy' },
+      );
+      // Any ending other than "同意" is a refusal.
+      if (answer !== '1') {
+        exitApp();
+        return false;
+      }
+      await storage.setAgreeFlg();
+      // The location client may only be used once the member has agreed.
+      await applyLocationPrivacy();
+      return true;
+    };
+
+    const _showUpdateDialog = (url: string) => {
+      if (updateShown.current) return;
+      updateShown.current = true;
+      void navigator.showModal(
+        (close) => (
+          <UpdateDialog
+            title="发现新版本"
+            subtitle="New Version Available"
+            lines={UPDATE_LINES}
+            onUpdate={() => {
+              close();
+              void _launchUpdate(url);
+            }}
+          />
+        ),
+        { kind: 'sheet', dismissible: false, name: '/_update' },
+      );
+    };
+
+    const _initHomeProvider = async () => {
+      if (!shown()) return;
+      try {
+        const home = read(HomeProvider);
+        await home.init();
+        if (home.needUpdate && shown()) _showUpdateDialog(home.updateUrl ?? '');
+      } catch {
+        // the tabs work on without it
+      }
+    };
+
+    const start = async () => {
+      removeSplash();
+      if (!shown()) return;
+      if (!(await _checkPrivacyAgreement())) return;
+      if (!shown()) return;
+      try {
+        await read(LocationProvider).init();
+      } catch {
+        // the default city stands in
+      }
+      if (!shown()) return;
+      void _initHomeProvider();
+    };
+
+    const frame = requestAnimationFrame(() => void start());
+    return () => {
+      active = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [routeKey]);
+
+  return (
+    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {pages.map((page, i) => (
+          <div
+            key={_tabs[i].label}
+            data-testid={`home-tab-${i}`}
+            aria-hidden={i !== currentIndex}
+            inert={i !== currentIndex}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              // The current tab inherits the page's visibility (a covered page is hidden).
+              visibility: i === currentIndex ? undefined : 'hidden',
+              isolation: 'isolate',
+              background: '#F5F5F5',
+            }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <nav
+        data-testid="home-tabbar"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          background: '#FFFFFF',
+          borderTop: '1px solid #EEEEEE',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {_tabs.map((tab, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => setCurrentIndex(i)}
+              style={{
+                flex: 1,
+                height: 56,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 3,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                color: selected ? '#0086F6' : '#999999',
+                fontSize: Math.max(11, sp(30)),
+              }}
+            >
+              <img
+                src={selected ? tab.activeIcon : tab.icon}
+                alt=""
+                draggable={false}
+                style={{ width: 22, height: 22, display: 'block' }}
+              />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

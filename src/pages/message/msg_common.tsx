@@ -1,14 +1,91 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The generic information page: a title, an English subtitle and message lines in the house
+ * style. It has no button of its own; the app bar's back control closes it.
+ */
+import { sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
 
 export interface MsgCommonProps {
   title: string;
   /** English subtitle. */
   en: string;
-  /** Message lines, one paragraph each. */
-  msg?: string[];
+  /** Message lines, one paragraph each; an empty line is an empty paragraph. */
+  msg?: readonly string[];
 }
 
-/** Shown until the screen itself lands. */
-export function MsgCommon(props: MsgCommonProps) {
-  return <PlaceholderPage title={props.title} />;
+/** The title for the card's first line: the first two characters in blue, the rest in grey. */
+export function splitTitle(title: string): { blue: string; grey: string } {
+  return {
+    blue: title.length < 2 ? title : title.slice(0, 2),
+    grey: title.length <= 2 ? '' : title.slice(2),
+  };
+}
+
+export function MsgCommon({ title, en, msg }: MsgCommonProps) {
+  const { blue, grey } = splitTitle(title);
+  const lines = msg ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <CommonAppBar title={title} />
+      <div data-testid="msg-common" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
+        <div
+          style={{
+            background: '#FFFFFF',
+            borderRadius: w(30),
+            padding: `${w(50)}px ${w(50)}px ${w(40)}px`,
+            boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'stretch', gap: w(20) }}>
+            <div style={{ width: w(10), borderRadius: w(5), background: '#0086F6', flex: 'none' }} />
+            <div style={{ minWidth: 0 }}>
+              <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(20) }}>
+                <span data-testid="msg-title" style={{ fontSize: sp(48), fontWeight: 600 }}>
+                  <span data-testid="msg-title-blue" style={{ color: '#0086F6' }}>
+                    {blue}
+                  </span>
+                  <span data-testid="msg-title-grey" style={{ color: '#333333' }}>
+                    {grey}
+                  </span>
+                </span>
+                <span style={{ width: Math.max(1, w(3)), height: sp(36), background: '#CCCCCC' }} />
+                <span style={{ fontSize: sp(30), color: '#999999' }}>全球商旅出行会员服务平台</span>
+              </div>
+              <div data-testid="msg-en" style={{ marginTop: w(6), fontSize: sp(26), color: '#999999' }}>
+                {en}
+              </div>
+            </div>
+          </div>
+          <div style={{ marginTop: w(40) }}>
+            {lines.map((line, i) => (
+              <p
+                // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed and may repeat (empty ones)
+                key={i}
+                data-testid="msg-line"
+                style={{
+                  margin: 0,
+                  minHeight: `${1.8 * sp(34)}px`,
+                  fontSize: sp(34),
+                  lineHeight: 1.8,
+                  color: '#333333',
+                  wordBreak: 'break-word',
+                  whiteSpace: 'pre-wrap',
+                }}
+              >
+                {line}
+              </p>
+            ))}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(30) }}>
+            <img
+              src="assets/images/k1101.png"
+              alt=""
+              draggable={false}
+              style={{ width: w(480), display: 'block' }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

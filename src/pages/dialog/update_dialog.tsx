@@ -1,0 +1,71 @@
+import { sp, w } from '../../utils/screen';
+import { bottomInsetPlus } from '../../widgets/css';
+import { SystemUpdateIcon } from '../home/home_icons';
+
+export interface UpdateDialogProps {
+  title: string;
+  subtitle: string;
+  lines: readonly string[];
+  /** The one button, "立即更新". */
+  onUpdate: () => void;
+}
+
+/** The update offer: a white panel at the bottom of the screen with a single "立即更新". */
+export function UpdateDialog({ title, subtitle, lines, onUpdate }: UpdateDialogProps) {
+  return (
+    <div
+      data-testid="update-dialog"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: `${w(50)}px ${w(50)}px 0 0`,
+        padding: `${w(70)}px ${w(70)}px`,
+        paddingBottom: bottomInsetPlus(w(50)),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: w(160),
+          height: w(160),
+          borderRadius: '50%',
+          background: 'rgba(0, 134, 246, 0.1)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <SystemUpdateIcon size={w(90)} color="#0086F6" />
+      </div>
+      <div style={{ marginTop: w(36), fontSize: sp(54), fontWeight: 600, color: '#333333' }}>{title}</div>
+      <div style={{ marginTop: w(8), fontSize: sp(30), color: '#999999' }}>{subtitle}</div>
+      <div style={{ alignSelf: 'stretch', margin: `${w(40)}px ${w(40)}px 0` }}>
+        {lines.map((line) => (
+          <div key={line} style={{ fontSize: sp(36), color: '#555555', lineHeight: 1.9 }}>
+            {line}
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        onClick={onUpdate}
+        style={{
+          marginTop: w(60),
+          width: '100%',
+          height: w(130),
+          border: 'none',
+          borderRadius: w(65),
+          background: 'linear-gradient(90deg, #3FA9FF, #0086F6)',
+          color: '#FFFFFF',
+          fontSize: sp(44),
+          fontWeight: 500,
+        }}
+      >
+        立即更新
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,624 @@
+/**
+ * The first tab of the home screen: the blue header with the city, the shortcut buttons and the
+ * hotel search box, the notice line, and the feed as a two-column masonry grid of cards.
+ *
+ * The first feed load starts once `HomeProvider` is initialised; the feed follows the first real
+ * position once by itself, and later only through pull-to-refresh or "重试".
+ */
+import { PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import type { CardItem } from '../../models/card_item';
+import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
+import { HomeProvider } from '../../providers/home_provider';
+import { LocationProvider } from '../../providers/location_provider';
+import { read, useWatch } from '../../providers/registry';
+import { navigator } from '../../routes/navigator';
+import type { JsonObject } from '../../utils/json';
+import { K } from '../../utils/k';
+import { sp, w } from '../../utils/screen';
+import { CarCard } from '../../widgets/cards/car_card';
+import { HotelCard } from '../../widgets/cards/hotel_card';
+import { ProductCard } from '../../widgets/cards/product_card';
+import { VideoCard } from '../../widgets/cards/video_card';
+import { CircularProgress } from '../../widgets/progress';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { VideoComingSoon } from '../video/video_page';
+import { _buildCardItems, _getString, cardItemOf } from './home_feed_items';
+import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from './home_icons';
+
+const BLUE = '#0086F6';
+/** The position the first load falls back on while no fix is known. */
+export const FALLBACK_LAT = '23.1291';
+export const FALLBACK_LNG = '113.2644';
+
+export const SEARCH_SUGGESTIONS = ['特价', '上海维纳酒店', '雅朵酒店'] as const;
+
+/** Heights of the cards in design units, for placing each card in the shorter column. */
+const CARD_HEIGHTS: Record<string, number> = { hotel: 822, car: 808, video: 656, product: 780 };
+
+function hasPosition(loc: LocationProvider): boolean {
+  return loc.latitude !== '' && loc.longitude !== '';
+}
+
+// ---------- location permission dialog ----------
+
+function LocationPermissionDialog(props: { onCancel: () => void; onSettings: () => void }) {
+  const button: CSSProperties = {
+    flex: 1,
+    height: w(130),
+    border: 'none',
+    background: '#FFFFFF',
+    fontSize: sp(42),
+    padding: 0,
+  };
+  return (
+    <div
+      data-testid="location-permission-dialog"
+      style={{ width: w(860), background: '#FFFFFF', borderRadius: w(30), overflow: 'hidden' }}
+    >
+      <div style={{ padding: `${w(60)}px ${w(60)}px ${w(50)}px` }}>
+        <div style={{ fontSize: sp(50), fontWeight: 600, color: '#333333', textAlign: 'center' }}>
+          定位权限
+        </div>
+        <div
+          style={{
+            marginTop: w(30),
+            fontSize: sp(40),
+            color: '#666666',
+            lineHeight: 1.6,
+            textAlign: 'center',
+          }}
+        >
+          您已拒绝定位权限，是否前往设置开启？
+        </div>
+      </div>
+      <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
+        <button type="button" style={{ ...button, color: '#999999' }} onClick={props.onCancel}>
+          取消
+        </button>
+        <button
+          type="button"
+          style={{ ...button, color: BLUE, borderLeft: '1px solid #EEEEEE' }}
+          onClick={props.onSettings}
+        >
+          去设置
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// ---------- the tab ----------
+
+export function HomeTabPage() {
+  const home = useWatch(HomeProvider);
+  const location = useWatch(LocationProvider);
+  const snack = useSnackBar();
+  /** Set until a load with a real position has finished or started. */
+  const waitingForLocation = useRef(true);
+  /** Set once the first load has started. */
+  const loadStarted = useRef(false);
+
+  const _tryLoadData = useCallback(async () => {
+    const hp = read(HomeProvider);
+    const loc = read(LocationProvider);
+    if (loadStarted.current) return;
+    if (!hp.isInitialized) return;
+    loadStarted.current = true;
+    if (hasPosition(loc) && !loc.isLocating) {
+      await hp.loadHomeData(loc.latitude, loc.longitude);
+      waitingForLocation.current = false;
+    } else {
+      await hp.loadHomeData(FALLBACK_LAT, FALLBACK_LNG);
+    }
+  }, []);
+
+  const _onLocationChanged = useCallback(() => {
+    const hp = read(HomeProvider);
+    const loc = read(LocationProvider);
+    if (waitingForLocation.current && hp.isInitialized && hasPosition(loc) && !loc.isLocating) {
+      waitingForLocation.current = false;
+      void hp.loadHomeData(loc.latitude, loc.longitude);
+    }
+  }, []);
+
+  // After the first frame: listen to both holders, then try the first load.
+  useEffect(() => {
+    const hp = read(HomeProvider);
+    const loc = read(LocationProvider);
+    const _onHomeProviderChanged = () => void _tryLoadData();
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      if (cancelled) return;
+      hp.addListener(_onHomeProviderChanged);
+      loc.addListener(_onLocationChanged);
+      void _tryLoadData();
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+      hp.removeListener(_onHomeProviderChanged);
+      loc.removeListener(_onLocationChanged);
+    };
+  }, [_tryLoadData, _onLocationChanged]);
+
+  const _onRefresh = async () => {
+    const loc = read(LocationProvider);
+    if (hasPosition(loc)) await read(HomeProvider).loadHomeData(loc.latitude, loc.longitude);
+    else await loc.refreshLocation();
+  };
+
+  const _onRetry = () => {
+    const loc = read(LocationProvider);
+    if (hasPosition(loc)) void read(HomeProvider).loadHomeData(loc.latitude, loc.longitude);
+    else snack.show({ text: '请先获取定位信息', duration: 2000 });
+  };
+
+  const _showLocationPermissionDialog = () => {
+    void navigator
+      .showModal<boolean>(
+        (close) => <LocationPermissionDialog onCancel={() => close(false)} onSettings={() => close(true)} />,
+        { kind: 'dialog', name: '/_location_permission' },
+      )
+      .then((toSettings) => {
+        if (toSettings === true) void read(LocationProvider).openLocationSettings();
+      });
+  };
+
+  const _handleLocationTap = () => {
+    const loc = read(LocationProvider);
+    if (loc.isPermissionDenied()) _showLocationPermissionDialog();
+    else void loc.refreshLocation();
+  };
+
+  const _onSearchTap = () => {
+    const hotels = read(HomeProvider)
+      .combinedItems.filter((i) => i.type === 'hotel')
+      .map(cardItemOf);
+    void navigator.pushNamed('/hotel/search', { arguments: hotels });
+  };
+
+  const _onFunctionButtonTap = (index: number) => {
+    switch (index) {
+      case 0:
+        _onSearchTap();
+        break;
+      case 1:
+        void navigator.pushNamed('/car/rental');
+        break;
+      case 2:
+        K.toast('视频功能暂未开放');
+        break;
+      case 3:
+        void navigator.pushNamed('/agent/home');
+        break;
+      case 4:
+        void navigator.pushNamed('/shop');
+        break;
+    }
+  };
+
+  const _showCarDetail = (id: string, shopId: string | undefined) => {
+    if (shopId !== undefined && shopId !== '') {
+      void navigator.pushNamed('/cart-detail', { arguments: { carId: id, shopId } });
+    } else {
+      K.toast('车辆店铺信息不存在');
+    }
+  };
+
+  const _onCardTap = (item: CardItem) => {
+    const id = item.id ?? '';
+    switch (item.type) {
+      case 'hotel': {
+        if (id === '') {
+          K.toast('酒店信息不存在');
+          return;
+        }
+        const source = read(HomeProvider).combinedItems.find(
+          (i) => i.type === 'hotel' && _getString(i.hotel_id) === id,
+        );
+        const distance = (source !== undefined ? _getString(source.distance) : undefined) ?? '0';
+        const hotel = new HotelDetailDataHotel().setData(
+          item.address,
+          distance,
+          id,
+          item.image,
+          item.name,
+          '',
+        );
+        void navigator.pushNamed('/hotel/detail', { arguments: hotel });
+        return;
+      }
+      case 'car':
+        if (id === '') K.toast('车辆信息不存在');
+        else _showCarDetail(id, item.shopId);
+        return;
+      case 'product':
+        if (id === '') K.toast('商品ID不存在');
+        else void navigator.pushNamed(`/shop/product?id=${encodeURIComponent(id)}`);
+        return;
+      case 'video':
+        void navigator.push(() => <VideoComingSoon />, { name: '/video' });
+        return;
+    }
+  };
+
+  const items = _buildCardItems(home.combinedItems);
+
+  return (
+    <div
+      data-testid="home-tab"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: '#F5F5F5' }}
+    >
+      <PullToRefresh
+        onRefresh={_onRefresh}
+        renderText={(status) =>
+          status === 'refreshing' ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress size={24} stroke={2.5} />
+            </div>
+          ) : (
+            { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新成功' }[status]
+          )
+        }
+      >
+        {_buildHeaderSection(location.cityName, _handleLocationTap)}
+        <div
+          style={{
+            position: 'relative',
+            marginTop: -w(110),
+            background: '#FFFFFF',
+            borderRadius: `${w(40)}px ${w(40)}px 0 0`,
+            padding: `${w(40)}px ${w(30)}px ${w(30)}px`,
+          }}
+        >
+          {_buildFunctionButtons(_onFunctionButtonTap)}
+          {_buildSearchSection(_onSearchTap)}
+        </div>
+        {_buildNoticeBar(home.notice)}
+        {_buildWaterfallList(home, items, _onRetry, _onCardTap)}
+      </PullToRefresh>
+      {snack.view}
+    </div>
+  );
+}
+
+// ---------- sections ----------
+
+function _buildHeaderSection(city: string, onTap: () => void) {
+  return (
+    <div
+      data-testid="home-header"
+      style={{
+        position: 'relative',
+        height: w(560),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: 'linear-gradient(160deg, #2FA3FF 0%, #0086F6 55%, #1967E8 100%)',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src="assets/images/k005.png"
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', left: 0, bottom: w(80), width: '100%', pointerEvents: 'none' }}
+      />
+      <img
+        src="assets/images/k007.png"
+        alt="Zunqo会"
+        draggable={false}
+        style={{
+          position: 'absolute',
+          left: w(50),
+          top: `calc(env(safe-area-inset-top, 0px) + ${w(90)}px)`,
+          width: w(460),
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: w(40),
+          top: `calc(env(safe-area-inset-top, 0px) + ${w(80)}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: w(14),
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), color: '#FFFFFF', fontSize: sp(30) }}>
+          <img src="assets/images/address_icon.png" alt="" style={{ width: w(34), height: w(34) }} />
+          <span>当前您的定位</span>
+        </div>
+        <button
+          type="button"
+          className="k-tap"
+          data-testid="home-city"
+          onClick={onTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            maxWidth: w(360),
+            height: w(70),
+            padding: `0 ${w(30)}px`,
+            border: '1px solid rgba(255, 255, 255, 0.6)',
+            borderRadius: w(35),
+            background: 'rgba(255, 255, 255, 0.2)',
+            color: '#FFFFFF',
+            fontSize: sp(34),
+            fontWeight: 600,
+          }}
+        >
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{city}</span>
+          <ChevronRightIcon size={w(30)} color="#FFFFFF" style={{ transform: 'rotate(90deg)' }} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function _buildFunctionButtons(onTap: (index: number) => void) {
+  const labels = ['酒店预订', '汽车租赁', '精彩视频', '代理中心', '积分商城'];
+  return (
+    <div data-testid="home-shortcuts" style={{ display: 'flex', justifyContent: 'space-around' }}>
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className="k-tap"
+          aria-label={label}
+          onClick={() => onTap(i)}
+          style={{ border: 'none', background: 'transparent', padding: 0 }}
+        >
+          <img
+            src={`assets/images/k00${i}.png`}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: w(180), height: w(200) }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function _buildSearchSection(onSearch: () => void) {
+  return (
+    <div style={{ marginTop: w(30) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: w(110),
+          border: `${Math.max(1, w(3))}px solid ${BLUE}`,
+          borderRadius: w(55),
+          paddingLeft: w(40),
+          overflow: 'hidden',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="home-search-box"
+          onClick={onSearch}
+          style={{
+            flex: 1,
+            height: '100%',
+            border: 'none',
+            background: 'transparent',
+            textAlign: 'left',
+            padding: 0,
+            color: '#AAAAAA',
+            fontSize: sp(36),
+          }}
+        >
+          搜索酒店、民宿
+        </button>
+        <button
+          type="button"
+          className="k-tap"
+          onClick={onSearch}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            height: `calc(100% - ${w(16)}px)`,
+            marginRight: w(8),
+            padding: `0 ${w(36)}px`,
+            border: 'none',
+            borderRadius: w(50),
+            background: 'linear-gradient(90deg, #3FA9FF, #0086F6)',
+            color: '#FFFFFF',
+            fontSize: sp(36),
+          }}
+        >
+          <img src="assets/images/k015.png" alt="" style={{ width: w(36), height: w(36) }} />
+          搜索
+        </button>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+          gap: w(14),
+          marginTop: w(24),
+          paddingLeft: w(20),
+          fontSize: sp(30),
+          color: '#999999',
+        }}
+      >
+        <span>推荐搜索：</span>
+        {SEARCH_SUGGESTIONS.map((s, i) => (
+          <span key={s} style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
+            {i > 0 && <span style={{ color: '#DDDDDD' }}>|</span>}
+            <button
+              type="button"
+              className="k-tap"
+              // _onSearchTagTap: the suggestion opens the same search; its text is not passed on.
+              onClick={onSearch}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                color: '#666666',
+                fontSize: sp(30),
+              }}
+            >
+              {s}
+            </button>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function _buildNoticeBar(notice: JsonObject | undefined) {
+  const message = notice === undefined ? undefined : _getString(notice.message);
+  return (
+    <button
+      type="button"
+      data-testid="home-notice"
+      className="k-tap"
+      onClick={() => void navigator.pushNamed('/notice-list')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(16),
+        width: `calc(100% - ${w(60)}px)`,
+        margin: `${w(24)}px ${w(30)}px 0`,
+        height: w(96),
+        padding: `0 ${w(30)}px`,
+        border: 'none',
+        borderRadius: w(20),
+        background: '#FFFFFF',
+        boxSizing: 'border-box',
+      }}
+    >
+      <BellIcon size={w(44)} color={BLUE} />
+      <span
+        data-testid="home-notice-text"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'left',
+          fontSize: sp(32),
+          color: '#333333',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {message ?? '暂无通知'}
+      </span>
+      <ChevronRightIcon size={w(32)} color="#BBBBBB" />
+    </button>
+  );
+}
+
+function centred(children: ReactNode, testId: string) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(24),
+        padding: `${w(120)}px ${w(40)}px`,
+        color: '#999999',
+        fontSize: sp(34),
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function _buildWaterfallList(
+  home: HomeProvider,
+  items: CardItem[],
+  onRetry: () => void,
+  onTap: (item: CardItem) => void,
+) {
+  if (home.isLoading && items.length === 0) {
+    return centred(<CircularProgress size={w(80)} stroke={2.5} />, 'feed-loading');
+  }
+  if (home.hasError && items.length === 0) {
+    return centred(
+      <>
+        <ErrorOutlineIcon size={w(120)} color="#CCCCCC" />
+        <div>{home.errorMessage}</div>
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            height: w(90),
+            padding: `0 ${w(60)}px`,
+            border: 'none',
+            borderRadius: w(45),
+            background: BLUE,
+            color: '#FFFFFF',
+            fontSize: sp(34),
+          }}
+        >
+          重试
+        </button>
+      </>,
+      'feed-error',
+    );
+  }
+  if (items.length === 0) {
+    return centred(
+      <>
+        <EmptyBoxIcon size={w(120)} color="#CCCCCC" />
+        <div>暂无数据</div>
+      </>,
+      'feed-empty',
+    );
+  }
+  // Masonry: each card goes into the column that is shorter so far.
+  const columns: CardItem[][] = [[], []];
+  const heights = [0, 0];
+  for (const item of items) {
+    const c = heights[0] <= heights[1] ? 0 : 1;
+    columns[c].push(item);
+    heights[c] += (CARD_HEIGHTS[item.type] ?? 780) + 30;
+  }
+  return (
+    <div
+      data-testid="home-feed"
+      style={{
+        display: 'flex',
+        gap: w(24),
+        padding: `${w(30)}px ${w(36)}px ${w(40)}px`,
+        alignItems: 'flex-start',
+      }}
+    >
+      {columns.map((col, ci) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed
+        <div key={ci} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24), minWidth: 0 }}>
+          {col.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the feed's order is its identity; ids may repeat across kinds
+            <div key={`${item.type}-${item.id}-${i}`}>{_cardFor(item, () => onTap(item))}</div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _cardFor(item: CardItem, onTap: () => void) {
+  switch (item.type) {
+    case 'hotel':
+      return <HotelCard item={item} onTap={onTap} />;
+    case 'car':
+      return <CarCard item={item} onTap={onTap} />;
+    case 'video':
+      return <VideoCard item={item} onTap={onTap} />;
+    default:
+      return <ProductCard item={item} onTap={onTap} />;
+  }
+}

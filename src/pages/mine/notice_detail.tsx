@@ -1,0 +1,57 @@
+import { NoticeData } from '../../models/notice_entity';
+import { parseDate } from '../../utils/date';
+import { sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A notice's date for display: "03-05" for a readable date-time, the text unchanged otherwise. */
+export function _formatDate(text: string): string {
+  const d = parseDate(text);
+  return d === undefined ? text : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** A backend text as plain lines: "<br>" breaks the line, "&nbsp;" is a space; nothing is read as HTML. */
+export function noticeLines(text: string): string[] {
+  return text.replace(/&nbsp;/gi, ' ').split(/<br\s*\/?>/i);
+}
+
+/** One notice in full. */
+export function NoticeDetail({ notice }: { notice: NoticeData }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <CommonAppBar title="系统消息" />
+      <div data-testid="notice-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
+        <div
+          style={{
+            padding: `${w(50)}px ${w(50)}px ${w(40)}px`,
+            borderRadius: w(30),
+            background: '#FFFFFF',
+            boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
+          }}
+        >
+          <div
+            data-testid="notice-detail-message"
+            style={{ fontSize: sp(38), lineHeight: 2, color: '#333333', wordBreak: 'break-word' }}
+          >
+            {noticeLines(notice.message ?? '').map((line, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one fixed text
+              <div key={i} style={{ minHeight: `${2 * sp(38)}px`, whiteSpace: 'pre-wrap' }}>
+                {line}
+              </div>
+            ))}
+          </div>
+          <div
+            data-testid="notice-detail-date"
+            style={{ marginTop: w(30), textAlign: 'right', fontSize: sp(30), color: '#999999' }}
+          >
+            {_formatDate(notice.create_time ?? '')}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// The detail's record type, for callers that build one.
+export { NoticeData };

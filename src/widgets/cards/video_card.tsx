@@ -1,0 +1,64 @@
+import { w } from '../../utils/screen';
+import { CachedImage } from '../cached_image';
+import { PlayIcon } from './card_icons';
+import { CardFrame, Followers, KindLabel, LabelAsset } from './card_parts';
+import type { CardProps } from './hotel_card';
+
+function _buildCover(item: CardProps['item']) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <CachedImage image={item.image} width="100%" height="100%" alt="" />
+    </div>
+  );
+}
+
+function _buildPlayButton() {
+  return (
+    <div
+      data-testid="video-play"
+      style={{
+        position: 'absolute',
+        left: w(20),
+        bottom: w(20),
+        width: w(80),
+        height: w(80),
+        borderRadius: '50%',
+        background: 'rgba(0, 0, 0, 0.45)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PlayIcon size={w(44)} />
+    </div>
+  );
+}
+
+function _buildFollowers(item: CardProps['item']) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: w(20),
+        bottom: w(30),
+        padding: `${w(6)}px ${w(16)}px`,
+        borderRadius: w(30),
+        background: 'rgba(0, 0, 0, 0.45)',
+      }}
+    >
+      <Followers text={item.followers} color="#FFFFFF" />
+    </div>
+  );
+}
+
+/** A video of the feed: its cover over the whole card, a play button and the followers; no name, no price. */
+export function VideoCard({ item, onTap }: CardProps) {
+  return (
+    <CardFrame testId="video-card" label="视频" height={656} onTap={onTap}>
+      {_buildCover(item)}
+      <KindLabel text="视频" color="#2AD0AD" icon={<LabelAsset src="assets/images/k010.png" />} />
+      {_buildPlayButton()}
+      {_buildFollowers(item)}
+    </CardFrame>
+  );
+}

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoControl } from '../../demo/control';
+import { HOTLINE, SERVICE_EMAIL } from '../../src/config';
+import { NoticeData } from '../../src/models/notice_entity';
+import { CustomerServicePage } from '../../src/pages/home/customer_service_page';
+import { MsgCommon, splitTitle } from '../../src/pages/message/msg_common';
+import { _formatDate } from '../../src/pages/mine/notice_detail';
+import { sortNotices } from '../../src/pages/mine/notice_list';
+import { CITY_HISTORY_KEYS, SettingPage } from '../../src/pages/mine/setting_page';
+import { setClipboard } from '../../src/platform/clipboard';
+import { setUrlLauncher } from '../../src/platform/url_launcher';
+import { AuthProvider } from '../../src/providers/auth_provider';
+import { holders, read } from '../../src/providers/registry';
+import { UserProvide } from '../../src/providers/user_provide';
+import { NavigatorView, navigator } from '../../src/routes/navigator';
+import { LOGIN_INFO, StorageService, USER_ID } from '../../src/services/storage_service';
+import { K } from '../../src/utils/k';
+
+const storage = StorageService.instance;
+
+describe('settings: account deletion', () => {
+  let toasts: string[];
+
+  beforeEach(async () => {
+    holders.reset();
+    holders.register(AuthProvider, () => new AuthProvider(storage));
+    holders.register(UserProvide, () => new UserProvide());
+    toasts = [];
+    vi.spyOn(K, 'toast').mockImplementation((t: string) => {
+      toasts.push(t);
+    });
+    vi.spyOn(K, 'showError').mockImplementation(() => {});
+    await storage.setString(USER_ID, '10001');
+    await storage.addUser('13800000000', 'demo1234');
+    for (const key of CITY_HISTORY_KEYS) await storage.setString(key, '["北京"]');
+    await storage.setString('SHOP_CART', '["x"]');
+    await read(AuthProvider).restoreLoginState();
+    expect(read(AuthProvider).isLoggedIn).toBe(true);
+    navigator.reset();
+    navigator.setResolver((name) => (name === '/settings' ? <SettingPage /> : <div>页面 {name}</div>));
+    navigator.start('');
+    render(<NavigatorView />);
+    act(() => void navigator.pushNamed('/settings'));
+    await screen.findByText('注销用户');
+  });
+
+  afterEach(() => {
+    act(() => navigator.reset());
+    holders.reset();
+  });
+
+  async function confirmDeletion() {
+    fireEvent.click(screen.getByText('注销用户'));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+  }
+
+  const cityHistories = () => CITY_HISTORY_KEYS.map((k) => storage.getString(k));
+  const pages = () => navigator.stack.map((e) => e.name);
+
+  it('a deletion answered while the screen is shown says so, cleans up and goes home', async () => {
+    await confirmDeletion();
+    await waitFor(() => expect(toasts).toEqual(['用户注销成功']));
+    await waitFor(() => expect(pages()).toEqual(['/']));
+    expect(read(AuthProvider).isLoggedIn).toBe(false);
+    expect(storage.getString(USER_ID)).toBe('');
+    expect(storage.getString(LOGIN_INFO)).toBe('');
+    expect(cityHistories()).toEqual(['', '', '', '']);
+    expect(storage.getString('SHOP_CART')).toBe('["x"]');
+  });
+
+  it('a deletion answered after the member left still signs out and cleans up, without toast or navigation', async () => {
+    demoControl.fail({ path: 'api/user/deleteUser', kind: 'delay', ms: 150, times: 1 });
+    await confirmDeletion();
+    act(() => navigator.pop());
+    const go = vi.spyOn(navigator, 'go');
+    await waitFor(() => expect(read(AuthProvider).isLoggedIn).toBe(false));
+    await waitFor(() => expect(storage.getString(LOGIN_INFO)).toBe(''));
+    expect(storage.getString(USER_ID)).toBe('');
+    expect(cityHistories()).toEqual(['', '', '', '']);
+    expect(read(UserProvide).user.id).toBeUndefined();
+    expect(toasts).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
+    expect(pages()).toEqual(['/']);
+  });
+
+  it('a refused deletion keeps the member signed in on the screen', async () => {
+    demoControl.fail({ path: 'api/user/deleteUser', kind: 'code500', msg: '注销失败', times: 1 });
+    await confirmDeletion();
+    await waitFor(() =>
+      expect(demoControl.urls().some((u) => u.startsWith('api/user/deleteUser'))).toBe(true),
+    );
+    await new Promise((r) => setTimeout(r, 30));
+    expect(read(AuthProvider).isLoggedIn).toBe(true);
+    expect(storage.getString(USER_ID)).toBe('10001');
+    expect(cityHistories()).toEqual(['["北京"]', '["北京"]', '["北京"]', '["北京"]']);
+    expect(pages()).toEqual(['/', '/settings']);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('customer service', () => {
+  let copied: string[];
+  beforeEach(() => {
+    copied = [];
+    setClipboard({
+      setText: async (t) => {
+        copied.push(t);
+        return true;
+      },
+      getText: async () => undefined,
+    });
+  });
+  afterEach(() => {
+    setClipboard(undefined);
+    setUrlLauncher(undefined);
+  });
+
+  const snack = () => screen.findByTestId('snack-bar');
+
+  it.each([
+    ['the WeChat row copies the id', '微信客服', true, '微信号已复制到剪贴板', 1],
+    ['the mail row without a mail app copies the address', '客服邮箱', false, '邮箱地址已复制到剪贴板', 1],
+  ])('%s', async (_n, row, canLaunch, text, copies) => {
+    setUrlLauncher({ canLaunch: async () => canLaunch, launch: async () => true });
+    render(<CustomerServicePage />);
+    fireEvent.click(screen.getByText(row));
+    expect((await snack()).textContent).toBe(text);
+    expect(copied).toHaveLength(copies);
+    if (row === '客服邮箱') expect(copied).toEqual([SERVICE_EMAIL]);
+  });
+
+  it('a refused copy is not reported as done', async () => {
+    setClipboard({ setText: async () => false, getText: async () => undefined });
+    render(<CustomerServicePage />);
+    fireEvent.click(screen.getByText('微信客服'));
+    expect((await snack()).textContent).not.toContain('已复制');
+  });
+
+  it.each([
+    [
+      'without a dialer',
+      { canLaunch: async () => false, launch: async () => true },
+      `无法拨打电话：${HOTLINE}`,
+    ],
+    [
+      'with a failing dialer',
+      {
+        canLaunch: async () => true,
+        launch: async () => {
+          throw new Error('busy');
+        },
+      },
+      '拨打电话失败：busy',
+    ],
+  ])('the phone card %s says so', async (_n, launcher, text) => {
+    setUrlLauncher(launcher);
+    render(<CustomerServicePage />);
+    fireEvent.click(screen.getByText('电话客服'));
+    expect((await snack()).textContent).toBe(text);
+  });
+});
+
+describe('information page', () => {
+  it.each([
+    ['积分规则', '积分', '规则'],
+    ['认购收益', '认购', '收益'],
+    ['关于Zunqo会', '关于', 'Zunqo会'],
+    ['积', '积', ''],
+    ['积分', '积分', ''],
+    ['', '', ''],
+  ])('"%s" splits into "%s" and "%s"', (title, blue, grey) => {
+    expect(splitTitle(title)).toEqual({ blue, grey });
+  });
+
+  it('empty lines are empty paragraphs; without lines the slogan still shows', () => {
+    const { unmount } = render(<MsgCommon title="租赁规则" en="GROUP BUY RULE" msg={['a', '', 'b']} />);
+    expect(screen.getAllByTestId('msg-line').map((p) => p.textContent)).toEqual(['a', '', 'b']);
+    unmount();
+    render(<MsgCommon title="" en="" />);
+    expect(screen.queryAllByTestId('msg-line')).toHaveLength(0);
+    expect(screen.getByText('全球商旅出行会员服务平台')).toBeInTheDocument();
+  });
+});
+
+describe('notices', () => {
+  const notice = (id: string, create_time?: string) => Object.assign(new NoticeData(), { id, create_time });
+
+  it('newest first; unreadable times last in their order', () => {
+    const list = [
+      notice('s1', '2024-03-01 08:00:00'),
+      notice('x', 'gestern'),
+      notice('s3', '2024-03-03'),
+      notice('none'),
+      notice('m2', '2024-03-02T10:00:00'),
+    ];
+    expect(sortNotices(list).map((n) => n.id)).toEqual(['s3', 'm2', 's1', 'x', 'none']);
+  });
+
+  it.each([
+    ['2024-12-05', '12-05'],
+    ['2024-03-05 10:20:00', '03-05'],
+    ['gestern', 'gestern'],
+    ['', ''],
+  ])('the date of "%s" shows as "%s"', (text, shown) => {
+    expect(_formatDate(text)).toBe(shown);
+  });
+});
