@@ -158,6 +158,8 @@ test.describe('home tab', () => {
     await shot(page, 'home');
     await page.getByTestId('home-tab').evaluate((el) => el.scrollTo(0, 900));
     await shot(page, 'home-feed');
+    await page.getByTestId('home-tab').evaluate((el) => el.scrollTo(0, 2200));
+    await shot(page, 'home-feed-2');
   });
 
   test('a video card opens the placeholder; the video shortcut only tells', async ({ page, context }) => {
@@ -233,6 +235,17 @@ test.describe('account tabs', () => {
     await page.getByTestId('menu-settings').click();
     await expect(page.getByTestId('setting-item')).toHaveCount(11);
     await shot(page, 'settings');
+    for (const [row, title, file] of [
+      ['用户协议', '用户协议', 'lvt_privacy_user.html'],
+      ['隐私政策', '隐私政策', 'lvt_privacy.html'],
+    ]) {
+      await page.getByRole('button', { name: row }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.locator(`iframe[title="${title}"]`)).toHaveAttribute('src', new RegExp(`/${file}$`));
+      if (row === '隐私政策') await shot(page, 'privacy-page');
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+    }
     await page.getByTestId('setting-item').filter({ hasText: '酒店认购收益' }).click();
     await expect(page.getByTestId('msg-title')).toHaveText('认购收益');
     await expect(page.getByTestId('msg-line')).toHaveCount(20);
@@ -249,6 +262,7 @@ test.describe('account tabs', () => {
     await expect(page.getByTestId('user-phone')).toHaveText('点击登录');
     await expect(page.getByTestId('balance-amount')).toHaveText('¥0');
     await expect(page.getByTestId('menu-apply_code-value')).toHaveText('****');
+    await shot(page, 'user-signed-out');
   });
 
   test('the customer-service rows copy and tell with their snack bars', async ({ page, context }) => {
