@@ -739,6 +739,7 @@ export function NavigatorView({ nav = navigator }: { nav?: StackNavigator }) {
             inert={inert}
             aria-hidden={inert ? true : undefined}
             data-route={entry.name}
+            data-top={isTop ? 'true' : undefined}
           >
             <EntryContent nav={nav} entry={entry} isTop={isTop} screen={screen} />
           </div>
