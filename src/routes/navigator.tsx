@@ -28,7 +28,6 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -595,32 +594,35 @@ export function NavigatorView({ nav = navigator }: { nav?: StackNavigator }) {
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [entering, setEntering] = useState<string | undefined>(undefined);
   const [swipeX, setSwipeX] = useState<number | undefined>(undefined);
-  const prevRef = useRef<readonly StackEntry[]>(stack);
+  const [prevStack, setPrevStack] = useState<readonly StackEntry[]>(stack);
   const swipeRef = useRef<Swipe | undefined>(undefined);
   const rootRef = useRef<HTMLDivElement>(null);
   const swipeFromRef = useRef(0);
 
-  // Animate pages in and out when the stack changes.
-  useLayoutEffect(() => {
-    const prev = prevRef.current;
-    prevRef.current = stack;
-    if (prev === stack) return;
+  // Animate pages in and out when the stack changes. This runs while rendering (not in an
+  // effect) so that a closing page stays mounted for its slide-out instead of being unmounted
+  // for one render and mounted again, which would run its opening code twice.
+  if (prevStack !== stack) {
+    const prev = prevStack;
+    setPrevStack(stack);
     const keys = new Set(stack.map((e) => e.key));
     const prevKeys = new Set(prev.map((e) => e.key));
     const prevTopPage = [...prev].reverse().find((e) => e.kind === 'page');
     const topPage = [...stack].reverse().find((e) => e.kind === 'page');
     const replaced = stack.length > 0 && !prevKeys.has(stack[0].key);
-    if (replaced || prev.length === 0) return;
-    if (topPage && !prevKeys.has(topPage.key)) {
-      setEntering(topPage.key);
-      return;
+    if (!replaced && prev.length > 0) {
+      if (topPage && !prevKeys.has(topPage.key)) {
+        setEntering(topPage.key);
+      } else if (prevTopPage && !keys.has(prevTopPage.key) && topPage) {
+        const from = swipeFromRef.current;
+        swipeFromRef.current = 0;
+        setLeaving((l) => [
+          ...l.filter((x) => x.entry.key !== prevTopPage.key),
+          { entry: prevTopPage, from },
+        ]);
+      }
     }
-    if (prevTopPage && !keys.has(prevTopPage.key) && topPage) {
-      const from = swipeFromRef.current;
-      swipeFromRef.current = 0;
-      setLeaving((l) => [...l.filter((x) => x.entry.key !== prevTopPage.key), { entry: prevTopPage, from }]);
-    }
-  }, [stack]);
+  }
 
   useEffect(() => {
     if (!entering) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../../src/routes/app_router';
 import { NavigatorView, PAGE_TRANSITION_MS, StackNavigator, useRoute } from '../../src/routes/navigator';
@@ -134,6 +134,30 @@ describe('stack navigator', () => {
     expect(screen.getByText('/b#7').closest('.lvt-page')).toHaveClass('lvt-leaving');
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(screen.queryByText('/b#7')).toBeNull();
+  });
+
+  it('a closing page stays mounted for its slide-out: its opening code runs once', () => {
+    vi.useFakeTimers();
+    const mounts: string[] = [];
+    function Counting() {
+      useEffect(() => {
+        mounts.push('open');
+        return () => {
+          mounts.push('close');
+        };
+      }, []);
+      return <p>counted</p>;
+    }
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(() => <Counting />);
+    });
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => nav.pop());
+    expect(screen.getByText('counted').closest('.lvt-page')).toHaveClass('lvt-leaving');
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.queryByText('counted')).toBeNull();
+    expect(mounts).toEqual(['open', 'close']);
   });
 
   it('a swipe from the left edge pops the top page; one from the middle does not', () => {
