@@ -16,6 +16,17 @@ function Page({ title }: { title: string }) {
   );
 }
 
+const mounts: string[] = [];
+function Counting() {
+  useEffect(() => {
+    mounts.push('open');
+    return () => {
+      mounts.push('close');
+    };
+  }, []);
+  return <p>counted</p>;
+}
+
 let nav: StackNavigator;
 
 beforeEach(() => {
@@ -138,16 +149,7 @@ describe('stack navigator', () => {
 
   it('a closing page stays mounted for its slide-out: its opening code runs once', () => {
     vi.useFakeTimers();
-    const mounts: string[] = [];
-    function Counting() {
-      useEffect(() => {
-        mounts.push('open');
-        return () => {
-          mounts.push('close');
-        };
-      }, []);
-      return <p>counted</p>;
-    }
+    mounts.length = 0;
     render(<NavigatorView nav={nav} />);
     act(() => {
       void nav.push(() => <Counting />);
