@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { topModal, topPage } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -13,11 +14,13 @@ const SHOTS = process.env.ORDER_SHOTS ?? 'test-results/orders-shots';
 
 async function open(page: Page, hash: string, signedIn = true) {
   await page.clock.install({ time: NOW });
+  // The member agreed to the privacy terms before: no first-start dialog over the pages.
+  await page.addInitScript(() => localStorage.setItem('LVT_AGREE_FLG', 'true'));
   if (signedIn) await page.addInitScript((id) => localStorage.setItem('userId', id), MEMBER);
   await page.goto(`./${hash}`);
 }
 
-const cards = (page: Page) => page.getByTestId('order-card');
+const cards = (page: Page) => topPage(page).getByTestId('order-card');
 
 /** Lets the page's slide-in finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -32,12 +35,12 @@ async function listStatuses(page: Page): Promise<string[]> {
 
 test('the merged list shows every kind in date order with its own texts', async ({ page }) => {
   await open(page, '#/orders');
-  await expect(page.getByText('我的订单')).toBeVisible();
+  await expect(topPage(page).getByText('我的订单')).toBeVisible();
   await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
   // The fifteen standing orders (payment flows may add their own).
   expect(await cards(page).count()).toBeGreaterThanOrEqual(15);
 
-  const times = await page.getByTestId('order-time').allTextContents();
+  const times = await topPage(page).getByTestId('order-time').allTextContents();
   expect(times).toEqual([...times].sort().reverse());
   expect(times[0]).toBe('2026-12-31 08:05');
 
@@ -83,63 +86,64 @@ test('tab changes send status 2 and 3 to all four lists', async ({ page }) => {
   await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
   await page.evaluate(() => window.__demo.clearRequests());
 
-  await page.getByRole('tab', { name: '待使用' }).click();
-  await expect(page.getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true');
+  await topPage(page).getByRole('tab', { name: '待使用' }).click();
+  await expect(topPage(page).getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(3);
   expect(await listStatuses(page)).toEqual(LISTS.map((l) => `${l} 2`).sort());
-  for (const t of await page.getByTestId('status-tag').allTextContents()) expect(t).toBe('待使用');
+  for (const t of await topPage(page).getByTestId('status-tag').allTextContents()) expect(t).toBe('待使用');
 
   await page.evaluate(() => window.__demo.clearRequests());
-  await page.getByRole('tab', { name: '已完成' }).click();
+  await topPage(page).getByRole('tab', { name: '已完成' }).click();
   await expect(cards(page)).toHaveCount(4);
   expect(await listStatuses(page)).toEqual(LISTS.map((l) => `${l} 3`).sort());
-  for (const t of await page.getByTestId('status-tag').allTextContents()) expect(t).toBe('已完成');
+  for (const t of await topPage(page).getByTestId('status-tag').allTextContents()) expect(t).toBe('已完成');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/list_completed.png` });
 });
 
 test('a logged-out member is asked to log in, and the list loads after logging in', async ({ page }) => {
   await open(page, '#/orders', false);
-  await expect(page.getByText('请先登录')).toBeVisible();
+  await expect(topPage(page).getByText('请先登录')).toBeVisible();
   const reqs: { path: string }[] = await page.evaluate(() => window.__demo.requests());
   expect(reqs.filter((r) => LISTS.includes(r.path))).toEqual([]);
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/login_needed.png` });
 
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByLabel('账号').fill('13800000000');
-  await page.getByLabel('密码', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
-  await page.getByTestId('main-button').click();
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await topPage(page).getByLabel('账号').fill('13800000000');
+  await topPage(page).getByLabel('密码', { exact: true }).fill('demo1234');
+  await topPage(page).getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
+  await topPage(page).getByTestId('main-button').click();
   // Back on the list, which loads for the member.
-  await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'orders');
+  await expect(topPage(page).getByRole('tab', { name: '全部' })).toBeVisible();
   await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
 });
 
 test('the hotel order detail', async ({ page }) => {
   await open(page, '#/orders');
   await cards(page).filter({ hasText: '杭州西湖国宾馆' }).click();
-  await expect(page.getByRole('heading', { name: '杭州西湖国宾馆' })).toBeVisible();
-  const date = page.getByTestId('date-card');
+  await expect(topPage(page).getByRole('heading', { name: '杭州西湖国宾馆' })).toBeVisible();
+  const date = topPage(page).getByTestId('date-card');
   await expect(date).toContainText('湖景双床房');
-  await expect(page.getByTestId('date-入住')).toHaveText('01-08');
-  await expect(page.getByTestId('date-离店')).toHaveText('01-10');
+  await expect(topPage(page).getByTestId('date-入住')).toHaveText('01-08');
+  await expect(topPage(page).getByTestId('date-离店')).toHaveText('01-10');
   await expect(date).toContainText('周五');
   await expect(date).toContainText('周日');
   await expect(date).toContainText('共2晚');
 
-  const info = page.getByRole('region', { name: '订单信息' });
+  const info = topPage(page).getByRole('region', { name: '订单信息' });
   await expect(info).toContainText('H202612280002');
-  await expect(page.getByTestId('status-badge')).toHaveText('已支付');
+  await expect(topPage(page).getByTestId('status-badge')).toHaveText('已支付');
 
-  const guests = page.getByRole('region', { name: '入住信息' });
+  const guests = topPage(page).getByRole('region', { name: '入住信息' });
   await expect(guests).toContainText('2027-01-08 14:00');
   await expect(guests).toContainText('3间');
   await expect(guests).toContainText('李娜');
   await expect(guests).toContainText('13912345678');
-  await expect(page.getByTestId('guest-row')).toHaveCount(3);
+  await expect(topPage(page).getByTestId('guest-row')).toHaveCount(3);
 
-  const bill = page.getByRole('region', { name: '账单明细' });
+  const bill = topPage(page).getByRole('region', { name: '账单明细' });
   const row = (label: string) => bill.locator('div', { hasText: new RegExp(`^${label}`) }).last();
   await expect(row('房费')).toHaveText('房费￥325.00/晚');
   await expect(row('入住天数')).toHaveText('入住天数2晚');
@@ -149,10 +153,10 @@ test('the hotel order detail', async ({ page }) => {
   await expect(row('使用金抵扣')).toHaveText('使用金抵扣-￥8');
   await expect(row('支付方式')).toHaveText('支付方式在线支付');
   await expect(row('订单总价')).toHaveText('订单总价￥130.50');
-  await expect(page.getByTestId('paid-box')).toHaveText('实付金额￥100.00');
+  await expect(topPage(page).getByTestId('paid-box')).toHaveText('实付金额￥100.00');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/hotel_detail.png`, fullPage: true });
-  await page.getByTestId('paid-box').scrollIntoViewIfNeeded();
+  await topPage(page).getByTestId('paid-box').scrollIntoViewIfNeeded();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/hotel_detail_bill.png` });
 });
@@ -162,35 +166,37 @@ test('the car order detail', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 640 });
   await open(page, '#/orders');
   await cards(page).filter({ hasText: '丰田凯美瑞' }).click();
-  await expect(page.getByRole('heading', { name: '丰田凯美瑞' })).toBeVisible();
-  await expect(page.getByTestId('start-box')).toHaveText('1月3日周日');
-  await expect(page.getByTestId('end-box')).toHaveText('1月6日周三');
-  await expect(page.getByTestId('day-badge')).toHaveText('3天');
-  const renter = page.getByRole('region', { name: '租车人' });
+  await expect(topPage(page).getByRole('heading', { name: '丰田凯美瑞' })).toBeVisible();
+  await expect(topPage(page).getByTestId('start-box')).toHaveText('1月3日周日');
+  await expect(topPage(page).getByTestId('end-box')).toHaveText('1月6日周三');
+  await expect(topPage(page).getByTestId('day-badge')).toHaveText('3天');
+  const renter = topPage(page).getByRole('region', { name: '租车人' });
   await expect(renter).toContainText('租车人姓名    李娜');
   await expect(renter).toContainText('手机号    13912345678');
   await expect(renter).toContainText('送车地址    浙江省杭州市上城区天城路1号杭州东站西广场');
-  await expect(page.getByTestId('deposit-row')).toHaveText('押金¥500');
-  await expect(page.getByTestId('rent-row')).toHaveText('租赁天数：3天¥600');
-  await expect(page.getByTestId('score-row')).toHaveText('租车积分250积分');
-  await expect(page.getByTestId('shortfall-row')).toHaveText('积分补够¥50');
-  await expect(page.getByTestId('total-row')).toHaveText('合计¥1150+250积分');
-  await expect(page.getByText('* 取车时，请携带租车人有效期身份证件和驾驶证原件')).toBeVisible();
-  await expect(page.getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
+  await expect(topPage(page).getByTestId('deposit-row')).toHaveText('押金¥500');
+  await expect(topPage(page).getByTestId('rent-row')).toHaveText('租赁天数：3天¥600');
+  await expect(topPage(page).getByTestId('score-row')).toHaveText('租车积分250积分');
+  await expect(topPage(page).getByTestId('shortfall-row')).toHaveText('积分补够¥50');
+  await expect(topPage(page).getByTestId('total-row')).toHaveText('合计¥1150+250积分');
+  await expect(topPage(page).getByText('* 取车时，请携带租车人有效期身份证件和驾驶证原件')).toBeVisible();
+  await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/car_detail.png` });
 
   // The title bar gains its shadow once the page has scrolled past 100 px.
-  const scroller = page.getByTestId('car-detail-scroll');
+  const scroller = topPage(page).getByTestId('car-detail-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, 100));
-  await expect(page.getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
+  await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
   await scroller.evaluate((el) => el.scrollTo(0, 101));
-  await expect(page.getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '4');
+  await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '4');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/car_detail_scrolled.png` });
 
-  await page.getByRole('button', { name: '积分补够说明' }).click();
-  await expect(page.getByText('所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '积分补够说明' }).click();
+  await expect(
+    topModal(page).getByText('所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。'),
+  ).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/car_detail_rule.png` });
 });
@@ -198,32 +204,32 @@ test('the car order detail', async ({ page }) => {
 test('a car order without deposit or shortfall', async ({ page }) => {
   await open(page, '#/orders');
   await cards(page).filter({ hasText: '大众朗逸' }).click();
-  await expect(page.getByTestId('deposit-row')).toHaveText('押金免押');
-  await expect(page.getByTestId('total-row')).toHaveText('合计¥430');
-  await expect(page.getByTestId('shortfall-row')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('deposit-row')).toHaveText('押金免押');
+  await expect(topPage(page).getByTestId('total-row')).toHaveText('合计¥430');
+  await expect(topPage(page).getByTestId('shortfall-row')).toHaveCount(0);
 });
 
 test('the mall order detail', async ({ page }) => {
   await open(page, '#/orders');
   await cards(page).filter({ hasText: '膳魔师保温杯' }).click();
-  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  const order = page.getByRole('region', { name: '订单信息' });
+  await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
+  const order = topPage(page).getByRole('region', { name: '订单信息' });
   await expect(order).toContainText('订单编号    P202612240002');
   await expect(order).toContainText('下单时间    2026-12-24 19:30');
-  await expect(page.getByTestId('status-pill')).toHaveText('已完成');
-  const address = page.getByRole('region', { name: '寄送地址' });
+  await expect(topPage(page).getByTestId('status-pill')).toHaveText('已完成');
+  const address = topPage(page).getByRole('region', { name: '寄送地址' });
   await expect(address).toContainText('李娜');
   await expect(address).toContainText('13912345678');
   await expect(address).toContainText('浙江省杭州市西湖区文三路90号东部软件园2号楼');
-  const lines = page.getByTestId('product-line');
+  const lines = topPage(page).getByTestId('product-line');
   await expect(lines).toHaveCount(2);
   await expect(lines.nth(0)).toContainText('膳魔师保温杯 500ml');
   await expect(lines.nth(0)).toContainText('规格/数量：雾霾蓝 * 1');
   await expect(lines.nth(0)).toContainText('￥8.50+200积分');
   await expect(lines.nth(1)).toContainText('杯刷清洁套装');
   await expect(lines.nth(1)).toContainText('￥4.00+300积分');
-  await expect(page.getByTestId('top-up')).toHaveText('积分补购+200元');
-  await expect(page.getByTestId('paid-bar')).toHaveText('实际付款：¥12.50+300积分');
+  await expect(topPage(page).getByTestId('top-up')).toHaveText('积分补购+200元');
+  await expect(topPage(page).getByTestId('paid-bar')).toHaveText('实际付款：¥12.50+300积分');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/mall_detail.png` });
 });
@@ -238,9 +244,9 @@ test('an order paid in the demo shows as paid', async ({ page }) => {
     return r.status;
   });
   expect(paid).toBe(200);
-  await page.getByRole('tab', { name: '已完成' }).click();
+  await topPage(page).getByRole('tab', { name: '已完成' }).click();
   await expect(band().getByTestId('status-tag')).toHaveText('已完成');
-  await page.getByRole('tab', { name: '全部' }).click();
+  await topPage(page).getByRole('tab', { name: '全部' }).click();
   await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
   await expect(band().getByTestId('status-tag')).toHaveText('已完成');
 });
