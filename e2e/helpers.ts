@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * The page on top of the app's stack navigator. Pages beneath it stay mounted (hidden with
- * `lvt-covered`, inert), and a page sliding out keeps `lvt-leaving` until its animation ends, so
- * the last page that is neither is the one the user sees. The locator resolves anew on every use,
- * so it follows pushes and pops.
+ * The page on top of the app's stack navigator (the one marked `data-top`). Pages beneath it stay
+ * mounted, hidden and inert, so a text on the top page may also be in the DOM of a page below
+ * (the home screen keeps its own order list in a tab, for one); scope locators to this. It
+ * resolves anew on every use, so it follows pushes and pops.
  */
-export const topPage = (page: Page): Locator =>
-  page.locator('.lvt-stack > .lvt-page:not(.lvt-covered):not(.lvt-leaving)').last();
+export const topPage = (page: Page): Locator => page.locator('.lvt-stack > .lvt-page[data-top="true"]');
 
 /** The dialog or sheet on top of the stack (the last modal entry). */
 export const topModal = (page: Page): Locator => page.locator('.lvt-stack > .lvt-modal').last();

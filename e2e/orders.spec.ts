@@ -115,7 +115,7 @@ test('a logged-out member is asked to log in, and the list loads after logging i
   await topPage(page).getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
   await topPage(page).getByTestId('main-button').click();
   // Back on the list, which loads for the member.
-  await expect(topPage(page)).toHaveAttribute('data-route', 'orders');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orders');
   await expect(topPage(page).getByRole('tab', { name: '全部' })).toBeVisible();
   await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
 });
