@@ -40,7 +40,7 @@ test.describe('app shell', () => {
     await page.goto('./#/hotel/detail');
     await expect(page.getByText('缺少酒店信息', { exact: true })).toBeVisible();
     const colours = await page.evaluate(() => {
-      const page = document.querySelector('.lvt-page:not(.lvt-covered)') as HTMLElement;
+      const page = document.querySelector('.lvt-page[data-top="true"]') as HTMLElement;
       const text = [...document.querySelectorAll('div')].find((d) => d.textContent === '缺少酒店信息')!;
       return {
         app: getComputedStyle(document.querySelector('.lvt-app')!).backgroundColor,
