@@ -552,19 +552,25 @@ export function WordLink(props: { zh: string; en: string; align: 'left' | 'right
 
 // ---------- icons ----------
 
+/** The frame of the icons below: a square, unfilled, hidden from screen readers. */
+function IconFrame(props: React.SVGProps<SVGSVGElement> & { size: number; viewBox: string }) {
+  const { size, children, ...rest } = props;
+  return (
+    <svg width={size} height={size} fill="none" aria-hidden="true" style={{ display: 'block' }} {...rest}>
+      {children}
+    </svg>
+  );
+}
+
 function EyeIcon({ open, size }: { open: boolean; size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
+    <IconFrame
+      size={size}
       viewBox="0 0 24 24"
-      fill="none"
       stroke="#FFFFFF"
       strokeWidth={1.8}
       strokeLinecap="round"
       strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ display: 'block' }}
     >
       {open ? (
         <>
@@ -577,20 +583,13 @@ function EyeIcon({ open, size }: { open: boolean; size: number }) {
           <path d="M5.6 13.3 4 15.6M9.3 14.7l-.7 2.6M14.7 14.7l.7 2.6M18.4 13.3l1.6 2.3" />
         </>
       )}
-    </svg>
+    </IconFrame>
   );
 }
 
 function CheckIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
+    <IconFrame size={size} viewBox="0 0 24 24">
       <path
         d="M5 12.5 10 17l9-10"
         stroke="#FFFFFF"
@@ -598,20 +597,13 @@ function CheckIcon({ size }: { size: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconFrame>
   );
 }
 
 function ArrowCircleIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      fill="none"
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
+    <IconFrame size={size} viewBox="0 0 48 48">
       <circle cx="24" cy="24" r="22" fill="#FFFFFF" />
       <path
         d="M15 24h17M25 16l8 8-8 8"
@@ -620,6 +612,6 @@ function ArrowCircleIcon({ size }: { size: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconFrame>
   );
 }
