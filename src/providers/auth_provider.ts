@@ -150,6 +150,28 @@ export class AuthProvider extends ChangeNotifier {
     await this.storage.remove(USER_ID);
   }
 
+  /**
+   * Holds the member of a login or registration answer and stores its id, overtaking a running
+   * restore. False after setting the error: the answer's `msg`, else `refusal`, when the backend
+   * turned the request down; "登录失败" when the member has no id.
+   */
+  private async _holdAnswered(answer: ApiAnswer | undefined, refusal: string): Promise<boolean> {
+    const payload = accepted(answer) ? payloadOf(answer.data) : undefined;
+    if (payload === undefined) {
+      this._setError(msgOf(answer) ?? refusal);
+      return false;
+    }
+    const member = $UserDataFromJson(payload);
+    if (!hasId(member)) {
+      this._setError('登录失败');
+      return false;
+    }
+    this._generation++;
+    this._hold(member);
+    await this.storage.setString(USER_ID, member.id);
+    return true;
+  }
+
   // ---------- operations ----------
 
   /** Logs in with phone and password; `remember` saves the pair for the automatic login. */
@@ -158,19 +180,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       this._setError(undefined);
       const answer = await ApiService.login({ telephone: phone, password });
-      const payload = accepted(answer) ? payloadOf(answer.data) : undefined;
-      if (payload === undefined) {
-        this._setError(msgOf(answer) ?? '登录失败');
-        return false;
-      }
-      const member = $UserDataFromJson(payload);
-      if (!hasId(member)) {
-        this._setError('登录失败');
-        return false;
-      }
-      this._generation++;
-      this._hold(member);
-      await this.storage.setString(USER_ID, member.id);
+      if (!(await this._holdAnswered(answer, '登录失败'))) return false;
       if (remember) await this.storage.addUser(phone, password);
       else await this.storage.cleanUser();
       void this.restoreLoginState();
@@ -189,19 +199,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       this._setError(undefined);
       const answer = await ApiService.register({ telephone: phone, password, code });
-      const payload = accepted(answer) ? payloadOf(answer.data) : undefined;
-      if (payload === undefined) {
-        this._setError(msgOf(answer) ?? '注册失败');
-        return false;
-      }
-      const member = $UserDataFromJson(payload);
-      if (!hasId(member)) {
-        this._setError('登录失败');
-        return false;
-      }
-      this._generation++;
-      this._hold(member);
-      await this.storage.setString(USER_ID, member.id);
+      if (!(await this._holdAnswered(answer, '注册失败'))) return false;
       this.notifyListeners();
       return true;
     } catch (e) {
