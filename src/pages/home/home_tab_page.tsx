@@ -5,7 +5,6 @@
  * The first feed load starts once `HomeProvider` is initialised; the feed follows the first real
  * position once by itself, and later only through pull-to-refresh or "重试".
  */
-import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import type { CardItem } from '../../models/card_item';
 import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
@@ -25,6 +24,7 @@ import { useSnackBar } from '../../widgets/snack_bar';
 import { VideoComingSoon } from '../video/video_page';
 import { _buildCardItems, _getString, cardItemOf } from './home_feed_items';
 import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from './home_icons';
+import { RefreshTab } from './refresh_tab';
 
 const BLUE = '#0086F6';
 /** The position the first load falls back on while no fix is known. */
@@ -246,40 +246,23 @@ export function HomeTabPage() {
   const items = _buildCardItems(home.combinedItems);
 
   return (
-    <div
-      data-testid="home-tab"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: '#F5F5F5' }}
-    >
-      <PullToRefresh
-        onRefresh={_onRefresh}
-        renderText={(status) =>
-          status === 'refreshing' ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress size={24} stroke={2.5} />
-            </div>
-          ) : (
-            { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新成功' }[status]
-          )
-        }
+    <RefreshTab testId="home-tab" onRefresh={_onRefresh} after={snack.view}>
+      {_buildHeaderSection(location.cityName, _handleLocationTap)}
+      <div
+        style={{
+          position: 'relative',
+          marginTop: -w(110),
+          background: '#FFFFFF',
+          borderRadius: `${w(40)}px ${w(40)}px 0 0`,
+          padding: `${w(40)}px ${w(30)}px ${w(30)}px`,
+        }}
       >
-        {_buildHeaderSection(location.cityName, _handleLocationTap)}
-        <div
-          style={{
-            position: 'relative',
-            marginTop: -w(110),
-            background: '#FFFFFF',
-            borderRadius: `${w(40)}px ${w(40)}px 0 0`,
-            padding: `${w(40)}px ${w(30)}px ${w(30)}px`,
-          }}
-        >
-          {_buildFunctionButtons(_onFunctionButtonTap)}
-          {_buildSearchSection(_onSearchTap)}
-        </div>
-        {_buildNoticeBar(home.notice)}
-        {_buildWaterfallList(home, items, _onRetry, _onCardTap)}
-      </PullToRefresh>
-      {snack.view}
-    </div>
+        {_buildFunctionButtons(_onFunctionButtonTap)}
+        {_buildSearchSection(_onSearchTap)}
+      </div>
+      {_buildNoticeBar(home.notice)}
+      {_buildWaterfallList(home, items, _onRetry, _onCardTap)}
+    </RefreshTab>
   );
 }
 

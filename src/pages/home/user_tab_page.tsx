@@ -3,13 +3,11 @@
  * shown is the login state's; pulling down restores the login, which also refreshes the member.
  * Every destination needs a signed-in member: without one each tap opens the login screen.
  */
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { sp, w } from '../../utils/screen';
-import { CircularProgress } from '../../widgets/progress';
 import {
   ArrowForwardIcon,
   BadgeIcon,
@@ -19,6 +17,7 @@ import {
   QrCodeIcon,
   StarIcon,
 } from './home_icons';
+import { RefreshTab } from './refresh_tab';
 
 const BLUE = '#0086F6';
 
@@ -283,34 +282,18 @@ export function UserTabPage() {
   );
 
   return (
-    <div
-      data-testid="user-tab"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: '#F5F5F5' }}
-    >
-      <PullToRefresh
-        onRefresh={() => _provider().restoreLoginState()}
-        renderText={(status) =>
-          status === 'refreshing' ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress size={24} stroke={2.5} />
-            </div>
-          ) : (
-            { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新成功' }[status]
-          )
-        }
+    <RefreshTab testId="user-tab" onRefresh={() => _provider().restoreLoginState()}>
+      <div
+        style={{
+          minHeight: 'calc(var(--screen-height, 100vh) - 56px)',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: 'linear-gradient(180deg, #D3EDFF 0%, #F5F5F5 420px)',
+        }}
       >
-        <div
-          style={{
-            minHeight: 'calc(var(--screen-height, 100vh) - 56px)',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-            background: 'linear-gradient(180deg, #D3EDFF 0%, #F5F5F5 420px)',
-          }}
-        >
-          {_buildUserInfo()}
-          {_buildBalanceCard()}
-          {_buildMenuList()}
-        </div>
-      </PullToRefresh>
-    </div>
+        {_buildUserInfo()}
+        {_buildBalanceCard()}
+        {_buildMenuList()}
+      </div>
+    </RefreshTab>
   );
 }
