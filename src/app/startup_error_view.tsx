@@ -1,25 +1,11 @@
 import { useState } from 'react';
+import { FailureCover } from '../widgets/failure_cover';
 
 /** What start-up shows in place of the splash when one of its waited steps failed. */
 export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        background: '#fff',
-        color: '#333',
-        padding: '0 32px',
-        textAlign: 'center',
-      }}
-    >
+    <FailureCover position="fixed" style={{ padding: '0 32px', textAlign: 'center' }}>
       <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <circle cx="12" cy="12" r="9.25" fill="none" stroke="#f44336" strokeWidth="1.5" />
         <path d="M12 7v6.2" stroke="#f44336" strokeWidth="1.6" strokeLinecap="round" />
@@ -50,6 +36,6 @@ export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) 
       >
         {busy ? '加载中...' : '重试'}
       </button>
-    </div>
+    </FailureCover>
   );
 }

@@ -34,6 +34,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useScreen } from '../utils/screen';
+import { FailureCover } from '../widgets/failure_cover';
 
 export type Query = Record<string, string>;
 
@@ -515,20 +516,7 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
       border: '1px solid #0086F6',
     };
     return (
-      <div
-        role="alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          background: '#fff',
-          color: '#333',
-        }}
-      >
+      <FailureCover position="absolute">
         <div style={{ fontSize: 16 }}>页面加载失败</div>
         <div style={{ display: 'flex', gap: 12 }}>
           {entry.kind === 'page' && nav.stack.indexOf(entry) > 0 ? (
@@ -548,7 +536,7 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
             重试
           </button>
         </div>
-      </div>
+      </FailureCover>
     );
   }
 }
