@@ -21,20 +21,33 @@
  */
 import { slice } from './core';
 import { DEMO_MEMBER_ID } from './handlers/member';
-import { addOrder, type DemoOrder } from './orders';
+import { addOrder, type DemoOrder, type DemoOrderKind } from './orders';
 
 /** Owner of the fixture orders: the seeded demo member. */
 export const FIXTURE_OWNER = String(DEMO_MEMBER_ID);
 
 const IMG = 'https://img.demo.lvt/demo/orders';
 
-const hotel = (
-  orderNo: string,
-  amount: number,
-  paid: boolean,
-  createdAt: string,
-  detail: Record<string, unknown>,
-) => ({ orderNo, kind: 'hotel', userId: FIXTURE_OWNER, amount, paid, createdAt, detail }) satisfies DemoOrder;
+/** The builder of one kind's fixture orders, which belong to the seeded demo member. */
+export const fixtureOrder =
+  (kind: DemoOrderKind) =>
+  (
+    orderNo: string,
+    amount: number,
+    paid: boolean,
+    createdAt: string,
+    detail: Record<string, unknown>,
+  ): DemoOrder => ({
+    orderNo,
+    kind,
+    userId: FIXTURE_OWNER,
+    amount,
+    paid,
+    createdAt,
+    detail,
+  });
+
+const hotel = fixtureOrder('hotel');
 
 export const HOTEL_FIXTURES: DemoOrder[] = [
   hotel('H202612300001', 458, false, '2026-12-30 20:15:32', {
@@ -134,14 +147,7 @@ export const HOTEL_FIXTURES: DemoOrder[] = [
   }),
 ];
 
-const flight = (
-  orderNo: string,
-  amount: number,
-  paid: boolean,
-  createdAt: string,
-  detail: Record<string, unknown>,
-) =>
-  ({ orderNo, kind: 'flight', userId: FIXTURE_OWNER, amount, paid, createdAt, detail }) satisfies DemoOrder;
+const flight = fixtureOrder('flight');
 
 export const FLIGHT_FIXTURES: DemoOrder[] = [
   flight('F202612290001', 1260, false, '2026-12-29 11:20:45', {
@@ -182,13 +188,7 @@ export const FLIGHT_FIXTURES: DemoOrder[] = [
   }),
 ];
 
-const car = (
-  orderNo: string,
-  amount: number,
-  paid: boolean,
-  createdAt: string,
-  detail: Record<string, unknown>,
-) => ({ orderNo, kind: 'car', userId: FIXTURE_OWNER, amount, paid, createdAt, detail }) satisfies DemoOrder;
+const car = fixtureOrder('car');
 
 export const CAR_FIXTURES: DemoOrder[] = [
   car('C202612300001', 430, false, '2026-12-30 16:48:03', {
@@ -256,13 +256,7 @@ export const CAR_FIXTURES: DemoOrder[] = [
   }),
 ];
 
-const shop = (
-  orderNo: string,
-  amount: number,
-  paid: boolean,
-  createdAt: string,
-  detail: Record<string, unknown>,
-) => ({ orderNo, kind: 'shop', userId: FIXTURE_OWNER, amount, paid, createdAt, detail }) satisfies DemoOrder;
+const shop = fixtureOrder('shop');
 
 export const SHOP_FIXTURES: DemoOrder[] = [
   shop('P202612310001', 12.5, false, '2026-12-31 08:05:19', {

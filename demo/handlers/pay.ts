@@ -6,50 +6,38 @@
  */
 import { HttpResponse } from 'msw';
 import { api, ok, refuse, root, slice } from '../core';
-import { FIXTURE_OWNER, seedOrderFixtures } from '../order_fixtures';
+import { FIXTURE_OWNER, fixtureOrder, seedOrderFixtures } from '../order_fixtures';
 import { addOrder, type DemoOrder, type DemoOrderKind, getOrder, markPaid } from '../orders';
 
 /** Orders with this owner can be paid by whichever member is logged in. */
 const ANY_MEMBER = FIXTURE_OWNER;
 
-/** Two unpaid orders, so that a payment can be tried at once. */
+/** Two unpaid orders of `ANY_MEMBER`, so that a payment can be tried at once. */
 export const PAY_SEED_ORDERS: DemoOrder[] = [
-  {
-    orderNo: 'H202612310101',
-    kind: 'hotel',
-    userId: ANY_MEMBER,
-    amount: 388,
-    paid: false,
-    createdAt: '2026-12-29 18:30:12',
-    detail: {
-      id: '1101',
-      hotel_id: '50066',
-      room_id: '3306',
-      hotelName: '如家精选酒店(南京新街口店)',
-      room_name: '商务大床房',
-      start_time: '2027-01-05',
-      end_time: '2027-01-06',
-      status: '1',
-      money: '388',
-      arrive_time: '2027-01-05 18:00',
-      name: '张伟',
-      telephone: '13800138000',
-      persons: [{ name: '张伟' }],
-      everyday_prices: [{ hotel_id: '50066', room_id: 3306, date: '2027-01-05', sell_price: 388 }],
-      balance: '0',
-      coupon: '0',
-      couponCoin: 0,
-    },
-  },
-  {
-    orderNo: 'K202612310102',
-    kind: 'coupon',
-    userId: ANY_MEMBER,
-    amount: 86.5,
-    paid: false,
-    createdAt: '2026-12-31 09:40:05',
-    detail: { product_name: '云南小粒咖啡豆 500g', name: '张伟', telephone: '13800138000' },
-  },
+  fixtureOrder('hotel')('H202612310101', 388, false, '2026-12-29 18:30:12', {
+    id: '1101',
+    hotel_id: '50066',
+    room_id: '3306',
+    hotelName: '如家精选酒店(南京新街口店)',
+    room_name: '商务大床房',
+    start_time: '2027-01-05',
+    end_time: '2027-01-06',
+    status: '1',
+    money: '388',
+    arrive_time: '2027-01-05 18:00',
+    name: '张伟',
+    telephone: '13800138000',
+    persons: [{ name: '张伟' }],
+    everyday_prices: [{ hotel_id: '50066', room_id: 3306, date: '2027-01-05', sell_price: 388 }],
+    balance: '0',
+    coupon: '0',
+    couponCoin: 0,
+  }),
+  fixtureOrder('coupon')('K202612310102', 86.5, false, '2026-12-31 09:40:05', {
+    product_name: '云南小粒咖啡豆 500g',
+    name: '张伟',
+    telephone: '13800138000',
+  }),
 ];
 
 /** Seeds the standing orders and the two unpaid payment orders (once per demo state). */
