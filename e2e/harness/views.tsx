@@ -5,11 +5,11 @@
  */
 // K first: the payment helpers it reaches need the endpoint catalogue initialised before them.
 import '../../src/utils/k';
-import { unstableSetRender } from 'antd-mobile';
 import { setupWorker } from 'msw/browser';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handlers } from '../../demo/handlers';
+import { wireOverlayRender } from '../../src/app/overlay_render';
 import { registerRootHolders } from '../../src/app/root_holders';
 import { CommonDialog } from '../../src/pages/dialog/common_dialog';
 import { NormalDialog } from '../../src/pages/dialog/normal_dialog';
@@ -29,15 +29,7 @@ import { NoData } from '../../src/widgets/no_data';
 import { showSnackBar } from '../../src/widgets/snack_bar';
 import { WebviewCommon } from '../../src/widgets/webview_common';
 
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: ReturnType<typeof createRoot> };
-  c.__root ??= createRoot(container);
-  c.__root.render(node);
-  return async () => {
-    c.__root?.unmount();
-    c.__root = undefined;
-  };
-});
+wireOverlayRender();
 
 const SAMPLE = `${window.location.origin}/e2e/harness/sample_page.html`;
 const CAR_RULES = Array.from(

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { api, ok } from '../../demo/core';
@@ -23,16 +21,6 @@ import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
 import { K } from '../../src/utils/k';
 import { currentSnackBar, hideSnackBar } from '../../src/widgets/snack_bar';
-
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: ReturnType<typeof createRoot> };
-  c.__root ??= createRoot(container);
-  c.__root.render(node);
-  return async () => {
-    c.__root?.unmount();
-    c.__root = undefined;
-  };
-});
 
 /** Seeded unpaid orders of the demo backend. */
 const COUPON_ORDER = 'K202612310102';
