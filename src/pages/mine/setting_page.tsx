@@ -2,7 +2,7 @@
  * Settings of a signed-in member: change the password, log out, read the user agreement, the
  * privacy policy and the rule texts, and delete the account.
  */
-import { type ReactNode, useCallback } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { AGREEMENT_HOST } from '../../config';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
@@ -208,6 +208,36 @@ export async function _toLogin(): Promise<void> {
   K.pushClean();
 }
 
+/** The white rounded entry buttons of the screen; `size` places the entry in its row. */
+function entryStyle(size: CSSProperties): CSSProperties {
+  return {
+    ...size,
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(24),
+    padding: `0 ${w(40)}px`,
+    border: 'none',
+    borderRadius: w(30),
+    background: '#FFFFFF',
+    textAlign: 'left',
+    boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
+  };
+}
+
+/** An entry's title over its English line. */
+function EntryTitle(props: { title: string; en: string }) {
+  return (
+    <>
+      <span style={{ display: 'block', fontSize: sp(40), color: '#333333', fontWeight: 500 }}>
+        {props.title}
+      </span>
+      <span style={{ display: 'block', marginTop: w(4), fontSize: sp(22), color: '#999999' }}>
+        {props.en}
+      </span>
+    </>
+  );
+}
+
 function Tile(props: { icon: ReactNode; title: string; en: string; onTap: () => void; testId: string }) {
   return (
     <button
@@ -215,19 +245,7 @@ function Tile(props: { icon: ReactNode; title: string; en: string; onTap: () => 
       className="k-tap"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(24),
-        height: w(200),
-        padding: `0 ${w(40)}px`,
-        border: 'none',
-        borderRadius: w(30),
-        background: '#FFFFFF',
-        textAlign: 'left',
-        boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
-      }}
+      style={entryStyle({ flex: 1, height: w(200) })}
     >
       <span
         style={{
@@ -244,12 +262,7 @@ function Tile(props: { icon: ReactNode; title: string; en: string; onTap: () => 
         {props.icon}
       </span>
       <span>
-        <span style={{ display: 'block', fontSize: sp(40), color: '#333333', fontWeight: 500 }}>
-          {props.title}
-        </span>
-        <span style={{ display: 'block', marginTop: w(4), fontSize: sp(22), color: '#999999' }}>
-          {props.en}
-        </span>
+        <EntryTitle title={props.title} en={props.en} />
       </span>
     </button>
   );
@@ -347,29 +360,11 @@ export function SettingPage() {
           className="k-tap"
           data-testid="setting-user-rule"
           onClick={_toUserRule}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(24),
-            width: '100%',
-            height: w(170),
-            marginTop: w(30),
-            padding: `0 ${w(40)}px`,
-            border: 'none',
-            borderRadius: w(30),
-            background: '#FFFFFF',
-            textAlign: 'left',
-            boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
-          }}
+          style={entryStyle({ width: '100%', height: w(170), marginTop: w(30) })}
         >
           <DocumentIcon size={w(56)} color={BLUE} />
           <span style={{ flex: 1 }}>
-            <span style={{ display: 'block', fontSize: sp(40), color: '#333333', fontWeight: 500 }}>
-              用户协议
-            </span>
-            <span style={{ display: 'block', marginTop: w(4), fontSize: sp(22), color: '#999999' }}>
-              USER AGREEMENT
-            </span>
+            <EntryTitle title="用户协议" en="USER AGREEMENT" />
           </span>
           <ChevronRightIcon size={w(40)} color="#BBBBBB" />
         </button>
