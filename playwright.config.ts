@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
+import { PHONE_CONTEXT } from './scripts/phone_context.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4399);
 
@@ -14,12 +15,7 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}/`,
     ...devices['Pixel 7'],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { PHONE_CONTEXT } from '../scripts/phone_context.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WORK = join(ROOT, 'node_modules', '.cache', 'bench-first-screen');
@@ -75,15 +76,7 @@ async function measure(url: string, condition: string, setUp?: string): Promise<
     ],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      serviceWorkers: 'allow',
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
     if (setUp) await context.addInitScript(setUp);
     await context.addInitScript(watchFor(condition));
     const page = await context.newPage();
