@@ -631,6 +631,22 @@ export function NavigatorView({ nav = navigator }: { nav?: StackNavigator }) {
   const hasModalAbove = topIndex >= 0 && topIndex < stack.length - 1;
   const moving = entering !== undefined || leaving.length > 0 || swipeX !== undefined;
 
+  // A sideways swipe is also the browser's own back gesture. While an edge swipe may be under
+  // way, hold the browser's gesture back, or one swipe would close the top page twice (here and
+  // through the history). React listens to touch moves passively, so this is a native listener.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    const hold = (ev: TouchEvent) => {
+      const s = swipeRef.current;
+      const t = ev.touches[0];
+      if (!s || !t || !ev.cancelable) return;
+      if (s.active || Math.abs(t.clientX - s.startX) >= Math.abs(t.clientY - s.startY)) ev.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
+
   const onTouchStart = (ev: React.TouchEvent) => {
     const t = ev.touches[0];
     if (!t || ev.touches.length !== 1 || !topPage || hasModalAbove || !nav.canPop()) return;

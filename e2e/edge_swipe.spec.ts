@@ -1,0 +1,40 @@
+import { expect, type Page, test } from '@playwright/test';
+import { topPage } from './helpers';
+
+/** A finger drawn from `x0` to the right across the middle of the screen. */
+async function swipeRight(page: Page, x0: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let x = x0 + 10; x <= x0 + 300; x += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a swipe from the left edge closes one page, the one on top', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', '10001');
+  });
+  await page.goto('./');
+  await topPage(page).getByText('新会员注册即送').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/notice-list');
+  await topPage(page).getByText('元旦酒店特惠').click();
+  await expect(topPage(page).getByText('系统消息')).toBeVisible();
+  // Let the page finish sliding in.
+  await page.waitForTimeout(600);
+
+  await swipeRight(page, 3);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/notice-list');
+  await page.waitForTimeout(1000);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/notice-list');
+  await expect(page).toHaveURL(/#\/notice-list$/);
+  await page.waitForTimeout(600);
+
+  await swipeRight(page, 3);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.waitForTimeout(1000);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+});
