@@ -17,25 +17,16 @@ function valid(y: number, mo: number, d: number, h: number, mi: number, s: numbe
 export function parseDate(text: string | undefined | null): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const t = text.trim();
-  let m = LOCAL.exec(t);
-  if (m) {
-    const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((k) => (m![k] === undefined ? 0 : Number(m![k])));
-    if (!valid(y, mo, d, h, mi, s)) return undefined;
-    const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'));
-    return new Date(y, mo - 1, d, h, mi, s, ms);
-  }
-  m = ZONED.exec(t);
-  if (m) {
-    const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((k) => (m![k] === undefined ? 0 : Number(m![k])));
-    if (!valid(y, mo, d, h, mi, s)) return undefined;
-    const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'));
-    const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
-    const z = m[8];
-    const off =
-      z === 'Z' ? 0 : (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(4, 6)));
-    return new Date(utc - off * 60_000);
-  }
-  return undefined;
+  const m = LOCAL.exec(t) ?? ZONED.exec(t);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((k) => (m[k] === undefined ? 0 : Number(m[k])));
+  if (!valid(y, mo, d, h, mi, s)) return undefined;
+  const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'));
+  const z = m[8];
+  if (z === undefined) return new Date(y, mo - 1, d, h, mi, s, ms);
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  const off = z === 'Z' ? 0 : (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(4, 6)));
+  return new Date(utc - off * 60_000);
 }
 
 /** Midnight of the date's local calendar day. */
@@ -50,14 +41,15 @@ export function calendarDaysBetween(a: Date, b: Date): number {
   return Math.round((ub - ua) / 86_400_000);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** A number as at least two digits ("05"). */
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD" of a local date. */
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of a local date-time. */
 export function dateTimeText(d: Date): string {
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }

@@ -7,7 +7,7 @@ import { read } from '../providers/registry';
 import { UserProvide } from '../providers/user_provide';
 import { navigator } from '../routes/navigator';
 import { HttpClient } from '../services/http_client';
-import { parseDate } from './date';
+import { dayText, pad2, parseDate } from './date';
 import * as kPay from './k_pay';
 import { numText } from './num';
 import { r } from './screen';
@@ -26,8 +26,6 @@ export const normalBox: CSSProperties = Object.freeze({
   borderRadius: 10,
   boxShadow: '2px 2px 2px 0 rgba(0, 0, 0, 0.12)',
 });
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function parseOrThrow(text: string): Date {
   const d = parseDate(text);
@@ -181,7 +179,7 @@ export class K {
 
   /** "2024-03-05". */
   static formatYYMMDD(d: Date): string {
-    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+    return dayText(d);
   }
 
   /** "03月05日". */

@@ -1,9 +1,7 @@
 import { NoticeData } from '../../models/notice_entity';
-import { parseDate } from '../../utils/date';
+import { pad2, parseDate } from '../../utils/date';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A notice's date for display: "03-05" for a readable date-time, the text unchanged otherwise. */
 export function _formatDate(text: string): string {
