@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { CarOrderDetailDataOrder } from '../../src/models/car_order_detail_entity';
+import { ShopOrderDetailDataOrder } from '../../src/models/shop_order_detail_entity';
 import { _dateBoxTexts } from '../../src/pages/order/car_order_detail';
 import { _getStatusColor, _getTime } from '../../src/pages/order/hotel_order_detail';
 import {
   averagePerNight,
   carRent,
-  carShortfall,
   dateOrNow,
   fixed2,
   headerElevation,
   headerOpacity,
   hotelTotal,
-  mallTopUp,
   minuteText,
   nightsBetween,
   weekdayName,
@@ -129,7 +129,9 @@ describe('car and mall figures', () => {
     ['0', '3', '250', undefined],
     [undefined, undefined, undefined, undefined],
   ])('shortfall of %s x %s days against %s points: %s', (old, day, score, need) => {
-    expect(carShortfall(old, day, score)).toBe(need);
+    expect(Object.assign(new CarOrderDetailDataOrder(), { old_score: old, day, score }).scoreShortfall).toBe(
+      need,
+    );
   });
 
   it.each<[string | undefined, string | undefined, number | undefined]>([
@@ -139,7 +141,9 @@ describe('car and mall figures', () => {
     ['200', '300', undefined],
     ['500', undefined, 500],
   ])('mall top-up of %s asked, %s paid: %s', (old, score, topUp) => {
-    expect(mallTopUp(old, score)).toBe(topUp);
+    expect(Object.assign(new ShopOrderDetailDataOrder(), { old_score: old, score }).scoreShortfall).toBe(
+      topUp,
+    );
   });
 
   it.each<[string | undefined, string]>([

@@ -9,14 +9,7 @@ import { w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { RuleDialog } from '../dialog/rule_dialog';
-import {
-  carRent,
-  carShortfall,
-  dateOrNow,
-  headerElevation,
-  headerOpacity,
-  weekdayName,
-} from './order_figures';
+import { carRent, dateOrNow, headerElevation, headerOpacity, weekdayName } from './order_figures';
 import { ArrowIcon, HelpIcon } from './order_icons';
 import { rowId } from './shop_order_detail';
 
@@ -273,7 +266,7 @@ function _scoreTotalView(order: CarOrderDetailDataOrder): ReactNode {
 }
 
 function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
-  const shortfall = carShortfall(order.old_score, order.day, order.score);
+  const shortfall = order.scoreShortfall;
   if (shortfall === undefined) return null;
   return (
     <>

@@ -75,25 +75,6 @@ export function carRent(price: string | undefined, day: string | undefined): str
   return centsText(amountCents(price) * whole(day));
 }
 
-/**
- * The points shortfall of a car order that was paid in money (1 point = 1 yuan): the points the
- * car calls for over the days minus the points used. Only a positive shortfall is shown.
- */
-export function carShortfall(
-  oldScore: string | undefined,
-  day: string | undefined,
-  score: string | undefined,
-): number | undefined {
-  const need = whole(oldScore) * whole(day) - whole(score);
-  return need > 0 ? need : undefined;
-}
-
-/** Points of a mall order bought with money: the points asked minus the points paid; only a positive top-up is shown. */
-export function mallTopUp(oldScore: string | undefined, score: string | undefined): number | undefined {
-  const diff = whole(oldScore) - whole(score);
-  return diff > 0 ? diff : undefined;
-}
-
 /** The first 16 characters of a date-time text (the whole text when shorter); "" when absent. */
 export function minuteText(text: string | undefined): string {
   return (text ?? '').slice(0, 16);

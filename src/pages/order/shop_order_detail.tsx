@@ -3,7 +3,7 @@ import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_or
 import { ApiService } from '../../services/api_service';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { mallTopUp, minuteText } from './order_figures';
+import { minuteText } from './order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 
 const PILL_COLORS = ['#E74C3C', '#0086F6', '#666666'];
@@ -59,7 +59,7 @@ export function ShopOrderDetail({ json }: ShopOrderDetailProps) {
 
   const { detail, statusText, statusCode } = state;
   const order = detail.order;
-  const topUp = mallTopUp(order?.old_score, order?.score);
+  const topUp = order?.scoreShortfall;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
