@@ -5,8 +5,10 @@ import { MyApp } from './app/my_app';
 import { wireOverlayRender } from './app/overlay_render';
 import { setExitHandler, showExitedView } from './platform/app_exit';
 import { navigator } from './routes/navigator';
+import { applyThemeVariables } from './theme/theme';
 
 wireOverlayRender();
+applyThemeVariables();
 
 async function main(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {

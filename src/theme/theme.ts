@@ -1,0 +1,107 @@
+/**
+ * The app's look in one place: its colours, the white card, and the text styles the screens share.
+ * Screens take colours and cards from here instead of writing literals; antd-mobile's own CSS
+ * variables are set from the same colours at start-up (`applyThemeVariables`), so its spinners,
+ * buttons and pickers wear the app's blue.
+ *
+ * Sizes inside the styles go through the scaler at call time, so call the style functions while
+ * rendering (they are cheap) rather than keeping their results in module constants.
+ */
+import type { CSSProperties } from 'react';
+import { r, sp, w } from '../utils/screen';
+
+export const colors = Object.freeze({
+  /** The accent: buttons, links, selected tabs, prices of the feature screens. */
+  primary: '#0086F6',
+  /** A lighter accent for gradients and pressed states. */
+  primaryLight: '#3FA9FF',
+  /** A pale accent for selected chips and info panels. */
+  primaryPale: '#E6F3FF',
+  /** Page background behind the white cards. */
+  page: '#F5F5F5',
+  card: '#FFFFFF',
+  white: '#FFFFFF',
+  /** Main text, secondary text, hints and disabled text. */
+  text: '#333333',
+  textSecondary: '#666666',
+  textHint: '#999999',
+  textDisabled: '#CCCCCC',
+  /** Hair lines and dividers. */
+  divider: '#EEEEEE',
+  /** Prices that stand out (points mall, totals), errors and the cancel state. */
+  price: '#F44336',
+  danger: '#E53935',
+  warning: '#FF9500',
+  /** WeChat green (its payment row). */
+  wechat: '#07C160',
+  success: '#34C759',
+  /** The dim layer under dialogs and sheets. */
+  mask: 'rgba(0, 0, 0, 0.5)',
+});
+
+export type ColorName = keyof typeof colors;
+
+/** The white card of the feature screens: radius 30 (smaller factor), a faint blue shadow. */
+export function cardStyle(): CSSProperties {
+  return {
+    background: colors.card,
+    borderRadius: r(30),
+    boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
+  };
+}
+
+/** A flat white panel: the rows and sections of forms and lists. */
+export function panelStyle(): CSSProperties {
+  return {
+    background: colors.card,
+    borderRadius: r(20),
+  };
+}
+
+/** The shared text styles, by role. Font sizes are in design units (scaled by width). */
+export const textStyles = {
+  /** A page or card title. */
+  title: (): CSSProperties => ({ fontSize: sp(44), fontWeight: 600, color: colors.text }),
+  /** A section heading inside a card. */
+  heading: (): CSSProperties => ({ fontSize: sp(40), fontWeight: 600, color: colors.text }),
+  /** Ordinary body text. */
+  body: (): CSSProperties => ({ fontSize: sp(36), color: colors.text }),
+  /** Secondary lines under a title. */
+  secondary: (): CSSProperties => ({ fontSize: sp(32), color: colors.textSecondary }),
+  /** Hints, dates and captions. */
+  caption: (): CSSProperties => ({ fontSize: sp(28), color: colors.textHint }),
+  /** A price of the feature screens. */
+  price: (): CSSProperties => ({ fontSize: sp(40), fontWeight: 600, color: colors.price }),
+  /** The small English subtitle under a Chinese title ("MY POINTS"). */
+  subtitle: (): CSSProperties => ({ fontSize: sp(24), color: colors.textHint, letterSpacing: 0.5 }),
+};
+
+/** The wide blue button of page footers and forms. */
+export function primaryButtonStyle(disabled = false): CSSProperties {
+  return {
+    width: '100%',
+    height: w(130),
+    border: 'none',
+    borderRadius: r(65),
+    background: disabled ? colors.textDisabled : colors.primary,
+    color: colors.white,
+    fontSize: sp(44),
+    fontWeight: 600,
+  };
+}
+
+/** antd-mobile's theme variables, set on the document root from the app's colours. */
+export function applyThemeVariables(root: HTMLElement = document.documentElement): void {
+  const s = root.style;
+  s.setProperty('--adm-color-primary', colors.primary);
+  s.setProperty('--adm-color-danger', colors.danger);
+  s.setProperty('--adm-color-warning', colors.warning);
+  s.setProperty('--adm-color-success', colors.success);
+  s.setProperty('--adm-color-text', colors.text);
+  s.setProperty('--adm-color-text-secondary', colors.textSecondary);
+  s.setProperty('--adm-color-weak', colors.textHint);
+  s.setProperty('--adm-color-light', colors.textDisabled);
+  s.setProperty('--adm-color-border', colors.divider);
+  s.setProperty('--adm-color-box', colors.page);
+  s.setProperty('--adm-color-background', colors.card);
+}

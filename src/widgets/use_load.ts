@@ -1,0 +1,81 @@
+/**
+ * Loading for screens without a holder of their own.
+ *
+ * `useStillOpen()` answers a function that tells whether the calling screen is still open: mounted
+ * and still on the navigator's stack (a page sliding out after a pop has already left it). Every
+ * "when the screen has been closed, stop" of a screen asks it.
+ *
+ * `useLoad(load, deps)` runs `load` when the screen opens and again whenever a value of `deps`
+ * changes or `reload()` is called. An answer that a newer load has overtaken, or that arrives after
+ * the screen was closed, is dropped. `load` answers `undefined` for a failure (the HTTP client has
+ * already shown its notice); the flags are the ones `CommonStateWidget.stateWrapper` takes.
+ */
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { LoadGuard } from '../providers/load_guard';
+import { navigator, useRoute } from '../routes/navigator';
+
+export function useStillOpen(): () => boolean {
+  const routeKey = useRoute()?.key;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    () => mounted.current && (routeKey === undefined || navigator.contains(routeKey)),
+    [routeKey],
+  );
+}
+
+export interface LoadState<T> {
+  data: T | undefined;
+  isLoading: boolean;
+  hasError: boolean;
+  errorText: string;
+  /** Loads again (a retry or a pull to refresh); resolves when the answer is in or dropped. */
+  reload: () => Promise<void>;
+}
+
+export function useLoad<T>(
+  load: () => Promise<T | undefined>,
+  deps: DependencyList,
+  options?: { errorText?: string },
+): LoadState<T> {
+  const stillOpen = useStillOpen();
+  const guard = useRef(new LoadGuard());
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const errorText = options?.errorText ?? '加载失败';
+  const [state, setState] = useState<{ data: T | undefined; isLoading: boolean; hasError: boolean }>({
+    data: undefined,
+    isLoading: true,
+    hasError: false,
+  });
+
+  const run = useCallback(async () => {
+    const ticket = guard.current.start();
+    setState((s) => ({ ...s, isLoading: true }));
+    let data: T | undefined;
+    try {
+      data = await loadRef.current();
+    } catch {
+      data = undefined;
+    }
+    if (!guard.current.isCurrent(ticket) || !stillOpen()) return;
+    setState((s) =>
+      data === undefined
+        ? { data: s.data, isLoading: false, hasError: true }
+        : { data, isLoading: false, hasError: false },
+    );
+  }, [stillOpen]);
+
+  useEffect(() => {
+    void run();
+    const g = guard.current;
+    return () => g.cancel();
+  }, deps);
+
+  return { ...state, errorText, reload: run };
+}
