@@ -105,8 +105,16 @@ test('a long feed renders only the cards near the viewport, wherever it is scrol
     );
   }
   // At the end the last cards are there (the feed adds its own video cards to the answer's).
-  const last = await rowsOf(page);
-  expect(last[last.length - 1].index).toBeGreaterThanOrEqual(feed.cards - 1);
+  // Measuring the cards near the end may still change the height: scroll until it holds.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const rows = await rowsOf(page);
+      return rows[rows.length - 1].index >= feed.cards - 1;
+    })
+    .toBe(true);
   await expect(topPage(page).getByTestId('card-name').last()).toBeInViewport();
   await page.screenshot({ path: 'test-results/virtual-list/home-end.png' });
 });
