@@ -6,6 +6,7 @@ import { UserProvide } from '../providers/user_provide';
 import { type ArgsOf, type LocationOf, navigator, type PushArgs } from '../routes/navigator';
 import type { RouteArgs } from '../routes/route_args';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
+import { DayModel } from '../widgets/day_model';
 import { dayText, pad2, parseDate } from './date';
 import * as kPay from './k_pay';
 import { numText } from './num';
@@ -220,6 +221,18 @@ export class K {
     if (!Number.isFinite(price)) return '--';
     if (Number.isInteger(price)) return BigInt(price).toString();
     return price.toFixed(2);
+  }
+
+  /** The calendar day of a date: its day number as the label, selected, not disabled. */
+  static dateToModel(d: Date): DayModel {
+    return new DayModel({
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      dayText: String(d.getDate()),
+      isSelected: true,
+      isDisabled: false,
+    });
   }
 
   /** The logical height of the screen. */
