@@ -25,13 +25,16 @@ function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {
  * same time keep their order (system notices before the member's).
  */
 export function sortNotices(list: readonly NoticeData[]): NoticeData[] {
-  const time = (n: NoticeData) => parseDate(n.create_time)?.getTime();
-  return [...list].sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
-    if (ta === undefined || tb === undefined) return ta === tb ? 0 : ta === undefined ? 1 : -1;
-    return tb - ta;
+  // Each time is read once, not at every comparison: a long list sorts in a moment.
+  const keyed = list.map((notice, at) => ({ notice, at, ms: parseDate(notice.create_time)?.getTime() }));
+  keyed.sort((a, b) => {
+    if (a.ms === undefined || b.ms === undefined) {
+      if (a.ms === b.ms) return a.at - b.at;
+      return a.ms === undefined ? 1 : -1;
+    }
+    return b.ms - a.ms || a.at - b.at;
   });
+  return keyed.map((k) => k.notice);
 }
 
 export function NoticeList() {
