@@ -53,6 +53,8 @@ export interface StackEntry {
   /** Settles the promise handed out by the push. */
   resolve: (result: unknown) => void;
   dismissible: boolean;
+  /** Whether a tap on the barrier around a dialog or sheet closes it (absent: as `dismissible`). */
+  barrierDismissible?: boolean;
 }
 
 export interface PushOptions {
@@ -61,8 +63,10 @@ export interface PushOptions {
 
 export interface ModalOptions {
   kind?: 'dialog' | 'sheet';
-  /** Whether a tap outside or the back key closes it (default true). */
+  /** Whether the back action closes it; also the default of `barrierDismissible` (default true). */
   dismissible?: boolean;
+  /** Whether a tap on the barrier closes it (default: as `dismissible`). */
+  barrierDismissible?: boolean;
   name?: string;
 }
 
@@ -221,6 +225,7 @@ export class StackNavigator {
       query: {},
       build: build as (close: (result?: unknown) => void) => ReactNode,
       dismissible: options?.dismissible ?? true,
+      barrierDismissible: options?.barrierDismissible ?? options?.dismissible ?? true,
     });
   }
 
@@ -778,7 +783,7 @@ function ModalView({
         className="lvt-modal-mask"
         data-testid="modal-mask"
         onClick={() => {
-          if (entry.dismissible) nav.remove(entry.key, undefined);
+          if (entry.barrierDismissible ?? entry.dismissible) nav.remove(entry.key, undefined);
         }}
       />
       <div className="lvt-modal-body" role="dialog" aria-modal="true">
