@@ -30,6 +30,7 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
+import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
 import { encodeJson } from '../../utils/json';
@@ -178,7 +179,11 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   };
 
   const _loadUser = (): Promise<boolean> => {
-    const signedIn = read(AuthProvider).isLoggedIn || read(UserProvide).user.id !== undefined;
+    // Logged in towards the backend: the stored member id that every request carries.
+    const signedIn =
+      read(AuthProvider).isLoggedIn ||
+      read(UserProvide).user.id !== undefined ||
+      StorageService.instance.getString(USER_ID) !== '';
     if (!signedIn) {
       memberOk.current = true;
       return Promise.resolve(true);
