@@ -32,9 +32,15 @@ export const colors = Object.freeze({
   price: '#F44336',
   danger: '#E53935',
   warning: '#FF9500',
+  warningPale: '#FFF4E5',
+  /** Amounts that stand out in orange (invoiceable orders). */
+  warningDark: '#E67700',
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
+  successPale: '#E8F8EC',
+  /** The light blue gradient of the title bars. */
+  appBarGradient: 'linear-gradient(90deg, #D3EDFF, #DDE1FF)',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
 });
