@@ -7,6 +7,7 @@ import { read } from '../providers/registry';
 import { UserProvide } from '../providers/user_provide';
 import { navigator } from '../routes/navigator';
 import { HttpClient } from '../services/http_client';
+import { DayModel } from '../widgets/day_model';
 import { dayText, pad2, parseDate } from './date';
 import * as kPay from './k_pay';
 import { numText } from './num';
@@ -233,6 +234,18 @@ export class K {
     if (!Number.isFinite(price)) return '--';
     if (Number.isInteger(price)) return BigInt(price).toString();
     return price.toFixed(2);
+  }
+
+  /** The calendar day of a date: its day number as the label, selected, not disabled. */
+  static dateToModel(d: Date): DayModel {
+    return new DayModel({
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      dayText: String(d.getDate()),
+      isSelected: true,
+      isDisabled: false,
+    });
   }
 
   /** The logical height of the screen. */
