@@ -98,6 +98,14 @@ function codeText(code: unknown): string | undefined {
   return '[object]';
 }
 
+/**
+ * Whether an answer is an explicit success: its `code` reads "200". The client also passes on an
+ * answer without `code`; money and identity actions must not count that one as done.
+ */
+export function isCode200(answer: ApiAnswer | undefined): boolean {
+  return answer !== undefined && codeText(answer.code) === '200';
+}
+
 class DecodeFailure extends Error {}
 
 export class HttpClient {

@@ -37,12 +37,19 @@ export const colors = Object.freeze({
   warningPale: '#FFF4E5',
   /** Amounts that stand out in orange (invoiceable orders). */
   warningDark: '#E67700',
+  /** The commission card and income rows of the wallet. */
+  gold: '#BC9B6D',
+  goldPale: '#F7F1E8',
+  /** The dark bars of the agent pages. */
+  dark: '#2B2E3A',
+  /** The blue gradient of the large confirm buttons. */
+  primaryGradient: 'linear-gradient(90deg, #3FA9FF 0%, #0086F6 100%)',
+  /** The app bar's light gradient, also under the tabs that continue it. */
+  barGradient: 'linear-gradient(90deg, #D3EDFF, #DDE1FF)',
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
   successPale: '#E8F8EC',
-  /** The light blue gradient of the title bars. */
-  appBarGradient: 'linear-gradient(90deg, #D3EDFF, #DDE1FF)',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
 });

@@ -282,7 +282,7 @@ export function InvoiceListPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <div style={{ background: colors.appBarGradient }}>
+      <div style={{ background: colors.barGradient }}>
         <CommonAppBar title="发票管理" flexibleSpace={<span />} />
         <div
           role="tablist"
