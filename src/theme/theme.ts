@@ -65,6 +65,13 @@ export function cardStyle(): CSSProperties {
   };
 }
 
+/** The small white card of the shared views: radius 10 (not scaled), a faint black shadow. */
+export const normalBox: CSSProperties = Object.freeze({
+  background: colors.card,
+  borderRadius: 10,
+  boxShadow: '2px 2px 2px 0 rgba(0, 0, 0, 0.12)',
+});
+
 /** A flat white panel: the rows and sections of forms and lists. */
 export function panelStyle(): CSSProperties {
   return {
