@@ -25,8 +25,6 @@ import {
   invoiceRow,
 } from './record_figures';
 
-const EDITORS = ['/contacts-edit', '/address-edit', '/invoice-edit'] as const;
-
 export function CommonInformation() {
   const [tab, setTab] = useState(0);
   const [contacts, setContacts] = useState<ContactData[]>([]);
@@ -93,11 +91,20 @@ export function CommonInformation() {
     tab === 0 ? contacts.map(contactRow) : tab === 1 ? addresses.map(addressRow) : invoices.map(invoiceRow);
 
   const _toDetail = (index: number) => {
-    const records: readonly unknown[] = tab === 0 ? contacts : tab === 1 ? addresses : invoices;
-    const reload = [_loadContact, _loadAddress, _loadInvoice][tab];
-    void navigator.pushNamed(EDITORS[tab], {
-      arguments: { data: index >= 0 ? records[index] : undefined, onPop: () => void reload() },
-    });
+    const at = <T,>(list: readonly T[]): T | undefined => (index >= 0 ? list[index] : undefined);
+    if (tab === 0) {
+      void navigator.pushNamed('/contacts-edit', {
+        arguments: { data: at(contacts), onPop: () => void _loadContact() },
+      });
+    } else if (tab === 1) {
+      void navigator.pushNamed('/address-edit', {
+        arguments: { data: at(addresses), onPop: () => void _loadAddress() },
+      });
+    } else {
+      void navigator.pushNamed('/invoice-edit', {
+        arguments: { data: at(invoices), onPop: () => void _loadInvoice() },
+      });
+    }
   };
 
   return (

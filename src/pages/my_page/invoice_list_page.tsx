@@ -90,12 +90,12 @@ export function InvoiceListPage() {
   };
 
   const _addTemplate = async () => {
-    const result = await navigator.pushNamed<boolean>('invoice-edit');
+    const result = await navigator.pushNamed<boolean>('/invoice-edit');
     if (result === true) void _loadData();
   };
 
   const _editTemplate = async (template: JsonObject) => {
-    const result = await navigator.pushNamed<boolean>('invoice-edit', {
+    const result = await navigator.pushNamed<boolean>('/invoice-edit', {
       arguments: { templateData: template },
     });
     if (result === true) void _loadData();
