@@ -17,6 +17,8 @@ export const colors = Object.freeze({
   primaryLight: '#3FA9FF',
   /** A pale accent for selected chips and info panels. */
   primaryPale: '#E6F3FF',
+  /** A light accent border (chips and tiles on a pale accent). */
+  primaryBorder: '#BFDDFB',
   /** Page background behind the white cards. */
   page: '#F5F5F5',
   card: '#FFFFFF',
