@@ -68,10 +68,13 @@ export function CarSwiper({
   images,
   height,
   alwaysDots = false,
+  dotsLift = 0,
 }: {
   images: readonly string[];
   height: number;
   alwaysDots?: boolean;
+  /** Raises the dots (design units) above a card that overlaps the pictures' lower edge. */
+  dotsLift?: number;
 }) {
   const [index, setIndex] = useState(0);
   const many = images.length >= 2;
@@ -95,17 +98,36 @@ export function CarSwiper({
           </Swiper.Item>
         ))}
       </Swiper>
-      {(many || alwaysDots) && <SwiperDots count={images.length} index={index} dim={!alwaysDots} />}
+      {(many || alwaysDots) && (
+        <SwiperDots count={images.length} index={index} dim={!alwaysDots} lift={dotsLift} />
+      )}
     </div>
   );
 }
 
 /** Dots at the bottom right: the current one blue, the others white (at half opacity when `dim`). */
-export function SwiperDots({ count, index, dim }: { count: number; index: number; dim: boolean }) {
+export function SwiperDots({
+  count,
+  index,
+  dim,
+  lift = 0,
+}: {
+  count: number;
+  index: number;
+  dim: boolean;
+  lift?: number;
+}) {
   return (
     <div
       aria-hidden="true"
-      style={{ position: 'absolute', right: w(40), bottom: w(30), display: 'flex', gap: w(12), zIndex: 1 }}
+      style={{
+        position: 'absolute',
+        right: w(40),
+        bottom: w(30 + lift),
+        display: 'flex',
+        gap: w(12),
+        zIndex: 1,
+      }}
     >
       {Array.from({ length: count }, (_, i) => (
         <span

@@ -461,7 +461,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
         }}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: colors.text }}
       >
-        <CarSwiper images={images} height={682} alwaysDots />
+        <CarSwiper images={images} height={682} alwaysDots dotsLift={80} />
         <div
           data-testid="order-car"
           style={{
