@@ -297,3 +297,58 @@ test('a failed order request leaves its notice readable and the form ready for a
   await sheet.getByText('立即支付').click();
   await expect(page.getByTestId('alipay-cashier').getByText('¥12880.00')).toBeVisible();
 });
+
+test('dates from the calendar reach the list, the detail and the order form', async ({ page, context }) => {
+  await open(page, context, '#/car/rental');
+  const search = topPage(page);
+  await expect(search.getByTestId('rental-city')).toHaveText('成都市');
+  await search.getByTestId('rental-dates').click();
+  const calendar = page.getByTestId('calendar-page');
+  const dayCell = (d: string) => calendar.locator(`[data-testid="calendar-day"][data-day="${d}"]`);
+  await expect(dayCell('2026-12-31')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dayCell('2027-1-3')).toHaveAttribute('aria-pressed', 'true');
+  await dayCell('2027-1-5').click();
+  await dayCell('2027-1-8').click();
+  await expect(calendar).toHaveCount(0);
+  await expect(search.getByTestId('rental-start')).toHaveText('01月05日');
+  await expect(search.getByTestId('rental-end')).toHaveText('01月08日');
+  await expect(search.getByTestId('day-badge')).toHaveText('共3天');
+
+  await search.getByText('马上选车').click();
+  const list = topPage(page);
+  await expect(list.getByTestId('car-list-dates')).toHaveText('01月05日 至 01月08日');
+  await expect(list.getByTestId('car-card')).toHaveCount(6);
+  await list.getByTestId('car-list-dates').click();
+  await expect(dayCell('2027-1-5')).toHaveAttribute('aria-pressed', 'false');
+  await dayCell('2027-1-10').click();
+  await dayCell('2027-1-12').click();
+  await expect(list.getByTestId('car-list-dates')).toHaveText('01月10日 至 01月12日');
+  // The sheet stays open after a pick; its own close control takes it away.
+  await expect(calendar).toBeVisible();
+  await shot(page, 'list_calendar');
+  await calendar.getByTestId('calendar-close').click();
+  await expect(calendar).toHaveCount(0);
+  const firstPages = (await urls(page)).filter((u) => u.startsWith('api/car/carList?page=1&cityId=257'));
+  expect(firstPages).toHaveLength(2);
+
+  await list.getByTestId('car-card').first().click();
+  const detail = topPage(page);
+  await expect(detail.getByTestId('car-detail-dates')).toContainText('1.10 - 1.12  共2天');
+  const from = new Date('2027-01-10T00:00:00+08:00').getTime() / 1000;
+  expect(await urls(page)).toContain(
+    `api/car/carDetail?carId=1101&shopId=2570&start=${from}&end=${from + 2 * 86400}&debug=1&userId=${MEMBER}`,
+  );
+  await detail.getByTestId('car-detail-dates').click();
+  await dayCell('2027-1-15').click();
+  await dayCell('2027-1-16').click();
+  await expect(calendar).toHaveCount(0);
+  await expect(detail.getByTestId('car-detail-dates')).toContainText('1.15 - 1.16  共1天');
+  await expect(detail.getByTestId('car-detail-price')).toHaveText('¥200+500积分/天');
+
+  await detail.getByText('立即租车').click();
+  const form = topPage(page);
+  await expect(form.getByTestId('order-dates')).toContainText('01月15日');
+  await expect(form.getByTestId('order-dates')).toContainText('01月16日');
+  await expect(form.getByTestId('day-badge')).toHaveText('共1天');
+  await expect(form.getByTestId('order-amount')).toHaveText('¥3200+500积分');
+});
