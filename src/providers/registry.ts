@@ -74,3 +74,23 @@ export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   );
   return holder;
 }
+
+/**
+ * Subscribes the calling component to a holder it owns itself (a screen's own view model) and
+ * re-renders it whenever the holder notifies.
+ */
+export function useNotifier<T extends ChangeNotifier>(holder: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => holder.version,
+    () => holder.version,
+  );
+  return holder;
+}
