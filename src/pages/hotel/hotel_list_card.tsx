@@ -98,6 +98,7 @@ export function HotelListCard({ hotel, onTap }: { hotel: HotelListDataHotels; on
             {stars > 0 && (
               <span
                 data-testid="hotel-list-stars"
+                role="img"
                 aria-label={`${stars}星`}
                 style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: w(8) }}
               >
