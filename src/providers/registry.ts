@@ -75,22 +75,19 @@ export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   return holder;
 }
 
-/**
- * Subscribes the calling component to a holder it owns itself (a screen's own view model) and
- * re-renders it whenever the holder notifies.
- */
-export function useNotifier<T extends ChangeNotifier>(holder: T): T {
+/** Re-renders the calling component whenever a screen's own holder (not a root one) notifies. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    [holder],
+    [notifier],
   );
   useSyncExternalStore(
     subscribe,
-    () => holder.version,
-    () => holder.version,
+    () => notifier.version,
+    () => notifier.version,
   );
-  return holder;
+  return notifier;
 }
