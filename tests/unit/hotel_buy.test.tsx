@@ -38,6 +38,11 @@ describe('subscription detail views', () => {
   });
 });
 
+/** The home screen stands in as a plain page. */
+function StubHome() {
+  return <div>首页</div>;
+}
+
 function hotel(master = '12', type = '1') {
   return HotelBuyDataHotels.fromJson({ master_hotel_id: master, type, name: '全季酒店(北京国贸店)' });
 }
@@ -56,7 +61,7 @@ beforeEach(async () => {
   navigator.reset();
   const routes = createRoutes({
     ...appScreens,
-    HomePage: () => <div>首页</div>,
+    HomePage: StubHome,
     HotelBuyDetail,
   } as typeof appScreens);
   navigator.setResolver(resolverFor(routes));
