@@ -1,4 +1,12 @@
-import { clearFailures, type Failure, failures, injectFailure, requestLog, resetState } from './core';
+import {
+  answerLog,
+  clearFailures,
+  type Failure,
+  failures,
+  injectFailure,
+  requestLog,
+  resetState,
+} from './core';
 import { setWxRedirect, type WxRedirectKind } from './handlers/pay';
 
 /** What tests reach as `window.__demo` in the browser and import directly in unit tests. */
@@ -15,6 +23,8 @@ export const demoControl = {
   /** How the WeChat payment page redirects: a meta refresh (default), a status or a script. */
   wxRedirect: (kind: WxRedirectKind) => setWxRedirect(kind),
   reset: () => resetState(),
+  /** Injected "answer" failures as they went out, with their `performance.now()` time. */
+  answers: () => answerLog.map((a) => ({ ...a })),
 };
 
 export type DemoControl = typeof demoControl;
