@@ -17,6 +17,8 @@ export const colors = Object.freeze({
   primaryLight: '#3FA9FF',
   /** A pale accent for selected chips and info panels. */
   primaryPale: '#E6F3FF',
+  /** A light accent border (chips and tiles on a pale accent). */
+  primaryBorder: '#BFDDFB',
   /** A deeper accent for white text on blue (chosen calendar days) and blue text on pale blue. */
   primaryDark: '#0066CC',
   /** Page background behind the white cards. */
@@ -28,12 +30,17 @@ export const colors = Object.freeze({
   textSecondary: '#666666',
   textHint: '#999999',
   textDisabled: '#CCCCCC',
+  /** The border of an unticked check box. */
+  tickOff: '#BBBBBB',
   /** Hair lines and dividers. */
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
   price: '#F44336',
   danger: '#E53935',
   warning: '#FF9500',
+  warningPale: '#FFF4E5',
+  /** Amounts that stand out in orange (invoiceable orders). */
+  warningDark: '#E67700',
   /** The commission card and income rows of the wallet. */
   gold: '#BC9B6D',
   goldPale: '#F7F1E8',
@@ -46,6 +53,7 @@ export const colors = Object.freeze({
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
+  successPale: '#E8F8EC',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
 });
