@@ -294,7 +294,7 @@ export function ConsumptionList({
           cover={x.cover}
           name={x.name}
           price={`¥${x.price ?? ''} + ${x.coupon ?? ''}消费金`}
-          onTap={() => void navigator.pushNamed('/coupon/detail', { arguments: { productId: x.id ?? '' } })}
+          onTap={() => void navigator.pushLocation('/coupon/detail', { productId: x.id ?? '' })}
         />
       )}
     />

@@ -183,7 +183,7 @@ function _category() {
             type="button"
             className="k-tap"
             style={tile}
-            onClick={() => void navigator.pushNamed('shop-category', { arguments: { categoryId: row.id } })}
+            onClick={() => void navigator.pushNamed('/shop/category', { arguments: { categoryId: row.id } })}
           >
             <ShortcutIcon icon={row.icon} color={more ? colors.white : colors.primary} />
             <span>{row.name}</span>
