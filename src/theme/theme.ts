@@ -34,6 +34,9 @@ export const colors = Object.freeze({
   price: '#F44336',
   danger: '#E53935',
   warning: '#FF9500',
+  warningPale: '#FFF4E5',
+  /** Amounts that stand out in orange (invoiceable orders). */
+  warningDark: '#E67700',
   /** The commission card and income rows of the wallet. */
   gold: '#BC9B6D',
   goldPale: '#F7F1E8',
@@ -51,6 +54,7 @@ export const colors = Object.freeze({
   /** Inactive carousel dots on light and on dark pictures. */
   dotOnLight: 'rgba(0, 0, 0, 0.5)',
   dotOnDark: 'rgba(255, 255, 255, 0.5)',
+  successPale: '#E8F8EC',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
 });
