@@ -5,6 +5,7 @@
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { ApiService } from '../../services/api_service';
+import { isCode200 } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -72,7 +73,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     submitting.current = true;
     setSubmitting(true);
     K.show();
-    let outcome: 'ok' | 'none' | { error: string };
+    let outcome: 'ok' | 'none' | { refused: string } | { error: string };
     try {
       const answer = await ApiService.sendInvoice({
         invoice_id: valueText(entry(selectedTemplate, 'id')) ?? '',
@@ -82,7 +83,13 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
         address: texts.current.address,
         order_ids: orderIdsText(selectedOrders),
       });
-      outcome = answer === undefined ? 'none' : 'ok';
+      // Only an explicit "200" is a success: an answer without a code has not filed anything.
+      if (answer === undefined) outcome = 'none';
+      else if (isCode200(answer)) outcome = 'ok';
+      else
+        outcome = {
+          refused: typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '申请失败，请稍后重试',
+        };
     } catch (e) {
       outcome = { error: describe(e) };
     }
@@ -93,6 +100,8 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     if (outcome === 'ok') {
       K.toast('申请成功');
       if (stillOpen()) self.close(true);
+    } else if (outcome !== 'none' && 'refused' in outcome) {
+      K.showError(outcome.refused);
     } else if (outcome !== 'none') {
       K.toast(`申请失败: ${outcome.error}`);
     }
