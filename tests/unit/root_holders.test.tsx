@@ -75,7 +75,7 @@ describe('root state holders', () => {
     );
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/shop']);
     // The screen's module loads on first use, which takes a while on a busy machine.
-    await screen.findByText('积分商城', {}, { timeout: 12000 });
+    await screen.findByText('积分商城', {}, { timeout: 28000 });
     for (const cls of AGENT_HOLDERS) expect(holders.isCreated(cls), cls.name).toBe(false);
-  });
+  }, 30000);
 });
