@@ -57,9 +57,15 @@ async function figures(page: Page, path: string, testId: string, limit: number):
 }
 
 /**
+ * Times on a machine shared with other work stretch: `E2E_TIME_SLACK` multiplies the limits
+ * (1 in CI, 3 elsewhere unless set).
+ */
+const SLACK = Number(process.env.E2E_TIME_SLACK ?? (process.env.CI ? 1 : 3));
+
+/**
  * Limits: an answer of about 1 MB shows its first rows within 2 s with no task over 500 ms; a
- * 10 MB one, whose reading alone takes seconds on a busy machine, within 15 s with no task
- * over 1 s. Either way only the rows near the viewport are in the document.
+ * 10 MB one, whose reading alone takes seconds, within 15 s with no task over 1 s. Either way
+ * only the rows near the viewport are in the document.
  */
 function check(name: string, f: Figures, what: string, big = false) {
   if (process.env.LONG_LIST_REPORT) {
@@ -67,8 +73,8 @@ function check(name: string, f: Figures, what: string, big = false) {
       `${name}: first row ${f.ms} ms after the answer, longest task ${f.longest} ms, ${f.nodes} elements (${what})`,
     );
   }
-  expect(f.ms, 'first rows soon after the answer').toBeLessThan(big ? 15_000 : 2000);
-  expect(f.longest, 'no long main-thread task').toBeLessThan(big ? 1000 : 500);
+  expect(f.ms, 'first rows soon after the answer').toBeLessThan((big ? 15_000 : 2000) * SLACK);
+  expect(f.longest, 'no long main-thread task').toBeLessThan((big ? 1000 : 500) * SLACK);
   expect(f.nodes, 'only rows near the viewport are rendered').toBeLessThan(3000);
 }
 
@@ -81,6 +87,7 @@ for (const size of [1, 10]) {
       `home ${size} MB`,
       await figures(page, 'api/home/index', 'card-name', 60_000),
       `${feed.cards} cards`,
+      size > 1,
     );
   });
 }
