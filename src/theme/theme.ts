@@ -34,6 +34,9 @@ export const colors = Object.freeze({
   price: '#F44336',
   danger: '#E53935',
   warning: '#FF9500',
+  warningPale: '#FFF4E5',
+  /** Amounts that stand out in orange (invoiceable orders). */
+  warningDark: '#E67700',
   /** The commission card and income rows of the wallet. */
   gold: '#BC9B6D',
   goldPale: '#F7F1E8',
@@ -46,6 +49,7 @@ export const colors = Object.freeze({
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
+  successPale: '#E8F8EC',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
 });
@@ -60,6 +64,13 @@ export function cardStyle(): CSSProperties {
     boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
   };
 }
+
+/** The small white card of the shared views: radius 10 (not scaled), a faint black shadow. */
+export const normalBox: CSSProperties = Object.freeze({
+  background: colors.card,
+  borderRadius: 10,
+  boxShadow: '2px 2px 2px 0 rgba(0, 0, 0, 0.12)',
+});
 
 /** A flat white panel: the rows and sections of forms and lists. */
 export function panelStyle(): CSSProperties {
