@@ -65,7 +65,9 @@ test('the referral orders show the counts, masked buyers and their shares', asyn
   await page.screenshot({ path: `${SHOTS}/orders.png` });
 });
 
-test('the referred users show their number and masked telephones; a second visit asks nothing', async ({ page }) => {
+test('the referred users show their number and masked telephones; a second visit asks nothing', async ({
+  page,
+}) => {
   await open(page, '#/agent/user');
   const p = topPage(page);
   await expect(p.getByTestId('agent-user-total')).toHaveText('3');
@@ -121,7 +123,9 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   await expect(topPage(page).getByRole('heading', { name: '代理签约' })).toBeVisible();
 });
 
-test('a javascript: address and an address of another host leave the signing view blank', async ({ page }) => {
+test('a javascript: address and an address of another host leave the signing view blank', async ({
+  page,
+}) => {
   await open(page, `#/agent/web?url=${encodeURIComponent('javascript:alert(1)')}`);
   await expect(topPage(page).locator('iframe')).toHaveAttribute('data-src', 'about:blank');
   await page.goto(`./#/agent/web?url=${encodeURIComponent('https://evil.example/sign')}`);
@@ -129,7 +133,9 @@ test('a javascript: address and an address of another host leave the signing vie
   await expect(topPage(page).getByRole('button', { name: '签约完成，立即加入（¥2980）' })).toBeVisible();
 });
 
-test('the agent withdrawal checks the account and the amount and sends the whole earnings', async ({ page }) => {
+test('the agent withdrawal checks the account and the amount and sends the whole earnings', async ({
+  page,
+}) => {
   await open(page, '#/agent/apply');
   const p = topPage(page);
   await expect(p.getByTestId('agent-apply-all')).toHaveText('¥1288.5');
@@ -166,7 +172,9 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   await expect(topPage(page).getByLabel('提现金额')).toHaveValue('');
 });
 
-test('the partner form validates on submit and confirms after two seconds without a request', async ({ page }) => {
+test('the partner form validates on submit and confirms after two seconds without a request', async ({
+  page,
+}) => {
   await open(page, '#/agent/home');
   const p = topPage(page);
   await expect(p.getByText('诚邀合作伙伴')).toBeVisible();

@@ -9,7 +9,13 @@ import {
   MoneyLogModel,
   numberText,
 } from '../../src/models/agent_models';
-import { _createPhone, dateCut, maskName, moneyAmount, moneyTypeLabel } from '../../src/pages/agent_order/agent_figures';
+import {
+  _createPhone,
+  dateCut,
+  maskName,
+  moneyAmount,
+  moneyTypeLabel,
+} from '../../src/pages/agent_order/agent_figures';
 import { AgentApplyProvider } from '../../src/providers/agent_apply_provider';
 import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
 import { AgentOrderProvider } from '../../src/providers/agent_order_provider';
@@ -33,14 +39,23 @@ describe('strict agent readers', () => {
     ['an element not an object', () => MoneyLogModel.fromJson(json('{"moneyLog":["x"]}'))],
     ['an element with a wrong field', () => AgentOrderModel.fromJson(json('{"orderList":[{"money":"5"}]}'))],
     ['orderCount as text', () => AgentOrderModel.fromJson(json('{"orderCount":"3"}'))],
-    ['telephone as a number', () => AgentUserModel.fromJson(json('{"userList":[{"telephone":13812345678}]}'))],
+    [
+      'telephone as a number',
+      () => AgentUserModel.fromJson(json('{"userList":[{"telephone":13812345678}]}')),
+    ],
   ])('%s fails the read', (_name, read) => {
     expect(read).toThrow(AgentReadError);
   });
 
   it('keeps numbers as they came, leaves null absent and writes keys in order with nulls', () => {
-    const m = AgentOrderModel.fromJson(json('{"orderList":[{"name":"A","money":38.4,"is_pay":null}],"orderCount":3.0,"todayCount":2}'));
-    expect([numberText(m.orderCount), numberText(m.todayCount), numberText(m.orderList?.[0].money)]).toEqual(['3.0', '2', '38.4']);
+    const m = AgentOrderModel.fromJson(
+      json('{"orderList":[{"name":"A","money":38.4,"is_pay":null}],"orderCount":3.0,"todayCount":2}'),
+    );
+    expect([numberText(m.orderCount), numberText(m.todayCount), numberText(m.orderList?.[0].money)]).toEqual([
+      '3.0',
+      '2',
+      '38.4',
+    ]);
     expect(m.orderList?.[0].is_pay).toBeUndefined();
     expect(encodeJson(m.toJson())).toBe(
       '{"orderList":[{"name":"A","cover":null,"person_name":null,"create_time":null,"order_money":null,"money":38.4,"is_pay":null}],"orderCount":3.0,"todayCount":2}',
@@ -91,6 +106,8 @@ describe('agent row texts', () => {
 });
 
 describe('agent holders', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   const signIn = () => localStorage.setItem('userId', '10001');
 
   it('a loaded non-empty list is kept: opening again sends no request', async () => {
@@ -108,18 +125,21 @@ describe('agent holders', () => {
     await users.loadData();
     users.init();
     expect(users.userModel?.userList?.length).toBe(3);
-    expect([count('api/proxy/moneyLog'), count('api/proxy/orderList'), count('api/proxy/userList')]).toEqual([1, 1, 1]);
+    expect([count('api/proxy/moneyLog'), count('api/proxy/orderList'), count('api/proxy/userList')]).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('a failed load keeps the values, sets the error flag and loads again next time', async () => {
     signIn();
-    demoControl.fail({ path: 'api/proxy/userList', kind: 'code500', times: 1 });
+    // No answer (the client has shown its notice).
+    vi.spyOn(ApiService, 'getProxyUserList').mockResolvedValueOnce(undefined);
     const users = new AgentUserProvider();
     await users.loadData();
     expect([users.userModel, users.hasError, users.isLoading]).toEqual([undefined, true, false]);
     users.init();
     await new Promise((r) => setTimeout(r, 50));
-    expect(count('api/proxy/userList')).toBe(2);
+    expect(count('api/proxy/userList')).toBe(1);
     expect(users.hasError).toBe(false);
   });
 
@@ -190,10 +210,10 @@ describe('agent withdrawal', () => {
     expect(await apply.applySure()).toBe(false);
     expect(count('api/proxy/withdraw')).toBe(0);
     apply.changeMoney('1288.5');
-    // The demo member has no bound account on the backend: refused, so no success.
+    // Refused (the client has shown the server's message): no success.
+    const sent = vi.spyOn(ApiService, 'proxyWithdraw').mockResolvedValue(undefined);
     expect(await apply.applySure()).toBe(false);
-    const sent = demoControl.requests().filter((r) => r.path === 'api/proxy/withdraw');
-    expect(new URLSearchParams(sent[0].query).get('money')).toBe('1288.5');
+    expect(sent.mock.calls).toEqual([['1288.5']]);
   });
 
   it('an answer without code is not a success', async () => {
