@@ -30,6 +30,8 @@ export const colors = Object.freeze({
   textSecondary: '#666666',
   textHint: '#999999',
   textDisabled: '#CCCCCC',
+  /** The border of an unticked check box. */
+  tickOff: '#BBBBBB',
   /** Hair lines and dividers. */
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
@@ -51,6 +53,11 @@ export const colors = Object.freeze({
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
+  /** The amber ground of cautionary snack bars. */
+  amber: '#FFB300',
+  /** Inactive carousel dots on light and on dark pictures. */
+  dotOnLight: 'rgba(0, 0, 0, 0.5)',
+  dotOnDark: 'rgba(255, 255, 255, 0.5)',
   successPale: '#E8F8EC',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
@@ -141,6 +148,10 @@ export function withAlpha(color: string, alpha: number): string {
 }
 
 export type ColorName = keyof typeof colors;
+
+/** The blue strip behind mall prices. */
+export const priceStripGradient = (): string =>
+  `linear-gradient(90deg, ${colors.primary}, ${colors.primaryLight})`;
 
 /** The white card of the feature screens: radius 30 (smaller factor), a faint blue shadow. */
 export function cardStyle(): CSSProperties {
