@@ -395,3 +395,18 @@ test('pulling the car list down loads page 1 again', async ({ page, context }) =
   await expect(list.getByText('宝马5系 530Li 领先型')).toBeVisible();
   await expect(list.getByTestId('car-card')).toHaveCount(6);
 });
+
+test('an order form for a car without its shop says so and offers no payment', async ({ page, context }) => {
+  await open(page, context, '#/');
+  await push(page, '/cart-order', {
+    start: NOW.toISOString(),
+    end: '2027-01-03T10:00:00+08:00',
+    car: { car_id: '1101' },
+  });
+  const form = topPage(page);
+  await expect(form.getByText('车辆店铺信息不存在')).toBeVisible();
+  await expect(form.getByTestId('order-foot')).toHaveCount(0);
+  await expect(form.getByTestId('cost-total')).toContainText('¥0 + 0积分');
+  await expect(form.getByTestId('image-error')).toBeVisible();
+  expect((await urls(page)).filter((u) => u.startsWith('api/car/carDetail'))).toEqual([]);
+});
