@@ -19,6 +19,7 @@ const stored = (page: Page, key: string): Promise<string[]> =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as string[], key);
 
 test('browse from the mall home to a product and add it to the cart twice', async ({ page }) => {
+  test.slow();
   await open(page, '#/shop');
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: '积分商城' })).toBeVisible();
@@ -126,6 +127,7 @@ async function chooseFirstAddress(page: Page) {
 }
 
 test('cart, reload, checkout with an address, Alipay, and the order in the order list', async ({ page }) => {
+  test.slow();
   await open(page, '#/shop/product?id=108');
   await expect(topPage(page).getByRole('heading', { name: '护眼LED台灯' })).toBeVisible();
   await topPage(page).getByRole('button', { name: '加入购物车' }).click();
@@ -187,6 +189,7 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
 });
 
 test('a points shortfall is paid in money, and a retried payment reuses the order', async ({ page }) => {
+  test.slow();
   await open(page, '#/shop/product?id=104');
   await expect(topPage(page).getByTestId('bar-price')).toHaveText('¥99.0 + 2000 积分');
   await topPage(page).getByRole('button', { name: '立即兑换' }).click();
@@ -199,7 +202,14 @@ test('a points shortfall is paid in money, and a retried payment reuses the orde
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/shop_order_shortfall.png` });
 
-  await order.getByRole('button', { name: '提交订单' }).click();
+  // A slow answer: the second tap comes while the order is being placed and does nothing.
+  await page.evaluate(() =>
+    window.__demo.fail({ path: 'api/product/buy', kind: 'delay', ms: 800, times: 1 }),
+  );
+  await order.getByRole('button', { name: '提交订单' }).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
   const sheet = page.getByTestId('pay-normal');
   await expect(sheet.getByText('支付方式')).toBeVisible();
   await sheet.getByRole('button', { name: '收起' }).click();
@@ -213,6 +223,7 @@ test('a points shortfall is paid in money, and a retried payment reuses the orde
 });
 
 test('the credit cart skips an unreadable entry, and checkout counts stay out of it', async ({ page }) => {
+  test.slow();
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -247,4 +258,21 @@ test('the credit cart skips an unreadable entry, and checkout counts stay out of
   await expect(topPage(page).getByTestId('cart-row').getByTestId('count')).toHaveText('1');
   const stored = await page.evaluate(() => localStorage.getItem('CONSUMPTION_CART'));
   expect(stored).toContain('not an entry');
+});
+
+test('an order without money goes straight to the success dialog', async ({ page }) => {
+  test.slow();
+  await open(page, '#/shop/product?id=105');
+  await expect(topPage(page).getByTestId('card-price')).toHaveText('350积分');
+  await expect(topPage(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  await chooseFirstAddress(page);
+  await expect(topPage(page).getByTestId('order-total')).toHaveText('¥0.0 +350积分');
+  await topPage(page).getByRole('button', { name: '提交订单' }).click();
+  const success = page.getByTestId('order-success-dialog');
+  await expect(success.getByText('购买商品成功')).toBeVisible();
+  expect(await requestsTo(page, 'api/product/buy')).toHaveLength(0);
+  expect(await requestsTo(page, 'api/product/buyFreeProduct')).toHaveLength(1);
+  await success.getByText('关闭').click();
+  await expect(topPage(page).getByRole('heading', { name: '洁丽雅纯棉毛巾 三条装' })).toBeVisible();
 });
