@@ -65,13 +65,13 @@ describe('demo booking backend', () => {
 describe('demo subscription backend', () => {
   it('a held subscription cannot be ordered again; an unpaid one can', async () => {
     const first = await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' });
-    const no = (first?.data as { orderNo: string }).orderNo;
+    const no = (first?.data as { orderNo: string } | undefined)?.orderNo ?? '';
     expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toBeDefined();
     markPaid(no);
     expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toBeUndefined();
     expect(errors).toEqual(['您已认购该酒店']);
     const mine = await ApiService.getUserSubscribe();
-    const hotels = (mine?.data as { hotels: { master_hotel_id: string }[] }).hotels;
+    const hotels = (mine?.data as { hotels: { master_hotel_id: string }[] } | undefined)?.hotels ?? [];
     expect(hotels.map((h) => h.master_hotel_id)).toEqual(['12', '35']);
   });
 });
