@@ -30,6 +30,8 @@ export const colors = Object.freeze({
   textSecondary: '#666666',
   textHint: '#999999',
   textDisabled: '#CCCCCC',
+  /** The border of an unticked check box. */
+  tickOff: '#BBBBBB',
   /** Hair lines and dividers. */
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
