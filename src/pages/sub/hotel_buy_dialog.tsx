@@ -148,10 +148,19 @@ export function HotelBuyDialog({ onConfirm }: HotelBuyDialogProps) {
           }}
         >
           <DocumentIcon size={sp(52)} color={colors.primary} />
-          <span style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>收益权转让协议</span>
+          <span data-dialog-title style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>
+            收益权转让协议
+          </span>
         </div>
         <div style={{ height: 1, background: colors.divider }} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px` }} data-testid="agreement">
+        <div
+          style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px` }}
+          data-testid="agreement"
+          role="document"
+          aria-label="协议全文"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls, so the keyboard must reach it
+          tabIndex={0}
+        >
           {AGREEMENT.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed text
             <p key={i} style={paragraph(1.8)}>{`    ${p}`}</p>
@@ -200,7 +209,9 @@ export function HotelBuySuccessDialog({ onTap }: HotelBuySuccessDialogProps) {
             />
           </svg>
           <div>
-            <div style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>认购成功</div>
+            <div data-dialog-title style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>
+              认购成功
+            </div>
             <div style={{ fontSize: sp(32), color: colors.textHint, marginTop: h(6) }}>认购收益小贴士</div>
           </div>
         </div>
@@ -208,6 +219,10 @@ export function HotelBuySuccessDialog({ onTap }: HotelBuySuccessDialogProps) {
         <div
           style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px ${h(100)}px` }}
           data-testid="tips"
+          role="document"
+          aria-label="认购收益小贴士"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls, so the keyboard must reach it
+          tabIndex={0}
         >
           {SUCCESS_TIPS.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed text
