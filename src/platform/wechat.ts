@@ -14,6 +14,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PAY_PAGE_ROOT } from '../config';
+import { colors } from '../theme/theme';
 
 const DEMO = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 
@@ -64,21 +65,21 @@ const screenStyle = {
     position: 'fixed',
     inset: 0,
     zIndex: 3100,
-    background: '#ededed',
+    background: colors.wechatPage,
     display: 'flex',
     flexDirection: 'column',
     fontSize: 15,
-    color: '#111',
+    color: colors.ink,
   },
   bar: {
     height: 48,
-    background: '#ededed',
+    background: colors.wechatPage,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     fontWeight: 600,
     fontSize: 17,
-    borderBottom: '1px solid #ddd',
+    borderBottom: `1px solid ${colors.separator}`,
   },
   body: { flex: 1, padding: '40px 24px', textAlign: 'center' },
   logo: {
@@ -86,20 +87,20 @@ const screenStyle = {
     height: 64,
     margin: '0 auto 16px',
     borderRadius: 16,
-    background: '#07c160',
-    color: '#fff',
+    background: colors.wechat,
+    color: colors.white,
     fontSize: 30,
     lineHeight: '64px',
   },
-  hint: { color: '#888', fontSize: 13, margin: '8px 0 32px', wordBreak: 'break-all' },
+  hint: { color: colors.textMuted, fontSize: 13, margin: '8px 0 32px', wordBreak: 'break-all' },
   pay: {
     display: 'block',
     width: '100%',
     height: 46,
     border: 0,
     borderRadius: 8,
-    background: '#07c160',
-    color: '#fff',
+    background: colors.wechat,
+    color: colors.white,
     fontSize: 17,
     marginBottom: 12,
   },
@@ -109,8 +110,8 @@ const screenStyle = {
     height: 46,
     border: 0,
     borderRadius: 8,
-    background: '#fff',
-    color: '#07c160',
+    background: colors.card,
+    color: colors.wechat,
     fontSize: 17,
   },
 } as const;

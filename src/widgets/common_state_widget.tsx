@@ -3,6 +3,7 @@ import { r, sp, w } from '../utils/screen';
 import { ErrorIcon, InboxIcon, LoginIcon } from './icons';
 import { CircularProgress } from './progress';
 import './widgets.css';
+import { colors, withAlpha } from '../theme/theme';
 
 export interface StateWrapperOptions {
   child: ReactNode;
@@ -43,7 +44,7 @@ export class CommonStateWidget {
   static loading(): ReactNode {
     return (
       <div style={centre} data-testid="state-loading">
-        <CircularProgress size={36} stroke={3} color="#0086F6" />
+        <CircularProgress size={36} stroke={3} color={colors.primary} />
       </div>
     );
   }
@@ -51,9 +52,9 @@ export class CommonStateWidget {
   static empty(text: string): ReactNode {
     return (
       <div style={centre} data-testid="state-empty">
-        <InboxIcon size={w(100)} color="#999999" />
+        <InboxIcon size={w(100)} color={colors.textHint} />
         <div style={{ height: w(24) }} />
-        <div style={{ fontSize: sp(36), color: '#666666', textAlign: 'center' }}>{text}</div>
+        <div style={{ fontSize: sp(36), color: colors.textSecondary, textAlign: 'center' }}>{text}</div>
       </div>
     );
   }
@@ -63,21 +64,21 @@ export class CommonStateWidget {
     onRetry: () => void,
     options?: { icon?: ReactNode; retryText?: string },
   ): ReactNode {
-    const icon = options?.icon ?? <ErrorIcon size={w(64)} color="#999999" />;
+    const icon = options?.icon ?? <ErrorIcon size={w(64)} color={colors.textHint} />;
     const retryText = options?.retryText ?? '重试';
     return (
       <div style={centre} data-testid="state-error">
         {icon}
         <div style={{ height: w(16) }} />
-        <div style={{ fontSize: sp(36), color: '#666666', textAlign: 'center' }}>{text}</div>
+        <div style={{ fontSize: sp(36), color: colors.textSecondary, textAlign: 'center' }}>{text}</div>
         <div style={{ height: w(24) }} />
         <button
           type="button"
           className="k-tap"
           onClick={() => onRetry()}
           style={{
-            background: '#0086F6',
-            color: '#FFFFFF',
+            background: colors.primary,
+            color: colors.white,
             border: 'none',
             paddingLeft: w(48),
             paddingRight: w(48),
@@ -85,7 +86,7 @@ export class CommonStateWidget {
             paddingBottom: w(16),
             borderRadius: r(24),
             fontSize: sp(36),
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+            boxShadow: `0 2px 4px ${withAlpha(colors.black, 0.2)}`,
           }}
         >
           {retryText}
@@ -97,7 +98,7 @@ export class CommonStateWidget {
   static needLogin(onLogin: () => void): ReactNode {
     return CommonStateWidget.error('请先登录', onLogin, {
       retryText: '登录',
-      icon: <LoginIcon size={w(64)} color="#999999" />,
+      icon: <LoginIcon size={w(64)} color={colors.textHint} />,
     });
   }
 }

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type TouchEvent, useRef, useState } from 'react';
+import { colors } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
 import { h, r, sp, w } from '../../utils/screen';
 import { useCloseSelf } from './use_close_self';
@@ -25,8 +26,6 @@ export interface PayNormalProps {
    */
   onPay: (index: number) => unknown;
 }
-
-const BLUE = '#0086F6';
 
 /**
  * The payment-method sheet: pick a method and confirm. It stays open after confirming; the caller
@@ -79,8 +78,8 @@ export function PayNormal(props: PayNormalProps) {
     <div
       style={{
         width: '100%',
-        background: '#F5F5F5',
-        color: '#333',
+        background: colors.page,
+        color: colors.text,
         transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
         transition: drag.current ? 'none' : 'transform 0.2s ease-out',
       }}
@@ -97,7 +96,7 @@ export function PayNormal(props: PayNormalProps) {
         className="k-tap"
         onClick={() => self.close()}
         style={{
-          background: '#FFFFFF',
+          background: colors.card,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -105,7 +104,7 @@ export function PayNormal(props: PayNormalProps) {
           borderRadius: `${r(30)}px ${r(30)}px 0 0`,
         }}
       >
-        <span style={{ fontSize: sp(34), color: '#999999' }}>点击或下滑收起信息</span>
+        <span style={{ fontSize: sp(34), color: colors.textHint }}>点击或下滑收起信息</span>
         <img
           src="assets/images/1701.png"
           alt=""
@@ -114,7 +113,7 @@ export function PayNormal(props: PayNormalProps) {
       </div>
 
       <div style={{ padding: `${h(40)}px ${w(40)}px ${h(10)}px` }}>
-        <div style={{ fontSize: sp(44), fontWeight: 600, color: '#222222', marginBottom: h(30) }}>
+        <div style={{ fontSize: sp(44), fontWeight: 600, color: colors.textStrong, marginBottom: h(30) }}>
           支付方式
         </div>
         {payMethods.map((row) => {
@@ -136,8 +135,8 @@ export function PayNormal(props: PayNormalProps) {
                 marginBottom: h(24),
                 borderRadius: r(20),
                 boxSizing: 'border-box',
-                background: selected ? '#E8F4FF' : '#FFFFFF',
-                border: `1px solid ${selected ? BLUE : '#FFFFFF'}`,
+                background: selected ? colors.primarySelected : colors.white,
+                border: `1px solid ${selected ? colors.primary : colors.white}`,
               }}
             >
               <img src={row.img ?? ''} alt="" style={{ width: 28, height: 28, display: 'block' }} />
@@ -149,8 +148,8 @@ export function PayNormal(props: PayNormalProps) {
                   height: 18,
                   borderRadius: 9,
                   boxSizing: 'border-box',
-                  border: selected ? `5px solid ${BLUE}` : '1px solid #CCCCCC',
-                  background: '#FFFFFF',
+                  border: selected ? `5px solid ${colors.primary}` : `1px solid ${colors.textDisabled}`,
+                  background: colors.card,
                 }}
               />
             </div>
@@ -169,9 +168,9 @@ export function PayNormal(props: PayNormalProps) {
             minHeight: 44,
             border: 0,
             borderRadius: r(65),
-            background: BLUE,
+            background: colors.primary,
             opacity: busy ? 0.7 : 1,
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: sp(44),
             display: 'flex',
             alignItems: 'center',

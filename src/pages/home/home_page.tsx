@@ -17,6 +17,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator, useRoute } from '../../routes/navigator';
 import { StorageService } from '../../services/storage_service';
+import { colors } from '../../theme/theme';
 import { sp } from '../../utils/screen';
 import { UpdateDialog } from '../dialog/update_dialog';
 import { WebviewDialog } from '../dialog/webview_dialog';
@@ -186,7 +187,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
               // The current tab inherits the page's visibility (a covered page is hidden).
               visibility: i === currentIndex ? undefined : 'hidden',
               isolation: 'isolate',
-              background: '#F5F5F5',
+              background: colors.page,
             }}
           >
             {page}
@@ -198,8 +199,8 @@ export function HomePage({ pageIndex }: HomePageProps) {
         style={{
           flex: 'none',
           display: 'flex',
-          background: '#FFFFFF',
-          borderTop: '1px solid #EEEEEE',
+          background: colors.card,
+          borderTop: `1px solid ${colors.divider}`,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
@@ -223,7 +224,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                color: selected ? '#0086F6' : '#999999',
+                color: selected ? colors.primary : colors.textHint,
                 fontSize: Math.max(11, sp(30)),
               }}
             >

@@ -1,4 +1,5 @@
 import type { CardItem } from '../../models/card_item';
+import { colors } from '../../theme/theme';
 import { shuffle } from '../../utils/random';
 import { sp, w } from '../../utils/screen';
 import { CachedImage } from '../cached_image';
@@ -38,7 +39,7 @@ function _buildImage(item: CardItem) {
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <CachedImage image={item.image} width="100%" height={w(571)} alt={item.name ?? ''} />
-      <KindLabel text="酒店" color="#FF7464" icon={<LabelAsset src="assets/images/k009.png" />} />
+      <KindLabel text="酒店" color={colors.hotelLabel} icon={<LabelAsset src="assets/images/k009.png" />} />
       {item.price !== undefined && <PricePill>{item.price}</PricePill>}
     </div>
   );
@@ -69,7 +70,7 @@ function _buildTags(item: CardItem) {
     >
       {_displayTags(item).map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is the key
-        <TagPill key={i} text={t} background="#4371FF" color="#FFFFFF" />
+        <TagPill key={i} text={t} background={colors.tagBlue} color={colors.white} />
       ))}
     </div>
   );
@@ -93,7 +94,7 @@ function _buildFooter(item: CardItem) {
           <LocationIcon size={w(28)} />
           <span
             data-testid="card-distance"
-            style={{ fontSize: sp(26), color: '#999999', whiteSpace: 'nowrap' }}
+            style={{ fontSize: sp(26), color: colors.textHint, whiteSpace: 'nowrap' }}
           >
             {item.distance}
           </span>
