@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -29,9 +30,27 @@ function demoWorker(): Plugin {
   };
 }
 
+/**
+ * The demo's pictures (`public/demo/`) belong to the demo build: any other build drops them from
+ * its output.
+ */
+function dropDemoPictures(): Plugin {
+  let outDir = '';
+  return {
+    name: 'drop-demo-pictures',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), ...(mode === 'demo' ? [demoWorker()] : [])],
+  plugins: [react(), ...(mode === 'demo' ? [demoWorker()] : [dropDemoPictures()])],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

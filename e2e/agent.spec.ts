@@ -87,7 +87,9 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   page,
   baseURL,
 }) => {
-  const sign = `${baseURL}demo/agent_sign.html`;
+  // The demo's web pages come from the app's server under its other loopback name: a frame
+  // never has the app's own origin.
+  const sign = `${(baseURL ?? '').replace('//localhost', '//127.0.0.1')}demo/agent_sign.html`;
   await open(page, `#/agent/web?url=${encodeURIComponent(sign)}`);
   const p = topPage(page);
   await expect(p.locator('iframe')).toHaveAttribute('data-src', sign);

@@ -18,7 +18,14 @@ import { navigator } from '../routes/navigator';
 import { ApiService } from '../services/api_service';
 import { StorageService } from '../services/storage_service';
 import { parseDate } from '../utils/date';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../utils/json';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  yieldToPage,
+} from '../utils/json';
 import { K } from '../utils/k';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -93,10 +100,21 @@ export class OrderListProvider extends ChangeNotifier {
       ]);
       if (!this._guard.isCurrent(ticket)) return;
       const rows: OrderListEntity[] = [];
-      if (hotel) rows.push(...this.hotelResult(hotel));
-      if (flight) rows.push(...this.flightResult(flight));
-      if (car) rows.push(...this.carResult(car));
-      if (product) rows.push(...this.productResult(product));
+      const lists: [JsonObject | undefined, string[], (m: JsonObject) => OrderListEntity[]][] = [
+        [hotel, ['data'], (m) => this.hotelResult(m)],
+        [flight, ['data'], (m) => this.flightResult(m)],
+        [car, ['data', 'orders'], (m) => this.carResult(m)],
+        [product, ['data', 'order'], (m) => this.productResult(m)],
+      ];
+      for (const [answer, at, read] of lists) {
+        if (answer === undefined) continue;
+        for (const part of slicesOf(answer, at)) {
+          for (const row of read(part)) rows.push(row);
+          // A long answer: let the page draw between slices.
+          if (part !== answer) await yieldToPage();
+          if (!this._guard.isCurrent(ticket)) return;
+        }
+      }
       this.orders = sortNewestFirst(rows);
       this.isLoading = false;
       this.notifyListeners();
@@ -243,6 +261,32 @@ function rowId(json: string): string {
   } catch {
     return '';
   }
+}
+
+/** Rows of an answer's list read at once; a longer list is read in slices of this many. */
+const SLICE_ROWS = 500;
+
+/**
+ * The answer itself when its list (at the key path) is short, otherwise copies of it that each
+ * hold one slice of the list.
+ */
+function slicesOf(answer: JsonObject, at: string[]): JsonObject[] {
+  const list = at.reduce<JsonValue | undefined>(
+    (v, k) => (isJsonObject(v) && Object.hasOwn(v, k) ? v[k] : undefined),
+    answer,
+  );
+  if (!Array.isArray(list) || list.length <= SLICE_ROWS) return [answer];
+  const parts: JsonObject[] = [];
+  for (let from = 0; from < list.length; from += SLICE_ROWS) {
+    const slice = list.slice(from, from + SLICE_ROWS);
+    const put = (v: JsonObject, depth: number): JsonObject => {
+      const key = at[depth];
+      const inner = v[key];
+      return { ...v, [key]: depth === at.length - 1 ? slice : put(inner as JsonObject, depth + 1) };
+    };
+    parts.push(put(answer, 0));
+  }
+  return parts;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
 import {
   ORDER_CANCELLED,
   ORDER_COMPLETED,
@@ -17,6 +17,7 @@ import { read, useWatch } from '../../providers/registry';
 import { colors, withAlpha } from '../../theme/theme';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
 
 const TABS = ['全部', '待使用', '已完成'] as const;
@@ -120,6 +121,8 @@ export function OrderListPage() {
   }, []);
 
   const state = _OrderListState.of(provider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrollParent = useCallback(() => scroller.current, []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
@@ -140,7 +143,14 @@ export function OrderListPage() {
       <_TabBar index={provider.currentIndex} onTap={(i) => provider.changeIndex(i)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {CommonStateWidget.stateWrapper({
-          child: <_OrderList provider={provider} orders={state.orders} />,
+          child: (
+            <_OrderList
+              provider={provider}
+              orders={state.orders}
+              scroller={scroller}
+              scrollParent={scrollParent}
+            />
+          ),
           emptyText: '暂无订单',
           errorText: state.errorMessage,
           hasError: state.hasError,
@@ -188,19 +198,26 @@ function _TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }
 function _OrderList({
   provider,
   orders,
+  scroller,
+  scrollParent,
 }: {
   provider: OrderListProvider;
   orders: readonly OrderListEntity[];
+  scroller: RefObject<HTMLDivElement | null>;
+  scrollParent: () => HTMLElement | null;
 }) {
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }} data-testid="order-list">
+    <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }} data-testid="order-list">
       <PullToRefresh onRefresh={() => provider.refresh()}>
-        <div style={{ padding: '10px 12px 24px' }}>
-          {orders.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows of different kinds may share an id
-            <_OrderItem key={`${row.type}-${i}`} row={row} onTap={() => void provider.toDetail(row)} />
-          ))}
-        </div>
+        <VirtualList
+          items={orders}
+          scrollParent={scrollParent}
+          getKey={(row, i) => `${row.type}-${i}`}
+          estimateSize={124}
+          gap={10}
+          padding={{ top: 10, left: 12, right: 12, bottom: 24 }}
+          renderItem={(row) => <_OrderItem row={row} onTap={() => void provider.toDetail(row)} />}
+        />
       </PullToRefresh>
     </div>
   );
@@ -218,7 +235,6 @@ function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void })
       style={{
         display: 'flex',
         gap: 12,
-        marginBottom: 10,
         padding: 14,
         borderRadius: 12,
         background: `linear-gradient(135deg, ${color}14 0%, ${colors.white} 38%)`,
