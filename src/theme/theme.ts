@@ -36,6 +36,8 @@ export const colors = Object.freeze({
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
   price: '#F44336',
+  /** Prices of the hotel screens in small type: a deeper red that reads well on white. */
+  priceText: '#D0312D',
   danger: '#E53935',
   warning: '#FF9500',
   warningPale: '#FFF4E5',
