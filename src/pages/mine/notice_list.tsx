@@ -9,12 +9,13 @@ import { ApiService } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
+import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ChevronRightIcon } from '../home/home_icons';
-import { _formatDate, NoticeDetail, noticeLines } from './notice_detail';
+import { _formatDate, NoticeDetail } from './notice_detail';
 
 function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {
   if (answer === undefined) return [];
@@ -149,7 +150,7 @@ export function NoticeList() {
                   wordBreak: 'break-all',
                 }}
               >
-                {noticeLines(notice.message ?? '').join(' ')}
+                {noticeLine(notice.message ?? '')}
               </span>
             </span>
             <ChevronRightIcon size={w(40)} color={colors.textDisabled} />
