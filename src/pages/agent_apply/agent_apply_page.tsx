@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { realToText } from '../../utils/json';
 import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -60,6 +60,8 @@ export function AgentApplyPage() {
     _pro.init();
   }, [_pro]);
 
+  const sending = useRef(false);
+
   const onChange = (t: string) => {
     setText(t);
     _pro.changeMoney(t);
@@ -76,6 +78,8 @@ export function AgentApplyPage() {
   };
 
   const submit = async () => {
+    // One withdrawal at a time: a second tap while one is on its way sends nothing.
+    if (sending.current) return;
     const account = _pro.userData?.ali_account;
     if (account === undefined || account === '') {
       say('请先绑定支付宝账号');
@@ -85,7 +89,13 @@ export function AgentApplyPage() {
       say('请输入正确的提现金额！');
       return;
     }
-    const done = await _pro.applySure();
+    sending.current = true;
+    let done: boolean;
+    try {
+      done = await _pro.applySure();
+    } finally {
+      sending.current = false;
+    }
     if (!stillOpen()) return;
     if (done) {
       navigator.pop();
@@ -259,7 +269,7 @@ export function AgentApplyPage() {
           alignItems: 'center',
           justifyContent: 'center',
           gap: 8,
-          boxShadow: '0 4px 12px rgba(0, 134, 246, 0.3)',
+          boxShadow: `0 4px 12px ${withAlpha(colors.primary, 0.3)}`,
         }}
       >
         <img
