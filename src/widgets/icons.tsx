@@ -1,28 +1,62 @@
 /** Small line icons of the shared views, drawn as inline SVG in the current text colour. */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface IconProps {
   size?: number | string;
   color?: string;
   style?: CSSProperties;
+  strokeWidth?: number;
 }
 
-function Svg(props: IconProps & { children: React.ReactNode; label?: string }) {
-  const { size = 24, color = 'currentColor', style, children, label } = props;
+export interface SvgProps extends IconProps {
+  children: ReactNode;
+  /** Spoken name; without one the icon is hidden from assistive technology. */
+  label?: string;
+  viewBox?: string;
+  /**
+   * How the colour is applied: `stroke` draws lines in it (the default), `fill` fills the shapes,
+   * `own` leaves the paint to the shapes themselves.
+   */
+  paint?: 'stroke' | 'fill' | 'own';
+  /** Marks the icon for tests (`data-icon`). */
+  name?: string;
+}
+
+/** The one SVG wrapper of every icon set: a square of `size`, a 24-unit grid by default. */
+export function Svg(props: SvgProps) {
+  const {
+    size = 24,
+    color = 'currentColor',
+    style,
+    children,
+    label,
+    viewBox = '0 0 24 24',
+    strokeWidth = 1.8,
+    paint = 'stroke',
+    name,
+  } = props;
+  const lines =
+    paint === 'own'
+      ? {}
+      : {
+          fill: paint === 'fill' ? color : 'none',
+          stroke: paint === 'fill' ? 'none' : color,
+          strokeWidth,
+          strokeLinecap: 'round' as const,
+          strokeLinejoin: 'round' as const,
+        };
   return (
     <svg
       width={size}
       height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      viewBox={viewBox}
+      {...lines}
       style={{ display: 'block', flex: 'none', ...style }}
-      aria-hidden={label === undefined}
+      aria-hidden={label === undefined ? true : undefined}
+      focusable={label === undefined ? 'false' : undefined}
       aria-label={label}
       role={label === undefined ? undefined : 'img'}
+      data-icon={name}
     >
       {children}
     </svg>
@@ -198,6 +232,39 @@ export function PlaceIcon(p: IconProps) {
     <Svg {...p}>
       <path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" />
       <circle cx="12" cy="10" r="2.3" />
+    </Svg>
+  );
+}
+
+export function ChevronRightIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="m9 5 7 7-7 7" />
+    </Svg>
+  );
+}
+
+export function SearchIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5 20 20" />
+    </Svg>
+  );
+}
+
+export function PlusIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 5v14M5 12h14" />
+    </Svg>
+  );
+}
+
+export function CheckIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="m5 12.5 4.5 4.5L19 7.5" />
     </Svg>
   );
 }

@@ -1,34 +1,13 @@
 /** Line icons of the wallet, withdrawal, recharge, points and agent screens (inline SVG). */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
+import { Svg } from '../../widgets/icons';
+
+export { CheckIcon, PhoneIcon, PlusIcon as AddIcon } from '../../widgets/icons';
 
 export interface WalletIconProps {
   size?: number;
   color?: string;
   style?: CSSProperties;
-}
-
-function Svg({
-  size = 24,
-  color = 'currentColor',
-  style,
-  children,
-}: WalletIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-      style={{ display: 'block', flex: 'none', ...style }}
-    >
-      {children}
-    </svg>
-  );
 }
 
 export function WalletIcon(p: WalletIconProps) {
@@ -67,22 +46,6 @@ export function ArrowDownIcon(p: WalletIconProps) {
   );
 }
 
-export function AddIcon(p: WalletIconProps) {
-  return (
-    <Svg {...p}>
-      <path d="M12 5v14M5 12h14" />
-    </Svg>
-  );
-}
-
-export function CheckIcon(p: WalletIconProps) {
-  return (
-    <Svg {...p}>
-      <path d="m5 12.5 4.5 4.5L19 7.5" />
-    </Svg>
-  );
-}
-
 export function ReceiptIcon(p: WalletIconProps) {
   return (
     <Svg {...p}>
@@ -114,15 +77,6 @@ export function AccountIcon(p: WalletIconProps) {
     <Svg {...p}>
       <circle cx="12" cy="8" r="4" />
       <path d="M4 21a8 8 0 0 1 16 0" />
-    </Svg>
-  );
-}
-
-export function PhoneIcon(p: WalletIconProps) {
-  return (
-    <Svg {...p}>
-      <rect x="7" y="2.5" width="10" height="19" rx="2" />
-      <path d="M11 18.5h2" />
     </Svg>
   );
 }

@@ -1,5 +1,14 @@
 /** Line icons of the mall screens, drawn as inline SVG in the given colour. */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
+import { Svg } from '../../widgets/icons';
+
+export {
+  AddCircleIcon as PlusCircleIcon,
+  CheckIcon,
+  ChevronRightIcon as ChevronIcon,
+  PlusIcon,
+  SearchIcon,
+} from '../../widgets/icons';
 
 export interface MallIconProps {
   size?: number;
@@ -7,42 +16,11 @@ export interface MallIconProps {
   style?: CSSProperties;
 }
 
-function Svg({
-  size = 24,
-  color = 'currentColor',
-  style,
-  children,
-}: MallIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none', ...style }}
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
-
 export const CartIcon = (p: MallIconProps) => (
   <Svg {...p}>
     <path d="M3 4h2.2l2.1 11h10.4l2-8H6.4" />
     <circle cx="9" cy="19.5" r="1.4" />
     <circle cx="17" cy="19.5" r="1.4" />
-  </Svg>
-);
-
-export const SearchIcon = (p: MallIconProps) => (
-  <Svg {...p}>
-    <circle cx="10.5" cy="10.5" r="6.5" />
-    <path d="M15.5 15.5 20 20" />
   </Svg>
 );
 
@@ -66,12 +44,6 @@ export const ArrowRightIcon = (p: MallIconProps) => (
   </Svg>
 );
 
-export const ChevronIcon = (p: MallIconProps) => (
-  <Svg {...p}>
-    <path d="m9 5 7 7-7 7" />
-  </Svg>
-);
-
 export const PinIcon = (p: MallIconProps) => (
   <Svg {...p}>
     <path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11Z" />
@@ -86,22 +58,9 @@ export const AddPinIcon = (p: MallIconProps) => (
   </Svg>
 );
 
-export const PlusIcon = (p: MallIconProps) => (
-  <Svg {...p}>
-    <path d="M12 5v14M5 12h14" />
-  </Svg>
-);
-
 export const MinusIcon = (p: MallIconProps) => (
   <Svg {...p}>
     <path d="M5 12h14" />
-  </Svg>
-);
-
-export const PlusCircleIcon = (p: MallIconProps) => (
-  <Svg {...p}>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 8v8M8 12h8" />
   </Svg>
 );
 
@@ -109,12 +68,6 @@ export const EditIcon = (p: MallIconProps) => (
   <Svg {...p}>
     <path d="M4 20h4L19 9l-4-4L4 16v4Z" />
     <path d="m13.5 6.5 4 4" />
-  </Svg>
-);
-
-export const CheckIcon = (p: MallIconProps) => (
-  <Svg {...p}>
-    <path d="m5 12.5 4.5 4.5L19 7.5" />
   </Svg>
 );
 
