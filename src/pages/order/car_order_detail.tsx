@@ -6,7 +6,7 @@ import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
-import { h, w } from '../../utils/screen';
+import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad } from '../../widgets/use_load';
@@ -107,15 +107,23 @@ function _swiper(covers: string[] | undefined): ReactNode {
           style={{ height: '100%', '--height': '100%' } as CSSProperties}
           indicator={(total, current) =>
             total > 1 ? (
-              <div style={{ position: 'absolute', right: 16, bottom: w(40) + 10, display: 'flex', gap: 5 }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  right: w(42),
+                  bottom: w(40) + w(26),
+                  display: 'flex',
+                  gap: w(13),
+                }}
+              >
                 {Array.from({ length: total }, (_, i) => (
                   <span
                     // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
                     key={i}
                     style={{
-                      width: i === current ? 14 : 6,
-                      height: 6,
-                      borderRadius: 3,
+                      width: i === current ? w(37) : w(16),
+                      height: w(16),
+                      borderRadius: r(7.9),
                       background: i === current ? colors.primary : withAlpha(colors.white, 0.8),
                       transition: 'width 0.3s ease',
                     }}
@@ -147,11 +155,11 @@ function _dateBox(text: string | undefined, testId: string): ReactNode {
   const [day, week] = _dateBoxTexts(text);
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}
       data-testid={testId}
     >
-      <span style={{ fontSize: 18, fontWeight: 600, color: colors.white }}>{day}</span>
-      <span style={{ fontSize: 12, color: withAlpha(colors.white, 0.85) }}>{week}</span>
+      <span style={{ fontSize: sp(47), fontWeight: 600, color: colors.white }}>{day}</span>
+      <span style={{ fontSize: sp(31), color: withAlpha(colors.white, 0.85) }}>{week}</span>
     </div>
   );
 }
@@ -162,9 +170,9 @@ function _info(order: CarOrderDetailDataOrder): ReactNode {
       style={{
         margin: `${w(-40)}px 12px 0`,
         position: 'relative',
-        borderRadius: 12,
+        borderRadius: r(31),
         background: `linear-gradient(90deg, ${colors.primary}, ${colors.headerGradientEnd})`,
-        padding: '16px 20px',
+        padding: `${w(42)}px ${w(52)}px`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -172,21 +180,21 @@ function _info(order: CarOrderDetailDataOrder): ReactNode {
       }}
     >
       {_dateBox(order.start_time, 'start-box')}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
         <span
           data-testid="day-badge"
           style={{
             background: colors.card,
             color: colors.primary,
-            fontSize: 12,
+            fontSize: sp(31),
             fontWeight: 600,
-            borderRadius: 10,
-            padding: '2px 10px',
+            borderRadius: r(26),
+            padding: `${w(5.2)}px ${w(26)}px`,
           }}
         >
           {order.day ?? ''}天
         </span>
-        <ArrowIcon size={22} color={colors.white} />
+        <ArrowIcon size={w(58)} color={colors.white} />
       </div>
       {_dateBox(order.end_time, 'end-box')}
     </div>
@@ -199,10 +207,10 @@ function _icon(): ReactNode {
       style={{
         position: 'absolute',
         left: 0,
-        top: 16,
-        width: 4,
-        height: 18,
-        borderRadius: '0 2px 2px 0',
+        top: w(42),
+        width: w(10),
+        height: w(47),
+        borderRadius: `0 ${r(5.2)}px ${r(5.2)}px 0`,
         background: colors.primary,
       }}
     />
@@ -220,13 +228,15 @@ function _person(order: CarOrderDetailDataOrder): ReactNode {
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: 10,
-            padding: '12px 0',
+            gap: w(26),
+            padding: `${w(31)}px 0`,
             borderBottom: i < carRenterRows.length - 1 ? `1px solid ${colors.hairline}` : 'none',
           }}
         >
-          <CachedImage image={row.icon} width={20} height={20} />
-          <span style={{ fontSize: 14, color: colors.text, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          <CachedImage image={row.icon} width={w(52)} height={w(52)} />
+          <span
+            style={{ fontSize: sp(37), color: colors.text, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
+          >
             {`${row.label}    ${values[i] ?? ''}`}
           </span>
         </div>
@@ -236,7 +246,7 @@ function _person(order: CarOrderDetailDataOrder): ReactNode {
 }
 
 function _lineView(key?: string): ReactNode {
-  return <div key={key} style={{ height: 1, background: colors.hairline }} />;
+  return <div key={key} style={{ height: w(2.6), background: colors.hairline }} />;
 }
 
 function costRow(label: ReactNode, value: ReactNode, testId?: string): ReactNode {
@@ -247,12 +257,12 @@ function costRow(label: ReactNode, value: ReactNode, testId?: string): ReactNode
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: '12px 0',
-        fontSize: 14,
+        padding: `${w(31)}px 0`,
+        fontSize: sp(37),
         color: colors.text,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>{label}</span>
       <span>{value}</span>
     </div>
   );
@@ -273,9 +283,15 @@ function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
           <button
             aria-label={SCORE_RULE_TITLE}
             onClick={_scoreDialog}
-            style={{ border: 0, background: 'none', padding: 2, display: 'flex', color: colors.textHint }}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: w(5.2),
+              display: 'flex',
+              color: colors.textHint,
+            }}
           >
-            <HelpIcon size={16} />
+            <HelpIcon size={w(42)} />
           </button>
         </>,
         `¥${shortfall}`,
@@ -289,7 +305,7 @@ function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
 function _scoreDialog(): void {
   void navigator.showModal(
     (close) => (
-      <RuleDialog title={SCORE_RULE_TITLE} rules={[SCORE_RULE]} height={520} onClose={() => close()} />
+      <RuleDialog title={SCORE_RULE_TITLE} rules={[SCORE_RULE]} height={w(1363)} onClose={() => close()} />
     ),
     { kind: 'dialog', dismissible: true },
   );
@@ -301,7 +317,7 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
   return (
     <section style={card} aria-label="费用明细">
       {_icon()}
-      <div style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong, paddingBottom: 4 }}>
+      <div style={{ fontSize: sp(39), fontWeight: 600, color: colors.textStrong, paddingBottom: w(10) }}>
         费用明细
       </div>
       {costRow('押金', deposit, 'deposit-row')}
@@ -313,13 +329,13 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
       {_scoreView(order)}
       {costRow(
         <span style={{ fontWeight: 600 }}>合计</span>,
-        <span style={{ color: colors.orderPrice, fontWeight: 700, fontSize: 16 }}>
+        <span style={{ color: colors.orderPrice, fontWeight: 700, fontSize: sp(42) }}>
           ¥{order.total_money ?? ''}
           {points}
         </span>,
         'total-row',
       )}
-      <div style={{ fontSize: 12, color: colors.textHint, paddingTop: 4 }}>
+      <div style={{ fontSize: sp(31), color: colors.textHint, paddingTop: w(10) }}>
         * 取车时，请携带租车人有效期身份证件和驾驶证原件
       </div>
     </section>
@@ -329,8 +345,8 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
 const card: CSSProperties = {
   position: 'relative',
   background: colors.card,
-  borderRadius: 12,
-  margin: '12px 12px 0',
-  padding: '12px 16px',
+  borderRadius: r(31),
+  margin: `${w(31)}px ${w(31)}px 0`,
+  padding: `${w(31)}px ${w(42)}px`,
   boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.04)}`,
 };

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
+import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad } from '../../widgets/use_load';
 import {
@@ -64,7 +65,7 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
           <SpinLoading color="primary" />
         </div>
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 24px' }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(63)}px` }}>
           {_buildDateCard(detail)}
           {_buildOrderInfoCard(detail)}
           {_buildGuestInfoCard(detail)}
@@ -79,10 +80,10 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
   const now = new Date();
   const nights = nightsBetween(d.start_time, d.end_time, now);
   const dateColumn = (label: string, text: string | undefined, align: 'flex-start' | 'flex-end') => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, gap: 6 }}>
-      <span style={{ fontSize: 12, color: colors.textHint }}>{label}</span>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, gap: w(16) }}>
+      <span style={{ fontSize: sp(31), color: colors.textHint }}>{label}</span>
       <span
-        style={{ fontSize: 22, fontWeight: 600, color: colors.textStrong, minHeight: 28 }}
+        style={{ fontSize: sp(58), fontWeight: 600, color: colors.textStrong, minHeight: w(73) }}
         data-testid={`date-${label}`}
       >
         {_getTime(text)}
@@ -96,15 +97,15 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
-          padding: '12px 16px',
+          gap: w(21),
+          padding: `${w(31)}px ${w(42)}px`,
           background: `linear-gradient(90deg, ${colors.primary}, ${colors.headerGradientLight})`,
           color: colors.white,
-          fontSize: 15,
+          fontSize: sp(39),
           fontWeight: 600,
         }}
       >
-        <BedIcon size={18} color={colors.white} />
+        <BedIcon size={w(47)} color={colors.white} />
         <span>{d.room_name ?? ''}</span>
       </div>
       <div
@@ -112,7 +113,7 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: '16px 20px',
+          padding: `${w(42)}px ${w(52)}px`,
         }}
       >
         {dateColumn('入住', d.start_time, 'flex-start')}
@@ -121,8 +122,8 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
             ...pill,
             background: colors.primaryWash,
             color: colors.primary,
-            fontSize: 13,
-            padding: '4px 12px',
+            fontSize: sp(34),
+            padding: `${w(10)}px ${w(31)}px`,
           }}
         >
           共{nights}晚
@@ -135,7 +136,7 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
 
 function _buildOrderInfoCard(d: HotelOrderDetailData): ReactNode {
   const text = statusText(d.status);
-  return _buildCard(<InfoIcon size={18} color={colors.primary} />, '订单信息', [
+  return _buildCard(<InfoIcon size={w(47)} color={colors.primary} />, '订单信息', [
     _buildInfoRow('订单编号', d.order_no ?? ''),
     _buildInfoRow(
       '订单状态',
@@ -146,11 +147,11 @@ function _buildOrderInfoCard(d: HotelOrderDetailData): ReactNode {
         style={{
           background: _getStatusColor(d.status),
           color: colors.white,
-          fontSize: 12,
-          borderRadius: 10,
-          padding: text ? '2px 10px' : '2px 0',
-          minWidth: text ? undefined : 20,
-          minHeight: 18,
+          fontSize: sp(31),
+          borderRadius: r(26),
+          padding: text ? `${w(5.2)}px ${w(26)}px` : `${w(5.2)}px 0`,
+          minWidth: text ? undefined : w(52),
+          minHeight: w(47),
           display: 'inline-block',
         }}
       >
@@ -163,16 +164,16 @@ function _buildOrderInfoCard(d: HotelOrderDetailData): ReactNode {
 function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
   const persons = d.persons ?? [];
   const rows: ReactNode[] = [
-    _buildInfoRow('预计到店', d.arrive_time ?? '', <ClockIcon size={16} color={colors.textHint} />),
-    _buildInfoRow('房间数量', `${persons.length}间`, <RoomIcon size={16} color={colors.textHint} />),
-    _buildInfoRow('联系人', d.name ?? '', <PersonIcon size={16} color={colors.textHint} />),
-    _buildInfoRow('联系电话', d.telephone ?? '', <PhoneIcon size={16} color={colors.textHint} />),
+    _buildInfoRow('预计到店', d.arrive_time ?? '', <ClockIcon size={w(42)} color={colors.textHint} />),
+    _buildInfoRow('房间数量', `${persons.length}间`, <RoomIcon size={w(42)} color={colors.textHint} />),
+    _buildInfoRow('联系人', d.name ?? '', <PersonIcon size={w(42)} color={colors.textHint} />),
+    _buildInfoRow('联系电话', d.telephone ?? '', <PhoneIcon size={w(42)} color={colors.textHint} />),
   ];
   if (persons.length > 0) {
     rows.push(
-      <div key="guests" style={{ marginTop: 8 }}>
-        <div style={{ fontSize: 13, color: colors.textSecondary, margin: '8px 0' }}>入住客人</div>
-        <div style={{ background: colors.panelWash, borderRadius: 8, padding: '0 12px' }}>
+      <div key="guests" style={{ marginTop: w(21) }}>
+        <div style={{ fontSize: sp(34), color: colors.textSecondary, margin: `${w(21)}px 0` }}>入住客人</div>
+        <div style={{ background: colors.panelWash, borderRadius: r(21), padding: `0 ${w(31)}px` }}>
           {persons.map((p, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: guests have no id of their own
@@ -181,19 +182,19 @@ function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: 10,
-                padding: '10px 0',
+                gap: w(26),
+                padding: `${w(26)}px 0`,
                 borderBottom: i < persons.length - 1 ? `1px solid ${colors.divider}` : 'none',
               }}
             >
               <span
                 style={{
-                  width: 20,
-                  height: 20,
-                  borderRadius: 10,
+                  width: w(52),
+                  height: w(52),
+                  borderRadius: r(26),
                   background: colors.primary,
                   color: colors.white,
-                  fontSize: 12,
+                  fontSize: sp(31),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -201,15 +202,15 @@ function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
               >
                 {i + 1}
               </span>
-              <span style={{ flex: 1, fontSize: 14, color: colors.text }}>{p.name ?? ''}</span>
-              <PersonIcon size={16} color={colors.textFaint} />
+              <span style={{ flex: 1, fontSize: sp(37), color: colors.text }}>{p.name ?? ''}</span>
+              <PersonIcon size={w(42)} color={colors.textFaint} />
             </div>
           ))}
         </div>
       </div>,
     );
   }
-  return _buildCard(<PersonIcon size={18} color={colors.primary} />, '入住信息', rows);
+  return _buildCard(<PersonIcon size={w(47)} color={colors.primary} />, '入住信息', rows);
 }
 
 function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
@@ -226,7 +227,9 @@ function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
     rows.push(_buildBillRow('余额抵扣', `-￥${d.balance}`, true));
   if (d.couponCoin !== undefined && d.couponCoin !== 0)
     rows.push(_buildBillRow('使用金抵扣', `-￥${d.couponCoin}`, true));
-  rows.push(<div key="line" style={{ height: 1, background: colors.divider, margin: '8px 0' }} />);
+  rows.push(
+    <div key="line" style={{ height: w(2.6), background: colors.divider, margin: `${w(21)}px 0` }} />,
+  );
   rows.push(_buildBillRow('支付方式', '在线支付'));
   rows.push(_buildBillRow('订单总价', `￥${total}`));
   rows.push(
@@ -237,17 +240,17 @@ function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        marginTop: 12,
-        padding: '12px 14px',
-        borderRadius: 8,
+        marginTop: w(31),
+        padding: `${w(31)}px ${w(37)}px`,
+        borderRadius: r(21),
         background: colors.primaryWash,
       }}
     >
-      <span style={{ fontSize: 15, color: colors.text, fontWeight: 600 }}>实付金额</span>
-      <span style={{ fontSize: 20, color: colors.orderPrice, fontWeight: 700 }}>￥{fixed2(d.money)}</span>
+      <span style={{ fontSize: sp(39), color: colors.text, fontWeight: 600 }}>实付金额</span>
+      <span style={{ fontSize: sp(52), color: colors.orderPrice, fontWeight: 700 }}>￥{fixed2(d.money)}</span>
     </div>,
   );
-  return _buildCard(<BillIcon size={18} color={colors.primary} />, '账单明细', rows);
+  return _buildCard(<BillIcon size={w(47)} color={colors.primary} />, '账单明细', rows);
 }
 
 function _buildCard(icon: ReactNode, title: string, rows: ReactNode[]): ReactNode {
@@ -257,14 +260,14 @@ function _buildCard(icon: ReactNode, title: string, rows: ReactNode[]): ReactNod
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
-          paddingBottom: 10,
-          marginBottom: 6,
+          gap: w(21),
+          paddingBottom: w(26),
+          marginBottom: w(16),
           borderBottom: `1px solid ${colors.hairline}`,
         }}
       >
         {icon}
-        <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>{title}</span>
+        <span style={{ fontSize: sp(39), fontWeight: 600, color: colors.textStrong }}>{title}</span>
       </div>
       {rows}
     </section>
@@ -275,7 +278,7 @@ function _buildInfoRow(label: string, value: string, icon?: ReactNode, trailing?
   return (
     <div
       key={label}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', fontSize: 14 }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(21), padding: `${w(21)}px 0`, fontSize: sp(37) }}
     >
       {icon}
       <span style={{ color: colors.textMuted, flex: 'none' }}>{label}</span>
@@ -291,7 +294,7 @@ function _buildBillRow(label: string, value: string, isDiscount = false): ReactN
   return (
     <div
       key={label}
-      style={{ display: 'flex', justifyContent: 'space-between', padding: '7px 0', fontSize: 14 }}
+      style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(18)}px 0`, fontSize: sp(37) }}
     >
       <span style={{ color: colors.textSecondary }}>{label}</span>
       <span style={{ color: isDiscount ? colors.discount : colors.text, fontWeight: isDiscount ? 500 : 400 }}>
@@ -310,16 +313,16 @@ const page: CSSProperties = {
 
 const card: CSSProperties = {
   background: colors.card,
-  borderRadius: 12,
-  padding: '14px 16px',
-  marginBottom: 12,
+  borderRadius: r(31),
+  padding: `${w(37)}px ${w(42)}px`,
+  marginBottom: w(31),
   boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.04)}`,
 };
 
 const pill: CSSProperties = {
   background: colors.buttonGrey,
   color: colors.textSecondary,
-  fontSize: 12,
-  borderRadius: 10,
-  padding: '2px 8px',
+  fontSize: sp(31),
+  borderRadius: r(26),
+  padding: `${w(5.2)}px ${w(21)}px`,
 };

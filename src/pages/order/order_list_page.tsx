@@ -15,6 +15,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { OrderListProvider } from '../../providers/order_list_provider';
 import { read, useWatch } from '../../providers/registry';
 import { colors, withAlpha } from '../../theme/theme';
+import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -38,7 +39,7 @@ export function _getOrderTypeColor(type: number): string {
 }
 
 function _getOrderTypeIcon(type: number, color: string): ReactNode {
-  const props = { size: 22, color };
+  const props = { size: w(58), color };
   switch (type) {
     case ORDER_KIND_HOTEL:
       return <BedIcon {...props} />;
@@ -67,10 +68,10 @@ function _buildStatusTag(status: number, text: string): ReactNode {
       data-testid="status-tag"
       style={{
         flex: 'none',
-        fontSize: 11,
-        lineHeight: '16px',
-        padding: '1px 7px',
-        borderRadius: 9,
+        fontSize: sp(29),
+        lineHeight: `${sp(42)}px`,
+        padding: `${w(2.6)}px ${w(18)}px`,
+        borderRadius: r(24),
         border: `1px solid ${tag.color}`,
         background: tag.filled ? tag.color : 'transparent',
         color: tag.filled ? colors.white : tag.color,
@@ -134,7 +135,13 @@ export function OrderListPage() {
           <button
             key="invoice"
             onClick={() => void provider.toInvoice()}
-            style={{ border: 0, background: 'none', fontSize: 15, color: colors.text, padding: '0 16px' }}
+            style={{
+              border: 0,
+              background: 'none',
+              fontSize: sp(39),
+              color: colors.text,
+              padding: `0 ${w(42)}px`,
+            }}
           >
             开票
           </button>,
@@ -177,13 +184,13 @@ function _TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }
             onClick={() => onTap(i)}
             style={{
               flex: 1,
-              height: 44,
+              height: w(115),
               border: 0,
-              borderRadius: selected ? '12px 12px 0 0' : 0,
+              borderRadius: selected ? `${r(31)}px ${r(31)}px 0 0` : 0,
               background: selected ? colors.page : colors.primaryTint,
               color: selected ? colors.primary : colors.textMuted,
               fontWeight: selected ? 700 : 400,
-              fontSize: 15,
+              fontSize: sp(39),
               transition: 'all 200ms ease',
             }}
           >
@@ -213,9 +220,9 @@ function _OrderList({
           items={orders}
           scrollParent={scrollParent}
           getKey={(row, i) => `${row.type}-${i}`}
-          estimateSize={124}
-          gap={10}
-          padding={{ top: 10, left: 12, right: 12, bottom: 24 }}
+          estimateSize={w(325)}
+          gap={w(26)}
+          padding={{ top: w(26), left: w(31), right: w(31), bottom: w(63) }}
           renderItem={(row) => <_OrderItem row={row} onTap={() => void provider.toDetail(row)} />}
         />
       </PullToRefresh>
@@ -234,9 +241,9 @@ function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void })
       onClick={onTap}
       style={{
         display: 'flex',
-        gap: 12,
-        padding: 14,
-        borderRadius: 12,
+        gap: w(31),
+        padding: w(37),
+        borderRadius: r(31),
         background: `linear-gradient(135deg, ${color}14 0%, ${colors.white} 38%)`,
         backgroundColor: colors.white,
         boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.05)}`,
@@ -246,9 +253,9 @@ function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void })
       <div
         style={{
           flex: 'none',
-          width: 40,
-          height: 40,
-          borderRadius: 10,
+          width: w(105),
+          height: w(105),
+          borderRadius: r(26),
           background: `${color}1F`,
           display: 'flex',
           alignItems: 'center',
@@ -257,25 +264,28 @@ function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void })
       >
         {_getOrderTypeIcon(row.type, color)}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span data-testid="order-title" style={{ ...oneLine, flex: 1, fontSize: 16, fontWeight: 600 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(16) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(21) }}>
+          <span data-testid="order-title" style={{ ...oneLine, flex: 1, fontSize: sp(42), fontWeight: 600 }}>
             {row.title}
           </span>
           {_buildStatusTag(row.status, row.statusText)}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color, fontSize: 13 }}>
-          <CalendarIcon size={14} color={color} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), color, fontSize: sp(34) }}>
+          <CalendarIcon size={w(37)} color={color} />
           <span data-testid="order-period">{row.period}</span>
         </div>
-        <span data-testid="order-subtitle" style={{ ...oneLine, fontSize: 13, color: colors.textHint }}>
+        <span data-testid="order-subtitle" style={{ ...oneLine, fontSize: sp(34), color: colors.textHint }}>
           {row.subtitle}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="order-time" style={{ fontSize: 12, color: colors.textHint }}>
+          <span data-testid="order-time" style={{ fontSize: sp(31), color: colors.textHint }}>
             {row.time}
           </span>
-          <span data-testid="order-price" style={{ fontSize: 16, fontWeight: 600, color: colors.orderPrice }}>
+          <span
+            data-testid="order-price"
+            style={{ fontSize: sp(42), fontWeight: 600, color: colors.orderPrice }}
+          >
             {price}
           </span>
         </div>

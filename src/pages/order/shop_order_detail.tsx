@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
+import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad } from '../../widgets/use_load';
 import { minuteText } from './order_figures';
@@ -39,22 +40,22 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="订单详情" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 16px' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}>
         {_orderView(order?.order_no, order?.create_time, statusText, statusCode)}
         <section style={card} aria-label="寄送地址">
-          {cardTitle('寄送地址', <LocationIcon size={18} color={colors.primary} />)}
+          {cardTitle('寄送地址', <LocationIcon size={w(47)} color={colors.primary} />)}
           <div
             style={{
               display: 'flex',
               justifyContent: 'space-between',
-              fontSize: 15,
+              fontSize: sp(39),
               color: colors.textStrong,
             }}
           >
             <span style={{ fontWeight: 600 }}>{order?.name ?? ''}</span>
             <span>{order?.telephone ?? ''}</span>
           </div>
-          <div style={{ marginTop: 8, fontSize: 13, color: colors.textSecondary, lineHeight: 1.5 }}>
+          <div style={{ marginTop: w(21), fontSize: sp(34), color: colors.textSecondary, lineHeight: 1.5 }}>
             {order?.address ?? ''}
           </div>
         </section>
@@ -64,11 +65,14 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
           </section>
         ) : null}
         {topUp !== undefined ? (
-          <section style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }} data-testid="top-up">
-            <WalletIcon size={18} color={colors.orange} />
-            <span style={{ fontSize: 14, color: colors.text }}>积分补购</span>
+          <section
+            style={{ ...card, display: 'flex', alignItems: 'center', gap: w(21) }}
+            data-testid="top-up"
+          >
+            <WalletIcon size={w(47)} color={colors.orange} />
+            <span style={{ fontSize: sp(37), color: colors.text }}>积分补购</span>
             <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 14, color: colors.mallPrice }}>+{topUp}元</span>
+            <span style={{ fontSize: sp(37), color: colors.mallPrice }}>+{topUp}元</span>
           </section>
         ) : null}
       </div>
@@ -79,15 +83,15 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
-          padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+          padding: `${w(31)}px ${w(42)}px calc(${w(31)}px + env(safe-area-inset-bottom))`,
           background: colors.card,
           boxShadow: `0 -2px 8px ${withAlpha(colors.black, 0.05)}`,
-          fontSize: 14,
+          fontSize: sp(37),
           color: colors.text,
         }}
       >
         <span>实际付款：</span>
-        <span style={{ color: colors.mallPrice, fontSize: 18, fontWeight: 700 }}>
+        <span style={{ color: colors.mallPrice, fontSize: sp(47), fontWeight: 700 }}>
           ¥{order?.money ?? ''}+{order?.score ?? ''}
         </span>
         <span style={{ color: colors.mallPrice }}>积分</span>
@@ -101,10 +105,10 @@ function _orderView(orderNo: string | undefined, createTime: string | undefined,
     <section style={card} aria-label="订单信息">
       {cardTitle('订单信息')}
       <div
-        style={{ fontSize: 13, color: colors.textSecondary, whiteSpace: 'pre' }}
+        style={{ fontSize: sp(34), color: colors.textSecondary, whiteSpace: 'pre' }}
       >{`订单编号    ${orderNo ?? ''}`}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
-        <span style={{ fontSize: 13, color: colors.textSecondary, whiteSpace: 'pre', flex: 1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(26) }}>
+        <span style={{ fontSize: sp(34), color: colors.textSecondary, whiteSpace: 'pre', flex: 1 }}>
           {`下单时间    ${minuteText(createTime)}`}
         </span>
         <span
@@ -112,11 +116,11 @@ function _orderView(orderNo: string | undefined, createTime: string | undefined,
           style={{
             background: PILL_COLORS[code] ?? PILL_COLORS[0],
             color: colors.white,
-            fontSize: 12,
-            borderRadius: 10,
-            minWidth: 20,
-            minHeight: 18,
-            padding: text ? '2px 10px' : 0,
+            fontSize: sp(31),
+            borderRadius: r(26),
+            minWidth: w(52),
+            minHeight: w(47),
+            padding: text ? `${w(5.2)}px ${w(26)}px` : 0,
           }}
         >
           {text}
@@ -132,21 +136,23 @@ function _itemView(detail: ShopOrderDetailData): ReactNode {
       // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the answer's order
       key={i}
       data-testid="product-line"
-      style={{ padding: '10px 0', borderTop: i > 0 ? `1px solid ${colors.hairline}` : 'none' }}
+      style={{ padding: `${w(26)}px 0`, borderTop: i > 0 ? `1px solid ${colors.hairline}` : 'none' }}
     >
-      <div style={{ fontSize: 15, color: colors.textStrong, fontWeight: 500 }}>{line.productName ?? ''}</div>
-      <div style={{ fontSize: 13, color: colors.textMuted, marginTop: 6 }}>
+      <div style={{ fontSize: sp(39), color: colors.textStrong, fontWeight: 500 }}>
+        {line.productName ?? ''}
+      </div>
+      <div style={{ fontSize: sp(34), color: colors.textMuted, marginTop: w(16) }}>
         规格/数量：{line.productNorm ?? ''} * {line.num ?? ''}
       </div>
       <span
         style={{
           display: 'inline-block',
-          marginTop: 8,
-          padding: '2px 10px',
-          borderRadius: 10,
+          marginTop: w(21),
+          padding: `${w(5.2)}px ${w(26)}px`,
+          borderRadius: r(26),
           background: colors.orangePale,
           color: colors.mallPrice,
-          fontSize: 13,
+          fontSize: sp(34),
         }}
       >
         ￥{line.total_money ?? ''}+{line.total_score ?? ''}积分
@@ -157,17 +163,19 @@ function _itemView(detail: ShopOrderDetailData): ReactNode {
 
 function cardTitle(title: string, icon?: ReactNode) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-      {icon ?? <span style={{ width: 4, height: 16, borderRadius: 2, background: colors.primary }} />}
-      <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>{title}</span>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(21), marginBottom: w(31) }}>
+      {icon ?? (
+        <span style={{ width: w(10), height: w(42), borderRadius: r(5.2), background: colors.primary }} />
+      )}
+      <span style={{ fontSize: sp(39), fontWeight: 600, color: colors.textStrong }}>{title}</span>
     </div>
   );
 }
 
 const card: CSSProperties = {
   background: colors.card,
-  borderRadius: 12,
-  padding: '14px 16px',
-  marginBottom: 12,
+  borderRadius: r(31),
+  padding: `${w(37)}px ${w(42)}px`,
+  marginBottom: w(31),
   boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.04)}`,
 };
