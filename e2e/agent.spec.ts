@@ -161,6 +161,11 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   await expect(a.getByLabel('提现金额')).toHaveValue('1288.5');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/apply.png` });
+  // A second tap while the first withdrawal is on its way sends nothing more.
+  await page.evaluate(() =>
+    window.__demo.fail({ path: 'api/proxy/withdraw', kind: 'delay', ms: 800, times: 1 }),
+  );
+  await a.getByRole('button', { name: '确认提现' }).click();
   await a.getByRole('button', { name: '确认提现' }).click();
   await expect(page.getByText('提现申请已提交')).toBeVisible();
   const sent = await requests(page, 'api/proxy/withdraw');

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { CarOrderEntity } from '../models/car_order_entity';
 import { FlightOrderEntity } from '../models/flight_order_entity';
-import { HotelOrderData, HotelOrderEntity } from '../models/hotel_order_entity';
+import { HotelOrderEntity } from '../models/hotel_order_entity';
 import {
   ORDER_CANCELLED,
   ORDER_COMPLETED,
@@ -214,10 +214,8 @@ export class OrderListProvider extends ChangeNotifier {
   async toDetail(row: OrderListEntity): Promise<void> {
     switch (row.type) {
       case ORDER_KIND_HOTEL: {
-        const decoded = safeDecode(row.json);
-        const order = HotelOrderData.fromJson(isJsonObject(decoded) ? decoded : {});
         const { HotelOrderDetail } = await import('../pages/order/hotel_order_detail');
-        await K.toPage(createElement(HotelOrderDetail, { order }));
+        await K.toPage(createElement(HotelOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_FLIGHT:
@@ -225,12 +223,12 @@ export class OrderListProvider extends ChangeNotifier {
         return;
       case ORDER_KIND_CAR: {
         const { CarOrderDetail } = await import('../pages/order/car_order_detail');
-        await K.toPage(createElement(CarOrderDetail, { json: row.json }));
+        await K.toPage(createElement(CarOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_MALL: {
         const { ShopOrderDetail } = await import('../pages/order/shop_order_detail');
-        await K.toPage(createElement(ShopOrderDetail, { json: row.json }));
+        await K.toPage(createElement(ShopOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       default:
@@ -240,30 +238,28 @@ export class OrderListProvider extends ChangeNotifier {
 
   /** Opens the login screen; a successful login reloads the list. */
   async toLogin(): Promise<void> {
-    const { LoginPage } = await import('../pages/auth/login_page');
-    void navigator.push(
-      () =>
-        createElement(LoginPage, {
-          onLoginSuccess: () => {
-            void this.refresh();
-          },
-        }),
-      { name: '/login' },
-    );
+    void navigator.pushNamed('/login', {
+      arguments: () => {
+        void this.refresh();
+      },
+    });
   }
 
   /** Opens the invoice list. */
   async toInvoice(): Promise<void> {
-    const { invoiceListPage } = await import('../pages/order/invoice_entry');
-    void navigator.push(invoiceListPage, { name: '/invoice-list' });
+    void navigator.pushNamed('/invoice-list');
   }
 }
 
-function safeDecode(text: string): unknown {
+/** The id of the order a row was mapped from (its JSON text), or "" when it has none. */
+function rowId(json: string): string {
   try {
-    return decodeJson(text);
+    const v = decodeJson(json);
+    if (!isJsonObject(v)) return '';
+    const id = v.id;
+    return typeof id === 'string' ? id : typeof id === 'bigint' || typeof id === 'number' ? String(id) : '';
   } catch {
-    return undefined;
+    return '';
   }
 }
 

@@ -131,6 +131,7 @@ export const colors = Object.freeze({
   coral: '#FF6B6B',
   statusGold: '#DCA84F',
   purple: '#9B6EF3',
+  teal: '#4ECDC4',
   /** The kind labels of the feed cards. */
   hotelLabel: '#FF7464',
   carLabel: '#5D85FF',

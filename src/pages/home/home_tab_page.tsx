@@ -15,6 +15,7 @@ import { navigator } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
+import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CarCard } from '../../widgets/cards/car_card';
 import { HotelCard } from '../../widgets/cards/hotel_card';
@@ -495,7 +496,7 @@ function _buildNoticeBar(notice: JsonObject | undefined) {
           whiteSpace: 'nowrap',
         }}
       >
-        {message ?? '暂无通知'}
+        {message === undefined ? '暂无通知' : noticeLine(message)}
       </span>
       <ChevronRightIcon size={w(32)} color={colors.textFaint} />
     </button>

@@ -7,13 +7,15 @@ import { type NoticeData, NoticeEntity } from '../../models/notice_entity';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/http_client';
+import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
+import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ChevronRightIcon } from '../home/home_icons';
-import { _formatDate, NoticeDetail, noticeLines } from './notice_detail';
+import { _formatDate, NoticeDetail } from './notice_detail';
 
 function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {
   if (answer === undefined) return [];
@@ -80,7 +82,7 @@ export function NoticeList() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="消息" />
       <VirtualList
         testId="notice-list"
@@ -105,8 +107,8 @@ export function NoticeList() {
               padding: `${w(36)}px ${w(40)}px`,
               border: 'none',
               borderRadius: w(30),
-              background: '#FFFFFF',
-              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
+              background: colors.card,
+              boxShadow: `0 2px 10px ${withAlpha(colors.black, 0.06)}`,
               textAlign: 'left',
             }}
           >
@@ -119,7 +121,7 @@ export function NoticeList() {
                     minWidth: 0,
                     fontSize: sp(40),
                     fontWeight: 600,
-                    color: '#333333',
+                    color: colors.text,
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
                     whiteSpace: 'nowrap',
@@ -127,7 +129,10 @@ export function NoticeList() {
                 >
                   {notice.title ?? '系统消息'}
                 </span>
-                <span data-testid="notice-date" style={{ flex: 'none', fontSize: sp(28), color: '#999999' }}>
+                <span
+                  data-testid="notice-date"
+                  style={{ flex: 'none', fontSize: sp(28), color: colors.textHint }}
+                >
                   {_formatDate(notice.create_time ?? '')}
                 </span>
               </span>
@@ -141,14 +146,14 @@ export function NoticeList() {
                   marginTop: w(16),
                   fontSize: sp(34),
                   lineHeight: 1.5,
-                  color: '#666666',
+                  color: colors.textSecondary,
                   wordBreak: 'break-all',
                 }}
               >
-                {noticeLines(notice.message ?? '').join(' ')}
+                {noticeLine(notice.message ?? '')}
               </span>
             </span>
-            <ChevronRightIcon size={w(40)} color="#CCCCCC" />
+            <ChevronRightIcon size={w(40)} color={colors.textDisabled} />
           </button>
         )}
       />
