@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { colors } from '../theme/theme';
 import { FailureCover } from '../widgets/failure_cover';
 
 /** What start-up shows in place of the splash when one of its waited steps failed. */
@@ -12,7 +13,7 @@ export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) 
         <circle cx="12" cy="16.5" r="1" fill="#f44336" />
       </svg>
       <div style={{ fontSize: 17, fontWeight: 600 }}>启动失败</div>
-      <div style={{ fontSize: 14, color: '#888' }}>应用数据加载失败，请检查网络后重试</div>
+      <div style={{ fontSize: 14, color: colors.textHint }}>应用数据加载失败，请检查网络后重试</div>
       <button
         type="button"
         disabled={busy}

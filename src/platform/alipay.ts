@@ -13,6 +13,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { API_ROOT } from '../config';
+import { colors } from '../theme/theme';
 import { decodeJson, isJsonObject } from '../utils/json';
 
 /** The SDK's result map; only `resultStatus` is relied on. */
@@ -88,7 +89,7 @@ const sheetStyle = {
     color: '#333',
   },
   head: { textAlign: 'center', fontSize: 16, fontWeight: 600, marginBottom: 4 },
-  hint: { textAlign: 'center', fontSize: 12, color: '#999', marginBottom: 12 },
+  hint: { textAlign: 'center', fontSize: 12, color: colors.textHint, marginBottom: 12 },
   amount: { textAlign: 'center', fontSize: 30, fontWeight: 600, margin: '8px 0 4px' },
   subject: { textAlign: 'center', fontSize: 13, color: '#666', marginBottom: 16 },
   primary: {
@@ -97,7 +98,7 @@ const sheetStyle = {
     height: 44,
     border: 0,
     borderRadius: 22,
-    background: '#1677ff',
+    background: colors.cashier,
     color: '#fff',
     fontSize: 16,
     marginBottom: 10,
@@ -118,7 +119,7 @@ const sheetStyle = {
     height: 40,
     border: 0,
     background: 'transparent',
-    color: '#888',
+    color: colors.textHint,
     fontSize: 15,
   },
 } as const;

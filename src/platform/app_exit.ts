@@ -2,6 +2,7 @@
  * Closing the app. A web page cannot close its own tab, so the web form takes the app off the
  * screen and leaves a final "已退出" view.
  */
+import { colors } from '../theme/theme';
 
 type ExitHandler = () => void;
 
@@ -34,8 +35,7 @@ export function showExitedView(el: HTMLElement): void {
   el.replaceChildren();
   const view = document.createElement('div');
   view.setAttribute('role', 'status');
-  view.style.cssText =
-    'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:#999;font-size:16px;font-family:sans-serif;';
+  view.style.cssText = `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:${colors.textHint};font-size:16px;font-family:sans-serif;`;
   view.textContent = '已退出';
   el.appendChild(view);
 }

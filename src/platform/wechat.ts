@@ -11,6 +11,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PAY_PAGE_ROOT } from '../config';
+import { colors } from '../theme/theme';
 
 const DEMO = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 
@@ -79,7 +80,7 @@ const screenStyle = {
     fontSize: 30,
     lineHeight: '64px',
   },
-  hint: { color: '#888', fontSize: 13, margin: '8px 0 32px', wordBreak: 'break-all' },
+  hint: { color: colors.textSecondary, fontSize: 13, margin: '8px 0 32px', wordBreak: 'break-all' },
   pay: {
     display: 'block',
     width: '100%',

@@ -24,14 +24,18 @@ export const colors = Object.freeze({
   /** Main text, secondary text, hints and disabled text. */
   text: '#333333',
   textSecondary: '#666666',
-  textHint: '#999999',
+  /** Hints and captions: the lightest grey that still reads at WCAG AA on white and the page grey. */
+  textHint: '#6E6E6E',
   textDisabled: '#CCCCCC',
   /** Hair lines and dividers. */
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
   price: '#F44336',
-  danger: '#E53935',
+  /** Errors and error notices (white text on it reads at WCAG AA). */
+  danger: '#D32F2F',
   warning: '#FF9500',
+  /** The demo cashier's own blue (white text on it reads at WCAG AA). */
+  cashier: '#1463D1',
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',

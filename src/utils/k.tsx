@@ -157,7 +157,7 @@ export class K {
           onClose={() => close()}
         />
       ),
-      { kind: 'sheet', dismissible: true, name: '/_dialog' },
+      { kind: 'sheet', dismissible: true, name: '/_dialog', label: title },
     );
   }
 

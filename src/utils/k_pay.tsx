@@ -47,7 +47,7 @@ export function payWx(
   }
   void navigator.showModal(
     () => <PayWxDialog onPaid={onPaid} orderNo={orderNo} pathWord={pathWord} kind={kind} />,
-    { kind: 'dialog', dismissible: true, name: '/_pay_wx' },
+    { kind: 'dialog', dismissible: true, name: '/_pay_wx', label: '提示信息' },
   );
 }
 
@@ -87,7 +87,7 @@ export function payCarSuccess(_context: PayContext): void {
         }}
       />
     ),
-    { kind: 'dialog', dismissible: false, name: '/_order_success' },
+    { kind: 'dialog', dismissible: false, name: '/_order_success', label: '租赁成功' },
   );
 }
 
@@ -112,6 +112,7 @@ function installDemoHook(): void {
     paid.push(orderNo);
     void navigator.showModal(() => <OrderSuccessDialog title="购买商品成功" onResult={() => K.pop()} />, {
       dismissible: false,
+      label: '购买商品成功',
     });
   };
   (window as unknown as { __lvtPay: unknown }).__lvtPay = {
@@ -131,7 +132,7 @@ function installDemoHook(): void {
             }}
           />
         ),
-        { kind: 'sheet', name: '/_pay_sheet' },
+        { kind: 'sheet', name: '/_pay_sheet', label: '支付方式' },
       );
     },
     payWx: (flow: Flow, orderNo: string) => {

@@ -3,6 +3,7 @@ import { sp, w } from '../utils/screen';
 import { BrokenImageIcon } from './icons';
 import { CircularProgress } from './progress';
 import './widgets.css';
+import { colors } from '../theme/theme';
 
 export type ImageSource = { kind: 'network'; url: string } | { kind: 'asset'; url: string };
 
@@ -86,7 +87,7 @@ function ErrorView({ width, height }: { width?: number | string; height?: number
     >
       <BrokenImageIcon size={w(60)} color="#CCCCCC" />
       <div style={{ height: w(10) }} />
-      <span style={{ fontSize: sp(24), color: '#999999', whiteSpace: 'nowrap' }}>图片加载失败</span>
+      <span style={{ fontSize: sp(24), color: colors.textHint, whiteSpace: 'nowrap' }}>图片加载失败</span>
     </div>
   );
 }

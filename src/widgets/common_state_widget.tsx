@@ -3,6 +3,7 @@ import { r, sp, w } from '../utils/screen';
 import { ErrorIcon, InboxIcon, LoginIcon } from './icons';
 import { CircularProgress } from './progress';
 import './widgets.css';
+import { colors } from '../theme/theme';
 
 export interface StateWrapperOptions {
   child: ReactNode;
@@ -51,7 +52,7 @@ export class CommonStateWidget {
   static empty(text: string): ReactNode {
     return (
       <div style={centre} data-testid="state-empty">
-        <InboxIcon size={w(100)} color="#999999" />
+        <InboxIcon size={w(100)} color={colors.textHint} />
         <div style={{ height: w(24) }} />
         <div style={{ fontSize: sp(36), color: '#666666', textAlign: 'center' }}>{text}</div>
       </div>
@@ -63,7 +64,7 @@ export class CommonStateWidget {
     onRetry: () => void,
     options?: { icon?: ReactNode; retryText?: string },
   ): ReactNode {
-    const icon = options?.icon ?? <ErrorIcon size={w(64)} color="#999999" />;
+    const icon = options?.icon ?? <ErrorIcon size={w(64)} color={colors.textHint} />;
     const retryText = options?.retryText ?? '重试';
     return (
       <div style={centre} data-testid="state-error">
@@ -97,7 +98,7 @@ export class CommonStateWidget {
   static needLogin(onLogin: () => void): ReactNode {
     return CommonStateWidget.error('请先登录', onLogin, {
       retryText: '登录',
-      icon: <LoginIcon size={w(64)} color="#999999" />,
+      icon: <LoginIcon size={w(64)} color={colors.textHint} />,
     });
   }
 }

@@ -1,3 +1,4 @@
+import { colors } from '../theme/theme';
 import { K } from '../utils/k';
 
 /** The footer under a paged list: empty notice, a small gap, or "已经到底了哟" from ten items on. */
@@ -12,7 +13,7 @@ export function KLoadMore({ items }: { items: readonly unknown[] }) {
         <div style={{ height: K.pageHeight() * 0.3 }} />
         <img src="assets/images/sc006.png" alt="" style={{ height: 36, display: 'block' }} />
         <div style={{ height: 8 }} />
-        <div style={{ fontSize: 13, color: '#999999' }}>暂无数据...</div>
+        <div style={{ fontSize: 13, color: colors.textHint }}>暂无数据...</div>
       </div>
     );
   }
@@ -27,7 +28,7 @@ export function KLoadMore({ items }: { items: readonly unknown[] }) {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 13,
-        color: '#999999',
+        color: colors.textHint,
       }}
     >
       已经到底了哟

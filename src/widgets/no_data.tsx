@@ -1,3 +1,4 @@
+import { colors } from '../theme/theme';
 import { sp, w } from '../utils/screen';
 
 /** The "暂无数据" block where a list is empty; takes no space when not visible. */
@@ -14,7 +15,7 @@ export function NoData({ visible }: { visible: boolean }) {
         alt=""
         style={{ width: w(220), height: w(220), objectFit: 'contain', marginBottom: w(24), display: 'block' }}
       />
-      <div style={{ textAlign: 'center', fontSize: sp(42), color: '#999999' }}>暂无数据</div>
+      <div style={{ textAlign: 'center', fontSize: sp(42), color: colors.textHint }}>暂无数据</div>
     </div>
   );
 }

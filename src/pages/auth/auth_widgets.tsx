@@ -14,8 +14,9 @@ import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { type SnackBarMessage, useSnackBar } from '../../widgets/snack_bar';
 import './auth.css';
+import { colors } from '../../theme/theme';
 
-export const ERROR_RED = '#E53935';
+export const ERROR_RED = colors.danger;
 export const SUCCESS_GREEN = '#2E9D48';
 export const CONSENT_MISSING = '请阅读并同意Zunqo会政策';
 /** Seconds before the verification-code button sends again. */
@@ -497,7 +498,6 @@ export function MainButton(props: { zh: string; en: string; loading: boolean; on
       className="auth-link k-tap"
       data-testid="main-button"
       aria-busy={loading}
-      aria-label={zh}
       onClick={() => {
         if (!loading) onPress();
       }}
@@ -522,7 +522,11 @@ export function MainButton(props: { zh: string; en: string; loading: boolean; on
             <span style={{ display: 'block', fontSize: sp(54), fontWeight: 700, letterSpacing: sp(6) }}>
               {zh}
             </span>
-            <span style={{ display: 'block', fontSize: sp(26), letterSpacing: sp(4), opacity: 0.8 }}>
+            {/* The English line repeats the Chinese word; the button's name is the Chinese one. */}
+            <span
+              aria-hidden
+              style={{ display: 'block', fontSize: sp(26), letterSpacing: sp(4), opacity: 0.8 }}
+            >
               {en}
             </span>
           </span>

@@ -1,3 +1,4 @@
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
 import { CloseIcon, LightBulbIcon } from '../../widgets/icons';
@@ -86,7 +87,9 @@ export function CommonDialog(props: CommonDialogProps) {
         </button>
       </div>
       <div style={{ fontSize: sp(56), fontWeight: 500, marginTop: w(40) }}>{title}</div>
-      <div style={{ fontSize: sp(32), color: '#999999', marginTop: w(8), letterSpacing: 1 }}>{subtitle}</div>
+      <div style={{ fontSize: sp(32), color: colors.textHint, marginTop: w(8), letterSpacing: 1 }}>
+        {subtitle}
+      </div>
       {lines.map((line, i) => (
         <p
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are a fixed list

@@ -1,4 +1,5 @@
 import { HOTLINE } from '../../config';
+import { colors } from '../../theme/theme';
 import { h, r, sp, w } from '../../utils/screen';
 import { useCloseSelf } from './use_close_self';
 
@@ -112,7 +113,7 @@ export function OrderSuccessDialog(props: OrderSuccessDialogProps) {
             marginTop: h(10),
             border: 0,
             background: 'transparent',
-            color: '#999999',
+            color: colors.textHint,
             fontSize: sp(40),
           }}
         >

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type TouchEvent, useRef, useState } from 'react';
+import { colors } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
 import { h, r, sp, w } from '../../utils/screen';
 import { useCloseSelf } from './use_close_self';
@@ -93,7 +94,6 @@ export function PayNormal(props: PayNormalProps) {
       <div
         role="button"
         tabIndex={0}
-        aria-label="收起"
         className="k-tap"
         onClick={() => self.close()}
         style={{
@@ -105,7 +105,7 @@ export function PayNormal(props: PayNormalProps) {
           borderRadius: `${r(30)}px ${r(30)}px 0 0`,
         }}
       >
-        <span style={{ fontSize: sp(34), color: '#999999' }}>点击或下滑收起信息</span>
+        <span style={{ fontSize: sp(34), color: colors.textHint }}>点击或下滑收起信息</span>
         <img
           src="assets/images/1701.png"
           alt=""
@@ -162,6 +162,7 @@ export function PayNormal(props: PayNormalProps) {
         <button
           type="button"
           onClick={() => void pay()}
+          disabled={busy}
           aria-busy={busy}
           style={{
             width: '100%',

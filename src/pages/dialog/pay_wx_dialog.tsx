@@ -3,6 +3,7 @@ import { PAY_PAGE_ROOT } from '../../config';
 import { PayWxEntity } from '../../models/pay_wx_entity';
 import { isWeixinUrl, loadHiddenPage, openWeixin } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
+import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { h, r, sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
@@ -122,7 +123,7 @@ export async function _toCheck(
   }
   if (shown) {
     context.close();
-    showSnackBar({ text: '查询支付状态失败', color: '#E53935', duration: 4000, overModals: true });
+    showSnackBar({ text: '查询支付状态失败', color: colors.danger, duration: 4000, overModals: true });
   }
 }
 

@@ -1,3 +1,4 @@
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SystemUpdateIcon } from '../home/home_icons';
@@ -41,7 +42,7 @@ export function UpdateDialog({ title, subtitle, lines, onUpdate }: UpdateDialogP
         <SystemUpdateIcon size={w(90)} color="#0086F6" />
       </div>
       <div style={{ marginTop: w(36), fontSize: sp(54), fontWeight: 600, color: '#333333' }}>{title}</div>
-      <div style={{ marginTop: w(8), fontSize: sp(30), color: '#999999' }}>{subtitle}</div>
+      <div style={{ marginTop: w(8), fontSize: sp(30), color: colors.textHint }}>{subtitle}</div>
       <div style={{ alignSelf: 'stretch', margin: `${w(40)}px ${w(40)}px 0` }}>
         {lines.map((line) => (
           <div key={line} style={{ fontSize: sp(36), color: '#555555', lineHeight: 1.9 }}>

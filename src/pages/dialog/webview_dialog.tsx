@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { WebViewController } from '../../platform/web_view';
+import { colors } from '../../theme/theme';
 import { screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
@@ -65,7 +66,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
             flex: 1,
             border: 'none',
             background: '#FFFFFF',
-            color: '#999999',
+            color: colors.textHint,
             fontSize: sp(46),
             padding: 0,
           }}

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { HOTLINE, SERVICE_EMAIL, SERVICE_WECHAT_ID } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -110,7 +111,7 @@ export function CustomerServicePage() {
           <PhoneIcon size={w(50)} color={BLUE} />
           <div>
             <div style={{ fontSize: sp(40), fontWeight: 600, color: '#333333' }}>电话客服</div>
-            <div style={{ fontSize: sp(22), color: '#999999', letterSpacing: w(6) }}>HOTLINE</div>
+            <div style={{ fontSize: sp(22), color: colors.textHint, letterSpacing: w(6) }}>HOTLINE</div>
           </div>
         </div>
         <div style={{ marginTop: w(30), fontSize: sp(66), fontWeight: 700, color: BLUE }}>{HOTLINE}</div>
@@ -172,7 +173,7 @@ export function CustomerServicePage() {
           <Icon size={w(54)} color={color} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: sp(30), color: '#999999' }}>{label}</span>
+          <span style={{ display: 'block', fontSize: sp(30), color: colors.textHint }}>{label}</span>
           <span
             style={{
               display: 'block',
@@ -212,7 +213,7 @@ export function CustomerServicePage() {
       <div>
         <div style={{ fontSize: sp(40), fontWeight: 600, color: '#333333' }}>服务时间</div>
         <div style={{ marginTop: w(8), fontSize: sp(34), color: '#333333' }}>周一至周日 09:00-21:00</div>
-        <div style={{ marginTop: w(4), fontSize: sp(28), color: '#999999' }}>节假日正常服务</div>
+        <div style={{ marginTop: w(4), fontSize: sp(28), color: colors.textHint }}>节假日正常服务</div>
       </div>
     </div>
   );
@@ -240,7 +241,13 @@ export function CustomerServicePage() {
         <span style={{ fontSize: sp(36), fontWeight: 500, color: '#333333' }}>{question}</span>
       </div>
       <div
-        style={{ marginTop: w(12), paddingLeft: w(70), fontSize: sp(32), lineHeight: 1.5, color: '#888888' }}
+        style={{
+          marginTop: w(12),
+          paddingLeft: w(70),
+          fontSize: sp(32),
+          lineHeight: 1.5,
+          color: colors.textHint,
+        }}
       >
         {answer}
       </div>

@@ -17,6 +17,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator, useRoute } from '../../routes/navigator';
 import { StorageService } from '../../services/storage_service';
+import { colors } from '../../theme/theme';
 import { sp } from '../../utils/screen';
 import { UpdateDialog } from '../dialog/update_dialog';
 import { WebviewDialog } from '../dialog/webview_dialog';
@@ -107,7 +108,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
             }}
           />
         ),
-        { kind: 'dialog', dismissible: false, name: '/_privacy' },
+        { kind: 'dialog', dismissible: false, name: '/_privacy', label: PRIVACY_TITLE },
       );
       // Any ending other than "同意" is a refusal.
       if (answer !== '1') {
@@ -135,7 +136,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
             }}
           />
         ),
-        { kind: 'sheet', dismissible: false, name: '/_update' },
+        { kind: 'sheet', dismissible: false, name: '/_update', label: '发现新版本' },
       );
     };
 
@@ -193,8 +194,9 @@ export function HomePage({ pageIndex }: HomePageProps) {
           </div>
         ))}
       </div>
-      <nav
+      <div
         data-testid="home-tabbar"
+        role="tablist"
         style={{
           flex: 'none',
           display: 'flex',
@@ -223,7 +225,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                color: selected ? '#0086F6' : '#999999',
+                color: selected ? '#0086F6' : colors.textHint,
                 fontSize: Math.max(11, sp(30)),
               }}
             >
@@ -237,7 +239,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

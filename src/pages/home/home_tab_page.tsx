@@ -12,6 +12,7 @@ import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { sp, w } from '../../utils/screen';
@@ -73,7 +74,7 @@ function LocationPermissionDialog(props: { onCancel: () => void; onSettings: () 
         </div>
       </div>
       <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-        <button type="button" style={{ ...button, color: '#999999' }} onClick={props.onCancel}>
+        <button type="button" style={{ ...button, color: colors.textHint }} onClick={props.onCancel}>
           取消
         </button>
         <button
@@ -158,7 +159,7 @@ export function HomeTabPage() {
     void navigator
       .showModal<boolean>(
         (close) => <LocationPermissionDialog onCancel={() => close(false)} onSettings={() => close(true)} />,
-        { kind: 'dialog', name: '/_location_permission' },
+        { kind: 'dialog', name: '/_location_permission', label: '定位权限' },
       )
       .then((toSettings) => {
         if (toSettings === true) void read(LocationProvider).openLocationSettings();
@@ -390,7 +391,7 @@ function _buildSearchSection(onSearch: () => void) {
             background: 'transparent',
             textAlign: 'left',
             padding: 0,
-            color: '#AAAAAA',
+            color: colors.textHint,
             fontSize: sp(36),
           }}
         >
@@ -427,7 +428,7 @@ function _buildSearchSection(onSearch: () => void) {
           marginTop: w(24),
           paddingLeft: w(20),
           fontSize: sp(30),
-          color: '#999999',
+          color: colors.textHint,
         }}
       >
         <span>推荐搜索：</span>
@@ -510,7 +511,7 @@ function centred(children: ReactNode, testId: string) {
         justifyContent: 'center',
         gap: w(24),
         padding: `${w(120)}px ${w(40)}px`,
-        color: '#999999',
+        color: colors.textHint,
         fontSize: sp(34),
         textAlign: 'center',
       }}

@@ -7,6 +7,7 @@ import { type ReactNode, useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import {
   ArrowForwardIcon,
@@ -114,7 +115,9 @@ function _buildMenuItem(
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: sp(40), color: '#333333' }}>{title}</span>
-        <span style={{ display: 'block', marginTop: w(4), fontSize: sp(24), color: '#999999' }}>{en}</span>
+        <span style={{ display: 'block', marginTop: w(4), fontSize: sp(24), color: colors.textHint }}>
+          {en}
+        </span>
       </span>
       <span
         data-testid={`menu-${icon}-value`}
@@ -238,7 +241,7 @@ export function UserTabPage() {
               {frozen > 0 && (
                 <span
                   data-testid="balance-frozen"
-                  style={{ marginLeft: w(16), fontSize: sp(30), color: '#999999' }}
+                  style={{ marginLeft: w(16), fontSize: sp(30), color: colors.textHint }}
                 >
                   {`(冻结 ¥${whole(frozen)})`}
                 </span>

@@ -2,6 +2,8 @@
  * The generic information page: a title, an English subtitle and message lines in the house
  * style. It has no button of its own; the app bar's back control closes it.
  */
+
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 
@@ -49,9 +51,9 @@ export function MsgCommon({ title, en, msg }: MsgCommonProps) {
                   </span>
                 </span>
                 <span style={{ width: Math.max(1, w(3)), height: sp(36), background: '#CCCCCC' }} />
-                <span style={{ fontSize: sp(30), color: '#999999' }}>全球商旅出行会员服务平台</span>
+                <span style={{ fontSize: sp(30), color: colors.textHint }}>全球商旅出行会员服务平台</span>
               </div>
-              <div data-testid="msg-en" style={{ marginTop: w(6), fontSize: sp(26), color: '#999999' }}>
+              <div data-testid="msg-en" style={{ marginTop: w(6), fontSize: sp(26), color: colors.textHint }}>
                 {en}
               </div>
             </div>

@@ -1,4 +1,5 @@
 import { NoticeData } from '../../models/notice_entity';
+import { colors } from '../../theme/theme';
 import { pad2, parseDate } from '../../utils/date';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -41,7 +42,7 @@ export function NoticeDetail({ notice }: { notice: NoticeData }) {
           </div>
           <div
             data-testid="notice-detail-date"
-            style={{ marginTop: w(30), textAlign: 'right', fontSize: sp(30), color: '#999999' }}
+            style={{ marginTop: w(30), textAlign: 'right', fontSize: sp(30), color: colors.textHint }}
           >
             {_formatDate(notice.create_time ?? '')}
           </div>

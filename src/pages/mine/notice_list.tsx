@@ -7,6 +7,7 @@ import { type NoticeData, NoticeEntity } from '../../models/notice_entity';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/http_client';
+import { colors } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -127,7 +128,10 @@ export function NoticeList() {
                 >
                   {notice.title ?? '系统消息'}
                 </span>
-                <span data-testid="notice-date" style={{ flex: 'none', fontSize: sp(28), color: '#999999' }}>
+                <span
+                  data-testid="notice-date"
+                  style={{ flex: 'none', fontSize: sp(28), color: colors.textHint }}
+                >
                   {_formatDate(notice.create_time ?? '')}
                 </span>
               </span>

@@ -10,6 +10,7 @@ import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
+import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { sp, w } from '../../utils/screen';
@@ -231,7 +232,7 @@ function EntryTitle(props: { title: string; en: string }) {
       <span style={{ display: 'block', fontSize: sp(40), color: '#333333', fontWeight: 500 }}>
         {props.title}
       </span>
-      <span style={{ display: 'block', marginTop: w(4), fontSize: sp(22), color: '#999999' }}>
+      <span style={{ display: 'block', marginTop: w(4), fontSize: sp(22), color: colors.textHint }}>
         {props.en}
       </span>
     </>

@@ -5,6 +5,7 @@ import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -276,7 +277,7 @@ function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
           <button
             aria-label={SCORE_RULE_TITLE}
             onClick={_scoreDialog}
-            style={{ border: 0, background: 'none', padding: 2, display: 'flex', color: '#999' }}
+            style={{ border: 0, background: 'none', padding: 2, display: 'flex', color: colors.textHint }}
           >
             <HelpIcon size={16} />
           </button>
@@ -294,7 +295,7 @@ function _scoreDialog(): void {
     (close) => (
       <RuleDialog title={SCORE_RULE_TITLE} rules={[SCORE_RULE]} height={520} onClose={() => close()} />
     ),
-    { kind: 'dialog', dismissible: true },
+    { kind: 'dialog', dismissible: true, label: SCORE_RULE_TITLE },
   );
 }
 
@@ -320,7 +321,7 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
         </span>,
         'total-row',
       )}
-      <div style={{ fontSize: 12, color: '#999', paddingTop: 4 }}>
+      <div style={{ fontSize: 12, color: colors.textHint, paddingTop: 4 }}>
         * 取车时，请携带租车人有效期身份证件和驾驶证原件
       </div>
     </section>

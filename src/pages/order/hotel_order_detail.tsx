@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
 import type { HotelOrderData } from '../../models/hotel_order_entity';
 import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme/theme';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import {
   averagePerNight,
@@ -21,8 +22,8 @@ const DISCOUNT = '#4CAF50';
 const STATUS: Record<string, { text: string; color: string }> = {
   '1': { text: '待支付', color: '#E85D5D' },
   '2': { text: '已支付', color: '#FF9500' },
-  '3': { text: '取消中', color: '#999999' },
-  '4': { text: '退款中', color: '#999999' },
+  '3': { text: '取消中', color: colors.textHint },
+  '4': { text: '退款中', color: colors.textHint },
   '5': { text: '退款成功', color: '#34C759' },
   '6': { text: '退款失败', color: '#0086F6' },
 };
@@ -79,7 +80,8 @@ export function HotelOrderDetail({ order }: HotelOrderDetailProps) {
           <SpinLoading color="primary" />
         </div>
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 24px' }}>
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+        <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 24px' }}>
           {_buildDateCard(detail)}
           {_buildOrderInfoCard(detail)}
           {_buildGuestInfoCard(detail)}
@@ -95,7 +97,7 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
   const nights = nightsBetween(d.start_time, d.end_time, now);
   const dateColumn = (label: string, text: string | undefined, align: 'flex-start' | 'flex-end') => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, gap: 6 }}>
-      <span style={{ fontSize: 12, color: '#999' }}>{label}</span>
+      <span style={{ fontSize: 12, color: colors.textHint }}>{label}</span>
       <span
         style={{ fontSize: 22, fontWeight: 600, color: '#222', minHeight: 28 }}
         data-testid={`date-${label}`}
@@ -170,10 +172,10 @@ function _buildOrderInfoCard(d: HotelOrderDetailData): ReactNode {
 function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
   const persons = d.persons ?? [];
   const rows: ReactNode[] = [
-    _buildInfoRow('预计到店', d.arrive_time ?? '', <ClockIcon size={16} color="#999" />),
-    _buildInfoRow('房间数量', `${persons.length}间`, <RoomIcon size={16} color="#999" />),
-    _buildInfoRow('联系人', d.name ?? '', <PersonIcon size={16} color="#999" />),
-    _buildInfoRow('联系电话', d.telephone ?? '', <PhoneIcon size={16} color="#999" />),
+    _buildInfoRow('预计到店', d.arrive_time ?? '', <ClockIcon size={16} color={colors.textHint} />),
+    _buildInfoRow('房间数量', `${persons.length}间`, <RoomIcon size={16} color={colors.textHint} />),
+    _buildInfoRow('联系人', d.name ?? '', <PersonIcon size={16} color={colors.textHint} />),
+    _buildInfoRow('联系电话', d.telephone ?? '', <PhoneIcon size={16} color={colors.textHint} />),
   ];
   if (persons.length > 0) {
     rows.push(
@@ -285,7 +287,7 @@ function _buildInfoRow(label: string, value: string, icon?: ReactNode, trailing?
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', fontSize: 14 }}
     >
       {icon}
-      <span style={{ color: '#888', flex: 'none' }}>{label}</span>
+      <span style={{ color: colors.textHint, flex: 'none' }}>{label}</span>
       <span style={{ flex: 1 }} />
       {trailing ?? <span style={{ color: '#333', textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>}
     </div>

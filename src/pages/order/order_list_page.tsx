@@ -4,6 +4,7 @@ import type { OrderListEntity } from '../../models/order_list_entity';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderListProvider } from '../../providers/order_list_provider';
 import { read, useWatch } from '../../providers/registry';
+import { colors } from '../../theme/theme';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
@@ -45,7 +46,7 @@ function _getOrderTypeIcon(type: number, color: string): ReactNode {
 const STATUS_TAGS: Record<number, { color: string; filled: boolean }> = {
   0: { color: '#E85D5D', filled: true },
   1: { color: '#FF9500', filled: true },
-  2: { color: '#999999', filled: false },
+  2: { color: colors.textHint, filled: false },
   3: { color: '#34C759', filled: false },
 };
 
@@ -161,7 +162,7 @@ function _TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }
               border: 0,
               borderRadius: selected ? '12px 12px 0 0' : 0,
               background: selected ? '#F5F5F5' : '#EAF4FF',
-              color: selected ? ACCENT : '#888',
+              color: selected ? ACCENT : colors.textHint,
               fontWeight: selected ? 700 : 400,
               fontSize: 15,
               transition: 'all 200ms ease',
@@ -242,11 +243,11 @@ function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void })
           <CalendarIcon size={14} color={color} />
           <span data-testid="order-period">{row.period}</span>
         </div>
-        <span data-testid="order-subtitle" style={{ ...oneLine, fontSize: 13, color: '#999' }}>
+        <span data-testid="order-subtitle" style={{ ...oneLine, fontSize: 13, color: colors.textHint }}>
           {row.subtitle}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="order-time" style={{ fontSize: 12, color: '#999' }}>
+          <span data-testid="order-time" style={{ fontSize: 12, color: colors.textHint }}>
             {row.time}
           </span>
           <span data-testid="order-price" style={{ fontSize: 16, fontWeight: 600, color: '#E85D5D' }}>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
 import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { minuteText } from './order_figures';
@@ -151,7 +152,7 @@ function _itemView(detail: ShopOrderDetailData): ReactNode {
       style={{ padding: '10px 0', borderTop: i > 0 ? '1px solid #F0F0F0' : 'none' }}
     >
       <div style={{ fontSize: 15, color: '#222', fontWeight: 500 }}>{line.productName ?? ''}</div>
-      <div style={{ fontSize: 13, color: '#888', marginTop: 6 }}>
+      <div style={{ fontSize: 13, color: colors.textHint, marginTop: 6 }}>
         规格/数量：{line.productNorm ?? ''} * {line.num ?? ''}
       </div>
       <span

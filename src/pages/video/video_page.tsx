@@ -4,6 +4,7 @@
  * offers nothing but the way back.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../home/home_icons';
@@ -98,7 +99,7 @@ function _buildFeatureItem(icon: ReactNode, title: string, subtitle: string) {
       </div>
       <div>
         <div style={{ fontSize: sp(38), fontWeight: 600, color: '#333333' }}>{title}</div>
-        <div style={{ marginTop: w(6), fontSize: sp(30), color: '#999999' }}>{subtitle}</div>
+        <div style={{ marginTop: w(6), fontSize: sp(30), color: colors.textHint }}>{subtitle}</div>
       </div>
     </div>
   );
@@ -205,7 +206,7 @@ export function VideoComingSoon() {
               <ClockIcon size={w(70)} color={BLUE} />
               <div>
                 <div style={{ fontSize: sp(40), fontWeight: 600, color: '#333333' }}>功能正在开发中</div>
-                <div style={{ marginTop: w(8), fontSize: sp(32), color: '#999999' }}>
+                <div style={{ marginTop: w(8), fontSize: sp(32), color: colors.textHint }}>
                   即将为您呈现精彩视频内容
                 </div>
               </div>

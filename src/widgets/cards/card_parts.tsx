@@ -1,5 +1,6 @@
 /** Pieces shared by the feed cards: the card frame, the kind label, pills and the follower count. */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { EyeIcon } from './card_icons';
 
@@ -10,7 +11,6 @@ const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', 
 
 export function CardFrame(props: {
   testId: string;
-  label: string;
   height?: number;
   onTap: () => void;
   children: ReactNode;
@@ -26,7 +26,6 @@ export function CardFrame(props: {
     <div
       role="button"
       tabIndex={0}
-      aria-label={props.label}
       data-testid={props.testId}
       className="k-tap"
       onClick={() => props.onTap()}
@@ -98,7 +97,7 @@ export function PricePill(props: { children: ReactNode; testId?: string }) {
         boxSizing: 'border-box',
         padding: `${w(8)}px ${w(20)}px`,
         borderRadius: w(30),
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: 'rgba(0, 0, 0, 0.6)',
         color: '#FFFFFF',
         fontSize: sp(32),
         fontWeight: 600,
@@ -134,7 +133,7 @@ export function TagPill(props: { text: string; background: string; color: string
 
 /** The eye symbol with the follower count. */
 export function Followers(props: { text: string; color?: string }) {
-  const color = props.color ?? '#999999';
+  const color = props.color ?? colors.textHint;
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: w(6), flex: 'none' }}>
       <EyeIcon size={w(30)} color={color} />
@@ -156,5 +155,5 @@ export function OneLine(props: { text: string; testId: string; style?: CSSProper
 
 export const cardText = {
   name: { fontSize: sp(34), fontWeight: 600, color: '#333333', lineHeight: 1.35 } satisfies CSSProperties,
-  grey: { fontSize: sp(26), color: '#999999', lineHeight: 1.4 } satisfies CSSProperties,
+  grey: { fontSize: sp(26), color: colors.textHint, lineHeight: 1.4 } satisfies CSSProperties,
 };

@@ -1,4 +1,5 @@
 import type { CardItem } from '../../models/card_item';
+import { colors } from '../../theme/theme';
 import { shuffle } from '../../utils/random';
 import { sp, w } from '../../utils/screen';
 import { CachedImage } from '../cached_image';
@@ -93,7 +94,7 @@ function _buildFooter(item: CardItem) {
           <LocationIcon size={w(28)} />
           <span
             data-testid="card-distance"
-            style={{ fontSize: sp(26), color: '#999999', whiteSpace: 'nowrap' }}
+            style={{ fontSize: sp(26), color: colors.textHint, whiteSpace: 'nowrap' }}
           >
             {item.distance}
           </span>
@@ -107,7 +108,7 @@ function _buildFooter(item: CardItem) {
 /** A hotel of the feed: picture with its price, name, address, tags, distance and followers. */
 export function HotelCard({ item, onTap }: CardProps) {
   return (
-    <CardFrame testId="hotel-card" label={item.name ?? '酒店'} height={822} onTap={onTap}>
+    <CardFrame testId="hotel-card" height={822} onTap={onTap}>
       {_buildImage(item)}
       {_buildInfo(item)}
       {_buildTags(item)}
