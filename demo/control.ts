@@ -1,4 +1,12 @@
-import { clearFailures, type Failure, failures, injectFailure, requestLog, resetState } from './core';
+import {
+  answerLog,
+  clearFailures,
+  type Failure,
+  failures,
+  injectFailure,
+  requestLog,
+  resetState,
+} from './core';
 
 /** What tests reach as `window.__demo` in the browser and import directly in unit tests. */
 export const demoControl = {
@@ -12,6 +20,8 @@ export const demoControl = {
   clearFailures,
   failures: () => failures.map((f) => ({ ...f })),
   reset: () => resetState(),
+  /** Injected "answer" failures as they went out, with their `performance.now()` time. */
+  answers: () => answerLog.map((a) => ({ ...a })),
 };
 
 export type DemoControl = typeof demoControl;

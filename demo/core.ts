@@ -101,6 +101,7 @@ export function resetState(): void {
   storage()?.removeItem(STORE_KEY);
   requestLog.length = 0;
   failures.length = 0;
+  answerLog.length = 0;
 }
 
 // ---------- request log ----------
@@ -116,7 +117,7 @@ export const requestLog: LoggedRequest[] = [];
 
 // ---------- failure injection ----------
 
-export type FailureKind = 'http500' | 'code500' | 'empty' | 'nobody' | 'network' | 'delay';
+export type FailureKind = 'http500' | 'code500' | 'empty' | 'nobody' | 'network' | 'delay' | 'answer';
 
 export interface Failure {
   /** Path (after the site root) the failure applies to; a trailing "*" matches a prefix. */
@@ -125,11 +126,17 @@ export interface Failure {
   /** For "code500": the message; for "delay": milliseconds. */
   msg?: string;
   ms?: number;
+  /** For "answer": the raw body text and its HTTP status (200 when absent), after `ms` of delay. */
+  body?: string;
+  status?: number;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 }
 
 export const failures: Failure[] = [];
+
+/** When each injected "answer" went out (`performance.now()`), for timing what the page does with it. */
+export const answerLog: { path: string; at: number }[] = [];
 
 export function injectFailure(f: Failure): void {
   failures.push({ ...f });
@@ -165,6 +172,10 @@ async function applyFailure(path: string): Promise<Response | undefined> {
     case 'delay':
       await delay(f.ms ?? 1000);
       return undefined;
+    case 'answer':
+      if (f.ms !== undefined) await delay(f.ms);
+      answerLog.push({ path, at: typeof performance !== 'undefined' ? performance.now() : Date.now() });
+      return jsonText(f.body ?? '', f.status ?? 200);
   }
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, generated-code check, unit tests, browser tests.
+# Runs every check: typecheck, lint, import rules, generated-code check, unit tests, browser tests.
 # Fails when any of them fails.
 set -u
 cd "$(dirname "$0")/.."
@@ -13,6 +13,7 @@ run() {
 }
 run typecheck npx tsc -p tsconfig.json --noEmit
 run lint npx biome check .
+run imports node scripts/check_imports.mjs
 if [ -f scripts/generate_models.ts ]; then
   run generated node scripts/check_generated.mjs
 fi

@@ -22,6 +22,13 @@ export const WEBVIEW_ALLOWED_HOSTS: string[] = pick(
   .map((s) => s.trim())
   .filter((s) => s !== '');
 export const HOTLINE: string = pick('VITE_HOTLINE', '400-000-0000');
+/** The service's receiving bank account for enterprise recharges: holder, number and branch. */
+export const RECHARGE_ACCOUNT_NAME: string = pick(
+  'VITE_RECHARGE_ACCOUNT_NAME',
+  '旅途会员（北京）科技有限公司',
+);
+export const RECHARGE_ACCOUNT_NO: string = pick('VITE_RECHARGE_ACCOUNT_NO', '1100 0000 0000 0000 000');
+export const RECHARGE_BANK: string = pick('VITE_RECHARGE_BANK', '中国工商银行北京朝阳支行');
 /** The customer service's WeChat account and mailbox. */
 export const SERVICE_WECHAT_ID: string = pick('VITE_SERVICE_WECHAT_ID', 'zunqokefu01');
 export const SERVICE_EMAIL: string = pick('VITE_SERVICE_EMAIL', 'service@lvtong.example');

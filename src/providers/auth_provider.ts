@@ -4,16 +4,17 @@
  * the client in and out; this holder is its only writer. The saved login ("LOGIN_INFO": phone and
  * password) lives in the protected credential store and serves the automatic login at start.
  *
- * Restores are tagged with a generation number: a login, a registration, a logout or a newer
+ * Restores take a ticket of the shared load guard: a login, a registration, a logout or a newer
  * restore overtakes a running restore, whose late answers then change nothing.
  */
 import { $UserDataFromJson } from '../generated/json/user_entity.g';
 import { UserData } from '../models/user_entity';
 import { ApiService } from '../services/api_service';
-import { type ApiAnswer, HttpClient, type HttpResult } from '../services/http_client';
+import type { ApiAnswer, HttpResult } from '../services/http_client';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
+import { LoadGuard } from './load_guard';
 
 type MemberWatcher = (member: UserData | undefined) => void;
 
@@ -82,8 +83,8 @@ export class AuthProvider extends ChangeNotifier {
   /** How many operations are running; the loading flag is on while any runs. */
   private _running = 0;
   private _error: string | undefined = undefined;
-  /** Bumped by every login, registration, logout and restore; a restore drops answers of an older one. */
-  private _generation = 0;
+  /** Every login, registration, logout and restore overtakes a running restore, whose answers are dropped. */
+  private readonly _guard = new LoadGuard();
 
   constructor(storage: StorageService = StorageService.instance) {
     super();
@@ -166,7 +167,7 @@ export class AuthProvider extends ChangeNotifier {
       this._setError('登录失败');
       return false;
     }
-    this._generation++;
+    this._guard.cancel();
     this._hold(member);
     await this.storage.setString(USER_ID, member.id);
     return true;
@@ -258,13 +259,13 @@ export class AuthProvider extends ChangeNotifier {
    * the way keeps them for the next try. Never fails.
    */
   async restoreLoginState(): Promise<void> {
-    const generation = ++this._generation;
-    const current = () => generation === this._generation;
+    const ticket = this._guard.start();
+    const current = () => this._guard.isCurrent(ticket);
     this._setLoading(true);
     try {
       const userId = this.storage.getString(USER_ID);
       if (userId !== '') {
-        const result = await HttpClient.getResult('user/getUser');
+        const result = await ApiService.getUserInfo({ result: true });
         if (!current()) return;
         if (result.kind === 'ok' && accepted(result.data)) {
           if (!isJsonObject(result.data.data)) return;
@@ -276,7 +277,7 @@ export class AuthProvider extends ChangeNotifier {
           if (!current()) return;
         }
       }
-      await this._autoLoginWithCredentials();
+      await this._autoLoginWithCredentials(ticket);
     } catch {
       // The restore reports nothing; what is stored stays as it is.
     } finally {
@@ -285,17 +286,14 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Logs in again with the saved login; removes it only when the backend refuses the pair. */
-  async _autoLoginWithCredentials(): Promise<void> {
-    const generation = this._generation;
+  async _autoLoginWithCredentials(ticket = this._guard.start()): Promise<void> {
     try {
       const saved = this.storage.getUser();
       const phone = textOf(saved.phone);
       const password = textOf(saved.password);
       if (phone === '' || password === '') return;
-      const result = await HttpClient.getResult('user/login', {
-        params: { telephone: phone, password, type: '1' },
-      });
-      if (generation !== this._generation) return;
+      const result = await ApiService.login({ telephone: phone, password }, { result: true });
+      if (!this._guard.isCurrent(ticket)) return;
       if (result.kind === 'ok' && accepted(result.data)) {
         const payload = payloadOf(result.data.data);
         if (payload === undefined) return;
@@ -314,7 +312,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Signs the member out: drops the member, "userId" and the saved login. */
   async logout(): Promise<void> {
-    this._generation++;
+    this._guard.cancel();
     this._hold(undefined);
     await this.storage.remove(USER_ID);
     await this.storage.cleanUser();

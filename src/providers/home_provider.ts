@@ -16,6 +16,7 @@ import { StorageService } from '../services/storage_service';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { nextInt, shuffle } from '../utils/random';
 import { ChangeNotifier } from './change_notifier';
+import { LoadGuard } from './load_guard';
 
 /** Preference key of the last good "home/index" answer (its whole JSON text). */
 export const HOME_DATA = 'HOME_DATA';
@@ -102,8 +103,8 @@ export class HomeProvider extends ChangeNotifier {
   private readonly _wechat: WechatClient;
   /** The start-up under way; a call while it runs waits for the same one. */
   private _initRun: Promise<void> | undefined;
-  /** Tags each load; an answer of an overtaken load is dropped. */
-  private _loadSeq = 0;
+  /** An answer of an overtaken load is dropped. */
+  private readonly _guard = new LoadGuard();
 
   constructor(storage: StorageService = StorageService.instance, wechat: WechatClient = defaultWechat) {
     super();
@@ -187,7 +188,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Loads the feed for a position (latitude and longitude as decimal texts). */
   async loadHomeData(lat: string, lng: string): Promise<void> {
-    const seq = ++this._loadSeq;
+    const ticket = this._guard.start();
     this._setLoading(true);
     this._setError(undefined);
     try {
@@ -195,13 +196,13 @@ export class HomeProvider extends ChangeNotifier {
         lat: lat === '' ? undefined : lat,
         lng: lng === '' ? undefined : lng,
       });
-      if (seq !== this._loadSeq || this.disposed) return;
+      if (!this._guard.isCurrent(ticket) || this.disposed) return;
       const data = answer !== undefined && Object.hasOwn(answer, 'data') ? answer.data : undefined;
       if (answer !== undefined && isOkCode(answer.code) && data !== undefined && data !== null) {
         // A malformed feed never replaces the last good copy.
         if (!isJsonObject(data)) throw new FeedFormError('data');
         await this._storage.setString(HOME_DATA, encodeJson(answer));
-        if (seq !== this._loadSeq) return;
+        if (!this._guard.isCurrent(ticket)) return;
         this._parseHomeData(copyJson(data), { fresh: true });
         this._setLoading(false);
         this._setError(undefined);
@@ -213,7 +214,7 @@ export class HomeProvider extends ChangeNotifier {
         await this._loadCachedData();
       }
     } catch {
-      if (seq !== this._loadSeq || this.disposed) return;
+      if (!this._guard.isCurrent(ticket) || this.disposed) return;
       this._setLoading(false);
       this._setError(LOAD_FAILED);
       await this._loadCachedData();

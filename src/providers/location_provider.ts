@@ -1,6 +1,7 @@
 import { LocationService, type PositionMap } from '../services/location_service';
 import { realToText } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
+import { LoadGuard } from './load_guard';
 
 /** How long one refresh may take before the holder stops showing "定位中...". */
 export const REFRESH_LIMIT_MS = 10_000;
@@ -31,8 +32,8 @@ export class LocationProvider extends ChangeNotifier {
   isLocating = false;
   isInitialized = false;
 
-  /** Tags each refresh; a fix of an older tag is dropped. */
-  private _seq = 0;
+  /** A fix of an overtaken refresh is dropped. */
+  private readonly _guard = new LoadGuard();
 
   constructor(private readonly _service: LocationService = LocationService.instance) {
     super();
@@ -53,7 +54,7 @@ export class LocationProvider extends ChangeNotifier {
   /** One refresh; a refresh under way makes this return at once. */
   async refreshLocation(): Promise<void> {
     if (this.isLocating) return;
-    const seq = ++this._seq;
+    const ticket = this._guard.start();
     this.isLocating = true;
     this.cityName = LOCATING;
     this.notifyListeners();
@@ -64,32 +65,32 @@ export class LocationProvider extends ChangeNotifier {
     });
     try {
       const outcome = await Promise.race([
-        this._service.startLocation((p) => this._onPosition(seq, p)).then(() => 'done' as const),
+        this._service.startLocation((p) => this._onPosition(ticket, p)).then(() => 'done' as const),
         limit,
       ]);
-      if (outcome === 'timeout') this._giveUp(seq);
+      if (outcome === 'timeout') this._giveUp(ticket);
     } catch {
-      this._giveUp(seq);
+      this._giveUp(ticket);
     } finally {
       clearTimeout(timer);
     }
-    if (seq === this._seq && this.isLocating) {
+    if (this._guard.isCurrent(ticket) && this.isLocating) {
       this.isLocating = false;
       this.notifyListeners();
     }
   }
 
   /** Ends a refresh without a fix: the city shown goes back to the one of the coordinates held. */
-  private _giveUp(seq: number): void {
-    if (seq !== this._seq) return;
-    this._seq++;
+  private _giveUp(ticket: number): void {
+    if (!this._guard.isCurrent(ticket)) return;
+    this._guard.cancel();
     this.cityName = cityNameOf(this.city, this.province);
     this.isLocating = false;
     this.notifyListeners();
   }
 
-  private _onPosition(seq: number, p: PositionMap): void {
-    if (this.disposed || seq !== this._seq || !this.isLocating) return;
+  private _onPosition(ticket: number, p: PositionMap): void {
+    if (this.disposed || !this._guard.isCurrent(ticket) || !this.isLocating) return;
     this._storePosition(p);
   }
 
@@ -116,7 +117,7 @@ export class LocationProvider extends ChangeNotifier {
 
   override dispose(): void {
     void this._service.dispose();
-    this._seq++;
+    this._guard.cancel();
     super.dispose();
   }
 }

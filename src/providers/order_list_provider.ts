@@ -21,6 +21,7 @@ import { parseDate } from '../utils/date';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../utils/json';
 import { K } from '../utils/k';
 import { ChangeNotifier } from './change_notifier';
+import { LoadGuard } from './load_guard';
 
 const s = (v: string | undefined): string => v ?? '';
 
@@ -38,7 +39,7 @@ function describe(e: unknown): string {
  * tab, merged into one list of `OrderListEntity` rows, newest first.
  *
  * Loads may overlap (a tab change, a pull-to-refresh and a login notification can each start one);
- * every load takes a sequence number and only the newest one may change the state.
+ * every load takes a ticket of the shared load guard and only the newest one may change the state.
  */
 export class OrderListProvider extends ChangeNotifier {
   /** The selected tab: 0 "全部", 1 "待使用", 2 "已完成". */
@@ -48,7 +49,7 @@ export class OrderListProvider extends ChangeNotifier {
   hasError = false;
   errorMessage = '';
 
-  private _loadSeq = 0;
+  private readonly _guard = new LoadGuard();
 
   async init(): Promise<void> {
     this.currentIndex = 0;
@@ -67,7 +68,7 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const seq = ++this._loadSeq;
+    const ticket = this._guard.start();
     const userId = StorageService.instance.getString('userId');
     if (userId === '') {
       // Nobody is signed in: the rows of the last member must not stay behind.
@@ -86,7 +87,7 @@ export class OrderListProvider extends ChangeNotifier {
         ApiService.getCarOrderList(status),
         ApiService.getProductOrderList(status),
       ]);
-      if (seq !== this._loadSeq) return;
+      if (!this._guard.isCurrent(ticket)) return;
       const rows: OrderListEntity[] = [];
       if (hotel) rows.push(...this.hotelResult(hotel));
       if (flight) rows.push(...this.flightResult(flight));
@@ -96,7 +97,7 @@ export class OrderListProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     } catch (e) {
-      if (seq !== this._loadSeq) return;
+      if (!this._guard.isCurrent(ticket)) return;
       this._setError(`加载失败：${describe(e)}`);
     }
   }

@@ -74,3 +74,20 @@ export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   );
   return holder;
 }
+
+/** Re-renders the calling component whenever a screen's own holder (not a root one) notifies. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => notifier.version,
+    () => notifier.version,
+  );
+  return notifier;
+}

@@ -5,15 +5,16 @@
  */
 import { $UserEntityFromJson } from '../generated/json/user_entity.g';
 import { UserData } from '../models/user_entity';
-import { HttpClient } from '../services/http_client';
+import { ApiService } from '../services/api_service';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
+import { LoadGuard } from './load_guard';
 
 export class UserProvide extends ChangeNotifier {
   /** The member record last loaded; an empty record before the first load. */
   user: UserData = new UserData();
-  /** Tags each load; a load overtaken by a newer load, `setData` or `clean` is dropped. */
-  private _sequence = 0;
+  /** A load overtaken by a newer load, `setData` or `clean` is dropped. */
+  private readonly _guard = new LoadGuard();
   private readonly _unwatch: () => void;
 
   constructor() {
@@ -26,9 +27,9 @@ export class UserProvide extends ChangeNotifier {
 
   /** Reloads the member from "user/getUser"; without an answer or without `data` nothing changes. */
   async getUser(): Promise<void> {
-    const sequence = ++this._sequence;
-    const answer = await HttpClient.get('user/getUser');
-    if (answer === undefined || sequence !== this._sequence || this.disposed) return;
+    const ticket = this._guard.start();
+    const answer = await ApiService.getUserInfo();
+    if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return;
     const data = $UserEntityFromJson(answer).data;
     if (data === undefined) return;
     this.user = data;
@@ -36,13 +37,13 @@ export class UserProvide extends ChangeNotifier {
   }
 
   setData(data: UserData): void {
-    this._sequence++;
+    this._guard.cancel();
     this.user = data;
     this.notifyListeners();
   }
 
   clean(): void {
-    this._sequence++;
+    this._guard.cancel();
     this.user = new UserData();
     this.notifyListeners();
   }

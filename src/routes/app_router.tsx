@@ -17,6 +17,7 @@ import { numText, parseWhole } from '../utils/num';
 import { w } from '../utils/screen';
 import { CommonAppBar } from '../widgets/common_app_bar';
 import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
+import type { RoutePath } from './route_args';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
 type Screen<C> = ComponentType<Props<C>>;
@@ -295,15 +296,15 @@ export function NotFoundPage({ path }: { path: string }) {
 // ---- the table ----
 
 export interface RouteDef {
-  path: string;
+  path: RoutePath;
   name: string;
   build: (query: Query, args: unknown) => ReactNode;
 }
 
 /** Builds the table of the 45 routes over a set of screens. */
 export function createRoutes(s: Screens): RouteDef[] {
-  const r = (path: string, name: string, build: RouteDef['build']): RouteDef => ({ path, name, build });
-  const plain = (path: string, name: string, C: ComponentType<object>) => r(path, name, () => <C />);
+  const r = (path: RoutePath, name: string, build: RouteDef['build']): RouteDef => ({ path, name, build });
+  const plain = (path: RoutePath, name: string, C: ComponentType<object>) => r(path, name, () => <C />);
   return [
     r('/', 'home', () => <s.HomePage />),
     r('/login', 'login', (_q, args) => <s.LoginPage onLoginSuccess={argCallback(args)} />),
@@ -466,7 +467,7 @@ export function createRoutes(s: Screens): RouteDef[] {
 
 /** Turns a table into the navigator's resolver: path -> screen, or the not-found page. */
 export function resolverFor(routes: RouteDef[]): (name: string, query: Query, args: unknown) => ReactNode {
-  const byPath = new Map(routes.map((rt) => [rt.path, rt]));
+  const byPath = new Map<string, RouteDef>(routes.map((rt) => [rt.path, rt]));
   return (name, query, args) => {
     const route = byPath.get(name);
     if (!route) return <NotFoundPage path={name} />;

@@ -4,15 +4,20 @@
  * API used by every screen (keep these signatures):
  * - `navigator.pushNamed(location, { arguments })`: opens a named route ("/hotel/detail?id=3"),
  *   with an attached argument object kept in memory (functions allowed); resolves with the
- *   result the page pops with. A route name ("invoice-edit") works in place of a path.
+ *   result the page pops with. The argument's type is the route's entry in route_args.ts, so a
+ *   wrong one fails the typecheck. `pushLocation` takes a location known only at run time, and
+ *   there a route name ("invoice-edit") works in place of a path.
  * - `navigator.push(build, { name })`: pushes a screen element directly.
  * - `navigator.pop(result)`: closes the top entry (a dialog or sheet first, then a page).
  * - `navigator.canPop()`, `navigator.go(location)` (replaces the whole stack; pending pushes
  *   resolve with undefined).
- * - `navigator.showModal(build, { kind, dismissible })`: a dialog or bottom sheet on the same
- *   stack; `build` gets the entry's own `close(result)` handle, which closes that entry only.
+ * - `navigator.showModal(build, { kind, dismissible, barrierDismissible })`: a dialog or bottom
+ *   sheet on the same stack; `build` gets the entry's own `close(result)` handle, which closes that
+ *   entry only. `dismissible` is whether the back action closes it, `barrierDismissible` whether a
+ *   tap on the barrier does (by default the same as `dismissible`).
  * - `useRoute()`: the entry of the page a component belongs to (location, query, arguments,
- *   whether it is the top page).
+ *   whether it is the top page, `isOpen()`: whether it is still on the stack; false from the
+ *   moment it is popped, while it slides out).
  *
  * `NavigatorView` renders the stack: pages below the top stay mounted (hidden and inert, so their
  * state and scroll position survive), pushed pages slide in from the right, a swipe from the left
@@ -36,6 +41,7 @@ import {
 } from 'react';
 import { useScreen } from '../utils/screen';
 import { FailureCover } from '../widgets/failure_cover';
+import type { RouteArgs } from './route_args';
 
 export type Query = Record<string, string>;
 
@@ -53,19 +59,24 @@ export interface StackEntry {
   build: (close: (result?: unknown) => void) => ReactNode;
   /** Settles the promise handed out by the push. */
   resolve: (result: unknown) => void;
+  /** Whether the back action (browser back, the phone's back key, an edge swipe) closes it. */
   dismissible: boolean;
+  /** Whether a tap on the barrier around a dialog or sheet closes it. */
+  barrierDismissible: boolean;
   /** A dialog's or sheet's accessible name. */
   label?: string;
 }
 
-export interface PushOptions {
-  arguments?: unknown;
+export interface PushOptions<A = unknown> {
+  arguments?: A;
 }
 
 export interface ModalOptions {
   kind?: 'dialog' | 'sheet';
-  /** Whether a tap outside or the back key closes it (default true). */
+  /** Whether the back action closes it; also the default of `barrierDismissible` (default true). */
   dismissible?: boolean;
+  /** Whether a tap on the barrier closes it (default: as `dismissible`). */
+  barrierDismissible?: boolean;
   name?: string;
   /**
    * What a screen reader calls the dialog or sheet (usually its title). Without one, the first
@@ -73,6 +84,28 @@ export interface ModalOptions {
    */
   label?: string;
 }
+
+// ---- typed locations ----
+
+/** The path of a location: "/shop/product?id=3" gives "/shop/product". */
+export type PathOf<S extends string> = S extends `${infer P}?${string}` ? P : S;
+
+/** A location of a route map: one of its paths, with or without a query. */
+export type LocationOf<R> = Extract<keyof R, string> | `${Extract<keyof R, string>}?${string}`;
+
+/** The argument type of the route a location opens. */
+export type ArgsOf<R, S extends string> = PathOf<S> extends keyof R ? R[PathOf<S>] : never;
+
+/**
+ * The options parameter of a push by location: optional while the route can open without an
+ * argument, otherwise required with its argument.
+ */
+export type PushArgs<A> = undefined extends A
+  ? [options?: PushOptions<A>]
+  : [options: PushOptions<A> & { arguments: A }];
+
+/** A route map that accepts any location and any argument (a navigator without a route table). */
+export type AnyRoutes = Record<string, unknown>;
 
 type Listener = () => void;
 
@@ -123,7 +156,11 @@ function isHistoryState(v: unknown, session: string): v is HistoryState {
   );
 }
 
-export class StackNavigator {
+/**
+ * The stack navigator over a route map `R` (location path -> argument type), so that a push with a
+ * wrong argument fails the typecheck. The app's navigator uses the map of route_args.ts.
+ */
+export class StackNavigator<R extends object = AnyRoutes> {
   private _stack: StackEntry[] = [];
   private readonly _listeners = new Set<Listener>();
   private _resolver: RouteResolver = (name) => name;
@@ -187,6 +224,7 @@ export class StackNavigator {
       build: () => this._resolver(name, query, args),
       resolve,
       dismissible: true,
+      barrierDismissible: true,
     };
   }
 
@@ -200,12 +238,18 @@ export class StackNavigator {
     });
   }
 
-  pushNamed<T = unknown>(location: string, options?: PushOptions): Promise<T | undefined> {
+  /** Opens a named route; `options.arguments` must be of the route's argument type. */
+  pushNamed<T = unknown, S extends LocationOf<R> = LocationOf<R>>(
+    location: S,
+    ...options: PushArgs<ArgsOf<R, S>>
+  ): Promise<T | undefined> {
+    return this.pushLocation<T>(location, options[0]?.arguments);
+  }
+
+  /** Opens a location that is only known at run time (a typed address, a stored link). */
+  pushLocation<T = unknown>(location: string, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this._stack = [
-        ...this._stack,
-        this._namedEntry(location, options?.arguments, resolve as (r: unknown) => void),
-      ];
+      this._stack = [...this._stack, this._namedEntry(location, args, resolve as (r: unknown) => void)];
       this._changed();
     });
   }
@@ -214,7 +258,15 @@ export class StackNavigator {
     const name = options?.name ?? '/_pushed';
     // A pushed screen has no location of its own: the address keeps showing the page beneath.
     const location = this.topPage()?.location ?? '/';
-    return this._pushEntry<T>({ kind: 'page', name, location, query: {}, build, dismissible: true });
+    return this._pushEntry<T>({
+      kind: 'page',
+      name,
+      location,
+      query: {},
+      build,
+      dismissible: true,
+      barrierDismissible: true,
+    });
   }
 
   showModal<T = unknown>(
@@ -222,13 +274,15 @@ export class StackNavigator {
     options?: ModalOptions,
   ): Promise<T | undefined> {
     const top = this.topPage();
+    const dismissible = options?.dismissible ?? true;
     return this._pushEntry<T>({
       kind: options?.kind ?? 'dialog',
       name: options?.name ?? '/_modal',
       location: top?.location ?? '/',
       query: {},
       build: build as (close: (result?: unknown) => void) => ReactNode,
-      dismissible: options?.dismissible ?? true,
+      dismissible,
+      barrierDismissible: options?.barrierDismissible ?? dismissible,
       label: options?.label,
     });
   }
@@ -270,9 +324,15 @@ export class StackNavigator {
     return true;
   }
 
-  go(location: string, options?: PushOptions): void {
+  /** Replaces the whole stack with one route; pending pushes resolve with undefined. */
+  go<S extends LocationOf<R>>(location: S, ...options: PushArgs<ArgsOf<R, S>>): void {
+    this.goLocation(location, options[0]?.arguments);
+  }
+
+  /** `go` with a location that is only known at run time. */
+  goLocation(location: string, args?: unknown): void {
     const old = this._stack;
-    this._stack = [this._namedEntry(location, options?.arguments, () => {})];
+    this._stack = [this._namedEntry(location, args, () => {})];
     for (const e of old) e.resolve(undefined);
     this._changed();
   }
@@ -390,7 +450,7 @@ export class StackNavigator {
       }
       this._histIdx += 1;
       win.history.replaceState(this._state(this._histIdx), '', this._hashUrl(location));
-      void this.pushNamed(location);
+      void this.pushLocation(location);
       return;
     }
     const idx = isHistoryState(e.state, this._session) ? e.state.lvt : 0;
@@ -415,12 +475,18 @@ export class StackNavigator {
   };
 }
 
-export const navigator = new StackNavigator();
+/** The app's one navigator, over the app's route map. */
+export const navigator = new StackNavigator<RouteArgs>();
 
 /** What a component learns about the stack entry it is rendered in. */
 export type RouteInfo = StackEntry & {
   /** Whether this entry is the top page (a dialog above it does not change that). */
   isTop: boolean;
+  /**
+   * Whether the entry is still on its navigator's stack. False from the moment it is popped or
+   * replaced, while a closing page is still mounted for its slide-out.
+   */
+  isOpen: () => boolean;
 };
 
 /** The stack entry of the page (or modal) a component is rendered in. */
@@ -472,7 +538,7 @@ function ensureStyle(): void {
 }
 
 interface EntryViewProps {
-  nav: StackNavigator;
+  nav: StackNavigator<any>;
   entry: StackEntry;
   isTop: boolean;
   /** A screen-size version: the content is built again when the screen size changes. */
@@ -488,7 +554,7 @@ export function addPageRetryHook(hook: () => void): () => void {
 }
 
 interface BoundaryProps {
-  nav: StackNavigator;
+  nav: StackNavigator<any>;
   entry: StackEntry;
   children: ReactNode;
 }
@@ -552,7 +618,10 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
 
 function EntryContent({ nav, entry, isTop, screen }: EntryViewProps) {
   const content = useMemo(() => entry.build((result) => nav.remove(entry.key, result)), [entry, screen]);
-  const info = useMemo<RouteInfo>(() => ({ ...entry, isTop }), [entry, isTop]);
+  const info = useMemo<RouteInfo>(
+    () => ({ ...entry, isTop, isOpen: () => nav.contains(entry.key) }),
+    [nav, entry, isTop],
+  );
   return (
     <RouteContext.Provider value={info}>
       <PageBoundary nav={nav} entry={entry}>
@@ -579,7 +648,7 @@ interface Swipe {
 }
 
 /** Renders the navigator's stack. */
-export function NavigatorView({ nav = navigator }: { nav?: StackNavigator }) {
+export function NavigatorView({ nav = navigator }: { nav?: StackNavigator<any> }) {
   ensureStyle();
   useSyncExternalStore(
     (l) => nav.subscribe(l),
@@ -770,7 +839,7 @@ function ModalView({
   screen,
   inert,
 }: {
-  nav: StackNavigator;
+  nav: StackNavigator<any>;
   entry: StackEntry;
   screen: unknown;
   inert: boolean;
@@ -789,7 +858,7 @@ function ModalView({
         className="lvt-modal-mask"
         data-testid="modal-mask"
         onClick={() => {
-          if (entry.dismissible) nav.remove(entry.key, undefined);
+          if (entry.barrierDismissible) nav.remove(entry.key, undefined);
         }}
       />
       <div

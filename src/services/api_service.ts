@@ -4,9 +4,17 @@
  * answers what `HttpClient.get` answers: the decoded envelope, or nothing after a failure that the
  * client has already shown.
  */
-import { type ApiAnswer, HttpClient, type QueryParams, type QueryValue } from './http_client';
+import {
+  type ApiAnswer,
+  HttpClient,
+  type HttpResult,
+  type QueryParams,
+  type QueryValue,
+} from './http_client';
 
 type Answer = Promise<ApiAnswer | undefined>;
+/** Asks an operation for the whole outcome (a refusal by `code` apart from a failure on the way). */
+export type ResultOption = { result: true };
 /** A query map built by the calling screen, sent unchanged. */
 export type CallerMap = QueryParams;
 /** A moment: a `Date`, milliseconds since the epoch, or anything whose value is those milliseconds. */
@@ -30,10 +38,29 @@ export class ApiService {
     return ApiService._http.get(path, { params: params ?? {} });
   }
 
+  private static _getResult(path: string, params?: QueryParams): Promise<HttpResult> {
+    return ApiService._http.getResult(path, { params: params ?? {} });
+  }
+
+  private static _call(
+    path: string,
+    params: QueryParams | undefined,
+    options: ResultOption | undefined,
+  ): Answer | Promise<HttpResult> {
+    return options?.result === true ? ApiService._getResult(path, params) : ApiService._get(path, params);
+  }
+
   // ---------- member and account ----------
 
-  static login(a: { telephone: string; password: string }): Answer {
-    return ApiService._get('user/login', { telephone: a.telephone, password: a.password, type: '1' });
+  /** With `{ result: true }` the whole outcome, so a refusal can be told from a failure on the way. */
+  static login(a: { telephone: string; password: string }): Answer;
+  static login(a: { telephone: string; password: string }, options: ResultOption): Promise<HttpResult>;
+  static login(a: { telephone: string; password: string }, options?: ResultOption) {
+    return ApiService._call(
+      'user/login',
+      { telephone: a.telephone, password: a.password, type: '1' },
+      options,
+    );
   }
 
   static register(a: { telephone: string; password: string; code: string }): Answer {
@@ -49,8 +76,11 @@ export class ApiService {
     return ApiService._get('user/editPass', { telephone: a.telephone, code: a.code, password: a.password });
   }
 
-  static getUserInfo(): Answer {
-    return ApiService._get('user/getUser');
+  /** With `{ result: true }` the whole outcome, so a refusal can be told from a failure on the way. */
+  static getUserInfo(): Answer;
+  static getUserInfo(options: ResultOption): Promise<HttpResult>;
+  static getUserInfo(options?: ResultOption) {
+    return ApiService._call('user/getUser', undefined, options);
   }
 
   static deleteUser(): Answer {
@@ -370,6 +400,10 @@ export class ApiService {
   /** The order number travels in the (encoded) query, first, as "?orderNo=" would put it. */
   static alipayProxyOrder(orderNo: string): Answer {
     return ApiService._get('pay/ali/proxyOrder', { orderNo });
+  }
+
+  static alipayCarOrder(orderNo: string): Answer {
+    return ApiService._get('pay/ali/carOrder', { orderNo });
   }
 
   // ---------- home feed and payment status ----------

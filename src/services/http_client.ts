@@ -8,7 +8,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { API_ROOT } from '../config';
 import { decodeJson, isJsonObject, type JsonObject, realToText } from '../utils/json';
-import { K } from '../utils/k';
+import { Overlay } from '../utils/overlay';
 import { StorageService } from './storage_service';
 
 /** One query value: texts as they are, whole numbers in decimal, absent values as a bare key. */
@@ -98,6 +98,14 @@ function codeText(code: unknown): string | undefined {
   return '[object]';
 }
 
+/**
+ * Whether an answer is an explicit success: its `code` reads "200". The client also passes on an
+ * answer without `code`; money and identity actions must not count that one as done.
+ */
+export function isCode200(answer: ApiAnswer | undefined): boolean {
+  return answer !== undefined && codeText(answer.code) === '200';
+}
+
 class DecodeFailure extends Error {}
 
 export class HttpClient {
@@ -142,7 +150,7 @@ export class HttpClient {
       });
       return this._handleResponse(response);
     } catch {
-      K.showError(NETWORK_FAILED);
+      Overlay.showError(NETWORK_FAILED);
       return { kind: 'failed' };
     } finally {
       clearTimeout(timer);
@@ -162,7 +170,7 @@ export class HttpClient {
     const hasBody =
       typeof body === 'string' && (body !== '' || response.headers?.['content-type'] !== undefined);
     if (response.status !== 200 || !hasBody) {
-      K.showError(NETWORK_FAILED);
+      Overlay.showError(NETWORK_FAILED);
       return { kind: 'failed' };
     }
     try {
@@ -172,12 +180,12 @@ export class HttpClient {
       if (code !== undefined && code !== '200') {
         const msg = decoded.msg;
         if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new DecodeFailure();
-        K.showError(typeof msg === 'string' ? msg : REQUEST_REFUSED);
+        Overlay.showError(typeof msg === 'string' ? msg : REQUEST_REFUSED);
         return { kind: 'refused', data: decoded };
       }
       return { kind: 'ok', data: decoded };
     } catch {
-      K.showError(DECODE_FAILED);
+      Overlay.showError(DECODE_FAILED);
       return { kind: 'failed' };
     }
   }

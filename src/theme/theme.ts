@@ -17,6 +17,8 @@ export const colors = Object.freeze({
   primaryLight: '#3FA9FF',
   /** A pale accent for selected chips and info panels. */
   primaryPale: '#E6F3FF',
+  /** A deeper accent for white text on blue (chosen calendar days) and blue text on pale blue. */
+  primaryDark: '#0066CC',
   /** Page background behind the white cards. */
   page: '#F5F5F5',
   card: '#FFFFFF',
@@ -36,9 +38,22 @@ export const colors = Object.freeze({
   warning: '#FF9500',
   /** The demo cashier's own blue (white text on it reads at WCAG AA). */
   cashier: '#1463D1',
+  warningPale: '#FFF4E5',
+  /** Amounts that stand out in orange (invoiceable orders). */
+  warningDark: '#E67700',
+  /** The commission card and income rows of the wallet. */
+  gold: '#BC9B6D',
+  goldPale: '#F7F1E8',
+  /** The dark bars of the agent pages. */
+  dark: '#2B2E3A',
+  /** The blue gradient of the large confirm buttons. */
+  primaryGradient: 'linear-gradient(90deg, #3FA9FF 0%, #0086F6 100%)',
+  /** The app bar's light gradient, also under the tabs that continue it. */
+  barGradient: 'linear-gradient(90deg, #D3EDFF, #DDE1FF)',
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
+  successPale: '#E8F8EC',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
 });
@@ -53,6 +68,13 @@ export function cardStyle(): CSSProperties {
     boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
   };
 }
+
+/** The small white card of the shared views: radius 10 (not scaled), a faint black shadow. */
+export const normalBox: CSSProperties = Object.freeze({
+  background: colors.card,
+  borderRadius: 10,
+  boxShadow: '2px 2px 2px 0 rgba(0, 0, 0, 0.12)',
+});
 
 /** A flat white panel: the rows and sections of forms and lists. */
 export function panelStyle(): CSSProperties {

@@ -1,16 +1,16 @@
-import { Toast } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
-import { $UserEntityFromJson } from '../generated/json/user_entity.g';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { CommonDialog } from '../pages/dialog/common_dialog';
 import { AuthProvider } from '../providers/auth_provider';
 import { read } from '../providers/registry';
 import { UserProvide } from '../providers/user_provide';
-import { navigator } from '../routes/navigator';
-import { HttpClient } from '../services/http_client';
+import { type ArgsOf, type LocationOf, navigator, type PushArgs } from '../routes/navigator';
+import type { RouteArgs } from '../routes/route_args';
+import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
+import { DayModel } from '../widgets/day_model';
 import { dayText, pad2, parseDate } from './date';
 import * as kPay from './k_pay';
 import { numText } from './num';
-import { r } from './screen';
+import { Overlay, type OverlayState } from './overlay';
 
 /** A date text that `K.dateFormat` or `K.isOver` cannot read. */
 export class DateFormatError extends Error {
@@ -21,11 +21,7 @@ export class DateFormatError extends Error {
 }
 
 /** The shared white card decoration: radius 10, a faint black shadow. */
-export const normalBox: CSSProperties = Object.freeze({
-  background: '#FFFFFF',
-  borderRadius: 10,
-  boxShadow: '2px 2px 2px 0 rgba(0, 0, 0, 0.12)',
-});
+export const normalBox: CSSProperties = themeNormalBox;
 
 function parseOrThrow(text: string): Date {
   const d = parseDate(text);
@@ -38,64 +34,49 @@ function signedIn(): boolean {
   return read(AuthProvider).currentUser !== undefined;
 }
 
+type AppLocation = LocationOf<RouteArgs>;
+
+/** The options of `K.toPage` with a route location: the login guard and the route's argument. */
+type ToPageRouteOptions<S extends AppLocation> = { loginFlg?: boolean } & NonNullable<
+  PushArgs<ArgsOf<RouteArgs, S>>[0]
+>;
+
 /**
- * Static helpers used everywhere. The message overlay keeps at most one message on screen:
- * a new toast, loading indicator or error notice replaces the old one. The payment launchers
- * (`payWx`, `payAli`, `carOrderPay`, `payCarSuccess`) live in k_pay.tsx and are reached through
- * thin delegators on this class.
+ * The facade the screens call: the message overlay (kept by overlay.ts, which the services use
+ * directly), navigation, the confirmation dialog, the member refresh, formatting and the payment
+ * launchers (in k_pay.tsx, reached through thin delegators). Nothing below the screens imports it.
  */
 export class K {
   /** What the overlay shows now: nothing, a toast, the loading indicator or an error notice. */
-  static overlay: 'none' | 'toast' | 'loading' | 'error' = 'none';
-  private static _timer: ReturnType<typeof setTimeout> | undefined;
-
-  private static _track(kind: 'toast' | 'loading' | 'error', ms: number): void {
-    if (K._timer !== undefined) clearTimeout(K._timer);
-    K._timer = undefined;
-    K.overlay = kind;
-    if (ms > 0) {
-      K._timer = setTimeout(() => {
-        K._timer = undefined;
-        K.overlay = 'none';
-      }, ms);
-    }
+  static get overlay(): OverlayState {
+    return Overlay.state;
   }
 
   // ---------- feedback ----------
 
   /** Plain text toast in the centre for 1.6 s; replaces whatever the overlay shows. */
   static toast(text: string): void {
-    Toast.clear();
-    Toast.show({ content: text, duration: 1600, position: 'center' });
-    K._track('toast', 1600);
+    Overlay.toast(text);
   }
 
   /** The error notice: a cross mark above the text, 2 s; replaces whatever the overlay shows. */
   static showError(text: string): void {
-    Toast.clear();
-    Toast.show({ icon: 'fail', content: text, duration: 2000, position: 'center' });
-    K._track('error', 2000);
+    Overlay.showError(text);
   }
 
   /** Loading indicator with "加载中...", until `dismiss`; does nothing while anything is showing. */
   static show(text = '加载中...'): void {
-    if (K.overlay !== 'none') return;
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, position: 'center' });
-    K._track('loading', 0);
+    Overlay.show(text);
   }
 
   /** Closes whatever the overlay shows. */
   static dismiss(): void {
-    if (K._timer !== undefined) clearTimeout(K._timer);
-    K._timer = undefined;
-    if (K.overlay === 'none') return;
-    Toast.clear();
-    K.overlay = 'none';
+    Overlay.dismiss();
   }
 
   /** Closes the loading indicator only, so an error notice stays readable. */
   static dismissLoading(): void {
-    if (K.overlay === 'loading') K.dismiss();
+    Overlay.dismissLoading();
   }
 
   /**
@@ -117,18 +98,28 @@ export class K {
   // ---------- navigation ----------
 
   /**
-   * Pushes `page` and answers what it closes with. With `loginFlg` while nobody is signed in,
-   * opens "/login" instead (not waited for) and answers nothing at once.
+   * Pushes `page` (an element, a builder, or a route location with its typed argument) and answers
+   * what it closes with. With `loginFlg` while nobody is signed in, opens "/login" instead (not
+   * waited for) and answers nothing at once.
    */
+  static toPage<T = Record<string, unknown>, S extends AppLocation = AppLocation>(
+    location: S,
+    options?: ToPageRouteOptions<S>,
+  ): Promise<T | undefined>;
   static toPage<T = Record<string, unknown>>(
-    page: ReactNode | (() => ReactNode),
+    page: ReactElement | (() => ReactNode),
     options?: { loginFlg?: boolean; name?: string },
+  ): Promise<T | undefined>;
+  static toPage<T>(
+    page: string | ReactElement | (() => ReactNode),
+    options?: { loginFlg?: boolean; name?: string; arguments?: unknown },
   ): Promise<T | undefined> {
     if (options?.loginFlg === true && !signedIn()) {
       void navigator.pushNamed('/login');
       return Promise.resolve(undefined);
     }
-    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    if (typeof page === 'string') return navigator.pushLocation<T>(page, options?.arguments);
+    const build = typeof page === 'function' ? page : () => page;
     return navigator.push<T>(build, { name: options?.name });
   }
 
@@ -164,15 +155,12 @@ export class K {
   // ---------- member ----------
 
   /**
-   * Reloads the current member from "user/getUser" into `UserProvide`. Failures are the client's
-   * notices; without an answer or without `data` the held member stays as it was.
+   * Reloads the current member from "user/getUser" into `UserProvide` (whose guard drops an answer
+   * that a logout or a newer load has overtaken). Failures are the client's notices; without an
+   * answer or without `data` the held member stays as it was.
    */
-  static async getUser(): Promise<void> {
-    const holder = read(UserProvide);
-    const answer = await HttpClient.get('user/getUser');
-    if (answer === undefined) return;
-    const data = $UserEntityFromJson(answer).data;
-    if (data !== undefined) holder.setData(data);
+  static getUser(): Promise<void> {
+    return read(UserProvide).getUser();
   }
 
   // ---------- formatting ----------
@@ -235,6 +223,18 @@ export class K {
     return price.toFixed(2);
   }
 
+  /** The calendar day of a date: its day number as the label, selected, not disabled. */
+  static dateToModel(d: Date): DayModel {
+    return new DayModel({
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      dayText: String(d.getDate()),
+      isSelected: true,
+      isDisabled: false,
+    });
+  }
+
   /** The logical height of the screen. */
   static pageHeight(): number {
     return typeof window !== 'undefined' ? window.innerHeight : 0;
@@ -249,14 +249,10 @@ export class K {
 
   /** The white card of the feature screens: radius 30 (smaller factor), a faint blue shadow. */
   static box(): CSSProperties {
-    return {
-      background: '#FFFFFF',
-      borderRadius: r(30),
-      boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
-    };
+    return cardStyle();
   }
 
-  // ---------- payment (k_pay.tsx; reached at call time, so the mutual import is harmless) ----------
+  // ---------- payment (k_pay.tsx) ----------
 
   /** Alipay with an order string; true when the SDK reports "9000". */
   static payAli(orderString: string): Promise<boolean> {

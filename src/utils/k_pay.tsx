@@ -1,7 +1,7 @@
 /**
  * The payment launchers behind `K.payAli`, `K.payWx`, `K.carOrderPay` and `K.payCarSuccess`.
- * `K` reaches them through thin delegators; nothing here runs while the modules load, so the
- * mutual import with k.tsx is harmless.
+ * `K` reaches them through thin delegators; they report through the overlay module and open
+ * their dialogs on the navigator, so nothing here imports `K` back.
  */
 import { OrderSuccessDialog } from '../pages/dialog/order_success_dialog';
 import { PayNormal } from '../pages/dialog/pay_normal';
@@ -10,10 +10,9 @@ import { ALIPAY_STATUS, alipay } from '../platform/alipay';
 import { navigator } from '../routes/navigator';
 import { ApiService, type PaymentKind } from '../services/api_service';
 
-export type { PaymentKind };
+import { Overlay } from './overlay';
 
-import { HttpClient } from '../services/http_client';
-import { K } from './k';
+export type { PaymentKind };
 
 /** Where a launcher was started from. Dialogs go onto the one navigator stack, so it is not read. */
 export type PayContext = unknown;
@@ -42,7 +41,7 @@ export function payWx(
   pathWord: string,
 ): void {
   if (!isPayableOrderNo(orderNo)) {
-    K.showError(INVALID_ORDER_NO_TEXT);
+    Overlay.showError(INVALID_ORDER_NO_TEXT);
     return;
   }
   void navigator.showModal(
@@ -58,14 +57,14 @@ export async function carOrderPay(
   orderNo: string,
   payType: number,
 ): Promise<void> {
-  K.show();
+  Overlay.show();
   if (payType !== 0) {
     // The WeChat dialog takes the overlay down (hand-off, end of the page, or closing).
     payWx('car', context, onPaid, orderNo, 'carOrder');
     return;
   }
-  const answer = await HttpClient.get('pay/ali/carOrder', { params: { orderNo } });
-  K.dismissLoading();
+  const answer = await ApiService.alipayCarOrder(orderNo);
+  Overlay.dismissLoading();
   if (!answer) return;
   const orderString = answer.data;
   if (typeof orderString !== 'string') return;
@@ -82,8 +81,8 @@ export function payCarSuccess(_context: PayContext): void {
       <OrderSuccessDialog
         title="租赁成功"
         onResult={(result) => {
-          if (result === 1) K.pushClean();
-          else K.pop();
+          if (result === 1) navigator.go('/');
+          else if (navigator.canPop()) navigator.pop();
         }}
       />
     ),
@@ -110,10 +109,20 @@ function installDemoHook(): void {
   const paid: string[] = [];
   const success = (orderNo: string) => {
     paid.push(orderNo);
-    void navigator.showModal(() => <OrderSuccessDialog title="购买商品成功" onResult={() => K.pop()} />, {
-      dismissible: false,
-      label: '购买商品成功',
-    });
+    void navigator.showModal(
+      () => (
+        <OrderSuccessDialog
+          title="购买商品成功"
+          onResult={() => {
+            if (navigator.canPop()) navigator.pop();
+          }}
+        />
+      ),
+      {
+        dismissible: false,
+        label: '购买商品成功',
+      },
+    );
   };
   (window as unknown as { __lvtPay: unknown }).__lvtPay = {
     paid,

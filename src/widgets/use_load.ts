@@ -12,10 +12,11 @@
  */
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { LoadGuard } from '../providers/load_guard';
-import { navigator, useRoute } from '../routes/navigator';
+import { useRoute } from '../routes/navigator';
 
 export function useStillOpen(): () => boolean {
-  const routeKey = useRoute()?.key;
+  const route = useRoute();
+  const isOpen = route?.isOpen;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -23,10 +24,7 @@ export function useStillOpen(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(
-    () => mounted.current && (routeKey === undefined || navigator.contains(routeKey)),
-    [routeKey],
-  );
+  return useCallback(() => mounted.current && (isOpen === undefined || isOpen()), [isOpen]);
 }
 
 export interface LoadState<T> {

@@ -1,25 +1,36 @@
 /**
  * A long list that renders only the rows near the viewport, so an answer of any length stays
- * smooth. It owns its scroll container (give it the remaining height of the page with `flex: 1`
- * or a fixed height through `style`).
+ * smooth. By default it owns its scroll container (give it the remaining height of the page with
+ * `flex: 1` or a fixed height through `style`); with `scrollParent` it renders inline inside a
+ * scroll container of the caller (a page that scrolls as a whole, a pull-to-refresh wrapper).
  *
  * - `lanes` > 1 lays the rows out as a masonry of that many columns: each row goes into the column
- *   that is shorter by measured height.
- * - Row heights are measured once rendered; `estimateSize` is only the first guess.
+ *   that is shorter by measured height (a row keeps its column once it has been measured).
+ * - Row heights are measured once rendered; `estimateSize` (a number, or one per row) is only the
+ *   first guess.
  * - `onEndReached` is called when the last rows come near the viewport (load the next page); it is
  *   not called again until the row count changes.
- * - `header` and `footer` scroll with the rows (a banner above, a "load more" line below).
+ * - `header` and `footer` scroll with the rows (a banner above, a "load more" line below). Their
+ *   height, and whatever sits above the list in a `scrollParent`, is measured and followed.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key of a row (an id); the index when absent. */
   getKey?: (item: T, index: number) => string | number;
-  /** First guess of a row's height in CSS pixels. */
-  estimateSize?: number;
+  /** First guess of a row's height in CSS pixels: one for all rows, or one per row. */
+  estimateSize?: number | ((item: T, index: number) => number);
   /** Columns of a masonry layout (1: a plain list). */
   lanes?: number;
   /** Gap between rows and between columns, in CSS pixels. */
@@ -39,6 +50,33 @@ export interface VirtualListProps<T> {
   /** Lets a caller reach the scroll element (pull to refresh, scroll to top). */
   scrollRef?: (el: HTMLDivElement | null) => void;
   onScroll?: (scrollTop: number) => void;
+  /**
+   * The caller's scroll container the list sits in (anywhere below it). When given, the list
+   * renders no scroll container of its own; `style`, `className` and `testId` go on its outer box.
+   */
+  scrollParent?: () => HTMLElement | null;
+}
+
+/** Distance from the top of `scroller`'s content to `el` (transforms such as a pull are ignored). */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node: HTMLElement | null = el;
+  while (node !== null && node !== scroller) {
+    top += node.offsetTop;
+    const parent = node.offsetParent as HTMLElement | null;
+    if (parent === null) break;
+    // The scroller is not positioned: offsets run past it, so take its own off again.
+    if (parent !== scroller && parent.contains(scroller)) {
+      let s: HTMLElement | null = scroller;
+      while (s !== null && s !== parent) {
+        top -= s.offsetTop;
+        s = s.offsetParent as HTMLElement | null;
+      }
+      return top - scroller.clientTop;
+    }
+    node = parent;
+  }
+  return top;
 }
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -60,21 +98,59 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     testId,
     scrollRef,
     onScroll,
+    scrollParent,
   } = props;
-  const scrollEl = useRef<HTMLDivElement | null>(null);
-  const headerEl = useRef<HTMLDivElement | null>(null);
+  const ownScrollEl = useRef<HTMLDivElement | null>(null);
+  const rowsEl = useRef<HTMLDivElement | null>(null);
   const padLeft = padding?.left ?? 0;
   const padRight = padding?.right ?? 0;
+  const getScrollElement = useCallback(
+    () => (scrollParent ? scrollParent() : ownScrollEl.current),
+    [scrollParent],
+  );
 
+  // Where the rows start inside the scroll content: header, padding and, in a scroll parent,
+  // everything above the list. Followed as those resize.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const measureMargin = useCallback(() => {
+    const scroller = getScrollElement();
+    const rows = rowsEl.current;
+    if (scroller === null || rows === null) return;
+    const next = Math.max(0, Math.round(offsetWithin(rows, scroller)));
+    setScrollMargin((m) => (m === next ? m : next));
+  }, [getScrollElement]);
+  useLayoutEffect(measureMargin);
+  // A caller's scroll element is attached after the list's first layout: render once more then.
+  const [, setAttached] = useState(false);
+  useEffect(() => {
+    if (scrollParent) setAttached(true);
+  }, [scrollParent]);
+  useEffect(() => {
+    const scroller = getScrollElement();
+    const rows = rowsEl.current;
+    if (scroller === null || rows === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measureMargin());
+    // Anything above the rows that grows also grows one of the rows' ancestors, or is a header.
+    for (let n: HTMLElement | null = rows.parentElement; n !== null && n !== scroller; n = n.parentElement) {
+      observer.observe(n);
+      for (let s = n.previousElementSibling; s !== null; s = s.previousElementSibling) observer.observe(s);
+    }
+    for (let s = rows.previousElementSibling; s !== null; s = s.previousElementSibling) observer.observe(s);
+    return () => observer.disconnect();
+  }, [getScrollElement, measureMargin]);
+
+  const sizeOf = typeof estimateSize === 'number' ? undefined : estimateSize;
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollEl.current,
-    estimateSize: () => estimateSize,
+    getScrollElement,
+    estimateSize: (i) => (sizeOf ? sizeOf(items[i] as T, i) : (estimateSize as number)),
     overscan,
     lanes,
     gap,
     getItemKey: getKey ? (i) => getKey(items[i] as T, i) : undefined,
-    scrollMargin: headerEl.current?.offsetHeight ?? 0,
+    scrollMargin,
+    // A masonry row takes its column by its measured height, not by the guess.
+    laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
   });
 
   const rows = virtualizer.getVirtualItems();
@@ -91,19 +167,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const columnWidth = lanes > 1 ? `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})` : '100%';
   const margin = virtualizer.options.scrollMargin;
 
-  return (
-    <div
-      ref={(el) => {
-        scrollEl.current = el;
-        scrollRef?.(el);
-      }}
-      className={className}
-      data-testid={testId}
-      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
-      style={{ overflowY: 'auto', overscrollBehavior: 'contain', minHeight: 0, ...style }}
-    >
-      {header !== undefined && <div ref={headerEl}>{header}</div>}
+  const body = (
+    <>
+      {header !== undefined && <div>{header}</div>}
       <div
+        ref={rowsEl}
+        data-testid={testId ? `${testId}-rows` : undefined}
         style={{
           position: 'relative',
           height: virtualizer.getTotalSize(),
@@ -116,6 +185,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           <div
             key={row.key}
             data-index={row.index}
+            data-lane={row.lane}
             ref={virtualizer.measureElement}
             style={{
               position: 'absolute',
@@ -138,6 +208,34 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           }}
         />
       )}
+    </>
+  );
+
+  if (scrollParent) {
+    return (
+      <div className={className} data-testid={testId} style={style}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={(el) => {
+        ownScrollEl.current = el;
+        scrollRef?.(el);
+      }}
+      className={className}
+      data-testid={testId}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      style={{
+        position: 'relative',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        minHeight: 0,
+        ...style,
+      }}
+    >
+      {body}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
 import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
+import { Overlay } from '../../src/utils/overlay';
 
 const store = StorageService.instance;
 
@@ -27,12 +27,12 @@ beforeEach(async () => {
 });
 
 describe('ApiService', () => {
-  it('has all 71 operations', () => {
+  it('has all 72 operations', () => {
     const ops = Object.getOwnPropertyNames(ApiService).filter(
       (n) =>
         !n.startsWith('_') && typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
     );
-    expect(ops).toHaveLength(71);
+    expect(ops).toHaveLength(72);
   });
 
   const at = Date.UTC(2026, 11, 31, 2, 0, 0, 999);
@@ -48,6 +48,7 @@ describe('ApiService', () => {
       'pay/ali/proxyOrder?orderNo=a%26userId%3D1%23x&debug=1',
     ],
     ['alipayHotelOrder', () => ApiService.alipayHotelOrder('H1'), 'pay/ali/hotelOrder?orderNo=H1&debug=1'],
+    ['alipayCarOrder', () => ApiService.alipayCarOrder('C1'), 'pay/ali/carOrder?orderNo=C1&debug=1'],
     [
       'checkPaymentOrder',
       () => ApiService.checkPaymentOrder({ kind: 'meituan', orderNo: 'M9' }),
@@ -109,7 +110,7 @@ describe('ApiService', () => {
   });
 
   it('getUserInfo sends the stored member id; a refusal shows its msg and yields nothing', async () => {
-    const notice = vi.spyOn(K, 'showError').mockImplementation(() => {});
+    const notice = vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
     await store.setString('userId', '7');
     demoServer.use(api('user/getUser', () => refuse('请先登录', '401')));
     let seen = '';

@@ -8,12 +8,12 @@ import { clearMemoryCredentials } from '../../src/platform/credential_store';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { UserProvide } from '../../src/providers/user_provide';
 import { StorageService } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
+import { Overlay } from '../../src/utils/overlay';
 
 const storage = StorageService.instance;
 
 // The client's own error notices are not under test here.
-beforeEach(() => vi.spyOn(K, 'showError').mockImplementation(() => {}));
+beforeEach(() => vi.spyOn(Overlay, 'showError').mockImplementation(() => {}));
 afterEach(() => clearMemoryCredentials());
 
 /** The endpoint names of the requests sent so far ("getUser", "login", ...). */

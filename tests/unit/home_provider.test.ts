@@ -13,14 +13,14 @@ import {
   type WechatClient,
 } from '../../src/providers/home_provider';
 import { StorageService } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
+import { Overlay } from '../../src/utils/overlay';
 import { seededRandom, setRandomSource } from '../../src/utils/random';
 
 const storage = StorageService.instance;
 let restoreRandom: () => void;
 
 beforeEach(() => {
-  vi.spyOn(K, 'showError').mockImplementation(() => {});
+  vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
   restoreRandom = setRandomSource(seededRandom(7));
 });
 afterEach(() => restoreRandom());

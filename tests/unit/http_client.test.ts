@@ -6,14 +6,14 @@ import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
 import { HttpClient } from '../../src/services/http_client';
 import { StorageService } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
+import { Overlay } from '../../src/utils/overlay';
 
 const store = StorageService.instance;
 let shown: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await store.init();
-  shown = vi.spyOn(K, 'showError').mockImplementation(() => {});
+  shown = vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { UserProvide } from '../../src/providers/user_provide';
 import { navigator } from '../../src/routes/navigator';
 import { StorageService } from '../../src/services/storage_service';
 import { DateFormatError, K } from '../../src/utils/k';
+import { Overlay } from '../../src/utils/overlay';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -232,7 +233,7 @@ describe('K navigation and member', () => {
     );
     await K.getUser();
     expect([user.user.id, user.user.score, seen.mock.calls.length]).toEqual(['42', '120', 1]);
-    vi.spyOn(K, 'showError').mockImplementation(() => {});
+    vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
     demoServer.use(http.get(`${API_ROOT}api/user/getUser`, () => HttpResponse.text('', { status: 500 })));
     await K.getUser();
     demoServer.use(
@@ -240,5 +241,25 @@ describe('K navigation and member', () => {
     );
     await K.getUser();
     expect([user.user.id, seen.mock.calls.length]).toEqual(['42', 1]);
+  });
+
+  it('getUser drops an answer that arrives after the member copy was cleared (a logout)', async () => {
+    const user = read(UserProvide);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    demoServer.use(
+      http.get(`${API_ROOT}api/user/getUser`, async () => {
+        await held;
+        return HttpResponse.text('{"code":"200","msg":"ok","data":{"id":"42","score":"120"}}');
+      }),
+    );
+    const loading = K.getUser();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    user.clean();
+    answer();
+    await loading;
+    expect(user.user.id).toBeUndefined();
   });
 });

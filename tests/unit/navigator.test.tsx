@@ -27,6 +27,14 @@ function Counting() {
   return <p>counted</p>;
 }
 
+/** The `isOpen` of each render of a probe page. */
+const probed: (() => boolean)[] = [];
+function Probe() {
+  const route = useRoute();
+  if (route) probed.push(route.isOpen);
+  return <p>probe</p>;
+}
+
 let nav: StackNavigator;
 
 beforeEach(() => {
@@ -119,6 +127,52 @@ describe('stack navigator', () => {
     });
     fireEvent.click(screen.getByTestId('modal-mask'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a barrier tap and the back action have their own settings', () => {
+    render(<NavigatorView nav={nav} />);
+    const cases: [
+      options: { dismissible?: boolean; barrierDismissible?: boolean },
+      tap: boolean,
+      back: boolean,
+    ][] = [
+      [{}, true, true],
+      [{ dismissible: false }, false, false],
+      [{ barrierDismissible: false }, false, true],
+      [{ dismissible: false, barrierDismissible: true }, true, false],
+    ];
+    for (const [options, tap, back] of cases) {
+      act(() => {
+        void nav.showModal(() => 'share', options);
+      });
+      fireEvent.click(screen.getByTestId('modal-mask'));
+      expect([options, screen.queryByRole('dialog') === null]).toEqual([options, tap]);
+      if (!tap) {
+        act(() => {
+          nav.back();
+        });
+        expect([options, screen.queryByRole('dialog') === null]).toEqual([options, back]);
+      }
+      act(() => nav.go('/'));
+    }
+  });
+
+  it('tells a page it has left the stack the moment it is popped, while it still slides out', () => {
+    vi.useFakeTimers();
+    probed.length = 0;
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(() => <Probe />, { name: '/probe' });
+    });
+    const isOpen = probed[probed.length - 1];
+    expect(isOpen()).toBe(true);
+    act(() => nav.pop());
+    expect(screen.getByText('probe')).toBeInTheDocument();
+    expect(isOpen()).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TRANSITION_MS + 10);
+    });
+    expect(screen.queryByText('probe')).toBeNull();
   });
 
   it('keeps the covered page mounted with its state, hidden and inert', () => {

@@ -20,6 +20,7 @@ import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
 import { K } from '../../src/utils/k';
+import { Overlay } from '../../src/utils/overlay';
 import { currentSnackBar, hideSnackBar } from '../../src/widgets/snack_bar';
 
 /** Seeded unpaid orders of the demo backend. */
@@ -99,7 +100,7 @@ describe('WeChat payment page address', () => {
 
   it('K.payWx with such a number gives the error notice, no dialog and no request', () => {
     showApp();
-    const error = vi.spyOn(K, 'showError');
+    const error = vi.spyOn(Overlay, 'showError');
     const before = navigator.stack.length;
     K.payWx('coupon', undefined, () => {}, 'K1&url=https://evil.example', 'couponProductOrder');
     expect(error).toHaveBeenCalledWith(INVALID_ORDER_NO_TEXT);
@@ -108,7 +109,7 @@ describe('WeChat payment page address', () => {
   });
 
   it('PayWxView with such a number requests nothing', async () => {
-    const error = vi.spyOn(K, 'showError');
+    const error = vi.spyOn(Overlay, 'showError');
     render(<PayWxView orderNo="../x" pathWord="carOrder" />);
     await sleep(20);
     expect(error).toHaveBeenCalledWith(INVALID_ORDER_NO_TEXT);
@@ -182,7 +183,7 @@ describe('OrderSuccessDialog', () => {
   it('after a car rental: a tap outside keeps it, "关闭" also closes the sheet, "查看订单" goes home', () => {
     showApp();
     act(() => {
-      void navigator.pushNamed('/car/order');
+      void navigator.pushLocation('/car/order');
       void navigator.showModal(() => <PayNormal onPay={() => {}} />, { kind: 'sheet' });
       K.payCarSuccess(undefined);
     });

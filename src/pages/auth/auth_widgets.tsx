@@ -13,6 +13,7 @@ import { sp, w } from '../../utils/screen';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { type SnackBarMessage, useSnackBar } from '../../widgets/snack_bar';
+import { useStillOpen } from '../../widgets/use_load';
 import './auth.css';
 import { colors } from '../../theme/theme';
 
@@ -32,18 +33,6 @@ export function showPolicy(url: string, title: string): void {
 
 export const PRIVACY_URL = (): string => `${AGREEMENT_HOST}lvt_privacy.html`;
 export const USER_AGREEMENT_URL = (): string => `${AGREEMENT_HOST}lvt_user.html`;
-
-/** Whether the screen is still open (false once it has been closed). */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The countdown of the verification-code button: `start` sets 60 seconds and ticks once a second
@@ -95,7 +84,7 @@ export function useCodeForm(codeType: string) {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const countdown = useCodeCountdown();
-  const mounted = useMounted();
+  const stillOpen = useStillOpen();
   const snack = useSnackBar();
 
   const _showError = (text: string) => snack.show(errorSnack(text));
@@ -107,7 +96,7 @@ export function useCodeForm(codeType: string) {
     if (tel.length !== 11) return _showError('请输入正确的电话号码');
     const holder = read(AuthProvider);
     const ok = await holder.sendVerifyCode(tel, codeType);
-    if (!mounted.current) return;
+    if (!stillOpen()) return;
     if (!ok) return _showError(holder.error ?? '发送验证码失败');
     _showSuccess('验证码发送成功');
     _startCountdown();
@@ -128,7 +117,7 @@ export function useCodeForm(codeType: string) {
   async function finishWith(text: string, next: () => void): Promise<void> {
     _showSuccess(text);
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (mounted.current) next();
+    if (stillOpen()) next();
   }
 
   return {
@@ -141,7 +130,7 @@ export function useCodeForm(codeType: string) {
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((h) => !h),
     secondsLeft: countdown.secondsLeft,
-    mounted,
+    stillOpen,
     snackView: snack.view,
     _showError,
     _showSuccess,

@@ -16,7 +16,7 @@ const CODE_TYPE = '2';
 export function ForgotPasswordPage() {
   const auth = useWatch(AuthProvider);
   const form = useCodeForm(CODE_TYPE);
-  const { setPhone, mounted, _showError } = form;
+  const { setPhone, stillOpen, _showError } = form;
 
   function _loadSavedPhone(): void {
     const saved = StorageService.instance.getString(USER_PHONE);
@@ -31,7 +31,7 @@ export function ForgotPasswordPage() {
     const values = form.checkedValues();
     if (values === undefined) return;
     const ok = await holder.resetPassword(values.tel, values.sms, values.pass);
-    if (!mounted.current) return;
+    if (!stillOpen()) return;
     if (!ok) return _showError(holder.error ?? '重置密码失败');
     await form.finishWith('变更密码成功', () => navigator.pop());
   }

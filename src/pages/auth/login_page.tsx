@@ -10,6 +10,7 @@ import { navigator } from '../../routes/navigator';
 import { StorageService, USER_PASSWORD, USER_PHONE } from '../../services/storage_service';
 import { w } from '../../utils/screen';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { useStillOpen } from '../../widgets/use_load';
 import {
   AuthField,
   AuthScaffold,
@@ -19,7 +20,6 @@ import {
   errorSnack,
   MainButton,
   PasswordField,
-  useMounted,
   WordLink,
 } from './auth_widgets';
 
@@ -34,7 +34,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
   const [password, setPassword] = useState('');
   const [consent, setConsent] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const mounted = useMounted();
+  const stillOpen = useStillOpen();
   const snack = useSnackBar();
 
   const _showError = (text: string) => snack.show(errorSnack(text));
@@ -62,7 +62,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
     if (phone === '') return _showError('请输入账号');
     if (pass === '') return _showError('请输入密码');
     const ok = await holder.login(phone, pass, consent);
-    if (!mounted.current) return;
+    if (!stillOpen()) return;
     if (!ok) return _showError(holder.error ?? '登录失败');
     if (onLoginSuccess === undefined) {
       if (navigator.canPop()) navigator.pop();

@@ -24,7 +24,7 @@ export function RegisterPage() {
   const auth = useWatch(AuthProvider);
   const form = useCodeForm(CODE_TYPE);
   const [consent, setConsent] = useState(false);
-  const { mounted, _showError } = form;
+  const { stillOpen, _showError } = form;
 
   async function _handleRegister(): Promise<void> {
     const holder = read(AuthProvider);
@@ -33,7 +33,7 @@ export function RegisterPage() {
     const values = form.checkedValues();
     if (values === undefined) return;
     const ok = await holder.register(values.tel, values.pass, values.sms);
-    if (!mounted.current) return;
+    if (!stillOpen()) return;
     if (!ok) return _showError(holder.error ?? '注册失败');
     await form.finishWith('账号注册成功', () => navigator.go('/'));
   }

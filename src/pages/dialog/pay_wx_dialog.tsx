@@ -4,7 +4,7 @@ import { PayWxEntity } from '../../models/pay_wx_entity';
 import { isWeixinUrl, loadHiddenPage, openWeixin } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
+import { Overlay } from '../../utils/overlay';
 import { h, r, sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -53,12 +53,12 @@ export function PayWxView(props: PayWxViewProps) {
 
   useEffect(() => {
     if (url === '') {
-      K.showError(INVALID_ORDER_NO_TEXT);
+      Overlay.showError(INVALID_ORDER_NO_TEXT);
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
       timer = undefined;
-      K.show();
+      Overlay.show();
     }, 500);
     const cancelTimer = () => {
       if (timer !== undefined) clearTimeout(timer);
@@ -71,19 +71,19 @@ export function PayWxView(props: PayWxViewProps) {
         if (handedOff || !isWeixinUrl(next)) return;
         handedOff = true;
         cancelTimer();
-        K.dismissLoading();
+        Overlay.dismissLoading();
         page.stop();
         void openWeixin(next);
       },
       onSettled: () => {
         cancelTimer();
-        K.dismissLoading();
+        Overlay.dismissLoading();
       },
     });
     return () => {
       cancelTimer();
       page.close();
-      K.dismissLoading();
+      Overlay.dismissLoading();
     };
   }, [url]);
 
@@ -109,9 +109,9 @@ export async function _toCheck(
   dialog: Pick<PayWxDialogProps, 'onPaid' | 'orderNo' | 'kind'>,
   context: SelfHandle,
 ): Promise<void> {
-  K.show();
+  Overlay.show();
   const answer = await ApiService.checkPaymentOrder({ kind: dialog.kind, orderNo: dialog.orderNo });
-  K.dismissLoading();
+  Overlay.dismissLoading();
   const shown = context.isShown();
   if (answer) {
     const isPay = PayWxEntity.fromJson(answer).data?.isPay ?? 0;

@@ -4,8 +4,8 @@ import { navigator, useRoute } from '../../routes/navigator';
 export interface SelfHandle {
   /** Whether this dialog or sheet is still on the navigator stack (and mounted). */
   isShown(): boolean;
-  /** Closes this dialog or sheet only; nothing when it is already closed. */
-  close(): void;
+  /** Closes this dialog, sheet or page only, with an optional result; nothing when it is already closed. */
+  close(result?: unknown): void;
 }
 
 /**
@@ -25,9 +25,9 @@ export function useCloseSelf(): SelfHandle {
     const onStack = () => entry === undefined || navigator.contains(entry.key);
     return {
       isShown: () => mounted.current && onStack(),
-      close: () => {
-        if (entry === undefined) navigator.pop();
-        else if (onStack()) navigator.remove(entry.key);
+      close: (result?: unknown) => {
+        if (entry === undefined) navigator.pop(result);
+        else if (onStack()) navigator.remove(entry.key, result);
       },
     };
   }, [entry]);

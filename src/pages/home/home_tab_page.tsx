@@ -22,6 +22,7 @@ import { ProductCard } from '../../widgets/cards/product_card';
 import { VideoCard } from '../../widgets/cards/video_card';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { VirtualList } from '../../widgets/virtual_list';
 import { VideoComingSoon } from '../video/video_page';
 import { _buildCardItems, _getString, cardItemOf } from './home_feed_items';
 import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from './home_icons';
@@ -34,7 +35,7 @@ export const FALLBACK_LNG = '113.2644';
 
 export const SEARCH_SUGGESTIONS = ['特价', '上海维纳酒店', '雅朵酒店'] as const;
 
-/** Heights of the cards in design units, for placing each card in the shorter column. */
+/** Heights of the cards in design units: the first guess before a card is measured. */
 const CARD_HEIGHTS: Record<string, number> = { hotel: 822, car: 808, video: 656, product: 780 };
 
 function hasPosition(loc: LocationProvider): boolean {
@@ -95,6 +96,8 @@ export function HomeTabPage() {
   const home = useWatch(HomeProvider);
   const location = useWatch(LocationProvider);
   const snack = useSnackBar();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const _scrollParent = useCallback(() => scroller.current, []);
   /** Set until a load with a real position has finished or started. */
   const waitingForLocation = useRef(true);
   /** Set once the first load has started. */
@@ -247,7 +250,7 @@ export function HomeTabPage() {
   const items = _buildCardItems(home.combinedItems);
 
   return (
-    <RefreshTab testId="home-tab" onRefresh={_onRefresh} after={snack.view}>
+    <RefreshTab testId="home-tab" onRefresh={_onRefresh} after={snack.view} scrollerRef={scroller}>
       {_buildHeaderSection(location.cityName, _handleLocationTap)}
       <div
         style={{
@@ -262,7 +265,7 @@ export function HomeTabPage() {
         {_buildSearchSection(_onSearchTap)}
       </div>
       {_buildNoticeBar(home.notice)}
-      {_buildWaterfallList(home, items, _onRetry, _onCardTap)}
+      {_buildWaterfallList(home, items, _onRetry, _onCardTap, _scrollParent)}
     </RefreshTab>
   );
 }
@@ -526,6 +529,7 @@ function _buildWaterfallList(
   items: CardItem[],
   onRetry: () => void,
   onTap: (item: CardItem) => void,
+  scrollParent: () => HTMLElement | null,
 ) {
   if (home.isLoading && items.length === 0) {
     return centred(<CircularProgress size={w(80)} stroke={2.5} />, 'feed-loading');
@@ -563,34 +567,21 @@ function _buildWaterfallList(
       'feed-empty',
     );
   }
-  // Masonry: each card goes into the column that is shorter so far.
-  const columns: CardItem[][] = [[], []];
-  const heights = [0, 0];
-  for (const item of items) {
-    const c = heights[0] <= heights[1] ? 0 : 1;
-    columns[c].push(item);
-    heights[c] += (CARD_HEIGHTS[item.type] ?? 780) + 30;
-  }
+  // Masonry: each card goes into the column that is shorter by its measured height; only the
+  // cards near the viewport are rendered.
   return (
-    <div
-      data-testid="home-feed"
-      style={{
-        display: 'flex',
-        gap: w(24),
-        padding: `${w(30)}px ${w(36)}px ${w(40)}px`,
-        alignItems: 'flex-start',
-      }}
-    >
-      {columns.map((col, ci) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed
-        <div key={ci} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24), minWidth: 0 }}>
-          {col.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the feed's order is its identity; ids may repeat across kinds
-            <div key={`${item.type}-${item.id}-${i}`}>{_cardFor(item, () => onTap(item))}</div>
-          ))}
-        </div>
-      ))}
-    </div>
+    <VirtualList
+      testId="home-feed"
+      items={items}
+      // The feed's order is its identity; ids may repeat across kinds.
+      getKey={(item, i) => `${item.type}-${item.id}-${i}`}
+      scrollParent={scrollParent}
+      lanes={2}
+      gap={w(24)}
+      estimateSize={(item) => w(CARD_HEIGHTS[item.type] ?? 780)}
+      padding={{ top: w(30), left: w(36), right: w(36), bottom: w(40) }}
+      renderItem={(item) => _cardFor(item, () => onTap(item))}
+    />
   );
 }
 

@@ -3,7 +3,7 @@
  * when pulled down, with the pull texts and a spinner while it reloads.
  */
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { CircularProgress } from '../../widgets/progress';
 
 export function RefreshTab(props: {
@@ -12,9 +12,12 @@ export function RefreshTab(props: {
   children: ReactNode;
   /** Views of the tab that stay outside the pulled content (a snack bar). */
   after?: ReactNode;
+  /** The scrolling element (a virtual list inside follows its scroll). */
+  scrollerRef?: Ref<HTMLDivElement>;
 }) {
   return (
     <div
+      ref={props.scrollerRef}
       data-testid={props.testId}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: '#F5F5F5' }}
     >

@@ -6,7 +6,8 @@
 import { type ReactNode, useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
-import { navigator } from '../../routes/navigator';
+import { type LocationOf, navigator } from '../../routes/navigator';
+import type { RouteArgs } from '../../routes/route_args';
 import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import {
@@ -31,7 +32,7 @@ export function _toLogin(): void {
   });
 }
 
-function guarded(route: string): () => void {
+function guarded(route: LocationOf<RouteArgs>): () => void {
   return () => {
     if (!_provider().isLoggedIn) _toLogin();
     else void navigator.pushNamed(route);

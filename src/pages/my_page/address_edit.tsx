@@ -1,12 +1,125 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The delivery-address editor: name, telephone, region (province, city and district from the
+ * picker) and the detail, stored on the backend as region + "/" + detail. An existing address can
+ * be deleted at once from the title bar. `onPop` runs after a successful save or delete, just
+ * before the screen closes.
+ */
+import { CascadePicker } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { loadRegionOptions } from '../../data/region_cn';
+import type { AddressListDataAddress } from '../../models/address_list_entity';
+import { ApiService } from '../../services/api_service';
+import { K } from '../../utils/k';
+import { InputItem } from '../../widgets/input_item';
+import { useCloseSelf } from '../dialog/use_close_self';
+import { EditorCard, RecordEditorFrame } from './record_editor';
+import { joinAddress, regionText, splitAddress } from './record_figures';
 
 export interface AddressEditProps {
-  /** The address to edit (an AddressListDataAddress record); none for a new one. */
-  data?: unknown;
+  /** The address to edit; none for a new one. */
+  data?: AddressListDataAddress;
   onPop?: () => void;
 }
 
-/** Shown until the screen itself lands. */
-export function AddressEdit(_props: AddressEditProps) {
-  return <PlaceholderPage title={'收货地址'} />;
+export function AddressEdit({ data, onPop }: AddressEditProps) {
+  const self = useCloseSelf();
+  const form = useRef({
+    name: data?.name ?? '',
+    telephone: data?.telephone ?? '',
+    ...splitAddress(data?.address),
+  });
+  const [region, setRegion] = useState(form.current.region);
+  const adding = data === undefined;
+
+  const _cityPicker = async () => {
+    let options: Awaited<ReturnType<typeof loadRegionOptions>>;
+    try {
+      options = await loadRegionOptions();
+    } catch {
+      K.showError('地区数据加载失败，请重试');
+      return;
+    }
+    if (!self.isShown()) return;
+    const picked = await CascadePicker.prompt({ options, title: '请选择省/市/县' });
+    if (picked === null || !self.isShown()) return;
+    const text = regionText(picked.map((v) => (v === null ? undefined : String(v))));
+    form.current.region = text;
+    setRegion(text);
+  };
+
+  const _toSubmit = async () => {
+    const f = form.current;
+    if (!K.checkStr('请输入姓名', f.name)) return;
+    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return;
+    if (!K.checkStr('请选择省/市/县', f.region)) return;
+    if (!K.checkStr('请输入详细地址', f.detail)) return;
+    const params = {
+      id: data?.id ?? '',
+      name: f.name,
+      telephone: f.telephone,
+      address: joinAddress(f.region, f.detail),
+    };
+    const answer = adding ? await ApiService.addAddress(params) : await ApiService.editAddress(params);
+    if (answer === undefined || !self.isShown()) return;
+    K.toast(adding ? '添加地址成功!' : '编辑地址成功!');
+    onPop?.();
+    self.close();
+  };
+
+  const _deleteAction = async () => {
+    const answer = await ApiService.deleteAddress(data?.id ?? '');
+    if (answer === undefined || !self.isShown()) return;
+    K.toast('删除地址成功！');
+    onPop?.();
+    self.close();
+  };
+
+  return (
+    <RecordEditorFrame
+      title={adding ? '添加收货人' : '编辑收货人'}
+      submitText={adding ? '确认添加' : '确认编辑'}
+      onSubmit={() => void _toSubmit()}
+      onDelete={adding ? undefined : () => void _deleteAction()}
+    >
+      <EditorCard>
+        <InputItem
+          label="姓名"
+          hint="请输入姓名"
+          value={form.current.name}
+          onChanged={(t) => {
+            form.current.name = t;
+          }}
+        />
+        <InputItem
+          label="联系电话"
+          hint="请输入联系电话"
+          type="number"
+          value={form.current.telephone}
+          onChanged={(t) => {
+            form.current.telephone = t;
+          }}
+        />
+        {/* The whole row opens the picker; its field only shows the region. */}
+        <div
+          data-testid="region-row"
+          onClick={() => void _cityPicker()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') void _cityPicker();
+          }}
+          style={{ cursor: 'pointer' }}
+        >
+          <InputItem label="省/市/县" hint="请选择省/市/县" value={region} disableFlg onChanged={() => {}} />
+        </div>
+        <InputItem
+          label="详细地址"
+          hint="请输入详细地址"
+          lineFlg
+          value={form.current.detail}
+          onChanged={(t) => {
+            form.current.detail = t;
+          }}
+        />
+      </EditorCard>
+    </RecordEditorFrame>
+  );
 }

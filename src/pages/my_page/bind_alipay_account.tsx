@@ -1,6 +1,171 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * Binding the Alipay account that receives withdrawals ("绑定支付宝账号"): account, payee's name and
+ * identity-card number, pre-filled from the member record. The pre-filled identity number is shown
+ * masked; sent unchanged it stands for the number the backend already holds, and the first edit of
+ * the masked text clears it for a new number. A binding counts as done only when its answer's
+ * `code` is "200"; "确认绑定" does nothing while a request is under way.
+ */
+import { useEffect, useReducer, useRef } from 'react';
+import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
+import { read } from '../../providers/registry';
+import { UserProvide } from '../../providers/user_provide';
+import { navigator, useRoute } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { isCode200 } from '../../services/http_client';
+import { colors } from '../../theme/theme';
+import { K } from '../../utils/k';
+import { r, sp, w } from '../../utils/screen';
+import { ApplyAliItem } from '../../widgets/apply_ali_item';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { bottomInsetPlus } from '../../widgets/css';
+import { InfoIcon } from '../../widgets/icons';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { useStillOpen } from '../../widgets/use_load';
+import { maskCardNo } from './wallet_figures';
 
-/** Shown until the screen itself lands. */
 export function BindAlipayAccount() {
-  return <PlaceholderPage title={'绑定支付宝'} />;
+  const account = useRef('');
+  const name = useRef('');
+  /** The identity number as the field shows it (masked when it came from the backend). */
+  const cardShown = useRef('');
+  /** The number the backend holds, while the field still shows its masked form. */
+  const cardHeld = useRef<string | undefined>(undefined);
+  const busy = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stillOpen = useStillOpen();
+  const routeKey = useRoute()?.key;
+  const snack = useSnackBar();
+
+  const _updateUser = async () => {
+    const answer = await ApiService.getUserInfo();
+    if (answer === undefined || !stillOpen()) return;
+    const data = $UserEntityFromJson(answer).data;
+    if (data === undefined) return;
+    read(UserProvide).setData(data);
+    account.current = data.ali_account ?? '';
+    name.current = data.ali_name ?? '';
+    const held = data.card_no ?? '';
+    cardHeld.current = held === '' ? undefined : held;
+    cardShown.current = maskCardNo(held);
+    redraw();
+  };
+
+  useEffect(() => {
+    void _updateUser();
+  }, []);
+
+  const onCardChanged = (text: string) => {
+    if (cardHeld.current !== undefined) {
+      // The masked number is not editable in part: the first edit starts a new number.
+      cardHeld.current = undefined;
+      cardShown.current = '';
+      redraw();
+      return;
+    }
+    cardShown.current = text;
+  };
+
+  /** The identity number to send: the held one while its mask is untouched. */
+  const cardToSend = (): string => cardHeld.current ?? cardShown.current;
+
+  const _bindAccount = async () => {
+    if (busy.current) return;
+    const no = cardToSend();
+    if (no === '' || account.current === '' || name.current === '') {
+      snack.show({ text: '信息输入有误,请确认哟!' });
+      return;
+    }
+    busy.current = true;
+    try {
+      const answer = await ApiService.bindAlipay({ account: account.current, realName: name.current, no });
+      if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        const msg = answer.msg;
+        K.showError(typeof msg === 'string' && msg !== '' ? msg : '绑定未成功，请稍后重试');
+        return;
+      }
+      await _updateUser();
+      if (!stillOpen()) return;
+      snack.show({ text: '绑定支付宝信息成功!', color: colors.primary });
+      setTimeout(() => {
+        if (stillOpen() && routeKey !== undefined) navigator.remove(routeKey);
+      }, 500);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const blue = { color: colors.primary, fontWeight: 500 } as const;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar title="绑定支付宝账号" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
+        <div style={{ background: colors.card, borderRadius: r(30), padding: `${w(10)}px 0` }}>
+          <ApplyAliItem
+            label="支付宝账号"
+            hint="请输入支付宝账号"
+            value={account.current}
+            onChanged={(t) => {
+              account.current = t;
+            }}
+          />
+          <ApplyAliItem
+            label="收款人姓名"
+            hint="请输入收款人姓名"
+            value={name.current}
+            onChanged={(t) => {
+              name.current = t;
+            }}
+          />
+          <ApplyAliItem
+            label="身份证号码"
+            hint="请输入身份证号码"
+            value={cardShown.current}
+            onChanged={onCardChanged}
+            lineFlg
+          />
+        </div>
+        <div style={{ display: 'flex', gap: w(30), marginTop: w(60), padding: `0 ${w(20)}px` }}>
+          <InfoIcon size={w(64)} color={colors.primary} />
+          <div style={{ fontSize: sp(34), color: colors.textHint, lineHeight: 1.7 }}>
+            <div>由于支付宝安全规范</div>
+            <div>
+              请正确填写您的<span style={blue}>支付宝账号及收款人姓名</span>
+            </div>
+            <div>以便我们能为您完成提现</div>
+            <div>
+              根据国家相关政策，<span style={blue}>请自觉到有关部缴税</span>
+            </div>
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          paddingBottom: bottomInsetPlus(w(30)),
+          paddingTop: w(20),
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => void _bindAccount()}
+          style={{
+            width: w(998),
+            height: w(152),
+            border: 'none',
+            borderRadius: r(30),
+            background: colors.primaryGradient,
+            color: colors.white,
+            fontSize: sp(46),
+            padding: 0,
+          }}
+        >
+          确认绑定
+        </button>
+      </div>
+      {snack.view}
+    </div>
+  );
 }

@@ -1,6 +1,188 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * "常用信息": the member's travellers, delivery addresses and invoice titles in three tabs, each
+ * row opening its editor and the bottom button opening the editor for a new record. The three
+ * lists load at once when the screen opens; an editor reloads its list through `onPop`.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type AddressListDataAddress, AddressListEntity } from '../../models/address_list_entity';
+import { type ContactData, ContactEntity } from '../../models/contact_entity';
+import { type InvoiceListData, InvoiceListEntity } from '../../models/invoice_list_entity';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { cardStyle, colors } from '../../theme/theme';
+import { r, sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { KFootBtn } from '../../widgets/k_foot_btn';
+import { NoData } from '../../widgets/no_data';
+import { useStillOpen } from '../../widgets/use_load';
+import { ChevronRightIcon } from '../home/home_icons';
+import {
+  addressRow,
+  COMMON_INFO_ADD_LABELS,
+  COMMON_INFO_TABS,
+  contactRow,
+  type InfoRow,
+  invoiceRow,
+} from './record_figures';
 
-/** Shown until the screen itself lands. */
 export function CommonInformation() {
-  return <PlaceholderPage title={'常用信息'} />;
+  const [tab, setTab] = useState(0);
+  const [contacts, setContacts] = useState<ContactData[]>([]);
+  const [addresses, setAddresses] = useState<AddressListDataAddress[]>([]);
+  const [invoices, setInvoices] = useState<InvoiceListData[]>([]);
+  const stillOpen = useStillOpen();
+  // Each list keeps its own load sequence: an older answer never replaces a newer one.
+  const seq = useRef([0, 0, 0]);
+
+  const _load = useCallback(
+    async <T,>(which: number, fetch: () => Promise<T[] | undefined>, set: (v: T[]) => void) => {
+      const ticket = ++seq.current[which];
+      const list = await fetch();
+      if (list === undefined || ticket !== seq.current[which] || !stillOpen()) return;
+      set(list);
+    },
+    [stillOpen],
+  );
+
+  const _loadContact = useCallback(
+    () =>
+      _load(
+        0,
+        async () => {
+          const answer = await ApiService.getContacts();
+          return answer === undefined ? undefined : (ContactEntity.fromJson(answer).data ?? []);
+        },
+        setContacts,
+      ),
+    [_load],
+  );
+  const _loadAddress = useCallback(
+    () =>
+      _load(
+        1,
+        async () => {
+          const answer = await ApiService.getAddressList();
+          return answer === undefined ? undefined : (AddressListEntity.fromJson(answer).data?.address ?? []);
+        },
+        setAddresses,
+      ),
+    [_load],
+  );
+  const _loadInvoice = useCallback(
+    () =>
+      _load(
+        2,
+        async () => {
+          const answer = await ApiService.getInvoiceList();
+          return answer === undefined ? undefined : (InvoiceListEntity.fromJson(answer).data ?? []);
+        },
+        setInvoices,
+      ),
+    [_load],
+  );
+
+  useEffect(() => {
+    void _loadContact();
+    void _loadAddress();
+    void _loadInvoice();
+  }, [_loadContact, _loadAddress, _loadInvoice]);
+
+  const rows: InfoRow[] =
+    tab === 0 ? contacts.map(contactRow) : tab === 1 ? addresses.map(addressRow) : invoices.map(invoiceRow);
+
+  const _toDetail = (index: number) => {
+    const at = <T,>(list: readonly T[]): T | undefined => (index >= 0 ? list[index] : undefined);
+    if (tab === 0) {
+      void navigator.pushNamed('/contacts-edit', {
+        arguments: { data: at(contacts), onPop: () => void _loadContact() },
+      });
+    } else if (tab === 1) {
+      void navigator.pushNamed('/address-edit', {
+        arguments: { data: at(addresses), onPop: () => void _loadAddress() },
+      });
+    } else {
+      void navigator.pushNamed('/invoice-edit', {
+        arguments: { data: at(invoices), onPop: () => void _loadInvoice() },
+      });
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar title="常用信息" />
+      <div
+        role="tablist"
+        aria-label="常用信息分类"
+        style={{ display: 'flex', justifyContent: 'flex-end', gap: w(24), padding: `${w(30)}px ${w(40)}px` }}
+      >
+        {COMMON_INFO_TABS.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="k-tap"
+            onClick={() => setTab(i)}
+            style={{
+              border: 'none',
+              padding: `${w(16)}px ${w(36)}px`,
+              borderRadius: r(40),
+              background: tab === i ? colors.primary : colors.divider,
+              color: tab === i ? colors.white : colors.textSecondary,
+              fontWeight: tab === i ? 700 : 400,
+              fontSize: sp(36),
+            }}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div
+        data-testid="info-card"
+        style={{
+          ...cardStyle(),
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          margin: `0 ${w(40)}px ${w(30)}px`,
+          padding: `0 ${w(40)}px`,
+        }}
+      >
+        <NoData visible={rows.length === 0} />
+        {rows.map((row, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the list held
+            key={i}
+            type="button"
+            className="k-tap"
+            data-testid="info-row"
+            onClick={() => _toDetail(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              padding: `${w(36)}px 0`,
+              border: 'none',
+              borderBottom: `1px solid ${colors.divider}`,
+              background: 'transparent',
+              textAlign: 'left',
+              gap: w(20),
+            }}
+          >
+            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
+              <span style={{ fontSize: sp(40), color: colors.text, fontWeight: 500 }}>{row.msg}</span>
+              <span style={{ fontSize: sp(32), color: colors.textHint }}>{row.des}</span>
+              {row.other !== '' && (
+                <span style={{ fontSize: sp(32), color: colors.textHint, wordBreak: 'break-all' }}>
+                  {row.other}
+                </span>
+              )}
+            </span>
+            <ChevronRightIcon size={w(40)} color={colors.textDisabled} />
+          </button>
+        ))}
+      </div>
+      <KFootBtn text={COMMON_INFO_ADD_LABELS[tab]} onTap={() => _toDetail(-1)} />
+    </div>
+  );
 }

@@ -1,12 +1,85 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The traveller editor: name, telephone and identity-card number, added or changed on the backend.
+ * `onPop` runs after a successful save, just before the screen closes.
+ */
+import { useRef } from 'react';
+import type { ContactData } from '../../models/contact_entity';
+import { ApiService } from '../../services/api_service';
+import { K } from '../../utils/k';
+import { InputItem } from '../../widgets/input_item';
+import { useCloseSelf } from '../dialog/use_close_self';
+import { EditorCard, RecordEditorFrame } from './record_editor';
 
 export interface ContactsEditProps {
-  /** The traveller to edit (a ContactData record); none for a new one. */
-  data?: unknown;
+  /** The traveller to edit; none for a new one. */
+  data?: ContactData;
   onPop?: () => void;
 }
 
-/** Shown until the screen itself lands. */
-export function ContactsEdit(_props: ContactsEditProps) {
-  return <PlaceholderPage title={'出行人'} />;
+export function ContactsEdit({ data, onPop }: ContactsEditProps) {
+  const self = useCloseSelf();
+  // The form's texts; edits are kept here without drawing the form again.
+  const form = useRef({
+    name: data?.name ?? '',
+    telephone: data?.telephone ?? '',
+    credNo: data?.cred_no ?? '',
+  });
+  const adding = data === undefined;
+
+  const _toSubmit = async () => {
+    const f = form.current;
+    if (!K.checkStr('请输入姓名', f.name)) return;
+    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return;
+    if (!K.checkStr('请输入身份证号码', f.credNo)) return;
+    const params = {
+      id: data?.id ?? '',
+      name: f.name,
+      credType: '0',
+      credNo: f.credNo,
+      telephone: f.telephone,
+      type: '0',
+    };
+    const answer = adding ? await ApiService.addContact(params) : await ApiService.editContact(params);
+    if (answer === undefined || !self.isShown()) return;
+    K.toast(adding ? '添加差旅人成功' : '编辑差旅人成功');
+    onPop?.();
+    self.close();
+  };
+
+  return (
+    <RecordEditorFrame
+      title={adding ? '添加差旅人' : '编辑差旅人'}
+      submitText={adding ? '确认添加' : '确认编辑'}
+      onSubmit={() => void _toSubmit()}
+    >
+      <EditorCard>
+        <InputItem
+          label="姓名"
+          hint="请输入姓名"
+          value={form.current.name}
+          onChanged={(t) => {
+            form.current.name = t;
+          }}
+        />
+        <InputItem
+          label="联系电话"
+          hint="请输入联系电话"
+          type="number"
+          value={form.current.telephone}
+          onChanged={(t) => {
+            form.current.telephone = t;
+          }}
+        />
+        <InputItem
+          label="身份证号"
+          hint="请输入身份证号码"
+          lineFlg
+          value={form.current.credNo}
+          onChanged={(t) => {
+            form.current.credNo = t;
+          }}
+        />
+      </EditorCard>
+    </RecordEditorFrame>
+  );
 }

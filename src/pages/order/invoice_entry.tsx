@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { InvoiceListPage } from '../my_page/invoice_list_page';
 
-/** The invoice list ("发票管理") that the order list's "开票" opens; a plain page until invoicing lands. */
+/** The invoice list ("发票管理") that the order list's "开票" opens. */
 export function invoiceListPage(): ReactNode {
-  return <PlaceholderPage title="发票管理" />;
+  return <InvoiceListPage />;
 }

@@ -1,0 +1,262 @@
+/**
+ * The commission withdrawal ("提现"): an amount to the bound Alipay account. The checks read the
+ * member copy of `UserProvide` at the moment of the tap; the screen loads that copy when it opens
+ * (for a signed-in member) and again after every accepted withdrawal, so the same commission
+ * cannot be withdrawn twice on stale figures. A request counts as done only when its answer's
+ * `code` is "200"; "确认提现" does nothing while one is under way.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
+import { read, useWatch } from '../../providers/registry';
+import { UserProvide } from '../../providers/user_provide';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { isCode200 } from '../../services/http_client';
+import { StorageService, USER_ID } from '../../services/storage_service';
+import { cardStyle, colors } from '../../theme/theme';
+import { K } from '../../utils/k';
+import { r, sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { bottomInsetPlus } from '../../widgets/css';
+import { InfoIcon } from '../../widgets/icons';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { useStillOpen } from '../../widgets/use_load';
+import { showWithdrawRules } from '../dialog/apply_rule';
+import { RuleDialog } from '../dialog/rule_dialog';
+import { allCoinText, checkWithdraw } from '../my_page/wallet_figures';
+
+/** The message of an answer that came back without the success code. */
+function refusalText(answer: Record<string, unknown>): string {
+  const msg = answer.msg;
+  return typeof msg === 'string' && msg !== '' ? msg : '提现申请未成功，请稍后重试';
+}
+
+/** Whether a member id is stored: the backend knows the member by it, also while the login is restored. */
+const signedIn = (): boolean => StorageService.instance.getString(USER_ID) !== '';
+
+export function MineWalletOut() {
+  // The copy shown (account line, commission label) is the member that `UserProvide` holds.
+  const user = useWatch(UserProvide).user;
+  const [amount, setAmount] = useState('');
+  const busy = useRef(false);
+  const stillOpen = useStillOpen();
+  const snack = useSnackBar();
+
+  const _loadData = async () => {
+    const holder = read(UserProvide);
+    if (holder.user.id === undefined && !signedIn()) return;
+    const answer = await ApiService.getUserInfo();
+    if (answer === undefined || !stillOpen()) return;
+    const data = $UserEntityFromJson(answer).data;
+    if (data !== undefined) holder.setData(data);
+  };
+
+  useEffect(() => {
+    void _loadData();
+  }, []);
+
+  const message = (text: string) => {
+    if (stillOpen()) snack.show({ text });
+  };
+
+  const _successDialog = () => {
+    void navigator.showModal(
+      (close) => (
+        <RuleDialog
+          title="提示消息"
+          rules={['提现申请审核中', '预计24小时内到账']}
+          height={520}
+          onClose={() => close()}
+        />
+      ),
+      { kind: 'dialog', dismissible: true, name: '/_withdraw_done' },
+    );
+  };
+
+  const _out = async () => {
+    if (busy.current) return;
+    const check = checkWithdraw(read(UserProvide).user, amount);
+    if (!check.ok) {
+      message(check.message);
+      return;
+    }
+    busy.current = true;
+    try {
+      const answer = await ApiService.withdraw(check.money);
+      if (answer === undefined) return;
+      if (!isCode200(answer)) {
+        if (stillOpen()) K.showError(refusalText(answer));
+        return;
+      }
+      // The commission has changed on the backend: the next checks must see the new figure.
+      await read(UserProvide).getUser();
+      if (stillOpen()) _successDialog();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const account = user.ali_account ?? '';
+  const coinText = allCoinText(user);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar
+        title="提现"
+        actions={[
+          <button
+            key="rule"
+            type="button"
+            className="k-tap"
+            onClick={showWithdrawRules}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: colors.textSecondary,
+              fontSize: sp(38),
+              padding: `0 ${w(40)}px`,
+              height: '100%',
+            }}
+          >
+            提现说明
+          </button>,
+        ]}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: w(40),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(40),
+        }}
+      >
+        <div style={{ ...cardStyle(), padding: w(50) }}>
+          <div style={{ fontSize: sp(40), color: colors.text, fontWeight: 500 }}>支付宝账号</div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(30), gap: w(20) }}>
+            <div
+              data-testid="withdraw-account"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: sp(42),
+                color: account === '' ? colors.textHint : colors.text,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {account === '' ? '请绑定支付宝账户' : account}
+            </div>
+            <button
+              type="button"
+              className="k-tap"
+              onClick={() => void navigator.pushNamed('/bind-alipay')}
+              style={{
+                flex: 'none',
+                border: 'none',
+                borderRadius: r(40),
+                background: colors.primary,
+                color: colors.white,
+                fontSize: sp(34),
+                padding: `${w(14)}px ${w(40)}px`,
+              }}
+            >
+              修改
+            </button>
+          </div>
+        </div>
+        <div style={{ ...cardStyle(), padding: w(50) }}>
+          <div style={{ fontSize: sp(40), color: colors.text, fontWeight: 500 }}>提现金额</div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(20),
+              marginTop: w(30),
+              paddingBottom: w(16),
+              borderBottom: `${Math.max(1, w(3))}px solid ${colors.primary}`,
+            }}
+          >
+            <span style={{ fontSize: sp(80), fontWeight: 600, color: colors.text }}>¥</span>
+            <input
+              aria-label="提现金额"
+              inputMode="decimal"
+              value={amount}
+              placeholder="请输入需要提现金额"
+              onChange={(e) => setAmount(e.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: sp(56),
+                color: colors.text,
+                padding: 0,
+              }}
+            />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(30) }}>
+            <span style={{ flex: 1, fontSize: sp(34), color: colors.textHint }}>
+              佣金/认购酒店收益金
+              <span data-testid="withdraw-coin" style={{ color: colors.primary, fontWeight: 500 }}>
+                {' '}
+                ¥{coinText}
+              </span>
+            </span>
+            <button
+              type="button"
+              className="k-tap"
+              onClick={() => setAmount(allCoinText(user))}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                color: colors.primary,
+                fontSize: sp(36),
+                padding: 0,
+              }}
+            >
+              全部提现
+            </button>
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: w(30), alignItems: 'flex-start', padding: `0 ${w(20)}px` }}>
+          <InfoIcon size={w(80)} color={colors.primary} />
+          <div style={{ fontSize: sp(34), color: colors.textHint, lineHeight: 1.6 }}>
+            <div>提现单笔上限2万</div>
+            <div>日限额20万</div>
+            <div>请自觉申报相应税收</div>
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          paddingBottom: bottomInsetPlus(w(30)),
+          paddingTop: w(20),
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => void _out()}
+          style={{
+            width: w(998),
+            height: w(152),
+            border: 'none',
+            borderRadius: r(30),
+            background: colors.primaryGradient,
+            color: colors.white,
+            fontSize: sp(46),
+            padding: 0,
+          }}
+        >
+          确认提现
+        </button>
+      </div>
+      {snack.view}
+    </div>
+  );
+}

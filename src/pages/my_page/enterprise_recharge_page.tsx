@@ -1,0 +1,191 @@
+/**
+ * Enterprise recharge ("企业充值"): the service's receiving bank account (build settings) and the
+ * company's details, sent as a recharge request; staff then contact the company. The request
+ * counts as filed only when its answer's `code` is "200"; "确认提交" does nothing while it runs.
+ */
+import { type CSSProperties, Fragment, useRef } from 'react';
+import { HOTLINE, RECHARGE_ACCOUNT_NAME, RECHARGE_ACCOUNT_NO, RECHARGE_BANK } from '../../config';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { isCode200 } from '../../services/http_client';
+import { cardStyle, colors } from '../../theme/theme';
+import { K } from '../../utils/k';
+import { sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { bottomInsetPlus } from '../../widgets/css';
+import { useStillOpen } from '../../widgets/use_load';
+import { CommonDialog } from '../dialog/common_dialog';
+import { BuildingIcon, CheckIcon } from './wallet_icons';
+
+type Key = 'name' | 'bankNo' | 'telephone' | 'remark';
+
+const FIELDS: readonly {
+  key: Key;
+  label: string;
+  hint: string;
+  required: boolean;
+  mode: 'text' | 'numeric' | 'tel';
+}[] = [
+  { key: 'name', label: '企业名称', hint: '请输入企业名称', required: true, mode: 'text' },
+  { key: 'bankNo', label: '银行账户', hint: '请输入银行账号', required: true, mode: 'numeric' },
+  { key: 'telephone', label: '联系电话', hint: '请输入联系电话', required: true, mode: 'tel' },
+  { key: 'remark', label: '备注', hint: '请输入备注信息（非必填）', required: false, mode: 'text' },
+];
+
+export function EnterpriseRechargePage() {
+  const texts = useRef<Record<Key, string>>({ name: '', bankNo: '', telephone: '', remark: '' });
+  const busy = useRef(false);
+  const stillOpen = useStillOpen();
+
+  const _showSuccessDialog = () => {
+    void navigator.showModal(
+      (close) => (
+        <CommonDialog
+          title="提交成功"
+          subtitle="SUBMIT SUCCESS"
+          lines={['工作人员稍后与您联系', '请耐心等待', '也可以拨打人工客服电话', HOTLINE]}
+          onCancel={() => K.pop()}
+          onClose={() => close()}
+        />
+      ),
+      { kind: 'sheet', dismissible: false, name: '/_recharge_done' },
+    );
+  };
+
+  const _submitAction = async () => {
+    if (busy.current) return;
+    const t = texts.current;
+    if (!K.checkStr('请输入企业名称', t.name)) return;
+    if (!K.checkStr('请输入银行账户', t.bankNo)) return;
+    if (!K.checkStr('请输入联系电话', t.telephone)) return;
+    busy.current = true;
+    try {
+      const answer = await ApiService.companyRecharge({
+        name: t.name,
+        bankNo: t.bankNo,
+        telephone: t.telephone,
+        remark: t.remark,
+      });
+      if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        const msg = answer.msg;
+        K.showError(typeof msg === 'string' && msg !== '' ? msg : '提交未成功，请稍后重试');
+        return;
+      }
+      _showSuccessDialog();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const card: CSSProperties = { ...cardStyle(), padding: `0 ${w(40)}px` };
+  const section: CSSProperties = {
+    fontSize: sp(42),
+    fontWeight: 600,
+    color: colors.text,
+    margin: `${w(50)}px ${w(10)}px ${w(24)}px`,
+  };
+  const divider = <div style={{ height: 1, background: colors.divider }} />;
+  const labelBox: CSSProperties = { width: w(230), flex: 'none', fontSize: sp(38) };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar
+        title="企业充值"
+        flexibleSpace={
+          <div style={{ position: 'absolute', inset: 0, background: colors.barGradient }}>
+            <BuildingIcon
+              size={w(220)}
+              color={colors.primary}
+              style={{ position: 'absolute', left: w(-20), top: w(-10), opacity: 0.08 }}
+            />
+          </div>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(40)}px ${w(40)}px` }}>
+        <div style={section}>收款账户信息</div>
+        <div style={card} data-testid="recharge-account">
+          {[
+            ['账户名', RECHARGE_ACCOUNT_NAME],
+            ['账号', RECHARGE_ACCOUNT_NO],
+            ['开户行', RECHARGE_BANK],
+          ].map(([label, value], i) => (
+            <Fragment key={label}>
+              {i > 0 && divider}
+              <div style={{ display: 'flex', alignItems: 'center', minHeight: w(140) }}>
+                <span style={{ ...labelBox, color: colors.textHint }}>{label}</span>
+                <span
+                  style={{
+                    flex: 1,
+                    fontSize: sp(38),
+                    color: colors.text,
+                    fontWeight: 500,
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {value}
+                </span>
+              </div>
+            </Fragment>
+          ))}
+        </div>
+        <div style={section}>企业信息</div>
+        <div style={card}>
+          {FIELDS.map((f, i) => (
+            <Fragment key={f.key}>
+              {i > 0 && divider}
+              <label style={{ display: 'flex', alignItems: 'center', height: w(150) }}>
+                <span style={{ ...labelBox, color: colors.text }}>
+                  {f.required && <span style={{ color: colors.danger }}>*</span>}
+                  {f.label}
+                </span>
+                <input
+                  defaultValue={texts.current[f.key]}
+                  placeholder={f.hint}
+                  inputMode={f.mode}
+                  type={f.mode === 'tel' ? 'tel' : 'text'}
+                  onChange={(e) => {
+                    texts.current[f.key] = e.currentTarget.value;
+                  }}
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    border: 'none',
+                    outline: 'none',
+                    background: 'transparent',
+                    fontSize: sp(38),
+                    color: colors.text,
+                    padding: 0,
+                  }}
+                />
+              </label>
+            </Fragment>
+          ))}
+        </div>
+      </div>
+      <div style={{ flex: 'none', padding: `${w(20)}px ${w(40)}px`, paddingBottom: bottomInsetPlus(w(30)) }}>
+        <button
+          type="button"
+          onClick={() => void _submitAction()}
+          style={{
+            width: '100%',
+            height: w(140),
+            border: 'none',
+            borderRadius: w(70),
+            background: colors.primary,
+            color: colors.white,
+            fontSize: sp(44),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(16),
+            padding: 0,
+          }}
+        >
+          <CheckIcon size={w(52)} color={colors.white} />
+          确认提交
+        </button>
+      </div>
+    </div>
+  );
+}

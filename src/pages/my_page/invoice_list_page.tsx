@@ -1,0 +1,430 @@
+/**
+ * "发票管理": the member's invoice templates (the invoice titles of the backend) with edit and
+ * delete, and the orders that can be invoiced, each with "申请开票". Both lists are read as
+ * decoded JSON objects and held only while the page is shown; they load when it opens, on pull to
+ * refresh, on "重试" and after a change.
+ */
+import { PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import type { ApiAnswer } from '../../services/http_client';
+import { cardStyle, colors } from '../../theme/theme';
+import { isJsonObject, type JsonObject } from '../../utils/json';
+import { r, sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { ClockIcon, DeleteIcon, EditIcon, HashIcon, MailIcon, ReceiptIcon } from '../../widgets/icons';
+import { KFootBtn } from '../../widgets/k_foot_btn';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { useStillOpen } from '../../widgets/use_load';
+import { InvoiceApplicationPage } from './invoice_application_page';
+import {
+  entry,
+  orderItemLabel,
+  orderMoneyText,
+  type TemplateBadge,
+  templateBadge,
+  valueText,
+} from './record_figures';
+
+const TONES: Record<TemplateBadge['tone'], { fg: string; bg: string }> = {
+  orange: { fg: colors.warning, bg: colors.warningPale },
+  blue: { fg: colors.primary, bg: colors.primaryPale },
+  green: { fg: colors.success, bg: colors.successPale },
+  accent: { fg: colors.primary, bg: colors.primaryPale },
+};
+
+const TAB_TITLES = ['发票模板', '申请开票'];
+
+/** The list under `data` of an answer: a list of objects; not a list is an empty list. */
+function listOf(answer: ApiAnswer | undefined): JsonObject[] | undefined {
+  if (answer === undefined || !Object.hasOwn(answer, 'data')) return undefined;
+  const data = answer.data;
+  if (data === undefined || data === null) return undefined;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function InvoiceListPage() {
+  const [tab, setTab] = useState(0);
+  const [templates, setTemplates] = useState<JsonObject[]>([]);
+  const [orders, setOrders] = useState<JsonObject[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const [errorMessage, setError] = useState<string | undefined>(undefined);
+  const stillOpen = useStillOpen();
+  const pager = useRef<HTMLDivElement>(null);
+  // The templates as last answered, for the application page (state may lag a render behind).
+  const heldTemplates = useRef<JsonObject[]>([]);
+
+  const _loadData = useCallback(async () => {
+    if (!stillOpen()) return;
+    setLoading(true);
+    setError(undefined);
+    try {
+      const t = listOf(await ApiService.getInvoiceList());
+      if (t !== undefined && stillOpen()) {
+        heldTemplates.current = t;
+        setTemplates(t);
+      }
+      const o = listOf(await ApiService.getInvoiceOrderList());
+      if (o !== undefined && stillOpen()) setOrders(o);
+    } catch (e) {
+      if (stillOpen()) setError(`加载失败: ${describe(e)}`);
+    } finally {
+      if (stillOpen()) setLoading(false);
+    }
+  }, [stillOpen]);
+
+  useEffect(() => {
+    void _loadData();
+  }, [_loadData]);
+
+  const selectTab = (i: number) => {
+    setTab(i);
+    const el = pager.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const _addTemplate = async () => {
+    const result = await navigator.pushNamed<boolean>('/invoice-edit');
+    if (result === true) void _loadData();
+  };
+
+  const _editTemplate = async (template: JsonObject) => {
+    const result = await navigator.pushNamed<boolean>('/invoice-edit', {
+      arguments: { templateData: template },
+    });
+    if (result === true) void _loadData();
+  };
+
+  const _deleteTemplate = async (id: string | undefined) => {
+    if (id === undefined || id === '') return;
+    const confirmed = await navigator.showModal<boolean>((close) => <ConfirmDelete close={close} />, {
+      kind: 'dialog',
+      name: '/_confirm-delete',
+    });
+    if (confirmed !== true) return;
+    try {
+      const answer = await ApiService.deleteInvoice(id);
+      if (answer === undefined || !stillOpen()) return;
+      showSnackBar({ text: '删除成功', color: colors.success });
+      void _loadData();
+    } catch (e) {
+      if (stillOpen()) showSnackBar({ text: `删除失败: ${describe(e)}`, color: colors.danger });
+    }
+  };
+
+  const _applyInvoiceForOrder = async (order: JsonObject) => {
+    if (heldTemplates.current.length === 0) {
+      showSnackBar({
+        text: '请先添加发票模板',
+        color: colors.danger,
+        action: { label: '去添加', onPress: () => selectTab(0) },
+      });
+      return;
+    }
+    const held = heldTemplates.current;
+    const result = await navigator.push<boolean>(
+      () => <InvoiceApplicationPage orders={[order]} templates={held} />,
+      {
+        name: '/invoice-apply',
+      },
+    );
+    if (result === true) void _loadData();
+  };
+
+  const tabContent = (
+    i: number,
+    list: JsonObject[],
+    emptyText: string,
+    card: (o: JsonObject, index: number) => ReactNode,
+  ) => (
+    <div
+      key={i}
+      data-testid={`invoice-tab-${i}`}
+      style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+    >
+      <PullToRefresh onRefresh={_loadData}>
+        <div style={{ minHeight: '100%', padding: `${w(30)}px ${w(40)}px` }}>
+          {CommonStateWidget.stateWrapper({
+            isLoading: isLoading && list.length === 0,
+            isEmpty: list.length === 0 && !isLoading,
+            hasError: errorMessage !== undefined,
+            errorText: errorMessage ?? '',
+            onRetry: () => void _loadData(),
+            emptyText,
+            child: <>{list.map(card)}</>,
+          })}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+
+  const templateCard = (t: JsonObject, index: number) => {
+    const badge = templateBadge(entry(t, 'type'));
+    const tone = TONES[badge.tone];
+    const no = valueText(entry(t, 'no')) ?? '';
+    const email = valueText(entry(t, 'email')) ?? '';
+    const id = valueText(entry(t, 'id'));
+    return (
+      <div
+        key={id ?? `t${index}`}
+        data-testid="template-card"
+        style={{ ...cardStyle(), padding: w(40), marginBottom: w(30) }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
+          <span
+            data-testid="template-badge"
+            style={{
+              minWidth: w(60),
+              minHeight: w(50),
+              padding: `${w(6)}px ${w(20)}px`,
+              borderRadius: r(10),
+              background: tone.bg,
+              color: tone.fg,
+              fontSize: sp(30),
+            }}
+          >
+            {badge.label}
+          </span>
+          <span style={{ flex: 1 }} />
+          <button
+            type="button"
+            aria-label="编辑发票模板"
+            className="k-tap"
+            onClick={() => void _editTemplate(t)}
+            style={iconButton()}
+          >
+            <EditIcon size={w(50)} color={tone.fg} />
+          </button>
+          <button
+            type="button"
+            aria-label="删除发票模板"
+            className="k-tap"
+            onClick={() => void _deleteTemplate(id)}
+            style={iconButton()}
+          >
+            <DeleteIcon size={w(50)} color={colors.danger} />
+          </button>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'stretch', gap: w(20), marginTop: w(24) }}>
+          <span style={{ flex: 'none', width: w(8), borderRadius: w(4), background: tone.fg }} />
+          <span style={{ ...clamp2, fontSize: sp(40), fontWeight: 700, color: colors.text }}>
+            {valueText(entry(t, 'title')) ?? ''}
+          </span>
+        </div>
+        {no !== '' && (
+          <InfoRow icon={<HashIcon size={w(36)} color={colors.textHint} />} label="税务号" value={no} />
+        )}
+        {email !== '' && (
+          <InfoRow icon={<MailIcon size={w(36)} color={colors.textHint} />} label="邮箱" value={email} />
+        )}
+      </div>
+    );
+  };
+
+  const orderCard = (o: JsonObject, index: number) => {
+    const hotel = valueText(entry(o, 'hotel_name')) ?? '';
+    return (
+      <div
+        key={valueText(entry(o, 'id')) ?? `o${index}`}
+        data-testid="invoice-order-card"
+        style={{ ...cardStyle(), padding: w(40), marginBottom: w(30) }}
+      >
+        {hotel !== '' && (
+          <div style={{ ...clamp2, fontSize: sp(40), fontWeight: 500, color: colors.text }}>{hotel}</div>
+        )}
+        <div style={{ ...clamp2, marginTop: w(10), fontSize: sp(34), color: colors.textSecondary }}>
+          {orderItemLabel(o)}
+        </div>
+        <InfoRow
+          icon={<ReceiptIcon size={w(36)} color={colors.textHint} />}
+          label="订单类型"
+          value="酒店订单"
+        />
+        <InfoRow
+          icon={<HashIcon size={w(36)} color={colors.textHint} />}
+          label="订单号"
+          value={valueText(entry(o, 'order_no')) ?? ''}
+        />
+        <InfoRow
+          icon={<ClockIcon size={w(36)} color={colors.textHint} />}
+          label="下单时间"
+          value={valueText(entry(o, 'create_time')) ?? ''}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(30) }}>
+          <span style={{ flex: 1, fontSize: sp(48), fontWeight: 600, color: colors.warningDark }}>
+            ¥{orderMoneyText(o)}
+          </span>
+          <button
+            type="button"
+            className="k-tap"
+            onClick={() => void _applyInvoiceForOrder(o)}
+            style={{
+              border: 'none',
+              borderRadius: r(40),
+              padding: `${w(16)}px ${w(40)}px`,
+              background: colors.primary,
+              color: colors.white,
+              fontSize: sp(34),
+            }}
+          >
+            申请开票
+          </button>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <div style={{ background: colors.barGradient }}>
+        <CommonAppBar title="发票管理" flexibleSpace={<span />} />
+        <div
+          role="tablist"
+          aria-label="发票管理"
+          style={{ display: 'flex', gap: w(20), padding: `0 ${w(40)}px` }}
+        >
+          {TAB_TITLES.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              onClick={() => selectTab(i)}
+              style={{
+                width: w(300),
+                height: w(93),
+                border: 'none',
+                borderRadius: `${r(30)}px ${r(30)}px 0 0`,
+                background: tab === i ? colors.page : colors.primaryPale,
+                color: tab === i ? colors.primary : colors.textSecondary,
+                fontWeight: tab === i ? 600 : 400,
+                fontSize: sp(38),
+                transition: 'background-color 200ms, color 200ms, font-weight 200ms',
+              }}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div
+        ref={pager}
+        data-testid="invoice-pager"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (i !== tab && (i === 0 || i === 1)) setTab(i);
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {tabContent(0, templates, '暂无发票模板\n点击下方按钮添加模板', templateCard)}
+        {tabContent(1, orders, '暂无可开票订单\n完成订单后可在此申请开票', orderCard)}
+      </div>
+      {tab === 0 && (
+        <div style={{ background: colors.white, paddingTop: w(30) }}>
+          <KFootBtn text="添加发票模板" onTap={() => void _addTemplate()} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const iconButton = (): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: w(80),
+  height: w(80),
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+});
+
+const clamp2 = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+} as const;
+
+function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(14), marginTop: w(18), fontSize: sp(32) }}>
+      {icon}
+      <span style={{ flex: 'none', color: colors.textHint }}>{label}: </span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: colors.text,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function ConfirmDelete({ close }: { close: (result?: boolean) => void }) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="confirm-delete-title"
+      style={{ ...cardStyle(), width: w(860), padding: `${w(50)}px ${w(50)}px ${w(30)}px` }}
+    >
+      <div
+        id="confirm-delete-title"
+        style={{ fontSize: sp(44), fontWeight: 600, color: colors.text, textAlign: 'center' }}
+      >
+        确认删除
+      </div>
+      <div style={{ marginTop: w(30), fontSize: sp(36), color: colors.textSecondary, textAlign: 'center' }}>
+        确定要删除这个发票模板吗？
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(30), marginTop: w(50) }}>
+        <button
+          type="button"
+          className="k-tap"
+          onClick={() => close(false)}
+          style={{ ...dialogAction(), color: colors.textHint }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className="k-tap"
+          onClick={() => close(true)}
+          style={{ ...dialogAction(), color: colors.danger }}
+        >
+          删除
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const dialogAction = (): CSSProperties => ({
+  border: 'none',
+  background: 'transparent',
+  fontSize: sp(38),
+  padding: `${w(16)}px ${w(30)}px`,
+});

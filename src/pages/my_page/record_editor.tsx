@@ -1,0 +1,75 @@
+/**
+ * The frame of the record editors (traveller, delivery address, invoice title): the title bar with
+ * an optional red "删除", the white cards of the form, and the bottom button. The screen does not
+ * move up for the keyboard: the page keeps its height and the form scrolls under the bar.
+ */
+import type { ReactNode } from 'react';
+import { cardStyle, colors } from '../../theme/theme';
+import { sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { KFootBtn } from '../../widgets/k_foot_btn';
+
+export function RecordEditorFrame(props: {
+  title: string;
+  submitText: string;
+  onSubmit: () => void;
+  onDelete?: () => void;
+  children: ReactNode;
+}) {
+  const { title, submitText, onSubmit, onDelete, children } = props;
+  const actions =
+    onDelete === undefined
+      ? undefined
+      : [
+          <button
+            key="delete"
+            type="button"
+            className="k-tap"
+            onClick={onDelete}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: colors.danger,
+              fontSize: sp(40),
+              padding: `0 ${w(40)}px`,
+              height: '100%',
+            }}
+          >
+            删除
+          </button>,
+        ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar title={title} actions={actions} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(40)}px ${w(40)}px 0` }}>
+        {children}
+      </div>
+      <KFootBtn text={submitText} onTap={onSubmit} />
+    </div>
+  );
+}
+
+/** One white card of a record form. */
+export function EditorCard({ children, heading }: { children: ReactNode; heading?: string }) {
+  return (
+    <div style={{ ...cardStyle(), marginBottom: w(40), paddingBottom: heading === undefined ? 0 : w(20) }}>
+      {heading !== undefined && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(16),
+            padding: `${w(40)}px ${w(46)}px ${w(10)}px`,
+            fontSize: sp(40),
+            fontWeight: 600,
+            color: colors.text,
+          }}
+        >
+          <span style={{ width: w(8), height: w(36), borderRadius: w(4), background: colors.primary }} />
+          {heading}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+/**
+ * The one message overlay of the app: the toast (1.6 s), the loading indicator ("加载中...") and
+ * the error notice (a cross mark, 2 s), on antd-mobile's `Toast`. At most one of them shows at a
+ * time; a new toast or error notice replaces whatever shows. `state` tells what shows now.
+ *
+ * This module sits below the services and imports no screen, holder or route, so the HTTP client
+ * and the platform adapters can report through it. Screens reach the same overlay through `K`.
+ */
+import { Toast } from 'antd-mobile';
+
+export type OverlayState = 'none' | 'toast' | 'loading' | 'error';
+
+let state: OverlayState = 'none';
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function track(kind: Exclude<OverlayState, 'none'>, ms: number): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  state = kind;
+  if (ms > 0) {
+    timer = setTimeout(() => {
+      timer = undefined;
+      state = 'none';
+    }, ms);
+  }
+}
+
+export const Overlay = {
+  /** What the overlay shows now. */
+  get state(): OverlayState {
+    return state;
+  },
+
+  /** Plain text toast in the centre for 1.6 s; replaces whatever the overlay shows. */
+  toast(text: string): void {
+    Toast.clear();
+    Toast.show({ content: text, duration: 1600, position: 'center' });
+    track('toast', 1600);
+  },
+
+  /** The error notice: a cross mark above the text, 2 s; replaces whatever the overlay shows. */
+  showError(text: string): void {
+    Toast.clear();
+    Toast.show({ icon: 'fail', content: text, duration: 2000, position: 'center' });
+    track('error', 2000);
+  },
+
+  /** Loading indicator with "加载中...", until `dismiss`; does nothing while anything is showing. */
+  show(text = '加载中...'): void {
+    if (state !== 'none') return;
+    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, position: 'center' });
+    track('loading', 0);
+  },
+
+  /** Closes whatever the overlay shows. */
+  dismiss(): void {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (state === 'none') return;
+    Toast.clear();
+    state = 'none';
+  },
+
+  /** Closes the loading indicator only, so an error notice stays readable. */
+  dismissLoading(): void {
+    if (state === 'loading') Overlay.dismiss();
+  },
+};

@@ -1,0 +1,40 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const run = promisify(execFile);
+const root = join(__dirname, '..', '..');
+let planted: string | undefined;
+
+afterEach(() => {
+  if (planted !== undefined) rmSync(planted, { recursive: true, force: true });
+  planted = undefined;
+});
+
+async function check(dir: string): Promise<{ code: number; text: string }> {
+  try {
+    const { stdout } = await run('node', ['scripts/check_imports.mjs', dir], { cwd: root });
+    return { code: 0, text: stdout };
+  } catch (e) {
+    const err = e as { code?: number; stdout?: string; stderr?: string };
+    return { code: err.code ?? 1, text: `${err.stdout ?? ''}${err.stderr ?? ''}` };
+  }
+}
+
+describe('import check', () => {
+  it('fails on a cycle planted in the tree, and passes once it is gone', async () => {
+    planted = mkdtempSync(join(root, 'src', 'planted-'));
+    const rel = planted.slice(root.length + 1);
+    writeFileSync(join(planted, 'a.ts'), "import { b } from './b';\nexport const a = () => b();\n");
+    writeFileSync(join(planted, 'b.ts'), "import { a } from './a';\nexport const b = (): unknown => a;\n");
+    const withCycle = await check(rel);
+    expect(withCycle.code).not.toBe(0);
+    expect(withCycle.text).toContain('no-circular');
+
+    writeFileSync(join(planted, 'b.ts'), 'export const b = (): unknown => 1;\n');
+    const without = await check(rel);
+    expect(without.code).toBe(0);
+  }, 60_000);
+});

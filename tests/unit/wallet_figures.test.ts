@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { MoneyLogDataLogs } from '../../src/models/money_log_entity';
+import { UserData } from '../../src/models/user_entity';
+import {
+  allCoinText,
+  amountText,
+  checkWithdraw,
+  filterLogs,
+  maskCardNo,
+  minuteText,
+  readAmount,
+  transactionAmount,
+  walletTotals,
+} from '../../src/pages/my_page/wallet_figures';
+
+const user = (fields: Partial<UserData>): UserData => Object.assign(new UserData(), fields);
+const bound = (coin: number | undefined) =>
+  user({ ali_account: 'demo@alipay.test', ali_name: '王小明', coin });
+
+describe('wallet totals', () => {
+  it.each([
+    ['balance 120, coin 30', user({ balance: 120, coin: 30 }), ['120.00', '30.00', 150, '150.00']],
+    ['no balance and no coin', user({}), ['0.00', '0.00', 0, '0.00']],
+    ['no record', undefined, ['0.00', '0.00', 0, '0.00']],
+    ['large amounts', user({ balance: 1_000_000, coin: 5 }), ['1000000.00', '5.00', 1_000_005, '1000005.00']],
+  ])('%s', (_name, u, expected) => {
+    const t = walletTotals(u);
+    expect([t.balanceDisplay, t.coinDisplay, t.totalBalance, t.totalBalanceDisplay]).toEqual(expected);
+  });
+});
+
+describe('withdrawal checks, in their order', () => {
+  it.each([
+    ['no account, empty field', user({ coin: 100 }), '', '请选择提现账号哟!'],
+    ['account without a name', user({ ali_account: 'a@b.test', coin: 100 }), '50', '请选择提现账号哟!'],
+    ['empty field', bound(100), '', '请输入要提现的金额哟!'],
+    ['zero', bound(100), '0', '请输入要提现的金额哟!'],
+    ['negative', bound(100), '-5', '请输入要提现的金额哟!'],
+    ['three decimals', bound(100), '1.005', '请输入要提现的金额哟!'],
+    ['an exponent', bound(100), '1e2', '请输入要提现的金额哟!'],
+    ['letters', bound(100), '12a', '请输入要提现的金额哟!'],
+    ['NaN', bound(100), 'NaN', '请输入要提现的金额哟!'],
+    ['Infinity', bound(100), 'Infinity', '请输入要提现的金额哟!'],
+    ['commission 0', bound(0), '5', '提现金额超过可提现的金额哟!'],
+    ['commission absent', bound(undefined), '5', '提现金额超过可提现的金额哟!'],
+    ['one cent over', bound(150), '150.01', '提现金额超过可提现的金额哟!'],
+    ['over the single limit', bound(30000), '20000.5', '单笔提现不可超过两万哟!'],
+    ['all of 25000', bound(25000), allCoinText(bound(25000)), '单笔提现不可超过两万哟!'],
+  ])('%s', (_name, u, amount, message) => {
+    expect(checkWithdraw(u, amount)).toEqual({ ok: false, message });
+  });
+
+  it.each([
+    ['all of 150', bound(150), '150', '150.0'],
+    ['the single limit', bound(30000), '20000', '20000.0'],
+    ['two decimals', bound(150), '12.50', '12.5'],
+    ['blanks around it', bound(150), ' 8 ', '8.0'],
+    ['a cent', bound(150), '0.01', '0.01'],
+  ])('%s is sent as its decimal text', (_name, u, amount, money) => {
+    expect(checkWithdraw(u, amount)).toEqual({ ok: true, money });
+  });
+});
+
+describe('amount as sent text', () => {
+  it.each([
+    [150, '150.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0.0000001, '1e-7'],
+  ])('%s -> %s', (v, text) => {
+    expect(amountText(v)).toBe(text);
+  });
+
+  it.each([
+    ['', undefined],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['0.00', undefined],
+    ['+5', undefined],
+  ])('reads %j as %s', (text, v) => {
+    expect(readAmount(text)).toBe(v);
+  });
+});
+
+describe('transaction tabs', () => {
+  const entry = (id: string, type: string | undefined) =>
+    Object.assign(new MoneyLogDataLogs(), { id, type, money: '5.00' });
+  const logs = [entry('a', '1'), entry('b', '2'), entry('c', undefined), entry('d', '1'), entry('e', '0')];
+  it.each([
+    [0, ['a', 'b', 'c', 'd', 'e']],
+    [1, ['a', 'd']],
+    [2, ['b', 'c', 'e']],
+  ])('tab %i keeps %j in answer order', (tab, ids) => {
+    expect(filterLogs(logs, tab).map((l) => l.id)).toEqual(ids);
+  });
+
+  it('an entry without a type is an expense', () => {
+    expect(transactionAmount(entry('c', undefined))).toBe('- ¥5.00');
+    expect(transactionAmount(entry('a', '1'))).toBe('+ ¥5.00');
+  });
+
+  it.each([
+    ['2024-05-01', '2024-05-01'],
+    ['2024-05-01 12:30:45', '2024-05-01 12:30'],
+    [undefined, ''],
+  ])('time %j shows %j', (time, shown) => {
+    expect(minuteText(time)).toBe(shown);
+  });
+});
+
+describe('identity numbers', () => {
+  it.each([
+    ['110101199001011234', '110***********1234'],
+    ['12345678', '123*5678'],
+    ['1234567', '*******'],
+    [undefined, ''],
+  ])('%j is shown as %j', (no, shown) => {
+    expect(maskCardNo(no)).toBe(shown);
+  });
+});
