@@ -18,7 +18,8 @@ export { topModal, topPage } from './helpers';
 /**
  * The screens' own accent and label colours, kept as the design gives them although text on them
  * (or in them) falls short of WCAG AA's 4.5:1: the brand blue (3.7:1 on white), the feed cards'
- * kind labels and tag pills, the order states' red and orange, the mall's price red, the green of refunds, WeChat's green.
+ * kind labels and tag pills, the order states' red and orange, the mall's price red, the green of refunds, WeChat's green,
+ * the success green and the wallet's gold.
  */
 const DESIGN_COLOURS = new Set([
   '#0086f6',
@@ -31,6 +32,8 @@ const DESIGN_COLOURS = new Set([
   '#2ad0ad',
   '#4caf50',
   '#07c160',
+  '#34c759',
+  '#bc9b6d',
 ]);
 
 interface Waiver {
@@ -135,13 +138,13 @@ class ScreenAudit {
       // The screen may have moved on while this check waited its turn.
       if (!final && (await currentScreen(page)) !== screen) return;
       this.checked.add(screen);
-      const results = await new AxeBuilder({ page }).analyze();
+      const results = await audit(page).analyze();
       let violations = results.violations;
       if (violations.some((v) => v.id === 'color-contrast')) {
         // A notice or a mask caught while fading in or out shows passing colours half-blended: look
         // again once it has settled, and keep what still falls short.
         await page.waitForTimeout(CONTRAST_RECHECK_MS);
-        const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+        const again = await audit(page).withRules(['color-contrast']).analyze();
         violations = [...violations.filter((v) => v.id !== 'color-contrast'), ...again.violations];
       }
       for (const v of violations) {
@@ -164,6 +167,14 @@ class ScreenAudit {
       if (final && !page.isClosed()) throw e;
     }
   }
+}
+
+/**
+ * The checker for a page. The toast (antd-mobile's, behind `K`) is left out: it fades in and out
+ * over whatever is beneath, so a check catches its white-on-black text half-blended.
+ */
+function audit(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).exclude('.adm-toast-mask');
 }
 
 interface ContrastData {

@@ -39,8 +39,8 @@ export const colors = Object.freeze({
   /** The demo cashier's own blue (white text on it reads at WCAG AA). */
   cashier: '#1463D1',
   warningPale: '#FFF4E5',
-  /** Amounts that stand out in orange (invoiceable orders). */
-  warningDark: '#E67700',
+  /** Amounts that stand out in orange (invoiceable orders), dark enough to read at WCAG AA. */
+  warningDark: '#A85600',
   /** The commission card and income rows of the wallet. */
   gold: '#BC9B6D',
   goldPale: '#F7F1E8',

@@ -37,7 +37,9 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20), flex: 'none' }}>
           <InfoIcon size={w(64)} color={BLUE} />
-          <div style={{ fontSize: sp(64), fontWeight: 500 }}>{title}</div>
+          <div data-dialog-title style={{ fontSize: sp(64), fontWeight: 500 }}>
+            {title}
+          </div>
         </div>
         <FadingRule />
         <div
