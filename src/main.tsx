@@ -16,6 +16,8 @@ async function main(): Promise<void> {
     await startDemoBackend();
     // Lets the browser tests drive the stack of a demo build; a production build has no such hook.
     (window as unknown as { __lvtNavigator: typeof navigator }).__lvtNavigator = navigator;
+    const { installBookingHook } = await import('./pages/hotel/hotel_order_demo');
+    installBookingHook();
   }
   const rootEl = document.getElementById('root');
   if (!rootEl) return;

@@ -17,6 +17,8 @@ export const colors = Object.freeze({
   primaryLight: '#3FA9FF',
   /** A pale accent for selected chips and info panels. */
   primaryPale: '#E6F3FF',
+  /** A light accent border (chips and tiles on a pale accent). */
+  primaryBorder: '#BFDDFB',
   /** A deeper accent for white text on blue (chosen calendar days) and blue text on pale blue. */
   primaryDark: '#0066CC',
   /** Page background behind the white cards. */

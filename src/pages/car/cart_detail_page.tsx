@@ -1,4 +1,23 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * One rental car ("车辆详情"): its pictures, the rental dates with the day count, name, gearbox and
+ * seats, the specifications, and a bar with the daily price and "立即租车", which opens the order
+ * form. The dates can be changed here in the calendar; the car is not loaded again for them.
+ */
+import { Swiper } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import type { CartDetailDataCar } from '../../models/cart_detail_entity';
+import { CartListDataCars } from '../../models/cart_list_entity';
+import { navigator } from '../../routes/navigator';
+import { cardStyle, colors } from '../../theme/theme';
+import { parseReal } from '../../utils/num';
+import { r, sp, w } from '../../utils/screen';
+import { CachedImage } from '../../widgets/cached_image';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CircularProgress } from '../../widgets/progress';
+import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
+import { CartDetailViewModel } from './cart_detail_view_model';
+import { showRentalCalendar } from './rental_calendar';
+import { useViewModel } from './use_view_model';
 
 export interface CartDetailPageProps {
   carId: string;
@@ -7,7 +26,341 @@ export interface CartDetailPageProps {
   end?: Date;
 }
 
-/** Shown until the screen itself lands. */
-export function CartDetailPage(_props: CartDetailPageProps) {
-  return <PlaceholderPage title={'车辆详情'} />;
+const DAY_MS = 86_400_000;
+
+/** Days shown on the detail: whole days of the range, at least 1. */
+export function _days(start: Date, end: Date): number {
+  return Math.max(1, Math.trunc((end.getTime() - start.getTime()) / DAY_MS) || 0);
+}
+
+/** "3.5 - 3.8  共3天". */
+export function _dateRangeLine(start: Date, end: Date): string {
+  const md = (d: Date) => `${d.getMonth() + 1}.${d.getDate()}`;
+  return `${md(start)} - ${md(end)}  共${_days(start, end)}天`;
+}
+
+/** The points part of the price line: "+12积分" for "12.7", "+0积分" for a text that is no number, "" without a score. */
+export function _scorePart(score: string | undefined): string {
+  if (score === undefined || score === '') return '';
+  const v = parseReal(score);
+  return `+${v === undefined ? 0 : Math.trunc(v) || 0}积分`;
+}
+
+/** The car record the order form is opened with. */
+export function _orderCar(car: CartDetailDataCar, shopId: string): CartListDataCars {
+  const record = new CartListDataCars();
+  record.car_id = car.id;
+  record.name = car.name;
+  record.cover = car.cover ?? car.images?.[0];
+  record.price = car.price;
+  record.score = car.score;
+  record.gear = car.gear;
+  record.seat = car.seat;
+  record.shop_id = shopId;
+  return record;
+}
+
+/**
+ * The car's pictures, full width: with two or more they loop and advance every 3 s. The detail
+ * shows dots for two or more (others white at half opacity); the order form always shows them.
+ */
+export function CarSwiper({
+  images,
+  height,
+  alwaysDots = false,
+  dotsLift = 0,
+}: {
+  images: readonly string[];
+  height: number;
+  alwaysDots?: boolean;
+  /** Raises the dots (design units) above a card that overlaps the pictures' lower edge. */
+  dotsLift?: number;
+}) {
+  const [index, setIndex] = useState(0);
+  const many = images.length >= 2;
+  if (images.length === 0)
+    return <div data-testid="car-swiper" style={{ width: '100%', height: w(height) }} />;
+  return (
+    <div data-testid="car-swiper" style={{ position: 'relative', width: '100%', height: w(height) }}>
+      <Swiper
+        loop={many}
+        autoplay={many}
+        autoplayInterval={3000}
+        allowTouchMove={many}
+        indicator={false}
+        onIndexChange={setIndex}
+        style={{ '--height': `${w(height)}px` }}
+      >
+        {images.map((src, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; its place is the key
+          <Swiper.Item key={i}>
+            <CachedImage image={src} width="100%" height={w(height)} alt={`车辆图片${i + 1}`} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {(many || alwaysDots) && (
+        <SwiperDots count={images.length} index={index} dim={!alwaysDots} lift={dotsLift} />
+      )}
+    </div>
+  );
+}
+
+/** Dots at the bottom right: the current one blue, the others white (at half opacity when `dim`). */
+export function SwiperDots({
+  count,
+  index,
+  dim,
+  lift = 0,
+}: {
+  count: number;
+  index: number;
+  dim: boolean;
+  lift?: number;
+}) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        right: w(40),
+        bottom: w(30 + lift),
+        display: 'flex',
+        gap: w(12),
+        zIndex: 1,
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
+          key={i}
+          style={{
+            width: w(i === index ? 36 : 16),
+            height: w(16),
+            borderRadius: w(8),
+            background: i === index ? colors.primary : colors.white,
+            opacity: i === index || !dim ? 1 : 0.5,
+            transition: 'width 0.3s ease',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function _Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {
+  const style = {
+    ...cardStyle(),
+    margin: `${w(30)}px ${w(40)}px 0`,
+    padding: `${w(36)}px ${w(40)}px`,
+    color: colors.text,
+  };
+  if (onTap === undefined)
+    return (
+      <div style={style} data-testid={testId}>
+        {children}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className="k-tap"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...style,
+        display: 'block',
+        width: `calc(100% - ${w(80)}px)`,
+        border: 'none',
+        textAlign: 'left',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: string }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: _CartDetailView is the detail's view component
+  const [dates, setDates] = useState(() => ({ start: vm.start, end: vm.end }));
+  const car = vm.car;
+
+  if (vm.isLoading) {
+    return (
+      <>
+        <CommonAppBar title="车辆详情" />
+        <div style={centre} data-testid="car-detail-loading">
+          <CircularProgress size={36} stroke={3} color={colors.primary} />
+        </div>
+      </>
+    );
+  }
+  if (vm.errorText !== undefined || car === undefined) {
+    return (
+      <>
+        <CommonAppBar title="车辆详情" />
+        <div style={centre} data-testid="car-detail-error">
+          <div style={{ fontSize: sp(38), color: colors.textHint }}>{vm.errorText ?? '加载失败'}</div>
+          <div style={{ height: w(40) }} />
+          <button
+            type="button"
+            className="k-tap"
+            onClick={() => void vm.init()}
+            style={{
+              background: colors.primary,
+              color: colors.white,
+              border: 'none',
+              borderRadius: r(40),
+              padding: `${w(18)}px ${w(60)}px`,
+              fontSize: sp(36),
+            }}
+          >
+            重试
+          </button>
+        </div>
+      </>
+    );
+  }
+
+  const _showCalendar = () =>
+    showRentalCalendar({
+      onPick: (start, end, close) => {
+        setDates({ start, end });
+        close();
+      },
+    });
+
+  const _onBuyTap = () => {
+    void navigator.pushNamed('/cart-order', {
+      arguments: { start: dates.start, end: dates.end, car: _orderCar(car, shopId) },
+    });
+  };
+
+  const spec = (label: string, value: string | undefined) => (
+    <div key={label} style={{ fontSize: sp(34), color: colors.textSecondary, padding: `${w(12)}px 0` }}>
+      {`${label}: ${value ?? '--'}`}
+    </div>
+  );
+
+  return (
+    <>
+      <CommonAppBar title={car.name ?? '车辆详情'} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(60) }}>
+        <CarSwiper images={car.images ?? []} height={739} />
+        <_Card onTap={_showCalendar} testId="car-detail-dates">
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(24) }}>
+            <CalendarIcon size={w(64)} color={colors.primary} />
+            <div>
+              <div style={{ fontSize: sp(30), color: colors.textHint }}>租车时间</div>
+              <div style={{ fontSize: sp(40), fontWeight: 600, marginTop: w(8), whiteSpace: 'pre' }}>
+                {_dateRangeLine(dates.start, dates.end)}
+              </div>
+            </div>
+          </div>
+        </_Card>
+        <_Card testId="car-detail-info">
+          <div
+            style={{
+              fontSize: sp(44),
+              fontWeight: 600,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {car.name ?? ''}
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              gap: w(40),
+              marginTop: w(20),
+              fontSize: sp(32),
+              color: colors.textSecondary,
+            }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+              <SettingsIcon size={w(40)} color={colors.textSecondary} />
+              {car.gear ?? '自动'}
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+              <SeatIcon size={w(40)} color={colors.textSecondary} />
+              {`${car.seat ?? '5'}座`}
+            </span>
+          </div>
+        </_Card>
+        <_Card testId="car-detail-spec">
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: w(16), fontSize: sp(40), fontWeight: 600 }}
+          >
+            <span style={{ width: w(10), height: w(40), borderRadius: w(5), background: colors.primary }} />
+            车辆详情
+          </div>
+          <div style={{ height: 1, background: colors.divider, margin: `${w(24)}px 0 ${w(12)}px` }} />
+          {spec('品牌', car.brand)}
+          {spec('能源', car.energy)}
+          {spec('油箱', car.tank)}
+          {spec('排量', car.displace)}
+          {spec('变速箱', car.gear)}
+        </_Card>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          background: colors.white,
+          padding: `${w(24)}px ${w(40)}px calc(env(safe-area-inset-bottom, 0px) + ${w(24)}px)`,
+          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
+        }}
+      >
+        <div style={{ flex: 1 }}>
+          <div style={{ fontSize: sp(30), color: colors.textHint }}>租车价格</div>
+          <div
+            data-testid="car-detail-price"
+            style={{ fontSize: sp(44), fontWeight: 600, color: colors.price }}
+          >
+            {`¥${car.price ?? '0'}${_scorePart(car.score)}/天`}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="k-tap"
+          onClick={_onBuyTap}
+          style={{
+            border: 'none',
+            background: colors.primary,
+            color: colors.white,
+            fontSize: sp(42),
+            fontWeight: 600,
+            borderRadius: r(60),
+            height: w(120),
+            padding: `0 ${w(70)}px`,
+          }}
+        >
+          立即租车
+        </button>
+      </div>
+    </>
+  );
+}
+
+const centre = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
+  const vm = useViewModel(
+    () => new CartDetailViewModel(carId, shopId, start, end),
+    (m) => void m.init(),
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      {vm === undefined ? <CommonAppBar title="车辆详情" /> : <_CartDetailView vm={vm} shopId={shopId} />}
+    </div>
+  );
 }

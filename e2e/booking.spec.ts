@@ -1,0 +1,143 @@
+import { tmpdir } from 'node:os';
+import { expect, type Page, test, topModal, topPage } from './fixtures';
+
+// The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
+const NOW = new Date('2026-12-31T10:00:00+08:00');
+const MEMBER = '10001';
+const SHOTS = process.env.BOOKING_SHOTS ?? `${tmpdir()}/booking-shots`;
+
+const HOTEL = { hotel_id: '60018', name: '全季酒店(北京国贸店)', address: '北京市朝阳区建国门外大街1号' };
+const ROOM_TYPE = { room_id: '8801', room_name: '高级大床房' };
+// Nightly 199, 200 and 201: the detail shows the mean, 200.
+const RATE_PLAN = { room_id: 'RP880101', name: '高级大床房(含单早)', des: '剩余3间', averagePrice: 200 };
+
+async function open(page: Page) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((id) => {
+    localStorage.setItem('userId', id);
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+  }, MEMBER);
+  await page.goto('./');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await page.waitForFunction(
+    () => (window as unknown as { __lvtBooking?: unknown }).__lvtBooking !== undefined,
+  );
+}
+
+async function openForm(page: Page, start: string, end: string) {
+  await page.evaluate(
+    ([hotel, roomType, ratePlan, s, e]) =>
+      (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
+        hotel,
+        roomType,
+        ratePlan,
+        start: s,
+        end: e,
+      }),
+    [HOTEL, ROOM_TYPE, RATE_PLAN, start, end] as const,
+  );
+  await expect(topPage(page).getByText('确认订单')).toBeVisible();
+}
+
+test('book 3 nights, pay with the demo cashier and find the order on the order tab', async ({ page }) => {
+  await open(page);
+  await openForm(page, '2027-01-10', '2027-01-13');
+  const form = topPage(page);
+  await expect(form.getByTestId('nights-badge')).toHaveText('共3晚');
+  await expect(form.getByTestId('stay-card')).toContainText('入住时间01月10日周日');
+  await expect(form.getByTestId('stay-card')).toContainText('离店时间01月13日周三');
+  // Member 10001: balance 350 and credit 88.50, reloaded when the form opens.
+  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥350.0');
+  await expect(form.getByTestId('cost-price')).toHaveText('01月10日-01月13日¥230');
+  await expect(form.getByTestId('cost-credit')).toHaveText('消费金 ¥88.50已抵扣 ¥34.5');
+  await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
+
+  await form.getByLabel('联系人名').fill('张伟');
+  await form.getByLabel('联系电话').fill('13800138000');
+  await expect(form.getByLabel('入住房间1')).toHaveAttribute('placeholder', '张伟');
+  await form.getByRole('button', { name: /预计到店/ }).click();
+  const sheet = topModal(page);
+  await expect(sheet.getByTestId('time-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/time.png` });
+  await sheet.getByText('确定').click();
+  await expect(form.getByRole('button', { name: '预计到店 10:00' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/form.png`, fullPage: true });
+
+  await page.clock.runFor(1500);
+  await page.evaluate(() => window.__demo.clearRequests());
+  await form.getByRole('button', { name: '立即支付' }).click();
+  const pay = page.getByTestId('pay-normal');
+  await expect(pay.getByText('支付方式')).toBeVisible();
+  const paths = await page.evaluate(() => window.__demo.requests().map((r) => r.path));
+  expect(paths).toEqual(['api/newHotel/avail', 'api/newHotel/newCreateOrder']);
+  const create = await page.evaluate(() => window.__demo.requests()[1].query);
+  expect(new URLSearchParams(create).get('money')).toBe('305.5');
+
+  await pay.getByText('立即支付').click();
+  const cashier = page.getByTestId('alipay-cashier');
+  await expect(cashier.getByText('¥305.50')).toBeVisible();
+  await cashier.getByText('确认付款').click();
+
+  const share = page.getByTestId('order-share-dialog');
+  await expect(share.getByText('您已成功支付')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/share.png` });
+  // A tap on the barrier leaves it open.
+  await page.mouse.click(10, 10);
+  await expect(share).toBeVisible();
+
+  await share.getByText('查看订单').click();
+  await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
+  const row = topPage(page).getByTestId('order-card').filter({ hasText: '全季酒店(北京国贸店)' });
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('order-price')).toHaveText('¥305.5');
+  await expect(row.getByTestId('status-tag')).toHaveText('待使用');
+});
+
+test('a wallet purchase, then back closes the share dialog and the form books nothing more', async ({
+  page,
+}) => {
+  await open(page);
+  await page.evaluate(() =>
+    window.__demo.fail({ path: 'api/newHotel/avail', kind: 'delay', ms: 400, times: 1 }),
+  );
+  // One night at 200: balance 350 and credit 88.50 cover it all.
+  await page.evaluate(
+    ([hotel, s, e]) =>
+      (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
+        hotel,
+        roomType: { room_id: '8802', room_name: '商务双床房' },
+        ratePlan: { room_id: 'RP880201', name: '商务双床房(不含早)', des: '剩余5间', averagePrice: 200 },
+        start: s,
+        end: e,
+      }),
+    [HOTEL, '2027-01-10', '2027-01-11'] as const,
+  );
+  const form = topPage(page);
+  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥218.5');
+  await expect(form.getByTestId('cost-total')).toHaveText('总计¥0');
+  await expect(form.getByTestId('footer-total')).toHaveText('¥0');
+  await form.getByLabel('联系人名').fill('李娜');
+  await form.getByLabel('联系电话').fill('13912345678');
+  await page.clock.runFor(1500);
+  await page.evaluate(() => window.__demo.clearRequests());
+  await form.getByRole('button', { name: '立即支付' }).click();
+  await expect(form.getByTestId('order-loading')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/loading.png` });
+
+  const share = page.getByTestId('order-share-dialog');
+  await expect(share.getByText('您已成功支付')).toBeVisible();
+  await expect(page.getByTestId('pay-normal')).toHaveCount(0);
+  const paths = await page.evaluate(() => window.__demo.requests().map((r) => r.path));
+  expect(paths).toEqual(['api/newHotel/avail', 'api/newHotel/newCreateOrder', 'api/newHotel/buy']);
+
+  await page.goBack();
+  await expect(share).toHaveCount(0);
+  await expect(form.getByLabel('联系人名')).toHaveValue('李娜');
+  await page.clock.runFor(1500);
+  await form.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('订单已支付，请勿重复提交')).toBeVisible();
+  expect(await page.evaluate(() => window.__demo.requests().length)).toBe(3);
+});

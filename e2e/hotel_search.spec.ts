@@ -1,0 +1,91 @@
+import { expect, type Page, test, topModal, topPage } from './fixtures';
+
+// The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
+const NOW = new Date('2026-12-31T10:00:00+08:00');
+const SHOTS = process.env.HOTEL_SHOTS ?? 'test-results/hotel-shots';
+
+async function open(page: Page, hash: string) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript(() => localStorage.setItem('LVT_AGREE_FLG', 'true'));
+  await page.goto(`./${hash}`);
+}
+
+const settle = (page: Page) => page.waitForTimeout(600);
+const day = (page: Page, d: string) =>
+  topModal(page).locator(`[data-testid="calendar-day"][data-day="${d}"]`);
+
+test('the search screen shows tomorrow for one night; the calendar picks a stay across the month end', async ({
+  page,
+}) => {
+  await open(page, '#/hotel/search');
+  const search = topPage(page);
+  await expect(search.getByTestId('hotel-search-card')).toBeVisible();
+  await expect(search.getByTestId('hotel-search-dates')).toContainText('1月1日周五至1月2日周六');
+  await expect(search.getByTestId('hotel-search-nights')).toHaveText('共1晚');
+  await expect(search.getByTestId('hotel-card')).toHaveCount(4);
+  await expect(search.getByTestId('hotel-search-city')).not.toHaveText('定位中...');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/search.png` });
+
+  await search.getByTestId('hotel-search-dates').click();
+  const sheet = topModal(page);
+  await expect(sheet.getByText('选择日期')).toBeVisible();
+  await expect(sheet.getByTestId('calendar-month-title')).toHaveText(['2026年12月', '2027年1月']);
+  // The stay handed in is marked; today reads "今".
+  await expect(day(page, '2027-1-1')).toHaveText('开始');
+  await expect(day(page, '2027-1-2')).toHaveText('离开');
+  await expect(day(page, '2026-12-31')).toHaveText('今');
+  await expect(day(page, '2026-12-30')).toBeDisabled();
+  // The short calendar ends 30 days from today.
+  await expect(day(page, '2027-1-29')).toBeEnabled();
+  await expect(day(page, '2027-1-30')).toBeDisabled();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/calendar.png` });
+
+  await day(page, '2026-12-31').click();
+  await day(page, '2027-1-3').click();
+  await expect(page.locator('.lvt-modal')).toHaveCount(0);
+  await expect(search.getByTestId('hotel-search-dates')).toContainText('12月31日周四至1月3日周日');
+  await expect(search.getByTestId('hotel-search-nights')).toHaveText('共3晚');
+
+  // The close icon leaves the stay as it was.
+  await search.getByTestId('hotel-search-dates').click();
+  await topModal(page).getByTestId('calendar-close').click();
+  await expect(page.locator('.lvt-modal')).toHaveCount(0);
+  await expect(search.getByTestId('hotel-search-nights')).toHaveText('共3晚');
+});
+
+test('the city picker jumps by letter, picks a city and remembers it newest first', async ({ page }) => {
+  await open(page, '#/hotel/search');
+  await topPage(page).getByTestId('hotel-search-city').click();
+  const picker = topPage(page);
+  await expect(picker.getByText('国内城市')).toBeVisible();
+  await expect(picker.getByText('国内热门城市')).toBeVisible();
+  await expect(picker.getByTestId('city-history')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/city.png` });
+
+  await picker.getByTestId('city-letter').getByText('H', { exact: true }).click();
+  await expect(picker.getByTestId('city-header-row').filter({ hasText: /^H$/ })).toBeInViewport();
+  await expect(picker.getByTestId('city-to-top')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/city-h.png` });
+  await picker
+    .getByTestId('city-row')
+    .filter({ hasText: /^杭州市$/ })
+    .click();
+
+  const search = topPage(page);
+  await expect(search.getByTestId('hotel-search-city')).toHaveText('杭州市');
+  const stored = await page.evaluate(() => localStorage.getItem('ADDRESS_INNER_HISTORY'));
+  expect(JSON.parse(stored ?? '[]').map((r: { name: string }) => r.name)).toEqual(['杭州市']);
+
+  await search.getByTestId('hotel-search-city').click();
+  await topPage(page).getByTestId('city-hot').getByText('上海市').click();
+  await expect(topPage(page).getByTestId('hotel-search-city')).toHaveText('上海市');
+  await topPage(page).getByTestId('hotel-search-city').click();
+  await expect(topPage(page).getByTestId('city-history').getByRole('button')).toHaveText([
+    '上海市',
+    '杭州市',
+  ]);
+});

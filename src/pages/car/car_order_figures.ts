@@ -1,0 +1,120 @@
+/**
+ * The pricing of a car rental, apart from the views: the order form's cost rows, its foot bar and
+ * its order request all take their figures from `carOrderFigures`, so what is sent is what is shown.
+ *
+ * - Days D: the difference of the two calendar dates (the time of day does not count).
+ * - Rent R = price x D (money, in cents); points needed N = points per day x D.
+ * - The deposit B is waived when the member holds more than 5000 points (5000 itself pays it).
+ * - Money M = R, plus B unless waived; total T = M + (N - U) when the member's points U fall short
+ *   of N (one yuan per missing point), else M. Points used = min(U, N).
+ *
+ * An absent figure counts as 0. A figure that is present but does not read as a number (money with
+ * at most the usual decimals, points as a whole number) is reported in `invalid`, and the form
+ * refuses to take an order with it rather than price it as 0.
+ */
+import { calendarDaysBetween } from '../../utils/date';
+import { centsToFixed, parseReal, toCents } from '../../utils/num';
+
+/** Points held above this waive the deposit. */
+export const DEPOSIT_WAIVER_POINTS = 5000;
+
+export interface CarOrderInput {
+  /** Money per day in yuan (the car detail's `price`). */
+  price?: string;
+  /** Points per day (the car detail's `score`). */
+  score?: string;
+  /** The deposit in yuan (the car detail's `base_price`). */
+  basePrice?: string;
+  /** The member's points (`UserData.score`). */
+  held?: string;
+  start: Date;
+  end: Date;
+}
+
+export interface CarOrderFigures {
+  /** D: rental days from the calendar dates. */
+  days: number;
+  /** Money per day, deposit, rent, money, total: all in cents. */
+  priceCents: number;
+  depositCents: number;
+  rentCents: number;
+  moneyCents: number;
+  totalCents: number;
+  /** S, N, U and the points used. */
+  pointsPerDay: number;
+  pointsNeeded: number;
+  held: number;
+  pointsUsed: number;
+  /** Points the member lacks (N - U when U < N, else 0); paid at one yuan each. */
+  shortfall: number;
+  /** Whether the deposit is waived (U > 5000). */
+  waived: boolean;
+  /** Names of the figures present that do not read as numbers ("price", "score", "base_price", "held"). */
+  invalid: string[];
+}
+
+type Read = { value: number; ok: boolean };
+
+/** A money text in cents: absent or blank-free empty is 0; otherwise a decimal number of yuan. */
+function money(text: string | undefined): Read {
+  if (text === undefined || text.trim() === '') return { value: 0, ok: true };
+  const v = parseReal(text);
+  return v === undefined || v < 0 ? { value: 0, ok: false } : { value: toCents(v), ok: true };
+}
+
+/** A points text: absent or empty is 0; otherwise a whole number ("300" or "300.0"). */
+function points(text: string | undefined): Read {
+  if (text === undefined || text.trim() === '') return { value: 0, ok: true };
+  const v = parseReal(text);
+  return v === undefined || v < 0 || !Number.isSafeInteger(v)
+    ? { value: 0, ok: false }
+    : { value: v, ok: true };
+}
+
+export function carOrderFigures(input: CarOrderInput): CarOrderFigures {
+  const days = calendarDaysBetween(input.start, input.end);
+  const p = money(input.price);
+  const b = money(input.basePrice);
+  const s = points(input.score);
+  const u = points(input.held);
+  const invalid: string[] = [];
+  if (!p.ok) invalid.push('price');
+  if (!s.ok) invalid.push('score');
+  if (!b.ok) invalid.push('base_price');
+  if (!u.ok) invalid.push('held');
+
+  const d = Math.max(0, days);
+  const rentCents = p.value * d;
+  const pointsNeeded = s.value * d;
+  const held = u.value;
+  const waived = held > DEPOSIT_WAIVER_POINTS;
+  const moneyCents = rentCents + (waived ? 0 : b.value);
+  const shortfall = held < pointsNeeded ? pointsNeeded - held : 0;
+  return {
+    days,
+    priceCents: p.value,
+    depositCents: b.value,
+    rentCents,
+    moneyCents,
+    totalCents: moneyCents + shortfall * 100,
+    pointsPerDay: s.value,
+    pointsNeeded,
+    held,
+    pointsUsed: Math.min(held, pointsNeeded),
+    shortfall,
+    waived,
+    invalid,
+  };
+}
+
+/** An amount in cents as the form shows and sends it: whole yuan as digits ("3650"), else two decimals ("199.50"). */
+export function yuanText(cents: number): string {
+  return cents % 100 === 0 ? String(cents / 100) : centsToFixed(cents);
+}
+
+/** Why an order cannot be taken with these figures, or undefined when it can. */
+export function orderBlocker(f: CarOrderFigures): string | undefined {
+  if (f.invalid.length > 0) return '车辆价格信息有误，暂无法下单';
+  if (f.days < 1) return '租车时间至少1天，请重新选择日期';
+  return undefined;
+}

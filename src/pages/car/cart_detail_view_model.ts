@@ -1,0 +1,69 @@
+/**
+ * The car detail's state: the car of one shop, loaded for the rental dates the screen was opened
+ * with. Failures end in an error text ("获取车辆详情失败" without an answer or on an exception,
+ * "车辆详情不存在" for an answer without the car); nothing is thrown.
+ */
+import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
+import type { CartDetailDataCar } from '../../models/cart_detail_entity';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { LoadGuard } from '../../providers/load_guard';
+import { ApiService } from '../../services/api_service';
+
+const DAY_MS = 86_400_000;
+
+export class CartDetailViewModel extends ChangeNotifier {
+  readonly carId: string;
+  readonly shopId: string;
+  readonly start: Date;
+  readonly end: Date;
+  car: CartDetailDataCar | undefined;
+  isLoading = true;
+  errorText: string | undefined;
+  private readonly _guard = new LoadGuard();
+
+  constructor(carId: string, shopId: string, start?: Date, end?: Date, now: Date = new Date()) {
+    super();
+    this.carId = carId;
+    this.shopId = shopId;
+    this.start = start ?? now;
+    this.end = end ?? new Date(now.getTime() + DAY_MS);
+  }
+
+  init(): Promise<void> {
+    return this.loadCarDetail();
+  }
+
+  async loadCarDetail(): Promise<void> {
+    const ticket = this._guard.start();
+    this.isLoading = true;
+    this.errorText = undefined;
+    this.notifyListeners();
+    let error: string | undefined;
+    let car: CartDetailDataCar | undefined;
+    try {
+      const answer = await ApiService.getCarDetail({
+        carId: this.carId,
+        shopId: this.shopId,
+        start: this.start,
+        end: this.end,
+      });
+      if (answer === undefined) error = '获取车辆详情失败';
+      else {
+        car = $CartDetailEntityFromJson(answer).data?.car;
+        if (car === undefined) error = '车辆详情不存在';
+      }
+    } catch {
+      error = '获取车辆详情失败';
+    }
+    if (!this._guard.isCurrent(ticket) || this.disposed) return;
+    if (car !== undefined) this.car = car;
+    this.errorText = error;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._guard.cancel();
+    super.dispose();
+  }
+}

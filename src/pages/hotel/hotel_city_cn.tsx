@@ -1,0 +1,350 @@
+/**
+ * The domestic city picker "国内城市": the current position, the last four picks
+ * ("ADDRESS_INNER_HISTORY"), the hot cities, a letter index that jumps into the full list, and the
+ * full list with its letter headers. A pick is recorded in the history, handed to `callback` and
+ * closes the picker.
+ */
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CityRow, HotelCityData } from '../../data/hotel_city_cn_data';
+import { LocationProvider } from '../../providers/location_provider';
+import { useWatch } from '../../providers/registry';
+import { navigator } from '../../routes/navigator';
+import { StorageService } from '../../services/storage_service';
+import { colors } from '../../theme/theme';
+import { decodeJson, encodeJson, isJsonObject } from '../../utils/json';
+import { K } from '../../utils/k';
+import { r, sp, w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { VirtualList } from '../../widgets/virtual_list';
+import { ArrowUpIcon, CheckIcon, PinIcon } from './hotel_icons';
+
+export const ADDRESS_INNER_HISTORY = 'ADDRESS_INNER_HISTORY';
+/** Picks kept in the history. */
+export const HISTORY_SIZE = 4;
+/** Height of one row of the full list, in CSS pixels; the letter jump counts on it. */
+export const CITY_ROW_HEIGHT = 50;
+/** What stands in for the height above the list while it is not measured. */
+const FALLBACK_HEADER_HEIGHT = 650;
+
+const hasCityId = (row: CityRow) => typeof row.city_id === 'string' && row.city_id !== '';
+
+/**
+ * The history stored under "ADDRESS_INNER_HISTORY", oldest first: a JSON array whose elements are
+ * objects of texts; anything else in the text (or text that is not such an array) is left out.
+ */
+export function historyFromText(text: string): CityRow[] {
+  if (text === '') return [];
+  let value: unknown;
+  try {
+    value = decodeJson(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const rows: CityRow[] = [];
+  for (const item of value) {
+    if (!isJsonObject(item)) continue;
+    const entries = Object.entries(item);
+    if (!entries.every(([, v]) => typeof v === 'string')) continue;
+    const row: CityRow = {};
+    for (const [k, v] of entries) {
+      Object.defineProperty(row, k, { value: v, enumerable: true, writable: true, configurable: true });
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The history after a pick: the row moved (or added) to the end, at most the last four kept. */
+export function historyWith(history: readonly CityRow[], row: CityRow): CityRow[] {
+  const next = history.filter((h) => h.city_id !== row.city_id);
+  next.push(row);
+  return next.length > HISTORY_SIZE ? next.slice(next.length - HISTORY_SIZE) : next;
+}
+
+/**
+ * Where a letter of the index jumps to in the list: its header row; else the first row whose name,
+ * or upper-cased romanised name, starts with it; undefined when nothing matches.
+ */
+export function jumpTarget(cities: readonly CityRow[], letter: string): number | undefined {
+  const header = cities.findIndex((row) => row.name === letter);
+  if (header >= 0) return header;
+  const first = cities.findIndex(
+    (row) =>
+      (typeof row.name === 'string' && row.name.startsWith(letter)) ||
+      (typeof row.en_name === 'string' && row.en_name.toUpperCase().startsWith(letter)),
+  );
+  return first >= 0 ? first : undefined;
+}
+
+/** The scroll offset of a list row, kept within the scroll range. */
+export function jumpOffset(aboveList: number | undefined, target: number, maxScroll: number): number {
+  const offset = (aboveList ?? FALLBACK_HEADER_HEIGHT) + CITY_ROW_HEIGHT * target;
+  return Math.max(0, Math.min(offset, Math.max(0, maxScroll)));
+}
+
+export interface HotelCityCnProps {
+  /** Receives the picked city row before the picker closes. */
+  callback: (row: CityRow) => void;
+}
+
+export function HotelCityCn({ callback }: HotelCityCnProps) {
+  const location = useWatch(LocationProvider);
+  const [history, setHistory] = useState<CityRow[]>([]);
+  const [cities] = useState(() => HotelCityData.cities);
+  const [showTop, setShowTop] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const above = useRef<HTMLDivElement | null>(null);
+
+  const _loadHistoryList = () => {
+    setHistory(historyFromText(StorageService.instance.getString(ADDRESS_INNER_HISTORY)));
+  };
+
+  useEffect(_loadHistoryList, []);
+
+  const _changeCity = (row: CityRow) => {
+    if (!hasCityId(row)) return;
+    const next = historyWith(history, row);
+    setHistory(next);
+    void StorageService.instance.setString(ADDRESS_INNER_HISTORY, encodeJson(next));
+    callback(row);
+    navigator.pop();
+  };
+
+  const _jumpTo = (index: number) => {
+    const letter = HotelCityData.cityWords[index];
+    if (letter === undefined) return;
+    const target = jumpTarget(cities, letter);
+    if (target === undefined) return;
+    const el = scroller.current;
+    if (el === null) return;
+    el.scrollTop = jumpOffset(above.current?.offsetHeight, target, el.scrollHeight - el.clientHeight);
+  };
+
+  const _onScroll = (offset: number) => {
+    const show = offset > K.pageHeight();
+    setShowTop((was) => (was === show ? was : show));
+  };
+
+  const located = location.city;
+  const newestFirst = [...history].reverse().slice(0, HISTORY_SIZE);
+
+  const header = (
+    <div ref={above} style={{ padding: `0 ${w(40)}px` }}>
+      <Heading text="当前位置" />
+      <button
+        type="button"
+        data-testid="city-current"
+        disabled={located === ''}
+        onClick={() => {
+          const row = HotelCityData.cities.find((c) => c.name === located);
+          if (row !== undefined) _changeCity(row);
+        }}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(24),
+          padding: `${w(30)}px ${w(30)}px`,
+          border: 'none',
+          borderRadius: r(20),
+          background: colors.card,
+          textAlign: 'left',
+          fontFamily: 'inherit',
+        }}
+      >
+        <PinIcon size={w(54)} color={colors.primaryDark} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+          <span style={{ fontSize: sp(36), color: colors.text }}>
+            {location.street !== '' ? location.street : '暂无街道信息'}
+          </span>
+          {located !== '' && <span style={{ fontSize: sp(30), color: colors.textSecondary }}>{located}</span>}
+        </span>
+        <CheckIcon size={w(50)} color={colors.primaryDark} />
+      </button>
+      {newestFirst.length > 0 && (
+        <>
+          <Heading text="历史选择" />
+          <Boxes rows={newestFirst} perLine={4} testId="city-history" onTap={_changeCity} />
+        </>
+      )}
+      <Heading text="国内热门城市" />
+      <Boxes rows={HotelCityData.hotCities} perLine={4} testId="city-hot" onTap={_changeCity} />
+      <Heading text="字母索引" />
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', gap: w(16), paddingBottom: w(30) }}
+      >
+        {HotelCityData.cityWords.map((letter, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: letters may repeat; their position is the key
+            key={i}
+            type="button"
+            data-testid="city-letter"
+            onClick={() => _jumpTo(i)}
+            style={{ ...boxStyle(), fontWeight: 600 }}
+          >
+            {letter}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="hotel-city-cn"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.page,
+      }}
+    >
+      <CommonAppBar title="国内城市" centerTitle />
+      <VirtualList
+        items={cities}
+        estimateSize={CITY_ROW_HEIGHT}
+        header={header}
+        getKey={(row, i) => `${row.city_id ?? ''}#${i}`}
+        renderItem={(row) => <CityLine row={row} onTap={_changeCity} />}
+        scrollRef={(el) => {
+          scroller.current = el;
+        }}
+        onScroll={_onScroll}
+        style={{ flex: 1 }}
+        testId="city-scroll"
+      />
+      {showTop && (
+        <button
+          type="button"
+          aria-label="回到顶部"
+          data-testid="city-to-top"
+          onClick={() => {
+            if (scroller.current !== null) scroller.current.scrollTop = 0;
+          }}
+          style={{
+            position: 'absolute',
+            right: w(40),
+            bottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(80)}px)`,
+            width: w(120),
+            height: w(120),
+            borderRadius: '50%',
+            border: 'none',
+            background: colors.primaryDark,
+            boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ArrowUpIcon size={w(60)} color={colors.white} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function boxStyle(): CSSProperties {
+  return {
+    height: w(90),
+    border: 'none',
+    borderRadius: r(12),
+    background: colors.card,
+    fontSize: sp(32),
+    color: colors.text,
+    fontFamily: 'inherit',
+    padding: `0 ${w(10)}px`,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <h2
+      style={{
+        margin: 0,
+        padding: `${w(36)}px 0 ${w(20)}px`,
+        fontSize: sp(36),
+        fontWeight: 600,
+        color: colors.textSecondary,
+      }}
+    >
+      {text}
+    </h2>
+  );
+}
+
+function Boxes(props: {
+  rows: readonly CityRow[];
+  perLine: number;
+  testId: string;
+  onTap: (row: CityRow) => void;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${props.perLine}, 1fr)`, gap: w(20) }}
+    >
+      {props.rows.map((row, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat a name; their position is the key
+          key={i}
+          type="button"
+          onClick={() => props.onTap(row)}
+          style={boxStyle()}
+        >
+          {row.name ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function CityLine({ row, onTap }: { row: CityRow; onTap: (row: CityRow) => void }) {
+  if (!hasCityId(row)) {
+    return (
+      <div
+        data-testid="city-header-row"
+        style={{
+          height: CITY_ROW_HEIGHT,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(40)}px`,
+          fontSize: sp(36),
+          fontWeight: 600,
+          color: colors.textSecondary,
+        }}
+      >
+        {row.name ?? ''}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid="city-row"
+      onClick={() => onTap(row)}
+      style={{
+        width: '100%',
+        height: CITY_ROW_HEIGHT,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(40)}px`,
+        border: 'none',
+        borderBottom: `1px solid ${colors.divider}`,
+        background: colors.card,
+        fontSize: sp(38),
+        color: colors.text,
+        textAlign: 'left',
+        fontFamily: 'inherit',
+      }}
+    >
+      {row.name ?? ''}
+    </button>
+  );
+}

@@ -1,0 +1,19 @@
+/** Stay-date texts shared by the hotel screens. */
+import { calendarDaysBetween } from '../../utils/date';
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+
+/** "周一" .. "周日" for Monday .. Sunday. */
+export function weekdayText(d: Date): string {
+  return WEEKDAYS[(d.getDay() + 6) % 7];
+}
+
+/** "3月5日": month and day without leading zeros. */
+export function monthDayText(d: Date): string {
+  return `${d.getMonth() + 1}月${d.getDate()}日`;
+}
+
+/** Nights of a stay: the difference of the two calendar dates, whatever the times of day. */
+export function nightsBetween(start: Date, end: Date): number {
+  return calendarDaysBetween(start, end);
+}

@@ -1,0 +1,172 @@
+/**
+ * The state of one hotel detail screen: the hotel, the stay, and the room types with their rate
+ * plans made from the supplier's nightly rates of "newHotel/hotelDetail".
+ *
+ * A rate plan's price is the mean of its nights in whole yuan (halves away from zero), its rooms
+ * left the fewest free rooms of any night (at most 99). Bookable and cheap offers come first, by
+ * the exchange order below. A new stay empties the rooms at once; an answer for an earlier stay is
+ * dropped, so the rooms shown always belong to the stay shown. An answer without a hotel record
+ * keeps the hotel the screen was opened for, so later loads and the booking still name it.
+ */
+import {
+  type HotelDetailDataHotel,
+  type HotelDetailDataRoomTypes,
+  type HotelDetailDataRoomTypesRooms,
+  HotelDetailEntity,
+  roomTypesFromRates,
+} from '../../models/hotel_detail_entity';
+import { type HotelDetailLTDataRoomTypes, HotelDetailLTEntity } from '../../models/hotel_detail_l_t_entity';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { LoadGuard } from '../../providers/load_guard';
+import { ApiService } from '../../services/api_service';
+import { isJsonObject } from '../../utils/json';
+import { K } from '../../utils/k';
+import { parseReal, parseWhole } from '../../utils/num';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Orders a list in place by exchanges: for each position i, every later item k that comes before
+ * the item at i is swapped into i. Items that neither come before the other keep their places.
+ */
+export function exchangeSort<T>(list: T[], before: (a: T, b: T) => boolean): T[] {
+  for (let i = 0; i < list.length; i++) {
+    for (let k = i + 1; k < list.length; k++) {
+      if (before(list[k], list[i])) {
+        const t = list[i];
+        list[i] = list[k];
+        list[k] = t;
+      }
+    }
+  }
+  return list;
+}
+
+const hasRoomsLeft = (p: HotelDetailDataRoomTypesRooms) => (p.goods_status ?? 0) !== 0;
+
+/** Plan order: with rooms left before sold out; then the lower average price. */
+export function _roomSort(plans: HotelDetailDataRoomTypesRooms[]): HotelDetailDataRoomTypesRooms[] {
+  return exchangeSort(plans, (a, b) => {
+    const ra = hasRoomsLeft(a);
+    const rb = hasRoomsLeft(b);
+    if (ra !== rb) return ra;
+    return (a.averagePrice ?? 0) < (b.averagePrice ?? 0);
+  });
+}
+
+/** Room type order: a type with rooms before one without; then the lower price of its first plan. */
+export function _resetSort(types: HotelDetailDataRoomTypes[]): HotelDetailDataRoomTypes[] {
+  exchangeSort(types, (a, b) => {
+    if (a.isAvailable !== b.isAvailable) return a.isAvailable;
+    return (a.rooms?.[0]?.averagePrice ?? 0) < (b.rooms?.[0]?.averagePrice ?? 0);
+  });
+  if (types.length >= 1 && types.length <= 3) for (const t of types) t.isExpanded = true;
+  return types;
+}
+
+/** Whether every night of every plan carries a readable price and room count. */
+function ratesReadable(roomTypes: readonly HotelDetailLTDataRoomTypes[]): boolean {
+  for (const type of roomTypes) {
+    for (const plan of type.rooms ?? []) {
+      for (const night of plan.prices ?? []) {
+        if (night.Price !== undefined && parseReal(night.Price) === undefined) return false;
+        if (night.Count !== undefined && parseWhole(night.Count) === undefined) return false;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * The room types of a rate answer in display order, or undefined when a night's price or room
+ * count cannot be read (then none of the answer's rooms are shown).
+ */
+export function mapRoomTypes(
+  roomTypes: readonly HotelDetailLTDataRoomTypes[] | undefined,
+): HotelDetailDataRoomTypes[] | undefined {
+  const list = roomTypes ?? [];
+  if (!ratesReadable(list)) return undefined;
+  const types = roomTypesFromRates([...list]);
+  for (const t of types) _roomSort(t.rooms ?? []);
+  return _resetSort(types);
+}
+
+export class HotelDetailViewModel extends ChangeNotifier {
+  hotel: HotelDetailDataHotel;
+  roomTypes: HotelDetailDataRoomTypes[] = [];
+  startTime: Date;
+  endTime: Date;
+  isLoading = false;
+  lat = '0';
+  lng = '0';
+
+  private readonly _guard = new LoadGuard();
+
+  constructor(hotel: HotelDetailDataHotel) {
+    super();
+    this.hotel = hotel;
+    const now = Date.now();
+    this.startTime = new Date(now + DAY_MS);
+    this.endTime = new Date(now + 2 * DAY_MS);
+  }
+
+  initialize(options: { startTime: Date; endTime: Date; lat: string; lng: string }): void {
+    this.startTime = options.startTime;
+    this.endTime = options.endTime;
+    this.lat = options.lat;
+    this.lng = options.lng;
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = this._guard.start();
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await ApiService.getLongTengHotelDetail({
+        masterHotelId: this.hotel.master_hotel_id ?? '',
+        start: K.formatYYMMDD(this.startTime),
+        end: K.formatYYMMDD(this.endTime),
+        lat: this.lat,
+        lng: this.lng,
+      });
+      if (!this._guard.isCurrent(ticket)) return;
+      this._loadLTData(answer);
+    } catch {
+      if (!this._guard.isCurrent(ticket)) return;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private _loadLTData(answer: unknown): void {
+    if (answer === undefined || !isJsonObject(answer)) return;
+    const hotel = HotelDetailEntity.fromJson(answer).data?.hotel;
+    if (hotel !== undefined) this.hotel = hotel;
+    const types = mapRoomTypes(HotelDetailLTEntity.fromJson(answer).data?.roomTypes);
+    if (types === undefined) return;
+    this.roomTypes = this.roomTypes.length === 0 ? types : _resetSort([...this.roomTypes, ...types]);
+  }
+
+  /** A new stay: the rooms empty at once and load again; an answer for the old stay is dropped. */
+  updateDates(options: { startTime: Date; endTime: Date }): void {
+    this.startTime = options.startTime;
+    this.endTime = options.endTime;
+    this.roomTypes = [];
+    this.notifyListeners();
+    void this.loadData();
+  }
+
+  toggleRoomTypeExpansion(index: number): void {
+    if (index < 0 || index >= this.roomTypes.length) return;
+    const t = this.roomTypes[index];
+    t.isExpanded = !t.isExpanded;
+    this.notifyListeners();
+  }
+
+  /** The screen closed: a running load is dropped. */
+  close(): void {
+    this._guard.cancel();
+    this.isLoading = false;
+  }
+}
