@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 
 const require = createRequire(import.meta.url);
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -31,7 +32,15 @@ function demoWorker(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), ...(mode === 'demo' ? [demoWorker()] : [])],
+  plugins: [
+    react(),
+    ...(mode === 'demo' ? [demoWorker()] : []),
+    // A production build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
+    // precompressed files (see the README for the headers to send).
+    ...(mode === 'production'
+      ? [compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|mjs|css|html|svg|json|txt)$/ })]
+      : []),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -34,7 +34,7 @@ export const colors = Object.freeze({
   /** Hair lines and dividers. */
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
-  price: '#F44336',
+  price: '#D32F2F',
   /** Errors and error notices (white text on it reads at WCAG AA). */
   danger: '#D32F2F',
   warning: '#FF9500',

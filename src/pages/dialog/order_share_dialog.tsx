@@ -59,7 +59,10 @@ export function OrderShareDialog({ onResult }: OrderShareDialogProps) {
       }}
     >
       <CheckCircle size={w(180)} />
-      <div style={{ marginTop: h(36), fontSize: sp(48), fontWeight: 500, color: colors.text }}>
+      <div
+        data-dialog-title
+        style={{ marginTop: h(36), fontSize: sp(48), fontWeight: 500, color: colors.text }}
+      >
         您已成功支付
       </div>
       <div style={{ marginTop: h(44) }}>

@@ -114,7 +114,10 @@ export function PayNormal(props: PayNormalProps) {
       </div>
 
       <div style={{ padding: `${h(40)}px ${w(40)}px ${h(10)}px` }}>
-        <div style={{ fontSize: sp(44), fontWeight: 600, color: '#222222', marginBottom: h(30) }}>
+        <div
+          data-dialog-title
+          style={{ fontSize: sp(44), fontWeight: 600, color: '#222222', marginBottom: h(30) }}
+        >
           支付方式
         </div>
         {payMethods.map((row) => {

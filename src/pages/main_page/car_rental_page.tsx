@@ -60,7 +60,6 @@ function _LocationCard(props: {
       <button
         type="button"
         className="k-tap"
-        aria-label="重新定位"
         aria-disabled={locating}
         data-testid="relocate"
         onClick={() => {
