@@ -141,3 +141,26 @@ test('a reload with the network failing keeps the login for the next try', async
   expect(again.query).toBe(`telephone=${PHONE}&password=${PASSWORD}&type=1&debug=1`);
   await expect.poll(() => storedUserId(page)).toBe(MEMBER_ID);
 });
+
+for (const [location, heading, button] of [
+  ['register', '开始注册', '提交注册'],
+  ['forgot-password', '密码重置', '确认重置'],
+] as const) {
+  test(`the messages of ${location} float above its bottom button`, async ({ page }) => {
+    await page.goto(`./#/${location}`);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    const main = page.getByRole('button', { name: button });
+    await main.click();
+    const snack = page.getByTestId('snack-bar');
+    await expect(snack).toBeVisible();
+    const [s, b] = [await snack.boundingBox(), await main.boundingBox()];
+    expect(s && b && s.y + s.height <= b.y).toBe(true);
+    // A tap on the button reaches the button, not the message.
+    const hit = await main.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(hit).toBe(true);
+    if (location === 'register') await expect(main).not.toContainText('REGISTER');
+  });
+}

@@ -120,3 +120,21 @@ test('car rental by Alipay ends in "租赁成功"; "查看订单" goes home with
   );
   expect(stack).toEqual(['/']);
 });
+
+for (const kind of ['status', 'meta', 'script'] as const) {
+  test(`WeChat hand-off from a payment page that redirects by ${kind}`, async ({ page }) => {
+    await open(page);
+    await page.evaluate((k) => window.__demo.wxRedirect(k), kind);
+    await hook(page, (pay) => pay.payWx('meituan', 'H202612310101'));
+    const wechat = page.getByTestId('wechat-screen');
+    await expect(wechat.getByText('确认支付')).toBeVisible();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await wechat.getByText('确认支付').click();
+    await expect(wechat).toHaveCount(0);
+    await page.getByTestId('pay-wx-dialog').getByText('支付成功').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __lvtPay: PayHook }).__lvtPay.paid))
+      .toEqual(['H202612310101']);
+    await expect(page.getByText('支付失败，请重试')).toHaveCount(0);
+  });
+}

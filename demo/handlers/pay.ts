@@ -5,7 +5,7 @@
  * in place of Alipay's and WeChat's servers. Payment state lives in the shared order state.
  */
 import { HttpResponse } from 'msw';
-import { api, ok, refuse, root, slice } from '../core';
+import { api, ok, refuse, root, saveState, slice } from '../core';
 import { FIXTURE_OWNER, fixtureOrder, seedOrderFixtures } from '../order_fixtures';
 import { addOrder, type DemoOrder, type DemoOrderKind, getOrder, markPaid } from '../orders';
 
@@ -141,6 +141,45 @@ const html = (body: string) =>
 /** The prepay id the demo hands to "WeChat" for an order. */
 const prepayIdOf = (orderNo: string) => `wx_demo_${orderNo}`;
 
+/**
+ * How the demo's WeChat payment page sends the browser on to WeChat: a meta refresh (the
+ * default), an HTTP status redirect, or a script that sets the location.
+ */
+export type WxRedirectKind = 'meta' | 'status' | 'script';
+const wxRedirectSetting = () => slice<{ kind: WxRedirectKind }>('wxRedirect', () => ({ kind: 'meta' }));
+
+/** Sets how the payment page redirects (tests: `__demo.wxRedirect('status')`); a reset restores "meta". */
+export function setWxRedirect(kind: WxRedirectKind): void {
+  wxRedirectSetting().kind = kind;
+  saveState();
+}
+
+/** The demo order of a WeChat payment page address (`url` = <root>/wapwx/api/<pathWord>?orderNo=<no>). */
+function wxPageOrder(pageUrl: string | null): ReturnType<typeof getOrder> {
+  let inner: URL | undefined;
+  try {
+    inner = new URL(pageUrl ?? '');
+  } catch {
+    inner = undefined;
+  }
+  const word = inner?.pathname.match(/^\/wapwx\/api\/([A-Za-z]+)$/)?.[1];
+  const kind = word !== undefined ? WX_PAGES[word] : undefined;
+  const orderNo = inner?.searchParams.get('orderNo') ?? '';
+  const o = kind !== undefined ? getOrder(orderNo) : undefined;
+  return o && o.kind === kind ? o : undefined;
+}
+
+function wxRedirectTo(target: string): Response {
+  switch (wxRedirectSetting().kind) {
+    case 'status':
+      return new HttpResponse(null, { status: 302, headers: { Location: target } }) as unknown as Response;
+    case 'script':
+      return html(`<script>window.location.href = "${target}";</script>`);
+    default:
+      return html(`<meta http-equiv="refresh" content="0;url=${target.replace(/&/g, '&amp;')}">`);
+  }
+}
+
 export const handlers = [
   ...ALI_PATHS.map(([word, kind]) =>
     root(`pay/ali/${word}`, ({ params, userId }) => {
@@ -163,27 +202,26 @@ export const handlers = [
   // The WeChat payment page: url = <root>/wapwx/api/<pathWord>?orderNo=<no>, then debug=1.
   root('wx/index', ({ params }) => {
     seedPayOrders();
-    let inner: URL | undefined;
-    try {
-      inner = new URL(params.get('url') ?? '');
-    } catch {
-      inner = undefined;
-    }
-    const word = inner?.pathname.match(/^\/wapwx\/api\/([A-Za-z]+)$/)?.[1];
-    const kind = word !== undefined ? WX_PAGES[word] : undefined;
-    const orderNo = inner?.searchParams.get('orderNo') ?? '';
-    const o = kind !== undefined ? getOrder(orderNo) : undefined;
-    if (!o || o.kind !== kind) return html('<p>订单不存在</p>');
+    const o = wxPageOrder(params.get('url'));
+    if (!o) return html('<p>订单不存在</p>');
     if (o.paid) return html('<p>订单已支付</p>');
-    const target = `weixin://wap/pay?prepayid=${prepayIdOf(o.orderNo)}&package=2214653240&noncestr=demo&sign=DEMO`;
-    return html(`<meta http-equiv="refresh" content="0;url=${target.replace(/&/g, '&amp;')}">`);
+    return wxRedirectTo(
+      `weixin://wap/pay?prepayid=${prepayIdOf(o.orderNo)}&package=2214653240&noncestr=demo&sign=DEMO`,
+    );
   }),
 
   // The demo WeChat screen's stand-in for WeChat's server notice.
+  // With `page`: the payment page whose status redirect the browser followed into "WeChat".
   root('wx/demoNotify', ({ params }) => {
     seedPayOrders();
     const id = params.get('prepayid') ?? '';
-    const no = id.startsWith('wx_demo_') ? id.slice('wx_demo_'.length) : '';
+    const page = params.get('page');
+    const pageUrl = page === null ? null : new URL(page).searchParams.get('url');
+    const no = id.startsWith('wx_demo_')
+      ? id.slice('wx_demo_'.length)
+      : page !== null
+        ? (wxPageOrder(pageUrl)?.orderNo ?? '')
+        : '';
     if (!no || !markPaid(no)) return NOT_FOUND();
     return ok();
   }),

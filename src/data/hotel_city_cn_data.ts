@@ -85,8 +85,8 @@ export class HotelCityData {
 
   /**
    * Reads the asset once. Does nothing when the city list is already set. Fails on a missing or
-   * undecodable asset, a missing member or a value of the wrong type; the tables set before the
-   * failing step (cities, then hot cities, then letters) keep what they got.
+   * undecodable asset, a missing member or a value of the wrong type, and then sets no table at
+   * all: everything is read first and assigned together, so a retry after a failure reads again.
    */
   static async loadData(): Promise<void> {
     if (HotelCityData._cities !== undefined) return;
@@ -94,11 +94,14 @@ export class HotelCityData {
     if (HotelCityData._cities !== undefined) return;
     const obj = decodeJson(text);
     if (!isJsonObject(obj)) throw new CityDataError('城市数据格式错误');
-    HotelCityData._cities = Object.freeze(rows(obj, 'cities'));
-    HotelCityData._hotCities = Object.freeze(rows(obj, 'hot_cities'));
+    const cities = rows(obj, 'cities');
+    const hotCities = rows(obj, 'hot_cities');
     const words = obj.city_words;
     if (!Array.isArray(words)) throw new CityDataError('city_words is not a list');
-    HotelCityData._cityWords = Object.freeze(words.map(textOf));
+    const cityWords = words.map(textOf);
+    HotelCityData._cities = Object.freeze(cities);
+    HotelCityData._hotCities = Object.freeze(hotCities);
+    HotelCityData._cityWords = Object.freeze(cityWords);
   }
 
   /** Forgets the tables (tests only). */

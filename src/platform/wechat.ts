@@ -4,7 +4,10 @@
  *
  * The payment page is never shown or run inside the app: it is fetched, and the address it
  * redirects to is read from the answer (an HTTP redirect, a meta refresh or a script that sets
- * the location). Only "weixin://" addresses are ever handed outside. In the demo (and in tests)
+ * the location). Only "weixin://" addresses are ever handed outside. One case differs in a
+ * browser: a status redirect to "weixin://" cannot be followed by a script, and a browser hides
+ * its target. Such a page is handed to the browser's own navigation (`openWeixinThrough`), which
+ * follows the redirect into WeChat and leaves the app where it is. In the demo (and in tests)
  * the WeChat app is stood in for by a full-screen "微信支付" view whose "确认支付" tells the demo
  * backend that the order is paid, the way WeChat's server notice would.
  */
@@ -41,10 +44,19 @@ export function isWeixinUrl(url: string): boolean {
 export interface WeixinLauncher {
   /** Opens a "weixin://" address in the WeChat app; answers false for any other address. */
   open(url: string): Promise<boolean>;
+  /**
+   * Opens the payment page at an http(s) address whose status redirect leads into WeChat, by
+   * letting the system follow it; answers false for any other address.
+   */
+  openThrough(pageUrl: string): Promise<boolean>;
 }
 
 /** Every address handed outside, in order (the demo's record of launcher calls). */
 export const launchedWeixinUrls: string[] = [];
+/** Every payment page handed to the browser to follow into WeChat, in order. */
+export const launchedPayPages: string[] = [];
+
+const isHttpUrl = (url: string) => /^https?:\/\//i.test(url);
 
 let screenOpen = false;
 
@@ -126,14 +138,19 @@ function FakeWechat(props: { onDone: (pay: boolean) => void }) {
   );
 }
 
+/** The demo's stand-in for WeChat's server notice: by the prepay id, or by the page followed. */
 async function sendDemoPaidNotice(url: string): Promise<void> {
-  const q = url.indexOf('?');
-  const prepayId = q < 0 ? null : new URLSearchParams(url.slice(q + 1)).get('prepayid');
-  if (!prepayId) return;
+  let query: URLSearchParams;
+  if (isWeixinUrl(url)) {
+    const q = url.indexOf('?');
+    const prepayId = q < 0 ? null : new URLSearchParams(url.slice(q + 1)).get('prepayid');
+    if (!prepayId) return;
+    query = new URLSearchParams({ prepayid: prepayId });
+  } else {
+    query = new URLSearchParams({ page: url });
+  }
   try {
-    await fetch(`${PAY_PAGE_ROOT}wx/demoNotify?${new URLSearchParams({ prepayid: prepayId })}`, {
-      cache: 'no-store',
-    });
+    await fetch(`${PAY_PAGE_ROOT}wx/demoNotify?${query}`, { cache: 'no-store' });
   } catch {
     // WeChat's own answer does not depend on the notice.
   }
@@ -144,6 +161,17 @@ export const demoWeixinLauncher: WeixinLauncher = {
   open(url) {
     if (!isWeixinUrl(url)) return Promise.resolve(false);
     launchedWeixinUrls.push(url);
+    return showDemoWechat(url);
+  },
+  openThrough(pageUrl) {
+    if (!isHttpUrl(pageUrl)) return Promise.resolve(false);
+    launchedPayPages.push(pageUrl);
+    return showDemoWechat(pageUrl);
+  },
+};
+
+function showDemoWechat(url: string): Promise<boolean> {
+  {
     if (screenOpen) return Promise.resolve(true);
     screenOpen = true;
     const host = document.createElement('div');
@@ -161,8 +189,8 @@ export const demoWeixinLauncher: WeixinLauncher = {
       }),
     );
     return Promise.resolve(true);
-  },
-};
+  }
+}
 
 /** Outside the demo: the system opens the WeChat app for its own scheme. */
 export const webWeixinLauncher: WeixinLauncher = {
@@ -170,6 +198,13 @@ export const webWeixinLauncher: WeixinLauncher = {
     if (!isWeixinUrl(url)) return Promise.resolve(false);
     launchedWeixinUrls.push(url);
     window.location.assign(url);
+    return Promise.resolve(true);
+  },
+  openThrough(pageUrl) {
+    if (!isHttpUrl(pageUrl)) return Promise.resolve(false);
+    launchedPayPages.push(pageUrl);
+    // The browser follows the page's redirect; one into another app leaves this page loaded.
+    window.location.assign(pageUrl);
     return Promise.resolve(true);
   },
 };
@@ -180,6 +215,12 @@ let launcher: WeixinLauncher = DEMO ? demoWeixinLauncher : webWeixinLauncher;
 export function openWeixin(url: string): Promise<boolean> {
   if (!isWeixinUrl(url)) return Promise.resolve(false);
   return launcher.open(url);
+}
+
+/** Hands a payment page whose status redirect leads into WeChat to the system to follow. */
+export function openWeixinThrough(pageUrl: string): Promise<boolean> {
+  if (!isHttpUrl(pageUrl)) return Promise.resolve(false);
+  return launcher.openThrough(pageUrl);
 }
 
 /** Replaces the launcher (tests); answers a function that puts the previous one back. */
@@ -198,6 +239,11 @@ export interface HiddenPageOptions {
   headers?: Record<string, string>;
   /** Every address the page moves to, the first one included. */
   onUrlChange: (url: string) => void;
+  /**
+   * The page at this address redirects by status to an address that a script may not follow or
+   * read (a browser hides it): only the browser's own navigation can follow it. Loading ends.
+   */
+  onStatusRedirect?: (url: string) => void;
   /** Loading ended without being stopped: the page failed or has nowhere further to go. */
   onSettled?: () => void;
 }
@@ -233,8 +279,23 @@ function decodeEntities(s: string): string {
 }
 
 /**
+ * The address a redirect text leads to from `at`: relative ones resolved against it; one of
+ * another scheme ("weixin://wap/pay?...") kept as written, since URL rewrites opaque schemes.
+ */
+function nextAddress(next: string, at: string): string | undefined {
+  let resolved: URL;
+  try {
+    resolved = new URL(next, at);
+  } catch {
+    return undefined;
+  }
+  return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.toString() : next;
+}
+
+/**
  * Loads a page out of sight and reports where it goes. HTTP(S) redirects are followed (at most
- * five hops); a redirect to another scheme is reported and ends the load.
+ * five hops); a redirect to another scheme is reported and ends the load: by its address where it
+ * can be read, else (a browser) by `onStatusRedirect` with the page that redirects.
  */
 export function loadHiddenPage(url: string, options: HiddenPageOptions): HiddenPage {
   const ctrl = new AbortController();
@@ -248,13 +309,32 @@ export function loadHiddenPage(url: string, options: HiddenPageOptions): HiddenP
     for (let hop = 0; hop <= MAX_HOPS; hop++) {
       report(at);
       if (stopped) return;
-      if (!/^https?:\/\//i.test(at)) return;
-      const res = await fetch(at, {
-        headers: options.headers,
-        cache: 'no-store',
-        redirect: 'follow',
-        signal: ctrl.signal,
-      });
+      if (!isHttpUrl(at)) return;
+      const request = (redirect: RequestRedirect) =>
+        fetch(at, { headers: options.headers, cache: 'no-store', redirect, signal: ctrl.signal });
+      let res: Response;
+      try {
+        res = await request('follow');
+      } catch (e) {
+        if (stopped) return;
+        // Either the network failed, or a status redirect leads where a script cannot follow
+        // ("weixin://"). Asked not to follow, the page shows which.
+        const probe = await request('manual');
+        if (stopped) return;
+        const target = probe.headers.get('Location');
+        if (target !== null && probe.status >= 300 && probe.status < 400) {
+          const resolved = nextAddress(target, at);
+          if (resolved === undefined) return;
+          at = resolved;
+          continue;
+        }
+        if (probe.type === 'opaqueredirect') {
+          stopped = true;
+          options.onStatusRedirect?.(at);
+          return;
+        }
+        throw e;
+      }
       if (stopped) return;
       if (res.redirected && res.url && res.url !== at) {
         at = res.url;
@@ -265,13 +345,9 @@ export function loadHiddenPage(url: string, options: HiddenPageOptions): HiddenP
       let next: string | undefined = location ?? undefined;
       if (next === undefined && res.ok) next = redirectTarget(await res.text());
       if (stopped || next === undefined) return;
-      try {
-        at = new URL(next, at).toString();
-      } catch {
-        return;
-      }
-      // "weixin://wap/pay?..." is not rewritten by URL for an opaque scheme; keep the original text.
-      if (!/^https?:\/\//i.test(next)) at = next;
+      const resolved = nextAddress(next, at);
+      if (resolved === undefined) return;
+      at = resolved;
     }
   };
 

@@ -25,9 +25,13 @@ import { LoadGuard } from './load_guard';
 
 const s = (v: string | undefined): string => v ?? '';
 
-/** The first 16 characters of a creation time (date, hours and minutes); "" when absent. */
+/**
+ * The first 16 characters of a creation time (date, hours and minutes); "" when absent. A time
+ * that cannot be read stays as it came, so the row shows what the backend sent.
+ */
 function minuteOf(createTime: string | undefined): string {
-  return s(createTime).slice(0, 16);
+  const minute = s(createTime).slice(0, 16);
+  return parseDate(minute) !== undefined ? minute : s(createTime);
 }
 
 function describe(e: unknown): string {
@@ -245,13 +249,18 @@ function safeDecode(text: string): unknown {
   }
 }
 
-/** Rows by creation time, newest first; rows of the same minute keep their merge order. */
-function sortNewestFirst(rows: OrderListEntity[]): OrderListEntity[] {
-  const keyed = rows.map((row, at) => {
-    const t = parseDate(row.time);
-    if (t === undefined) throw new Error(`无法识别的下单时间 "${row.time}"`);
-    return { row, at, ms: t.getTime() };
+/**
+ * Rows by creation time, newest first; rows of the same minute keep their merge order. A row whose
+ * time cannot be read goes last (in merge order): one bad date must not hide the other orders.
+ */
+export function sortNewestFirst(rows: OrderListEntity[]): OrderListEntity[] {
+  const keyed = rows.map((row, at) => ({ row, at, ms: parseDate(row.time)?.getTime() }));
+  keyed.sort((a, b) => {
+    if (a.ms === undefined || b.ms === undefined) {
+      if (a.ms !== b.ms) return a.ms === undefined ? 1 : -1;
+      return a.at - b.at;
+    }
+    return b.ms - a.ms || a.at - b.at;
   });
-  keyed.sort((a, b) => b.ms - a.ms || a.at - b.at);
   return keyed.map((k) => k.row);
 }

@@ -31,6 +31,8 @@ export const colors = Object.freeze({
   /** Hints and captions: the lightest grey that still reads at WCAG AA on white and the page grey. */
   textHint: '#6E6E6E',
   textDisabled: '#CCCCCC',
+  /** The border of an unticked check box. */
+  tickOff: '#BBBBBB',
   /** Hair lines and dividers. */
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */

@@ -1,11 +1,15 @@
 /**
  * Local calendar dates. Every date text goes through `parseDate`, which accepts only
- * "YYYY-MM-DD", "YYYY-MM-DD HH:mm", "YYYY-MM-DD HH:mm:ss" and the ISO form
- * ("YYYY-MM-DDTHH:mm[:ss[.sss]][Z|±HH:mm]") and fails on anything else.
+ * "YYYY-MM-DD", "YYYY-MM-DD HH:mm", "YYYY-MM-DD HH:mm:ss" and the ISO 8601 date-times:
+ * "T" or a space between date and time, seconds with any number of fraction digits, and an
+ * optional zone ("Z", "+08:00", "+0800") after the time. It fails on anything else.
+ *
+ * A date-time is read by its fields as written: a zone is accepted and not converted, so
+ * "2024-03-15T23:30:00Z" is 23:30 on March 15 in local time, as the member reads it.
  */
 
-const LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
-const ZONED = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?(Z|[+-]\d{2}:\d{2})$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 function valid(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return false;
@@ -13,20 +17,22 @@ function valid(y: number, mo: number, d: number, h: number, mi: number, s: numbe
   return d <= last;
 }
 
+/** A zone of at most 23 hours and 59 minutes ("+08:00", "+0800", "Z"). */
+function validZone(zone: string | undefined): boolean {
+  if (zone === undefined || zone === 'Z') return true;
+  const digits = zone.slice(1).replace(':', '');
+  return Number(digits.slice(0, 2)) <= 23 && Number(digits.slice(2, 4)) <= 59;
+}
+
 /** The date a text names (local time), or undefined when the text is not one of the accepted forms. */
 export function parseDate(text: string | undefined | null): Date | undefined {
   if (typeof text !== 'string') return undefined;
-  const t = text.trim();
-  const m = LOCAL.exec(t) ?? ZONED.exec(t);
+  const m = DATE_TIME.exec(text.trim());
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((k) => (m[k] === undefined ? 0 : Number(m[k])));
-  if (!valid(y, mo, d, h, mi, s)) return undefined;
-  const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'));
-  const z = m[8];
-  if (z === undefined) return new Date(y, mo - 1, d, h, mi, s, ms);
-  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
-  const off = z === 'Z' ? 0 : (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(4, 6)));
-  return new Date(utc - off * 60_000);
+  if (!valid(y, mo, d, h, mi, s) || !validZone(m[8])) return undefined;
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  return new Date(y, mo - 1, d, h, mi, s, ms);
 }
 
 /** Midnight of the date's local calendar day. */

@@ -10,7 +10,9 @@
  * A new snack bar replaces the one showing.
  */
 import {
+  type CSSProperties,
   type ReactNode,
+  type RefCallback,
   useCallback,
   useEffect,
   useMemo,
@@ -48,6 +50,36 @@ export type SnackBarMessage = SnackBarText &
 
 export const SNACK_BAR_MS = 4000;
 
+/** The CSS variable through which a page with a fixed footer lifts its snack bars above it. */
+export const SNACK_BOTTOM_VAR = '--k-snack-bottom';
+
+/**
+ * For a screen with a fixed footer (a bottom button): put `ref` on the footer and `style` on an
+ * element that holds both the footer and the screen's snack bar. The snack bar then floats a
+ * little above the footer, so it never covers the footer's button and a tap on the button never
+ * lands on the message.
+ */
+export function useSnackBarAbove<T extends HTMLElement = HTMLElement>(): {
+  ref: RefCallback<T>;
+  style: CSSProperties;
+} {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const ref = useCallback<RefCallback<T>>((el) => {
+    if (el === null) return;
+    const measure = () => setHeight(el.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const style = useMemo<CSSProperties>(
+    () => (height === undefined ? {} : ({ [SNACK_BOTTOM_VAR]: `${height + w(30)}px` } as CSSProperties)),
+    [height],
+  );
+  return { ref, style };
+}
+
 /** The floating bar itself. */
 export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
   const { action, onClose } = props;
@@ -65,7 +97,8 @@ export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
         transform: 'translateX(-50%)',
         width: `calc(var(--screen-width, 100vw) - ${len(w(80))})`,
         maxWidth: `calc(100vw - ${len(w(80))})`,
-        bottom: bottomInsetPlus(w(60)),
+        // A page with a fixed footer lifts its messages above it (`useSnackBarAbove`).
+        bottom: `var(${SNACK_BOTTOM_VAR}, ${bottomInsetPlus(w(60))})`,
         zIndex: 1500,
         boxSizing: 'border-box',
         display: 'flex',

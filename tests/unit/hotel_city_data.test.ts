@@ -92,21 +92,31 @@ describe('HotelCityData.loadData', () => {
     ],
     ['text that is not JSON', 'not json', [0, 0, 0]],
     ['no "cities"', '{"hot_cities":[],"city_words":[]}', [0, 0, 0]],
-    ['no "hot_cities"', '{"cities":[{"name":"A"}],"city_words":["A"]}', [1, 0, 0]],
+    ['no "hot_cities"', '{"cities":[{"name":"A"}],"city_words":["A"]}', [0, 0, 0]],
     [
       'a null in a hot city',
       '{"cities":[{"name":"A"}],"hot_cities":[{"name":null}],"city_words":["A"]}',
-      [1, 0, 0],
+      [0, 0, 0],
     ],
     [
       'no "city_words"',
       '{"cities":[{"name":"A"}],"hot_cities":[{"city_id":"1","name":"北京市"}]}',
-      [1, 1, 0],
+      [0, 0, 0],
     ],
-  ])('fails on %s, keeping the tables set before the failing step', async (_, body, sizes) => {
+  ])('fails on %s and sets no table', async (_, body, sizes) => {
     serve(body);
     await expect(HotelCityData.loadData()).rejects.toThrow();
     expect(tables().map((t) => t.length)).toEqual(sizes);
+  });
+
+  it('a retry after a failed load reads the whole asset again', async () => {
+    serve('{"cities":[{"name":"A"}],"city_words":["A"]}');
+    await expect(HotelCityData.loadData()).rejects.toThrow();
+    serve(ASSET_TEXT);
+    await HotelCityData.loadData();
+    expect(HotelCityData.cities.length).toBeGreaterThan(300);
+    expect(HotelCityData.hotCities.length).toBeGreaterThan(0);
+    expect(HotelCityData.cityWords.length).toBeGreaterThan(20);
   });
 
   it('fails when the asset is missing', async () => {

@@ -120,19 +120,25 @@ describe('OrderListProvider against the demo backend', () => {
     expect(demoControl.requests()).toEqual([]);
   });
 
-  it('a creation time that cannot be read fails the load and keeps the previous rows', async () => {
+  it('an order whose creation time cannot be read sorts last with its raw text; the others still show', async () => {
     signIn();
     const p = new OrderListProvider();
     await p.init();
-    const before = p.orders;
-    const rows = p.hotelResult({ code: '200', data: [{ id: '1', status: '1', create_time: '昨天' }] });
-    expect(rows[0].time).toBe('昨天');
-    const spy = vi.spyOn(p, 'hotelResult').mockReturnValue(rows);
+    const others = p.orders.filter((o) => o.type !== 0).length;
+    const bad = p.hotelResult({
+      code: '200',
+      data: [{ id: '1', status: '1', hotelName: '坏日期酒店', create_time: '昨天 下午' }],
+    });
+    const good = p.hotelResult({
+      code: '200',
+      data: [{ id: '2', status: '1', hotelName: '新酒店', create_time: '2026-12-31 09:59:00' }],
+    });
+    const spy = vi.spyOn(p, 'hotelResult').mockReturnValue([...bad, ...good]);
     await p.refresh();
     spy.mockRestore();
-    expect(p.hasError).toBe(true);
-    expect(p.errorMessage).toMatch(/^加载失败：/);
-    expect(p.isLoading).toBe(false);
-    expect(p.orders).toBe(before);
+    expect(p.hasError).toBe(false);
+    expect(p.orders.filter((o) => o.type !== 0).length).toBe(others);
+    expect(p.orders[0].title).toBe('新酒店');
+    expect(p.orders.at(-1)).toMatchObject({ title: '坏日期酒店', time: '昨天 下午' });
   });
 });

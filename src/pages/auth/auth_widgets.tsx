@@ -12,7 +12,7 @@ import { navigator } from '../../routes/navigator';
 import { sp, w } from '../../utils/screen';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
-import { type SnackBarMessage, useSnackBar } from '../../widgets/snack_bar';
+import { type SnackBarMessage, useSnackBar, useSnackBarAbove } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import './auth.css';
 import { colors } from '../../theme/theme';
@@ -204,10 +204,12 @@ function blurOutsideFields(e: React.PointerEvent): void {
 export function AuthScaffold(props: { children: ReactNode; footer?: ReactNode; snack?: ReactNode }) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const pictureWidth = w(560);
+  const above = useSnackBarAbove<HTMLDivElement>();
   return (
     // A form, so the browser's password manager knows the fields; the main button does the work.
     <form
       className="auth-page"
+      style={above.style}
       noValidate
       onPointerDown={blurOutsideFields}
       onSubmit={(e) => e.preventDefault()}
@@ -253,6 +255,7 @@ export function AuthScaffold(props: { children: ReactNode; footer?: ReactNode; s
       </div>
       {props.footer === undefined ? null : (
         <div
+          ref={above.ref}
           style={{
             position: 'relative',
             flex: 'none',
@@ -478,8 +481,11 @@ export function ConsentRow(props: {
   );
 }
 
-/** The main button: the Chinese word over the English one beside a circled arrow; a spinner while busy. */
-export function MainButton(props: { zh: string; en: string; loading: boolean; onPress: () => void }) {
+/**
+ * The main button: the Chinese word, over the English one when there is one, beside a circled
+ * arrow; a spinner while busy.
+ */
+export function MainButton(props: { zh: string; en?: string; loading: boolean; onPress: () => void }) {
   const { zh, en, loading, onPress } = props;
   return (
     <button
@@ -512,12 +518,14 @@ export function MainButton(props: { zh: string; en: string; loading: boolean; on
               {zh}
             </span>
             {/* The English line repeats the Chinese word; the button's name is the Chinese one. */}
-            <span
-              aria-hidden
-              style={{ display: 'block', fontSize: sp(26), letterSpacing: sp(4), opacity: 0.8 }}
-            >
-              {en}
-            </span>
+            {en === undefined ? null : (
+              <span
+                aria-hidden
+                style={{ display: 'block', fontSize: sp(26), letterSpacing: sp(4), opacity: 0.8 }}
+              >
+                {en}
+              </span>
+            )}
           </span>
           <ArrowCircleIcon size={w(116)} />
         </>

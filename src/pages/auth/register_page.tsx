@@ -41,14 +41,7 @@ export function RegisterPage() {
   return (
     <AuthScaffold
       snack={form.snackView}
-      footer={
-        <MainButton
-          zh="提交注册"
-          en="REGISTER"
-          loading={auth.isLoading}
-          onPress={() => void _handleRegister()}
-        />
-      }
+      footer={<MainButton zh="提交注册" loading={auth.isLoading} onPress={() => void _handleRegister()} />}
     >
       <AuthTitle zh="开始注册" en="BEGAN TO REGISTER" />
       <CodeFormFields

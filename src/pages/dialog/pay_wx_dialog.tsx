@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PAY_PAGE_ROOT } from '../../config';
 import { PayWxEntity } from '../../models/pay_wx_entity';
-import { isWeixinUrl, loadHiddenPage, openWeixin } from '../../platform/wechat';
+import { isWeixinUrl, loadHiddenPage, openWeixin, openWeixinThrough } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { Overlay } from '../../utils/overlay';
@@ -74,6 +74,14 @@ export function PayWxView(props: PayWxViewProps) {
         Overlay.dismissLoading();
         page.stop();
         void openWeixin(next);
+      },
+      // A status redirect into WeChat: the browser's own navigation follows it.
+      onStatusRedirect: (pageUrl) => {
+        if (handedOff) return;
+        handedOff = true;
+        cancelTimer();
+        Overlay.dismissLoading();
+        void openWeixinThrough(pageUrl);
       },
       onSettled: () => {
         cancelTimer();

@@ -1,13 +1,267 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * One hotel open to subscription ("认购"): photos, name, price and the description, and in
+ * purchase mode "立即参与", which leads through the agreement to the subscription order, its
+ * Alipay payment and the success notice. With `isSubscribe` the member already holds it: view only.
+ *
+ * One purchase at a time: while a subscription order is being created or paid, another "确认参与"
+ * does nothing.
+ */
+import { Swiper } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_detail_entity.g';
+import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
+import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { cardStyle, colors, textStyles } from '../../theme/theme';
+import { decodeJson, isJsonObject } from '../../utils/json';
+import { K } from '../../utils/k';
+import { h, r, sp, w } from '../../utils/screen';
+import { CachedImage } from '../../widgets/cached_image';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { bottomInsetPlus } from '../../widgets/css';
+import { useLoad, useStillOpen } from '../../widgets/use_load';
+import { BLUE_GRADIENT } from '../dialog/dialog_kit';
+import { MySubscriptionPage } from '../my_page/my_subscription_page';
+import { HotelBuyDialog, HotelBuySuccessDialog } from './hotel_buy_dialog';
 
 export interface HotelBuyDetailProps {
-  /** The subscribable hotel (a HotelBuyDataHotels record). */
-  hotel: unknown;
-  /** The member already holds this subscription. */
+  hotel: HotelBuyDataHotels;
+  /** The member already holds this subscription: no purchase button. */
   isSubscribe: boolean;
 }
 
-/** Shown until the screen itself lands. */
-export function HotelBuyDetail(_props: HotelBuyDetailProps) {
-  return <PlaceholderPage title={'酒店详情'} />;
+/** At most this many carousel pages. */
+const MAX_PAGES = 6;
+
+/** The carousel's picture addresses: one per picture, at most six, one empty page for none. */
+export function _pages(pictures: readonly { uRL?: string }[] | undefined): string[] {
+  const list = (pictures ?? []).slice(0, MAX_PAGES).map((p) => p.uRL ?? '');
+  return list.length === 0 ? [''] : list;
+}
+
+/** The description's paragraphs: every "text" of the JSON list, split at "<br>". */
+export function _paragraphs(description: string | undefined): string[] {
+  if (description === undefined || description === '') return [];
+  let list: unknown;
+  try {
+    list = decodeJson(description);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const out: string[] = [];
+  for (const item of list) {
+    const text = isJsonObject(item) ? item.text : undefined;
+    if (typeof text !== 'string') continue;
+    for (const piece of text.split('<br>')) out.push(piece);
+  }
+  return out;
+}
+
+export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
+  const stillOpen = useStillOpen();
+  const [detail, setDetail] = useState(() => new HotelBuyDetailData());
+  /** A purchase is under way (order, order string, payment). */
+  const buying = useRef(false);
+
+  useLoad(async () => {
+    const answer = await ApiService.getSubscribeHotelDetail({
+      masterHotelId: hotel.master_hotel_id ?? '',
+      type: hotel.type ?? '',
+    });
+    if (answer === undefined) return undefined;
+    const data = $HotelBuyDetailEntityFromJson(answer).data;
+    if (data !== undefined) setDetail(data);
+    return data;
+  }, []);
+
+  const _paySuccess = () => {
+    if (!stillOpen()) return;
+    void navigator.showModal(
+      (close) => (
+        <HotelBuySuccessDialog
+          onTap={() => {
+            close();
+            void K.toPage(() => <MySubscriptionPage />, { name: '/my-subscription' });
+          }}
+        />
+      ),
+      { kind: 'dialog', dismissible: true, barrierDismissible: false, name: '/_hotel_buy_success' },
+    );
+  };
+
+  const _toPay = async (orderNo: string) => {
+    const answer = await ApiService.alipaySubscribeOrder(orderNo);
+    if (answer === undefined || !stillOpen()) return;
+    const orderString = answer.data;
+    if (typeof orderString !== 'string' || orderString === '') return;
+    if (await K.payAli(orderString)) _paySuccess();
+  };
+
+  const _buyHotel = async () => {
+    if (buying.current) return;
+    buying.current = true;
+    try {
+      const answer = await ApiService.subscribeHotel({
+        masterHotelId: hotel.master_hotel_id ?? '',
+        type: hotel.type ?? '',
+      });
+      if (answer === undefined || !stillOpen()) return;
+      const data = answer.data;
+      const orderNo = isJsonObject(data) ? data.orderNo : undefined;
+      if (typeof orderNo !== 'string' || orderNo === '') return;
+      await _toPay(orderNo);
+    } finally {
+      buying.current = false;
+    }
+  };
+
+  const _toBuy = () => {
+    void navigator.showModal(() => <HotelBuyDialog onConfirm={() => void _buyHotel()} />, {
+      kind: 'dialog',
+      name: '/_hotel_buy',
+    });
+  };
+
+  const info = detail.hotel;
+  const paragraphs = _paragraphs(info?.description).map((text, k) => ({ id: `p${k}`, text }));
+
+  return (
+    <div
+      data-testid="hotel-buy-detail"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.page,
+      }}
+    >
+      <CommonAppBar
+        title={hotel.name ?? ''}
+        flexibleSpace={<div style={{ height: '100%', background: colors.card }} />}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: isSubscribe ? h(40) : h(240) }}>
+        {_swiper(_pages(info?.picture))}
+        {/* Info card, over the carousel's lower edge */}
+        <section
+          style={{
+            ...cardStyle(),
+            position: 'relative',
+            zIndex: 1,
+            margin: `-${h(60)}px ${w(30)}px 0`,
+            padding: w(40),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(20),
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ ...textStyles.title(), ...oneLine }}>{hotel.name ?? ''}</div>
+            <div
+              data-testid="sub-price"
+              style={{ marginTop: h(16), ...textStyles.price() }}
+            >{`¥${info?.price ?? ''}`}</div>
+          </div>
+          <svg width={sp(60)} height={sp(60)} viewBox="0 0 24 24" aria-hidden>
+            <path
+              d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
+              fill={colors.warning}
+            />
+          </svg>
+        </section>
+        {/* Description card */}
+        <section style={{ ...cardStyle(), margin: `${h(30)}px ${w(30)}px 0`, padding: w(40) }}>
+          <div style={textStyles.heading()}>酒店认购详情</div>
+          <div style={{ ...textStyles.subtitle(), marginTop: h(6) }}>HOTEL SUBSCRIPTION DETAILS</div>
+          <div style={{ height: 1, background: colors.divider, margin: `${h(24)}px 0` }} />
+          {paragraphs.map((p) => (
+            <p
+              key={p.id}
+              data-testid="sub-paragraph"
+              style={{
+                margin: `0 0 ${h(20)}px`,
+                lineHeight: 1.8,
+                whiteSpace: 'pre-wrap',
+                ...textStyles.body(),
+              }}
+            >
+              {`        ${p.text}`}
+            </p>
+          ))}
+        </section>
+      </div>
+      {isSubscribe ? null : (
+        <button
+          type="button"
+          className="k-tap"
+          onClick={_toBuy}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bottom: bottomInsetPlus(h(50)),
+            width: w(700),
+            height: h(130),
+            minHeight: 44,
+            border: 'none',
+            borderRadius: r(65),
+            background: BLUE_GRADIENT,
+            color: colors.white,
+            fontSize: sp(46),
+            fontWeight: 600,
+            boxShadow: '0 4px 12px rgba(0, 134, 246, 0.3)',
+          }}
+        >
+          立即参与
+        </button>
+      )}
+    </div>
+  );
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function _swiper(pages: string[]): ReactNode {
+  const moving = pages.length >= 2;
+  return (
+    <div
+      style={{ width: '100%', aspectRatio: '1080 / 700', background: colors.divider }}
+      data-testid="sub-swiper"
+    >
+      <Swiper
+        autoplay={moving}
+        autoplayInterval={3000}
+        loop={moving}
+        allowTouchMove={moving}
+        style={{ height: '100%', '--height': '100%', '--track-padding': '0' } as CSSProperties}
+        indicator={(total, current) =>
+          total > 1 ? (
+            <div style={{ position: 'absolute', right: w(50), bottom: h(90), display: 'flex', gap: 5 }}>
+              {Array.from({ length: total }, (_, i) => (
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
+                  key={i}
+                  style={{
+                    width: 6,
+                    height: 6,
+                    borderRadius: 3,
+                    background: i === current ? colors.primary : 'rgba(255, 255, 255, 0.6)',
+                  }}
+                />
+              ))}
+            </div>
+          ) : null
+        }
+      >
+        {pages.map((src, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
+          <Swiper.Item key={i}>
+            <CachedImage image={src} width="100%" height="100%" />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
 }

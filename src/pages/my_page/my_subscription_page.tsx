@@ -1,0 +1,130 @@
+/**
+ * "我的认购": the hotels in which the member holds a revenue-share subscription. Loaded once when
+ * the screen opens; a card opens the hotel's subscription detail in view-only mode.
+ */
+import type { CSSProperties } from 'react';
+import { $UserSubEntityFromJson } from '../../generated/json/user_sub_entity.g';
+import { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
+import type { UserSubDataHotels } from '../../models/user_sub_entity';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { cardStyle, colors, textStyles } from '../../theme/theme';
+import { isJsonObject } from '../../utils/json';
+import { K } from '../../utils/k';
+import { h, r, sp, w } from '../../utils/screen';
+import { CachedImage } from '../../widgets/cached_image';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { NoData } from '../../widgets/no_data';
+import { useLoad } from '../../widgets/use_load';
+
+/** The detail route's hotel record for one subscription: the entry written and read back. */
+export function _toBuyHotel(entry: UserSubDataHotels): HotelBuyDataHotels {
+  const json = entry.toJson();
+  return HotelBuyDataHotels.fromJson(isJsonObject(json) ? json : {});
+}
+
+function _buildSubscriptionItem(entry: UserSubDataHotels, onTap: () => void) {
+  const cover = w(220);
+  const clamp: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis' };
+  return (
+    <button
+      type="button"
+      className="k-tap"
+      onClick={onTap}
+      data-testid="subscription-card"
+      style={{
+        ...cardStyle(),
+        width: '100%',
+        border: 'none',
+        display: 'flex',
+        gap: w(30),
+        padding: w(30),
+        marginBottom: h(30),
+        textAlign: 'left',
+      }}
+    >
+      <CachedImage
+        image={entry.cover ?? ''}
+        width={cover}
+        height={cover}
+        borderRadius={r(20)}
+        alt={entry.name}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...textStyles.heading(), ...clamp, whiteSpace: 'nowrap' }}>{entry.name ?? ''}</div>
+        <div
+          style={{
+            ...textStyles.secondary(),
+            ...clamp,
+            marginTop: h(12),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {entry.address ?? ''}
+        </div>
+        <span
+          style={{
+            alignSelf: 'flex-start',
+            marginTop: 'auto',
+            background: colors.primaryPale,
+            color: colors.primary,
+            fontSize: sp(30),
+            borderRadius: r(30),
+            padding: `${h(6)}px ${w(24)}px`,
+          }}
+        >
+          已认购
+        </span>
+      </div>
+    </button>
+  );
+}
+
+export function MySubscriptionPage() {
+  const { data } = useLoad(async () => {
+    const answer = await ApiService.getUserSubscribe();
+    if (answer === undefined) return undefined;
+    return $UserSubEntityFromJson(answer).data?.hotels ?? [];
+  }, []);
+  const hotels = data ?? [];
+
+  const open = (entry: UserSubDataHotels) => {
+    void navigator.pushNamed('/hotel-buy-detail', {
+      arguments: { hotel: _toBuyHotel(entry), isSubscribe: true },
+    });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar
+        title="我的认购"
+        centerTitle
+        actions={[
+          <button
+            key="orders"
+            type="button"
+            className="k-tap"
+            onClick={() => K.toast('认购订单即将上线')}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontSize: sp(36),
+              color: colors.text,
+              padding: `0 ${w(30)}px`,
+            }}
+          >
+            我的认购订单
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(30)}px ${w(30)}px` }}>
+        <NoData visible={hotels.length === 0} />
+        {hotels.map((entry, i) => (
+          <div key={entry.id ?? i}>{_buildSubscriptionItem(entry, () => open(entry))}</div>
+        ))}
+      </div>
+    </div>
+  );
+}
