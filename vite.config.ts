@@ -38,7 +38,12 @@ export default defineConfig(({ mode }) => ({
     // A production build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
     // precompressed files (see the README for the headers to send).
     ...(mode === 'production'
-      ? [compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|mjs|css|html|svg|json|txt)$/ })]
+      ? [
+          compression({
+            algorithms: ['gzip', 'brotliCompress'],
+            include: /\.(js|mjs|css|html|svg|json|txt)$/,
+          }),
+        ]
       : []),
   ],
   define: {
