@@ -10,6 +10,7 @@ import { read, useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { h, r, screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
 import { useCloseSelf } from '../dialog/use_close_self';
@@ -148,15 +149,20 @@ export function HotelBuyDialog({ onConfirm }: HotelBuyDialogProps) {
           }}
         >
           <DocumentIcon size={sp(52)} color={colors.primary} />
-          <span style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>收益权转让协议</span>
+          <span data-dialog-title style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>
+            收益权转让协议
+          </span>
         </div>
         <div style={{ height: 1, background: colors.divider }} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px` }} data-testid="agreement">
+        <ScrollRegion
+          style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px` }}
+          data-testid="agreement"
+        >
           {AGREEMENT.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed text
             <p key={i} style={paragraph(1.8)}>{`    ${p}`}</p>
           ))}
-        </div>
+        </ScrollRegion>
         <div style={{ height: 1, background: colors.divider }} />
         <TickRow onTap={_changeRule} />
       </div>
@@ -200,12 +206,14 @@ export function HotelBuySuccessDialog({ onTap }: HotelBuySuccessDialogProps) {
             />
           </svg>
           <div>
-            <div style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>认购成功</div>
+            <div data-dialog-title style={{ fontSize: sp(46), fontWeight: 600, color: colors.text }}>
+              认购成功
+            </div>
             <div style={{ fontSize: sp(32), color: colors.textHint, marginTop: h(6) }}>认购收益小贴士</div>
           </div>
         </div>
         <div style={{ height: 1, background: colors.divider }} />
-        <div
+        <ScrollRegion
           style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px ${h(100)}px` }}
           data-testid="tips"
         >
@@ -213,7 +221,7 @@ export function HotelBuySuccessDialog({ onTap }: HotelBuySuccessDialogProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed text
             <p key={i} style={paragraph(2.0)}>{`    ${p}`}</p>
           ))}
-        </div>
+        </ScrollRegion>
       </div>
       <button type="button" className="k-tap" onClick={onTap} style={{ ...actionButton(), bottom: h(60) }}>
         查看我的认购
