@@ -101,21 +101,25 @@ function certificate(): { key: Buffer; cert: Buffer } {
   const key = join(WORK, 'bench.key');
   const cert = join(WORK, 'bench.crt');
   if (!existsSync(key) || !existsSync(cert)) {
-    execFileSync('openssl', [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '7',
-      '-subj',
-      `/CN=${APP_HOST}`,
-      '-keyout',
-      key,
-      '-out',
-      cert,
-    ], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '7',
+        '-subj',
+        `/CN=${APP_HOST}`,
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
   }
   return { key: readFileSync(key), cert: readFileSync(cert) };
 }

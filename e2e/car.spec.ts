@@ -294,8 +294,17 @@ test('a failed order request leaves its notice readable and the form ready for a
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await shot(page, 'order_failed');
   await page.waitForTimeout(2100);
-  await sheet.getByText('立即支付').click();
+  // A slow order: further taps while it is under way send nothing.
+  await page.evaluate(() => {
+    window.__demo.clearRequests();
+    window.__demo.fail({ path: 'api/car/createOrder', kind: 'delay', ms: 1200, times: 1 });
+  });
+  const pay = sheet.getByText('立即支付');
+  await pay.click();
+  await pay.click({ force: true });
+  await pay.click({ force: true });
   await expect(page.getByTestId('alipay-cashier').getByText('¥12880.00')).toBeVisible();
+  expect((await urls(page)).filter((u) => u.startsWith('api/car/createOrder?'))).toHaveLength(1);
 });
 
 test('dates from the calendar reach the list, the detail and the order form', async ({ page, context }) => {

@@ -8,7 +8,7 @@
  * repeating over the stay), with the client's rules: 15 % on the nightly price for a member with a
  * balance, up to 5 % of the total from the consumption credit, then the balance. An order whose
  * "money" differs from that is refused. For a rate plan it does not know, it takes "money" as the
- * amount to pay online and the balance as spent in full when something is left to pay.
+ * amount to pay online and works the balance and credit parts back from it where it can.
  */
 import { hotelOrderPrice } from '../../src/pages/hotel/hotel_order_figures';
 import { calendarDaysBetween, dateTimeText, parseDate } from '../../src/utils/date';
@@ -187,8 +187,13 @@ export const handlers = [
       creditCents = priced.creditCents;
       nightly = nightly.map(() => priced.unitPrice);
     } else {
+      // Something left to pay means the whole balance went in; the credit is what made up the
+      // rest of the total, at most 5 % of it (rest / 19 when capped, as rest = 95 % of the total).
       balanceCents = onlineCents > 0 ? Math.max(0, member.balance) * 100 : 0;
-      creditCents = 0;
+      const restCents = onlineCents + balanceCents;
+      const creditNow = Math.max(0, toCents(parseReal(member.coupon) ?? 0));
+      const capped = Math.round(restCents / 19);
+      creditCents = !useCoupon || onlineCents === 0 ? 0 : Math.min(creditNow, capped);
       nightly = [];
     }
 

@@ -1,19 +1,65 @@
-import type { AddressListDataAddress } from '../models/address_list_entity';
+import { type AddressListDataAddress, AddressListEntity } from '../models/address_list_entity';
+import { ApiService } from '../services/api_service';
 import { ChangeNotifier } from './change_notifier';
+import { LoadGuard } from './load_guard';
+import { onMemberChange } from './member_scoped';
 
-/** The member's delivery addresses and the one chosen for the mall checkouts. */
+/**
+ * The member's delivery addresses and the one chosen for the mall checkouts. Only the address
+ * chooser loads and chooses; the checkouts read. The choice is kept by the address's id as well,
+ * so a reloaded list (another address deleted or added) finds it again at its new place; a chosen
+ * address that is gone leaves nothing chosen. Emptied when the member logs out or changes.
+ */
 export class AddressProvide extends ChangeNotifier {
   addressList: AddressListDataAddress[] = [];
   /** Index of the chosen address; not kept inside the list's bounds, so every reader tests it. */
   chooseIndex = 0;
+  /** Id of the chosen address; undefined until one is chosen. */
+  private _chosenId: string | undefined;
+  private readonly _guard = new LoadGuard();
+  private readonly _unwatch = onMemberChange(() => this.reset());
 
   setData(list: AddressListDataAddress[]): void {
     this.addressList = list;
+    if (this._chosenId !== undefined) this.chooseIndex = list.findIndex((a) => a.id === this._chosenId);
     this.notifyListeners();
   }
 
   setChooseIndex(index: number): void {
     this.chooseIndex = index;
+    const id = this.addressList[index]?.id;
+    this._chosenId = id === undefined || id === '' ? undefined : id;
     this.notifyListeners();
+  }
+
+  /** The chosen address when `chooseIndex` lies inside the list. */
+  get chosen(): AddressListDataAddress | undefined {
+    const i = this.chooseIndex;
+    return i >= 0 && i < this.addressList.length ? this.addressList[i] : undefined;
+  }
+
+  /**
+   * Loads the list from "product/addressList"; answers whether it did. A failure (already shown by
+   * the HTTP client) keeps the list; an answer overtaken by a newer load or a reset is dropped.
+   */
+  async load(): Promise<boolean> {
+    const ticket = this._guard.start();
+    const answer = await ApiService.getAddressList();
+    if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return false;
+    this.setData(AddressListEntity.fromJson(answer).data?.address ?? []);
+    return true;
+  }
+
+  reset(): void {
+    this._guard.cancel();
+    this.addressList = [];
+    this.chooseIndex = 0;
+    this._chosenId = undefined;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._unwatch();
+    super.dispose();
   }
 }

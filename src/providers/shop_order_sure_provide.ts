@@ -1,11 +1,23 @@
+import type { JsonObject } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
+import { onMemberChange } from './member_scoped';
 
-/** The entries handed to the points-mall checkout (the handed-over objects themselves). */
+/**
+ * The entries handed to the points-mall checkout. It keeps its own copy of each entry, so the
+ * counts changed at the checkout never show in the cart rows the entries came from. Emptied when
+ * the member logs out or changes.
+ */
 export class ShopOrderSureProvide extends ChangeNotifier {
-  entries: Record<string, unknown>[] = [];
+  entries: JsonObject[] = [];
+  private readonly _unwatch = onMemberChange(() => this.setData([]));
 
-  setData(list: Record<string, unknown>[]): void {
-    this.entries = list;
+  setData(list: readonly JsonObject[]): void {
+    this.entries = list.map((e) => ({ ...e }));
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._unwatch();
+    super.dispose();
   }
 }

@@ -57,12 +57,21 @@ export const colors = Object.freeze({
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
+  /** The amber ground of cautionary snack bars. */
+  amber: '#FFB300',
+  /** Inactive carousel dots on light and on dark pictures. */
+  dotOnLight: 'rgba(0, 0, 0, 0.5)',
+  dotOnDark: 'rgba(255, 255, 255, 0.5)',
   successPale: '#E8F8EC',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
 });
 
 export type ColorName = keyof typeof colors;
+
+/** The blue strip behind mall prices. */
+export const priceStripGradient = (): string =>
+  `linear-gradient(90deg, ${colors.primary}, ${colors.primaryLight})`;
 
 /** The white card of the feature screens: radius 30 (smaller factor), a faint blue shadow. */
 export function cardStyle(): CSSProperties {

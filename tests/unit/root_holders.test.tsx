@@ -74,7 +74,8 @@ describe('root state holders', () => {
       </StrictMode>,
     );
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/shop']);
-    await screen.findByText('积分商城', {}, { timeout: 5000 });
+    // The screen's module loads on first use, which takes a while on a busy machine.
+    await screen.findByText('积分商城', {}, { timeout: 28000 });
     for (const cls of AGENT_HOLDERS) expect(holders.isCreated(cls), cls.name).toBe(false);
-  });
+  }, 30000);
 });

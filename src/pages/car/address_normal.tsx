@@ -99,7 +99,7 @@ function _Header({
               border: `1px solid ${paleBorder}`,
               borderRadius: w(14),
               background: pale,
-              color: colors.primary,
+              color: colors.primaryDark,
               fontSize: sp(36),
               fontWeight: 600,
               padding: 0,
@@ -192,7 +192,7 @@ export function AddressNormal() {
     padding: `0 ${w(45)}px`,
     fontSize: sp(36),
     fontWeight: letter ? 600 : 400,
-    color: letter ? colors.primary : colors.text,
+    color: letter ? colors.primaryDark : colors.text,
     borderBottom: `${w(3)}px solid ${letter ? colors.page : colors.divider}`,
     whiteSpace: 'pre' as const,
   });

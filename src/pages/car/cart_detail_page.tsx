@@ -199,7 +199,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
       <>
         <CommonAppBar title="车辆详情" />
         <div style={centre} data-testid="car-detail-error">
-          <div style={{ fontSize: sp(38), color: colors.textHint }}>{vm.errorText ?? '加载失败'}</div>
+          <div style={{ fontSize: sp(38), color: colors.textSecondary }}>{vm.errorText ?? '加载失败'}</div>
           <div style={{ height: w(40) }} />
           <button
             type="button"
@@ -250,7 +250,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
           <div style={{ display: 'flex', alignItems: 'center', gap: w(24) }}>
             <CalendarIcon size={w(64)} color={colors.primary} />
             <div>
-              <div style={{ fontSize: sp(30), color: colors.textHint }}>租车时间</div>
+              <div style={{ fontSize: sp(30), color: colors.textSecondary }}>租车时间</div>
               <div style={{ fontSize: sp(40), fontWeight: 600, marginTop: w(8), whiteSpace: 'pre' }}>
                 {_dateRangeLine(dates.start, dates.end)}
               </div>
@@ -315,7 +315,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
         }}
       >
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: sp(30), color: colors.textHint }}>租车价格</div>
+          <div style={{ fontSize: sp(30), color: colors.textSecondary }}>租车价格</div>
           <div
             data-testid="car-detail-price"
             style={{ fontSize: sp(44), fontWeight: 600, color: colors.price }}

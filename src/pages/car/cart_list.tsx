@@ -154,7 +154,7 @@ export function CartList({ start, end, city }: CartListProps) {
         gap: w(10),
         border: 'none',
         background: 'transparent',
-        color: colors.primary,
+        color: colors.primaryDark,
         fontSize: sp(34),
         padding: `0 ${w(36)}px 0 ${w(10)}px`,
         height: '100%',

@@ -87,7 +87,13 @@ function _infoButton(label: string, onTap: () => void) {
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: w(6), display: 'flex', color: colors.textHint }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: w(6),
+        display: 'flex',
+        color: colors.textSecondary,
+      }}
     >
       <InfoIcon size={w(40)} color={colors.textHint} />
     </button>
@@ -116,7 +122,7 @@ function _costRow(left: ReactNode, right: ReactNode, testId: string) {
   );
 }
 
-const caption = { fontSize: sp(28), color: colors.textHint } as const;
+const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
 export function CartOrder({ start, end, car }: CartOrderProps) {
   const stillOpen = useStillOpen();
@@ -227,7 +233,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
     >
       <span style={caption}>{label}</span>
       <span style={{ fontSize: sp(42), fontWeight: 600 }}>{K.formatMMDD(d)}</span>
-      <span style={{ fontSize: sp(28), color: colors.primary }}>{weekdayText(d)}</span>
+      <span style={{ fontSize: sp(28), color: colors.primaryDark }}>{weekdayText(d)}</span>
     </div>
   );
 
@@ -312,7 +318,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
             免押金
             {_infoButton('免押说明', () => showRuleDialog('免押说明', [BASE_RULE], 520))}
           </span>,
-          <span style={{ color: colors.primary }}>积分超过5000，已免押</span>,
+          <span style={{ color: colors.primaryDark }}>积分超过5000，已免押</span>,
           'cost-waiver',
         )}
         {_lineView()}
@@ -332,7 +338,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       <span
         style={{
           display: 'inline-block',
-          background: colors.primary,
+          background: colors.primaryDark,
           color: colors.white,
           fontSize: sp(30),
           padding: `${w(8)}px ${w(24)}px`,
@@ -431,7 +437,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       style={{
         border: 'none',
         background: 'transparent',
-        color: colors.primary,
+        color: colors.primaryDark,
         fontSize: sp(36),
         padding: `0 ${w(40)}px`,
         height: '100%',
@@ -493,7 +499,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
                 key={i}
                 style={{
                   fontSize: sp(28),
-                  color: colors.primary,
+                  color: colors.primaryDark,
                   background: colors.primaryPale,
                   padding: `${w(6)}px ${w(18)}px`,
                   borderRadius: r(8),

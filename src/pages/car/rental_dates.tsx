@@ -17,7 +17,7 @@ export function DayBadge({ days }: { days: number }) {
       <span
         data-testid="day-badge"
         style={{
-          background: colors.primary,
+          background: colors.primaryDark,
           color: colors.white,
           fontSize: sp(30),
           padding: `${w(6)}px ${w(22)}px`,

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { MallSearch } from '../shop/mall_search';
 
-/** Shown until the screen itself lands. */
+/** The consumption-credit search ("/consumption/search"); its field takes the focus at once. */
 export function ConsumptionSearch() {
-  return <PlaceholderPage title={'搜索'} />;
+  return <MallSearch mall="coupon" />;
 }

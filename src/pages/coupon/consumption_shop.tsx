@@ -1,10 +1,57 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The consumption-credit mall's home: one paged grid of products priced in money plus credit,
+ * with the search and the cart in the app bar.
+ */
+import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme/theme';
+import { w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { NoData } from '../../widgets/no_data';
+import { CartIcon, SearchIcon } from '../shop/mall_icons';
+import { usePagedList } from '../shop/mall_paging';
+import { BarIconButton, ConsumptionList, PagingFooter } from '../shop/mall_views';
 
 export interface ConsumptionShopProps {
   title: string;
 }
 
-/** Shown until the screen itself lands. */
-export function ConsumptionShop(props: ConsumptionShopProps) {
-  return <PlaceholderPage title={props.title} />;
+export function ConsumptionShop({ title }: ConsumptionShopProps) {
+  const list = usePagedList<CouponHomeDataProduct>(async (page) => {
+    const answer = await ApiService.getCouponHome(page);
+    if (answer === undefined) return undefined;
+    return { list: CouponHomeEntity.fromJson(answer).data?.product };
+  }, true);
+
+  const actions = [
+    <BarIconButton key="search" label="搜索" onTap={() => void navigator.pushNamed('/consumption/search')}>
+      <SearchIcon size={w(60)} color={colors.text} />
+    </BarIconButton>,
+    <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/consumption/cart')}>
+      <CartIcon size={w(60)} color={colors.text} />
+    </BarIconButton>,
+  ];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar title={title} actions={actions} />
+      {list.items.length === 0 ? (
+        <NoData visible />
+      ) : (
+        <ConsumptionList
+          products={list.items}
+          onEndReached={list.loadMore}
+          footer={
+            <PagingFooter
+              items={list.items}
+              loading={list.loading}
+              failed={list.failed}
+              onRetry={list.loadMore}
+            />
+          }
+        />
+      )}
+    </div>
+  );
 }

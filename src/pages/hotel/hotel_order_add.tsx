@@ -250,7 +250,10 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       () => (
         <PayNormal
           onPay={async (index) => {
-            if (s.booked) return;
+            if (s.booked) {
+              K.toast('订单已支付，请勿重复支付');
+              return;
+            }
             if (index !== 0) {
               K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
               return;

@@ -36,11 +36,11 @@ function _DateColumn({ label, date, right }: { label: string; date: Date; right:
         gap: w(10),
       }}
     >
-      <span style={{ fontSize: sp(30), color: colors.textHint }}>{label}</span>
+      <span style={{ fontSize: sp(30), color: colors.textSecondary }}>{label}</span>
       <span data-testid={right ? 'rental-end' : 'rental-start'} style={{ fontSize: sp(46), fontWeight: 600 }}>
         {K.formatMMDD(date)}
       </span>
-      <span style={{ fontSize: sp(30), color: colors.primary }}>{weekdayText(date)}</span>
+      <span style={{ fontSize: sp(30), color: colors.primaryDark }}>{weekdayText(date)}</span>
     </div>
   );
 }
@@ -60,14 +60,14 @@ function _LocationCard(props: {
       <button
         type="button"
         className="k-tap"
-        aria-disabled={locating}
+        aria-busy={locating}
         data-testid="relocate"
         onClick={() => {
           if (!locating) props.onRelocate();
         }}
         style={rowButton}
       >
-        <span style={{ fontSize: sp(32), color: colors.textHint, flex: 1, textAlign: 'left' }}>
+        <span style={{ fontSize: sp(32), color: colors.textSecondary, flex: 1, textAlign: 'left' }}>
           租赁车辆位置
         </span>
         {locating ? (
@@ -75,7 +75,7 @@ function _LocationCard(props: {
             <CircularProgress size={w(40)} stroke={2} color={colors.primary} />
           </span>
         ) : (
-          <span style={{ fontSize: sp(32), color: colors.primary }}>重新定位</span>
+          <span style={{ fontSize: sp(32), color: colors.primaryDark }}>重新定位</span>
         )}
         <span style={{ width: w(12) }} />
         <TargetIcon size={w(46)} color={colors.primary} />

@@ -1,10 +1,230 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The points mall's product page ("商品详情"): picture carousel, name and specification with the
+ * price label, the detail pictures, and a bottom bar with the cart button (only for a product with
+ * a money part), the price row and "立即兑换".
+ */
+import { useEffect, useState } from 'react';
+import { ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
+import { read } from '../../providers/registry';
+import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { StorageService } from '../../services/storage_service';
+import { colors, priceStripGradient } from '../../theme/theme';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
+import { K } from '../../utils/k';
+import { r, sp, w } from '../../utils/screen';
+import { CachedImage } from '../../widgets/cached_image';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { bottomInsetPlus } from '../../widgets/css';
+import { useStillOpen } from '../../widgets/use_load';
+import { detailBarPrice, detailCardPrice, detailPrice } from './mall_figures';
+import { ArrowRightIcon, CartIcon } from './mall_icons';
+import { BarIconButton, MallCarousel, oneLine } from './mall_views';
+
+export const SHOP_CART = 'SHOP_CART';
 
 export interface ShopProductDetailProps {
   id: string;
 }
 
-/** Shown until the screen itself lands. */
-export function ShopProductDetail(_props: ShopProductDetailProps) {
-  return <PlaceholderPage title={'商品详情'} />;
+/** The product's JSON object as its writer makes it (the fourteen keys, absent values as null). */
+export function productEntry(product: ProductDetailDataProduct): JsonObject {
+  const v = decodeJson(encodeJson(product));
+  return isJsonObject(v) ? v : {};
+}
+
+/** Puts one of the product into the points-mall cart; the toast tells whether it was stored. */
+export async function addToCart(product: ProductDetailDataProduct): Promise<void> {
+  const stored = await StorageService.instance.addList(SHOP_CART, encodeJson(product), { key: 'id' });
+  if (stored) K.toast('添加购物车成功');
+  else K.showError('添加购物车失败，请重试');
+}
+
+function _toBuy(product: ProductDetailDataProduct): void {
+  read(ShopOrderSureProvide).setData([productEntry(product)]);
+  void navigator.pushNamed('/shop/order/sure');
+}
+
+export function ShopProductDetail({ id }: ShopProductDetailProps) {
+  const stillOpen = useStillOpen();
+  const [product, setProduct] = useState(() => new ProductDetailDataProduct());
+
+  useEffect(() => {
+    if (id === '') return;
+    const _loadData = async () => {
+      const answer = await ApiService.getProductDetail(id);
+      if (answer === undefined || !stillOpen()) return;
+      setProduct(ProductDetailEntity.fromJson(answer).data?.product ?? new ProductDetailDataProduct());
+    };
+    void _loadData();
+  }, [id, stillOpen]);
+
+  const P = detailPrice(product.price);
+  const banners = product.banner === undefined ? [''] : product.banner.slice(0, 5);
+  const images = product.images ?? [];
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.page,
+        position: 'relative',
+      }}
+    >
+      <CommonAppBar
+        title="商品详情"
+        actions={[
+          <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/shop/cart')}>
+            <CartIcon size={w(60)} color={colors.primary} />
+          </BarIconButton>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}>
+        <div style={{ position: 'relative', height: w(839), background: colors.primaryPale }}>
+          <MallCarousel
+            testId="product-carousel"
+            count={banners.length}
+            height={w(739)}
+            dotColor={colors.dotOnDark}
+            dotsAt="right"
+            dotsBottom={130}
+            renderSlide={(i) => <CachedImage image={banners[i] ?? ''} width="100%" height={w(682)} alt="" />}
+          />
+          <div
+            data-testid="product-info"
+            style={{
+              position: 'absolute',
+              left: w(41),
+              right: w(41),
+              bottom: 0,
+              minHeight: w(190),
+              boxSizing: 'border-box',
+              padding: `${w(30)}px ${w(36)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(24),
+              background: colors.card,
+              borderRadius: r(30),
+              boxShadow: '0 4px 20px rgba(4, 42, 119, 0.08)',
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <h2 style={{ ...oneLine, margin: 0, fontSize: sp(44), fontWeight: 600, color: colors.text }}>
+                {product.name ?? ''}
+              </h2>
+              <div style={{ ...oneLine, marginTop: w(16), fontSize: sp(32), color: colors.textSecondary }}>
+                {`规格：${product.norm ?? ''}`}
+              </div>
+            </div>
+            <div
+              data-testid="card-price"
+              style={{
+                flex: 'none',
+                maxWidth: w(420),
+                ...oneLine,
+                padding: `${w(14)}px ${w(28)}px`,
+                borderRadius: r(40),
+                background: priceStripGradient(),
+                color: colors.white,
+                fontSize: sp(34),
+                fontWeight: 600,
+              }}
+            >
+              {detailCardPrice(product.price, product.score)}
+            </div>
+          </div>
+        </div>
+        {images.length > 0 && (
+          <div
+            data-testid="detail-images"
+            style={{
+              margin: `${w(30)}px ${w(41)}px 0`,
+              padding: w(30),
+              background: colors.card,
+              borderRadius: r(30),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: w(20),
+            }}
+          >
+            {images.map((img, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
+              <CachedImage key={i} image={img.image ?? ''} width="100%" borderRadius={r(20)} alt="" />
+            ))}
+          </div>
+        )}
+      </div>
+      <div
+        data-testid="buy-bar"
+        style={{
+          position: 'absolute',
+          left: w(41),
+          right: w(41),
+          bottom: bottomInsetPlus(w(30)),
+          height: w(152),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(24),
+          padding: `0 ${w(16)}px 0 ${w(24)}px`,
+          background: colors.card,
+          borderRadius: r(76),
+          boxShadow: '0 4px 24px rgba(4, 42, 119, 0.14)',
+        }}
+      >
+        {P > 0 && (
+          <button
+            type="button"
+            className="k-tap"
+            aria-label="加入购物车"
+            onClick={() => void addToCart(product)}
+            style={{
+              width: w(112),
+              height: w(112),
+              flex: 'none',
+              borderRadius: '50%',
+              border: 'none',
+              padding: 0,
+              background: colors.primaryPale,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CartIcon size={w(60)} color={colors.primary} />
+          </button>
+        )}
+        <div
+          data-testid="bar-price"
+          style={{ flex: 1, minWidth: 0, ...oneLine, fontSize: sp(42), fontWeight: 600, color: colors.price }}
+        >
+          {detailBarPrice(product.price, product.score)}
+        </div>
+        <button
+          type="button"
+          className="k-tap"
+          onClick={() => _toBuy(product)}
+          style={{
+            flex: 'none',
+            height: w(120),
+            padding: `0 ${w(40)}px`,
+            border: 'none',
+            borderRadius: r(60),
+            background: colors.primary,
+            color: colors.white,
+            fontSize: sp(40),
+            fontWeight: 600,
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+          }}
+        >
+          立即兑换
+          <ArrowRightIcon size={w(44)} color={colors.white} />
+        </button>
+      </div>
+    </div>
+  );
 }

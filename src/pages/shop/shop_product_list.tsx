@@ -1,11 +1,56 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The products of one product type, page by page, in the points mall's grid. Its app bar carries
+ * the type's name, the search entry and the cart.
+ */
+import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import { navigator } from '../../routes/navigator';
+import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme/theme';
+import { w } from '../../utils/screen';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { NoData } from '../../widgets/no_data';
+import { CartIcon } from './mall_icons';
+import { usePagedList } from './mall_paging';
+import { BarIconButton, PagingFooter, SearchEntry, ShopList } from './mall_views';
 
 export interface ShopProductListProps {
   categoryTypeId: string;
   title: string;
 }
 
-/** Shown until the screen itself lands. */
-export function ShopProductList(props: ShopProductListProps) {
-  return <PlaceholderPage title={props.title} />;
+export function ShopProductList({ categoryTypeId, title }: ShopProductListProps) {
+  const list = usePagedList<ShopListDataProduct>(async (page) => {
+    const answer = await ApiService.getProductListByCategory({ categoryTypeId, page });
+    if (answer === undefined) return undefined;
+    return { list: ShopListEntity.fromJson(answer).data?.product };
+  }, false);
+
+  const actions = [
+    <SearchEntry key="search" onTap={() => void navigator.pushNamed('/shop/search')} />,
+    <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/shop/cart')}>
+      <CartIcon size={w(60)} color={colors.text} />
+    </BarIconButton>,
+  ];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <CommonAppBar title={title} actions={actions} />
+      {list.items.length === 0 ? (
+        <NoData visible />
+      ) : (
+        <ShopList
+          products={list.items}
+          onEndReached={list.loadMore}
+          footer={
+            <PagingFooter
+              items={list.items}
+              loading={list.loading}
+              failed={list.failed}
+              onRetry={list.loadMore}
+            />
+          }
+        />
+      )}
+    </div>
+  );
 }

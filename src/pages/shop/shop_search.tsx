@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { MallSearch } from './mall_search';
 
-/** Shown until the screen itself lands. */
+/** The points-mall search ("/shop/search"). */
 export function ShopSearch() {
-  return <PlaceholderPage title={'搜索'} />;
+  return <MallSearch mall="shop" />;
 }

@@ -1,0 +1,243 @@
+/**
+ * The figures of the two malls, apart from their views: the category panel's section offsets,
+ * the product page's price texts, the cart entries and totals, and the checkout's pricing and
+ * order query.
+ *
+ * Money is summed and multiplied in integer cents and written back as the shortest decimal text
+ * with a decimal point (25 as "25.0", 0.1 + 0.2 as "0.3"). Entry values are decoded JSON: a text,
+ * or a number when a writer stored one; counts default to 1.
+ */
+import type { QueryParams } from '../../services/http_client';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  realToText,
+} from '../../utils/json';
+import { numText, parseReal, parseWhole, toCents } from '../../utils/num';
+
+// ---------- category panel ----------
+
+/** Design units of the category panel: top inset, a section's fixed part, one row of type tiles. */
+export const SECTION_TOP = 14;
+export const SECTION_FIXED = 154;
+export const TYPE_ROW = 312;
+
+/**
+ * Offset in design units of the section of category `selected`, given each category's number of
+ * types: 0 for the first; otherwise the top inset plus, for each category before it, the fixed
+ * part and one row per three types.
+ */
+export function sectionOffset(typeCounts: readonly number[], selected: number): number {
+  if (selected <= 0) return 0;
+  let offset = SECTION_TOP;
+  for (let i = 0; i < selected && i < typeCounts.length; i++) {
+    const n = typeCounts[i] ?? 0;
+    offset += SECTION_FIXED + (n >= 1 ? Math.ceil(n / 3) * TYPE_ROW : 0);
+  }
+  return offset;
+}
+
+/** The offset kept within the panel's scroll range once the panel is taller than 100 pixels. */
+export function clampOffset(offset: number, maxExtent: number): number {
+  return offset > maxExtent && maxExtent > 100 ? maxExtent : offset;
+}
+
+// ---------- values of decoded entries ----------
+
+/** The text of an entry value: a text as it is, a number as its text; otherwise undefined. */
+export function textOf(v: JsonValue | undefined): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number' && Number.isFinite(v)) return numText(v);
+  return undefined;
+}
+
+/** The count of an entry: "storageNum" as a whole number, 1 when absent or unreadable. */
+export function countOf(entry: JsonObject): number {
+  const n = parseWhole(textOf(entry.storageNum));
+  return n === undefined ? 1 : n;
+}
+
+/** The unit price of an entry in cents, or undefined when "price" is not a number. */
+export function priceCentsOf(entry: JsonObject): number | undefined {
+  const p = parseReal(textOf(entry.price));
+  return p === undefined ? undefined : toCents(p);
+}
+
+/** The per-unit points or credit of an entry, 0 when absent or not a whole number. */
+export function unitOf(entry: JsonObject, key: MallUnitKey): number {
+  return parseWhole(textOf(entry[key])) ?? 0;
+}
+
+/** Cents as the shortest decimal text with a decimal point ("25.0", "0.3", "12.5"). */
+export function moneyText(cents: number): string {
+  return realToText(cents / 100);
+}
+
+// ---------- product page ----------
+
+/** P of the product page: the price read as a number, 0 when absent or not a number. */
+export function detailPrice(price: string | undefined): number {
+  return parseReal(price ?? '0.0') ?? 0;
+}
+
+/** The information card's label: "¥12.50+300积分", or "300积分" for a price of 0. */
+export function detailCardPrice(price: string | undefined, score: string | undefined): string {
+  if (detailPrice(price) !== 0) return `¥${price ?? ''}+${score ?? ''}积分`;
+  return `${score ?? ''}积分`;
+}
+
+/** The bottom bar's price row: "¥12.5 + 300 积分", or "300 积分" unless the price is above 0. */
+export function detailBarPrice(price: string | undefined, score: string | undefined): string {
+  const p = detailPrice(price);
+  if (p > 0) return `¥${realToText(p)} + ${score ?? ''} 积分`;
+  return `${score ?? ''} 积分`;
+}
+
+// ---------- carts ----------
+
+export type MallUnitKey = 'score' | 'coupon';
+
+/**
+ * The entries of a stored cart, in stored order. A text that is not a JSON object is skipped
+ * here and stays in storage untouched.
+ */
+export function readCartEntries(texts: readonly string[]): JsonObject[] {
+  const out: JsonObject[] = [];
+  for (const t of texts) {
+    try {
+      const v = decodeJson(t);
+      if (isJsonObject(v)) out.push(v);
+    } catch {
+      // not an entry this screen can show
+    }
+  }
+  return out;
+}
+
+export const isSelected = (entry: JsonObject): boolean => entry.selected === true;
+
+export interface CartTotals {
+  /** Every entry ticked (true for an empty cart). */
+  allTicked: boolean;
+  /** Money of the ticked entries, in cents. */
+  cents: number;
+  /** Points or credit of the ticked entries. */
+  units: number;
+}
+
+/** The totals of the ticked entries. An unreadable price counts as 0. */
+export function cartTotals(entries: readonly JsonObject[], key: MallUnitKey): CartTotals {
+  let allTicked = true;
+  let cents = 0;
+  let units = 0;
+  for (const e of entries) {
+    if (!isSelected(e)) {
+      allTicked = false;
+      continue;
+    }
+    const n = countOf(e);
+    cents += (priceCentsOf(e) ?? 0) * n;
+    units += unitOf(e, key) * n;
+  }
+  return { allTicked, cents, units };
+}
+
+/** The total line of a cart: "¥25.0+600积分" or "¥25.0+600消费金". */
+export function cartTotalText(t: CartTotals, key: MallUnitKey): string {
+  return `¥${moneyText(t.cents)}+${t.units}${key === 'score' ? '积分' : '消费金'}`;
+}
+
+// ---------- checkout ----------
+
+export interface OrderFigures {
+  /** N: pieces. */
+  pieces: number;
+  /** P: points or credit the goods need. */
+  needed: number;
+  /** M: money of the goods, in cents. */
+  goodsCents: number;
+  /** U: points or credit taken from the balance. */
+  used: number;
+  /** D: the shortfall paid in money at one yuan each (0 when none). */
+  shortfall: number;
+  /** A: the money to pay, in cents. */
+  amountCents: number;
+}
+
+/** Prices a checkout against the balance B: U = min(B, P), D = P - U, A = M + D yuan. */
+export function priceOrder(entries: readonly JsonObject[], key: MallUnitKey, balance: number): OrderFigures {
+  let pieces = 0;
+  let needed = 0;
+  let goodsCents = 0;
+  for (const e of entries) {
+    const n = countOf(e);
+    pieces += n;
+    needed += n * unitOf(e, key);
+    goodsCents += (priceCentsOf(e) ?? 0) * n;
+  }
+  const b = Math.max(0, balance);
+  const used = Math.min(b, needed);
+  const shortfall = needed - used;
+  return { pieces, needed, goodsCents, used, shortfall, amountCents: goodsCents + shortfall * 100 };
+}
+
+/**
+ * Why a checkout cannot be submitted, or undefined: no entries, or an entry without an id or
+ * without a readable price.
+ */
+export function entriesProblem(entries: readonly JsonObject[]): string | undefined {
+  if (entries.length === 0) return '没有可结算的商品';
+  for (const e of entries) {
+    const id = textOf(e.id);
+    if (id === undefined || id === '' || priceCentsOf(e) === undefined) return '商品信息不完整，无法提交订单';
+  }
+  return undefined;
+}
+
+/** The order's item list: count, per-unit points or credit, per-unit price, product id. */
+export function orderItems(entries: readonly JsonObject[], key: MallUnitKey): JsonObject[] {
+  return entries.map((e) => {
+    const item: JsonObject = {};
+    item.num = String(countOf(e));
+    item[key] = String(unitOf(e, key));
+    item.price = moneyText(priceCentsOf(e) ?? 0);
+    item.product_id = textOf(e.id) ?? '';
+    return item;
+  });
+}
+
+export interface OrderAddress {
+  address?: string;
+  telephone?: string;
+  name?: string;
+}
+
+/**
+ * The order query, keys in the backend's order: the item list as compact JSON, the points or
+ * credit used, the address fields and the money. The points mall sends an absent address text as
+ * a bare key; the consumption mall sends the empty text.
+ */
+export function orderQuery(
+  entries: readonly JsonObject[],
+  key: MallUnitKey,
+  figures: OrderFigures,
+  address: OrderAddress,
+): QueryParams {
+  const q: Record<string, string | number | undefined> = {};
+  q.data = encodeJson(orderItems(entries, key));
+  q[key] = figures.used;
+  q.address = key === 'coupon' ? (address.address ?? '') : address.address;
+  q.telephone = address.telephone;
+  q.name = address.name;
+  q.money = moneyText(figures.amountCents);
+  return q;
+}
+
+/** A copy of each entry, so that a checkout's count changes stay out of the cart rows. */
+export function copyEntries(entries: readonly JsonObject[]): JsonObject[] {
+  return entries.map((e) => ({ ...e }));
+}

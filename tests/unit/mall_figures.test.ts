@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import {
+  clampOffset,
+  detailBarPrice,
+  detailCardPrice,
+  sectionOffset,
+} from '../../src/pages/shop/mall_figures';
+import { applyPage, nextPage, type PageState } from '../../src/pages/shop/mall_paging';
+import { CONSUMPTION_SEARCH_HISTORY, SHOP_SEARCH_HISTORY } from '../../src/pages/shop/mall_search';
+import { selectedIndexFor } from '../../src/pages/shop/shop_category';
+import { StorageService } from '../../src/services/storage_service';
+
+describe('category section offsets (design units)', () => {
+  it.each<[string, number[], number, number]>([
+    ['the first category', [4, 0, 2], 0, 0],
+    ['after one with 4 types', [4, 0, 2], 1, 14 + 154 + 2 * 312],
+    ['the third, after 4 and 0 types', [4, 0, 2], 2, 946],
+    ['after 7 types: three rows', [7, 1], 1, 14 + 154 + 3 * 312],
+    ['after exactly 3 types: one row', [3, 1], 1, 14 + 154 + 312],
+    ['after empty categories only', [0, 0, 0], 2, 14 + 154 * 2],
+  ])('%s', (_name, counts, selected, offset) => {
+    expect(sectionOffset(counts, selected)).toBe(offset);
+  });
+
+  it.each<[number, number, number]>([
+    [946, 0, 946], // the panel not laid out yet: applied as computed
+    [946, 100, 946], // a short range (up to 100) never clamps
+    [946, 600, 600],
+    [300, 600, 300],
+  ])('offset %d with a maximum of %d scrolls to %d', (offset, max, want) => {
+    expect(clampOffset(offset, max)).toBe(want);
+  });
+
+  it('selects the last category with the id, else the first', () => {
+    const cats = [{ id: '1' }, { id: '3' }, { id: '3' }, { id: '5' }];
+    expect(selectedIndexFor(cats, '3')).toBe(2);
+    expect(selectedIndexFor(cats, '5')).toBe(3);
+    expect(selectedIndexFor(cats, '-1')).toBe(0);
+    expect(selectedIndexFor(cats, '')).toBe(0);
+  });
+});
+
+describe('the product page price texts', () => {
+  it.each<[string | undefined, string | undefined, string, string]>([
+    ['12.50', '300', '¥12.50+300积分', '¥12.5 + 300 积分'],
+    ['12.5', '300', '¥12.5+300积分', '¥12.5 + 300 积分'],
+    ['10', '500', '¥10+500积分', '¥10.0 + 500 积分'],
+    ['0', '350', '350积分', '350 积分'],
+    ['0.00', '350', '350积分', '350 积分'],
+    [undefined, undefined, '积分', ' 积分'],
+    ['价格待定', '100', '100积分', '100 积分'],
+  ])('price %s, score %s', (price, score, card, bar) => {
+    expect(detailCardPrice(price, score)).toBe(card);
+    expect(detailBarPrice(price, score)).toBe(bar);
+  });
+});
+
+describe('paging of the mall lists', () => {
+  const s0: PageState<string> = { items: [], page: 0 };
+  const two: PageState<string> = { items: ['a', 'b'], page: 2 };
+
+  it.each<
+    [
+      string,
+      PageState<string>,
+      number,
+      { list: string[] | undefined } | undefined,
+      boolean,
+      PageState<string>,
+    ]
+  >([
+    ['page 1 replaces the list', two, 1, { list: ['x'] }, false, { items: ['x'], page: 1 }],
+    ['a later page appends', two, 3, { list: ['c'] }, false, { items: ['a', 'b', 'c'], page: 3 }],
+    ['an empty page 1 ends paging', s0, 1, { list: [] }, false, { items: [], page: -1 }],
+    [
+      'an empty later page keeps the list and ends',
+      two,
+      3,
+      { list: [] },
+      false,
+      { items: ['a', 'b'], page: -1 },
+    ],
+    ['page 1 without a list: empty, number stays', s0, 1, { list: undefined }, false, { items: [], page: 1 }],
+    ['no list ends the credit mall', two, 3, { list: undefined }, true, { items: ['a', 'b'], page: -1 }],
+    ['a failed page changes nothing', two, 3, undefined, false, two],
+  ])('%s', (_name, s, requested, answer, endOnAbsent, want) => {
+    expect(applyPage(s, requested, answer, endOnAbsent)).toEqual(want);
+  });
+
+  it('asks for the failed page again, and for nothing after the end', () => {
+    const failed = applyPage(two, 3, undefined, false);
+    expect(nextPage(failed)).toBe(3);
+    expect(nextPage({ items: ['a'], page: -1 })).toBeUndefined();
+  });
+});
+
+describe('search histories', () => {
+  const store = StorageService.instance;
+
+  it.each([SHOP_SEARCH_HISTORY, CONSUMPTION_SEARCH_HISTORY])(
+    '%s: newest first, no repeats, cleared',
+    async (key) => {
+      for (const k of ['咖啡', '坚果', ' ', '咖啡']) await store.addList(key, k);
+      expect(store.getList(key)).toEqual(['咖啡', ' ', '坚果']);
+      expect(localStorage.getItem(key)).toBe('["咖啡"," ","坚果"]');
+      await store.cleanList(key);
+      expect(store.getList(key)).toEqual([]);
+    },
+  );
+
+  it('keeps fifty keywords', async () => {
+    for (let i = 0; i < 50; i++) await store.addList(SHOP_SEARCH_HISTORY, `k${i}`);
+    const list = store.getList(SHOP_SEARCH_HISTORY);
+    expect(list).toHaveLength(50);
+    expect(list[0]).toBe('k49');
+  });
+});
