@@ -8,7 +8,7 @@
  *
  * The output is committed; run it again only after changing a drawing.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -66,6 +66,122 @@ const PICTURES = {
       <circle cx="760" cy="250" r="22" fill="#FFFFFF" opacity="0.6"/>
     </svg>`,
   ],
+  // The information mark of the withdrawal notes.
+  k800: [
+    90,
+    90,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 90">
+      <circle cx="45" cy="45" r="40" fill="#0086F6"/>
+      <rect x="40" y="38" width="10" height="30" rx="5" fill="#FFFFFF"/>
+      <circle cx="45" cy="25" r="6" fill="#FFFFFF"/>
+    </svg>`,
+  ],
+  // Agent order header: a receipt with a blue tick.
+  'image_new/img_11': [
+    150,
+    150,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150">
+      <rect x="30" y="18" width="84" height="112" rx="10" fill="#DDEEFF"/>
+      <rect x="44" y="42" width="56" height="8" rx="4" fill="#8CC4FA"/>
+      <rect x="44" y="62" width="44" height="8" rx="4" fill="#8CC4FA"/>
+      <rect x="44" y="82" width="50" height="8" rx="4" fill="#8CC4FA"/>
+      <circle cx="108" cy="108" r="26" fill="#0086F6"/>
+      <path d="M95 108 l9 9 l17 -18" stroke="#FFFFFF" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  ],
+  // Agent users header: two people.
+  'image_new/img_12': [
+    150,
+    150,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150">
+      <circle cx="58" cy="52" r="22" fill="#8CC4FA"/>
+      <path d="M18 124 a40 40 0 0 1 80 0 z" fill="#8CC4FA"/>
+      <circle cx="96" cy="58" r="20" fill="#0086F6"/>
+      <path d="M60 128 a36 36 0 0 1 72 0 z" fill="#0086F6"/>
+    </svg>`,
+  ],
+  // Referred-user row: a small phone.
+  'image_new/img_13': [
+    66,
+    66,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 66 66">
+      <rect x="18" y="6" width="30" height="54" rx="6" fill="#0086F6"/>
+      <rect x="23" y="13" width="20" height="34" rx="2" fill="#DDEEFF"/>
+      <circle cx="33" cy="53" r="3" fill="#FFFFFF"/>
+    </svg>`,
+  ],
+  // Earnings header: a stack of coins.
+  'image_new/img_14': [
+    204,
+    180,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 204 180">
+      <ellipse cx="90" cy="150" rx="60" ry="16" fill="#BFDFFF"/>
+      <rect x="30" y="110" width="120" height="40" fill="#8CC4FA"/>
+      <ellipse cx="90" cy="110" rx="60" ry="16" fill="#DDEEFF"/>
+      <rect x="30" y="74" width="120" height="36" fill="#5DAEF8"/>
+      <ellipse cx="90" cy="74" rx="60" ry="16" fill="#BFDFFF"/>
+      <circle cx="158" cy="56" r="34" fill="#0086F6"/>
+      <path d="M146 40 l12 14 l12 -14 M158 54 v24 M147 60 h22 M147 70 h22" stroke="#FFFFFF" stroke-width="6" fill="none" stroke-linecap="round"/>
+    </svg>`,
+  ],
+  // Earnings row: a wallet on a pale disc.
+  'image_new/img_15': [
+    120,
+    120,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+      <circle cx="60" cy="60" r="56" fill="#E6F3FF"/>
+      <rect x="28" y="38" width="64" height="46" rx="8" fill="#0086F6"/>
+      <rect x="62" y="52" width="30" height="18" rx="5" fill="#8CC4FA"/>
+      <circle cx="72" cy="61" r="4" fill="#FFFFFF"/>
+    </svg>`,
+  ],
+  // The withdrawal button's mark: an upward arrow in a ring.
+  'image_new/img_26': [
+    60,
+    60,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60">
+      <circle cx="30" cy="30" r="26" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+      <path d="M30 42 V18 M19 28 l11 -11 l11 11" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  ],
+  // The agreement's stamp: a red ring with a star.
+  'image_new/img_27': [
+    210,
+    210,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210">
+      <g opacity="0.85">
+        <circle cx="105" cy="105" r="94" fill="none" stroke="#E53935" stroke-width="9"/>
+        <circle cx="105" cy="105" r="78" fill="none" stroke="#E53935" stroke-width="3"/>
+        <path d="M105 62 l12 28 h30 l-24 18 l9 30 l-27 -18 l-27 18 l9 -30 l-24 -18 h30 z" fill="#E53935"/>
+        <rect x="62" y="150" width="86" height="10" rx="5" fill="#E53935"/>
+      </g>
+    </svg>`,
+  ],
+  // The welcome of a new agent: a trophy with ribbons.
+  'image_new/img_28': [
+    840,
+    450,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 840 450">
+      <defs>
+        <linearGradient id="cup" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FFD66B"/><stop offset="1" stop-color="#F5A623"/>
+        </linearGradient>
+      </defs>
+      <ellipse cx="420" cy="250" rx="330" ry="170" fill="#E6F3FF"/>
+      <path d="M200 230 l-70 -40 l20 70 z" fill="#0086F6"/>
+      <path d="M640 230 l70 -40 l-20 70 z" fill="#0086F6"/>
+      <path d="M320 90 h200 v90 a100 100 0 0 1 -200 0 z" fill="url(#cup)"/>
+      <path d="M320 110 h-40 a40 40 0 0 0 50 70" fill="none" stroke="#F5A623" stroke-width="14"/>
+      <path d="M520 110 h40 a40 40 0 0 1 -50 70" fill="none" stroke="#F5A623" stroke-width="14"/>
+      <rect x="395" y="270" width="50" height="60" fill="#F5A623"/>
+      <rect x="340" y="330" width="160" height="36" rx="10" fill="#0086F6"/>
+      <path d="M420 120 l12 26 h28 l-22 17 l8 27 l-26 -16 l-26 16 l8 -27 l-22 -17 h28 z" fill="#FFFFFF"/>
+      <circle cx="250" cy="120" r="10" fill="#8CC4FA"/>
+      <circle cx="600" cy="100" r="14" fill="#8CC4FA"/>
+      <circle cx="660" cy="320" r="8" fill="#FFD66B"/>
+      <circle cx="180" cy="330" r="10" fill="#FFD66B"/>
+    </svg>`,
+  ],
 };
 
 const wanted = process.argv.slice(2);
@@ -80,6 +196,7 @@ try {
       `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
     );
     const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    mkdirSync(dirname(join(out, `${name}.png`)), { recursive: true });
     writeFileSync(join(out, `${name}.png`), png);
     console.log(`${name}.png ${width}x${height} (${png.length} bytes)`);
   }

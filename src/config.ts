@@ -31,6 +31,8 @@ export const RECHARGE_ACCOUNT_NAME: string = pick(
 );
 export const RECHARGE_ACCOUNT_NO: string = pick('VITE_RECHARGE_ACCOUNT_NO', '1100 0000 0000 0000 000');
 export const RECHARGE_BANK: string = pick('VITE_RECHARGE_BANK', '中国工商银行北京朝阳支行');
+/** The telephone number for reporting bribery, named in the agency agreement. */
+export const REPORT_PHONE: string = pick('VITE_REPORT_PHONE', '400-000-0001');
 /** The customer service's WeChat account and mailbox. */
 export const SERVICE_WECHAT_ID: string = pick('VITE_SERVICE_WECHAT_ID', 'zunqokefu01');
 export const SERVICE_EMAIL: string = pick('VITE_SERVICE_EMAIL', 'service@lvtong.example');

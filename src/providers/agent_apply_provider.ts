@@ -1,14 +1,112 @@
+/**
+ * The agent withdrawal: the holder's own copy of the member (for the bound account), the amount
+ * entered on the withdrawal page and the withdrawable earnings of "proxy/home". A withdrawal
+ * counts as done only when its answer's `code` is "200"; the amount must be a positive number of
+ * at most two decimals no greater than the withdrawable earnings ("NaN" or "Infinity" read as 0).
+ */
+import { $UserEntityFromJson } from '../generated/json/user_entity.g';
+import { AgentHomeModel } from '../models/agent_models';
 import type { UserData } from '../models/user_entity';
-import { ChangeNotifier } from './change_notifier';
+import { ApiService } from '../services/api_service';
+import { isCode200 } from '../services/http_client';
+import { realToText } from '../utils/json';
+import { parseAmount, parseReal, toCents } from '../utils/num';
+import { AgentHolder } from './agent_holder';
 
-/** The agent withdrawal: the member's own copy, the entered and the withdrawable amount. */
-export class AgentApplyProvider extends ChangeNotifier {
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Whether `amount` lies in (0, `all`], compared in cents. */
+export function amountInRange(amount: number, all: number): boolean {
+  return amount > 0 && toCents(amount) <= toCents(all);
+}
+
+export class AgentApplyProvider extends AgentHolder {
   /** Only `ali_account` is read. */
   userData: UserData | undefined = undefined;
   /** The amount entered on the withdrawal page, in yuan. */
   inputMoney = 0;
   /** The withdrawable earnings, in yuan. */
   allMoney = 0;
-  isLoading = false;
+  /** The last failure; empty when the last load went through. */
   errorMsg = '';
+
+  init(): this {
+    if (!this.isLoading && this.userData === undefined) void this.loadData();
+    return this;
+  }
+
+  _setError(text?: string): void {
+    this.errorMsg = text ?? '';
+    this.notifyListeners();
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = this._begin();
+    this._setLoading(true);
+    this._setError();
+    try {
+      const user = await ApiService.getUserInfo();
+      if (!this._guard.isCurrent(ticket)) return;
+      const data = user === undefined ? undefined : $UserEntityFromJson(user).data;
+      if (data !== undefined) this.userData = data;
+      const home = await ApiService.getProxyHome();
+      if (!this._guard.isCurrent(ticket)) return;
+      if (home !== undefined) {
+        const model = AgentHomeModel.fromJson(home.data);
+        const money = parseReal(model.money ?? '0.0');
+        if (money === undefined) throw new Error(`金额 "${model.money}" 无法识别`);
+        this.allMoney = money;
+      }
+      this._setLoading(false);
+    } catch (e) {
+      if (!this._guard.isCurrent(ticket)) return;
+      this.isLoading = false;
+      this._setError(`加载失败：${describe(e)}`);
+    }
+  }
+
+  /** The amount field's text: a positive amount of at most two decimals, anything else 0. */
+  changeMoney(text: string): void {
+    this.inputMoney = parseAmount(text) ?? 0;
+    this.notifyListeners();
+  }
+
+  /** What "全部提现" puts into the field, or none when nothing can be withdrawn. */
+  getAllMoneyText(): string | undefined {
+    return this.allMoney > 0 ? realToText(this.allMoney) : undefined;
+  }
+
+  async refresh(): Promise<void> {
+    await this.loadData();
+  }
+
+  /** Sends the withdrawal; true only when the backend accepted it (and the figures were reloaded). */
+  async applySure(): Promise<boolean> {
+    const account = this.userData?.ali_account;
+    if (account === undefined || account === '') return false;
+    if (!amountInRange(this.inputMoney, this.allMoney)) return false;
+    try {
+      const answer = await ApiService.proxyWithdraw(realToText(this.inputMoney));
+      if (answer === undefined) return false;
+      if (!isCode200(answer)) {
+        const msg = answer.msg;
+        if (typeof msg === 'string' && msg !== '') this._setError(msg);
+        return false;
+      }
+      await this.loadData();
+      return true;
+    } catch (e) {
+      this._setError(`提现失败：${describe(e)}`);
+      return false;
+    }
+  }
+
+  protected _clear(): void {
+    this.userData = undefined;
+    this.inputMoney = 0;
+    this.allMoney = 0;
+    this.errorMsg = '';
+  }
 }

@@ -1,9 +1,43 @@
-import { ChangeNotifier } from './change_notifier';
+import { type MoneyLog, MoneyLogModel } from '../models/agent_models';
+import { ApiService } from '../services/api_service';
+import { AgentHolder } from './agent_holder';
 
-/** The agent's earnings log. */
-export class AgentMoneyProvider extends ChangeNotifier {
-  /** Earnings entries (MoneyLog records) in answer order. */
-  moneyList: unknown[] = [];
+/**
+ * The agent's earnings log. What it has loaded stays for the life of the page (reset on logout);
+ * once a non-empty list is held, `init` makes no further request.
+ */
+export class AgentMoneyProvider extends AgentHolder {
+  /** Earnings entries in answer order. */
+  moneyList: MoneyLog[] = [];
   totalIncome = '0.0';
-  isLoading = false;
+  /** The last load failed (no answer, or an answer of the wrong shape). */
+  hasError = false;
+
+  init(): this {
+    if (!this.isLoading && this.moneyList.length === 0) void this.loadData();
+    return this;
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = this._begin();
+    this.hasError = false;
+    this._setLoading(true);
+    const answer = await ApiService.getProxyMoneyLog();
+    if (!this._guard.isCurrent(ticket)) return;
+    try {
+      if (answer === undefined) throw new Error('no answer');
+      const model = MoneyLogModel.fromJson(answer.data);
+      this.moneyList = model.moneyLog ?? [];
+      this.totalIncome = model.totalIncome ?? '0.0';
+    } catch {
+      this.hasError = true;
+    }
+    this._setLoading(false);
+  }
+
+  protected _clear(): void {
+    this.moneyList = [];
+    this.totalIncome = '0.0';
+    this.hasError = false;
+  }
 }

@@ -1,10 +1,46 @@
-import { ChangeNotifier } from './change_notifier';
+import { AgentOrderModel, type JsonNumber, type OrderList } from '../models/agent_models';
+import { ApiService } from '../services/api_service';
+import { AgentHolder } from './agent_holder';
 
-/** The agent's referral orders. */
-export class AgentOrderProvider extends ChangeNotifier {
-  /** Referral orders (OrderList records) in answer order. */
-  orderList: unknown[] = [];
-  orderCount = 0;
-  todayCount = 0;
-  isLoading = false;
+/**
+ * The agent's referral orders with today's and the total count. What it has loaded stays for the
+ * life of the page (reset on logout); once a non-empty list is held, `init` makes no request.
+ */
+export class AgentOrderProvider extends AgentHolder {
+  /** Referral orders in answer order. */
+  orderList: OrderList[] = [];
+  /** The counts as they came (3.0 stays a number with a fraction). */
+  orderCount: JsonNumber = 0;
+  todayCount: JsonNumber = 0;
+  hasError = false;
+
+  init(): this {
+    if (!this.isLoading && this.orderList.length === 0) void this.loadData();
+    return this;
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = this._begin();
+    this.hasError = false;
+    this._setLoading(true);
+    const answer = await ApiService.getProxyOrderList();
+    if (!this._guard.isCurrent(ticket)) return;
+    try {
+      if (answer === undefined) throw new Error('no answer');
+      const model = AgentOrderModel.fromJson(answer.data);
+      this.orderList = model.orderList ?? [];
+      this.orderCount = model.orderCount ?? 0;
+      this.todayCount = model.todayCount ?? 0;
+    } catch {
+      this.hasError = true;
+    }
+    this._setLoading(false);
+  }
+
+  protected _clear(): void {
+    this.orderList = [];
+    this.orderCount = 0;
+    this.todayCount = 0;
+    this.hasError = false;
+  }
 }

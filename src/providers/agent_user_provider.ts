@@ -1,8 +1,38 @@
-import { ChangeNotifier } from './change_notifier';
+import { AgentUserModel } from '../models/agent_models';
+import { ApiService } from '../services/api_service';
+import { AgentHolder } from './agent_holder';
 
-/** The members the agent referred. */
-export class AgentUserProvider extends ChangeNotifier {
-  /** The last loaded AgentUserModel; none until a load succeeds. */
-  userModel: unknown = undefined;
-  isLoading = false;
+/**
+ * The members the agent referred. Once any model is held (even one with an empty list), `init`
+ * makes no further request; a logout drops it.
+ */
+export class AgentUserProvider extends AgentHolder {
+  /** The last loaded model; none until a load succeeds. */
+  userModel: AgentUserModel | undefined = undefined;
+  hasError = false;
+
+  init(): this {
+    if (!this.isLoading && this.userModel === undefined) void this.loadData();
+    return this;
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = this._begin();
+    this.hasError = false;
+    this._setLoading(true);
+    const answer = await ApiService.getProxyUserList();
+    if (!this._guard.isCurrent(ticket)) return;
+    try {
+      if (answer === undefined) throw new Error('no answer');
+      this.userModel = AgentUserModel.fromJson(answer.data);
+    } catch {
+      this.hasError = true;
+    }
+    this._setLoading(false);
+  }
+
+  protected _clear(): void {
+    this.userModel = undefined;
+    this.hasError = false;
+  }
 }

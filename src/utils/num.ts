@@ -47,3 +47,17 @@ export function centsToFixed(cents: number): string {
   const s = `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
   return neg ? `-${s}` : s;
 }
+
+/** A plain positive decimal with at most two decimals ("150", "12.5", "0.01", "12.", ".5"). */
+const AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+
+/**
+ * A money amount typed by the member: a positive number with at most two decimals, blanks around
+ * it ignored; anything else (empty, zero, a sign, an exponent, three decimals, "NaN") is none.
+ */
+export function parseAmount(text: string): number | undefined {
+  const t = text.trim();
+  if (!AMOUNT.test(t)) return undefined;
+  const v = parseReal(t);
+  return v !== undefined && v > 0 ? v : undefined;
+}

@@ -1,6 +1,252 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+/**
+ * The agent earnings withdrawal ("提现"): the bound Alipay account, the amount with "全部提现", the
+ * withdrawable earnings and the rules. All figures live in `AgentApplyProvider`; the page owns only
+ * the amount field.
+ */
+import { useEffect, useState } from 'react';
+import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
+import { useWatch } from '../../providers/registry';
+import { navigator } from '../../routes/navigator';
+import { colors } from '../../theme/theme';
+import { realToText } from '../../utils/json';
+import { normalBox } from '../../utils/k';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { bottomInsetPlus } from '../../widgets/css';
+import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
+import { useStillOpen } from '../../widgets/use_load';
+import { WITHDRAW_RULES } from '../dialog/apply_rule';
+import { RuleDialog } from '../dialog/rule_dialog';
+import { BindAlipayAccount } from '../my_page/bind_alipay_account';
 
-/** Shown until the screen itself lands. */
+function _showMoneyRule(): void {
+  void navigator.showModal(
+    (close) => <RuleDialog title="提现说明" rules={WITHDRAW_RULES} height={900} onClose={() => close()} />,
+    { kind: 'dialog', dismissible: true, name: '/_agent_rule' },
+  );
+}
+
 export function AgentApplyPage() {
-  return <PlaceholderPage title={'提现'} />;
+  const _pro = useWatch(AgentApplyProvider);
+  const [text, setText] = useState('');
+  const stillOpen = useStillOpen();
+  const snack = useSnackBar();
+
+  useEffect(() => {
+    // The empty field stands for 0, whatever was typed on an earlier visit.
+    _pro.changeMoney('');
+    _pro.init();
+  }, [_pro]);
+
+  const onChange = (t: string) => {
+    setText(t);
+    _pro.changeMoney(t);
+  };
+
+  const allMoney = () => {
+    const t = _pro.getAllMoneyText();
+    if (t !== undefined) onChange(t);
+  };
+
+  const _changeAliPay = async () => {
+    await navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' });
+    void _pro.refresh();
+  };
+
+  const submit = async () => {
+    const account = _pro.userData?.ali_account;
+    if (account === undefined || account === '') {
+      snack.show({ text: '请先绑定支付宝账号' });
+      return;
+    }
+    if (!amountInRange(_pro.inputMoney, _pro.allMoney)) {
+      snack.show({ text: '请输入正确的提现金额！' });
+      return;
+    }
+    const done = await _pro.applySure();
+    if (!stillOpen()) return;
+    if (done) {
+      navigator.pop();
+      // The page is gone: the message stands over the page beneath.
+      showSnackBar({ text: '提现申请已提交' });
+    } else {
+      snack.show({ text: _pro.errorMsg !== '' ? _pro.errorMsg : '提现失败' });
+    }
+  };
+
+  const account = _pro.userData?.ali_account ?? '';
+  const card = { ...normalBox, padding: 16, boxSizing: 'border-box' } as const;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.page,
+        position: 'relative',
+      }}
+    >
+      <CommonAppBar
+        title="提现"
+        actions={[
+          <button
+            key="rule"
+            type="button"
+            className="k-tap"
+            onClick={_showMoneyRule}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: colors.textSecondary,
+              fontSize: 14,
+              padding: '0 14px',
+              height: '100%',
+            }}
+          >
+            提现说明
+          </button>,
+        ]}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          paddingBottom: 90,
+        }}
+      >
+        <div style={card}>
+          <div style={{ fontSize: 15, fontWeight: 500, color: colors.text }}>支付宝账号</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}>
+            <span
+              data-testid="agent-apply-account"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 15,
+                color: account === '' ? colors.textHint : colors.text,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {account === '' ? '请绑定支付宝账户' : account}
+            </span>
+            <button
+              type="button"
+              className="k-tap"
+              onClick={() => void _changeAliPay()}
+              style={{
+                border: 'none',
+                borderRadius: 14,
+                background: colors.primary,
+                color: colors.white,
+                fontSize: 13,
+                padding: '4px 14px',
+              }}
+            >
+              修改
+            </button>
+          </div>
+        </div>
+        <div style={card}>
+          <div style={{ fontSize: 15, fontWeight: 500, color: colors.text }}>提现金额</div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              marginTop: 12,
+              paddingBottom: 6,
+              borderBottom: `1px solid ${colors.primary}`,
+            }}
+          >
+            <span style={{ fontSize: 28, fontWeight: 600, color: colors.text }}>¥</span>
+            <input
+              aria-label="提现金额"
+              inputMode="decimal"
+              value={text}
+              placeholder="请输入提现金额"
+              onChange={(e) => onChange(e.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: 22,
+                color: colors.text,
+                padding: 0,
+              }}
+            />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
+            <span style={{ flex: 1, fontSize: 13, color: colors.textHint }}>
+              代理收益金
+              <span data-testid="agent-apply-all" style={{ color: colors.primary, fontWeight: 500 }}>
+                {' '}
+                ¥{realToText(_pro.allMoney)}
+              </span>
+            </span>
+            <button
+              type="button"
+              className="k-tap"
+              onClick={allMoney}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                color: colors.primary,
+                fontSize: 14,
+                padding: 0,
+              }}
+            >
+              全部提现
+            </button>
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 12, padding: '0 6px', alignItems: 'flex-start' }}>
+          <img
+            src="assets/images/k800.png"
+            alt=""
+            style={{ width: 30, height: 30, display: 'block', flex: 'none' }}
+          />
+          <div style={{ fontSize: 13, color: colors.textHint, lineHeight: 1.7 }}>
+            <div>提现单笔上限2万</div>
+            <div>日限额20万</div>
+            <div>请自觉申报相应税收</div>
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={() => void submit()}
+        style={{
+          position: 'absolute',
+          left: 15,
+          right: 15,
+          bottom: bottomInsetPlus(16),
+          height: 50,
+          border: 'none',
+          borderRadius: 25,
+          background: colors.primaryGradient,
+          color: colors.white,
+          fontSize: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          boxShadow: '0 4px 12px rgba(0, 134, 246, 0.3)',
+        }}
+      >
+        <img
+          src="assets/images/image_new/img_26.png"
+          alt=""
+          style={{ width: 20, height: 20, display: 'block' }}
+        />
+        确认提现
+      </button>
+      {snack.view}
+    </div>
+  );
 }

@@ -5,7 +5,7 @@
 import type { MoneyLogDataLogs } from '../../models/money_log_entity';
 import type { UserData } from '../../models/user_entity';
 import { realToText } from '../../utils/json';
-import { centsToFixed, parseReal, toCents } from '../../utils/num';
+import { centsToFixed, parseAmount, toCents } from '../../utils/num';
 
 /** A whole amount of yuan with exactly two decimals (120 gives "120.00"); absent counts as 0. */
 export function yuanText(v: number | undefined): string {
@@ -41,19 +41,8 @@ export const MSG_NO_AMOUNT = '请输入要提现的金额哟!';
 export const MSG_OVER_COIN = '提现金额超过可提现的金额哟!';
 export const MSG_OVER_LIMIT = '单笔提现不可超过两万哟!';
 
-/** A plain positive decimal with at most two decimals ("150", "12.5", "0.01", "12."). */
-const AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
-
-/**
- * The amount typed into a withdrawal field: a positive number with at most two decimals, blanks
- * around it ignored; anything else (empty, zero, a sign, an exponent, three decimals) is none.
- */
-export function readAmount(text: string): number | undefined {
-  const t = text.trim();
-  if (!AMOUNT.test(t)) return undefined;
-  const v = parseReal(t);
-  return v !== undefined && v > 0 ? v : undefined;
-}
+/** The amount typed into a withdrawal field (see `parseAmount`). */
+export const readAmount = parseAmount;
 
 /** The amount as the backend receives it: 150 gives "150.0", 12.5 "12.5", 0.0000001 "1e-7". */
 export function amountText(v: number): string {

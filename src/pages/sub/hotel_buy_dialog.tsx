@@ -10,7 +10,6 @@ import { read, useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { h, r, screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
-import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
 import { useCloseSelf } from '../dialog/use_close_self';
@@ -154,15 +153,19 @@ export function HotelBuyDialog({ onConfirm }: HotelBuyDialogProps) {
           </span>
         </div>
         <div style={{ height: 1, background: colors.divider }} />
-        <ScrollRegion
+        <div
           style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px` }}
           data-testid="agreement"
+          role="document"
+          aria-label="协议全文"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls, so the keyboard must reach it
+          tabIndex={0}
         >
           {AGREEMENT.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed text
             <p key={i} style={paragraph(1.8)}>{`    ${p}`}</p>
           ))}
-        </ScrollRegion>
+        </div>
         <div style={{ height: 1, background: colors.divider }} />
         <TickRow onTap={_changeRule} />
       </div>
@@ -213,15 +216,19 @@ export function HotelBuySuccessDialog({ onTap }: HotelBuySuccessDialogProps) {
           </div>
         </div>
         <div style={{ height: 1, background: colors.divider }} />
-        <ScrollRegion
+        <div
           style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(40)}px ${h(100)}px` }}
           data-testid="tips"
+          role="document"
+          aria-label="认购收益小贴士"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls, so the keyboard must reach it
+          tabIndex={0}
         >
           {SUCCESS_TIPS.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed text
             <p key={i} style={paragraph(2.0)}>{`    ${p}`}</p>
           ))}
-        </ScrollRegion>
+        </div>
       </div>
       <button type="button" className="k-tap" onClick={onTap} style={{ ...actionButton(), bottom: h(60) }}>
         查看我的认购

@@ -1,0 +1,36 @@
+/** The texts of the agent list rows apart from their views: masks, date cut and amount signs. */
+import type { MoneyLog } from '../../models/agent_models';
+
+/** The earnings types by `type`. */
+export const typeMap: Readonly<Record<string, string>> = Object.freeze({ '1': '代理分红', '2': '账户提现' });
+
+/** The first ten characters of a time (its date), the whole text when shorter; "" when absent. */
+export function dateCut(time: string | undefined): string {
+  return (time ?? '').slice(0, 10);
+}
+
+/** A buyer's name with its last character replaced by "*" ("王小明" -> "王小*"); one character stays. */
+export function maskName(name: string | undefined): string {
+  if (name === undefined) return '';
+  const chars = Array.from(name);
+  if (chars.length <= 1) return name;
+  return `${chars.slice(0, -1).join('')}*`;
+}
+
+/** An 11-character telephone as "138****5678"; any other length (absent included) shows nothing. */
+export function _createPhone(telephone: string | undefined): string {
+  const t = telephone ?? '';
+  if (t.length !== 11) return '';
+  return `${t.slice(0, 3)}****${t.slice(-4)}`;
+}
+
+/** The type label of an earnings entry: "代理分红", "账户提现" or "" for any other type. */
+export function moneyTypeLabel(item: MoneyLog): string {
+  const t = item.type;
+  return t !== undefined && Object.hasOwn(typeMap, t) ? typeMap[t] : '';
+}
+
+/** "+¥5" for a dividend (type "1"), "-¥5" for every other type. */
+export function moneyAmount(item: MoneyLog): string {
+  return `${item.type === '1' ? '+' : '-'}¥${item.money ?? ''}`;
+}

@@ -1,0 +1,238 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoControl } from '../../demo/control';
+import {
+  AgentHomeModel,
+  AgentOrderModel,
+  AgentReadError,
+  AgentUserModel,
+  HomeAgentModel,
+  MoneyLogModel,
+  numberText,
+} from '../../src/models/agent_models';
+import {
+  _createPhone,
+  dateCut,
+  maskName,
+  moneyAmount,
+  moneyTypeLabel,
+} from '../../src/pages/agent_order/agent_figures';
+import { AgentApplyProvider } from '../../src/providers/agent_apply_provider';
+import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
+import { AgentOrderProvider } from '../../src/providers/agent_order_provider';
+import { AgentUserProvider } from '../../src/providers/agent_user_provider';
+import { AuthProvider } from '../../src/providers/auth_provider';
+import { ApiService } from '../../src/services/api_service';
+import { decodeJson, encodeJson, type JsonObject } from '../../src/utils/json';
+
+const json = (text: string) => decodeJson(text) as JsonObject;
+const count = (path: string) => demoControl.requests().filter((r) => r.path === path).length;
+
+describe('strict agent readers', () => {
+  it.each([
+    ['money as a number', () => AgentHomeModel.fromJson(json('{"money":12.5}'))],
+    ['name as a number', () => AgentHomeModel.fromJson(json('{"name":1}'))],
+    ['status as the number 1', () => HomeAgentModel.fromJson(json('{"status":1}'))],
+    ['isProxy as text', () => HomeAgentModel.fromJson(json('{"isProxy":"1"}'))],
+    ['data a list', () => MoneyLogModel.fromJson(json('{"x":[]}').x)],
+    ['data absent', () => AgentUserModel.fromJson(undefined)],
+    ['moneyLog not a list', () => MoneyLogModel.fromJson(json('{"moneyLog":{}}'))],
+    ['an element not an object', () => MoneyLogModel.fromJson(json('{"moneyLog":["x"]}'))],
+    ['an element with a wrong field', () => AgentOrderModel.fromJson(json('{"orderList":[{"money":"5"}]}'))],
+    ['orderCount as text', () => AgentOrderModel.fromJson(json('{"orderCount":"3"}'))],
+    [
+      'telephone as a number',
+      () => AgentUserModel.fromJson(json('{"userList":[{"telephone":13812345678}]}')),
+    ],
+  ])('%s fails the read', (_name, read) => {
+    expect(read).toThrow(AgentReadError);
+  });
+
+  it('keeps numbers as they came, leaves null absent and writes keys in order with nulls', () => {
+    const m = AgentOrderModel.fromJson(
+      json('{"orderList":[{"name":"A","money":38.4,"is_pay":null}],"orderCount":3.0,"todayCount":2}'),
+    );
+    expect([numberText(m.orderCount), numberText(m.todayCount), numberText(m.orderList?.[0].money)]).toEqual([
+      '3.0',
+      '2',
+      '38.4',
+    ]);
+    expect(m.orderList?.[0].is_pay).toBeUndefined();
+    expect(encodeJson(m.toJson())).toBe(
+      '{"orderList":[{"name":"A","cover":null,"person_name":null,"create_time":null,"order_money":null,"money":38.4,"is_pay":null}],"orderCount":3.0,"todayCount":2}',
+    );
+    expect(encodeJson(new MoneyLogModel().toJson())).toBe('{"totalIncome":null}');
+    // totalIncome of "proxy/home" takes any value without a kind test.
+    expect(AgentHomeModel.fromJson(json('{"totalIncome":[1]}')).totalIncome).toEqual([1n]);
+  });
+});
+
+describe('agent row texts', () => {
+  it.each([
+    ['王小明', '王小*'],
+    ['赵', '赵'],
+    ['欧阳明月', '欧阳明*'],
+    [undefined, ''],
+  ])('buyer %j is shown as %j', (name, shown) => {
+    expect(maskName(name)).toBe(shown);
+  });
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234567', ''],
+    ['138123456789', ''],
+    [undefined, ''],
+  ])('telephone %j is shown as %j', (phone, shown) => {
+    expect(_createPhone(phone)).toBe(shown);
+  });
+
+  it.each([
+    ['1', '代理分红', '+¥5'],
+    ['2', '账户提现', '-¥5'],
+    ['3', '', '-¥5'],
+    [undefined, '', '-¥5'],
+    ['constructor', '', '-¥5'],
+  ])('earnings type %j: %j and %j', (type, label, amount) => {
+    const item = { type, money: '5' } as never;
+    expect([moneyTypeLabel(item), moneyAmount(item)]).toEqual([label, amount]);
+  });
+
+  it.each([
+    ['2024-05-01 12:30:00', '2024-05-01'],
+    ['2024-5-1', '2024-5-1'],
+    [undefined, ''],
+  ])('date of %j is %j', (time, shown) => {
+    expect(dateCut(time)).toBe(shown);
+  });
+});
+
+describe('agent holders', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const signIn = () => localStorage.setItem('userId', '10001');
+
+  it('a loaded non-empty list is kept: opening again sends no request', async () => {
+    signIn();
+    const money = new AgentMoneyProvider();
+    await money.loadData();
+    expect(money.moneyList.length).toBe(4);
+    expect(money.totalIncome).toBe('3560.00');
+    money.init();
+    const orders = new AgentOrderProvider();
+    await orders.loadData();
+    orders.init();
+    expect(numberText(orders.orderCount)).toBe('4');
+    const users = new AgentUserProvider();
+    await users.loadData();
+    users.init();
+    expect(users.userModel?.userList?.length).toBe(3);
+    expect([count('api/proxy/moneyLog'), count('api/proxy/orderList'), count('api/proxy/userList')]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('a failed load keeps the values, sets the error flag and loads again next time', async () => {
+    signIn();
+    // No answer (the client has shown its notice).
+    vi.spyOn(ApiService, 'getProxyUserList').mockResolvedValueOnce(undefined);
+    const users = new AgentUserProvider();
+    await users.loadData();
+    expect([users.userModel, users.hasError, users.isLoading]).toEqual([undefined, true, false]);
+    users.init();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(count('api/proxy/userList')).toBe(1);
+    expect(users.hasError).toBe(false);
+  });
+
+  it('every agent holder is reset when the member logs out', async () => {
+    const auth = new AuthProvider();
+    expect(await auth.login('13800000000', 'demo1234', false)).toBe(true);
+    const apply = new AgentApplyProvider();
+    const money = new AgentMoneyProvider();
+    const orders = new AgentOrderProvider();
+    const users = new AgentUserProvider();
+    await Promise.all([apply.loadData(), money.loadData(), orders.loadData(), users.loadData()]);
+    expect(apply.allMoney).toBe(1288.5);
+    await auth.logout();
+    expect([apply.userData, apply.allMoney, apply.errorMsg]).toEqual([undefined, 0, '']);
+    expect([money.moneyList, money.totalIncome]).toEqual([[], '0.0']);
+    expect([orders.orderList, orders.orderCount, orders.todayCount]).toEqual([[], 0, 0]);
+    expect(users.userModel).toBeUndefined();
+    for (const h of [apply, money, orders, users]) h.dispose();
+    auth.dispose();
+  });
+
+  it('an answer that arrives after the logout changes nothing', async () => {
+    const auth = new AuthProvider();
+    await auth.login('13800000000', 'demo1234', false);
+    const money = new AgentMoneyProvider();
+    demoControl.fail({ path: 'api/proxy/moneyLog', kind: 'delay', ms: 50, times: 1 });
+    const load = money.loadData();
+    await auth.logout();
+    await load;
+    expect(money.moneyList).toEqual([]);
+    money.dispose();
+    auth.dispose();
+  });
+});
+
+describe('agent withdrawal', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const bound = async () => {
+    localStorage.setItem('userId', '10001');
+    const apply = new AgentApplyProvider();
+    await apply.loadData();
+    apply.userData = Object.assign(apply.userData ?? {}, { ali_account: 'a@b.test' }) as never;
+    return apply;
+  };
+
+  it.each([
+    ['', 0],
+    ['1x', 0],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['-5', 0],
+    ['12.345', 0],
+    ['12.5', 12.5],
+    [' 500 ', 500],
+  ])('the field %j gives the amount %s', async (text, amount) => {
+    const apply = new AgentApplyProvider();
+    apply.changeMoney(text);
+    expect(apply.inputMoney).toBe(amount);
+  });
+
+  it('amounts out of range send nothing; the whole amount is sent as decimal text', async () => {
+    const apply = await bound();
+    expect(apply.getAllMoneyText()).toBe('1288.5');
+    apply.changeMoney('0');
+    expect(await apply.applySure()).toBe(false);
+    apply.changeMoney('1288.51');
+    expect(await apply.applySure()).toBe(false);
+    expect(count('api/proxy/withdraw')).toBe(0);
+    apply.changeMoney('1288.5');
+    // Refused (the client has shown the server's message): no success.
+    const sent = vi.spyOn(ApiService, 'proxyWithdraw').mockResolvedValue(undefined);
+    expect(await apply.applySure()).toBe(false);
+    expect(sent.mock.calls).toEqual([['1288.5']]);
+  });
+
+  it('an answer without code is not a success', async () => {
+    const apply = await bound();
+    apply.changeMoney('100');
+    vi.spyOn(ApiService, 'proxyWithdraw').mockResolvedValue({ msg: '已受理' });
+    expect(await apply.applySure()).toBe(false);
+    expect(apply.errorMsg).toBe('已受理');
+  });
+
+  it('"proxy/home" with a money that is not a number fails the load with its text', async () => {
+    localStorage.setItem('userId', '10001');
+    const apply = new AgentApplyProvider();
+    apply.allMoney = 7;
+    vi.spyOn(ApiService, 'getProxyHome').mockResolvedValue(json('{"code":"200","data":{"money":"abc"}}'));
+    await apply.loadData();
+    expect(apply.allMoney).toBe(7);
+    expect(apply.errorMsg.startsWith('加载失败：')).toBe(true);
+    expect(apply.userData?.id).toBe('10001');
+    expect(apply.isLoading).toBe(false);
+  });
+});
