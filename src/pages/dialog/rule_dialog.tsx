@@ -1,5 +1,6 @@
 import { sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { BLUE, BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
 
 export interface RuleDialogProps {
@@ -42,7 +43,7 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
           </div>
         </div>
         <FadingRule />
-        <div
+        <ScrollRegion
           data-testid="rule-lines"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
@@ -63,7 +64,7 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
               {line}
             </p>
           ))}
-        </div>
+        </ScrollRegion>
       </div>
       <button
         type="button"
