@@ -141,3 +141,34 @@ test('a wallet purchase, then back closes the share dialog and the form books no
   await expect(page.getByText('订单已支付，请勿重复提交')).toBeVisible();
   expect(await page.evaluate(() => window.__demo.requests().length)).toBe(3);
 });
+
+test('from the hotel list through the detail: the form books the tapped plan and the order shows', async ({
+  page,
+}) => {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((id) => {
+    localStorage.setItem('userId', id);
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+  }, MEMBER);
+  await page.goto('./#/hotel/list');
+  await topPage(page).getByTestId('hotel-list-card').first().click();
+  const detail = topPage(page);
+  await detail.getByTestId('rate-plan').filter({ hasText: '立即预定' }).first().click();
+  const form = topPage(page);
+  await expect(form.getByTestId('hotel-order-add')).toBeVisible();
+  await expect(form.getByTestId('cost-balance')).toBeVisible();
+  const name = (await form.getByTestId('stay-card').locator('div').first().textContent()) ?? '';
+  expect(name).not.toBe('');
+  await form.getByLabel('联系人名').fill('张伟');
+  await form.getByLabel('联系电话').fill('13800138000');
+  await page.clock.runFor(1500);
+  await form.getByRole('button', { name: '立即支付' }).click();
+  // One night: the member's balance (350) covers it, so the wallet pays.
+  const share = page.getByTestId('order-share-dialog');
+  await expect(share.getByText('您已成功支付')).toBeVisible();
+  const paths = await page.evaluate(() => window.__demo.requests().map((r) => r.path));
+  expect(paths.slice(-3)).toEqual(['api/newHotel/avail', 'api/newHotel/newCreateOrder', 'api/newHotel/buy']);
+  await share.getByText('查看订单').click();
+  const row = topPage(page).getByTestId('order-card').filter({ hasText: name });
+  await expect(row.first()).toBeVisible();
+});

@@ -143,6 +143,11 @@ test('rent a car: city and dates, the list, the detail, the priced form, Alipay 
   const order = topPage(page).getByTestId('order-card').filter({ hasText: '宝马5系' });
   await expect(order.getByTestId('status-tag')).toHaveText('待使用');
   await expect(order.getByTestId('order-price')).toHaveText('¥3820+1280积分');
+  await order.click();
+  const orderDetail = topPage(page);
+  await expect(orderDetail.getByText('宝马5系 530Li 领先型')).toBeVisible();
+  await expect(orderDetail.getByText('成都市锦江区红星路三段1号')).toBeVisible();
+  await shot(page, 'order_detail');
 });
 
 test('the city picker: search, letters, back to top, hot and listed cities', async ({ page, context }) => {
@@ -360,4 +365,48 @@ test('dates from the calendar reach the list, the detail and the order form', as
   await expect(form.getByTestId('order-dates')).toContainText('01月16日');
   await expect(form.getByTestId('day-badge')).toHaveText('共1天');
   await expect(form.getByTestId('order-amount')).toHaveText('¥3200+500积分');
+});
+
+test('pulling the car list down loads page 1 again', async ({ page, context }) => {
+  await open(page, context, '#/');
+  await push(page, '/car/list', {
+    start: NOW.toISOString(),
+    end: '2027-01-03T00:00:00+08:00',
+    city: { id: '257', name: '成都市' },
+  });
+  const list = topPage(page);
+  const grid = list.getByTestId('car-grid');
+  await expect(list.getByTestId('car-card')).toHaveCount(6);
+  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByText('别克GL8 艾维亚 653T')).toBeVisible();
+  await grid.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__demo.clearRequests());
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 210; y <= 500; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => urls(page)).toEqual([`api/car/carList?page=1&cityId=257&debug=1&userId=${MEMBER}`]);
+  await expect(list.getByText('别克GL8 艾维亚 653T')).toHaveCount(0);
+  await expect(list.getByText('宝马5系 530Li 领先型')).toBeVisible();
+  await expect(list.getByTestId('car-card')).toHaveCount(6);
+});
+
+test('an order form for a car without its shop says so and offers no payment', async ({ page, context }) => {
+  await open(page, context, '#/');
+  await push(page, '/cart-order', {
+    start: NOW.toISOString(),
+    end: '2027-01-03T10:00:00+08:00',
+    car: { car_id: '1101' },
+  });
+  const form = topPage(page);
+  await expect(form.getByText('车辆店铺信息不存在')).toBeVisible();
+  await expect(form.getByTestId('order-foot')).toHaveCount(0);
+  await expect(form.getByTestId('cost-total')).toContainText('¥0 + 0积分');
+  await expect(form.getByTestId('image-error')).toBeVisible();
+  expect((await urls(page)).filter((u) => u.startsWith('api/car/carDetail'))).toEqual([]);
 });

@@ -19,6 +19,7 @@ const stored = (page: Page, key: string): Promise<string[]> =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as string[], key);
 
 test('browse from the mall home to a product and add it to the cart twice', async ({ page }) => {
+  test.slow();
   await open(page, '#/shop');
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: '积分商城' })).toBeVisible();
@@ -102,4 +103,176 @@ test('the consumption-credit mall pages its grid and searches with its own histo
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/consumption_search.png` });
   expect(await stored(page, 'CONSUMPTION_SEARCH_HISTORY')).toEqual(['咖啡']);
+});
+
+const requestsTo = async (page: Page, path: string): Promise<URLSearchParams[]> => {
+  const reqs: { path: string; query: string }[] = await page.evaluate(() => window.__demo.requests());
+  return reqs.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
+};
+
+/** Chooses the first delivery address through the chooser from a checkout. */
+async function chooseFirstAddress(page: Page) {
+  await topPage(page).getByTestId('address-card').click();
+  const chooser = topPage(page);
+  await expect(chooser.getByRole('heading', { name: '选择收货地址' })).toBeVisible();
+  await expect(chooser.getByTestId('address-row')).toHaveCount(2);
+  await expect(
+    chooser.getByTestId('address-row').first().getByRole('button', { pressed: true }),
+  ).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/address_post.png` });
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(topPage(page).getByTestId('address-card')).toContainText('张伟');
+}
+
+test('cart, reload, checkout with an address, Alipay, and the order in the order list', async ({ page }) => {
+  test.slow();
+  await open(page, '#/shop/product?id=108');
+  await expect(topPage(page).getByRole('heading', { name: '护眼LED台灯' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '购物车', exact: true }).click();
+  await expect(topPage(page).getByTestId('cart-row')).toHaveCount(1);
+
+  await page.reload();
+  const cart = topPage(page);
+  await expect(cart.getByRole('heading', { name: '购物车' })).toBeVisible();
+  await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥0.0+0积分');
+  await cart.getByRole('button', { name: '结算' }).click();
+  await expect(page.getByText('请先勾选您要购买的商品哟！')).toBeVisible();
+  await cart.getByRole('button', { name: '护眼LED台灯', exact: true }).click();
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥49.0+1200积分');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/shop_cart.png` });
+  await cart.getByRole('button', { name: '结算' }).click();
+
+  const order = topPage(page);
+  await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(order.getByTestId('address-card')).toContainText('添加收货地址');
+  await order.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('请添加收货地址哟！')).toBeVisible();
+  await chooseFirstAddress(page);
+  await expect(order.getByTestId('order-total')).toHaveText('¥49.0 +1200积分');
+  await expect(order.getByTestId('order-shortfall')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/shop_order_sure.png` });
+
+  await order.getByRole('button', { name: '提交订单' }).click();
+  const sheet = page.getByTestId('pay-normal');
+  await expect(sheet.getByText('支付方式')).toBeVisible();
+  const [buy] = await requestsTo(page, 'api/product/buy');
+  expect([...buy.keys()].filter((k) => k !== 'debug' && k !== 'userId')).toEqual([
+    'data',
+    'score',
+    'address',
+    'telephone',
+    'name',
+    'money',
+  ]);
+  expect(buy.get('data')).toBe('[{"num":"1","score":"1200","price":"49.0","product_id":"108"}]');
+  expect(buy.get('score')).toBe('1200');
+  expect(buy.get('money')).toBe('49.0');
+
+  await sheet.getByText('立即支付').click();
+  const cashier = page.getByTestId('alipay-cashier');
+  await expect(cashier.getByText('¥49.00')).toBeVisible();
+  await cashier.getByText('确认付款').click();
+  const success = page.getByTestId('order-success-dialog');
+  await expect(success.getByText('购买商品成功')).toBeVisible();
+  await success.getByText('查看订单').click();
+
+  const card = topPage(page).getByTestId('order-card').filter({ hasText: '护眼LED台灯' });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('status-tag')).toHaveText('已完成');
+});
+
+test('a points shortfall is paid in money, and a retried payment reuses the order', async ({ page }) => {
+  test.slow();
+  await open(page, '#/shop/product?id=104');
+  await expect(topPage(page).getByTestId('bar-price')).toHaveText('¥99.0 + 2000 积分');
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  const order = topPage(page);
+  await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await chooseFirstAddress(page);
+  // The member holds 1280 points: 720 are bought at one yuan each.
+  await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥720');
+  await expect(order.getByTestId('order-total')).toHaveText('¥819.0 +1280积分');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/shop_order_shortfall.png` });
+
+  // A slow answer: the second tap comes while the order is being placed and does nothing.
+  await page.evaluate(() =>
+    window.__demo.fail({ path: 'api/product/buy', kind: 'delay', ms: 800, times: 1 }),
+  );
+  await order.getByRole('button', { name: '提交订单' }).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  const sheet = page.getByTestId('pay-normal');
+  await expect(sheet.getByText('支付方式')).toBeVisible();
+  await sheet.getByRole('button', { name: '收起' }).click();
+  await expect(sheet).toHaveCount(0);
+  await order.getByRole('button', { name: '提交订单' }).click();
+  await expect(sheet.getByText('支付方式')).toBeVisible();
+  const buys = await requestsTo(page, 'api/product/buy');
+  expect(buys).toHaveLength(1);
+  expect(buys[0].get('score')).toBe('1280');
+  expect(buys[0].get('money')).toBe('819.0');
+});
+
+test('the credit cart skips an unreadable entry, and checkout counts stay out of it', async ({ page }) => {
+  test.slow();
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'CONSUMPTION_CART',
+      JSON.stringify([
+        '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.svg","norm":"中度烘焙","price":"36.50","coupon":"50"}',
+        'not an entry',
+      ]),
+    );
+  });
+  await open(page, '#/consumption/cart');
+  const cart = topPage(page);
+  await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+  await cart.getByRole('button', { name: '全选' }).click();
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥36.5+50消费金');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/consumption_cart.png` });
+  await cart.getByRole('button', { name: '结算' }).click();
+
+  const order = topPage(page);
+  await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(order.getByTestId('order-total')).toHaveText('¥36.5 + 50消费金');
+  await order.getByRole('button', { name: '增加云南小粒咖啡豆 500g' }).click();
+  // 100 credit needed, 88 of the member's 88.50 usable: 12 bought in money.
+  await expect(order.getByTestId('order-shortfall')).toHaveText('消费金补购¥12');
+  await expect(order.getByTestId('order-total')).toHaveText('¥85.0 + 88消费金');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/consumption_order.png` });
+
+  await order.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('cart-row').getByTestId('count')).toHaveText('1');
+  const stored = await page.evaluate(() => localStorage.getItem('CONSUMPTION_CART'));
+  expect(stored).toContain('not an entry');
+});
+
+test('an order without money goes straight to the success dialog', async ({ page }) => {
+  test.slow();
+  await open(page, '#/shop/product?id=105');
+  await expect(topPage(page).getByTestId('card-price')).toHaveText('350积分');
+  await expect(topPage(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  await chooseFirstAddress(page);
+  await expect(topPage(page).getByTestId('order-total')).toHaveText('¥0.0 +350积分');
+  await topPage(page).getByRole('button', { name: '提交订单' }).click();
+  const success = page.getByTestId('order-success-dialog');
+  await expect(success.getByText('购买商品成功')).toBeVisible();
+  expect(await requestsTo(page, 'api/product/buy')).toHaveLength(0);
+  expect(await requestsTo(page, 'api/product/buyFreeProduct')).toHaveLength(1);
+  await success.getByText('关闭').click();
+  await expect(topPage(page).getByRole('heading', { name: '洁丽雅纯棉毛巾 三条装' })).toBeVisible();
 });

@@ -5,7 +5,7 @@
  * Alipay order string comes from "pay/ali/hotelOrder" (pay.ts) and the demo cashier marks them paid.
  *
  * The backend prices an order itself when it knows the rate plan (`DEMO_RATE_PLANS`, nightly prices
- * repeating over the stay), with the client's rules: 15 % on the nightly price for a member with a
+ * repeating over the stay, or a plan of the hotel catalogue in hotel.ts), with the client's rules: 15 % on the nightly price for a member with a
  * balance, up to 5 % of the total from the consumption credit, then the balance. An order whose
  * "money" differs from that is refused. For a rate plan it does not know, it takes "money" as the
  * amount to pay online and works the balance and credit parts back from it where it can.
@@ -16,6 +16,7 @@ import { parseReal, parseWhole, toCents } from '../../src/utils/num';
 import { api, ok, refuse, saveState } from '../core';
 import { seedOrderFixtures } from '../order_fixtures';
 import { addOrder, type DemoOrder, getOrder, newOrderNo } from '../orders';
+import { hotelsOf, roomTypesFor } from './hotel';
 import { findMember } from './member';
 
 export interface DemoRatePlan {
@@ -53,22 +54,53 @@ export const DEMO_RATE_PLANS: DemoRatePlan[] = [
 
 const LOGIN_FIRST = () => refuse('请先登录', '401');
 
-function ratePlanOf(hotelId: string, roomId: string, ratePlanId: string): DemoRatePlan | undefined {
-  return DEMO_RATE_PLANS.find(
-    (p) => p.hotelId === hotelId && p.roomId === roomId && p.ratePlanId === ratePlanId,
-  );
+/** A rate plan priced for one stay: names and the price of each night in cents. */
+interface PricedPlan {
+  hotelName: string;
+  roomName: string;
+  nightCents: number[];
 }
 
-/** The nightly prices of a stay, one per night from check-in. */
-function nightlyPrices(plan: DemoRatePlan, nights: number): number[] {
-  return Array.from({ length: Math.max(0, nights) }, (_, k) => plan.prices[k % plan.prices.length]);
+type CatalogueType = {
+  room_id?: string;
+  room_name?: string;
+  rooms?: { RatePlanId?: string; prices?: { Price?: string }[] }[];
+};
+
+/** A plan of the demo's hotel catalogue (hotel.ts), priced for the stay as the hotel detail shows it. */
+function cataloguePlan(
+  hotelId: string,
+  roomId: string,
+  ratePlanId: string,
+  stay: Stay,
+): PricedPlan | undefined {
+  if (!hotelId.startsWith('LT')) return undefined;
+  const master = hotelId.slice(2);
+  const city = master.length > 3 ? master.slice(0, -3) : '';
+  const hotel = hotelsOf(city === '0' ? '' : city).find((h) => h.hotel_id === hotelId);
+  if (!hotel) return undefined;
+  const types = roomTypesFor(hotel.index, hotel.price, stay.start, stay.end) as CatalogueType[];
+  const type = types.find((t) => t.room_id === roomId);
+  const plan = type?.rooms?.find((r) => r.RatePlanId === ratePlanId);
+  if (!type || !plan?.prices || plan.prices.length !== stay.nights) return undefined;
+  const nightCents = plan.prices.map((p) => toCents(parseReal(p.Price) ?? 0));
+  return { hotelName: hotel.name, roomName: type.room_name ?? '', nightCents };
+}
+
+function ratePlanOf(hotelId: string, roomId: string, ratePlanId: string, stay: Stay): PricedPlan | undefined {
+  const own = DEMO_RATE_PLANS.find(
+    (p) => p.hotelId === hotelId && p.roomId === roomId && p.ratePlanId === ratePlanId,
+  );
+  if (!own) return cataloguePlan(hotelId, roomId, ratePlanId, stay);
+  const nightCents = Array.from({ length: stay.nights }, (_, k) => own.prices[k % own.prices.length] * 100);
+  return { hotelName: own.hotelName, roomName: own.roomName, nightCents };
 }
 
 /** Mean of the nightly prices in whole yuan, halves away from zero (as the hotel detail shows it). */
-function averageOf(prices: number[]): number {
-  if (prices.length === 0) return 0;
-  const sum = prices.reduce((a, b) => a + b, 0);
-  return Math.round(sum / prices.length);
+function averageOf(nightCents: number[]): number {
+  if (nightCents.length === 0) return 0;
+  const sum = nightCents.reduce((x, y) => x + y, 0);
+  return Math.sign(sum) * Math.round(Math.abs(sum) / (nightCents.length * 100));
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -131,15 +163,14 @@ export const handlers = [
       params.get('hotelId') ?? '',
       params.get('roomId') ?? '',
       params.get('ratePlanId') ?? '',
+      stay,
     );
     return ok({
       hotelId: params.get('hotelId') ?? '',
       ratePlanId: params.get('ratePlanId') ?? '',
       roomCount: stay.roomCount,
       available: 1,
-      prices: plan
-        ? nightlyPrices(plan, stay.nights).map((price, k) => ({ date: dayAfter(stay.start, k), price }))
-        : [],
+      prices: plan ? plan.nightCents.map((c, k) => ({ date: dayAfter(stay.start, k), price: c / 100 })) : [],
     });
   }),
 
@@ -165,13 +196,13 @@ export const handlers = [
     if (money === undefined || money < 0) return refuse('订单金额有误');
     const useCoupon = params.get('useCoupon') === '1';
 
-    const plan = ratePlanOf(hotelId, roomId, ratePlanId);
+    const plan = ratePlanOf(hotelId, roomId, ratePlanId, stay);
     const onlineCents = toCents(money);
     let balanceCents: number;
     let creditCents: number;
     let nightly: number[];
     if (plan) {
-      nightly = nightlyPrices(plan, stay.nights);
+      nightly = plan.nightCents;
       const priced = hotelOrderPrice({
         averagePrice: averageOf(nightly),
         balance: member.balance,

@@ -10,7 +10,7 @@
  */
 import { dateTimeText } from '../../src/utils/date';
 import { api, ok, refuse } from '../core';
-import { addOrder, newOrderNo } from '../orders';
+import { addOrder, listOrders, newOrderNo } from '../orders';
 import { findMember } from './member';
 
 const IMG = 'https://img.demo.lvt/demo/car';
@@ -374,7 +374,7 @@ export const handlers = [
       paid: false,
       createdAt: dateTimeText(new Date()),
       detail: {
-        id: orderNo.slice(-6),
+        id: String(4001 + listOrders({ kind: 'car' }).length),
         shop_id: shop.id,
         car_id: c.id,
         carName: c.name,

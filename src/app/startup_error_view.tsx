@@ -8,12 +8,12 @@ export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) 
   return (
     <FailureCover position="fixed" style={{ padding: '0 32px', textAlign: 'center' }}>
       <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <circle cx="12" cy="12" r="9.25" fill="none" stroke="#f44336" strokeWidth="1.5" />
-        <path d="M12 7v6.2" stroke="#f44336" strokeWidth="1.6" strokeLinecap="round" />
-        <circle cx="12" cy="16.5" r="1" fill="#f44336" />
+        <circle cx="12" cy="12" r="9.25" fill="none" stroke={colors.price} strokeWidth="1.5" />
+        <path d="M12 7v6.2" stroke={colors.price} strokeWidth="1.6" strokeLinecap="round" />
+        <circle cx="12" cy="16.5" r="1" fill={colors.price} />
       </svg>
       <div style={{ fontSize: 17, fontWeight: 600 }}>启动失败</div>
-      <div style={{ fontSize: 14, color: colors.textHint }}>应用数据加载失败，请检查网络后重试</div>
+      <div style={{ fontSize: 14, color: colors.textMuted }}>应用数据加载失败，请检查网络后重试</div>
       <button
         type="button"
         disabled={busy}
@@ -30,8 +30,8 @@ export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) 
           height: 40,
           border: 'none',
           borderRadius: 20,
-          background: busy ? '#8cc6f7' : '#0086F6',
-          color: '#fff',
+          background: busy ? colors.primaryBusy : colors.primary,
+          color: colors.white,
           fontSize: 15,
         }}
       >

@@ -13,7 +13,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { API_ROOT } from '../config';
-import { colors } from '../theme/theme';
+import { colors, withAlpha } from '../theme/theme';
 import { decodeJson, isJsonObject } from '../utils/json';
 
 /** The SDK's result map; only `resultStatus` is relied on. */
@@ -75,31 +75,31 @@ const sheetStyle = {
   mask: {
     position: 'fixed',
     inset: 0,
-    background: 'rgba(0,0,0,0.45)',
+    background: withAlpha(colors.black, 0.45),
     zIndex: 3000,
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'flex-end',
   },
   sheet: {
-    background: '#fff',
+    background: colors.card,
     borderRadius: '12px 12px 0 0',
     padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
   },
   head: { textAlign: 'center', fontSize: 16, fontWeight: 600, marginBottom: 4 },
   hint: { textAlign: 'center', fontSize: 12, color: colors.textHint, marginBottom: 12 },
   amount: { textAlign: 'center', fontSize: 30, fontWeight: 600, margin: '8px 0 4px' },
-  subject: { textAlign: 'center', fontSize: 13, color: '#666', marginBottom: 16 },
+  subject: { textAlign: 'center', fontSize: 13, color: colors.textSecondary, marginBottom: 16 },
   primary: {
     display: 'block',
     width: '100%',
     height: 44,
     border: 0,
     borderRadius: 22,
-    background: colors.cashier,
-    color: '#fff',
+    background: colors.alipay,
+    color: colors.white,
     fontSize: 16,
     marginBottom: 10,
   },
@@ -107,10 +107,10 @@ const sheetStyle = {
   choice: {
     flex: 1,
     height: 38,
-    border: '1px solid #d9d9d9',
+    border: `1px solid ${colors.border}`,
     borderRadius: 19,
-    background: '#fff',
-    color: '#555',
+    background: colors.card,
+    color: colors.textDim,
     fontSize: 13,
   },
   cancel: {
@@ -119,7 +119,7 @@ const sheetStyle = {
     height: 40,
     border: 0,
     background: 'transparent',
-    color: colors.textHint,
+    color: colors.textMuted,
     fontSize: 15,
   },
 } as const;

@@ -35,7 +35,7 @@ export function showExitedView(el: HTMLElement): void {
   el.replaceChildren();
   const view = document.createElement('div');
   view.setAttribute('role', 'status');
-  view.style.cssText = `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:${colors.textHint};font-size:16px;font-family:sans-serif;`;
+  view.style.cssText = `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${colors.white};color:${colors.textHint};font-size:16px;font-family:sans-serif;`;
   view.textContent = '已退出';
   el.appendChild(view);
 }

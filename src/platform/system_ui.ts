@@ -3,6 +3,7 @@
  * no system bars to style and the page cannot turn the device, so the web form only records what
  * was asked (the layout itself stays portrait: see utils/screen.ts).
  */
+import { colors } from '../theme/theme';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 export type SystemUiOverlay = 'top' | 'bottom';
@@ -27,7 +28,7 @@ export interface SystemUiAdapter {
 export const LIGHT_STYLE: SystemUiStyle = {
   statusBarBrightness: 'dark',
   statusBarIconBrightness: 'light',
-  systemNavigationBarColor: '#000000',
+  systemNavigationBarColor: colors.black,
   systemNavigationBarIconBrightness: 'light',
 };
 

@@ -11,6 +11,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazy } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
 import { HomePage } from '../pages/home/home_page';
+import { colors, withAlpha } from '../theme/theme';
 import { numText, parseWhole } from '../utils/num';
 import { w } from '../utils/screen';
 import { CommonAppBar } from '../widgets/common_app_bar';
@@ -219,7 +220,7 @@ const DAY_MS = 86_400_000;
 /** The page shown in place of a screen whose required argument is missing. */
 export function MissingArgumentPage({ message }: { message: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.card }}>
       <CommonAppBar title="错误" centerTitle />
       <div
         style={{
@@ -230,7 +231,7 @@ export function MissingArgumentPage({ message }: { message: string }) {
           padding: w(48),
           textAlign: 'center',
           fontSize: 16,
-          color: '#333',
+          color: colors.text,
         }}
       >
         {message}
@@ -242,9 +243,9 @@ export function MissingArgumentPage({ message }: { message: string }) {
 function OutlinedErrorIcon() {
   return (
     <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9.25" fill="none" stroke="#f44336" strokeWidth="1.5" />
-      <path d="M12 7v6.2" stroke="#f44336" strokeWidth="1.6" strokeLinecap="round" />
-      <circle cx="12" cy="16.5" r="1" fill="#f44336" />
+      <circle cx="12" cy="12" r="9.25" fill="none" stroke={colors.price} strokeWidth="1.5" />
+      <path d="M12 7v6.2" stroke={colors.price} strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="12" cy="16.5" r="1" fill={colors.price} />
     </svg>
   );
 }
@@ -259,14 +260,14 @@ export function NotFoundPage({ path }: { path: string }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#fff',
+        background: colors.card,
         padding: '0 24px',
         boxSizing: 'border-box',
       }}
     >
       <OutlinedErrorIcon />
       <div style={{ height: 16 }} />
-      <div style={{ fontSize: 16, color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>
+      <div style={{ fontSize: 16, color: colors.text, textAlign: 'center', wordBreak: 'break-all' }}>
         {`页面不存在: ${path}`}
       </div>
       <div style={{ height: 16 }} />
@@ -279,10 +280,10 @@ export function NotFoundPage({ path }: { path: string }) {
           padding: '0 20px',
           border: 'none',
           borderRadius: 20,
-          background: '#0086F6',
-          color: '#fff',
+          background: colors.primary,
+          color: colors.white,
           fontSize: 15,
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 2px 4px ${withAlpha(colors.black, 0.2)}`,
         }}
       >
         返回首页

@@ -39,6 +39,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { colors, withAlpha } from '../theme/theme';
 import { useScreen } from '../utils/screen';
 import { FailureCover } from '../widgets/failure_cover';
 import type { RouteArgs } from './route_args';
@@ -507,18 +508,18 @@ const EDGE_WIDTH = 24;
 const STYLE_ID = 'lvt-navigator-style';
 const CSS = `
 .lvt-stack { position: relative; width: 100%; height: 100%; overflow: hidden; touch-action: pan-y; }
-.lvt-page { position: absolute; inset: 0; background: #fff; overflow-x: hidden; overflow-y: auto; overscroll-behavior: contain; }
+.lvt-page { position: absolute; inset: 0; background: ${colors.white}; overflow-x: hidden; overflow-y: auto; overscroll-behavior: contain; }
 .lvt-page.lvt-covered { visibility: hidden; }
-.lvt-page.lvt-entering { animation: lvt-slide-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -6px 0 18px rgba(0,0,0,0.12); }
-.lvt-page.lvt-leaving { animation: lvt-slide-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.6, 1) both; box-shadow: -6px 0 18px rgba(0,0,0,0.12); pointer-events: none; }
-.lvt-page.lvt-swiping { box-shadow: -6px 0 18px rgba(0,0,0,0.12); }
+.lvt-page.lvt-entering { animation: lvt-slide-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -6px 0 18px ${withAlpha(colors.black, 0.12)}; }
+.lvt-page.lvt-leaving { animation: lvt-slide-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.6, 1) both; box-shadow: -6px 0 18px ${withAlpha(colors.black, 0.12)}; pointer-events: none; }
+.lvt-page.lvt-swiping { box-shadow: -6px 0 18px ${withAlpha(colors.black, 0.12)}; }
 .lvt-modal { position: absolute; inset: 0; display: flex; z-index: 10; }
 .lvt-modal.lvt-dialog { align-items: center; justify-content: center; }
 .lvt-modal.lvt-sheet { align-items: flex-end; justify-content: stretch; }
-.lvt-modal-mask { position: absolute; inset: 0; background: rgba(0,0,0,0.5); animation: lvt-fade-in 200ms linear both; }
+.lvt-modal-mask { position: absolute; inset: 0; background: ${withAlpha(colors.black, 0.5)}; animation: lvt-fade-in 200ms linear both; }
 .lvt-modal-body { position: relative; max-width: 100%; max-height: 100%; animation: lvt-pop-in 200ms ease-out both; }
 .lvt-modal.lvt-sheet .lvt-modal-body { width: 100%; animation: lvt-rise ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
-.lvt-route-loading { position: absolute; inset: 0; background: #fff; }
+.lvt-route-loading { position: absolute; inset: 0; background: ${colors.white}; }
 @keyframes lvt-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes lvt-slide-out { from { transform: translateX(var(--lvt-from, 0px)); } to { transform: translateX(100%); } }
 @keyframes lvt-fade-in { from { opacity: 0; } to { opacity: 1; } }
@@ -588,7 +589,7 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
       padding: '0 16px',
       borderRadius: 18,
       fontSize: 14,
-      border: '1px solid #0086F6',
+      border: `1px solid ${colors.primary}`,
     };
     return (
       <FailureCover position="absolute">
@@ -597,7 +598,7 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
           {entry.kind === 'page' && nav.stack.indexOf(entry) > 0 ? (
             <button
               type="button"
-              style={{ ...button, background: '#fff', color: '#0086F6' }}
+              style={{ ...button, background: colors.card, color: colors.primary }}
               onClick={() => nav.remove(entry.key)}
             >
               返回
@@ -605,7 +606,7 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
           ) : null}
           <button
             type="button"
-            style={{ ...button, background: '#0086F6', color: '#fff' }}
+            style={{ ...button, background: colors.primary, color: colors.white }}
             onClick={this._retry}
           >
             重试

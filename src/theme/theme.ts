@@ -40,8 +40,6 @@ export const colors = Object.freeze({
   /** Errors and error notices (white text on it reads at WCAG AA). */
   danger: '#D32F2F',
   warning: '#FF9500',
-  /** The demo cashier's own blue (white text on it reads at WCAG AA). */
-  cashier: '#1463D1',
   warningPale: '#FFF4E5',
   /** Amounts that stand out in orange (invoiceable orders), dark enough to read at WCAG AA. */
   warningDark: '#A85600',
@@ -65,7 +63,93 @@ export const colors = Object.freeze({
   successPale: '#E8F8EC',
   /** The dim layer under dialogs and sheets. */
   mask: 'rgba(0, 0, 0, 0.5)',
+
+  // ---- neutrals beyond the text scale ----
+  black: '#000000',
+  /** Near-black titles, darker than body text. */
+  textStrong: '#222222',
+  ink: '#111111',
+  textDim: '#555555',
+  /** Muted and soft greys of captions and placeholders, dark enough to read at WCAG AA on white. */
+  textMuted: '#6B6B6B',
+  textSoft: '#737373',
+  textFaint: '#BBBBBB',
+  /** A light grey page (placeholder screens) and the image placeholder grey. */
+  pageAlt: '#F5F6F8',
+  imagePlaceholder: '#E9EDF2',
+  panelWash: '#F8FAFC',
+  /** The light grey of the cancelling buttons. */
+  buttonGrey: '#F2F3F5',
+  /** Row and field lines, lightest to darkest. */
+  hairline: '#F0F0F0',
+  inputLine: '#E2E2E2',
+  border: '#D9D9D9',
+  separator: '#DDDDDD',
+  rowLine: '#CECECE',
+  slate: '#7C8BA1',
+  /** The snack bar's default dark grey. */
+  snackBar: '#323232',
+
+  // ---- the accent's family ----
+  primaryBright: '#0086FF',
+  primaryWash: '#F0F7FF',
+  primaryTint: '#EAF4FF',
+  primarySelected: '#E8F4FF',
+  /** The accent while a button is busy. */
+  primaryBusy: '#8CC6F7',
+  blueSoft: '#5B8DEF',
+  tagBlue: '#4371FF',
+  spinner: '#3B69F2',
+  /** The faint dark blue of card shadows. */
+  shadowBlue: '#042A77',
+  /** The blue gradient of the dialogs' confirming buttons, top left to bottom right. */
+  gradientStart: '#3FE7FA',
+  gradientEnd: '#3A7BFF',
+  /** The light gradients behind the app bar, the member card and the detail headers. */
+  barGradientStart: '#D3EDFF',
+  barGradientEnd: '#DDE1FF',
+  memberCardStart: '#E3F1FF',
+  memberCardEnd: '#CDE6FF',
+  headerGradientEnd: '#3BA4FF',
+  headerGradientLight: '#4FB0FF',
+  /** The home banner's gradient. */
+  bannerStart: '#2FA3FF',
+  bannerEnd: '#1967E8',
+  /** The sign-in screens' gradient, top to bottom. */
+  authTop: '#0A58D6',
+  authMiddle: '#1F7CF0',
+  authBottom: '#5FB0FF',
+
+  // ---- states, kinds and amounts ----
+  /** Success messages of the sign-in screens. */
+  successDark: '#2E9D48',
+  discount: '#4CAF50',
+  /** Amounts and the unpaid state of the order screens; prices of the mall order. */
+  orderPrice: '#E85D5D',
+  mallPrice: '#E74C3C',
+  orange: '#FF9F43',
+  orangePale: '#FFF1EC',
+  coral: '#FF6B6B',
+  statusGold: '#DCA84F',
+  purple: '#9B6EF3',
+  /** The kind labels of the feed cards. */
+  hotelLabel: '#FF7464',
+  carLabel: '#5D85FF',
+  videoLabel: '#2AD0AD',
+
+  // ---- the stand-in screens of other apps (demo cashier, WeChat) ----
+  /** The demo cashier's blue (white text on it reads at WCAG AA). */
+  alipay: '#1463D1',
+  wechatPage: '#EDEDED',
 });
+
+/** A theme colour ("#RRGGBB") at an opacity from 0 to 1, as an `rgba(...)` text. */
+export function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (hex === undefined) return color;
+  const [r8, g8, b8] = [0, 2, 4].map((k) => Number.parseInt(hex.slice(k, k + 2), 16));
+  return `rgba(${r8}, ${g8}, ${b8}, ${alpha})`;
+}
 
 export type ColorName = keyof typeof colors;
 
@@ -78,7 +162,16 @@ export function cardStyle(): CSSProperties {
   return {
     background: colors.card,
     borderRadius: r(30),
-    boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
+    boxShadow: `4px 4px 30px 0 ${withAlpha(colors.shadowBlue, 0.102)}`,
+  };
+}
+
+/** The white card of the account screens (settings, notices, messages, customer service): radius 30, a soft shadow. */
+export function softCardStyle(): CSSProperties {
+  return {
+    background: colors.card,
+    borderRadius: w(30),
+    boxShadow: `0 2px 10px ${withAlpha(colors.shadowBlue, 0.05)}`,
   };
 }
 
@@ -86,7 +179,7 @@ export function cardStyle(): CSSProperties {
 export const normalBox: CSSProperties = Object.freeze({
   background: colors.card,
   borderRadius: 10,
-  boxShadow: '2px 2px 2px 0 rgba(0, 0, 0, 0.12)',
+  boxShadow: `2px 2px 2px 0 ${withAlpha(colors.black, 0.12)}`,
 });
 
 /** A flat white panel: the rows and sections of forms and lists. */
@@ -132,6 +225,10 @@ export function primaryButtonStyle(disabled = false): CSSProperties {
 /** antd-mobile's theme variables, set on the document root from the app's colours. */
 export function applyThemeVariables(root: HTMLElement = document.documentElement): void {
   const s = root.style;
+  // Every colour as "--k-color-<name>", for the style sheets.
+  for (const [name, value] of Object.entries(colors)) {
+    s.setProperty(`--k-color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, value);
+  }
   s.setProperty('--adm-color-primary', colors.primary);
   s.setProperty('--adm-color-danger', colors.danger);
   s.setProperty('--adm-color-warning', colors.warning);

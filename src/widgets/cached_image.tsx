@@ -55,7 +55,7 @@ function Placeholder({ width, height }: { width?: number | string; height?: numb
       style={{
         width,
         height,
-        background: '#F5F5F5',
+        background: colors.page,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -63,7 +63,7 @@ function Placeholder({ width, height }: { width?: number | string; height?: numb
         inset: 0,
       }}
     >
-      <CircularProgress size={24} stroke={2} color="#3B69F2" />
+      <CircularProgress size={24} stroke={2} color={colors.spinner} />
     </div>
   );
 }
@@ -76,7 +76,7 @@ function ErrorView({ width, height }: { width?: number | string; height?: number
         width,
         height,
         minHeight: height === undefined ? w(160) : undefined,
-        background: '#F5F5F5',
+        background: colors.page,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -85,7 +85,7 @@ function ErrorView({ width, height }: { width?: number | string; height?: number
         boxSizing: 'border-box',
       }}
     >
-      <BrokenImageIcon size={w(60)} color="#CCCCCC" />
+      <BrokenImageIcon size={w(60)} color={colors.textDisabled} />
       <div style={{ height: w(10) }} />
       <span style={{ fontSize: sp(24), color: colors.textHint, whiteSpace: 'nowrap' }}>图片加载失败</span>
     </div>

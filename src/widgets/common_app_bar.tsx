@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { K } from '../utils/k';
-import { h, sp, w } from '../utils/screen';
+import { sp, w } from '../utils/screen';
 import { BackIcon } from './icons';
 import './widgets.css';
+import { colors, withAlpha } from '../theme/theme';
 
 export interface CommonAppBarProps {
   title: string;
@@ -16,7 +17,7 @@ export interface CommonAppBarProps {
   flexibleSpace?: ReactNode;
 }
 
-const GRADIENT = 'linear-gradient(90deg, #D3EDFF, #DDE1FF)';
+const GRADIENT = colors.barGradient;
 
 /** The title bar of nearly every screen: back chevron, title, actions. */
 export function CommonAppBar(props: CommonAppBarProps) {
@@ -28,13 +29,14 @@ export function CommonAppBar(props: CommonAppBarProps) {
     width: '100%',
     boxSizing: 'content-box',
     paddingTop: 'env(safe-area-inset-top, 0px)',
-    height: h(120),
+    height: w(120),
     background: flexibleSpace === undefined ? GRADIENT : undefined,
-    boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.18)` : undefined,
+    boxShadow:
+      elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${withAlpha(colors.black, 0.18)}` : undefined,
     zIndex: 2,
   };
   const titleStyle: CSSProperties = {
-    color: '#333333',
+    color: colors.text,
     fontSize: sp(42),
     fontWeight: 500,
     whiteSpace: 'pre',
@@ -65,10 +67,10 @@ export function CommonAppBar(props: CommonAppBarProps) {
               border: 'none',
               background: 'transparent',
               padding: 0,
-              color: '#333333',
+              color: colors.text,
             }}
           >
-            <BackIcon size={w(48)} color="#333333" />
+            <BackIcon size={w(48)} color={colors.text} />
           </button>
         )}
         {centerTitle ? (

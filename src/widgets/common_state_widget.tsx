@@ -3,7 +3,7 @@ import { r, sp, w } from '../utils/screen';
 import { ErrorIcon, InboxIcon, LoginIcon } from './icons';
 import { CircularProgress } from './progress';
 import './widgets.css';
-import { colors } from '../theme/theme';
+import { colors, withAlpha } from '../theme/theme';
 
 export interface StateWrapperOptions {
   child: ReactNode;
@@ -44,7 +44,7 @@ export class CommonStateWidget {
   static loading(): ReactNode {
     return (
       <div style={centre} data-testid="state-loading">
-        <CircularProgress size={36} stroke={3} color="#0086F6" />
+        <CircularProgress size={36} stroke={3} color={colors.primary} />
       </div>
     );
   }
@@ -54,7 +54,7 @@ export class CommonStateWidget {
       <div style={centre} data-testid="state-empty">
         <InboxIcon size={w(100)} color={colors.textHint} />
         <div style={{ height: w(24) }} />
-        <div style={{ fontSize: sp(36), color: '#666666', textAlign: 'center' }}>{text}</div>
+        <div style={{ fontSize: sp(36), color: colors.textSecondary, textAlign: 'center' }}>{text}</div>
       </div>
     );
   }
@@ -70,15 +70,15 @@ export class CommonStateWidget {
       <div style={centre} data-testid="state-error">
         {icon}
         <div style={{ height: w(16) }} />
-        <div style={{ fontSize: sp(36), color: '#666666', textAlign: 'center' }}>{text}</div>
+        <div style={{ fontSize: sp(36), color: colors.textSecondary, textAlign: 'center' }}>{text}</div>
         <div style={{ height: w(24) }} />
         <button
           type="button"
           className="k-tap"
           onClick={() => onRetry()}
           style={{
-            background: '#0086F6',
-            color: '#FFFFFF',
+            background: colors.primary,
+            color: colors.white,
             border: 'none',
             paddingLeft: w(48),
             paddingRight: w(48),
@@ -86,7 +86,7 @@ export class CommonStateWidget {
             paddingBottom: w(16),
             borderRadius: r(24),
             fontSize: sp(36),
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+            boxShadow: `0 2px 4px ${withAlpha(colors.black, 0.2)}`,
           }}
         >
           {retryText}

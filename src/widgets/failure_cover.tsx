@@ -3,6 +3,7 @@
  * place it covers, the message and its buttons centred in a column.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../theme/theme';
 
 export function FailureCover(props: {
   /** `fixed` covers the whole window, `absolute` the page it stands in. */
@@ -21,8 +22,8 @@ export function FailureCover(props: {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 16,
-        background: '#fff',
-        color: '#333',
+        background: colors.card,
+        color: colors.text,
         ...props.style,
       }}
     >

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { colors } from '../theme/theme';
 import { sp, w } from '../utils/screen';
 
 export type KeyboardKind = 'text' | 'number' | 'email';
@@ -38,11 +39,11 @@ export function InputItem(props: InputItemProps) {
         height: w(156),
         marginLeft: w(46),
         marginRight: w(46),
-        borderBottom: `2px solid ${lineFlg === true ? '#FFFFFF' : '#E2E2E2'}`,
+        borderBottom: `2px solid ${lineFlg === true ? colors.white : colors.inputLine}`,
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ width: w(320), flex: 'none', fontSize: sp(40), color: '#333333' }}>{label}</span>
+      <span style={{ width: w(320), flex: 'none', fontSize: sp(40), color: colors.text }}>{label}</span>
       <input
         ref={controller}
         defaultValue={value}
@@ -73,7 +74,7 @@ export function InputItem(props: InputItemProps) {
           background: 'transparent',
           padding: 0,
           fontSize: sp(40),
-          color: '#333333',
+          color: colors.text,
         }}
       />
     </label>

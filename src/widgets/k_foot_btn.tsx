@@ -2,6 +2,7 @@ import { sp, w } from '../utils/screen';
 import { bottomInsetPlus } from './css';
 import { AddCircleIcon } from './icons';
 import './widgets.css';
+import { colors } from '../theme/theme';
 
 /** The wide blue action button at the bottom of a screen. */
 export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
@@ -18,15 +19,15 @@ export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
         height: w(152),
         margin: '0 auto',
         marginBottom: bottomInsetPlus(w(30)),
-        background: '#0086F6',
+        background: colors.primary,
         borderRadius: w(30),
         border: 'none',
         padding: 0,
-        color: '#FFFFFF',
+        color: colors.white,
         flex: 'none',
       }}
     >
-      <AddCircleIcon size={w(48)} color="#FFFFFF" />
+      <AddCircleIcon size={w(48)} color={colors.white} />
       <span style={{ width: w(20) }} />
       <span style={{ fontSize: sp(40), fontWeight: 500 }}>{text}</span>
     </button>

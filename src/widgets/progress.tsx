@@ -1,8 +1,9 @@
 import './widgets.css';
+import { colors } from '../theme/theme';
 
 /** A spinning circular progress indicator. */
 export function CircularProgress(props: { size?: number | string; stroke?: number; color?: string }) {
-  const { size = 28, stroke = 2, color = '#0086F6' } = props;
+  const { size = 28, stroke = 2, color = colors.primary } = props;
   return (
     <svg
       className="k-progress"

@@ -25,6 +25,7 @@ import { navigator } from '../routes/navigator';
 import { sp, w } from '../utils/screen';
 import { bottomInsetPlus, len } from './css';
 import './widgets.css';
+import { colors, withAlpha } from '../theme/theme';
 
 export interface SnackBarAction {
   label: string;
@@ -84,7 +85,7 @@ export function useSnackBarAbove<T extends HTMLElement = HTMLElement>(): {
 export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
   const { action, onClose } = props;
   const text = props.text ?? props.message;
-  const color = props.color ?? props.background ?? '#323232';
+  const color = props.color ?? props.background ?? colors.snackBar;
   return (
     <div
       role="status"
@@ -107,10 +108,10 @@ export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
         padding: `${len(w(30))} ${len(w(40))}`,
         borderRadius: w(16),
         background: color,
-        color: '#FFFFFF',
+        color: colors.white,
         fontSize: sp(36),
         lineHeight: 1.4,
-        boxShadow: '0 3px 10px rgba(0, 0, 0, 0.25)',
+        boxShadow: `0 3px 10px ${withAlpha(colors.black, 0.25)}`,
       }}
     >
       <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{text}</span>
@@ -126,7 +127,7 @@ export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
             flex: 'none',
             border: 'none',
             background: 'transparent',
-            color: '#FFFFFF',
+            color: colors.white,
             fontWeight: 600,
             fontSize: sp(36),
             padding: 0,

@@ -1,5 +1,6 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { BLANK, sandboxFor, type WebViewController } from '../platform/web_view';
+import { colors } from '../theme/theme';
 
 /** The frame of a web view controller: sandboxed, filling its box. */
 export function WebViewFrame(props: {
@@ -28,7 +29,7 @@ export function WebViewFrame(props: {
         width: '100%',
         height: '100%',
         border: 'none',
-        background: '#FFFFFF',
+        background: colors.card,
         ...style,
       }}
     />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BLANK, WebViewController } from '../platform/web_view';
+import { colors } from '../theme/theme';
 import { CommonAppBar } from './common_app_bar';
 import { WebViewFrame } from './web_view_frame';
 
@@ -20,7 +21,7 @@ export function WebviewCommon({ url, title }: WebviewCommonProps) {
   }, [_controller]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.card }}>
       <CommonAppBar title={title} showBack />
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebViewFrame controller={_controller} title={title} />

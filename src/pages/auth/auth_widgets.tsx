@@ -15,10 +15,10 @@ import { CircularProgress } from '../../widgets/progress';
 import { type SnackBarMessage, useSnackBar, useSnackBarAbove } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import './auth.css';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 
 export const ERROR_RED = colors.danger;
-export const SUCCESS_GREEN = '#2E9D48';
+export const SUCCESS_GREEN = colors.successDark;
 export const CONSENT_MISSING = '请阅读并同意Zunqo会政策';
 /** Seconds before the verification-code button sends again. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -318,7 +318,7 @@ export function AuthField(props: AuthFieldProps) {
           alignItems: 'center',
           gap: w(20),
           minHeight: w(120),
-          borderBottom: '1px solid rgba(255, 255, 255, 0.55)',
+          borderBottom: `1px solid ${withAlpha(colors.white, 0.55)}`,
         }}
       >
         <input
@@ -386,11 +386,11 @@ export function CodeButton({ secondsLeft, onPress }: { secondsLeft: number; onPr
         flex: 'none',
         minWidth: w(220),
         textAlign: 'center',
-        color: ready ? '#FFFFFF' : 'rgba(255, 255, 255, 0.55)',
+        color: ready ? colors.white : withAlpha(colors.white, 0.55),
         fontSize: sp(40),
         lineHeight: 1.2,
         paddingLeft: w(24),
-        borderLeft: '1px solid rgba(255, 255, 255, 0.35)',
+        borderLeft: `1px solid ${withAlpha(colors.white, 0.35)}`,
       }}
     >
       {ready ? (
@@ -415,10 +415,10 @@ export function ConsentRow(props: {
   const { checked, onToggle, unchecked = 'white' } = props;
   const box = w(44);
   const boxStyle: CSSProperties = checked
-    ? { background: '#0086F6', border: '1px solid #FFFFFF' }
+    ? { background: colors.primary, border: `1px solid ${colors.white}` }
     : unchecked === 'white'
-      ? { background: '#FFFFFF', border: '1px solid #FFFFFF' }
-      : { background: 'transparent', border: '1px solid rgba(255, 255, 255, 0.7)' };
+      ? { background: colors.card, border: `1px solid ${colors.white}` }
+      : { background: 'transparent', border: `1px solid ${withAlpha(colors.white, 0.7)}` };
   const title = (text: string, url: () => string, name: string) => (
     <button
       type="button"
@@ -428,7 +428,7 @@ export function ConsentRow(props: {
         e.stopPropagation();
         showPolicy(url(), name);
       }}
-      style={{ fontWeight: 600, color: '#FFFFFF', textDecoration: 'underline', textUnderlineOffset: 3 }}
+      style={{ fontWeight: 600, color: colors.white, textDecoration: 'underline', textUnderlineOffset: 3 }}
     >
       {text}
     </button>
@@ -505,12 +505,12 @@ export function MainButton(props: { zh: string; en?: string; loading: boolean; o
         padding: `0 ${w(30)}px 0 ${w(60)}px`,
         boxSizing: 'border-box',
         borderRadius: w(85),
-        background: 'rgba(255, 255, 255, 0.16)',
-        border: '1px solid rgba(255, 255, 255, 0.7)',
+        background: withAlpha(colors.white, 0.16),
+        border: `1px solid ${withAlpha(colors.white, 0.7)}`,
       }}
     >
       {loading ? (
-        <CircularProgress size={sp(70)} color="#FFFFFF" />
+        <CircularProgress size={sp(70)} color={colors.white} />
       ) : (
         <>
           <span style={{ textAlign: 'left' }}>
@@ -568,7 +568,7 @@ function EyeIcon({ open, size }: { open: boolean; size: number }) {
     <IconFrame
       size={size}
       viewBox="0 0 24 24"
-      stroke="#FFFFFF"
+      stroke={colors.white}
       strokeWidth={1.8}
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -593,7 +593,7 @@ function CheckIcon({ size }: { size: number }) {
     <IconFrame size={size} viewBox="0 0 24 24">
       <path
         d="M5 12.5 10 17l9-10"
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth={3}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -605,10 +605,10 @@ function CheckIcon({ size }: { size: number }) {
 function ArrowCircleIcon({ size }: { size: number }) {
   return (
     <IconFrame size={size} viewBox="0 0 48 48">
-      <circle cx="24" cy="24" r="22" fill="#FFFFFF" />
+      <circle cx="24" cy="24" r="22" fill={colors.white} />
       <path
         d="M15 24h17M25 16l8 8-8 8"
-        stroke="#0086F6"
+        stroke={colors.primary}
         strokeWidth={3.2}
         strokeLinecap="round"
         strokeLinejoin="round"

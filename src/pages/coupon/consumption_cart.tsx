@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { MallCart } from '../shop/mall_cart';
 
-/** Shown until the screen itself lands. */
+/** The consumption-credit cart ("/consumption/cart"). */
 export function ConsumptionCart() {
-  return <PlaceholderPage title={'购物车'} />;
+  return <MallCart mall="coupon" />;
 }

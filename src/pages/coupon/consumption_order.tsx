@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { MallOrder } from '../shop/mall_order';
 
-/** Shown until the screen itself lands. */
+/** The consumption-credit checkout ("/consumption/order"). */
 export function ConsumptionOrder() {
-  return <PlaceholderPage title={'确认订单'} />;
+  return <MallOrder mall="coupon" />;
 }

@@ -1,8 +1,8 @@
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
 import { CloseIcon, LightBulbIcon } from '../../widgets/icons';
-import { BLUE, useOwnClose } from './dialog_kit';
+import { useOwnClose } from './dialog_kit';
 
 export interface CommonDialogProps {
   title: string;
@@ -51,7 +51,7 @@ export function CommonDialog(props: CommonDialogProps) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF url(assets/images/k1000.png) no-repeat center top / 100% auto',
+        background: `${colors.white} url(assets/images/k1000.png) no-repeat center top / 100% auto`,
         borderTopLeftRadius: w(60),
         borderTopRightRadius: w(60),
         paddingTop: w(60),
@@ -59,7 +59,7 @@ export function CommonDialog(props: CommonDialogProps) {
         paddingRight: w(40),
         paddingBottom: bottomInsetPlus(w(onConfirm === undefined ? 20 : 30)),
         textAlign: 'left',
-        color: '#333333',
+        color: colors.text,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -68,22 +68,22 @@ export function CommonDialog(props: CommonDialogProps) {
             width: w(120),
             height: w(120),
             borderRadius: '50%',
-            background: BLUE,
+            background: colors.primary,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            boxShadow: '0 4px 12px rgba(0, 134, 246, 0.35)',
+            boxShadow: `0 4px 12px ${withAlpha(colors.primary, 0.35)}`,
           }}
         >
-          <LightBulbIcon size={w(68)} color="#FFFFFF" />
+          <LightBulbIcon size={w(68)} color={colors.white} />
         </div>
         <button
           type="button"
           aria-label="关闭"
           onClick={cancel}
-          style={{ border: 'none', background: 'transparent', padding: w(12), color: '#666666' }}
+          style={{ border: 'none', background: 'transparent', padding: w(12), color: colors.textSecondary }}
         >
-          <CloseIcon size={w(56)} color="#666666" />
+          <CloseIcon size={w(56)} color={colors.textSecondary} />
         </button>
       </div>
       <div data-dialog-title style={{ fontSize: sp(56), fontWeight: 500, marginTop: w(40) }}>
@@ -106,7 +106,13 @@ export function CommonDialog(props: CommonDialogProps) {
         <button
           type="button"
           onClick={cancel}
-          style={{ ...button, width: w(999), margin: '0 auto', background: '#F2F3F5', color: '#666666' }}
+          style={{
+            ...button,
+            width: w(999),
+            margin: '0 auto',
+            background: colors.buttonGrey,
+            color: colors.textSecondary,
+          }}
         >
           我知道了
         </button>
@@ -115,14 +121,14 @@ export function CommonDialog(props: CommonDialogProps) {
           <button
             type="button"
             onClick={cancel}
-            style={{ ...button, width: w(480), background: '#F2F3F5', color: '#666666' }}
+            style={{ ...button, width: w(480), background: colors.buttonGrey, color: colors.textSecondary }}
           >
             取消
           </button>
           <button
             type="button"
             onClick={confirm}
-            style={{ ...button, width: w(480), background: BLUE, color: '#FFFFFF' }}
+            style={{ ...button, width: w(480), background: colors.primary, color: colors.white }}
           >
             确定
           </button>

@@ -1,10 +1,10 @@
 /** Pieces the shared dialogs have in common: their own close handle, the gradient, the rule. */
 import { useCallback } from 'react';
 import { navigator, useRoute } from '../../routes/navigator';
+import { colors, withAlpha } from '../../theme/theme';
 import { w } from '../../utils/screen';
 
-export const BLUE = '#0086F6';
-export const BLUE_GRADIENT = 'linear-gradient(135deg, #3FE7FA 0%, #0086FF 55%, #3A7BFF 100%)';
+export const BLUE_GRADIENT = `linear-gradient(135deg, ${colors.gradientStart} 0%, ${colors.primaryBright} 55%, ${colors.gradientEnd} 100%)`;
 
 /**
  * Closes the dialog by its own handle: the `close` it was given, else the navigator entry it is
@@ -33,7 +33,7 @@ export function FadingRule({
         height: Math.max(1, w(3)),
         marginTop: w(marginTop),
         marginBottom: w(marginBottom),
-        background: `linear-gradient(90deg, rgba(0, 134, 246, 0) 0%, ${BLUE} 50%, rgba(0, 134, 246, 0) 100%)`,
+        background: `linear-gradient(90deg, ${withAlpha(colors.primary, 0)} 0%, ${colors.primary} 50%, ${withAlpha(colors.primary, 0)} 100%)`,
         flex: 'none',
       }}
     />

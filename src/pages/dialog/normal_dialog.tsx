@@ -1,6 +1,7 @@
+import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
-import { BLUE, BLUE_GRADIENT, useOwnClose } from './dialog_kit';
+import { BLUE_GRADIENT, useOwnClose } from './dialog_kit';
 
 export interface NormalDialogProps {
   /** The question under the title "提示信息". */
@@ -41,16 +42,16 @@ export function NormalDialog({ message, onConfirm, onClose: given }: NormalDialo
           width: w(873),
           height: w(530),
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: colors.card,
           borderRadius: w(40),
           overflow: 'hidden',
           padding: `${w(70)}px ${w(60)}px 0`,
-          color: '#333333',
+          color: colors.text,
         }}
       >
         <InfoIcon
           size={w(260)}
-          color="rgba(0, 134, 246, 0.07)"
+          color={withAlpha(colors.primary, 0.07)}
           style={{ position: 'absolute', top: -w(50), right: -w(50) }}
         />
         <div style={{ fontSize: sp(64), fontWeight: 500, position: 'relative' }}>提示信息</div>
@@ -58,7 +59,7 @@ export function NormalDialog({ message, onConfirm, onClose: given }: NormalDialo
           style={{
             width: w(90),
             height: Math.max(2, w(6)),
-            background: BLUE,
+            background: colors.primary,
             borderRadius: w(3),
             margin: `${w(24)}px 0 ${w(40)}px`,
           }}
@@ -82,8 +83,8 @@ export function NormalDialog({ message, onConfirm, onClose: given }: NormalDialo
           onClick={() => close()}
           style={{
             ...button,
-            background: '#EEEEEE',
-            color: '#666666',
+            background: colors.divider,
+            color: colors.textSecondary,
             borderTopLeftRadius: w(60),
             borderBottomLeftRadius: w(60),
           }}
@@ -99,7 +100,7 @@ export function NormalDialog({ message, onConfirm, onClose: given }: NormalDialo
           style={{
             ...button,
             background: BLUE_GRADIENT,
-            color: '#FFFFFF',
+            color: colors.white,
             borderTopRightRadius: w(60),
             borderBottomRightRadius: w(60),
           }}

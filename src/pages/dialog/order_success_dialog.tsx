@@ -13,11 +13,11 @@ export interface OrderSuccessDialogProps {
 function CheckMark(props: { size: number }) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 64 64" aria-label="支付成功" role="img">
-      <circle cx="32" cy="32" r="30" fill="#0086F6" stroke="#FFFFFF" strokeWidth="4" />
+      <circle cx="32" cy="32" r="30" fill={colors.primary} stroke={colors.white} strokeWidth="4" />
       <path
         d="M18 33 L28 43 L47 23"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth="6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -31,7 +31,7 @@ function PhoneMark(props: { size: number }) {
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden>
       <path
         d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z"
-        fill="#0086F6"
+        fill={colors.primary}
       />
     </svg>
   );
@@ -45,7 +45,7 @@ export function OrderSuccessDialog(props: OrderSuccessDialogProps) {
     props.onResult(result);
   };
   const mark = w(200);
-  const line = { fontSize: sp(38), color: '#666666', lineHeight: 1.6 } as const;
+  const line = { fontSize: sp(38), color: colors.textSecondary, lineHeight: 1.6 } as const;
   return (
     <div
       role="dialog"
@@ -67,21 +67,21 @@ export function OrderSuccessDialog(props: OrderSuccessDialogProps) {
       </div>
       <div
         style={{
-          background: '#FFFFFF',
+          background: colors.card,
           borderRadius: r(30),
           padding: `${mark / 2 + h(30)}px ${w(50)}px ${h(30)}px`,
           textAlign: 'center',
-          color: '#333333',
+          color: colors.text,
         }}
       >
         <div style={{ fontSize: sp(50), fontWeight: 600, marginBottom: h(30) }}>您已支付成功</div>
         <div style={{ display: 'flex', justifyContent: 'center', marginBottom: h(8) }}>
           <PhoneMark size={sp(56)} />
         </div>
-        <div style={{ fontSize: sp(44), fontWeight: 600, color: '#0086F6', marginBottom: h(24) }}>
+        <div style={{ fontSize: sp(44), fontWeight: 600, color: colors.primary, marginBottom: h(24) }}>
           {HOTLINE}
         </div>
-        <div data-dialog-title style={{ fontSize: sp(42), color: '#333333', marginBottom: h(12) }}>
+        <div data-dialog-title style={{ fontSize: sp(42), color: colors.text, marginBottom: h(12) }}>
           {props.title}
         </div>
         <div style={line}>如对订单有所疑问</div>
@@ -97,8 +97,8 @@ export function OrderSuccessDialog(props: OrderSuccessDialogProps) {
             marginTop: h(40),
             border: 0,
             borderRadius: r(60),
-            background: '#0086F6',
-            color: '#FFFFFF',
+            background: colors.primary,
+            color: colors.white,
             fontSize: sp(42),
           }}
         >

@@ -27,8 +27,6 @@ export interface PayNormalProps {
   onPay: (index: number) => unknown;
 }
 
-const BLUE = '#0086F6';
-
 /**
  * The payment-method sheet: pick a method and confirm. It stays open after confirming; the caller
  * decides what to close.
@@ -80,8 +78,8 @@ export function PayNormal(props: PayNormalProps) {
     <div
       style={{
         width: '100%',
-        background: '#F5F5F5',
-        color: '#333',
+        background: colors.page,
+        color: colors.text,
         transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
         transition: drag.current ? 'none' : 'transform 0.2s ease-out',
       }}
@@ -97,7 +95,7 @@ export function PayNormal(props: PayNormalProps) {
         className="k-tap"
         onClick={() => self.close()}
         style={{
-          background: '#FFFFFF',
+          background: colors.card,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -116,7 +114,7 @@ export function PayNormal(props: PayNormalProps) {
       <div style={{ padding: `${h(40)}px ${w(40)}px ${h(10)}px` }}>
         <div
           data-dialog-title
-          style={{ fontSize: sp(44), fontWeight: 600, color: '#222222', marginBottom: h(30) }}
+          style={{ fontSize: sp(44), fontWeight: 600, color: colors.textStrong, marginBottom: h(30) }}
         >
           支付方式
         </div>
@@ -139,8 +137,8 @@ export function PayNormal(props: PayNormalProps) {
                 marginBottom: h(24),
                 borderRadius: r(20),
                 boxSizing: 'border-box',
-                background: selected ? '#E8F4FF' : '#FFFFFF',
-                border: `1px solid ${selected ? BLUE : '#FFFFFF'}`,
+                background: selected ? colors.primarySelected : colors.white,
+                border: `1px solid ${selected ? colors.primary : colors.white}`,
               }}
             >
               <img src={row.img ?? ''} alt="" style={{ width: 28, height: 28, display: 'block' }} />
@@ -152,8 +150,8 @@ export function PayNormal(props: PayNormalProps) {
                   height: 18,
                   borderRadius: 9,
                   boxSizing: 'border-box',
-                  border: selected ? `5px solid ${BLUE}` : '1px solid #CCCCCC',
-                  background: '#FFFFFF',
+                  border: selected ? `5px solid ${colors.primary}` : `1px solid ${colors.textDisabled}`,
+                  background: colors.card,
                 }}
               />
             </div>
@@ -173,9 +171,9 @@ export function PayNormal(props: PayNormalProps) {
             minHeight: 44,
             border: 0,
             borderRadius: r(65),
-            background: BLUE,
+            background: colors.primary,
             opacity: busy ? 0.7 : 1,
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: sp(44),
             display: 'flex',
             alignItems: 'center',

@@ -126,7 +126,7 @@ export async function _toCheck(
     if (shown) context.close();
     if (isPay > 0) dialog.onPaid();
     else if (shown)
-      showSnackBar({ text: '支付失败，请重试', color: '#0086F6', duration: 4000, overModals: true });
+      showSnackBar({ text: '支付失败，请重试', color: colors.primary, duration: 4000, overModals: true });
     return;
   }
   if (shown) {
@@ -139,14 +139,14 @@ export async function _toCheck(
 function WechatMark(props: { size: number }) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 48 48" aria-hidden style={{ flex: 'none' }}>
-      <circle cx="24" cy="24" r="24" fill="#07C160" />
-      <ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff" />
-      <path d="M13 28 l-1.5 4 5-2.5z" fill="#fff" />
-      <ellipse cx="30" cy="28" rx="9" ry="7.5" fill="#fff" stroke="#07C160" strokeWidth="1.5" />
-      <circle cx="16.5" cy="19" r="1.5" fill="#07C160" />
-      <circle cx="23.5" cy="19" r="1.5" fill="#07C160" />
-      <circle cx="27" cy="26.5" r="1.2" fill="#07C160" />
-      <circle cx="33" cy="26.5" r="1.2" fill="#07C160" />
+      <circle cx="24" cy="24" r="24" fill={colors.wechat} />
+      <ellipse cx="20" cy="21" rx="11" ry="9" fill={colors.white} />
+      <path d="M13 28 l-1.5 4 5-2.5z" fill={colors.white} />
+      <ellipse cx="30" cy="28" rx="9" ry="7.5" fill={colors.white} stroke={colors.wechat} strokeWidth="1.5" />
+      <circle cx="16.5" cy="19" r="1.5" fill={colors.wechat} />
+      <circle cx="23.5" cy="19" r="1.5" fill={colors.wechat} />
+      <circle cx="27" cy="26.5" r="1.2" fill={colors.wechat} />
+      <circle cx="33" cy="26.5" r="1.2" fill={colors.wechat} />
     </svg>
   );
 }
@@ -171,28 +171,36 @@ export function PayWxDialog(props: PayWxDialogProps) {
       style={{
         width: w(880),
         margin: '0 auto',
-        background: '#FFFFFF',
+        background: colors.card,
         borderRadius: r(30),
         padding: `${h(40)}px ${w(50)}px ${h(50)}px`,
         boxSizing: 'border-box',
-        color: '#333333',
+        color: colors.text,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16), fontSize: sp(46), fontWeight: 600 }}>
-        <InfoIcon size={sp(56)} color="#0086F6" />
+        <InfoIcon size={sp(56)} color={colors.primary} />
         <span>提示信息</span>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', margin: `${h(30)}px 0` }} />
+      <div style={{ height: 1, background: colors.divider, margin: `${h(30)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), fontSize: sp(40), minHeight: h(120) }}>
         <WechatMark size={sp(64)} />
         <span>拉起微信支付中，请稍等...</span>
       </div>
       <PayWxView orderNo={props.orderNo} pathWord={props.pathWord} />
       <div style={{ display: 'flex', gap: w(40), marginTop: h(40) }}>
-        <button type="button" onClick={check} style={{ ...button, background: '#EEEEEE', color: '#666666' }}>
+        <button
+          type="button"
+          onClick={check}
+          style={{ ...button, background: colors.divider, color: colors.textSecondary }}
+        >
           支付失败
         </button>
-        <button type="button" onClick={check} style={{ ...button, background: '#0086F6', color: '#FFFFFF' }}>
+        <button
+          type="button"
+          onClick={check}
+          style={{ ...button, background: colors.primary, color: colors.white }}
+        >
           支付成功
         </button>
       </div>

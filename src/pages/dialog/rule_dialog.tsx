@@ -1,7 +1,8 @@
+import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
-import { BLUE, BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
+import { BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
 
 export interface RuleDialogProps {
   /** Title beside the information mark. */
@@ -27,17 +28,17 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
           width: w(873),
           height: w(height - 60),
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: colors.card,
           borderRadius: w(40),
           display: 'flex',
           flexDirection: 'column',
           padding: `${w(60)}px ${w(56)}px 0`,
-          color: '#333333',
+          color: colors.text,
           overflow: 'hidden',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20), flex: 'none' }}>
-          <InfoIcon size={w(64)} color={BLUE} />
+          <InfoIcon size={w(64)} color={colors.primary} />
           <div data-dialog-title style={{ fontSize: sp(64), fontWeight: 500 }}>
             {title}
           </div>
@@ -57,7 +58,7 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
                 lineHeight: 1.45,
                 margin: 0,
                 marginBottom: i === rules.length - 1 ? w(100) : w(20),
-                color: '#555555',
+                color: colors.textDim,
                 wordBreak: 'break-word',
               }}
             >
@@ -78,10 +79,10 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
           border: 'none',
           borderRadius: w(60),
           background: BLUE_GRADIENT,
-          color: '#FFFFFF',
+          color: colors.white,
           fontSize: sp(42),
           padding: 0,
-          boxShadow: '0 6px 16px rgba(0, 134, 255, 0.3)',
+          boxShadow: `0 6px 16px ${withAlpha(colors.primaryBright, 0.3)}`,
         }}
       >
         知道了

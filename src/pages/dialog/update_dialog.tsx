@@ -1,4 +1,4 @@
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SystemUpdateIcon } from '../home/home_icons';
@@ -19,7 +19,7 @@ export function UpdateDialog({ title, subtitle, lines, onUpdate }: UpdateDialogP
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: colors.card,
         borderRadius: `${w(50)}px ${w(50)}px 0 0`,
         padding: `${w(70)}px ${w(70)}px`,
         paddingBottom: bottomInsetPlus(w(50)),
@@ -33,24 +33,24 @@ export function UpdateDialog({ title, subtitle, lines, onUpdate }: UpdateDialogP
           width: w(160),
           height: w(160),
           borderRadius: '50%',
-          background: 'rgba(0, 134, 246, 0.1)',
+          background: withAlpha(colors.primary, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <SystemUpdateIcon size={w(90)} color="#0086F6" />
+        <SystemUpdateIcon size={w(90)} color={colors.primary} />
       </div>
       <div
         data-dialog-title
-        style={{ marginTop: w(36), fontSize: sp(54), fontWeight: 600, color: '#333333' }}
+        style={{ marginTop: w(36), fontSize: sp(54), fontWeight: 600, color: colors.text }}
       >
         {title}
       </div>
       <div style={{ marginTop: w(8), fontSize: sp(30), color: colors.textHint }}>{subtitle}</div>
       <div style={{ alignSelf: 'stretch', margin: `${w(40)}px ${w(40)}px 0` }}>
         {lines.map((line) => (
-          <div key={line} style={{ fontSize: sp(36), color: '#555555', lineHeight: 1.9 }}>
+          <div key={line} style={{ fontSize: sp(36), color: colors.textDim, lineHeight: 1.9 }}>
             {line}
           </div>
         ))}
@@ -64,8 +64,8 @@ export function UpdateDialog({ title, subtitle, lines, onUpdate }: UpdateDialogP
           height: w(130),
           border: 'none',
           borderRadius: w(65),
-          background: 'linear-gradient(90deg, #3FA9FF, #0086F6)',
-          color: '#FFFFFF',
+          background: `linear-gradient(90deg, ${colors.primaryLight}, ${colors.primary})`,
+          color: colors.white,
           fontSize: sp(44),
           fontWeight: 500,
         }}

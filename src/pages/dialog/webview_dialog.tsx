@@ -4,7 +4,7 @@ import { colors } from '../../theme/theme';
 import { screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
-import { BLUE, BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
+import { BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
 
 export interface WebviewDialogProps {
   title: string;
@@ -35,7 +35,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
         height: Math.max(w(600), screenHeight() - w(450 + 300)),
         marginTop: w(450),
         marginBottom: w(300),
-        background: '#FFFFFF',
+        background: colors.card,
         borderRadius: w(60),
         overflow: 'hidden',
         display: 'flex',
@@ -51,8 +51,8 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
           flex: 'none',
         }}
       >
-        <DocumentIcon size={w(64)} color={BLUE} />
-        <div data-dialog-title style={{ fontSize: sp(63), fontWeight: 500, color: '#333333' }}>
+        <DocumentIcon size={w(64)} color={colors.primary} />
+        <div data-dialog-title style={{ fontSize: sp(63), fontWeight: 500, color: colors.text }}>
           {title}
         </div>
       </div>
@@ -60,14 +60,16 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebViewFrame controller={controller} title={title} />
       </div>
-      <div style={{ display: 'flex', height: w(150), flex: 'none', borderTop: '1px solid #EEEEEE' }}>
+      <div
+        style={{ display: 'flex', height: w(150), flex: 'none', borderTop: `1px solid ${colors.divider}` }}
+      >
         <button
           type="button"
           onClick={() => answer('0')}
           style={{
             flex: 1,
             border: 'none',
-            background: '#FFFFFF',
+            background: colors.card,
             color: colors.textHint,
             fontSize: sp(46),
             padding: 0,
@@ -82,7 +84,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
             flex: 1,
             border: 'none',
             background: BLUE_GRADIENT,
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: sp(46),
             padding: 0,
           }}

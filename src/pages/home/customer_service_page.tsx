@@ -3,11 +3,11 @@
  * hours and the frequent questions. It sends no request; calls and mails go to the phone's own
  * apps, the WeChat id (and the mailbox when no mail app is there) to the clipboard.
  */
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { HOTLINE, SERVICE_EMAIL, SERVICE_WECHAT_ID } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
-import { colors } from '../../theme/theme';
+import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -21,8 +21,6 @@ import {
   WechatIcon,
 } from './home_icons';
 
-const BLUE = '#0086F6';
-
 export const FAQ: readonly (readonly [string, string])[] = [
   ['如何预订酒店？', '在首页选择目的地和日期，浏览酒店列表后选择心仪的酒店进行预订。'],
   ['订单可以取消吗？', '可以，请在订单详情页查看取消政策，符合条件的订单可以免费取消。'],
@@ -30,12 +28,8 @@ export const FAQ: readonly (readonly [string, string])[] = [
   ['支付方式有哪些？', '支持微信支付、支付宝等多种支付方式。'],
 ];
 
-const card = {
-  background: '#FFFFFF',
-  borderRadius: w(30),
-  padding: `${w(44)}px ${w(44)}px`,
-  boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
-} as const;
+/** The page's white card. */
+const card = (): CSSProperties => ({ ...softCardStyle(), padding: `${w(44)}px ${w(44)}px` });
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -44,7 +38,7 @@ function errorText(e: unknown): string {
 function K5000() {
   const [failed, setFailed] = useState(false);
   if (failed) {
-    return <SupportAgentIcon size={w(200)} color="rgba(0, 134, 246, 0.3)" />;
+    return <SupportAgentIcon size={w(200)} color={withAlpha(colors.primary, 0.3)} />;
   }
   return (
     <img
@@ -97,7 +91,7 @@ export function CustomerServicePage() {
       data-testid="service-phone"
       onClick={() => void _makePhoneCall()}
       style={{
-        ...card,
+        ...card(),
         display: 'flex',
         alignItems: 'center',
         width: '100%',
@@ -108,21 +102,23 @@ export function CustomerServicePage() {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
-          <PhoneIcon size={w(50)} color={BLUE} />
+          <PhoneIcon size={w(50)} color={colors.primary} />
           <div>
-            <div style={{ fontSize: sp(40), fontWeight: 600, color: '#333333' }}>电话客服</div>
+            <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>电话客服</div>
             <div style={{ fontSize: sp(22), color: colors.textHint, letterSpacing: w(6) }}>HOTLINE</div>
           </div>
         </div>
-        <div style={{ marginTop: w(30), fontSize: sp(66), fontWeight: 700, color: BLUE }}>{HOTLINE}</div>
+        <div style={{ marginTop: w(30), fontSize: sp(66), fontWeight: 700, color: colors.primary }}>
+          {HOTLINE}
+        </div>
         <div
           style={{
             display: 'inline-block',
             marginTop: w(16),
             padding: `${w(4)}px ${w(20)}px`,
             borderRadius: w(20),
-            background: 'rgba(0, 134, 246, 0.1)',
-            color: BLUE,
+            background: withAlpha(colors.primary, 0.1),
+            color: colors.primary,
             fontSize: sp(28),
           }}
         >
@@ -179,40 +175,40 @@ export function CustomerServicePage() {
               display: 'block',
               marginTop: w(6),
               fontSize: sp(38),
-              color: '#333333',
+              color: colors.text,
               wordBreak: 'break-all',
             }}
           >
             {value}
           </span>
         </span>
-        <ChevronRightIcon size={w(40)} color="#BBBBBB" />
+        <ChevronRightIcon size={w(40)} color={colors.textFaint} />
       </button>
     );
   };
 
   const _buildContactMethods = () => (
-    <div style={card}>
-      <div style={{ fontSize: sp(40), fontWeight: 600, color: '#333333', marginBottom: w(10) }}>
+    <div style={card()}>
+      <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text, marginBottom: w(10) }}>
         更多联系方式
       </div>
       {_buildContactItem(
         WechatIcon,
-        '#07C160',
+        colors.wechat,
         () => void _copyToClipboard(SERVICE_WECHAT_ID, '微信号'),
         SERVICE_WECHAT_ID,
         '微信客服',
       )}
-      {_buildContactItem(MailIcon, '#FF6B6B', () => void _sendEmail(), SERVICE_EMAIL, '客服邮箱')}
+      {_buildContactItem(MailIcon, colors.coral, () => void _sendEmail(), SERVICE_EMAIL, '客服邮箱')}
     </div>
   );
 
   const _buildServiceTime = () => (
-    <div style={{ ...card, display: 'flex', alignItems: 'center', gap: w(30) }}>
-      <ClockIcon size={w(64)} color={BLUE} />
+    <div style={{ ...card(), display: 'flex', alignItems: 'center', gap: w(30) }}>
+      <ClockIcon size={w(64)} color={colors.primary} />
       <div>
-        <div style={{ fontSize: sp(40), fontWeight: 600, color: '#333333' }}>服务时间</div>
-        <div style={{ marginTop: w(8), fontSize: sp(34), color: '#333333' }}>周一至周日 09:00-21:00</div>
+        <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>服务时间</div>
+        <div style={{ marginTop: w(8), fontSize: sp(34), color: colors.text }}>周一至周日 09:00-21:00</div>
         <div style={{ marginTop: w(4), fontSize: sp(28), color: colors.textHint }}>节假日正常服务</div>
       </div>
     </div>
@@ -226,8 +222,8 @@ export function CustomerServicePage() {
             width: w(50),
             height: w(50),
             borderRadius: '50%',
-            background: BLUE,
-            color: '#FFFFFF',
+            background: colors.primary,
+            color: colors.white,
             fontSize: sp(28),
             fontWeight: 700,
             display: 'flex',
@@ -238,7 +234,7 @@ export function CustomerServicePage() {
         >
           Q
         </span>
-        <span style={{ fontSize: sp(36), fontWeight: 500, color: '#333333' }}>{question}</span>
+        <span style={{ fontSize: sp(36), fontWeight: 500, color: colors.text }}>{question}</span>
       </div>
       <div
         style={{
@@ -246,7 +242,7 @@ export function CustomerServicePage() {
           paddingLeft: w(70),
           fontSize: sp(32),
           lineHeight: 1.5,
-          color: colors.textHint,
+          color: colors.textMuted,
         }}
       >
         {answer}
@@ -255,17 +251,17 @@ export function CustomerServicePage() {
   );
 
   const _buildFAQSection = () => (
-    <div style={card}>
+    <div style={card()}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
-        <HelpIcon size={w(54)} color={BLUE} />
-        <span style={{ fontSize: sp(40), fontWeight: 600, color: '#333333' }}>常见问题</span>
+        <HelpIcon size={w(54)} color={colors.primary} />
+        <span style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>常见问题</span>
       </div>
       {FAQ.map(([q, a]) => _buildFAQItem(q, a))}
     </div>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="客服中心" showBack={false} />
       <div
         data-testid="service-page"

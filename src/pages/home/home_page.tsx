@@ -224,7 +224,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
               // The current tab inherits the page's visibility (a covered page is hidden).
               visibility: i === currentIndex ? undefined : 'hidden',
               isolation: 'isolate',
-              background: '#F5F5F5',
+              background: colors.page,
             }}
           >
             <Suspense fallback={null}>{page}</Suspense>
@@ -237,8 +237,8 @@ export function HomePage({ pageIndex }: HomePageProps) {
         style={{
           flex: 'none',
           display: 'flex',
-          background: '#FFFFFF',
-          borderTop: '1px solid #EEEEEE',
+          background: colors.card,
+          borderTop: `1px solid ${colors.divider}`,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
@@ -262,7 +262,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                color: selected ? '#0086F6' : colors.textHint,
+                color: selected ? colors.primary : colors.textHint,
                 fontSize: Math.max(11, sp(30)),
               }}
             >

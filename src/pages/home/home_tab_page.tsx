@@ -12,7 +12,7 @@ import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { sp, w } from '../../utils/screen';
@@ -28,7 +28,6 @@ import { _buildCardItems, _getString, cardItemOf } from './home_feed_items';
 import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from './home_icons';
 import { RefreshTab } from './refresh_tab';
 
-const BLUE = '#0086F6';
 /** The position the first load falls back on while no fix is known. */
 export const FALLBACK_LAT = '23.1291';
 export const FALLBACK_LNG = '113.2644';
@@ -49,24 +48,24 @@ function LocationPermissionDialog(props: { onCancel: () => void; onSettings: () 
     flex: 1,
     height: w(130),
     border: 'none',
-    background: '#FFFFFF',
+    background: colors.card,
     fontSize: sp(42),
     padding: 0,
   };
   return (
     <div
       data-testid="location-permission-dialog"
-      style={{ width: w(860), background: '#FFFFFF', borderRadius: w(30), overflow: 'hidden' }}
+      style={{ width: w(860), background: colors.card, borderRadius: w(30), overflow: 'hidden' }}
     >
       <div style={{ padding: `${w(60)}px ${w(60)}px ${w(50)}px` }}>
-        <div style={{ fontSize: sp(50), fontWeight: 600, color: '#333333', textAlign: 'center' }}>
+        <div style={{ fontSize: sp(50), fontWeight: 600, color: colors.text, textAlign: 'center' }}>
           定位权限
         </div>
         <div
           style={{
             marginTop: w(30),
             fontSize: sp(40),
-            color: '#666666',
+            color: colors.textSecondary,
             lineHeight: 1.6,
             textAlign: 'center',
           }}
@@ -74,13 +73,13 @@ function LocationPermissionDialog(props: { onCancel: () => void; onSettings: () 
           您已拒绝定位权限，是否前往设置开启？
         </div>
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${colors.divider}` }}>
         <button type="button" style={{ ...button, color: colors.textHint }} onClick={props.onCancel}>
           取消
         </button>
         <button
           type="button"
-          style={{ ...button, color: BLUE, borderLeft: '1px solid #EEEEEE' }}
+          style={{ ...button, color: colors.primary, borderLeft: `1px solid ${colors.divider}` }}
           onClick={props.onSettings}
         >
           去设置
@@ -256,7 +255,7 @@ export function HomeTabPage() {
         style={{
           position: 'relative',
           marginTop: -w(110),
-          background: '#FFFFFF',
+          background: colors.card,
           borderRadius: `${w(40)}px ${w(40)}px 0 0`,
           padding: `${w(40)}px ${w(30)}px ${w(30)}px`,
         }}
@@ -280,7 +279,7 @@ function _buildHeaderSection(city: string, onTap: () => void) {
         position: 'relative',
         height: w(560),
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: 'linear-gradient(160deg, #2FA3FF 0%, #0086F6 55%, #1967E8 100%)',
+        background: `linear-gradient(160deg, ${colors.bannerStart} 0%, ${colors.primary} 55%, ${colors.bannerEnd} 100%)`,
         overflow: 'hidden',
       }}
     >
@@ -312,7 +311,9 @@ function _buildHeaderSection(city: string, onTap: () => void) {
           gap: w(14),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), color: '#FFFFFF', fontSize: sp(30) }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: w(8), color: colors.white, fontSize: sp(30) }}
+        >
           <img src="assets/images/address_icon.png" alt="" style={{ width: w(34), height: w(34) }} />
           <span>当前您的定位</span>
         </div>
@@ -328,16 +329,16 @@ function _buildHeaderSection(city: string, onTap: () => void) {
             maxWidth: w(360),
             height: w(70),
             padding: `0 ${w(30)}px`,
-            border: '1px solid rgba(255, 255, 255, 0.6)',
+            border: `1px solid ${withAlpha(colors.white, 0.6)}`,
             borderRadius: w(35),
-            background: 'rgba(255, 255, 255, 0.2)',
-            color: '#FFFFFF',
+            background: withAlpha(colors.white, 0.2),
+            color: colors.white,
             fontSize: sp(34),
             fontWeight: 600,
           }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{city}</span>
-          <ChevronRightIcon size={w(30)} color="#FFFFFF" style={{ transform: 'rotate(90deg)' }} />
+          <ChevronRightIcon size={w(30)} color={colors.white} style={{ transform: 'rotate(90deg)' }} />
         </button>
       </div>
     </div>
@@ -377,7 +378,7 @@ function _buildSearchSection(onSearch: () => void) {
           display: 'flex',
           alignItems: 'center',
           height: w(110),
-          border: `${Math.max(1, w(3))}px solid ${BLUE}`,
+          border: `${Math.max(1, w(3))}px solid ${colors.primary}`,
           borderRadius: w(55),
           paddingLeft: w(40),
           overflow: 'hidden',
@@ -394,7 +395,7 @@ function _buildSearchSection(onSearch: () => void) {
             background: 'transparent',
             textAlign: 'left',
             padding: 0,
-            color: colors.textHint,
+            color: colors.textSoft,
             fontSize: sp(36),
           }}
         >
@@ -413,8 +414,8 @@ function _buildSearchSection(onSearch: () => void) {
             padding: `0 ${w(36)}px`,
             border: 'none',
             borderRadius: w(50),
-            background: 'linear-gradient(90deg, #3FA9FF, #0086F6)',
-            color: '#FFFFFF',
+            background: `linear-gradient(90deg, ${colors.primaryLight}, ${colors.primary})`,
+            color: colors.white,
             fontSize: sp(36),
           }}
         >
@@ -437,7 +438,7 @@ function _buildSearchSection(onSearch: () => void) {
         <span>推荐搜索：</span>
         {SEARCH_SUGGESTIONS.map((s, i) => (
           <span key={s} style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
-            {i > 0 && <span style={{ color: '#DDDDDD' }}>|</span>}
+            {i > 0 && <span style={{ color: colors.separator }}>|</span>}
             <button
               type="button"
               className="k-tap"
@@ -447,7 +448,7 @@ function _buildSearchSection(onSearch: () => void) {
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                color: '#666666',
+                color: colors.textSecondary,
                 fontSize: sp(30),
               }}
             >
@@ -478,11 +479,11 @@ function _buildNoticeBar(notice: JsonObject | undefined) {
         padding: `0 ${w(30)}px`,
         border: 'none',
         borderRadius: w(20),
-        background: '#FFFFFF',
+        background: colors.card,
         boxSizing: 'border-box',
       }}
     >
-      <BellIcon size={w(44)} color={BLUE} />
+      <BellIcon size={w(44)} color={colors.primary} />
       <span
         data-testid="home-notice-text"
         style={{
@@ -490,7 +491,7 @@ function _buildNoticeBar(notice: JsonObject | undefined) {
           minWidth: 0,
           textAlign: 'left',
           fontSize: sp(32),
-          color: '#333333',
+          color: colors.text,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -498,7 +499,7 @@ function _buildNoticeBar(notice: JsonObject | undefined) {
       >
         {message ?? '暂无通知'}
       </span>
-      <ChevronRightIcon size={w(32)} color="#BBBBBB" />
+      <ChevronRightIcon size={w(32)} color={colors.textFaint} />
     </button>
   );
 }
@@ -537,7 +538,7 @@ function _buildWaterfallList(
   if (home.hasError && items.length === 0) {
     return centred(
       <>
-        <ErrorOutlineIcon size={w(120)} color="#CCCCCC" />
+        <ErrorOutlineIcon size={w(120)} color={colors.textDisabled} />
         <div>{home.errorMessage}</div>
         <button
           type="button"
@@ -547,8 +548,8 @@ function _buildWaterfallList(
             padding: `0 ${w(60)}px`,
             border: 'none',
             borderRadius: w(45),
-            background: BLUE,
-            color: '#FFFFFF',
+            background: colors.primary,
+            color: colors.white,
             fontSize: sp(34),
           }}
         >
@@ -561,7 +562,7 @@ function _buildWaterfallList(
   if (items.length === 0) {
     return centred(
       <>
-        <EmptyBoxIcon size={w(120)} color="#CCCCCC" />
+        <EmptyBoxIcon size={w(120)} color={colors.textDisabled} />
         <div>暂无数据</div>
       </>,
       'feed-empty',

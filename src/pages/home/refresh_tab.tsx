@@ -4,6 +4,7 @@
  */
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, Ref } from 'react';
+import { colors } from '../../theme/theme';
 import { CircularProgress } from '../../widgets/progress';
 
 export function RefreshTab(props: {
@@ -19,7 +20,7 @@ export function RefreshTab(props: {
     <div
       ref={props.scrollerRef}
       data-testid={props.testId}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: '#F5F5F5' }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: colors.page }}
     >
       <PullToRefresh
         onRefresh={props.onRefresh}

@@ -8,7 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { type LocationOf, navigator } from '../../routes/navigator';
 import type { RouteArgs } from '../../routes/route_args';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import {
   ArrowForwardIcon,
@@ -20,8 +20,6 @@ import {
   StarIcon,
 } from './home_icons';
 import { RefreshTab } from './refresh_tab';
-
-const BLUE = '#0086F6';
 
 const _provider = () => read(AuthProvider);
 
@@ -52,7 +50,7 @@ function whole(v: number | undefined): string {
 
 function _buildMenuIcon(key: string): ReactNode {
   const size = w(40);
-  const c = '#222222';
+  const c = colors.textStrong;
   switch (key) {
     case 'score':
       return <StarIcon size={size} color={c} />;
@@ -94,7 +92,7 @@ function _buildMenuItem(
         height: w(170),
         padding: 0,
         border: 'none',
-        borderBottom: options.isLast === true ? 'none' : `${Math.max(1, w(2))}px solid #CECECE`,
+        borderBottom: options.isLast === true ? 'none' : `${Math.max(1, w(2))}px solid ${colors.rowLine}`,
         background: 'transparent',
         textAlign: 'left',
       }}
@@ -104,7 +102,7 @@ function _buildMenuItem(
           width: w(72),
           height: w(72),
           borderRadius: '50%',
-          border: `${Math.max(1, w(3))}px solid #222222`,
+          border: `${Math.max(1, w(3))}px solid ${colors.textStrong}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -115,14 +113,14 @@ function _buildMenuItem(
         {_buildMenuIcon(icon)}
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: sp(40), color: '#333333' }}>{title}</span>
+        <span style={{ display: 'block', fontSize: sp(40), color: colors.text }}>{title}</span>
         <span style={{ display: 'block', marginTop: w(4), fontSize: sp(24), color: colors.textHint }}>
           {en}
         </span>
       </span>
       <span
         data-testid={`menu-${icon}-value`}
-        style={{ fontSize: sp(38), color: '#333333', fontWeight: 500 }}
+        style={{ fontSize: sp(38), color: colors.text, fontWeight: 500 }}
       >
         {value}
       </span>
@@ -138,13 +136,13 @@ function Avatar() {
       <div
         style={{
           ...box,
-          background: '#EEEEEE',
+          background: colors.divider,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <PersonIcon size={w(110)} color="#BBBBBB" />
+        <PersonIcon size={w(110)} color={colors.textFaint} />
       </div>
     );
   }
@@ -179,8 +177,11 @@ export function UserTabPage() {
     >
       <Avatar />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(52), fontWeight: 600, color: '#333333' }}>尊敬的会员</div>
-        <div data-testid="user-phone" style={{ marginTop: w(16), fontSize: sp(36), color: '#666666' }}>
+        <div style={{ fontSize: sp(52), fontWeight: 600, color: colors.text }}>尊敬的会员</div>
+        <div
+          data-testid="user-phone"
+          style={{ marginTop: w(16), fontSize: sp(36), color: colors.textSecondary }}
+        >
           {loggedIn ? (user.telephone ?? '') : '点击登录'}
         </div>
       </div>
@@ -205,7 +206,7 @@ export function UserTabPage() {
           padding: `${w(40)}px ${w(50)}px`,
           border: 'none',
           borderRadius: w(30),
-          background: 'linear-gradient(120deg, #E3F1FF 0%, #CDE6FF 100%)',
+          background: `linear-gradient(120deg, ${colors.memberCardStart} 0%, ${colors.memberCardEnd} 100%)`,
           textAlign: 'left',
           overflow: 'hidden',
           boxSizing: 'border-box',
@@ -229,13 +230,13 @@ export function UserTabPage() {
         )}
         <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
           <div>
-            <div style={{ fontSize: sp(40), color: '#333333', fontWeight: 500 }}>账户总余额</div>
-            <div style={{ marginTop: w(4), fontSize: sp(22), color: '#7C8BA1', letterSpacing: w(2) }}>
+            <div style={{ fontSize: sp(40), color: colors.text, fontWeight: 500 }}>账户总余额</div>
+            <div style={{ marginTop: w(4), fontSize: sp(22), color: colors.slate, letterSpacing: w(2) }}>
               TOTAL ACCOUNT BALANCE
             </div>
             <div
               data-testid="balance-amount"
-              style={{ marginTop: w(30), display: 'flex', alignItems: 'baseline', color: '#222222' }}
+              style={{ marginTop: w(30), display: 'flex', alignItems: 'baseline', color: colors.textStrong }}
             >
               <span style={{ fontSize: sp(40), fontWeight: 600 }}>¥</span>
               <span style={{ fontSize: sp(80), fontWeight: 700, marginLeft: w(6) }}>{String(total)}</span>
@@ -255,12 +256,12 @@ export function UserTabPage() {
               alignItems: 'center',
               gap: w(6),
               alignSelf: 'flex-start',
-              color: BLUE,
+              color: colors.primary,
               fontSize: sp(34),
             }}
           >
             我的钱包
-            <ArrowForwardIcon size={w(36)} color={BLUE} />
+            <ArrowForwardIcon size={w(36)} color={colors.primary} />
           </span>
         </div>
       </button>
@@ -272,9 +273,9 @@ export function UserTabPage() {
       style={{
         margin: `${w(40)}px ${w(40)}px ${w(60)}px`,
         padding: `0 ${w(50)}px`,
-        background: '#FFFFFF',
+        background: colors.card,
         borderRadius: w(30),
-        boxShadow: '0 2px 10px rgba(4, 42, 119, 0.06)',
+        boxShadow: `0 2px 10px ${withAlpha(colors.shadowBlue, 0.06)}`,
       }}
     >
       {_buildMenuItem('score', _toScore, '积分', 'MY POINTS', auth.score)}
@@ -291,7 +292,7 @@ export function UserTabPage() {
         style={{
           minHeight: 'calc(var(--screen-height, 100vh) - 56px)',
           paddingTop: 'env(safe-area-inset-top, 0px)',
-          background: 'linear-gradient(180deg, #D3EDFF 0%, #F5F5F5 420px)',
+          background: `linear-gradient(180deg, ${colors.barGradientStart} 0%, ${colors.page} 420px)`,
         }}
       >
         {_buildUserInfo()}

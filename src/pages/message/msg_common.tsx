@@ -3,7 +3,7 @@
  * style. It has no button of its own; the app bar's back control closes it.
  */
 
-import { colors } from '../../theme/theme';
+import { colors, softCardStyle } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 
@@ -27,30 +27,28 @@ export function MsgCommon({ title, en, msg }: MsgCommonProps) {
   const { blue, grey } = splitTitle(title);
   const lines = msg ?? [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title={title} />
       <div data-testid="msg-common" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
         <div
           style={{
-            background: '#FFFFFF',
-            borderRadius: w(30),
+            ...softCardStyle(),
             padding: `${w(50)}px ${w(50)}px ${w(40)}px`,
-            boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
           }}
         >
           <div style={{ display: 'flex', alignItems: 'stretch', gap: w(20) }}>
-            <div style={{ width: w(10), borderRadius: w(5), background: '#0086F6', flex: 'none' }} />
+            <div style={{ width: w(10), borderRadius: w(5), background: colors.primary, flex: 'none' }} />
             <div style={{ minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(20) }}>
                 <span data-testid="msg-title" style={{ fontSize: sp(48), fontWeight: 600 }}>
-                  <span data-testid="msg-title-blue" style={{ color: '#0086F6' }}>
+                  <span data-testid="msg-title-blue" style={{ color: colors.primary }}>
                     {blue}
                   </span>
-                  <span data-testid="msg-title-grey" style={{ color: '#333333' }}>
+                  <span data-testid="msg-title-grey" style={{ color: colors.text }}>
                     {grey}
                   </span>
                 </span>
-                <span style={{ width: Math.max(1, w(3)), height: sp(36), background: '#CCCCCC' }} />
+                <span style={{ width: Math.max(1, w(3)), height: sp(36), background: colors.textDisabled }} />
                 <span style={{ fontSize: sp(30), color: colors.textHint }}>全球商旅出行会员服务平台</span>
               </div>
               <div data-testid="msg-en" style={{ marginTop: w(6), fontSize: sp(26), color: colors.textHint }}>
@@ -69,7 +67,7 @@ export function MsgCommon({ title, en, msg }: MsgCommonProps) {
                   minHeight: `${1.8 * sp(34)}px`,
                   fontSize: sp(34),
                   lineHeight: 1.8,
-                  color: '#333333',
+                  color: colors.text,
                   wordBreak: 'break-word',
                   whiteSpace: 'pre-wrap',
                 }}

@@ -1,5 +1,5 @@
 import { NoticeData } from '../../models/notice_entity';
-import { colors } from '../../theme/theme';
+import { colors, softCardStyle } from '../../theme/theme';
 import { pad2, parseDate } from '../../utils/date';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -18,20 +18,18 @@ export function noticeLines(text: string): string[] {
 /** One notice in full. */
 export function NoticeDetail({ notice }: { notice: NoticeData }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="系统消息" />
       <div data-testid="notice-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
         <div
           style={{
+            ...softCardStyle(),
             padding: `${w(50)}px ${w(50)}px ${w(40)}px`,
-            borderRadius: w(30),
-            background: '#FFFFFF',
-            boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
           }}
         >
           <div
             data-testid="notice-detail-message"
-            style={{ fontSize: sp(38), lineHeight: 2, color: '#333333', wordBreak: 'break-word' }}
+            style={{ fontSize: sp(38), lineHeight: 2, color: colors.text, wordBreak: 'break-word' }}
           >
             {noticeLines(notice.message ?? '').map((line, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one fixed text

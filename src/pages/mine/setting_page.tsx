@@ -10,14 +10,12 @@ import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
-import { colors } from '../../theme/theme';
+import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ChevronRightIcon, DocumentIcon, LockIcon, LogoutIcon } from '../home/home_icons';
-
-const BLUE = '#0086F6';
 
 /** The city-pick histories a deleted account leaves behind; they go with it. */
 export const CITY_HISTORY_KEYS = [
@@ -218,10 +216,8 @@ function entryStyle(size: CSSProperties): CSSProperties {
     gap: w(24),
     padding: `0 ${w(40)}px`,
     border: 'none',
-    borderRadius: w(30),
-    background: '#FFFFFF',
+    ...softCardStyle(),
     textAlign: 'left',
-    boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
   };
 }
 
@@ -229,7 +225,7 @@ function entryStyle(size: CSSProperties): CSSProperties {
 function EntryTitle(props: { title: string; en: string }) {
   return (
     <>
-      <span style={{ display: 'block', fontSize: sp(40), color: '#333333', fontWeight: 500 }}>
+      <span style={{ display: 'block', fontSize: sp(40), color: colors.text, fontWeight: 500 }}>
         {props.title}
       </span>
       <span style={{ display: 'block', marginTop: w(4), fontSize: sp(22), color: colors.textHint }}>
@@ -253,7 +249,7 @@ function Tile(props: { icon: ReactNode; title: string; en: string; onTap: () => 
           width: w(90),
           height: w(90),
           borderRadius: '50%',
-          background: 'rgba(0, 134, 246, 0.1)',
+          background: withAlpha(colors.primary, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -334,7 +330,7 @@ export function SettingPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="设置" />
       <div
         data-testid="setting-page"
@@ -343,14 +339,14 @@ export function SettingPage() {
         <div style={{ display: 'flex', gap: w(30) }}>
           <Tile
             testId="setting-password"
-            icon={<LockIcon size={w(48)} color={BLUE} />}
+            icon={<LockIcon size={w(48)} color={colors.primary} />}
             title="修改密码"
             en="CHANGE PASSWORD"
             onTap={_changePassword}
           />
           <Tile
             testId="setting-logout"
-            icon={<LogoutIcon size={w(48)} color={BLUE} />}
+            icon={<LogoutIcon size={w(48)} color={colors.primary} />}
             title="退出登录"
             en="LOG OUT"
             onTap={_loginOut}
@@ -363,24 +359,22 @@ export function SettingPage() {
           onClick={_toUserRule}
           style={entryStyle({ width: '100%', height: w(170), marginTop: w(30) })}
         >
-          <DocumentIcon size={w(56)} color={BLUE} />
+          <DocumentIcon size={w(56)} color={colors.primary} />
           <span style={{ flex: 1 }}>
             <EntryTitle title="用户协议" en="USER AGREEMENT" />
           </span>
-          <ChevronRightIcon size={w(40)} color="#BBBBBB" />
+          <ChevronRightIcon size={w(40)} color={colors.textFaint} />
         </button>
         <div
           style={{
+            ...softCardStyle(),
             marginTop: w(30),
             padding: `${w(40)}px ${w(40)}px ${w(10)}px`,
-            borderRadius: w(30),
-            background: '#FFFFFF',
-            boxShadow: '0 2px 10px rgba(4, 42, 119, 0.05)',
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginBottom: w(10) }}>
-            <span style={{ width: w(10), height: w(40), borderRadius: w(5), background: BLUE }} />
-            <span style={{ fontSize: sp(42), fontWeight: 600, color: '#333333' }}>其它说明</span>
+            <span style={{ width: w(10), height: w(40), borderRadius: w(5), background: colors.primary }} />
+            <span style={{ fontSize: sp(42), fontWeight: 600, color: colors.text }}>其它说明</span>
           </div>
           {SETTING_ITEMS.map((item, i) => (
             <button
@@ -396,11 +390,11 @@ export function SettingPage() {
                 height: w(140),
                 padding: 0,
                 border: 'none',
-                borderTop: i === 0 ? 'none' : `${Math.max(1, w(2))}px solid #E2E2E2`,
+                borderTop: i === 0 ? 'none' : `${Math.max(1, w(2))}px solid ${colors.inputLine}`,
                 background: 'transparent',
                 textAlign: 'left',
                 fontSize: sp(38),
-                color: '#333333',
+                color: colors.text,
               }}
             >
               {item.name}

@@ -5,8 +5,8 @@ import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { colors } from '../../theme/theme';
-import { w } from '../../utils/screen';
+import { colors, withAlpha } from '../../theme/theme';
+import { h, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { RuleDialog } from '../dialog/rule_dialog';
@@ -73,7 +73,7 @@ export function CarOrderDetail({ json }: CarOrderDetailProps) {
   const elevation = headerElevation(head.carOrderDetailOpa);
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#F5F5F5', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', background: colors.page, overflow: 'hidden' }}>
       <div
         ref={scrollRef}
         onScroll={onScroll}
@@ -101,7 +101,10 @@ function _swiper(covers: string[] | undefined): ReactNode {
   const slides = covers === undefined ? [''] : covers;
   const moving = slides.length >= 2;
   return (
-    <div style={{ width: '100%', aspectRatio: '1080 / 739', background: '#E9EDF2' }} data-testid="car-swiper">
+    <div
+      style={{ width: '100%', height: h(739), flex: 'none', background: colors.imagePlaceholder }}
+      data-testid="car-swiper"
+    >
       {slides.length > 0 ? (
         <Swiper
           autoplay={moving}
@@ -120,7 +123,7 @@ function _swiper(covers: string[] | undefined): ReactNode {
                       width: i === current ? 14 : 6,
                       height: 6,
                       borderRadius: 3,
-                      background: i === current ? '#0086F6' : 'rgba(255, 255, 255, 0.8)',
+                      background: i === current ? colors.primary : withAlpha(colors.white, 0.8),
                       transition: 'width 0.3s ease',
                     }}
                   />
@@ -154,8 +157,8 @@ function _dateBox(text: string | undefined, testId: string): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
       data-testid={testId}
     >
-      <span style={{ fontSize: 18, fontWeight: 600, color: '#fff' }}>{day}</span>
-      <span style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)' }}>{week}</span>
+      <span style={{ fontSize: 18, fontWeight: 600, color: colors.white }}>{day}</span>
+      <span style={{ fontSize: 12, color: withAlpha(colors.white, 0.85) }}>{week}</span>
     </div>
   );
 }
@@ -167,12 +170,12 @@ function _info(order: CarOrderDetailDataOrder): ReactNode {
         margin: `${w(-40)}px 12px 0`,
         position: 'relative',
         borderRadius: 12,
-        background: 'linear-gradient(90deg, #0086F6, #3BA4FF)',
+        background: `linear-gradient(90deg, ${colors.primary}, ${colors.headerGradientEnd})`,
         padding: '16px 20px',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        boxShadow: '0 4px 12px rgba(0, 134, 246, 0.25)',
+        boxShadow: `0 4px 12px ${withAlpha(colors.primary, 0.25)}`,
       }}
     >
       {_dateBox(order.start_time, 'start-box')}
@@ -180,8 +183,8 @@ function _info(order: CarOrderDetailDataOrder): ReactNode {
         <span
           data-testid="day-badge"
           style={{
-            background: '#fff',
-            color: '#0086F6',
+            background: colors.card,
+            color: colors.primary,
             fontSize: 12,
             fontWeight: 600,
             borderRadius: 10,
@@ -190,7 +193,7 @@ function _info(order: CarOrderDetailDataOrder): ReactNode {
         >
           {order.day ?? ''}天
         </span>
-        <ArrowIcon size={22} color="#fff" />
+        <ArrowIcon size={22} color={colors.white} />
       </div>
       {_dateBox(order.end_time, 'end-box')}
     </div>
@@ -207,7 +210,7 @@ function _icon(): ReactNode {
         width: 4,
         height: 18,
         borderRadius: '0 2px 2px 0',
-        background: '#0086F6',
+        background: colors.primary,
       }}
     />
   );
@@ -226,11 +229,11 @@ function _person(order: CarOrderDetailDataOrder): ReactNode {
             alignItems: 'center',
             gap: 10,
             padding: '12px 0',
-            borderBottom: i < carRenterRows.length - 1 ? '1px solid #F0F0F0' : 'none',
+            borderBottom: i < carRenterRows.length - 1 ? `1px solid ${colors.hairline}` : 'none',
           }}
         >
           <CachedImage image={row.icon} width={20} height={20} />
-          <span style={{ fontSize: 14, color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          <span style={{ fontSize: 14, color: colors.text, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
             {`${row.label}    ${values[i] ?? ''}`}
           </span>
         </div>
@@ -240,7 +243,7 @@ function _person(order: CarOrderDetailDataOrder): ReactNode {
 }
 
 function _lineView(key?: string): ReactNode {
-  return <div key={key} style={{ height: 1, background: '#F0F0F0' }} />;
+  return <div key={key} style={{ height: 1, background: colors.hairline }} />;
 }
 
 function costRow(label: ReactNode, value: ReactNode, testId?: string): ReactNode {
@@ -253,7 +256,7 @@ function costRow(label: ReactNode, value: ReactNode, testId?: string): ReactNode
         justifyContent: 'space-between',
         padding: '12px 0',
         fontSize: 14,
-        color: '#333',
+        color: colors.text,
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{label}</span>
@@ -305,7 +308,9 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
   return (
     <section style={card} aria-label="费用明细">
       {_icon()}
-      <div style={{ fontSize: 15, fontWeight: 600, color: '#222', paddingBottom: 4 }}>费用明细</div>
+      <div style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong, paddingBottom: 4 }}>
+        费用明细
+      </div>
       {costRow('押金', deposit, 'deposit-row')}
       {_lineView()}
       {costRow(`租赁天数：${order.day ?? ''}天`, `¥${carRent(order.price, order.day)}`, 'rent-row')}
@@ -315,7 +320,7 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
       {_scoreView(order)}
       {costRow(
         <span style={{ fontWeight: 600 }}>合计</span>,
-        <span style={{ color: '#E85D5D', fontWeight: 700, fontSize: 16 }}>
+        <span style={{ color: colors.orderPrice, fontWeight: 700, fontSize: 16 }}>
           ¥{order.total_money ?? ''}
           {points}
         </span>,
@@ -330,9 +335,9 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
 
 const card: CSSProperties = {
   position: 'relative',
-  background: '#fff',
+  background: colors.card,
   borderRadius: 12,
   margin: '12px 12px 0',
   padding: '12px 16px',
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+  boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.04)}`,
 };

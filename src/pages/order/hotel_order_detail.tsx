@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
 import type { HotelOrderData } from '../../models/hotel_order_entity';
 import { ApiService } from '../../services/api_service';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import {
   averagePerNight,
@@ -16,16 +16,13 @@ import {
 } from './order_figures';
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
 
-const ACCENT = '#0086F6';
-const DISCOUNT = '#4CAF50';
-
 const STATUS: Record<string, { text: string; color: string }> = {
-  '1': { text: '待支付', color: '#E85D5D' },
-  '2': { text: '已支付', color: '#FF9500' },
+  '1': { text: '待支付', color: colors.orderPrice },
+  '2': { text: '已支付', color: colors.warning },
   '3': { text: '取消中', color: colors.textHint },
   '4': { text: '退款中', color: colors.textHint },
-  '5': { text: '退款成功', color: '#34C759' },
-  '6': { text: '退款失败', color: '#0086F6' },
+  '5': { text: '退款成功', color: colors.success },
+  '6': { text: '退款失败', color: colors.primary },
 };
 
 /** The month and day of a date text: characters 5 to 9 of a text of at least 10 characters. */
@@ -34,7 +31,7 @@ export function _getTime(text: string | undefined): string {
 }
 
 export function _getStatusColor(status: string | undefined): string {
-  return (status !== undefined && STATUS[status]?.color) || '#0086F6';
+  return (status !== undefined && STATUS[status]?.color) || colors.primary;
 }
 
 function statusText(status: string | undefined): string {
@@ -99,7 +96,7 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, gap: 6 }}>
       <span style={{ fontSize: 12, color: colors.textHint }}>{label}</span>
       <span
-        style={{ fontSize: 22, fontWeight: 600, color: '#222', minHeight: 28 }}
+        style={{ fontSize: 22, fontWeight: 600, color: colors.textStrong, minHeight: 28 }}
         data-testid={`date-${label}`}
       >
         {_getTime(text)}
@@ -115,13 +112,13 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
           alignItems: 'center',
           gap: 8,
           padding: '12px 16px',
-          background: 'linear-gradient(90deg, #0086F6, #4FB0FF)',
-          color: '#fff',
+          background: `linear-gradient(90deg, ${colors.primary}, ${colors.headerGradientLight})`,
+          color: colors.white,
           fontSize: 15,
           fontWeight: 600,
         }}
       >
-        <BedIcon size={18} color="#fff" />
+        <BedIcon size={18} color={colors.white} />
         <span>{d.room_name ?? ''}</span>
       </div>
       <div
@@ -133,7 +130,15 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
         }}
       >
         {dateColumn('入住', d.start_time, 'flex-start')}
-        <span style={{ ...pill, background: '#F0F7FF', color: ACCENT, fontSize: 13, padding: '4px 12px' }}>
+        <span
+          style={{
+            ...pill,
+            background: colors.primaryWash,
+            color: colors.primary,
+            fontSize: 13,
+            padding: '4px 12px',
+          }}
+        >
           共{nights}晚
         </span>
         {dateColumn('离店', d.end_time, 'flex-end')}
@@ -144,7 +149,7 @@ function _buildDateCard(d: HotelOrderDetailData): ReactNode {
 
 function _buildOrderInfoCard(d: HotelOrderDetailData): ReactNode {
   const text = statusText(d.status);
-  return _buildCard(<InfoIcon size={18} color={ACCENT} />, '订单信息', [
+  return _buildCard(<InfoIcon size={18} color={colors.primary} />, '订单信息', [
     _buildInfoRow('订单编号', d.order_no ?? ''),
     _buildInfoRow(
       '订单状态',
@@ -154,7 +159,7 @@ function _buildOrderInfoCard(d: HotelOrderDetailData): ReactNode {
         data-testid="status-badge"
         style={{
           background: _getStatusColor(d.status),
-          color: '#fff',
+          color: colors.white,
           fontSize: 12,
           borderRadius: 10,
           padding: text ? '2px 10px' : '2px 0',
@@ -180,8 +185,8 @@ function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
   if (persons.length > 0) {
     rows.push(
       <div key="guests" style={{ marginTop: 8 }}>
-        <div style={{ fontSize: 13, color: '#666', margin: '8px 0' }}>入住客人</div>
-        <div style={{ background: '#F8FAFC', borderRadius: 8, padding: '0 12px' }}>
+        <div style={{ fontSize: 13, color: colors.textSecondary, margin: '8px 0' }}>入住客人</div>
+        <div style={{ background: colors.panelWash, borderRadius: 8, padding: '0 12px' }}>
           {persons.map((p, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: guests have no id of their own
@@ -192,7 +197,7 @@ function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
                 alignItems: 'center',
                 gap: 10,
                 padding: '10px 0',
-                borderBottom: i < persons.length - 1 ? '1px solid #EEE' : 'none',
+                borderBottom: i < persons.length - 1 ? `1px solid ${colors.divider}` : 'none',
               }}
             >
               <span
@@ -200,8 +205,8 @@ function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
                   width: 20,
                   height: 20,
                   borderRadius: 10,
-                  background: ACCENT,
-                  color: '#fff',
+                  background: colors.primary,
+                  color: colors.white,
                   fontSize: 12,
                   display: 'flex',
                   alignItems: 'center',
@@ -210,15 +215,15 @@ function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
               >
                 {i + 1}
               </span>
-              <span style={{ flex: 1, fontSize: 14, color: '#333' }}>{p.name ?? ''}</span>
-              <PersonIcon size={16} color="#BBB" />
+              <span style={{ flex: 1, fontSize: 14, color: colors.text }}>{p.name ?? ''}</span>
+              <PersonIcon size={16} color={colors.textFaint} />
             </div>
           ))}
         </div>
       </div>,
     );
   }
-  return _buildCard(<PersonIcon size={18} color={ACCENT} />, '入住信息', rows);
+  return _buildCard(<PersonIcon size={18} color={colors.primary} />, '入住信息', rows);
 }
 
 function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
@@ -235,7 +240,7 @@ function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
     rows.push(_buildBillRow('余额抵扣', `-￥${d.balance}`, true));
   if (d.couponCoin !== undefined && d.couponCoin !== 0)
     rows.push(_buildBillRow('使用金抵扣', `-￥${d.couponCoin}`, true));
-  rows.push(<div key="line" style={{ height: 1, background: '#EEE', margin: '8px 0' }} />);
+  rows.push(<div key="line" style={{ height: 1, background: colors.divider, margin: '8px 0' }} />);
   rows.push(_buildBillRow('支付方式', '在线支付'));
   rows.push(_buildBillRow('订单总价', `￥${total}`));
   rows.push(
@@ -249,14 +254,14 @@ function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
         marginTop: 12,
         padding: '12px 14px',
         borderRadius: 8,
-        background: '#F0F7FF',
+        background: colors.primaryWash,
       }}
     >
-      <span style={{ fontSize: 15, color: '#333', fontWeight: 600 }}>实付金额</span>
-      <span style={{ fontSize: 20, color: '#E85D5D', fontWeight: 700 }}>￥{fixed2(d.money)}</span>
+      <span style={{ fontSize: 15, color: colors.text, fontWeight: 600 }}>实付金额</span>
+      <span style={{ fontSize: 20, color: colors.orderPrice, fontWeight: 700 }}>￥{fixed2(d.money)}</span>
     </div>,
   );
-  return _buildCard(<BillIcon size={18} color={ACCENT} />, '账单明细', rows);
+  return _buildCard(<BillIcon size={18} color={colors.primary} />, '账单明细', rows);
 }
 
 function _buildCard(icon: ReactNode, title: string, rows: ReactNode[]): ReactNode {
@@ -269,11 +274,11 @@ function _buildCard(icon: ReactNode, title: string, rows: ReactNode[]): ReactNod
           gap: 8,
           paddingBottom: 10,
           marginBottom: 6,
-          borderBottom: '1px solid #F0F0F0',
+          borderBottom: `1px solid ${colors.hairline}`,
         }}
       >
         {icon}
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#222' }}>{title}</span>
+        <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>{title}</span>
       </div>
       {rows}
     </section>
@@ -287,9 +292,11 @@ function _buildInfoRow(label: string, value: string, icon?: ReactNode, trailing?
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', fontSize: 14 }}
     >
       {icon}
-      <span style={{ color: colors.textHint, flex: 'none' }}>{label}</span>
+      <span style={{ color: colors.textMuted, flex: 'none' }}>{label}</span>
       <span style={{ flex: 1 }} />
-      {trailing ?? <span style={{ color: '#333', textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>}
+      {trailing ?? (
+        <span style={{ color: colors.text, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      )}
     </div>
   );
 }
@@ -300,8 +307,8 @@ function _buildBillRow(label: string, value: string, isDiscount = false): ReactN
       key={label}
       style={{ display: 'flex', justifyContent: 'space-between', padding: '7px 0', fontSize: 14 }}
     >
-      <span style={{ color: '#666' }}>{label}</span>
-      <span style={{ color: isDiscount ? DISCOUNT : '#333', fontWeight: isDiscount ? 500 : 400 }}>
+      <span style={{ color: colors.textSecondary }}>{label}</span>
+      <span style={{ color: isDiscount ? colors.discount : colors.text, fontWeight: isDiscount ? 500 : 400 }}>
         {value}
       </span>
     </div>
@@ -312,20 +319,20 @@ const page: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#F5F5F5',
+  background: colors.page,
 };
 
 const card: CSSProperties = {
-  background: '#fff',
+  background: colors.card,
   borderRadius: 12,
   padding: '14px 16px',
   marginBottom: 12,
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+  boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.04)}`,
 };
 
 const pill: CSSProperties = {
-  background: '#F2F3F5',
-  color: '#666',
+  background: colors.buttonGrey,
+  color: colors.textSecondary,
   fontSize: 12,
   borderRadius: 10,
   padding: '2px 8px',

@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
 import { ApiService } from '../../services/api_service';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { minuteText } from './order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 
-const PILL_COLORS = ['#E74C3C', '#0086F6', '#666666'];
+const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];
 
 /** Status text and code of a mall order's `pay_status`: 0 unpaid, 1 completed, 2 cancelled. */
 export function _statusOf(detail: ShopOrderDetailData): { text: string; code: number } {
@@ -63,17 +63,24 @@ export function ShopOrderDetail({ json }: ShopOrderDetailProps) {
   const topUp = order?.scoreShortfall;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="订单详情" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 16px' }}>
         {_orderView(order?.order_no, order?.create_time, statusText, statusCode)}
         <section style={card} aria-label="寄送地址">
-          {cardTitle('寄送地址', <LocationIcon size={18} color="#0086F6" />)}
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15, color: '#222' }}>
+          {cardTitle('寄送地址', <LocationIcon size={18} color={colors.primary} />)}
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontSize: 15,
+              color: colors.textStrong,
+            }}
+          >
             <span style={{ fontWeight: 600 }}>{order?.name ?? ''}</span>
             <span>{order?.telephone ?? ''}</span>
           </div>
-          <div style={{ marginTop: 8, fontSize: 13, color: '#666', lineHeight: 1.5 }}>
+          <div style={{ marginTop: 8, fontSize: 13, color: colors.textSecondary, lineHeight: 1.5 }}>
             {order?.address ?? ''}
           </div>
         </section>
@@ -84,10 +91,10 @@ export function ShopOrderDetail({ json }: ShopOrderDetailProps) {
         ) : null}
         {topUp !== undefined ? (
           <section style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }} data-testid="top-up">
-            <WalletIcon size={18} color="#FF9F43" />
-            <span style={{ fontSize: 14, color: '#333' }}>积分补购</span>
+            <WalletIcon size={18} color={colors.orange} />
+            <span style={{ fontSize: 14, color: colors.text }}>积分补购</span>
             <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 14, color: '#E74C3C' }}>+{topUp}元</span>
+            <span style={{ fontSize: 14, color: colors.mallPrice }}>+{topUp}元</span>
           </section>
         ) : null}
       </div>
@@ -99,17 +106,17 @@ export function ShopOrderDetail({ json }: ShopOrderDetailProps) {
           alignItems: 'center',
           justifyContent: 'flex-end',
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-          background: '#fff',
-          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)',
+          background: colors.card,
+          boxShadow: `0 -2px 8px ${withAlpha(colors.black, 0.05)}`,
           fontSize: 14,
-          color: '#333',
+          color: colors.text,
         }}
       >
         <span>实际付款：</span>
-        <span style={{ color: '#E74C3C', fontSize: 18, fontWeight: 700 }}>
+        <span style={{ color: colors.mallPrice, fontSize: 18, fontWeight: 700 }}>
           ¥{order?.money ?? ''}+{order?.score ?? ''}
         </span>
-        <span style={{ color: '#E74C3C' }}>积分</span>
+        <span style={{ color: colors.mallPrice }}>积分</span>
       </div>
     </div>
   );
@@ -119,16 +126,18 @@ function _orderView(orderNo: string | undefined, createTime: string | undefined,
   return (
     <section style={card} aria-label="订单信息">
       {cardTitle('订单信息')}
-      <div style={{ fontSize: 13, color: '#666', whiteSpace: 'pre' }}>{`订单编号    ${orderNo ?? ''}`}</div>
+      <div
+        style={{ fontSize: 13, color: colors.textSecondary, whiteSpace: 'pre' }}
+      >{`订单编号    ${orderNo ?? ''}`}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
-        <span style={{ fontSize: 13, color: '#666', whiteSpace: 'pre', flex: 1 }}>
+        <span style={{ fontSize: 13, color: colors.textSecondary, whiteSpace: 'pre', flex: 1 }}>
           {`下单时间    ${minuteText(createTime)}`}
         </span>
         <span
           data-testid="status-pill"
           style={{
             background: PILL_COLORS[code] ?? PILL_COLORS[0],
-            color: '#fff',
+            color: colors.white,
             fontSize: 12,
             borderRadius: 10,
             minWidth: 20,
@@ -149,10 +158,10 @@ function _itemView(detail: ShopOrderDetailData): ReactNode {
       // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the answer's order
       key={i}
       data-testid="product-line"
-      style={{ padding: '10px 0', borderTop: i > 0 ? '1px solid #F0F0F0' : 'none' }}
+      style={{ padding: '10px 0', borderTop: i > 0 ? `1px solid ${colors.hairline}` : 'none' }}
     >
-      <div style={{ fontSize: 15, color: '#222', fontWeight: 500 }}>{line.productName ?? ''}</div>
-      <div style={{ fontSize: 13, color: colors.textHint, marginTop: 6 }}>
+      <div style={{ fontSize: 15, color: colors.textStrong, fontWeight: 500 }}>{line.productName ?? ''}</div>
+      <div style={{ fontSize: 13, color: colors.textMuted, marginTop: 6 }}>
         规格/数量：{line.productNorm ?? ''} * {line.num ?? ''}
       </div>
       <span
@@ -161,8 +170,8 @@ function _itemView(detail: ShopOrderDetailData): ReactNode {
           marginTop: 8,
           padding: '2px 10px',
           borderRadius: 10,
-          background: '#FFF1EC',
-          color: '#E74C3C',
+          background: colors.orangePale,
+          color: colors.mallPrice,
           fontSize: 13,
         }}
       >
@@ -175,16 +184,16 @@ function _itemView(detail: ShopOrderDetailData): ReactNode {
 function cardTitle(title: string, icon?: ReactNode) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-      {icon ?? <span style={{ width: 4, height: 16, borderRadius: 2, background: '#0086F6' }} />}
-      <span style={{ fontSize: 15, fontWeight: 600, color: '#222' }}>{title}</span>
+      {icon ?? <span style={{ width: 4, height: 16, borderRadius: 2, background: colors.primary }} />}
+      <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>{title}</span>
     </div>
   );
 }
 
 const card: CSSProperties = {
-  background: '#fff',
+  background: colors.card,
   borderRadius: 12,
   padding: '14px 16px',
   marginBottom: 12,
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+  boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.04)}`,
 };

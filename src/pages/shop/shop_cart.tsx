@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { MallCart } from './mall_cart';
 
-/** Shown until the screen itself lands. */
+/** The points-mall cart ("/shop/cart"). */
 export function ShopCart() {
-  return <PlaceholderPage title={'购物车'} />;
+  return <MallCart mall="shop" />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { MallOrder } from './mall_order';
 
-/** Shown until the screen itself lands. */
+/** The points-mall checkout ("/shop/order/sure"). */
 export function ShopOrderSure() {
-  return <PlaceholderPage title={'确认订单'} />;
+  return <MallOrder mall="shop" />;
 }

@@ -19,11 +19,12 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { useStillOpen } from '../../widgets/use_load';
+import { SHOP_CART } from './mall_cart';
 import { detailBarPrice, detailCardPrice, detailPrice } from './mall_figures';
 import { ArrowRightIcon, CartIcon } from './mall_icons';
 import { BarIconButton, MallCarousel, oneLine } from './mall_views';
 
-export const SHOP_CART = 'SHOP_CART';
+export { SHOP_CART };
 
 export interface ShopProductDetailProps {
   id: string;

@@ -4,12 +4,11 @@
  * offers nothing but the way back.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../home/home_icons';
 
-const BLUE = '#0086F6';
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;
 
@@ -79,8 +78,8 @@ function _buildFeatureItem(icon: ReactNode, title: string, subtitle: string) {
         gap: w(30),
         padding: `${w(30)}px ${w(40)}px`,
         borderRadius: w(24),
-        background: 'rgba(255, 255, 255, 0.8)',
-        border: `1px solid rgba(0, 134, 246, 0.12)`,
+        background: withAlpha(colors.white, 0.8),
+        border: `1px solid ${withAlpha(colors.primary, 0.12)}`,
       }}
     >
       <div
@@ -88,7 +87,7 @@ function _buildFeatureItem(icon: ReactNode, title: string, subtitle: string) {
           width: w(96),
           height: w(96),
           borderRadius: w(20),
-          background: '#E6F3FF',
+          background: colors.primaryPale,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -98,7 +97,7 @@ function _buildFeatureItem(icon: ReactNode, title: string, subtitle: string) {
         {icon}
       </div>
       <div>
-        <div style={{ fontSize: sp(38), fontWeight: 600, color: '#333333' }}>{title}</div>
+        <div style={{ fontSize: sp(38), fontWeight: 600, color: colors.text }}>{title}</div>
         <div style={{ marginTop: w(6), fontSize: sp(30), color: colors.textHint }}>{subtitle}</div>
       </div>
     </div>
@@ -129,7 +128,7 @@ export function VideoComingSoon() {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          background: 'linear-gradient(180deg, #E6F3FF 0%, #FFFFFF 50%, rgba(230, 243, 255, 0.3) 100%)',
+          background: `linear-gradient(180deg, ${colors.primaryPale} 0%, ${colors.white} 50%, ${withAlpha(colors.primaryPale, 0.3)} 100%)`,
         }}
       >
         <div
@@ -155,14 +154,14 @@ export function VideoComingSoon() {
                 left: w(60),
                 top: w(60),
                 borderRadius: '50%',
-                background: `linear-gradient(135deg, ${BLUE} 0%, rgba(0, 134, 246, 0.7) 100%)`,
-                boxShadow: `0 ${w(20)}px ${w(60)}px rgba(0, 134, 246, 0.3)`,
+                background: `linear-gradient(135deg, ${colors.primary} 0%, ${withAlpha(colors.primary, 0.7)} 100%)`,
+                boxShadow: `0 ${w(20)}px ${w(60)}px ${withAlpha(colors.primary, 0.3)}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <PlayCircleIcon size={w(150)} color="#FFFFFF" />
+              <PlayCircleIcon size={w(150)} color={colors.white} />
             </div>
           </div>
           <div
@@ -177,7 +176,7 @@ export function VideoComingSoon() {
             }}
           >
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(20) }}>
-              <div style={{ fontSize: sp(72), fontWeight: 700, color: '#333333', letterSpacing: w(8) }}>
+              <div style={{ fontSize: sp(72), fontWeight: 700, color: colors.text, letterSpacing: w(8) }}>
                 视频功能
               </div>
               <div
@@ -185,11 +184,11 @@ export function VideoComingSoon() {
                   width: w(120),
                   height: w(6),
                   borderRadius: w(3),
-                  background: `linear-gradient(90deg, rgba(0, 134, 246, 0.3), ${BLUE}, rgba(0, 134, 246, 0.3))`,
+                  background: `linear-gradient(90deg, ${withAlpha(colors.primary, 0.3)}, ${colors.primary}, ${withAlpha(colors.primary, 0.3)})`,
                 }}
               />
             </div>
-            <div style={{ fontSize: sp(44), color: BLUE, letterSpacing: w(4) }}>敬请期待</div>
+            <div style={{ fontSize: sp(44), color: colors.primary, letterSpacing: w(4) }}>敬请期待</div>
             <div
               style={{
                 display: 'flex',
@@ -199,22 +198,30 @@ export function VideoComingSoon() {
                 boxSizing: 'border-box',
                 padding: `${w(40)}px ${w(50)}px`,
                 borderRadius: w(30),
-                background: '#FFFFFF',
-                boxShadow: '0 4px 16px rgba(0, 134, 246, 0.08)',
+                background: colors.card,
+                boxShadow: `0 4px 16px ${withAlpha(colors.primary, 0.08)}`,
               }}
             >
-              <ClockIcon size={w(70)} color={BLUE} />
+              <ClockIcon size={w(70)} color={colors.primary} />
               <div>
-                <div style={{ fontSize: sp(40), fontWeight: 600, color: '#333333' }}>功能正在开发中</div>
+                <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>功能正在开发中</div>
                 <div style={{ marginTop: w(8), fontSize: sp(32), color: colors.textHint }}>
                   即将为您呈现精彩视频内容
                 </div>
               </div>
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: w(24), width: '100%' }}>
-              {_buildFeatureItem(<HdIcon size={w(56)} color={BLUE} />, '高清画质', '流畅观看体验')}
-              {_buildFeatureItem(<HeartIcon size={w(56)} color={BLUE} />, '精选内容', '海量视频资源')}
-              {_buildFeatureItem(<GroupIcon size={w(56)} color={BLUE} />, '社交互动', '分享你的精彩')}
+              {_buildFeatureItem(<HdIcon size={w(56)} color={colors.primary} />, '高清画质', '流畅观看体验')}
+              {_buildFeatureItem(
+                <HeartIcon size={w(56)} color={colors.primary} />,
+                '精选内容',
+                '海量视频资源',
+              )}
+              {_buildFeatureItem(
+                <GroupIcon size={w(56)} color={colors.primary} />,
+                '社交互动',
+                '分享你的精彩',
+              )}
             </div>
           </div>
         </div>

@@ -1,3 +1,4 @@
+import { colors } from '../../theme/theme';
 import { parseReal } from '../../utils/num';
 import { w } from '../../utils/screen';
 import { CachedImage } from '../cached_image';
@@ -31,7 +32,7 @@ function _buildImage(item: CardProps['item']) {
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <CachedImage image={item.image} width="100%" height={w(656)} alt={item.name ?? ''} />
-      <KindLabel text="租赁" color="#5D85FF" icon={<LabelAsset src="assets/images/k011.png" />} />
+      <KindLabel text="租赁" color={colors.carLabel} icon={<LabelAsset src="assets/images/k011.png" />} />
       {item.price !== undefined && _buildPriceTag(item.price, item.score)}
     </div>
   );
@@ -52,7 +53,7 @@ function _buildTagsAndFollowers(item: CardProps['item']) {
       >
         {tags.map((t, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is the key
-          <TagPill key={i} text={t} background="#F2F3F5" color="#666666" />
+          <TagPill key={i} text={t} background={colors.buttonGrey} color={colors.textSecondary} />
         ))}
       </div>
       <Followers text={item.followers} />

@@ -1,6 +1,6 @@
 /** Pieces shared by the feed cards: the card frame, the kind label, pills and the follower count. */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { EyeIcon } from './card_icons';
 
@@ -35,9 +35,9 @@ export function CardFrame(props: {
         width: w(CARD_WIDTH),
         height: props.height === undefined ? undefined : w(props.height),
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: colors.card,
         borderRadius: w(24),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.06)}`,
         overflow: 'hidden',
         isolation: 'isolate',
         display: 'flex',
@@ -67,7 +67,7 @@ export function KindLabel(props: { text: string; color: string; icon: ReactNode 
         padding: `0 ${w(14)}px`,
         borderRadius: w(12),
         background: props.color,
-        color: '#FFFFFF',
+        color: colors.white,
         fontSize: sp(28),
         lineHeight: 1,
         zIndex: 1,
@@ -97,8 +97,8 @@ export function PricePill(props: { children: ReactNode; testId?: string }) {
         boxSizing: 'border-box',
         padding: `${w(8)}px ${w(20)}px`,
         borderRadius: w(30),
-        background: 'rgba(0, 0, 0, 0.6)',
-        color: '#FFFFFF',
+        background: withAlpha(colors.black, 0.6),
+        color: colors.white,
         fontSize: sp(32),
         fontWeight: 600,
         ...ellipsis,
@@ -154,6 +154,6 @@ export function OneLine(props: { text: string; testId: string; style?: CSSProper
 }
 
 export const cardText = {
-  name: { fontSize: sp(34), fontWeight: 600, color: '#333333', lineHeight: 1.35 } satisfies CSSProperties,
+  name: { fontSize: sp(34), fontWeight: 600, color: colors.text, lineHeight: 1.35 } satisfies CSSProperties,
   grey: { fontSize: sp(26), color: colors.textHint, lineHeight: 1.4 } satisfies CSSProperties,
 };

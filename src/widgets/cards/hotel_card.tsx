@@ -39,7 +39,7 @@ function _buildImage(item: CardItem) {
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <CachedImage image={item.image} width="100%" height={w(571)} alt={item.name ?? ''} />
-      <KindLabel text="酒店" color="#FF7464" icon={<LabelAsset src="assets/images/k009.png" />} />
+      <KindLabel text="酒店" color={colors.hotelLabel} icon={<LabelAsset src="assets/images/k009.png" />} />
       {item.price !== undefined && <PricePill>{item.price}</PricePill>}
     </div>
   );
@@ -70,7 +70,7 @@ function _buildTags(item: CardItem) {
     >
       {_displayTags(item).map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is the key
-        <TagPill key={i} text={t} background="#4371FF" color="#FFFFFF" />
+        <TagPill key={i} text={t} background={colors.tagBlue} color={colors.white} />
       ))}
     </div>
   );

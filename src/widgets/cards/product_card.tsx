@@ -1,3 +1,4 @@
+import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CachedImage } from '../cached_image';
 import { ShoppingBagIcon } from './card_icons';
@@ -21,7 +22,7 @@ function _buildImage(item: CardProps['item']) {
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <CachedImage image={item.image} width="100%" height={w(570)} alt={item.name ?? ''} />
-      <KindLabel text="商品" color="#FF9500" icon={<ShoppingBagIcon size={w(30)} />} />
+      <KindLabel text="商品" color={colors.warning} icon={<ShoppingBagIcon size={w(30)} />} />
       {_buildPriceTag(item)}
     </div>
   );

@@ -1,3 +1,4 @@
+import { colors, withAlpha } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CachedImage } from '../cached_image';
 import { PlayIcon } from './card_icons';
@@ -23,7 +24,7 @@ function _buildPlayButton() {
         width: w(80),
         height: w(80),
         borderRadius: '50%',
-        background: 'rgba(0, 0, 0, 0.45)',
+        background: withAlpha(colors.black, 0.45),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -43,10 +44,10 @@ function _buildFollowers(item: CardProps['item']) {
         bottom: w(30),
         padding: `${w(6)}px ${w(16)}px`,
         borderRadius: w(30),
-        background: 'rgba(0, 0, 0, 0.45)',
+        background: withAlpha(colors.black, 0.45),
       }}
     >
-      <Followers text={item.followers} color="#FFFFFF" />
+      <Followers text={item.followers} color={colors.white} />
     </div>
   );
 }
@@ -56,7 +57,7 @@ export function VideoCard({ item, onTap }: CardProps) {
   return (
     <CardFrame testId="video-card" height={656} onTap={onTap}>
       {_buildCover(item)}
-      <KindLabel text="视频" color="#2AD0AD" icon={<LabelAsset src="assets/images/k010.png" />} />
+      <KindLabel text="视频" color={colors.videoLabel} icon={<LabelAsset src="assets/images/k010.png" />} />
       {_buildPlayButton()}
       {_buildFollowers(item)}
     </CardFrame>

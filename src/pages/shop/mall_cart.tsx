@@ -1,0 +1,339 @@
+/**
+ * The two carts of the malls, one screen driven by the table of their differences (`CART_KINDS`).
+ * The entries live in a list of the preferences store, one JSON object text each; the screen
+ * reads them when it opens, ticks them in memory only, writes count changes and removals back by
+ * id without waiting, and hands the ticked entries to its mall's checkout. A stored text that is
+ * not a JSON object is skipped on screen and stays in storage.
+ */
+import { type CSSProperties, useCallback, useState } from 'react';
+import { ConsumptionOrderProvide } from '../../providers/consumption_order_provide';
+import { read } from '../../providers/registry';
+import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
+import { navigator } from '../../routes/navigator';
+import { StorageService } from '../../services/storage_service';
+import { colors } from '../../theme/theme';
+import type { JsonObject } from '../../utils/json';
+import { r, sp, w } from '../../utils/screen';
+import { CachedImage } from '../../widgets/cached_image';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { bottomInsetPlus } from '../../widgets/css';
+import { NoData } from '../../widgets/no_data';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { VirtualList } from '../../widgets/virtual_list';
+import { NormalDialog } from '../dialog/normal_dialog';
+import {
+  cartTotals,
+  cartTotalText,
+  countOf,
+  isSelected,
+  type MallUnitKey,
+  readCartEntries,
+  textOf,
+} from './mall_figures';
+import { ArrowRightIcon } from './mall_icons';
+import { CountControl, oneLine, TickMark, twoLines } from './mall_views';
+
+export const SHOP_CART = 'SHOP_CART';
+export const CONSUMPTION_CART = 'CONSUMPTION_CART';
+export const NOTHING_TICKED = '请先勾选您要购买的商品哟！';
+
+interface CartKind {
+  listKey: string;
+  unitKey: MallUnitKey;
+  rowPrice: (e: JsonObject) => string;
+  nameLines: 1 | 2;
+  round: boolean;
+  floatingBar: boolean;
+  snack: { color: string; duration: number };
+  toCheckout: (entries: JsonObject[]) => void;
+}
+
+const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
+
+export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
+  shop: {
+    listKey: SHOP_CART,
+    unitKey: 'score',
+    rowPrice: (e) => `¥${text(e, 'price')} + ${text(e, 'score')}积分`,
+    nameLines: 1,
+    round: false,
+    floatingBar: true,
+    snack: { color: colors.danger, duration: 4000 },
+    toCheckout: (entries) => {
+      read(ShopOrderSureProvide).setData(entries);
+      void navigator.pushNamed('/shop/order/sure');
+    },
+  },
+  coupon: {
+    listKey: CONSUMPTION_CART,
+    unitKey: 'coupon',
+    rowPrice: (e) => `¥${text(e, 'price')}+${text(e, 'coupon')}消费金`,
+    nameLines: 2,
+    round: true,
+    floatingBar: false,
+    snack: { color: colors.primary, duration: 2000 },
+    toCheckout: (entries) => {
+      read(ConsumptionOrderProvide).setData(entries);
+      void navigator.pushNamed('/consumption/order');
+    },
+  },
+};
+
+export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
+  const kind = CART_KINDS[mall];
+  const snack = useSnackBar();
+  const [entries, setEntries] = useState<JsonObject[]>(() =>
+    readCartEntries(StorageService.instance.getList(kind.listKey)),
+  );
+  const [, setVersion] = useState(0);
+  const _refreshUI = useCallback(() => setVersion((v) => v + 1), []);
+
+  const _changeNum = (entry: JsonObject, count: string) => {
+    const id = textOf(entry.id);
+    if (id !== undefined) void StorageService.instance.changeList(id, kind.listKey, count);
+  };
+
+  const _add = (entry: JsonObject) => {
+    const next = String(countOf(entry) + 1);
+    _changeNum(entry, next);
+    entry.storageNum = next;
+    _refreshUI();
+  };
+
+  const _reduce = (entry: JsonObject) => {
+    const n = countOf(entry);
+    if (n <= 1) {
+      void navigator.showModal(
+        (close) => (
+          <NormalDialog
+            message={`是否将"${text(entry, 'name')}"移出购物车？`}
+            onConfirm={() => {
+              _changeNum(entry, '0');
+              setEntries((list) => list.filter((e) => e !== entry));
+            }}
+            onClose={() => close()}
+          />
+        ),
+        { kind: 'dialog', dismissible: true, name: '/_cart_remove' },
+      );
+      return;
+    }
+    const next = String(n - 1);
+    _changeNum(entry, next);
+    entry.storageNum = next;
+    _refreshUI();
+  };
+
+  const totals = cartTotals(entries, kind.unitKey);
+
+  const _selectAll = () => {
+    const t = !totals.allTicked;
+    for (const e of entries) e.selected = t;
+    _refreshUI();
+  };
+
+  const _toBuy = () => {
+    const ticked = entries.filter(isSelected);
+    if (ticked.length === 0) {
+      snack.show({ text: NOTHING_TICKED, color: kind.snack.color, duration: kind.snack.duration });
+      return;
+    }
+    kind.toCheckout(ticked);
+  };
+
+  const _cartItem = (entry: JsonObject, index: number) => {
+    const on = isSelected(entry);
+    const name = text(entry, 'name');
+    return (
+      <div
+        data-testid="cart-row"
+        style={{
+          position: 'relative',
+          margin: `0 ${w(41)}px ${w(30)}px`,
+          background: colors.card,
+          borderRadius: r(30),
+          boxSizing: 'border-box',
+          border: mall === 'coupon' && on ? `2px solid ${colors.primary}` : '2px solid transparent',
+        }}
+      >
+        <button
+          type="button"
+          className="k-tap"
+          aria-pressed={on}
+          aria-label={name === '' ? `商品${index + 1}` : name}
+          onClick={() => {
+            entry.selected = !on;
+            _refreshUI();
+          }}
+          style={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(24),
+            padding: w(30),
+            border: 'none',
+            background: 'none',
+            textAlign: 'left',
+          }}
+        >
+          <TickMark on={on} round={kind.round} />
+          <CachedImage
+            image={text(entry, 'cover')}
+            width={w(220)}
+            height={w(220)}
+            borderRadius={r(20)}
+            alt=""
+          />
+          <div
+            style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}
+          >
+            <div
+              style={{ ...(kind.nameLines === 1 ? oneLine : twoLines), fontSize: sp(38), color: colors.text }}
+            >
+              {name}
+            </div>
+            <div style={{ ...oneLine, marginTop: w(10), fontSize: sp(30), color: colors.textHint }}>
+              {text(entry, 'norm')}
+            </div>
+            <div style={{ flex: 1 }} />
+            <div
+              data-testid="row-price"
+              style={{
+                ...oneLine,
+                fontSize: sp(34),
+                fontWeight: 600,
+                color: colors.price,
+                paddingBottom: w(80),
+              }}
+            >
+              {kind.rowPrice(entry)}
+            </div>
+          </div>
+        </button>
+        <div style={{ position: 'absolute', right: w(30), bottom: w(30) }}>
+          <CountControl
+            name={name}
+            text={String(countOf(entry))}
+            minusOff={false}
+            onMinus={() => _reduce(entry)}
+            onPlus={() => _add(entry)}
+          />
+        </div>
+      </div>
+    );
+  };
+
+  const bar: CSSProperties = kind.floatingBar
+    ? {
+        position: 'absolute',
+        left: w(41),
+        right: w(41),
+        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 30px)',
+        height: w(195),
+        borderRadius: r(98),
+        boxShadow: '0 4px 24px rgba(4, 42, 119, 0.14)',
+      }
+    : {
+        flex: 'none',
+        height: w(195),
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.05)',
+      };
+
+  const _footBtn = (
+    <div
+      data-testid="cart-bar"
+      style={{
+        ...bar,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(24),
+        padding: `0 ${w(24)}px 0 ${w(40)}px`,
+        boxSizing: 'border-box',
+        background: colors.card,
+      }}
+    >
+      <button
+        type="button"
+        className="k-tap"
+        aria-pressed={totals.allTicked}
+        onClick={_selectAll}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(12),
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          fontSize: sp(34),
+          color: colors.text,
+        }}
+      >
+        <TickMark on={totals.allTicked} round={kind.round} />
+        全选
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(30), color: colors.textSecondary }}>合计</div>
+        <div
+          data-testid="cart-total"
+          style={{ ...oneLine, fontSize: sp(40), fontWeight: 600, color: colors.price }}
+        >
+          {cartTotalText(totals, kind.unitKey)}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="k-tap"
+        onClick={_toBuy}
+        style={{
+          flex: 'none',
+          height: w(120),
+          padding: `0 ${w(44)}px`,
+          border: 'none',
+          borderRadius: r(60),
+          background: mall === 'shop' ? colors.primary : colors.white,
+          color: mall === 'shop' ? colors.white : colors.primary,
+          boxShadow: mall === 'shop' ? undefined : `inset 0 0 0 2px ${colors.primary}`,
+          fontSize: sp(40),
+          fontWeight: 600,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+        }}
+      >
+        结算
+        {mall === 'shop' && <ArrowRightIcon size={w(40)} color={colors.white} />}
+      </button>
+    </div>
+  );
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.page,
+        position: 'relative',
+      }}
+    >
+      <CommonAppBar title="购物车" />
+      {entries.length === 0 ? (
+        <div style={{ flex: 1 }}>
+          <NoData visible />
+        </div>
+      ) : (
+        <VirtualList
+          testId="cart-list"
+          items={entries}
+          estimateSize={w(310)}
+          style={{ flex: 1 }}
+          padding={{ top: w(30), bottom: kind.floatingBar ? bottomInsetPlus(w(330)) : w(30) }}
+          renderItem={(e, i) => _cartItem(e, i)}
+        />
+      )}
+      {_footBtn}
+      {snack.view}
+    </div>
+  );
+}
