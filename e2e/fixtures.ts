@@ -61,6 +61,13 @@ export const AXE_WAIVERS: readonly Waiver[] = [
       return isDesignColour(c?.fgColor) || isDesignColour(c?.bgColor);
     },
   },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'a selectable row (a cart entry, an address) is named by its name line alone; the rule takes all ' +
+      'of its text (price, address) for the label',
+    applies: (node) => node.html.includes('aria-pressed='),
+  },
 ];
 
 /** Impacts that fail a test. */

@@ -23,27 +23,15 @@ import { UpdateDialog } from '../dialog/update_dialog';
 import { WebviewDialog } from '../dialog/webview_dialog';
 import { HomeTabPage } from './home_tab_page';
 
-// The other tabs are built with the screen but shown only when picked, so their code (and their
-// pictures) are fetched once the feed has come in, or when one of them is picked, or after
-// `TABS_AT_LATEST_MS`: on a slow network the first screen's own requests go first.
-const TABS_AT_LATEST_MS = 4000;
-let releaseTabs: () => void = () => {};
-const tabsReleased = new Promise<void>((resolve) => {
-  releaseTabs = resolve;
-});
-const afterFirstScreen =
-  <T,>(load: () => Promise<T>) =>
-  () =>
-    tabsReleased.then(load);
-const OrderListPage = lazy(
-  afterFirstScreen(() => import('../order/order_list_page').then((m) => ({ default: m.OrderListPage }))),
+// The other tabs' code arrives after the first screen's (they are built with the screen but shown
+// only when picked), so the first screen does not wait for it.
+const OrderListPage = lazy(() =>
+  import('../order/order_list_page').then((m) => ({ default: m.OrderListPage })),
 );
-const CustomerServicePage = lazy(
-  afterFirstScreen(() => import('./customer_service_page').then((m) => ({ default: m.CustomerServicePage }))),
+const CustomerServicePage = lazy(() =>
+  import('./customer_service_page').then((m) => ({ default: m.CustomerServicePage })),
 );
-const UserTabPage = lazy(
-  afterFirstScreen(() => import('./user_tab_page').then((m) => ({ default: m.UserTabPage }))),
-);
+const UserTabPage = lazy(() => import('./user_tab_page').then((m) => ({ default: m.UserTabPage })));
 
 export interface HomePageProps {
   /** The tab shown first (0 首页, 1 订单, 2 客服, 3 我的); none means 0. */
@@ -106,24 +94,6 @@ export function HomePage({ pageIndex }: HomePageProps) {
   const updateShown = useRef(false);
   // The tabs are built once, with the screen.
   const [pages] = useState(() => _tabs.map((t) => t.page()));
-
-  useEffect(() => {
-    if (currentIndex !== 0) releaseTabs();
-  }, [currentIndex]);
-
-  useEffect(() => {
-    const home = read(HomeProvider);
-    const check = () => {
-      if (home.combinedItems.length > 0 || home.hasError) releaseTabs();
-    };
-    home.addListener(check);
-    const timer = setTimeout(releaseTabs, TABS_AT_LATEST_MS);
-    check();
-    return () => {
-      home.removeListener(check);
-      clearTimeout(timer);
-    };
-  }, []);
 
   useEffect(() => {
     let active = true;
