@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
@@ -51,12 +52,30 @@ function demoWorker(): Plugin {
   };
 }
 
+/**
+ * The demo's pictures (`public/demo/`) belong to the demo build: any other build drops them from
+ * its output.
+ */
+function dropDemoPictures(): Plugin {
+  let outDir = '';
+  return {
+    name: 'drop-demo-pictures',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
     preconnectApi(mode),
-    ...(mode === 'demo' ? [demoWorker()] : []),
+    ...(mode === 'demo' ? [demoWorker()] : [dropDemoPictures()]),
     // A production build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
     // precompressed files (see the README for the headers to send).
     ...(mode === 'production'

@@ -87,7 +87,9 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   page,
   baseURL,
 }) => {
-  const sign = `${baseURL}demo/agent_sign.html`;
+  // The demo's web pages come from the app's server under its other loopback name: a frame
+  // never has the app's own origin.
+  const sign = `${(baseURL ?? '').replace('//localhost', '//127.0.0.1')}demo/agent_sign.html`;
   await open(page, `#/agent/web?url=${encodeURIComponent(sign)}`);
   const p = topPage(page);
   await expect(p.locator('iframe')).toHaveAttribute('data-src', sign);
@@ -159,6 +161,11 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   await expect(a.getByLabel('提现金额')).toHaveValue('1288.5');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/apply.png` });
+  // A second tap while the first withdrawal is on its way sends nothing more.
+  await page.evaluate(() =>
+    window.__demo.fail({ path: 'api/proxy/withdraw', kind: 'delay', ms: 800, times: 1 }),
+  );
+  await a.getByRole('button', { name: '确认提现' }).click();
   await a.getByRole('button', { name: '确认提现' }).click();
   await expect(page.getByText('提现申请已提交')).toBeVisible();
   const sent = await requests(page, 'api/proxy/withdraw');

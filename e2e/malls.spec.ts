@@ -276,3 +276,27 @@ test('an order without money goes straight to the success dialog', async ({ page
   await success.getByText('关闭').click();
   await expect(topPage(page).getByRole('heading', { name: '洁丽雅纯棉毛巾 三条装' })).toBeVisible();
 });
+
+test('deleting another address keeps the chosen one', async ({ page }) => {
+  test.slow();
+  await open(page, '#/shop/product?id=103');
+  await expect(topPage(page).getByRole('heading', { name: '膳魔师保温杯 500ml' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  await topPage(page).getByTestId('address-card').click();
+  const rows = () => topPage(page).getByTestId('address-row');
+  await expect(rows()).toHaveCount(2);
+  await rows().nth(1).getByRole('button', { name: /^李娜/ }).click();
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByTestId('address-card')).toContainText('李娜');
+
+  await topPage(page).getByTestId('address-card').click();
+  await expect(rows().nth(1).getByRole('button', { pressed: true })).toBeVisible();
+  await rows().first().getByRole('button', { name: /^编辑/ }).click();
+  await topPage(page).getByRole('button', { name: '删除' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '选择收货地址' })).toBeVisible();
+  await expect(rows()).toHaveCount(1);
+  await expect(rows().first()).toContainText('李娜');
+  await expect(rows().first().getByRole('button', { pressed: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('address-card')).toContainText('李娜');
+});

@@ -20,6 +20,50 @@ async function open(page: Page, hash: string, signedIn = true) {
 }
 
 const cards = (page: Page) => topPage(page).getByTestId('order-card');
+const list = (page: Page) => topPage(page).getByTestId('order-list');
+
+/** Scrolls the list by most of its height; false at the end. */
+const scrollOn = (page: Page) =>
+  list(page).evaluate((el) => {
+    const before = el.scrollTop;
+    el.scrollTop += el.clientHeight * 0.7;
+    return el.scrollTop !== before;
+  });
+
+/** The card with the title: the list renders only rows near the viewport, so scroll to it. */
+async function findCard(page: Page, title: string) {
+  const card = cards(page).filter({ hasText: title });
+  await expect(cards(page).first()).toBeVisible();
+  await list(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let k = 0; k < 40 && (await card.count()) === 0; k++) {
+    if (!(await scrollOn(page))) break;
+    await page.waitForTimeout(30);
+  }
+  return card.first();
+}
+
+/** Every row of the list as "time title", in list order, read by scrolling through it. */
+async function allRows(page: Page): Promise<string[]> {
+  await expect(cards(page).first()).toBeVisible();
+  const rows = new Map<number, string>();
+  await list(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let k = 0; k < 40; k++) {
+    const seen: [number, string][] = await list(page).evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-index]')].map((r) => [
+        Number(r.dataset.index),
+        `${r.querySelector('[data-testid="order-time"]')?.textContent} ${r.querySelector('[data-testid="order-title"]')?.textContent}`,
+      ]),
+    );
+    for (const [i, t] of seen) rows.set(i, t);
+    if (!(await scrollOn(page))) break;
+    await page.waitForTimeout(30);
+  }
+  return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+}
 
 /** Lets the page's slide-in finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -35,17 +79,17 @@ async function listStatuses(page: Page): Promise<string[]> {
 test('the merged list shows every kind in date order with its own texts', async ({ page }) => {
   await open(page, '#/orders');
   await expect(topPage(page).getByText('我的订单')).toBeVisible();
-  await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
+  await expect(await findCard(page, '乐扣乐扣保鲜盒四件套')).toBeVisible();
   // The fifteen standing orders (payment flows may add their own).
-  expect(await cards(page).count()).toBeGreaterThanOrEqual(15);
+  const rows = await allRows(page);
+  expect(rows.length).toBeGreaterThanOrEqual(15);
 
-  const times = await topPage(page).getByTestId('order-time').allTextContents();
+  const times = rows.map((r) => r.slice(0, 16));
   expect(times).toEqual([...times].sort().reverse());
   expect(times[0]).toBe('2026-12-31 08:05');
 
-  const card = (title: string) => cards(page).filter({ hasText: title });
   const texts = async (title: string) => {
-    const c = card(title);
+    const c = await findCard(page, title);
     return [
       await c.getByTestId('order-period').textContent(),
       await c.getByTestId('order-subtitle').textContent(),
@@ -76,13 +120,13 @@ test('the merged list shows every kind in date order with its own texts', async 
   await page.screenshot({ path: `${SHOTS}/list.png`, fullPage: true });
 
   // A flight order has no detail screen yet.
-  await card('上海-北京').click();
+  await (await findCard(page, '上海-北京')).click();
   await expect(page.getByText('机票订单详情功能开发中')).toBeVisible();
 });
 
 test('tab changes send status 2 and 3 to all four lists', async ({ page }) => {
   await open(page, '#/orders');
-  await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
+  await expect(await findCard(page, '乐扣乐扣保鲜盒四件套')).toBeVisible();
   await page.evaluate(() => window.__demo.clearRequests());
 
   await topPage(page).getByRole('tab', { name: '待使用' }).click();
@@ -116,12 +160,12 @@ test('a logged-out member is asked to log in, and the list loads after logging i
   // Back on the list, which loads for the member.
   await expect(topPage(page)).toHaveAttribute('data-route', '/orders');
   await expect(topPage(page).getByRole('tab', { name: '全部' })).toBeVisible();
-  await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
+  await expect(await findCard(page, '乐扣乐扣保鲜盒四件套')).toBeVisible();
 });
 
 test('the hotel order detail', async ({ page }) => {
   await open(page, '#/orders');
-  await cards(page).filter({ hasText: '杭州西湖国宾馆' }).click();
+  await (await findCard(page, '杭州西湖国宾馆')).click();
   await expect(topPage(page).getByRole('heading', { name: '杭州西湖国宾馆' })).toBeVisible();
   const date = topPage(page).getByTestId('date-card');
   await expect(date).toContainText('湖景双床房');
@@ -164,7 +208,7 @@ test('the car order detail', async ({ page }) => {
   // A shorter phone, so that the page can scroll well past 100 px.
   await page.setViewportSize({ width: 412, height: 640 });
   await open(page, '#/orders');
-  await cards(page).filter({ hasText: '丰田凯美瑞' }).click();
+  await (await findCard(page, '丰田凯美瑞')).click();
   await expect(topPage(page).getByRole('heading', { name: '丰田凯美瑞' })).toBeVisible();
   await expect(topPage(page).getByTestId('start-box')).toHaveText('1月3日周日');
   await expect(topPage(page).getByTestId('end-box')).toHaveText('1月6日周三');
@@ -202,7 +246,7 @@ test('the car order detail', async ({ page }) => {
 
 test('a car order without deposit or shortfall', async ({ page }) => {
   await open(page, '#/orders');
-  await cards(page).filter({ hasText: '大众朗逸' }).click();
+  await (await findCard(page, '大众朗逸')).click();
   await expect(topPage(page).getByTestId('deposit-row')).toHaveText('押金免押');
   await expect(topPage(page).getByTestId('total-row')).toHaveText('合计¥430');
   await expect(topPage(page).getByTestId('shortfall-row')).toHaveCount(0);
@@ -210,7 +254,7 @@ test('a car order without deposit or shortfall', async ({ page }) => {
 
 test('the mall order detail', async ({ page }) => {
   await open(page, '#/orders');
-  await cards(page).filter({ hasText: '膳魔师保温杯' }).click();
+  await (await findCard(page, '膳魔师保温杯')).click();
   await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
   const order = topPage(page).getByRole('region', { name: '订单信息' });
   await expect(order).toContainText('订单编号    P202612240002');
@@ -246,8 +290,8 @@ test('an order paid in the demo shows as paid', async ({ page }) => {
   await topPage(page).getByRole('tab', { name: '已完成' }).click();
   await expect(band().getByTestId('status-tag')).toHaveText('已完成');
   await topPage(page).getByRole('tab', { name: '全部' }).click();
-  await expect(cards(page).filter({ hasText: '乐扣乐扣保鲜盒四件套' })).toBeVisible();
-  await expect(band().getByTestId('status-tag')).toHaveText('已完成');
+  await expect(await findCard(page, '乐扣乐扣保鲜盒四件套')).toBeVisible();
+  await expect((await findCard(page, '小米手环8 NFC版')).getByTestId('status-tag')).toHaveText('已完成');
 });
 
 test('pulling the list down reloads it', async ({ page }) => {

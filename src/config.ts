@@ -3,9 +3,19 @@ import { DEFAULT_API_ROOT } from './config_defaults';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
+/**
+ * The app's own server under its other loopback name (localhost and 127.0.0.1 are two origins):
+ * the demo serves its web pages from there, so that no frame ever has the app's own origin.
+ */
+function peerOrigin(loc: Location): string {
+  const host = loc.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return `${loc.protocol}//${host}${loc.port ? `:${loc.port}` : ''}`;
+}
+
 function pick(name: string, fallback: string): string {
   const v = env[name];
   if (v === 'self' && typeof window !== 'undefined') return `${window.location.origin}/`;
+  if (v === 'peer' && typeof window !== 'undefined') return `${peerOrigin(window.location)}/`;
   return v !== undefined && v !== '' ? v : fallback;
 }
 
@@ -15,7 +25,10 @@ export const API_ROOT: string = pick('VITE_API_ROOT', DEFAULT_API_ROOT);
 export const PAY_PAGE_ROOT: string = pick('VITE_PAY_PAGE_ROOT', API_ROOT);
 /** Host of the agreement and privacy pages (an origin followed by "/"). */
 export const AGREEMENT_HOST: string = pick('VITE_AGREEMENT_HOST', 'https://h5.lvtong.example/');
-/** Hosts a web view may load (comma separated origins). */
+/**
+ * Hosts a web view may load, each with its port when it is not the scheme's default
+ * ("h5.example.com", "127.0.0.1:4413"), comma separated.
+ */
 export const WEBVIEW_ALLOWED_HOSTS: string[] = pick(
   'VITE_WEBVIEW_HOSTS',
   [new URL(API_ROOT).host, new URL(AGREEMENT_HOST).host].join(','),

@@ -4,11 +4,14 @@ import { boot } from './app/boot';
 import { MyApp } from './app/my_app';
 import { wireOverlayRender } from './app/overlay_render';
 import { setExitHandler, showExitedView } from './platform/app_exit';
+import { installFramePolicy } from './platform/web_view';
 import { navigator } from './routes/navigator';
 import { applyThemeVariables } from './theme/theme';
 
 wireOverlayRender();
 applyThemeVariables();
+// Before any web view: frames load only the allowed origins, never the app's own.
+installFramePolicy();
 
 async function main(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {

@@ -270,7 +270,7 @@ export const handlers = [
     const member = findMember(userId);
     if (!member || userId === undefined) return LOGIN_FIRST();
     const o = getOrder(params.get('orderNo') ?? '');
-    if (!o || o.kind !== 'hotel' || o.userId !== userId) return refuse('订单不存在');
+    if (o?.kind !== 'hotel' || o.userId !== userId) return refuse('订单不存在');
     if (o.paid) return refuse('订单已支付，请勿重复支付');
     if (toCents(o.amount) > 0) return refuse('订单需在线支付');
     const balanceCents = toCents(parseReal(String(o.detail.balance ?? '0')) ?? 0);

@@ -2,10 +2,15 @@
  * Embedded web view.
  *
  * The web form is a sandboxed `iframe` (see widgets/web_view_frame.tsx) driven by a small
- * controller. It loads only https addresses whose host is one of `WEBVIEW_ALLOWED_HOSTS`; in the
- * demo and in tests plain http is also accepted for the loopback hosts that serve the app's own
- * pages. Anything else leaves the view blank ("about:blank"). Frames never get the app's own
- * origin: a page of the app's own host runs with scripts but in an opaque origin.
+ * controller. It loads only https addresses whose host and port are one of
+ * `WEBVIEW_ALLOWED_HOSTS`; in the demo and in tests plain http is also accepted for the loopback
+ * hosts. Anything else leaves the view blank ("about:blank").
+ *
+ * The app's own origin is never reachable from a frame, whatever the framed page navigates to:
+ * the page's `Content-Security-Policy` (`installFramePolicy`, at start-up) lets frames load only
+ * the allowed origins, and the app's own origin is never one of them. So a frame may keep its
+ * own origin (`allow-same-origin`: its own storage and cookies) without ever becoming
+ * same-origin with the app. Windows it opens keep its sandbox.
  *
  * Extra request headers cannot be set on a frame's navigation; `loadRequest` takes them so that
  * callers read the same on every platform, and the web form drops them.
@@ -16,6 +21,29 @@ export const BLANK = 'about:blank';
 
 const DEMO = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+const appOrigin = (): string | undefined =>
+  typeof window === 'undefined' ? undefined : window.location.origin;
+
+/** The origins frames may load: each allowed host over https (and http for loopback in the demo). */
+export function frameOrigins(allowedHosts: readonly string[] = WEBVIEW_ALLOWED_HOSTS): string[] {
+  const out: string[] = [];
+  for (const h of allowedHosts) {
+    const host = h.trim().toLowerCase();
+    if (host === '') continue;
+    const schemes = DEMO && LOOPBACK.has(host.replace(/:\d+$/, '')) ? ['https:', 'http:'] : ['https:'];
+    for (const scheme of schemes) {
+      let origin: string;
+      try {
+        origin = new URL(`${scheme}//${host}/`).origin;
+      } catch {
+        continue;
+      }
+      if (origin !== appOrigin() && !out.includes(origin)) out.push(origin);
+    }
+  }
+  return out;
+}
 
 /** The address a web view may load, normalised, or undefined when it must stay blank. */
 export function allowedWebUrl(
@@ -28,29 +56,43 @@ export function allowedWebUrl(
   } catch {
     return undefined;
   }
-  const hostAllowed = allowedHosts.some((h) => {
-    const a = h.toLowerCase();
-    return a === u.host.toLowerCase() || a === u.hostname.toLowerCase();
-  });
-  if (!hostAllowed) return undefined;
-  if (u.protocol === 'https:') return u.href;
-  if (u.protocol === 'http:' && DEMO && LOOPBACK.has(u.hostname.toLowerCase())) return u.href;
-  return undefined;
+  // Origins are compared whole: scheme, host and port.
+  return frameOrigins(allowedHosts).includes(u.origin) ? u.href : undefined;
 }
 
-/** Whether a frame of this address may keep its own origin (never the app's own origin). */
+/** The frame policy of the page: frames load only the allowed origins, never the app's own. */
+export function framePolicy(allowedHosts: readonly string[] = WEBVIEW_ALLOWED_HOSTS): string {
+  const origins = frameOrigins(allowedHosts);
+  return `frame-src ${origins.length > 0 ? origins.join(' ') : "'none'"}`;
+}
+
+/** Puts the frame policy into the page, once, before any web view opens. */
+export function installFramePolicy(allowedHosts: readonly string[] = WEBVIEW_ALLOWED_HOSTS): void {
+  if (typeof document === 'undefined' || document.querySelector('meta[data-frame-policy]')) return;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = framePolicy(allowedHosts);
+  meta.setAttribute('data-frame-policy', '');
+  document.head.prepend(meta);
+}
+
+/** Whether a frame of this address may keep its own origin (an allowed origin, never the app's). */
 export function frameKeepsOrigin(src: string): boolean {
-  if (src === BLANK || typeof window === 'undefined') return false;
+  if (src === BLANK) return false;
   try {
-    return new URL(src).origin !== window.location.origin;
+    const origin = new URL(src).origin;
+    return origin !== appOrigin() && frameOrigins().includes(origin);
   } catch {
     return false;
   }
 }
 
-/** The sandbox of the frame: scripts, forms and popups; its own origin only when it is not the app's. */
+/**
+ * The sandbox of the frame: scripts, forms and popups that keep the sandbox; its own origin only
+ * for an allowed origin.
+ */
 export function sandboxFor(src: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  const base = 'allow-scripts allow-forms allow-popups';
   return frameKeepsOrigin(src) ? `${base} allow-same-origin` : base;
 }
 

@@ -13,7 +13,15 @@ import { packageInfo } from '../platform/package_info';
 import { registerApp } from '../platform/wechat';
 import { ApiService } from '../services/api_service';
 import { StorageService } from '../services/storage_service';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import {
+  decodeJson,
+  encodeJson,
+  encodeJsonAsync,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  yieldToPage,
+} from '../utils/json';
 import { nextInt, shuffle } from '../utils/random';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -51,7 +59,17 @@ function copyJson<T extends JsonValue>(v: T): T {
   if (Array.isArray(v)) return v.map((x) => copyJson(x)) as T;
   if (isJsonObject(v)) {
     const out: JsonObject = {};
-    for (const [k, x] of Object.entries(v)) out[k] = copyJson(x);
+    for (const [k, x] of Object.entries(v)) {
+      // "__proto__" stays an ordinary own key, as the JSON reader made it.
+      if (k === '__proto__') {
+        Object.defineProperty(out, k, {
+          value: copyJson(x),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else out[k] = copyJson(x);
+    }
     return out as T;
   }
   return v;
@@ -201,9 +219,14 @@ export class HomeProvider extends ChangeNotifier {
       if (answer !== undefined && isOkCode(answer.code) && data !== undefined && data !== null) {
         // A malformed feed never replaces the last good copy.
         if (!isJsonObject(data)) throw new FeedFormError('data');
-        await this._storage.setString(HOME_DATA, encodeJson(answer));
+        // A long answer is written in slices, so the page keeps drawing meanwhile.
+        await this._storage.setString(HOME_DATA, await encodeJsonAsync(answer));
         if (!this._guard.isCurrent(ticket)) return;
-        this._parseHomeData(copyJson(data), { fresh: true });
+        const copy = copyJson(data);
+        // A long feed: let the page draw between copying and laying out the feed.
+        await yieldToPage();
+        if (!this._guard.isCurrent(ticket) || this.disposed) return;
+        this._parseHomeData(copy, { fresh: true });
         this._setLoading(false);
         this._setError(undefined);
       } else {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { CarOrderEntity } from '../models/car_order_entity';
 import { FlightOrderEntity } from '../models/flight_order_entity';
-import { HotelOrderData, HotelOrderEntity } from '../models/hotel_order_entity';
+import { HotelOrderEntity } from '../models/hotel_order_entity';
 import {
   ORDER_CANCELLED,
   ORDER_COMPLETED,
@@ -18,7 +18,14 @@ import { navigator } from '../routes/navigator';
 import { ApiService } from '../services/api_service';
 import { StorageService } from '../services/storage_service';
 import { parseDate } from '../utils/date';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../utils/json';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  yieldToPage,
+} from '../utils/json';
 import { K } from '../utils/k';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -93,10 +100,21 @@ export class OrderListProvider extends ChangeNotifier {
       ]);
       if (!this._guard.isCurrent(ticket)) return;
       const rows: OrderListEntity[] = [];
-      if (hotel) rows.push(...this.hotelResult(hotel));
-      if (flight) rows.push(...this.flightResult(flight));
-      if (car) rows.push(...this.carResult(car));
-      if (product) rows.push(...this.productResult(product));
+      const lists: [JsonObject | undefined, string[], (m: JsonObject) => OrderListEntity[]][] = [
+        [hotel, ['data'], (m) => this.hotelResult(m)],
+        [flight, ['data'], (m) => this.flightResult(m)],
+        [car, ['data', 'orders'], (m) => this.carResult(m)],
+        [product, ['data', 'order'], (m) => this.productResult(m)],
+      ];
+      for (const [answer, at, read] of lists) {
+        if (answer === undefined) continue;
+        for (const part of slicesOf(answer, at)) {
+          for (const row of read(part)) rows.push(row);
+          // A long answer: let the page draw between slices.
+          if (part !== answer) await yieldToPage();
+          if (!this._guard.isCurrent(ticket)) return;
+        }
+      }
       this.orders = sortNewestFirst(rows);
       this.isLoading = false;
       this.notifyListeners();
@@ -196,10 +214,8 @@ export class OrderListProvider extends ChangeNotifier {
   async toDetail(row: OrderListEntity): Promise<void> {
     switch (row.type) {
       case ORDER_KIND_HOTEL: {
-        const decoded = safeDecode(row.json);
-        const order = HotelOrderData.fromJson(isJsonObject(decoded) ? decoded : {});
         const { HotelOrderDetail } = await import('../pages/order/hotel_order_detail');
-        await K.toPage(createElement(HotelOrderDetail, { order }));
+        await K.toPage(createElement(HotelOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_FLIGHT:
@@ -207,12 +223,12 @@ export class OrderListProvider extends ChangeNotifier {
         return;
       case ORDER_KIND_CAR: {
         const { CarOrderDetail } = await import('../pages/order/car_order_detail');
-        await K.toPage(createElement(CarOrderDetail, { json: row.json }));
+        await K.toPage(createElement(CarOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_MALL: {
         const { ShopOrderDetail } = await import('../pages/order/shop_order_detail');
-        await K.toPage(createElement(ShopOrderDetail, { json: row.json }));
+        await K.toPage(createElement(ShopOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       default:
@@ -222,31 +238,55 @@ export class OrderListProvider extends ChangeNotifier {
 
   /** Opens the login screen; a successful login reloads the list. */
   async toLogin(): Promise<void> {
-    const { LoginPage } = await import('../pages/auth/login_page');
-    void navigator.push(
-      () =>
-        createElement(LoginPage, {
-          onLoginSuccess: () => {
-            void this.refresh();
-          },
-        }),
-      { name: '/login' },
-    );
+    void navigator.pushNamed('/login', {
+      arguments: () => {
+        void this.refresh();
+      },
+    });
   }
 
   /** Opens the invoice list. */
   async toInvoice(): Promise<void> {
-    const { invoiceListPage } = await import('../pages/order/invoice_entry');
-    void navigator.push(invoiceListPage, { name: '/invoice-list' });
+    void navigator.pushNamed('/invoice-list');
   }
 }
 
-function safeDecode(text: string): unknown {
+/** The id of the order a row was mapped from (its JSON text), or "" when it has none. */
+function rowId(json: string): string {
   try {
-    return decodeJson(text);
+    const v = decodeJson(json);
+    if (!isJsonObject(v)) return '';
+    const id = v.id;
+    return typeof id === 'string' ? id : typeof id === 'bigint' || typeof id === 'number' ? String(id) : '';
   } catch {
-    return undefined;
+    return '';
   }
+}
+
+/** Rows of an answer's list read at once; a longer list is read in slices of this many. */
+const SLICE_ROWS = 500;
+
+/**
+ * The answer itself when its list (at the key path) is short, otherwise copies of it that each
+ * hold one slice of the list.
+ */
+function slicesOf(answer: JsonObject, at: string[]): JsonObject[] {
+  const list = at.reduce<JsonValue | undefined>(
+    (v, k) => (isJsonObject(v) && Object.hasOwn(v, k) ? v[k] : undefined),
+    answer,
+  );
+  if (!Array.isArray(list) || list.length <= SLICE_ROWS) return [answer];
+  const parts: JsonObject[] = [];
+  for (let from = 0; from < list.length; from += SLICE_ROWS) {
+    const slice = list.slice(from, from + SLICE_ROWS);
+    const put = (v: JsonObject, depth: number): JsonObject => {
+      const key = at[depth];
+      const inner = v[key];
+      return { ...v, [key]: depth === at.length - 1 ? slice : put(inner as JsonObject, depth + 1) };
+    };
+    parts.push(put(answer, 0));
+  }
+  return parts;
 }
 
 /**

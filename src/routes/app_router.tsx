@@ -66,6 +66,7 @@ type M = {
   NoticeList: typeof import('../pages/mine/notice_list').NoticeList;
   MsgCommon: typeof import('../pages/message/msg_common').MsgCommon;
   WebviewCommon: typeof import('../widgets/webview_common').WebviewCommon;
+  InvoiceListPage: typeof import('../pages/my_page/invoice_list_page').InvoiceListPage;
 };
 
 /** The screen components the route table builds (lazy ones in the app, plain ones in tests). */
@@ -156,6 +157,7 @@ export const appScreens: Screens = {
   NoticeList: lazyScreen('NoticeList', () => import('../pages/mine/notice_list')),
   MsgCommon: lazyScreen('MsgCommon', () => import('../pages/message/msg_common')),
   WebviewCommon: lazyScreen('WebviewCommon', () => import('../widgets/webview_common')),
+  InvoiceListPage: lazyScreen('InvoiceListPage', () => import('../pages/my_page/invoice_list_page')),
 };
 
 // ---- reading arguments ----
@@ -461,6 +463,8 @@ export function createRoutes(s: Screens): RouteDef[] {
       if (url === '') return <MissingArgumentPage message="缺少URL参数" />;
       return <s.WebviewCommon url={url} title={argText(get(m, 'title'))} />;
     }),
+    // The app's own route of the invoice list that the order list's "开票" opens.
+    plain('/invoice-list', 'invoice-list', s.InvoiceListPage),
   ];
 }
 

@@ -79,6 +79,7 @@ export interface RouteArgs {
   '/notice-list': None;
   '/msg-common': { title: string; en: string; msg?: readonly string[] };
   '/webview': { url: string; title?: string };
+  '/invoice-list': None;
 }
 
 /** A route path of the app. */

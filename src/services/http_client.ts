@@ -7,7 +7,7 @@
  */
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { API_ROOT } from '../config';
-import { decodeJson, isJsonObject, type JsonObject, realToText } from '../utils/json';
+import { decodeJsonAsync, isJsonObject, type JsonObject, realToText } from '../utils/json';
 import { Overlay } from '../utils/overlay';
 import { StorageService } from './storage_service';
 
@@ -148,7 +148,7 @@ export class HttpClient {
         params: toMap(options?.params),
         signal: controller.signal,
       });
-      return this._handleResponse(response);
+      return await this._handleResponse(response);
     } catch {
       Overlay.showError(NETWORK_FAILED);
       return { kind: 'failed' };
@@ -164,8 +164,8 @@ export class HttpClient {
     return `${API_ROOT}api/${path}`;
   }
 
-  /** The envelope check. */
-  _handleResponse(response: AxiosResponse<string | undefined>): HttpResult {
+  /** The envelope check. A long body is decoded in slices, so the page keeps drawing meanwhile. */
+  async _handleResponse(response: AxiosResponse<string | undefined>): Promise<HttpResult> {
     const body = response.data;
     const hasBody =
       typeof body === 'string' && (body !== '' || response.headers?.['content-type'] !== undefined);
@@ -174,7 +174,7 @@ export class HttpClient {
       return { kind: 'failed' };
     }
     try {
-      const decoded = decodeJson(body);
+      const decoded = await decodeJsonAsync(body);
       if (!isJsonObject(decoded)) throw new DecodeFailure();
       const code = codeText(decoded.code);
       if (code !== undefined && code !== '200') {

@@ -37,6 +37,8 @@ export const colors = Object.freeze({
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
   price: '#D32F2F',
+  /** Prices of the hotel screens in small type: a deeper red that reads well on white. */
+  priceText: '#D0312D',
   /** Errors and error notices (white text on it reads at WCAG AA). */
   danger: '#D32F2F',
   warning: '#FF9500',
@@ -132,6 +134,7 @@ export const colors = Object.freeze({
   coral: '#FF6B6B',
   statusGold: '#DCA84F',
   purple: '#9B6EF3',
+  teal: '#4ECDC4',
   /** The kind labels of the feed cards. */
   hotelLabel: '#FF7464',
   carLabel: '#5D85FF',

@@ -27,102 +27,139 @@ WS[0x09] = 1;
 WS[0x0a] = 1;
 WS[0x0d] = 1;
 
-/** Reads one JSON text. Throws `JsonSyntaxError` when the text is not exactly one JSON value. */
-export function decodeJson(text: string): JsonValue {
-  let i = 0;
-  const n = text.length;
+/** The one-character escapes and what they stand for. */
+const ESCAPES: (string | undefined)[] = [];
+ESCAPES[0x22] = '"';
+ESCAPES[0x5c] = '\\';
+ESCAPES[0x2f] = '/';
+ESCAPES[0x62] = '\b';
+ESCAPES[0x66] = '\f';
+ESCAPES[0x6e] = '\n';
+ESCAPES[0x72] = '\r';
+ESCAPES[0x74] = '\t';
 
-  const fail = (what: string): never => {
-    throw new JsonSyntaxError(`${what} at offset ${i}`);
-  };
+/** What the reader expects next. */
+enum Want {
+  /** A value (at the start, after ":" or after "," in a list). */
+  Value,
+  /** After "[": a value or "]". */
+  FirstItem,
+  /** After "{": a key or "}". */
+  FirstKey,
+  /** After "," in an object: a key. */
+  Key,
+  /** After a value: "," or the close of its container, or the end of the text. */
+  After,
+}
 
-  const skip = () => {
+/** An open list or object; `key` is the key whose value is being read. */
+type Frame =
+  { list: JsonValue[]; obj?: undefined; key: string } | { list?: undefined; obj: JsonObject; key: string };
+
+/**
+ * The reader proper, as a loop over an explicit stack of open lists and objects: it reads to any
+ * depth the text nests (no call per level), and can stop after a time budget and go on later.
+ */
+class JsonReader {
+  private i = 0;
+  private readonly n: number;
+  private want = Want.Value;
+  private readonly stack: Frame[] = [];
+  private result: JsonValue = null;
+
+  constructor(private readonly text: string) {
+    this.n = text.length;
+  }
+
+  private fail(what: string): never {
+    throw new JsonSyntaxError(`${what} at offset ${this.i}`);
+  }
+
+  private skip(): void {
+    const { text, n } = this;
+    let i = this.i;
     while (i < n) {
       const c = text.charCodeAt(i);
       if (c < 128 && WS[c] === 1) i++;
       else break;
     }
-  };
+    this.i = i;
+  }
 
-  const readString = (): string => {
+  private readString(): string {
+    const { text, n } = this;
     // text[i] is the opening quote
-    i++;
+    let i = this.i + 1;
     let start = i;
     let out = '';
     for (;;) {
-      if (i >= n) fail('Unterminated string');
+      if (i >= n) {
+        this.i = i;
+        this.fail('Unterminated string');
+      }
       const c = text.charCodeAt(i);
       if (c === 0x22) {
-        out += text.slice(start, i);
-        i++;
-        return out;
+        this.i = i + 1;
+        return start === i && out === '' ? '' : out + text.slice(start, i);
       }
       if (c === 0x5c) {
         out += text.slice(start, i);
         i++;
         const e = text.charCodeAt(i);
-        switch (e) {
-          case 0x22:
-            out += '"';
-            break;
-          case 0x5c:
-            out += '\\';
-            break;
-          case 0x2f:
-            out += '/';
-            break;
-          case 0x62:
-            out += '\b';
-            break;
-          case 0x66:
-            out += '\f';
-            break;
-          case 0x6e:
-            out += '\n';
-            break;
-          case 0x72:
-            out += '\r';
-            break;
-          case 0x74:
-            out += '\t';
-            break;
-          case 0x75: {
-            const hex = text.slice(i + 1, i + 5);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
-            out += String.fromCharCode(Number.parseInt(hex, 16));
-            i += 4;
-            break;
+        const simple = e < 128 ? ESCAPES[e] : undefined;
+        if (simple !== undefined) {
+          out += simple;
+        } else if (e === 0x75) {
+          const hex = text.slice(i + 1, i + 5);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.i = i;
+            this.fail('Bad unicode escape');
           }
-          default:
-            fail('Bad escape');
+          out += String.fromCharCode(Number.parseInt(hex, 16));
+          i += 4;
+        } else {
+          this.i = i;
+          this.fail('Bad escape');
         }
         i++;
         start = i;
         continue;
       }
-      if (c < 0x20) fail('Control character in string');
+      if (c < 0x20) {
+        this.i = i;
+        this.fail('Control character in string');
+      }
       i++;
     }
-  };
+  }
 
-  const readNumber = (): number | bigint => {
-    const start = i;
+  private readNumber(): number | bigint {
+    const { text, n } = this;
+    const start = this.i;
+    let i = this.i;
     let isReal = false;
+    const digits = () => {
+      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
+    };
     if (text.charCodeAt(i) === 0x2d) i++;
     const first = text.charCodeAt(i);
     if (first === 0x30) {
       i++;
     } else if (first >= 0x31 && first <= 0x39) {
-      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
+      digits();
     } else {
-      fail('Bad number');
+      this.i = i;
+      this.fail('Bad number');
     }
     if (text.charCodeAt(i) === 0x2e) {
       isReal = true;
       i++;
       const d = i;
-      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
-      if (i === d) fail('Bad fraction');
+      digits();
+      if (i === d) {
+        this.i = i;
+        this.fail('Bad fraction');
+      }
     }
     const e = text.charCodeAt(i);
     if (e === 0x65 || e === 0x45) {
@@ -131,94 +168,179 @@ export function decodeJson(text: string): JsonValue {
       const s = text.charCodeAt(i);
       if (s === 0x2b || s === 0x2d) i++;
       const d = i;
-      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
-      if (i === d) fail('Bad exponent');
+      digits();
+      if (i === d) {
+        this.i = i;
+        this.fail('Bad exponent');
+      }
     }
+    this.i = i;
     const raw = text.slice(start, i);
     return isReal ? Number(raw) : BigInt(raw);
-  };
+  }
 
-  const readValue = (): JsonValue => {
-    skip();
-    if (i >= n) fail('Unexpected end');
-    const c = text.charCodeAt(i);
-    if (c === 0x7b) {
-      i++;
-      const obj: JsonObject = {};
-      skip();
-      if (text.charCodeAt(i) === 0x7d) {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        skip();
-        if (text.charCodeAt(i) !== 0x22) fail('Expected key');
-        const key = readString();
-        skip();
-        if (text.charCodeAt(i) !== 0x3a) fail('Expected colon');
-        i++;
-        const v = readValue();
-        if (key === '__proto__') {
-          Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
-        } else {
-          obj[key] = v;
-        }
-        skip();
-        const d = text.charCodeAt(i);
-        if (d === 0x2c) {
-          i++;
-          continue;
-        }
-        if (d === 0x7d) {
-          i++;
-          return obj;
-        }
-        fail('Expected , or }');
-      }
-    }
-    if (c === 0x5b) {
-      i++;
-      const arr: JsonValue[] = [];
-      skip();
-      if (text.charCodeAt(i) === 0x5d) {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(readValue());
-        skip();
-        const d = text.charCodeAt(i);
-        if (d === 0x2c) {
-          i++;
-          continue;
-        }
-        if (d === 0x5d) {
-          i++;
-          return arr;
-        }
-        fail('Expected , or ]');
-      }
-    }
-    if (c === 0x22) return readString();
-    if (c === 0x74 && text.startsWith('true', i)) {
-      i += 4;
+  /** A value that opens no container. */
+  private readScalar(c: number): JsonValue {
+    const { text } = this;
+    if (c === 0x22) return this.readString();
+    if (c === 0x74 && text.startsWith('true', this.i)) {
+      this.i += 4;
       return true;
     }
-    if (c === 0x66 && text.startsWith('false', i)) {
-      i += 5;
+    if (c === 0x66 && text.startsWith('false', this.i)) {
+      this.i += 5;
       return false;
     }
-    if (c === 0x6e && text.startsWith('null', i)) {
-      i += 4;
+    if (c === 0x6e && text.startsWith('null', this.i)) {
+      this.i += 4;
       return null;
     }
-    return readNumber();
-  };
+    return this.readNumber();
+  }
 
-  const value = readValue();
-  skip();
-  if (i !== n) fail('Trailing characters');
-  return value;
+  /** Puts a finished value into the open container (or makes it the result). */
+  private put(v: JsonValue): void {
+    this.want = Want.After;
+    const top = this.stack[this.stack.length - 1];
+    if (top === undefined) this.result = v;
+    else if (top.list !== undefined) top.list.push(v);
+    else if (top.key === '__proto__') {
+      Object.defineProperty(top.obj, '__proto__', {
+        value: v,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else top.obj[top.key] = v;
+  }
+
+  private close(): void {
+    const frame = this.stack.pop() as Frame;
+    this.put(frame.list ?? frame.obj);
+  }
+
+  /**
+   * Reads on until the text is done (true) or, with a deadline (`performance.now()` time), until
+   * the deadline has passed (false: call again). Throws `JsonSyntaxError` on bad text.
+   */
+  run(deadline?: number): boolean {
+    const { text, n, stack } = this;
+    let ticks = 0;
+    for (;;) {
+      if (deadline !== undefined && (++ticks & 1023) === 0 && performance.now() > deadline) return false;
+      this.skip();
+      const c = text.charCodeAt(this.i);
+      switch (this.want) {
+        case Want.FirstItem:
+          if (c === 0x5d) {
+            this.i++;
+            this.close();
+            continue;
+          }
+          this.want = Want.Value;
+          continue;
+        case Want.FirstKey:
+          if (c === 0x7d) {
+            this.i++;
+            this.close();
+            continue;
+          }
+          this.want = Want.Key;
+          continue;
+        case Want.Key: {
+          if (c !== 0x22) this.fail('Expected key');
+          const key = this.readString();
+          this.skip();
+          if (text.charCodeAt(this.i) !== 0x3a) this.fail('Expected colon');
+          this.i++;
+          (stack[stack.length - 1] as Frame).key = key;
+          this.want = Want.Value;
+          continue;
+        }
+        case Want.Value:
+          if (this.i >= n) this.fail('Unexpected end');
+          if (c === 0x7b) {
+            this.i++;
+            stack.push({ obj: {}, key: '' });
+            this.want = Want.FirstKey;
+          } else if (c === 0x5b) {
+            this.i++;
+            stack.push({ list: [], key: '' });
+            this.want = Want.FirstItem;
+          } else {
+            this.put(this.readScalar(c));
+          }
+          continue;
+        case Want.After: {
+          const top = stack[stack.length - 1];
+          if (top === undefined) {
+            if (this.i !== n) this.fail('Trailing characters');
+            return true;
+          }
+          if (c === 0x2c) {
+            this.i++;
+            this.want = top.list !== undefined ? Want.Value : Want.Key;
+            continue;
+          }
+          if (c === (top.list !== undefined ? 0x5d : 0x7d)) {
+            this.i++;
+            this.close();
+            continue;
+          }
+          this.fail(top.list !== undefined ? 'Expected , or ]' : 'Expected , or }');
+        }
+      }
+    }
+  }
+
+  get value(): JsonValue {
+    return this.result;
+  }
+}
+
+/**
+ * Reads one JSON text, to any depth of nesting. Throws `JsonSyntaxError` when the text is not
+ * exactly one JSON value.
+ */
+export function decodeJson(text: string): JsonValue {
+  const reader = new JsonReader(text);
+  reader.run();
+  return reader.value;
+}
+
+/** Texts longer than this are read in slices by `decodeJsonAsync`. */
+const SLICED_FROM = 256 * 1024;
+/** Milliseconds of reading before `decodeJsonAsync` lets the page draw and take input. */
+const SLICE_MS = 40;
+
+/** Lets the browser run its other work (drawing, input) before going on. */
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+/**
+ * `decodeJson` for answers of any size: a long text is read in slices of a few tens of
+ * milliseconds, so the page stays responsive; a short one is read at once.
+ */
+export async function decodeJsonAsync(text: string): Promise<JsonValue> {
+  const reader = new JsonReader(text);
+  if (text.length < SLICED_FROM) {
+    reader.run();
+    return reader.value;
+  }
+  while (!reader.run(performance.now() + SLICE_MS)) await yieldToPage();
+  return reader.value;
 }
 
 /** Text form of a real number as the backend's runtime writes it: `200.0`, `0.5`, `1e-7`, `1e+21`. */
@@ -240,68 +362,132 @@ function hasToJson(v: object): v is HasToJson {
   return typeof (v as { toJson?: unknown }).toJson === 'function';
 }
 
-/** Writes a value as JSON text, keeping key order and the integer/real distinction. */
-export function encodeJson(value: unknown): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+/** The writer met a value that contains itself. */
+export class JsonCycleError extends Error {
+  constructor() {
+    super('Cannot write a value that contains itself');
+    this.name = 'JsonCycleError';
+  }
 }
 
-function write(v: unknown, out: string[]): void {
-  if (v === null || v === undefined) {
-    out.push('null');
-    return;
-  }
-  switch (typeof v) {
-    case 'string':
-      out.push(JSON.stringify(v));
-      return;
-    case 'boolean':
-      out.push(v ? 'true' : 'false');
-      return;
-    case 'bigint':
-      out.push(v.toString());
-      return;
-    case 'number':
-      // JSON has no NaN or infinities
-      out.push(Number.isFinite(v) ? realToText(v) : 'null');
-      return;
-    case 'object': {
-      if (Array.isArray(v)) {
-        out.push('[');
-        for (let k = 0; k < v.length; k++) {
-          if (k > 0) out.push(',');
-          write(v[k], out);
-        }
-        out.push(']');
-        return;
-      }
-      if (v instanceof Map) {
-        writeEntries(v.entries(), out);
-        return;
-      }
-      if (hasToJson(v)) {
-        write(v.toJson(), out);
-        return;
-      }
-      writeEntries(Object.entries(v as Record<string, unknown>), out);
+/** An open list or object of the writer: its entries, the next one, and what it put on the path. */
+interface WriteFrame {
+  list?: readonly unknown[];
+  entries?: [unknown, unknown][];
+  next: number;
+  /** The container and the records that stood for it. */
+  onPath: object[];
+}
+
+/**
+ * Writes a value as JSON text, keeping key order and the integer/real distinction. It writes to
+ * any depth (an explicit stack, no call per level) and throws `JsonCycleError` for a value that
+ * contains itself.
+ */
+export function encodeJson(value: unknown): string {
+  const writer = jsonWriter(value);
+  writer.run();
+  return writer.text();
+}
+
+/** `encodeJson` in slices of a few tens of milliseconds, so the page stays responsive meanwhile. */
+export async function encodeJsonAsync(value: unknown): Promise<string> {
+  const writer = jsonWriter(value);
+  while (!writer.run(performance.now() + SLICE_MS)) await yieldToPage();
+  return writer.text();
+}
+
+/** The writer as a loop over an explicit stack, which can stop after a deadline and go on. */
+function jsonWriter(value: unknown): { run: (deadline?: number) => boolean; text: () => string } {
+  let out = '';
+  const stack: WriteFrame[] = [];
+  /** The lists, objects and records on the path from the top to the value being written. */
+  const path = new Set<object>();
+
+  /** Writes a scalar, or opens a container (pushed on the stack). */
+  const begin = (v: unknown): void => {
+    let shown = v;
+    const onPath: object[] = [];
+    // A record stands for its `toJson`, which may be a record again.
+    while (typeof shown === 'object' && shown !== null) {
+      if (path.has(shown)) throw new JsonCycleError();
+      path.add(shown);
+      onPath.push(shown);
+      if (!hasToJson(shown)) break;
+      shown = shown.toJson();
+    }
+    if (typeof shown !== 'object' || shown === null) {
+      for (const o of onPath) path.delete(o);
+      writeScalar(shown);
       return;
     }
-    default:
-      out.push('null');
-  }
-}
+    if (Array.isArray(shown)) {
+      out += '[';
+      stack.push({ list: shown, next: 0, onPath });
+    } else {
+      out += '{';
+      const entries =
+        shown instanceof Map
+          ? [...shown.entries()]
+          : (Object.entries(shown as Record<string, unknown>) as [unknown, unknown][]);
+      stack.push({ entries, next: 0, onPath });
+    }
+  };
 
-function writeEntries(entries: Iterable<[unknown, unknown]>, out: string[]): void {
-  out.push('{');
-  let first = true;
-  for (const [k, val] of entries) {
-    if (!first) out.push(',');
-    first = false;
-    out.push(JSON.stringify(String(k)), ':');
-    write(val, out);
-  }
-  out.push('}');
+  const writeScalar = (v: unknown): void => {
+    switch (typeof v) {
+      case 'string':
+        out += JSON.stringify(v);
+        return;
+      case 'boolean':
+        out += v ? 'true' : 'false';
+        return;
+      case 'bigint':
+        out += v.toString();
+        return;
+      case 'number':
+        // JSON has no NaN or infinities
+        out += Number.isFinite(v) ? realToText(v) : 'null';
+        return;
+      default:
+        out += 'null';
+    }
+  };
+
+  let started = false;
+  const run = (deadline?: number): boolean => {
+    if (!started) {
+      started = true;
+      begin(value);
+    }
+    let ticks = 0;
+    while (stack.length > 0) {
+      if (deadline !== undefined && (++ticks & 1023) === 0 && performance.now() > deadline) return false;
+      const top = stack[stack.length - 1];
+      if (top.list !== undefined) {
+        if (top.next < top.list.length) {
+          if (top.next > 0) out += ',';
+          begin(top.list[top.next++]);
+          continue;
+        }
+        out += ']';
+      } else {
+        const entries = top.entries as [unknown, unknown][];
+        if (top.next < entries.length) {
+          const [k, val] = entries[top.next];
+          if (top.next++ > 0) out += ',';
+          out += `${JSON.stringify(String(k))}:`;
+          begin(val);
+          continue;
+        }
+        out += '}';
+      }
+      stack.pop();
+      for (const o of top.onPath) path.delete(o);
+    }
+    return true;
+  };
+  return { run, text: () => out };
 }
 
 /** True for a decoded JSON object (not a list, not null). */

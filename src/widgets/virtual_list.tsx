@@ -20,6 +20,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -27,7 +28,7 @@ import {
 export interface VirtualListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
-  /** A stable key of a row (an id); the index when absent. */
+  /** A stable key of a row (an id); the index when absent. Read once for each new `items`. */
   getKey?: (item: T, index: number) => string | number;
   /** First guess of a row's height in CSS pixels: one for all rows, or one per row. */
   estimateSize?: number | ((item: T, index: number) => number);
@@ -139,6 +140,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     return () => observer.disconnect();
   }, [getScrollElement, measureMargin]);
 
+  // Keys are read once per list of items (the layout asks for every row's key at each change).
+  const keys = useMemo(() => (getKey ? items.map((item, i) => getKey(item, i)) : undefined), [items]);
   const sizeOf = typeof estimateSize === 'number' ? undefined : estimateSize;
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -147,7 +150,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     overscan,
     lanes,
     gap,
-    getItemKey: getKey ? (i) => getKey(items[i] as T, i) : undefined,
+    getItemKey: keys ? (i) => keys[i] ?? i : undefined,
     scrollMargin,
     // A masonry row takes its column by its measured height, not by the guess.
     laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',

@@ -50,7 +50,7 @@ const shared = new Set<unknown>([onPop, callback, hotel, car, city, start, end, 
 afterEach(() => vi.useRealTimers());
 
 describe('route table', () => {
-  it('holds the 45 routes in their order, each with its name', () => {
+  it('holds the 45 routes and the invoice list in their order, each with its name', () => {
     expect(routes.map((r) => `${r.path} ${r.name}`)).toEqual([
       '/ home',
       '/login login',
@@ -97,6 +97,7 @@ describe('route table', () => {
       '/notice-list notice-list',
       '/msg-common msg-common',
       '/webview webview',
+      '/invoice-list invoice-list',
     ]);
     expect(routeNames(AppRouter.routes)['invoice-edit']).toBe('/invoice-edit');
   });

@@ -220,6 +220,19 @@ describe('loadHomeData', () => {
     expect(p.notice).toBeUndefined();
   });
 
+  it('a "__proto__" key of a feed item stays an own field of its copies', async () => {
+    home(answer('"200"', '{"hotels":[{"hotel_id":"H1","__proto__":{"polluted":"yes"}}]}'));
+    const p = new HomeProvider(storage, okWechat);
+    await p.loadHomeData('1', '2');
+    const copies = [p.hotels[0], p.combinedItems.find((i) => i.type === 'hotel')];
+    for (const item of copies) {
+      expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+      expect(Object.hasOwn(item ?? {}, '__proto__')).toBe(true);
+      expect((item as Record<string, unknown>).polluted).toBeUndefined();
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('a list of the wrong form ends the parse without a notification', async () => {
     home(answer('"200"', '{"hotels":[{"hotel_id":"H1"}],"cars":5}'));
     const p = new HomeProvider(storage, okWechat);

@@ -76,6 +76,12 @@ describe('home tab loading', () => {
     expect(loads).toEqual([]);
   });
 
+  it('the notice line shows "<br>" and "&nbsp;" as the notice list does, as text', () => {
+    read(HomeProvider).notice = { message: '元旦<br/>特惠&nbsp;5折<BR><b>起</b>' };
+    render(<HomeTabPage />);
+    expect(screen.getByTestId('home-notice-text').textContent).toBe('元旦 特惠 5折 <b>起</b>');
+  });
+
   it('without a notice the notice line says "暂无通知"', async () => {
     render(<HomeTabPage />);
     expect(screen.getByTestId('home-notice-text')).toHaveTextContent('暂无通知');

@@ -3,10 +3,7 @@ import { expect, it } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { api, ok } from '../../demo/core';
 import { demoServer } from '../../demo/node';
-import { HotelOrderData } from '../../src/models/hotel_order_entity';
 import { HotelOrderDetail } from '../../src/pages/order/hotel_order_detail';
-
-const order = (id: string) => HotelOrderData.fromJson({ id });
 
 it('an amount that is not a number counts as 0 and the bill still shows', async () => {
   localStorage.setItem('userId', '10001');
@@ -15,7 +12,7 @@ it('an amount that is not a number counts as 0 and the bill still shows', async 
       ok({ hotelName: '测试酒店', money: 'abc', balance: '20.5', coupon: '10', couponCoin: 0, persons: [] }),
     ),
   );
-  render(<HotelOrderDetail order={order('1')} />);
+  render(<HotelOrderDetail orderId="1" />);
   expect(await screen.findByText('测试酒店')).toBeInTheDocument();
   expect(screen.getByText('￥30.50')).toBeInTheDocument();
   expect(screen.getByTestId('paid-box')).toHaveTextContent('实付金额￥0.00');
@@ -25,7 +22,7 @@ it('an amount that is not a number counts as 0 and the bill still shows', async 
 it('without an answer the loading view ends on the empty order', async () => {
   localStorage.setItem('userId', '10001');
   demoControl.fail({ path: 'api/hotel/orderDetail', kind: 'network' });
-  render(<HotelOrderDetail order={order('1002')} />);
+  render(<HotelOrderDetail orderId="1002" />);
   expect(await screen.findByTestId('paid-box')).toHaveTextContent('实付金额￥0.00');
   expect(screen.getByText('订单详情')).toBeInTheDocument();
   expect(screen.getByText('共0晚')).toBeInTheDocument();

@@ -3,11 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { ProductDetailDataProduct } from '../../src/models/product_detail_entity';
 import { MallSearch, NO_HIT_TEXT } from '../../src/pages/shop/mall_search';
+import { _toProduct } from '../../src/pages/shop/mall_views';
+import { sampleCardItems } from '../../src/pages/shop/shop_index';
 import { addToCart, SHOP_CART } from '../../src/pages/shop/shop_product_detail';
 import { holders } from '../../src/providers/registry';
 import { ShopSearchProvide } from '../../src/providers/shop_search_provide';
+import { navigator } from '../../src/routes/navigator';
 import { StorageService } from '../../src/services/storage_service';
 import { K } from '../../src/utils/k';
+import { seededRandom, setRandomSource } from '../../src/utils/random';
 
 let toasts: string[];
 let errors: string[];
@@ -79,5 +83,43 @@ describe('mall search', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(screen.getByText(NO_HIT_TEXT)).toBeInTheDocument());
     expect(StorageService.instance.getList('CONSUMPTION_SEARCH_HISTORY')).toEqual(['火星特产']);
+  });
+});
+
+describe('mall links', () => {
+  it('percent-encodes a product id in the route query', () => {
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    _toProduct('88&x=1#top');
+    _toProduct(undefined);
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      '/shop/product?id=88%26x%3D1%23top',
+      '/shop/product?id=',
+    ]);
+  });
+
+  it('draws six sample cards within their ranges', () => {
+    const restore = setRandomSource(seededRandom(7));
+    try {
+      const cards = sampleCardItems();
+      expect(cards.map((c) => c.id)).toEqual([
+        'sample_1',
+        'sample_2',
+        'sample_3',
+        'sample_4',
+        'sample_5',
+        'sample_6',
+      ]);
+      for (const c of cards) {
+        expect(c.name).toMatch(/^示例商品 [1-6]$/);
+        expect(Number(c.price)).toBeGreaterThanOrEqual(10);
+        expect(Number(c.price)).toBeLessThanOrEqual(99);
+        expect(c.score).toMatch(/^(3\.\d|4\.\d|5\.0)$/);
+        expect(Number(c.followers)).toBeGreaterThanOrEqual(50);
+        expect(Number(c.followers)).toBeLessThanOrEqual(999);
+        expect(c.tags).toEqual(['热销']);
+      }
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { allowedWebUrl, BLANK, sandboxFor, WebViewController } from '../../src/platform/web_view';
+import {
+  allowedWebUrl,
+  BLANK,
+  framePolicy,
+  installFramePolicy,
+  sandboxFor,
+  WebViewController,
+} from '../../src/platform/web_view';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ExpansionBox } from '../../src/utils/expansion_box';
 import { CachedImage, imageSource } from '../../src/widgets/cached_image';
@@ -115,7 +122,7 @@ describe('CachedImage', () => {
 });
 
 describe('web view', () => {
-  const hosts = ['api.demo.lvt', 'h5.example.com', 'localhost'];
+  const hosts = ['api.demo.lvt', 'h5.example.com', 'localhost:4404', 'h5.port.example:8443'];
   it.each([
     ['https://h5.example.com/lvt_privacy_user.html', true],
     ['https://api.demo.lvt/agent/page?x=1', true],
@@ -124,6 +131,15 @@ describe('web view', () => {
     ['https://evil.example/a', false],
     ['https://h5.example.com.evil.example/a', false],
     ['http://localhost:4404/lvt_privacy_user.html', true],
+    // Origins are compared with their port.
+    ['https://api.demo.lvt:8443/', false],
+    ['https://api.demo.lvt:443/a', true],
+    ['http://localhost:4405/lvt_privacy_user.html', false],
+    ['http://localhost/lvt_privacy_user.html', false],
+    ['https://h5.port.example:8443/a', true],
+    ['https://h5.port.example/a', false],
+    // Never the app's own origin.
+    [`${window.location.origin}/index.html`, false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],
@@ -139,6 +155,23 @@ describe('web view', () => {
     expect(c.src).toBe(BLANK);
     expect(sandboxFor(`${window.location.origin}/x.html`)).not.toContain('allow-same-origin');
     expect(sandboxFor('https://api.demo.lvt/x.html')).toContain('allow-same-origin');
+    // Windows the page opens keep its sandbox.
+    expect(sandboxFor('https://api.demo.lvt/x.html')).not.toContain('escape-sandbox');
+  });
+
+  it('the frame policy lists exactly the allowed origins, never the origin of the app', () => {
+    expect(framePolicy(['api.demo.lvt', 'h5.port.example:8443'])).toBe(
+      'frame-src https://api.demo.lvt https://h5.port.example:8443',
+    );
+    // The app's own host is left out even when it is listed.
+    const sources = framePolicy([window.location.host]).split(' ');
+    expect(sources).not.toContain(window.location.origin);
+    expect(framePolicy([])).toBe("frame-src 'none'");
+    installFramePolicy(['api.demo.lvt']);
+    installFramePolicy(['other.example']);
+    const metas = document.querySelectorAll('meta[http-equiv="Content-Security-Policy"]');
+    expect(metas).toHaveLength(1);
+    expect(metas[0].getAttribute('content')).toBe('frame-src https://api.demo.lvt');
   });
 
   it('"/webview" shows the page under its title and loads about:blank when closed', async () => {

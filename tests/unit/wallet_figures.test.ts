@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MoneyLogDataLogs } from '../../src/models/money_log_entity';
 import { UserData } from '../../src/models/user_entity';
 import {
@@ -12,6 +12,9 @@ import {
   transactionAmount,
   walletTotals,
 } from '../../src/pages/my_page/wallet_figures';
+import { WalletViewModel } from '../../src/pages/my_page/wallet_view_model';
+import { ApiService } from '../../src/services/api_service';
+import { decodeJson, type JsonObject } from '../../src/utils/json';
 
 const user = (fields: Partial<UserData>): UserData => Object.assign(new UserData(), fields);
 const bound = (coin: number | undefined) =>
@@ -116,5 +119,51 @@ describe('identity numbers', () => {
     [undefined, ''],
   ])('%j is shown as %j', (no, shown) => {
     expect(maskCardNo(no)).toBe(shown);
+  });
+});
+
+/** The member request as the wallet calls it (its plain form, without the result option). */
+const userInfoSpy = () =>
+  vi.spyOn(ApiService, 'getUserInfo') as unknown as MockInstance<() => Promise<JsonObject | undefined>>;
+
+describe('WalletViewModel', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const answer = (text: string) => decodeJson(text) as JsonObject;
+
+  it('a failed first load shows its error; a retry fills the record; a failed reload keeps it', async () => {
+    const get = userInfoSpy();
+    const model = new WalletViewModel();
+    get.mockResolvedValueOnce(undefined);
+    await model.init();
+    expect([model.user, model.errorMsg, model.isLoading]).toEqual([undefined, '获取用户信息失败', false]);
+
+    get.mockResolvedValueOnce(answer('{"code":"200","data":{"balance":120,"coin":30}}'));
+    await model.init();
+    expect([model.errorMsg, model.totalBalanceDisplay, model.totalBalance]).toEqual([
+      undefined,
+      '150.00',
+      150,
+    ]);
+
+    get.mockResolvedValueOnce(answer('{"code":"200"}'));
+    await model.init();
+    expect([model.errorMsg, model.balanceDisplay, model.coinDisplay]).toEqual([
+      '用户信息不存在',
+      '120.00',
+      '30.00',
+    ]);
+  });
+
+  it('of two overlapping loads the newer answer decides', async () => {
+    let first: (v: JsonObject) => void = () => {};
+    const get = userInfoSpy();
+    get.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
+    get.mockResolvedValueOnce(answer('{"code":"200","data":{"balance":5}}'));
+    const model = new WalletViewModel();
+    const a = model.loadUserData();
+    await model.loadUserData();
+    first(answer('{"code":"200","data":{"balance":999}}'));
+    await a;
+    expect(model.balanceDisplay).toBe('5.00');
   });
 });

@@ -27,6 +27,16 @@ beforeAll(async () => {
         return page(`<meta http-equiv="refresh" content="0;url=${TARGET.replace(/&/g, '&amp;')}">`);
       case '/script':
         return page(`<script>window.location.href = "${TARGET}";</script>`);
+      case '/wx/relative-meta':
+        return page('<meta http-equiv="refresh" content="0;url=/wx/next">');
+      case '/wx/relative-script':
+        return page('<script>location.replace("next")</script>');
+      case '/wx/relative-status':
+        res.writeHead(302, { Location: 'next' });
+        res.end();
+        return;
+      case '/wx/next':
+        return page(`<script>window.location.href = "${TARGET}";</script>`);
       default:
         return page('<p>订单不存在</p>');
     }
@@ -59,6 +69,15 @@ describe('the hidden payment page', () => {
     const { urls } = await follow(path);
     expect(urls[0]).toBe(`${base}${path}`);
     expect(urls.at(-1)).toBe(TARGET);
+  });
+
+  it.each([
+    ['a meta refresh', '/wx/relative-meta'],
+    ['a script', '/wx/relative-script'],
+    ['a status redirect', '/wx/relative-status'],
+  ])('follows a relative address of %s from the address of the page', async (_, path) => {
+    const { urls } = await follow(path);
+    expect(urls).toEqual([`${base}${path}`, `${base}/wx/next`, TARGET]);
   });
 
   it('settles without a WeChat address on a page that goes nowhere', async () => {

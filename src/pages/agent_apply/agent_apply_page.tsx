@@ -3,7 +3,7 @@
  * withdrawable earnings and the rules. All figures live in `AgentApplyProvider`; the page owns only
  * the amount field.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
@@ -12,7 +12,7 @@ import { realToText } from '../../utils/json';
 import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
+import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import { WITHDRAW_RULES } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
@@ -30,12 +30,37 @@ export function AgentApplyPage() {
   const [text, setText] = useState('');
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
+  // Messages wait for the one showing to go: each stays its full time.
+  const queue = useRef<string[]>([]);
+  const showing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pump = useCallback(() => {
+    if (showing.current !== undefined) return;
+    const next = queue.current.shift();
+    if (next === undefined) return;
+    snack.show({ text: next });
+    showing.current = setTimeout(() => {
+      showing.current = undefined;
+      pump();
+    }, SNACK_BAR_MS);
+  }, [snack.show]);
+  const say = (text: string) => {
+    queue.current.push(text);
+    pump();
+  };
+  useEffect(
+    () => () => {
+      if (showing.current !== undefined) clearTimeout(showing.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     // The empty field stands for 0, whatever was typed on an earlier visit.
     _pro.changeMoney('');
     _pro.init();
   }, [_pro]);
+
+  const sending = useRef(false);
 
   const onChange = (t: string) => {
     setText(t);
@@ -53,23 +78,31 @@ export function AgentApplyPage() {
   };
 
   const submit = async () => {
+    // One withdrawal at a time: a second tap while one is on its way sends nothing.
+    if (sending.current) return;
     const account = _pro.userData?.ali_account;
     if (account === undefined || account === '') {
-      snack.show({ text: '请先绑定支付宝账号' });
+      say('请先绑定支付宝账号');
       return;
     }
     if (!amountInRange(_pro.inputMoney, _pro.allMoney)) {
-      snack.show({ text: '请输入正确的提现金额！' });
+      say('请输入正确的提现金额！');
       return;
     }
-    const done = await _pro.applySure();
+    sending.current = true;
+    let done: boolean;
+    try {
+      done = await _pro.applySure();
+    } finally {
+      sending.current = false;
+    }
     if (!stillOpen()) return;
     if (done) {
       navigator.pop();
       // The page is gone: the message stands over the page beneath.
       showSnackBar({ text: '提现申请已提交' });
     } else {
-      snack.show({ text: _pro.errorMsg !== '' ? _pro.errorMsg : '提现失败' });
+      say(_pro.errorMsg !== '' ? _pro.errorMsg : '提现失败');
     }
   };
 

@@ -15,6 +15,7 @@ import { navigator } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
+import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CarCard } from '../../widgets/cards/car_card';
 import { HotelCard } from '../../widgets/cards/hotel_card';
@@ -24,7 +25,7 @@ import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { VirtualList } from '../../widgets/virtual_list';
 import { VideoComingSoon } from '../video/video_page';
-import { _buildCardItems, _getString, cardItemOf } from './home_feed_items';
+import { _getString, cardItemOf } from './home_feed_items';
 import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from './home_icons';
 import { RefreshTab } from './refresh_tab';
 
@@ -246,8 +247,6 @@ export function HomeTabPage() {
     }
   };
 
-  const items = _buildCardItems(home.combinedItems);
-
   return (
     <RefreshTab testId="home-tab" onRefresh={_onRefresh} after={snack.view} scrollerRef={scroller}>
       {_buildHeaderSection(location.cityName, _handleLocationTap)}
@@ -264,7 +263,7 @@ export function HomeTabPage() {
         {_buildSearchSection(_onSearchTap)}
       </div>
       {_buildNoticeBar(home.notice)}
-      {_buildWaterfallList(home, items, _onRetry, _onCardTap, _scrollParent)}
+      {_buildWaterfallList(home, home.combinedItems, _onRetry, _onCardTap, _scrollParent)}
     </RefreshTab>
   );
 }
@@ -497,7 +496,7 @@ function _buildNoticeBar(notice: JsonObject | undefined) {
           whiteSpace: 'nowrap',
         }}
       >
-        {message ?? '暂无通知'}
+        {message === undefined ? '暂无通知' : noticeLine(message)}
       </span>
       <ChevronRightIcon size={w(32)} color={colors.textFaint} />
     </button>
@@ -527,7 +526,7 @@ function centred(children: ReactNode, testId: string) {
 
 function _buildWaterfallList(
   home: HomeProvider,
-  items: CardItem[],
+  items: readonly JsonObject[],
   onRetry: () => void,
   onTap: (item: CardItem) => void,
   scrollParent: () => HTMLElement | null,
@@ -569,19 +568,23 @@ function _buildWaterfallList(
     );
   }
   // Masonry: each card goes into the column that is shorter by its measured height; only the
-  // cards near the viewport are rendered.
+  // cards near the viewport are rendered, and only they are turned into cards.
   return (
     <VirtualList
       testId="home-feed"
       items={items}
-      // The feed's order is its identity; ids may repeat across kinds.
-      getKey={(item, i) => `${item.type}-${item.id}-${i}`}
+      // The feed's order is its identity (ids may repeat across kinds); the kind keeps a measured
+      // height from being lent to a card of another kind.
+      getKey={(item, i) => `${_getString(item.type)}-${i}`}
       scrollParent={scrollParent}
       lanes={2}
       gap={w(24)}
-      estimateSize={(item) => w(CARD_HEIGHTS[item.type] ?? 780)}
+      estimateSize={(item) => w(CARD_HEIGHTS[_getString(item.type) ?? ''] ?? 780)}
       padding={{ top: w(30), left: w(36), right: w(36), bottom: w(40) }}
-      renderItem={(item) => _cardFor(item, () => onTap(item))}
+      renderItem={(raw) => {
+        const item = cardItemOf(raw);
+        return _cardFor(item, () => onTap(item));
+      }}
     />
   );
 }

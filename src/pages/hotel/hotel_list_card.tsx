@@ -145,7 +145,9 @@ export function HotelListCard({ hotel, onTap }: { hotel: HotelListDataHotels; on
             <EyeIcon size={w(30)} color={colors.textHint} />
             <span>{_generateFollowersCount(hotel.hotel_id)}</span>
           </span>
-          <span style={{ marginTop: 'auto', alignSelf: 'flex-end', color: colors.price, fontSize: sp(30) }}>
+          <span
+            style={{ marginTop: 'auto', alignSelf: 'flex-end', color: colors.priceText, fontSize: sp(30) }}
+          >
             ¥
             <span data-testid="hotel-list-price" style={{ fontSize: sp(48), fontWeight: 700 }}>
               {hotel.min_price ?? ''}

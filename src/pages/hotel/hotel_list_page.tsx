@@ -164,7 +164,7 @@ export function HotelListPage() {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: sp(30),
-          color: colors.textHint,
+          color: colors.textSecondary,
         }}
       >
         {text}
@@ -262,7 +262,7 @@ export function HotelListPage() {
         >
           <img src="assets/images/rili.png" alt="" style={{ width: w(44), height: w(44) }} />
           <span>{`${vm.dayText(vm.startTime)} ${vm.getWeekday(vm.startTime)}`}</span>
-          <span style={{ color: colors.textHint }}>至</span>
+          <span style={{ color: colors.textSecondary }}>至</span>
           <span>{`${vm.dayText(vm.endTime)} ${vm.getWeekday(vm.endTime)}`}</span>
           <span
             data-testid="hotel-list-nights"
@@ -327,7 +327,7 @@ export function HotelListPage() {
             alignItems: 'center',
             justifyContent: 'center',
             gap: w(20),
-            color: colors.textHint,
+            color: colors.textSecondary,
             fontSize: sp(32),
           }}
         >
@@ -348,7 +348,7 @@ export function HotelListPage() {
         >
           <img src="assets/images/sc006.png" alt="" style={{ height: w(200) }} />
           <span style={{ fontSize: sp(36), color: colors.textSecondary }}>暂无酒店数据</span>
-          <span style={{ fontSize: sp(30), color: colors.textHint }}>试试调整筛选条件</span>
+          <span style={{ fontSize: sp(30), color: colors.textSecondary }}>试试调整筛选条件</span>
         </div>
       ) : (
         <VirtualList

@@ -199,7 +199,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
     });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the member is loaded once, when the form opens
+  // The member is loaded once, when the form opens.
   useEffect(() => {
     memberLoad.current = _loadUser();
   }, []);
@@ -366,8 +366,6 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   const total = `¥${K.formatPrice(s.price.onlineCents / 100)}`;
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only takes the focus away
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of a field
     <div
       data-testid="hotel-order-add"
       style={{

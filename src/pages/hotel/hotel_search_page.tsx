@@ -430,7 +430,7 @@ function CardState(props: { loading: boolean; error: boolean; errorText: string;
     justifyContent: 'center',
     gap: w(20),
     padding: `${w(80)}px 0`,
-    color: colors.textHint,
+    color: colors.textSecondary,
     fontSize: sp(34),
   };
   if (props.loading) {
@@ -602,7 +602,7 @@ function SearchCard(p: SearchCardProps) {
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
           {dateText(p.start)}
-          <span style={{ fontSize: sp(30), color: colors.textHint }}>至</span>
+          <span style={{ fontSize: sp(30), color: colors.textSecondary }}>至</span>
           {dateText(p.end)}
         </span>
         <span

@@ -282,7 +282,7 @@ export function HotelDetailPage({ hotel }: HotelDetailPageProps) {
         >
           <CalendarIcon size={w(44)} color={colors.primaryDark} />
           <span>{`${K.formatMMDD(vm.startTime)} ${weekdayText(vm.startTime)}`}</span>
-          <span style={{ color: colors.textHint }}>至</span>
+          <span style={{ color: colors.textSecondary }}>至</span>
           <span>{`${K.formatMMDD(vm.endTime)} ${weekdayText(vm.endTime)}`}</span>
           <span
             data-testid="hotel-detail-nights"
@@ -315,7 +315,7 @@ export function HotelDetailPage({ hotel }: HotelDetailPageProps) {
                 alignItems: 'center',
                 gap: w(20),
                 padding: `${w(80)}px 0`,
-                color: colors.textHint,
+                color: colors.textSecondary,
                 fontSize: sp(32),
               }}
             >
@@ -328,7 +328,7 @@ export function HotelDetailPage({ hotel }: HotelDetailPageProps) {
               style={{
                 textAlign: 'center',
                 padding: `${w(80)}px 0`,
-                color: colors.textHint,
+                color: colors.textSecondary,
                 fontSize: sp(32),
               }}
             >
@@ -444,9 +444,9 @@ function Carousel({ pictures }: { pictures: string[] }) {
 function Price({ price, size }: { price: number; size: number }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(10) }}>
-      <span style={{ color: colors.price, fontSize: sp(size), fontWeight: 700 }}>{`¥${price}`}</span>
+      <span style={{ color: colors.priceText, fontSize: sp(size), fontWeight: 700 }}>{`¥${price}`}</span>
       <span
-        style={{ color: colors.textHint, fontSize: sp(26), textDecoration: 'line-through' }}
+        style={{ color: colors.textSecondary, fontSize: sp(26), textDecoration: 'line-through' }}
       >{`¥${listPrice(price)}`}</span>
     </span>
   );

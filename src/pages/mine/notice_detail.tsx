@@ -10,10 +10,9 @@ export function _formatDate(text: string): string {
   return d === undefined ? text : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
-/** A backend text as plain lines: "<br>" breaks the line, "&nbsp;" is a space; nothing is read as HTML. */
-export function noticeLines(text: string): string[] {
-  return text.replace(/&nbsp;/gi, ' ').split(/<br\s*\/?>/i);
-}
+import { noticeLines } from '../../utils/notice_text';
+
+export { noticeLines };
 
 /** One notice in full. */
 export function NoticeDetail({ notice }: { notice: NoticeData }) {

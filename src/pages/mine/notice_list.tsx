@@ -7,13 +7,15 @@ import { type NoticeData, NoticeEntity } from '../../models/notice_entity';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/http_client';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
+import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { VirtualList } from '../../widgets/virtual_list';
 import { ChevronRightIcon } from '../home/home_icons';
-import { _formatDate, NoticeDetail, noticeLines } from './notice_detail';
+import { _formatDate, NoticeDetail } from './notice_detail';
 
 function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {
   if (answer === undefined) return [];
@@ -25,13 +27,16 @@ function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {
  * same time keep their order (system notices before the member's).
  */
 export function sortNotices(list: readonly NoticeData[]): NoticeData[] {
-  const time = (n: NoticeData) => parseDate(n.create_time)?.getTime();
-  return [...list].sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
-    if (ta === undefined || tb === undefined) return ta === tb ? 0 : ta === undefined ? 1 : -1;
-    return tb - ta;
+  // Each time is read once, not at every comparison: a long list sorts in a moment.
+  const keyed = list.map((notice, at) => ({ notice, at, ms: parseDate(notice.create_time)?.getTime() }));
+  keyed.sort((a, b) => {
+    if (a.ms === undefined || b.ms === undefined) {
+      if (a.ms === b.ms) return a.at - b.at;
+      return a.ms === undefined ? 1 : -1;
+    }
+    return b.ms - a.ms || a.at - b.at;
   });
+  return keyed.map((k) => k.notice);
 }
 
 export function NoticeList() {
@@ -77,22 +82,19 @@ export function NoticeList() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="消息" />
-      <div
-        data-testid="notice-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${w(30)}px ${w(40)}px`,
-          paddingBottom: bottomInsetPlus(w(60)),
-        }}
-      >
-        {list.map((notice, i) => (
+      <VirtualList
+        testId="notice-list"
+        style={{ flex: 1 }}
+        items={list}
+        // Notices of the two lists may share an id.
+        getKey={(notice, i) => `${notice.id}-${i}`}
+        estimateSize={w(250)}
+        gap={w(30)}
+        padding={{ top: w(30), left: w(40), right: w(40), bottom: bottomInsetPlus(w(30)) }}
+        renderItem={(notice) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: notices of the two lists may share an id
-            key={`${notice.id}-${i}`}
             type="button"
             className="k-tap"
             data-testid="notice-card"
@@ -102,12 +104,11 @@ export function NoticeList() {
               alignItems: 'center',
               gap: w(20),
               width: '100%',
-              marginBottom: w(30),
               padding: `${w(36)}px ${w(40)}px`,
               border: 'none',
               borderRadius: w(30),
-              background: '#FFFFFF',
-              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
+              background: colors.card,
+              boxShadow: `0 2px 10px ${withAlpha(colors.black, 0.06)}`,
               textAlign: 'left',
             }}
           >
@@ -120,7 +121,7 @@ export function NoticeList() {
                     minWidth: 0,
                     fontSize: sp(40),
                     fontWeight: 600,
-                    color: '#333333',
+                    color: colors.text,
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
                     whiteSpace: 'nowrap',
@@ -145,17 +146,17 @@ export function NoticeList() {
                   marginTop: w(16),
                   fontSize: sp(34),
                   lineHeight: 1.5,
-                  color: '#666666',
+                  color: colors.textSecondary,
                   wordBreak: 'break-all',
                 }}
               >
-                {noticeLines(notice.message ?? '').join(' ')}
+                {noticeLine(notice.message ?? '')}
               </span>
             </span>
-            <ChevronRightIcon size={w(40)} color="#CCCCCC" />
+            <ChevronRightIcon size={w(40)} color={colors.textDisabled} />
           </button>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }

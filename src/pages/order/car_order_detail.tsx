@@ -9,10 +9,10 @@ import { colors, withAlpha } from '../../theme/theme';
 import { h, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { useLoad } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { carRent, dateOrNow, headerElevation, headerOpacity, weekdayName } from './order_figures';
 import { ArrowIcon, HelpIcon } from './order_icons';
-import { rowId } from './shop_order_detail';
 
 /** The renter rows, as the car order form lays them out (`pla` is the form's placeholder). */
 export const carRenterRows = [
@@ -25,34 +25,27 @@ export const SCORE_RULE_TITLE = '积分补够说明';
 export const SCORE_RULE = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
 
 export interface CarOrderDetailProps {
-  /** The order row as JSON text; only its "id" is read. */
-  json: string;
+  /** The order's id; with an empty one nothing loads. */
+  orderId: string;
 }
 
 /** One car-rental order: pictures, rental dates, renter and the cost details. */
-export function CarOrderDetail({ json }: CarOrderDetailProps) {
+export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
   // A header left faded in by an earlier visit must not show its shadow on the first frame.
   useState(() => {
     read(HeadProvide).carOrderDetailOpa = 0;
   });
   const head = useWatch(HeadProvide);
-  const [order, setOrder] = useState(() => new CarOrderDetailDataOrder());
   const scrollRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let alive = true;
-    const _loadData = async () => {
-      const id = rowId(json);
-      if (id === '') return;
-      const answer = await ApiService.getCarOrderDetail(id);
-      if (!alive || !answer) return;
-      setOrder(CarOrderDetailEntity.fromJson(answer).data?.order ?? new CarOrderDetailDataOrder());
-    };
-    void _loadData();
-    return () => {
-      alive = false;
-    };
-  }, [json]);
+  const loaded = useLoad(async () => {
+    if (orderId === '') return undefined;
+    const answer = await ApiService.getCarOrderDetail(orderId);
+    if (!answer) return undefined;
+    return CarOrderDetailEntity.fromJson(answer).data?.order ?? new CarOrderDetailDataOrder();
+  }, [orderId]);
+  // Until the order has loaded every field reads as empty.
+  const [empty] = useState(() => new CarOrderDetailDataOrder());
+  const order = loaded.data ?? empty;
 
   useEffect(() => {
     // After the first frame: start from a clear header, without a notification.

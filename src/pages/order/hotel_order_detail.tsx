@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
-import type { HotelOrderData } from '../../models/hotel_order_entity';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { useLoad } from '../../widgets/use_load';
 import {
   averagePerNight,
   dateOrNow,
@@ -39,35 +39,22 @@ function statusText(status: string | undefined): string {
 }
 
 export interface HotelOrderDetailProps {
-  /** The order row of the list; only its `id` is read. */
-  order: HotelOrderData;
+  /** The order's id. */
+  orderId: string;
 }
 
 /** One hotel order in full: the stay, the order, the guests and the bill. */
-export function HotelOrderDetail({ order }: HotelOrderDetailProps) {
-  const [detail, setDetail] = useState<HotelOrderDetailData>(() => new HotelOrderDetailData());
-  const [total, setTotal] = useState('0.00');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    const _loadData = async () => {
-      try {
-        const answer = await ApiService.getHotelOrderDetail(order.id ?? '');
-        if (!alive || !answer) return;
-        const d = HotelOrderDetailEntity.fromJson(answer).data ?? new HotelOrderDetailData();
-        setDetail(d);
-        setTotal(hotelTotal(d.money, d.balance, d.coupon));
-      } finally {
-        // The loading view ends whatever the answer was.
-        if (alive) setLoading(false);
-      }
-    };
-    void _loadData();
-    return () => {
-      alive = false;
-    };
-  }, [order]);
+export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
+  const loaded = useLoad(async () => {
+    const answer = await ApiService.getHotelOrderDetail(orderId);
+    if (!answer) return undefined;
+    const d = HotelOrderDetailEntity.fromJson(answer).data ?? new HotelOrderDetailData();
+    return { detail: d, total: hotelTotal(d.money, d.balance, d.coupon) };
+  }, [orderId]);
+  const [empty] = useState(() => ({ detail: new HotelOrderDetailData(), total: '0.00' }));
+  const { detail, total } = loaded.data ?? empty;
+  // The loading view ends whatever the answer was.
+  const loading = loaded.isLoading && loaded.data === undefined && !loaded.hasError;
 
   return (
     <div style={page}>

@@ -1,42 +1,52 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import type { OrderListEntity } from '../../models/order_list_entity';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
+import {
+  ORDER_CANCELLED,
+  ORDER_COMPLETED,
+  ORDER_KIND_CAR,
+  ORDER_KIND_FLIGHT,
+  ORDER_KIND_HOTEL,
+  ORDER_KIND_MALL,
+  ORDER_TO_USE,
+  ORDER_UNPAID,
+  type OrderListEntity,
+} from '../../models/order_list_entity';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderListProvider } from '../../providers/order_list_provider';
 import { read, useWatch } from '../../providers/registry';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
 
 const TABS = ['全部', '待使用', '已完成'] as const;
-const ACCENT = '#0086F6';
 
 export function _getOrderTypeColor(type: number): string {
   switch (type) {
-    case 0:
-      return '#5B8DEF';
-    case 1:
-      return '#9B6EF3';
-    case 3:
-      return '#4ECDC4';
-    case 4:
-      return '#FF9F43';
+    case ORDER_KIND_HOTEL:
+      return colors.blueSoft;
+    case ORDER_KIND_FLIGHT:
+      return colors.purple;
+    case ORDER_KIND_CAR:
+      return colors.teal;
+    case ORDER_KIND_MALL:
+      return colors.orange;
     default:
-      return '#0086F6';
+      return colors.primary;
   }
 }
 
 function _getOrderTypeIcon(type: number, color: string): ReactNode {
   const props = { size: 22, color };
   switch (type) {
-    case 0:
+    case ORDER_KIND_HOTEL:
       return <BedIcon {...props} />;
-    case 1:
+    case ORDER_KIND_FLIGHT:
       return <PlaneIcon {...props} />;
-    case 3:
+    case ORDER_KIND_CAR:
       return <TaxiIcon {...props} />;
-    case 4:
+    case ORDER_KIND_MALL:
       return <ShopIcon {...props} />;
     default:
       return <DocIcon {...props} />;
@@ -44,14 +54,14 @@ function _getOrderTypeIcon(type: number, color: string): ReactNode {
 }
 
 const STATUS_TAGS: Record<number, { color: string; filled: boolean }> = {
-  0: { color: '#E85D5D', filled: true },
-  1: { color: '#FF9500', filled: true },
-  2: { color: colors.textHint, filled: false },
-  3: { color: '#34C759', filled: false },
+  [ORDER_UNPAID]: { color: colors.orderPrice, filled: true },
+  [ORDER_TO_USE]: { color: colors.warning, filled: true },
+  [ORDER_CANCELLED]: { color: colors.textHint, filled: false },
+  [ORDER_COMPLETED]: { color: colors.success, filled: false },
 };
 
 function _buildStatusTag(status: number, text: string): ReactNode {
-  const tag = STATUS_TAGS[status] ?? { color: '#DCA84F', filled: true };
+  const tag = STATUS_TAGS[status] ?? { color: colors.statusGold, filled: true };
   return (
     <span
       data-testid="status-tag"
@@ -63,7 +73,7 @@ function _buildStatusTag(status: number, text: string): ReactNode {
         borderRadius: 9,
         border: `1px solid ${tag.color}`,
         background: tag.filled ? tag.color : 'transparent',
-        color: tag.filled ? '#fff' : tag.color,
+        color: tag.filled ? colors.white : tag.color,
       }}
     >
       {text}
@@ -111,9 +121,11 @@ export function OrderListPage() {
   }, []);
 
   const state = _OrderListState.of(provider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrollParent = useCallback(() => scroller.current, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar
         title="我的订单"
         showBack={false}
@@ -122,7 +134,7 @@ export function OrderListPage() {
           <button
             key="invoice"
             onClick={() => void provider.toInvoice()}
-            style={{ border: 0, background: 'none', fontSize: 15, color: '#333', padding: '0 16px' }}
+            style={{ border: 0, background: 'none', fontSize: 15, color: colors.text, padding: '0 16px' }}
           >
             开票
           </button>,
@@ -131,7 +143,14 @@ export function OrderListPage() {
       <_TabBar index={provider.currentIndex} onTap={(i) => provider.changeIndex(i)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {CommonStateWidget.stateWrapper({
-          child: <_OrderList provider={provider} orders={state.orders} />,
+          child: (
+            <_OrderList
+              provider={provider}
+              orders={state.orders}
+              scroller={scroller}
+              scrollParent={scrollParent}
+            />
+          ),
           emptyText: '暂无订单',
           errorText: state.errorMessage,
           hasError: state.hasError,
@@ -147,7 +166,7 @@ export function OrderListPage() {
 
 function _TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
-    <div role="tablist" style={{ display: 'flex', flex: 'none', background: '#EAF4FF' }}>
+    <div role="tablist" style={{ display: 'flex', flex: 'none', background: colors.primaryTint }}>
       {TABS.map((label, i) => {
         const selected = i === index;
         return (
@@ -161,8 +180,8 @@ function _TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }
               height: 44,
               border: 0,
               borderRadius: selected ? '12px 12px 0 0' : 0,
-              background: selected ? '#F5F5F5' : '#EAF4FF',
-              color: selected ? ACCENT : colors.textHint,
+              background: selected ? colors.page : colors.primaryTint,
+              color: selected ? colors.primary : colors.textMuted,
               fontWeight: selected ? 700 : 400,
               fontSize: 15,
               transition: 'all 200ms ease',
@@ -179,19 +198,26 @@ function _TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }
 function _OrderList({
   provider,
   orders,
+  scroller,
+  scrollParent,
 }: {
   provider: OrderListProvider;
   orders: readonly OrderListEntity[];
+  scroller: RefObject<HTMLDivElement | null>;
+  scrollParent: () => HTMLElement | null;
 }) {
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }} data-testid="order-list">
+    <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }} data-testid="order-list">
       <PullToRefresh onRefresh={() => provider.refresh()}>
-        <div style={{ padding: '10px 12px 24px' }}>
-          {orders.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows of different kinds may share an id
-            <_OrderItem key={`${row.type}-${i}`} row={row} onTap={() => void provider.toDetail(row)} />
-          ))}
-        </div>
+        <VirtualList
+          items={orders}
+          scrollParent={scrollParent}
+          getKey={(row, i) => `${row.type}-${i}`}
+          estimateSize={124}
+          gap={10}
+          padding={{ top: 10, left: 12, right: 12, bottom: 24 }}
+          renderItem={(row) => <_OrderItem row={row} onTap={() => void provider.toDetail(row)} />}
+        />
       </PullToRefresh>
     </div>
   );
@@ -209,12 +235,11 @@ function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void })
       style={{
         display: 'flex',
         gap: 12,
-        marginBottom: 10,
         padding: 14,
         borderRadius: 12,
-        background: `linear-gradient(135deg, ${color}14 0%, #FFFFFF 38%)`,
-        backgroundColor: '#fff',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',
+        background: `linear-gradient(135deg, ${color}14 0%, ${colors.white} 38%)`,
+        backgroundColor: colors.white,
+        boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.05)}`,
         cursor: 'pointer',
       }}
     >
@@ -250,7 +275,7 @@ function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void })
           <span data-testid="order-time" style={{ fontSize: 12, color: colors.textHint }}>
             {row.time}
           </span>
-          <span data-testid="order-price" style={{ fontSize: 16, fontWeight: 600, color: '#E85D5D' }}>
+          <span data-testid="order-price" style={{ fontSize: 16, fontWeight: 600, color: colors.orderPrice }}>
             {price}
           </span>
         </div>
@@ -263,5 +288,5 @@ const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
-  color: '#222',
+  color: colors.textStrong,
 };

@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
-import { decodeJson, isJsonObject } from '../../utils/json';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { useLoad } from '../../widgets/use_load';
 import { minuteText } from './order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 
@@ -17,48 +17,22 @@ export function _statusOf(detail: ShopOrderDetailData): { text: string; code: nu
   return { text: '已取消', code: 2 };
 }
 
-/** The "id" of an order row's JSON text; "" when it has none. */
-export function rowId(json: string): string {
-  try {
-    const v = decodeJson(json);
-    if (!isJsonObject(v)) return '';
-    const id = v.id;
-    return typeof id === 'string' ? id : typeof id === 'bigint' || typeof id === 'number' ? String(id) : '';
-  } catch {
-    return '';
-  }
-}
-
 export interface ShopOrderDetailProps {
-  /** The order row as JSON text; only its "id" is read. */
-  json: string;
+  /** The order's id. */
+  orderId: string;
 }
 
 /** One points-mall order: number, time and state, address, goods, points top-up and the amount paid. */
-export function ShopOrderDetail({ json }: ShopOrderDetailProps) {
-  const [state, setState] = useState(() => ({
-    detail: new ShopOrderDetailData(),
-    statusText: '',
-    statusCode: 0,
-  }));
-
-  useEffect(() => {
-    let alive = true;
-    const id = rowId(json);
-    const _dataAction = async () => {
-      const answer = await ApiService.getShopOrderDetail(id);
-      if (!alive || !answer) return;
-      const detail = ShopOrderDetailEntity.fromJson(answer).data ?? new ShopOrderDetailData();
-      const status = _statusOf(detail);
-      setState({ detail, statusText: status.text, statusCode: status.code });
-    };
-    void _dataAction();
-    return () => {
-      alive = false;
-    };
-  }, [json]);
-
-  const { detail, statusText, statusCode } = state;
+export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
+  const loaded = useLoad(async () => {
+    const answer = await ApiService.getShopOrderDetail(orderId);
+    if (!answer) return undefined;
+    const detail = ShopOrderDetailEntity.fromJson(answer).data ?? new ShopOrderDetailData();
+    const status = _statusOf(detail);
+    return { detail, statusText: status.text, statusCode: status.code };
+  }, [orderId]);
+  const [empty] = useState(() => ({ detail: new ShopOrderDetailData(), statusText: '', statusCode: 0 }));
+  const { detail, statusText, statusCode } = loaded.data ?? empty;
   const order = detail.order;
   const topUp = order?.scoreShortfall;
 

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import type { Failure } from '../demo/core';
+import { expect, test, topPage } from './fixtures';
+import { EMPTY_LIST, homeFeedBody, hotelOrdersBody, noticesBody } from './long_bodies';
+
+/**
+ * Long answers stay smooth: the first rows show within 2 s of the answer, no main-thread task
+ * after the answer takes longer than 500 ms, and only rows near the viewport are in the document.
+ * `LONG_LIST_REPORT=1` prints the figures.
+ */
+const NOW = new Date('2026-12-31T10:00:00+08:00');
+const MB = 1024 * 1024;
+/** Size of the order and notice answers (`LONG_MB` overrides). */
+const LIST_MB = Number(process.env.LONG_MB ?? 10);
+
+type Figures = { ms: number; longest: number; nodes: number };
+
+/** Opens the app at `hash` with the given answers injected before its first request. */
+async function open(page: Page, hash: string, answers: { path: string; body: string }[]) {
+  await page.clock.install({ time: NOW });
+  const pending: Failure[] = answers.map((a) => ({ path: a.path, kind: 'answer', body: a.body }));
+  await page.addInitScript((p) => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', '10001');
+    window.__demoPending = p;
+    const w = window as unknown as { __tasks: { start: number; duration: number }[] };
+    w.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }, pending);
+  await page.goto(`./${hash}`);
+}
+
+/** Waits for the first row and reads the figures from the time the watched answer went out. */
+async function figures(page: Page, path: string, testId: string, limit: number): Promise<Figures> {
+  const row = topPage(page).getByTestId(testId).first();
+  await expect(row).toBeVisible({ timeout: limit });
+  const shownAt = await page.evaluate(() => performance.now());
+  return page.evaluate(
+    ({ path, shownAt }) => {
+      // The answer is there when its body has arrived (the demo's own sending is not the app's time).
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(`/${path}?`)) as
+        | PerformanceResourceTiming
+        | undefined;
+      const at = entry?.responseEnd ?? window.__demo.answers().find((a) => a.path === path)?.at ?? 0;
+      const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks;
+      const longest = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= at).map((t) => t.duration));
+      return {
+        ms: Math.round(shownAt - at),
+        longest: Math.round(longest),
+        nodes: document.getElementsByTagName('*').length,
+      };
+    },
+    { path, shownAt },
+  );
+}
+
+/**
+ * Times on a machine shared with other work stretch: `E2E_TIME_SLACK` multiplies the limits
+ * (1 in CI, 3 elsewhere unless set).
+ */
+const SLACK = Number(process.env.E2E_TIME_SLACK ?? (process.env.CI ? 1 : 3));
+
+/**
+ * Limits: an answer of about 1 MB shows its first rows within 2 s with no task over 500 ms; a
+ * 10 MB one, whose reading alone takes seconds, within 15 s with no task over 1 s. Either way
+ * only the rows near the viewport are in the document.
+ */
+function check(name: string, f: Figures, what: string, big = false) {
+  if (process.env.LONG_LIST_REPORT) {
+    console.log(
+      `${name}: first row ${f.ms} ms after the answer, longest task ${f.longest} ms, ${f.nodes} elements (${what})`,
+    );
+  }
+  expect(f.ms, 'first rows soon after the answer').toBeLessThan((big ? 15_000 : 2000) * SLACK);
+  expect(f.longest, 'no long main-thread task').toBeLessThan((big ? 1000 : 500) * SLACK);
+  expect(f.nodes, 'only rows near the viewport are rendered').toBeLessThan(3000);
+}
+
+for (const size of [1, 10]) {
+  test(`a ${size} MB home feed shows its first cards quickly`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const feed = homeFeedBody(size * MB);
+    await open(page, '', [{ path: 'api/home/index', body: feed.body }]);
+    check(
+      `home ${size} MB`,
+      await figures(page, 'api/home/index', 'card-name', 60_000),
+      `${feed.cards} cards`,
+      size > 1,
+    );
+  });
+}
+
+test(`a ${LIST_MB} MB order list shows its first orders quickly`, async ({ page }) => {
+  test.setTimeout(90_000);
+  const list = hotelOrdersBody(LIST_MB * MB);
+  await open(page, '#/orders', [
+    { path: 'api/hotel/hotelOrder', body: list.body },
+    { path: 'api/flight/orderList', body: EMPTY_LIST },
+    { path: 'api/car/getOrderList', body: EMPTY_LIST },
+    { path: 'api/product/orderList', body: EMPTY_LIST },
+  ]);
+  check(
+    `orders ${LIST_MB} MB`,
+    await figures(page, 'api/hotel/hotelOrder', 'order-card', 60_000),
+    `${list.rows} rows`,
+    LIST_MB > 1,
+  );
+});
+
+test(`a ${LIST_MB} MB notice list shows its first notices quickly`, async ({ page }) => {
+  test.setTimeout(90_000);
+  const list = noticesBody(LIST_MB * MB);
+  await open(page, '#/notice-list', [
+    { path: 'api/user/systemNotice', body: list.body },
+    { path: 'api/user/notice', body: EMPTY_LIST },
+  ]);
+  check(
+    `notices ${LIST_MB} MB`,
+    await figures(page, 'api/user/systemNotice', 'notice-card', 60_000),
+    `${list.rows} rows`,
+    LIST_MB > 1,
+  );
+});
