@@ -291,7 +291,7 @@ function _scoreDialog(): void {
     (close) => (
       <RuleDialog title={SCORE_RULE_TITLE} rules={[SCORE_RULE]} height={520} onClose={() => close()} />
     ),
-    { kind: 'dialog', dismissible: true },
+    { kind: 'dialog', dismissible: true, label: SCORE_RULE_TITLE },
   );
 }
 

@@ -64,7 +64,8 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
           <SpinLoading color="primary" />
         </div>
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 24px' }}>
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+        <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 24px' }}>
           {_buildDateCard(detail)}
           {_buildOrderInfoCard(detail)}
           {_buildGuestInfoCard(detail)}

@@ -1,5 +1,6 @@
 /** The small symbols of the feed cards: eye, location, play and shopping bag. */
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../../theme/theme';
 
 interface Props {
   size: number;
@@ -23,7 +24,7 @@ function Svg({ size, style, children }: Props & { children: ReactNode }) {
 }
 
 export function EyeIcon(p: Props) {
-  const c = p.color ?? '#999999';
+  const c = p.color ?? colors.textHint;
   return (
     <Svg {...p}>
       <path
@@ -39,7 +40,7 @@ export function EyeIcon(p: Props) {
 }
 
 export function LocationIcon(p: Props) {
-  const c = p.color ?? '#999999';
+  const c = p.color ?? colors.textHint;
   return (
     <Svg {...p}>
       <path
