@@ -27,6 +27,10 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   // Identity numbers are masked in the rows.
   await expect(top.getByText('身份证号：110***********1234')).toBeVisible();
   await settle(page);
+  // Each list is asked for once when the screen opens, also after its slide-in has ended.
+  for (const path of ['api/user/contacts', 'api/product/addressList', 'api/user/invoice']) {
+    expect(await requests(page, path)).toHaveLength(1);
+  }
   await page.screenshot({ path: `${SHOTS}/common-info.png` });
 
   await top.getByRole('button', { name: '新增差旅人信息' }).click();

@@ -9,6 +9,7 @@ import { type PrivacyFlags, setLocationApiKey } from '../platform/location';
 import { splash } from '../platform/splash';
 import { LIGHT_STYLE, systemUi } from '../platform/system_ui';
 import { StorageService } from '../services/storage_service';
+import { colors } from '../theme/theme';
 
 /**
  * The location SDK's privacy-compliance flags: the terms are shown and name the SDK; "user agreed"
@@ -37,7 +38,7 @@ export const startupSteps: readonly StartupStep[] = [
   { name: 'location', run: applyLocationPrivacy },
   { name: 'systemBars', run: () => systemUi.setSystemUIOverlayStyle(LIGHT_STYLE) },
   { name: 'orientation', run: () => systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']) },
-  { name: 'statusBar', run: () => systemUi.setSystemUIOverlayStyle({ statusBarColor: '#00000000' }) },
+  { name: 'statusBar', run: () => systemUi.setSystemUIOverlayStyle({ statusBarColor: colors.transparent }) },
   { name: 'splash', run: () => splash.preserve() },
   {
     name: 'systemUiMode',

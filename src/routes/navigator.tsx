@@ -31,6 +31,7 @@ import {
   type ErrorInfo,
   Fragment,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -619,10 +620,10 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
 
 function EntryContent({ nav, entry, isTop, screen }: EntryViewProps) {
   const content = useMemo(() => entry.build((result) => nav.remove(entry.key, result)), [entry, screen]);
-  const info = useMemo<RouteInfo>(
-    () => ({ ...entry, isTop, isOpen: () => nav.contains(entry.key) }),
-    [nav, entry, isTop],
-  );
+  // One `isOpen` for the entry's whole life: screens keep it in their effects' dependencies, and a
+  // new function on every change of the top page would start their opening loads again.
+  const isOpen = useCallback(() => nav.contains(entry.key), [nav, entry.key]);
+  const info = useMemo<RouteInfo>(() => ({ ...entry, isTop, isOpen }), [entry, isTop, isOpen]);
   return (
     <RouteContext.Provider value={info}>
       <PageBoundary nav={nav} entry={entry}>

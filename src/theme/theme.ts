@@ -68,6 +68,8 @@ export const colors = Object.freeze({
 
   // ---- neutrals beyond the text scale ----
   black: '#000000',
+  /** Fully transparent (the system status bar over the app's own bar). */
+  transparent: '#00000000',
   /** Near-black titles, darker than body text. */
   textStrong: '#222222',
   ink: '#111111',

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { realToText } from '../../utils/json';
 import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -269,7 +269,7 @@ export function AgentApplyPage() {
           alignItems: 'center',
           justifyContent: 'center',
           gap: 8,
-          boxShadow: '0 4px 12px rgba(0, 134, 246, 0.3)',
+          boxShadow: `0 4px 12px ${withAlpha(colors.primary, 0.3)}`,
         }}
       >
         <img

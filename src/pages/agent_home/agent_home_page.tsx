@@ -5,7 +5,7 @@
  */
 import { Form, Input, TextArea } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -164,7 +164,7 @@ export function AgentHomePage() {
           style={{
             background: colors.card,
             borderRadius: w(30),
-            boxShadow: '4px 4px 30px 0 rgba(4, 42, 119, 0.102)',
+            boxShadow: `4px 4px 30px 0 ${withAlpha(colors.shadowBlue, 0.102)}`,
             padding: w(40),
             ['--agent-field-fill' as string]: colors.page,
           }}

@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { $CityNormalEntityFromJson } from '../../generated/json/city_normal_entity.g';
 import { CityNormalEntity } from '../../models/city_normal_entity';
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { screenInfo, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -259,7 +259,7 @@ export function AddressNormal() {
             borderRadius: '50%',
             border: 'none',
             background: colors.primary,
-            boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+            boxShadow: `0 4px 12px ${withAlpha(colors.black, 0.2)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -8,7 +8,7 @@ import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
 import { navigator } from '../../routes/navigator';
-import { cardStyle, colors } from '../../theme/theme';
+import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -311,7 +311,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
           alignItems: 'center',
           background: colors.white,
           padding: `${w(24)}px ${w(40)}px calc(env(safe-area-inset-bottom, 0px) + ${w(24)}px)`,
-          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
+          boxShadow: `0 -2px 10px ${withAlpha(colors.black, 0.06)}`,
         }}
       >
         <div style={{ flex: 1 }}>

@@ -16,7 +16,7 @@ import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import type { QueryParams } from '../../services/http_client';
-import { cardStyle, colors } from '../../theme/theme';
+import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
@@ -399,7 +399,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
           alignItems: 'center',
           background: colors.white,
           padding: `${w(20)}px ${w(40)}px calc(env(safe-area-inset-bottom, 0px) + ${w(20)}px)`,
-          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
+          boxShadow: `0 -2px 10px ${withAlpha(colors.black, 0.06)}`,
         }}
       >
         <div style={{ flex: 1 }}>

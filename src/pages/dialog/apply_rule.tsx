@@ -1,6 +1,6 @@
 /** The withdrawal rules: a card at the bottom of the screen with its title, subtitle and lines. */
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
 import { CloseIcon, InfoIcon } from '../../widgets/icons';
@@ -34,7 +34,7 @@ export function ApplyRule({ title, en, lines, onClose }: ApplyRuleProps) {
         background: colors.card,
         borderTopLeftRadius: r(30),
         borderTopRightRadius: r(30),
-        boxShadow: '0 -4px 20px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 -4px 20px ${withAlpha(colors.black, 0.08)}`,
         padding: `${w(50)}px ${w(40)}px`,
         paddingBottom: bottomInsetPlus(w(20)),
         textAlign: 'left',

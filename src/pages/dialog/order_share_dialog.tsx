@@ -4,7 +4,7 @@
  * (without a result). "查看订单" closes it and then reports 1; no other result is ever passed.
  */
 import { HOTLINE } from '../../config';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { h, r, sp, w } from '../../utils/screen';
 import { BLUE_GRADIENT } from './dialog_kit';
 import { useCloseSelf } from './use_close_self';
@@ -49,7 +49,7 @@ export function OrderShareDialog({ onResult }: OrderShareDialogProps) {
         width: w(860),
         background: colors.card,
         borderRadius: r(40),
-        boxShadow: '0 8px 30px rgba(0, 0, 0, 0.18)',
+        boxShadow: `0 8px 30px ${withAlpha(colors.black, 0.18)}`,
         padding: `${h(70)}px ${w(60)}px ${h(60)}px`,
         boxSizing: 'border-box',
         display: 'flex',

@@ -10,7 +10,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { StorageService } from '../../services/storage_service';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
@@ -232,7 +232,7 @@ export function HotelCityCn({ callback }: HotelCityCnProps) {
             borderRadius: '50%',
             border: 'none',
             background: colors.primaryDark,
-            boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+            boxShadow: `0 4px 12px ${withAlpha(colors.black, 0.2)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

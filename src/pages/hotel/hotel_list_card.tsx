@@ -4,7 +4,7 @@
  */
 import { type CSSProperties, useState } from 'react';
 import type { HotelListDataHotels } from '../../models/hotel_list_entity';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
 import { shuffle } from '../../utils/random';
 import { r, sp, w } from '../../utils/screen';
@@ -85,7 +85,7 @@ export function HotelListCard({ hotel, onTap }: { hotel: HotelListDataHotels; on
           background: colors.card,
           textAlign: 'left',
           fontFamily: 'inherit',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+          boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.04)}`,
         }}
       >
         <ListImage src={cover} />

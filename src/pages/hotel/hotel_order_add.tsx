@@ -31,7 +31,7 @@ import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { StorageService, USER_ID } from '../../services/storage_service';
-import { cardStyle, colors, textStyles } from '../../theme/theme';
+import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
 import { encodeJson } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -556,7 +556,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           justifyContent: 'space-between',
           padding: `${h(24)}px ${w(40)}px`,
           paddingBottom: bottomInsetPlus(h(24)),
-          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
+          boxShadow: `0 -2px 10px ${withAlpha(colors.black, 0.06)}`,
         }}
       >
         <div>
@@ -593,7 +593,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
             position: 'absolute',
             inset: 0,
             zIndex: 5,
-            background: 'rgba(0, 0, 0, 0.3)',
+            background: withAlpha(colors.black, 0.3),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

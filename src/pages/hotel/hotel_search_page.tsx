@@ -13,7 +13,7 @@ import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { colors, primaryButtonStyle } from '../../theme/theme';
+import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -318,7 +318,7 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
           height: w(96),
           borderRadius: '50%',
           border: 'none',
-          background: 'rgba(0, 0, 0, 0.35)',
+          background: withAlpha(colors.black, 0.35),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -374,7 +374,7 @@ function Banner({ images, loading }: { images: string[]; loading: boolean }) {
                   width: 6,
                   height: 6,
                   borderRadius: 3,
-                  background: i === current ? colors.white : 'rgba(255, 255, 255, 0.5)',
+                  background: i === current ? colors.white : withAlpha(colors.white, 0.5),
                 }}
               />
             ))}
@@ -511,7 +511,7 @@ function SearchCard(p: SearchCardProps) {
       style={{
         background: colors.card,
         borderRadius: r(30),
-        boxShadow: '0 6px 24px rgba(4, 42, 119, 0.1)',
+        boxShadow: `0 6px 24px ${withAlpha(colors.shadowBlue, 0.1)}`,
         padding: `0 ${w(40)}px ${w(40)}px`,
       }}
     >

@@ -17,7 +17,7 @@ import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
@@ -359,7 +359,7 @@ export function HotelDetailPage({ hotel }: HotelDetailPageProps) {
           height: w(96),
           borderRadius: '50%',
           border: 'none',
-          background: 'rgba(0, 0, 0, 0.4)',
+          background: withAlpha(colors.black, 0.4),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -425,7 +425,7 @@ function Carousel({ pictures }: { pictures: string[] }) {
                   width: 6,
                   height: 6,
                   borderRadius: 3,
-                  background: i === current ? colors.white : 'rgba(255, 255, 255, 0.5)',
+                  background: i === current ? colors.white : withAlpha(colors.white, 0.5),
                 }}
               />
             ))}

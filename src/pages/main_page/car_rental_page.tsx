@@ -9,7 +9,7 @@ import { CityNormalEntity } from '../../models/city_normal_entity';
 import { launchUrl } from '../../platform/url_launcher';
 import { navigator } from '../../routes/navigator';
 import { LocationService } from '../../services/location_service';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { calendarDaysBetween } from '../../utils/date';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
@@ -135,7 +135,7 @@ function _SearchButton({ onTap }: { onTap: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(16),
-        boxShadow: '0 6px 16px rgba(0, 134, 246, 0.3)',
+        boxShadow: `0 6px 16px ${withAlpha(colors.primary, 0.3)}`,
       }}
     >
       <SearchIcon size={w(52)} color={colors.white} />

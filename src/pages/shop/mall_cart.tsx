@@ -11,7 +11,7 @@ import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
 import { StorageService } from '../../services/storage_service';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -231,13 +231,13 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
         bottom: 'calc(env(safe-area-inset-bottom, 0px) + 30px)',
         height: w(195),
         borderRadius: r(98),
-        boxShadow: '0 4px 24px rgba(4, 42, 119, 0.14)',
+        boxShadow: `0 4px 24px ${withAlpha(colors.shadowBlue, 0.14)}`,
       }
     : {
         flex: 'none',
         height: w(195),
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.05)',
+        boxShadow: `0 -2px 10px ${withAlpha(colors.black, 0.05)}`,
       };
 
   const _footBtn = (

@@ -24,7 +24,7 @@ import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type PaymentKind } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/http_client';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { encodeJson, type JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { parseReal, parseWhole } from '../../utils/num';
@@ -433,7 +433,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
           padding: `${w(20)}px ${w(30)}px calc(env(safe-area-inset-bottom, 0px) + ${w(20)}px) ${w(40)}px`,
           boxSizing: 'border-box',
           background: colors.card,
-          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.05)',
+          boxShadow: `0 -2px 10px ${withAlpha(colors.black, 0.05)}`,
         }}
       >
         <span data-testid="order-pieces" style={{ flex: 'none', fontSize: sp(34), color: colors.text }}>

@@ -8,7 +8,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { CouponHomeDataProduct } from '../../models/coupon_home_entity';
 import type { ShopListDataProduct } from '../../models/shop_list_entity';
 import { navigator } from '../../routes/navigator';
-import { colors, priceStripGradient } from '../../theme/theme';
+import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { KLoadMore } from '../../widgets/k_load_more';
@@ -183,7 +183,7 @@ function Tile(props: {
         background: colors.card,
         borderRadius: r(24),
         overflow: 'hidden',
-        boxShadow: '0 2px 8px rgba(4, 42, 119, 0.06)',
+        boxShadow: `0 2px 8px ${withAlpha(colors.shadowBlue, 0.06)}`,
       }}
     >
       <CachedImage

@@ -10,7 +10,7 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
-import { colors, priceStripGradient } from '../../theme/theme';
+import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
@@ -110,7 +110,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
               gap: w(24),
               background: colors.card,
               borderRadius: r(30),
-              boxShadow: '0 4px 20px rgba(4, 42, 119, 0.08)',
+              boxShadow: `0 4px 20px ${withAlpha(colors.shadowBlue, 0.08)}`,
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>
@@ -173,7 +173,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
           padding: `0 ${w(16)}px 0 ${w(24)}px`,
           background: colors.card,
           borderRadius: r(76),
-          boxShadow: '0 4px 24px rgba(4, 42, 119, 0.14)',
+          boxShadow: `0 4px 24px ${withAlpha(colors.shadowBlue, 0.14)}`,
         }}
       >
         {P > 0 && (

@@ -13,7 +13,7 @@ import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { cardStyle, colors, textStyles } from '../../theme/theme';
+import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { h, r, sp, w } from '../../utils/screen';
@@ -211,7 +211,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
             color: colors.white,
             fontSize: sp(46),
             fontWeight: 600,
-            boxShadow: '0 4px 12px rgba(0, 134, 246, 0.3)',
+            boxShadow: `0 4px 12px ${withAlpha(colors.primary, 0.3)}`,
           }}
         >
           立即参与
@@ -247,7 +247,7 @@ function _swiper(pages: string[]): ReactNode {
                     width: 6,
                     height: 6,
                     borderRadius: 3,
-                    background: i === current ? colors.primary : 'rgba(255, 255, 255, 0.6)',
+                    background: i === current ? colors.primary : withAlpha(colors.white, 0.6),
                   }}
                 />
               ))}

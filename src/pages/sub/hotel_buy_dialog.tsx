@@ -7,7 +7,7 @@
 import { type CSSProperties, useRef } from 'react';
 import { HotelRuleProvide } from '../../providers/hotel_rule_provide';
 import { read, useWatch } from '../../providers/registry';
-import { colors } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/theme';
 import { h, r, screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -48,7 +48,7 @@ const actionButton = (): CSSProperties => ({
   background: BLUE_GRADIENT,
   color: colors.white,
   fontSize: sp(44),
-  boxShadow: '0 4px 12px rgba(0, 134, 246, 0.3)',
+  boxShadow: `0 4px 12px ${withAlpha(colors.primary, 0.3)}`,
 });
 
 /** Resets the shared tick once per mount, before the first paint. */

@@ -116,7 +116,7 @@ export function VideoComingSoon() {
     left: `calc(50% - ${w(size) / 2}px)`,
     top: `calc(50% - ${w(size) / 2}px)`,
     borderRadius: '50%',
-    border: `${Math.max(1, w(4))}px solid rgba(0, 134, 246, ${alpha})`,
+    border: `${Math.max(1, w(4))}px solid ${withAlpha(colors.primary, alpha)}`,
     boxSizing: 'border-box',
   });
   return (
