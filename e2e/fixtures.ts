@@ -152,6 +152,14 @@ class ScreenAudit {
     try {
       // The screen may have moved on while this check waited its turn.
       if (!final && (await currentScreen(page)) !== screen) return;
+      // A screen being typed into is left alone (a check in the middle of typing can upset a form);
+      // it is checked at the end of the test instead.
+      if (
+        !final &&
+        (await page.evaluate(() => document.activeElement?.matches('input, textarea') === true))
+      ) {
+        return;
+      }
       this.checked.add(screen);
       const results = await audit(page).analyze();
       let violations = results.violations;
