@@ -141,7 +141,8 @@ class ScreenAudit {
     this.timers.clear();
     await this.chain;
     for (const page of context.pages()) {
-      if (page.isClosed()) continue;
+      // A page that never opened the app (a blank helper page) has no screen to check.
+      if (page.isClosed() || page.url() === 'about:blank') continue;
       const screen = (await currentScreen(page)) ?? page.url();
       await this.scan(page, `${screen} (end of test)`, true);
     }
