@@ -19,6 +19,13 @@
  * Absent keys fall back on the order's own `orderNo`, `amount`, `paid` and `createdAt`; the payment
  * state always follows `paid`, so an order paid through the demo cashier shows as paid.
  */
+import type {
+  CarOrderDataOrdersJson,
+  CarOrderDetailDataOrderJson,
+  FlightOrderDataJson,
+  HotelOrderDataJson,
+  HotelOrderDetailDataJson,
+} from '../src/generated/json/json_shapes.g';
 import { slice } from './core';
 import { DEMO_MEMBER_ID } from './handlers/member';
 import { addOrder, type DemoOrder, type DemoOrderKind } from './orders';
@@ -30,24 +37,19 @@ const IMG = 'https://img.demo.lvt/demo/orders';
 
 /** The builder of one kind's fixture orders, which belong to the seeded demo member. */
 export const fixtureOrder =
-  (kind: DemoOrderKind) =>
-  (
-    orderNo: string,
-    amount: number,
-    paid: boolean,
-    createdAt: string,
-    detail: Record<string, unknown>,
-  ): DemoOrder => ({
+  <D extends object = Record<string, unknown>>(kind: DemoOrderKind) =>
+  (orderNo: string, amount: number, paid: boolean, createdAt: string, detail: D): DemoOrder => ({
     orderNo,
     kind,
     userId: FIXTURE_OWNER,
     amount,
     paid,
     createdAt,
-    detail,
+    detail: detail as Record<string, unknown>,
   });
 
-const hotel = fixtureOrder('hotel');
+/** A hotel order's keys: those of its list row and of its detail, as their field tables give them. */
+const hotel = fixtureOrder<HotelOrderDataJson & HotelOrderDetailDataJson>('hotel');
 
 export const HOTEL_FIXTURES: DemoOrder[] = [
   hotel('H202612300001', 458, false, '2026-12-30 20:15:32', {
@@ -147,7 +149,7 @@ export const HOTEL_FIXTURES: DemoOrder[] = [
   }),
 ];
 
-const flight = fixtureOrder('flight');
+const flight = fixtureOrder<FlightOrderDataJson>('flight');
 
 export const FLIGHT_FIXTURES: DemoOrder[] = [
   flight('F202612290001', 1260, false, '2026-12-29 11:20:45', {
@@ -188,7 +190,7 @@ export const FLIGHT_FIXTURES: DemoOrder[] = [
   }),
 ];
 
-const car = fixtureOrder('car');
+const car = fixtureOrder<CarOrderDataOrdersJson & CarOrderDetailDataOrderJson>('car');
 
 export const CAR_FIXTURES: DemoOrder[] = [
   car('C202612300001', 430, false, '2026-12-30 16:48:03', {

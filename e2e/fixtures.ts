@@ -141,7 +141,8 @@ class ScreenAudit {
     this.timers.clear();
     await this.chain;
     for (const page of context.pages()) {
-      if (page.isClosed()) continue;
+      // A page that never opened the app (a blank helper page) has no screen to check.
+      if (page.isClosed() || page.url() === 'about:blank') continue;
       const screen = (await currentScreen(page)) ?? page.url();
       await this.scan(page, `${screen} (end of test)`, true);
     }
@@ -152,6 +153,14 @@ class ScreenAudit {
     try {
       // The screen may have moved on while this check waited its turn.
       if (!final && (await currentScreen(page)) !== screen) return;
+      // A screen being typed into is left alone (a check in the middle of typing can upset a form);
+      // it is checked at the end of the test instead.
+      if (
+        !final &&
+        (await page.evaluate(() => document.activeElement?.matches('input, textarea') === true))
+      ) {
+        return;
+      }
       this.checked.add(screen);
       const results = await audit(page).analyze();
       let violations = results.violations;

@@ -70,6 +70,13 @@ const hasId = (m: UserData): m is UserData & { id: string } => m.id !== undefine
 export class AuthProvider extends ChangeNotifier {
   /** Watchers of the signed-in member (the member copy of `UserProvide` drops a stranger's record). */
   private static readonly _memberWatchers = new Set<MemberWatcher>();
+  /** Id of the member last held by any instance; what a watcher made later starts from. */
+  private static _heldId: string | undefined = undefined;
+
+  /** Id of the member signed in now (undefined while nobody is). */
+  static heldMemberId(): string | undefined {
+    return AuthProvider._heldId;
+  }
 
   /** Calls `watcher` whenever the signed-in member is replaced or dropped; answers the unsubscribe. */
   static watchMember(watcher: MemberWatcher): () => void {
@@ -141,6 +148,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Makes `member` the signed-in member, or drops the member (undefined); tells the watchers. */
   private _hold(member: UserData | undefined): void {
     this.currentUser = member;
+    AuthProvider._heldId = member?.id;
     for (const w of [...AuthProvider._memberWatchers]) w(member);
   }
 
