@@ -2,12 +2,34 @@ import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+import { DEFAULT_API_ROOT } from './src/config_defaults';
 
 const require = createRequire(import.meta.url);
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * Opens the connection to the API's origin while the page's script is still loading, so the first
+ * request does not wait for it (the first screen's feed and version check go there at start).
+ */
+function preconnectApi(mode: string): Plugin {
+  const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_ROOT || DEFAULT_API_ROOT;
+  return {
+    name: 'preconnect-api',
+    transformIndexHtml() {
+      // "self" is the page's own origin, already connected.
+      if (root === 'self' || !/^https?:\/\//.test(root)) return [];
+      const origin = new URL(root).origin;
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+      ];
+    },
+  };
+}
 
 /** Serves (and, in a demo build, emits) the mock service worker script; a production build never has it. */
 function demoWorker(): Plugin {
@@ -50,7 +72,21 @@ function dropDemoPictures(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), ...(mode === 'demo' ? [demoWorker()] : [dropDemoPictures()])],
+  plugins: [
+    react(),
+    preconnectApi(mode),
+    ...(mode === 'demo' ? [demoWorker()] : [dropDemoPictures()]),
+    // A production build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
+    // precompressed files (see the README for the headers to send).
+    ...(mode === 'production'
+      ? [
+          compression({
+            algorithms: ['gzip', 'brotliCompress'],
+            include: /\.(js|mjs|css|html|svg|json|txt)$/,
+          }),
+        ]
+      : []),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

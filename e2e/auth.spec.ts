@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { DemoControl } from '../demo/control';
+import { expect, type Page, test } from './fixtures';
 
 const PHONE = '13800000000';
 const PASSWORD = 'demo1234';

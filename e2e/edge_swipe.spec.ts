@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-import { topPage } from './helpers';
+import { expect, type Page, test, topPage } from './fixtures';
 
 /** A finger drawn from `x0` to the right across the middle of the screen. */
 async function swipeRight(page: Page, x0: number): Promise<void> {

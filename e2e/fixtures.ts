@@ -1,6 +1,271 @@
 /**
  * The browser tests' shared fixture: every spec imports `test` and `expect` from here, so a check
  * that every screen must pass is added in one place.
+ *
+ * Accessibility: every screen a test opens is checked with axe-core. A page of the browser context
+ * reports each change of the screen on show (the top page's route, and the dialog or sheet above it)
+ * and the screen is checked once it has been on show for a moment; the state a test ends on is
+ * checked as well. A serious or critical violation fails the test, unless its rule is waived below
+ * for a stated reason. Findings of lesser impact are attached to the test's report, not failed.
  */
-export { expect, type Locator, type Page, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { type BrowserContext, test as base, type Page, type TestInfo } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+export { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 export { topModal, topPage } from './helpers';
+
+/**
+ * The screens' own accent and label colours, kept as the design gives them although text on them
+ * (or in them) falls short of WCAG AA's 4.5:1: the brand blue (3.7:1 on white), the feed cards'
+ * kind labels and tag pills, the order states' red and orange, the mall's price red, the green of refunds, WeChat's green,
+ * the success green and the wallet's gold.
+ */
+const DESIGN_COLOURS = new Set([
+  '#0086f6',
+  '#e85d5d',
+  '#e74c3c',
+  '#ff9500',
+  '#ff7464',
+  '#4371ff',
+  '#5d85ff',
+  '#2ad0ad',
+  '#4caf50',
+  '#07c160',
+  '#34c759',
+  '#bc9b6d',
+]);
+
+/** One of the design colours, or within a shade of one (a snack bar caught as it fades). */
+function isDesignColour(hex: string | undefined): boolean {
+  if (hex === undefined || !/^#[0-9a-f]{6}$/.test(hex)) return false;
+  const rgb = (h: string) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+  const c = rgb(hex);
+  return [...DESIGN_COLOURS].some((d) => rgb(d).every((v, i) => Math.abs(v - c[i]) <= 6));
+}
+
+interface Waiver {
+  rule: string;
+  reason: string;
+  /** Limits the waiver to some of the rule's findings; without it the whole rule is waived. */
+  applies?: (node: Result['nodes'][number]) => boolean;
+}
+
+/** Findings not failed, each with the reason. Keep this short: a waiver hides a fault on every screen. */
+export const AXE_WAIVERS: readonly Waiver[] = [
+  {
+    rule: 'color-contrast',
+    reason: 'text in or on a colour the design fixes (the brand blue and the label colours)',
+    applies: (node) => {
+      const c = contrastData(node);
+      return isDesignColour(c?.fgColor) || isDesignColour(c?.bgColor);
+    },
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'a selectable row (a cart entry, an address) is named by its name line alone; the rule takes all ' +
+      'of its text (price, address) for the label',
+    applies: (node) => node.html.includes('aria-pressed='),
+  },
+];
+
+/** Impacts that fail a test. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** How long a screen must stay on show before it is checked (lets page and sheet motion finish). */
+const SETTLE_MS = 450;
+
+/** How long to wait before checking a contrast finding again. */
+const CONTRAST_RECHECK_MS = 700;
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** Names the screen on show; runs in the page on every change of the document. */
+const WATCH_SCREENS = `(() => {
+  if (window.__axeWatching) return;
+  window.__axeWatching = true;
+  let last;
+  const key = () => {
+    const top = document.querySelector('.lvt-stack > .lvt-page[data-top="true"]');
+    if (!top) return undefined;
+    const modals = document.querySelectorAll('.lvt-stack > .lvt-modal');
+    const modal = modals.length > 0 ? modals[modals.length - 1].getAttribute('data-modal') : undefined;
+    return modal ? top.getAttribute('data-route') + ' + ' + modal : top.getAttribute('data-route');
+  };
+  const check = () => {
+    const k = key();
+    if (k === last) return;
+    last = k;
+    if (k !== undefined && typeof window.__axeScreen === 'function') window.__axeScreen(k);
+  };
+  const start = () => {
+    new MutationObserver(check).observe(document.documentElement, {
+      subtree: true, childList: true, attributes: true, attributeFilter: ['data-top', 'data-modal', 'class'],
+    });
+    check();
+  };
+  if (document.documentElement) start(); else document.addEventListener('readystatechange', start, { once: true });
+})();`;
+
+class ScreenAudit {
+  readonly findings: Finding[] = [];
+  readonly minor: Finding[] = [];
+  private readonly checked = new Set<string>();
+  private readonly timers = new Map<Page, ReturnType<typeof setTimeout>>();
+  private chain: Promise<void> = Promise.resolve();
+
+  /** A page reports that `screen` is now on show. */
+  onScreen(page: Page, screen: string): void {
+    const t = this.timers.get(page);
+    if (t !== undefined) clearTimeout(t);
+    this.timers.set(
+      page,
+      setTimeout(() => {
+        this.timers.delete(page);
+        if (this.checked.has(screen)) return;
+        this.chain = this.chain.then(() => this.scan(page, screen, false));
+      }, SETTLE_MS),
+    );
+  }
+
+  /** Checks the state every open page ends on, after the checks already under way. */
+  async finish(context: BrowserContext): Promise<void> {
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+    await this.chain;
+    for (const page of context.pages()) {
+      // A page that never opened the app (a blank helper page) has no screen to check.
+      if (page.isClosed() || page.url() === 'about:blank') continue;
+      const screen = (await currentScreen(page)) ?? page.url();
+      await this.scan(page, `${screen} (end of test)`, true);
+    }
+  }
+
+  private async scan(page: Page, screen: string, final: boolean): Promise<void> {
+    if (page.isClosed()) return;
+    try {
+      // The screen may have moved on while this check waited its turn.
+      if (!final && (await currentScreen(page)) !== screen) return;
+      // A screen being typed into is left alone (a check in the middle of typing can upset a form);
+      // it is checked at the end of the test instead.
+      if (
+        !final &&
+        (await page.evaluate(() => document.activeElement?.matches('input, textarea') === true))
+      ) {
+        return;
+      }
+      this.checked.add(screen);
+      const results = await audit(page).analyze();
+      let violations = results.violations;
+      if (violations.some((v) => v.id === 'color-contrast')) {
+        // A notice or a mask caught while fading in or out shows passing colours half-blended: look
+        // again once it has settled, and keep what still falls short.
+        await page.waitForTimeout(CONTRAST_RECHECK_MS);
+        const again = await audit(page).withRules(['color-contrast']).analyze();
+        violations = [...violations.filter((v) => v.id !== 'color-contrast'), ...again.violations];
+      }
+      for (const v of violations) {
+        const waivers = AXE_WAIVERS.filter((w) => w.rule === v.id);
+        const nodes = v.nodes.filter((n) => !waivers.some((w) => w.applies === undefined || w.applies(n)));
+        if (nodes.length === 0) continue;
+        const f: Finding = {
+          screen,
+          rule: v.id,
+          impact: v.impact ?? 'unknown',
+          help: v.help,
+          targets: nodes.map((n) => `${n.target.join(' ')}${contrastNote(n)}`),
+        };
+        if (FAILING_IMPACTS.has(f.impact)) this.findings.push(f);
+        else this.minor.push(f);
+      }
+    } catch (e) {
+      // A page that navigates or closes during a check is checked on its next screen instead; the
+      // final check has nothing after it, so its failure is the test's.
+      if (final && !page.isClosed()) throw e;
+    }
+  }
+}
+
+/**
+ * The checker for a page. The toast (antd-mobile's, behind `K`) is left out: it fades in and out
+ * over whatever is beneath, so a check catches its white-on-black text half-blended.
+ */
+function audit(page: Page): AxeBuilder {
+  // Only violations are read, which spares the check most of its work.
+  return new AxeBuilder({ page }).exclude('.adm-toast-mask').options({ resultTypes: ['violations'] });
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  expectedContrastRatio?: string;
+}
+
+function contrastData(node: Result['nodes'][number]): ContrastData | undefined {
+  return node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
+}
+
+/** For a contrast finding: the colours and their ratio, so the fix can be chosen from the report. */
+function contrastNote(node: Result['nodes'][number]): string {
+  const data = contrastData(node);
+  if (data?.fgColor === undefined) return '';
+  return ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, needs ${data.expectedContrastRatio})`;
+}
+
+async function currentScreen(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const top = document.querySelector('.lvt-stack > .lvt-page[data-top="true"]');
+    if (!top) return undefined;
+    const modals = document.querySelectorAll('.lvt-stack > .lvt-modal');
+    const modal = modals.length > 0 ? modals[modals.length - 1].getAttribute('data-modal') : null;
+    return modal
+      ? `${top.getAttribute('data-route')} + ${modal}`
+      : (top.getAttribute('data-route') ?? undefined);
+  });
+}
+
+function describe(list: Finding[]): string {
+  return list
+    .map(
+      (f) =>
+        `- [${f.impact}] ${f.rule} on "${f.screen}": ${f.help}\n${f.targets
+          .slice(0, 5)
+          .map((t) => `    ${t}`)
+          .join('\n')}`,
+    )
+    .join('\n');
+}
+
+async function report(audit: ScreenAudit, testInfo: TestInfo): Promise<void> {
+  if (audit.minor.length > 0) {
+    await testInfo.attach('accessibility (minor and moderate)', {
+      body: describe(audit.minor),
+      contentType: 'text/plain',
+    });
+  }
+  if (audit.findings.length > 0) {
+    throw new Error(`Accessibility violations (serious or critical):\n${describe(audit.findings)}`);
+  }
+}
+
+export const test = base.extend({
+  context: async ({ context }, use, testInfo) => {
+    const audit = new ScreenAudit();
+    await context.exposeBinding('__axeScreen', ({ page }, screen: string) => {
+      audit.onScreen(page, screen);
+    });
+    await context.addInitScript(WATCH_SCREENS);
+    await use(context);
+    if (testInfo.status !== testInfo.expectedStatus) return;
+    await audit.finish(context);
+    await report(audit, testInfo);
+  },
+});

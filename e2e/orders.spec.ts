@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-import { topModal, topPage } from './helpers';
+import { expect, type Page, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');

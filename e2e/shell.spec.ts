@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 type Nav = typeof import('../src/routes/navigator').navigator;
 
@@ -64,7 +64,7 @@ test.describe('app shell', () => {
     await page.waitForFunction(() => '__lvtNavigator' in window);
     await page.evaluate(() => {
       const nav = (window as unknown as { __lvtNavigator: Nav }).__lvtNavigator;
-      void nav.showModal(() => 'dialog-body');
+      void nav.showModal(() => 'dialog-body', { label: '提示' });
     });
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveText('dialog-body');

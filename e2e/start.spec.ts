@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the start page loads with no console error', async ({ page }) => {
   const errors: string[] = [];

@@ -250,7 +250,7 @@ function generatedFile(fam: FamilyTable): string {
   let out = `${HEADER(fam.stem)}\n\n`;
   out += `${importLine(names, `../../models/${fam.stem}`)}\n`;
   out += `import type { JsonObject } from '../../utils/json';\n`;
-  out += `import { ${usesInt ? 'intToJson, ' : ''}type JsonMap, jsonConvert } from './base/json_convert_content';\n`;
+  out += `import { ${usesInt ? 'intToJson, ' : ''}type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';\n`;
   for (const c of fam.classes) {
     const fields = c.fields.filter((f) => f.json !== false);
     out += `\nexport function $${c.name}FromJson(json: JsonMap): ${c.name} {\n`;
@@ -265,6 +265,11 @@ function generatedFile(fam: FamilyTable): string {
     for (const f of fields) out += `    ${member(f.key)}: ${writerValue(f)},\n`;
     out += '  };\n}\n';
   }
+  // The family's readers join the registry when this file is loaded, which is when its records are:
+  // a family's readers travel with the screens that use it.
+  out += '\nregisterReaders([\n';
+  for (const c of fam.classes) out += `  ['${c.name}', $${c.name}FromJson],\n`;
+  out += ']);\n';
   return out;
 }
 
@@ -318,17 +323,13 @@ function convertFile(families: FamilyTable[], template: string): string {
   for (const fam of families) {
     const names = fam.classes.map((c) => c.name);
     imports += `${importLine(names, `../../../models/${fam.stem}`, true)}\n`;
-    imports += `${importLine(
-      names.map((n) => `$${n}FromJson`),
-      `../${fam.stem}.g`,
-    )}\n`;
   }
   const types = all.map((c) => `  ${c.name}: ${c.name};`).join('\n');
-  const entries = all.map((c, i) => `    ['${c.name}', $${c.name}FromJson], // ${i + 1}`).join('\n');
+  const entries = all.map((c, i) => `  '${c.name}', // ${i + 1}`).join('\n');
   return template
     .replace('/*@IMPORTS@*/\n', imports)
     .replace('  /*@TYPES@*/', types)
-    .replace('    /*@ENTRIES@*/', entries)
+    .replace('  /*@ENTRIES@*/', entries)
     .replace('/*@HEADER@*/', HEADER('*'));
 }
 

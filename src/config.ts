@@ -1,4 +1,6 @@
 /** Build constants. Each one is read from a Vite build variable and falls back to the default given here. */
+import { DEFAULT_API_ROOT } from './config_defaults';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 /**
@@ -18,7 +20,7 @@ function pick(name: string, fallback: string): string {
 }
 
 /** API site root: an origin followed by "/". The API lives under "api/", payment pages at the top level. */
-export const API_ROOT: string = pick('VITE_API_ROOT', 'https://api.lvtong.example/');
+export const API_ROOT: string = pick('VITE_API_ROOT', DEFAULT_API_ROOT);
 /** Root of the service's WeChat payment page. */
 export const PAY_PAGE_ROOT: string = pick('VITE_PAY_PAGE_ROOT', API_ROOT);
 /** Host of the agreement and privacy pages (an origin followed by "/"). */

@@ -41,26 +41,28 @@ export type TypeOf<N> = N extends keyof ValueTypes
 
 type Reader = (json: JsonMap) => unknown;
 
-/** The registry in its fixed order: families by stem, within a family in declaration order. */
-function registryEntries(): ReadonlyArray<readonly [RecordName, Reader]> {
-  return [
-    /*@ENTRIES@*/
-  ];
+/** The registry's names in their fixed order: families by stem, within a family in declaration order. */
+const REGISTRY_ORDER: readonly RecordName[] = [
+  /*@ENTRIES@*/
+];
+
+// The readers by name. Each family's generated file adds its own when it is loaded (it is loaded
+// with the family's records, so a screen that holds a record class can always read it): the first
+// screen carries only the readers of the records it uses, and reading stays synchronous.
+const readers = new Map<string, Reader>();
+
+/** Adds a family's readers (called by its generated file as it loads). */
+export function registerReaders(entries: ReadonlyArray<readonly [RecordName, Reader]>): void {
+  for (const [name, reader] of entries) readers.set(name, reader);
 }
 
-// Built on first use (never at module evaluation, so the import cycle between models, readers
-// and this file is harmless). Names are distinct, so an index by name finds what an ordered scan
-// of the registry would find.
-let index: Map<string, Reader> | undefined;
-
 function readerOf(name: string): Reader | undefined {
-  if (index === undefined) index = new Map(registryEntries());
-  return index.get(name);
+  return readers.get(name);
 }
 
 /** The registered names in registry order. */
 export function registeredNames(): RecordName[] {
-  return registryEntries().map(([name]) => name);
+  return [...REGISTRY_ORDER];
 }
 
 // Diagnostic lines for the debug log: development builds only, naming the class and key being read

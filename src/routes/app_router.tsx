@@ -4,15 +4,13 @@
  * the pages for a missing required argument.
  *
  * Screens are loaded per route (`React.lazy`), so the first screen does not pay for the others;
- * only the home screen, which every start shows, is part of the first bundle (with the order list
- * and customer service, which it shows as tabs).
+ * only the home screen, which every start shows, is part of the first bundle (its other tabs load
+ * their code after it).
  */
 import type { ComponentType, ReactNode } from 'react';
 import { lazy } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
-import { CustomerServicePage } from '../pages/home/customer_service_page';
 import { HomePage } from '../pages/home/home_page';
-import { OrderListPage } from '../pages/order/order_list_page';
 import { colors, withAlpha } from '../theme/theme';
 import { numText, parseWhole } from '../utils/num';
 import { w } from '../utils/screen';
@@ -123,8 +121,8 @@ export const appScreens: Screens = {
   HotelListPage: lazyScreen('HotelListPage', () => import('../pages/hotel/hotel_list_page')),
   HotelDetailPage: lazyScreen('HotelDetailPage', () => import('../pages/hotel_detail/hotel_detail_page')),
   // The home screen shows these two as its tabs, so they come with it.
-  OrderListPage: OrderListPage as Screens['OrderListPage'],
-  CustomerServicePage: CustomerServicePage as Screens['CustomerServicePage'],
+  OrderListPage: lazyScreen('OrderListPage', () => import('../pages/order/order_list_page')),
+  CustomerServicePage: lazyScreen('CustomerServicePage', () => import('../pages/home/customer_service_page')),
   WalletPage: lazyScreen('WalletPage', () => import('../pages/my_page/wallet_page')),
   HotelBuyDetail: lazyScreen('HotelBuyDetail', () => import('../pages/sub/hotel_buy_detail')),
   ScoreLog: lazyScreen('ScoreLog', () => import('../pages/score/score_log')),

@@ -24,7 +24,7 @@
  * edge pops, and every entry has a browser history entry, so the browser's back pops too. The top
  * location is mirrored in the address hash. The route table lives in app_router.tsx.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import {
   Component,
   createContext,
@@ -34,6 +34,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -64,6 +65,8 @@ export interface StackEntry {
   dismissible: boolean;
   /** Whether a tap on the barrier around a dialog or sheet closes it. */
   barrierDismissible: boolean;
+  /** A dialog's or sheet's accessible name. */
+  label?: string;
 }
 
 export interface PushOptions<A = unknown> {
@@ -77,6 +80,11 @@ export interface ModalOptions {
   /** Whether a tap on the barrier closes it (default: as `dismissible`). */
   barrierDismissible?: boolean;
   name?: string;
+  /**
+   * What a screen reader calls the dialog or sheet (usually its title). Without one, the first
+   * element of the content marked `data-dialog-title` (or a heading) names it.
+   */
+  label?: string;
 }
 
 // ---- typed locations ----
@@ -277,6 +285,7 @@ export class StackNavigator<R extends object = AnyRoutes> {
       build: build as (close: (result?: unknown) => void) => ReactNode,
       dismissible,
       barrierDismissible: options?.barrierDismissible ?? dismissible,
+      label: options?.label,
     });
   }
 
@@ -837,6 +846,8 @@ function ModalView({
   screen: unknown;
   inert: boolean;
 }) {
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const titleId = useDialogTitle(bodyRef, entry.label === undefined);
   return (
     <div
       className={`lvt-modal lvt-${entry.kind}`}
@@ -852,9 +863,42 @@ function ModalView({
           if (entry.barrierDismissible) nav.remove(entry.key, undefined);
         }}
       />
-      <div className="lvt-modal-body" role="dialog" aria-modal="true">
+      <div
+        ref={bodyRef}
+        className="lvt-modal-body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        aria-labelledby={entry.label === undefined ? titleId : undefined}
+      >
         <EntryContent nav={nav} entry={entry} isTop={false} screen={screen} />
       </div>
     </div>
   );
+}
+
+/** Heading-like elements that may name a dialog, in order of preference. */
+const DIALOG_TITLE = '[data-dialog-title], h1, h2, h3, [role="heading"], .adm-dialog-title';
+
+/**
+ * The id of the element that names a dialog without a label of its own: the first title-like
+ * element of its content (given an id if it has none), followed as the content changes.
+ */
+function useDialogTitle(body: RefObject<HTMLDivElement | null>, wanted: boolean): string | undefined {
+  const [id, setId] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!wanted || el === null) return;
+    const find = () => {
+      const title = el.querySelector(DIALOG_TITLE);
+      if (title === null) return;
+      if (title.id === '') title.id = `lvt-dialog-title-${nextKey()}`;
+      setId(title.id);
+    };
+    find();
+    const obs = new MutationObserver(find);
+    obs.observe(el, { subtree: true, childList: true });
+    return () => obs.disconnect();
+  }, [wanted]);
+  return id;
 }

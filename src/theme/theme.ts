@@ -28,21 +28,23 @@ export const colors = Object.freeze({
   /** Main text, secondary text, hints and disabled text. */
   text: '#333333',
   textSecondary: '#666666',
-  textHint: '#999999',
+  /** Hints and captions: the lightest grey that still reads at WCAG AA on white and the page grey. */
+  textHint: '#6E6E6E',
   textDisabled: '#CCCCCC',
   /** The border of an unticked check box. */
   tickOff: '#BBBBBB',
   /** Hair lines and dividers. */
   divider: '#EEEEEE',
   /** Prices that stand out (points mall, totals), errors and the cancel state. */
-  price: '#F44336',
+  price: '#D32F2F',
   /** Prices of the hotel screens in small type: a deeper red that reads well on white. */
   priceText: '#D0312D',
-  danger: '#E53935',
+  /** Errors and error notices (white text on it reads at WCAG AA). */
+  danger: '#D32F2F',
   warning: '#FF9500',
   warningPale: '#FFF4E5',
-  /** Amounts that stand out in orange (invoiceable orders). */
-  warningDark: '#E67700',
+  /** Amounts that stand out in orange (invoiceable orders), dark enough to read at WCAG AA. */
+  warningDark: '#A85600',
   /** The commission card and income rows of the wallet. */
   gold: '#BC9B6D',
   goldPale: '#F7F1E8',
@@ -72,8 +74,9 @@ export const colors = Object.freeze({
   textStrong: '#222222',
   ink: '#111111',
   textDim: '#555555',
-  textMuted: '#888888',
-  textSoft: '#AAAAAA',
+  /** Muted and soft greys of captions and placeholders, dark enough to read at WCAG AA on white. */
+  textMuted: '#6B6B6B',
+  textSoft: '#737373',
   textFaint: '#BBBBBB',
   /** A light grey page (placeholder screens) and the image placeholder grey. */
   pageAlt: '#F5F6F8',
@@ -140,7 +143,8 @@ export const colors = Object.freeze({
   videoLabel: '#2AD0AD',
 
   // ---- the stand-in screens of other apps (demo cashier, WeChat) ----
-  alipay: '#1677FF',
+  /** The demo cashier's blue (white text on it reads at WCAG AA). */
+  alipay: '#1463D1',
   wechatPage: '#EDEDED',
 });
 

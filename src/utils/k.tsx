@@ -148,7 +148,7 @@ export class K {
           onClose={() => close()}
         />
       ),
-      { kind: 'sheet', dismissible: true, name: '/_dialog' },
+      { kind: 'sheet', dismissible: true, name: '/_dialog', label: title },
     );
   }
 

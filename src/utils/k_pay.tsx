@@ -46,7 +46,7 @@ export function payWx(
   }
   void navigator.showModal(
     () => <PayWxDialog onPaid={onPaid} orderNo={orderNo} pathWord={pathWord} kind={kind} />,
-    { kind: 'dialog', dismissible: true, name: '/_pay_wx' },
+    { kind: 'dialog', dismissible: true, name: '/_pay_wx', label: '提示信息' },
   );
 }
 
@@ -86,7 +86,7 @@ export function payCarSuccess(_context: PayContext): void {
         }}
       />
     ),
-    { kind: 'dialog', dismissible: false, name: '/_order_success' },
+    { kind: 'dialog', dismissible: false, name: '/_order_success', label: '租赁成功' },
   );
 }
 
@@ -120,6 +120,7 @@ function installDemoHook(): void {
       ),
       {
         dismissible: false,
+        label: '购买商品成功',
       },
     );
   };
@@ -140,7 +141,7 @@ function installDemoHook(): void {
             }}
           />
         ),
-        { kind: 'sheet', name: '/_pay_sheet' },
+        { kind: 'sheet', name: '/_pay_sheet', label: '支付方式' },
       );
     },
     payWx: (flow: Flow, orderNo: string) => {

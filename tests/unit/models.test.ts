@@ -8,6 +8,9 @@ import {
 } from '../../src/generated/json/base/json_convert_content';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/utils/json';
 
+// Every family's records (and so its readers: a family's readers register as its file loads).
+import.meta.glob('../../src/models/*.ts', { eager: true });
+
 const tables = Object.values(
   import.meta.glob<FamilyTable>('../../scripts/models/[!_]*.ts', { eager: true, import: 'default' }),
 ).sort((a, b) => (a.stem < b.stem ? -1 : 1));

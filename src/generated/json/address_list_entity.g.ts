@@ -2,7 +2,7 @@
 
 import { AddressListEntity, AddressListData, AddressListDataAddress } from '../../models/address_list_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $AddressListEntityFromJson(json: JsonMap): AddressListEntity {
   const entity = new AddressListEntity();
@@ -66,3 +66,9 @@ export function $AddressListDataAddressToJson(entity: AddressListDataAddress): J
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['AddressListEntity', $AddressListEntityFromJson],
+  ['AddressListData', $AddressListDataFromJson],
+  ['AddressListDataAddress', $AddressListDataAddressFromJson],
+]);

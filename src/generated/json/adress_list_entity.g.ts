@@ -2,7 +2,7 @@
 
 import { AdressListEntity, AdressListData, AdressListDataAddress } from '../../models/adress_list_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $AdressListEntityFromJson(json: JsonMap): AdressListEntity {
   const entity = new AdressListEntity();
@@ -66,3 +66,9 @@ export function $AdressListDataAddressToJson(entity: AdressListDataAddress): Jso
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['AdressListEntity', $AdressListEntityFromJson],
+  ['AdressListData', $AdressListDataFromJson],
+  ['AdressListDataAddress', $AdressListDataAddressFromJson],
+]);

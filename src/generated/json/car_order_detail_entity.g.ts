@@ -6,7 +6,7 @@ import {
   CarOrderDetailDataOrder,
 } from '../../models/car_order_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CarOrderDetailEntityFromJson(json: JsonMap): CarOrderDetailEntity {
   const entity = new CarOrderDetailEntity();
@@ -127,3 +127,9 @@ export function $CarOrderDetailDataOrderToJson(entity: CarOrderDetailDataOrder):
     carName: entity.carName ?? null,
   };
 }
+
+registerReaders([
+  ['CarOrderDetailEntity', $CarOrderDetailEntityFromJson],
+  ['CarOrderDetailData', $CarOrderDetailDataFromJson],
+  ['CarOrderDetailDataOrder', $CarOrderDetailDataOrderFromJson],
+]);

@@ -2,7 +2,7 @@
 
 import { CarOrderEntity, CarOrderData, CarOrderDataOrders } from '../../models/car_order_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CarOrderEntityFromJson(json: JsonMap): CarOrderEntity {
   const entity = new CarOrderEntity();
@@ -132,3 +132,9 @@ export function $CarOrderDataOrdersToJson(entity: CarOrderDataOrders): JsonObjec
     gear: entity.gear ?? null,
   };
 }
+
+registerReaders([
+  ['CarOrderEntity', $CarOrderEntityFromJson],
+  ['CarOrderData', $CarOrderDataFromJson],
+  ['CarOrderDataOrders', $CarOrderDataOrdersFromJson],
+]);

@@ -2,7 +2,7 @@
 
 import { CartDetailEntity, CartDetailData, CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CartDetailEntityFromJson(json: JsonMap): CartDetailEntity {
   const entity = new CartDetailEntity();
@@ -93,3 +93,9 @@ export function $CartDetailDataCarToJson(entity: CartDetailDataCar): JsonObject 
     score: entity.score ?? null,
   };
 }
+
+registerReaders([
+  ['CartDetailEntity', $CartDetailEntityFromJson],
+  ['CartDetailData', $CartDetailDataFromJson],
+  ['CartDetailDataCar', $CartDetailDataCarFromJson],
+]);

@@ -2,7 +2,7 @@
 
 import { CartListEntity, CartListData, CartListDataCars } from '../../models/cart_list_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CartListEntityFromJson(json: JsonMap): CartListEntity {
   const entity = new CartListEntity();
@@ -75,3 +75,9 @@ export function $CartListDataCarsToJson(entity: CartListDataCars): JsonObject {
     num: entity.num ?? null,
   };
 }
+
+registerReaders([
+  ['CartListEntity', $CartListEntityFromJson],
+  ['CartListData', $CartListDataFromJson],
+  ['CartListDataCars', $CartListDataCarsFromJson],
+]);

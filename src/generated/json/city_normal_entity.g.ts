@@ -2,7 +2,7 @@
 
 import { CityNormalEntity } from '../../models/city_normal_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CityNormalEntityFromJson(json: JsonMap): CityNormalEntity {
   const entity = new CityNormalEntity();
@@ -19,3 +19,7 @@ export function $CityNormalEntityToJson(entity: CityNormalEntity): JsonObject {
     name: entity.name ?? null,
   };
 }
+
+registerReaders([
+  ['CityNormalEntity', $CityNormalEntityFromJson],
+]);

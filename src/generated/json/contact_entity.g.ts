@@ -2,7 +2,7 @@
 
 import { ContactEntity, ContactData } from '../../models/contact_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ContactEntityFromJson(json: JsonMap): ContactEntity {
   const entity = new ContactEntity();
@@ -50,3 +50,8 @@ export function $ContactDataToJson(entity: ContactData): JsonObject {
     telephone: entity.telephone ?? null,
   };
 }
+
+registerReaders([
+  ['ContactEntity', $ContactEntityFromJson],
+  ['ContactData', $ContactDataFromJson],
+]);

@@ -2,7 +2,7 @@
 
 import { CouponHomeEntity, CouponHomeData, CouponHomeDataProduct } from '../../models/coupon_home_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CouponHomeEntityFromJson(json: JsonMap): CouponHomeEntity {
   const entity = new CouponHomeEntity();
@@ -66,3 +66,9 @@ export function $CouponHomeDataProductToJson(entity: CouponHomeDataProduct): Jso
     num: entity.num ?? null,
   };
 }
+
+registerReaders([
+  ['CouponHomeEntity', $CouponHomeEntityFromJson],
+  ['CouponHomeData', $CouponHomeDataFromJson],
+  ['CouponHomeDataProduct', $CouponHomeDataProductFromJson],
+]);

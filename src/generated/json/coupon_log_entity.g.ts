@@ -2,7 +2,7 @@
 
 import { CouponLogEntity, CouponLogData, CouponLogDataLogs } from '../../models/coupon_log_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CouponLogEntityFromJson(json: JsonMap): CouponLogEntity {
   const entity = new CouponLogEntity();
@@ -66,3 +66,9 @@ export function $CouponLogDataLogsToJson(entity: CouponLogDataLogs): JsonObject 
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['CouponLogEntity', $CouponLogEntityFromJson],
+  ['CouponLogData', $CouponLogDataFromJson],
+  ['CouponLogDataLogs', $CouponLogDataLogsFromJson],
+]);

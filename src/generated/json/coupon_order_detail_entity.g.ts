@@ -7,7 +7,7 @@ import {
   CouponOrderDetailDataOrderDetail,
 } from '../../models/coupon_order_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CouponOrderDetailEntityFromJson(json: JsonMap): CouponOrderDetailEntity {
   const entity = new CouponOrderDetailEntity();
@@ -165,3 +165,10 @@ export function $CouponOrderDetailDataOrderDetailToJson(entity: CouponOrderDetai
     productNorm: entity.productNorm ?? null,
   };
 }
+
+registerReaders([
+  ['CouponOrderDetailEntity', $CouponOrderDetailEntityFromJson],
+  ['CouponOrderDetailData', $CouponOrderDetailDataFromJson],
+  ['CouponOrderDetailDataOrder', $CouponOrderDetailDataOrderFromJson],
+  ['CouponOrderDetailDataOrderDetail', $CouponOrderDetailDataOrderDetailFromJson],
+]);

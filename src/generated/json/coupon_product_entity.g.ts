@@ -7,7 +7,7 @@ import {
   CouponProductDataProductImages,
 } from '../../models/coupon_product_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $CouponProductEntityFromJson(json: JsonMap): CouponProductEntity {
   const entity = new CouponProductEntity();
@@ -123,3 +123,10 @@ export function $CouponProductDataProductImagesToJson(entity: CouponProductDataP
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['CouponProductEntity', $CouponProductEntityFromJson],
+  ['CouponProductData', $CouponProductDataFromJson],
+  ['CouponProductDataProduct', $CouponProductDataProductFromJson],
+  ['CouponProductDataProductImages', $CouponProductDataProductImagesFromJson],
+]);

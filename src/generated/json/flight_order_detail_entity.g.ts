@@ -7,7 +7,7 @@ import {
   FlightOrderDetailDataPassengers,
 } from '../../models/flight_order_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $FlightOrderDetailEntityFromJson(json: JsonMap): FlightOrderDetailEntity {
   const entity = new FlightOrderDetailEntity();
@@ -210,3 +210,10 @@ export function $FlightOrderDetailDataPassengersToJson(entity: FlightOrderDetail
     orderNo: entity.orderNo ?? null,
   };
 }
+
+registerReaders([
+  ['FlightOrderDetailEntity', $FlightOrderDetailEntityFromJson],
+  ['FlightOrderDetailData', $FlightOrderDetailDataFromJson],
+  ['FlightOrderDetailDataOrder', $FlightOrderDetailDataOrderFromJson],
+  ['FlightOrderDetailDataPassengers', $FlightOrderDetailDataPassengersFromJson],
+]);

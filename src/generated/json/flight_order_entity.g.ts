@@ -2,7 +2,7 @@
 
 import { FlightOrderEntity, FlightOrderData } from '../../models/flight_order_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $FlightOrderEntityFromJson(json: JsonMap): FlightOrderEntity {
   const entity = new FlightOrderEntity();
@@ -71,3 +71,8 @@ export function $FlightOrderDataToJson(entity: FlightOrderData): JsonObject {
     flightname: entity.flightname ?? null,
   };
 }
+
+registerReaders([
+  ['FlightOrderEntity', $FlightOrderEntityFromJson],
+  ['FlightOrderData', $FlightOrderDataFromJson],
+]);

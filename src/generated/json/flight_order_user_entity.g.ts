@@ -2,7 +2,7 @@
 
 import { FlightOrderUserEntity } from '../../models/flight_order_user_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $FlightOrderUserEntityFromJson(json: JsonMap): FlightOrderUserEntity {
   const entity = new FlightOrderUserEntity();
@@ -22,3 +22,7 @@ export function $FlightOrderUserEntityToJson(entity: FlightOrderUserEntity): Jso
     phone: entity.phone ?? null,
   };
 }
+
+registerReaders([
+  ['FlightOrderUserEntity', $FlightOrderUserEntityFromJson],
+]);

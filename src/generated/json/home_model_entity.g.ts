@@ -12,7 +12,7 @@ import {
   HomeModelDataMinPriceHotel,
 } from '../../models/home_model_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HomeModelEntityFromJson(json: JsonMap): HomeModelEntity {
   const entity = new HomeModelEntity();
@@ -316,3 +316,15 @@ export function $HomeModelDataMinPriceHotelToJson(entity: HomeModelDataMinPriceH
     target_id: entity.target_id ?? null,
   };
 }
+
+registerReaders([
+  ['HomeModelEntity', $HomeModelEntityFromJson],
+  ['HomeModelData', $HomeModelDataFromJson],
+  ['HomeModelDataBanner', $HomeModelDataBannerFromJson],
+  ['HomeModelDataNotice', $HomeModelDataNoticeFromJson],
+  ['HomeModelDataHotels', $HomeModelDataHotelsFromJson],
+  ['HomeModelDataHotelsFacility', $HomeModelDataHotelsFacilityFromJson],
+  ['HomeModelDataCars', $HomeModelDataCarsFromJson],
+  ['HomeModelDataProduct', $HomeModelDataProductFromJson],
+  ['HomeModelDataMinPriceHotel', $HomeModelDataMinPriceHotelFromJson],
+]);

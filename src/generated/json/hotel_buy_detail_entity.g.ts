@@ -7,7 +7,7 @@ import {
   HotelBuyDetailDataHotelPicture,
 } from '../../models/hotel_buy_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HotelBuyDetailEntityFromJson(json: JsonMap): HotelBuyDetailEntity {
   const entity = new HotelBuyDetailEntity();
@@ -81,3 +81,10 @@ export function $HotelBuyDetailDataHotelPictureToJson(entity: HotelBuyDetailData
     uRL: entity.uRL ?? null,
   };
 }
+
+registerReaders([
+  ['HotelBuyDetailEntity', $HotelBuyDetailEntityFromJson],
+  ['HotelBuyDetailData', $HotelBuyDetailDataFromJson],
+  ['HotelBuyDetailDataHotel', $HotelBuyDetailDataHotelFromJson],
+  ['HotelBuyDetailDataHotelPicture', $HotelBuyDetailDataHotelPictureFromJson],
+]);

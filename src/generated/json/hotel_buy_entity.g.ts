@@ -2,7 +2,7 @@
 
 import { HotelBuyEntity, HotelBuyData, HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HotelBuyEntityFromJson(json: JsonMap): HotelBuyEntity {
   const entity = new HotelBuyEntity();
@@ -69,3 +69,9 @@ export function $HotelBuyDataHotelsToJson(entity: HotelBuyDataHotels): JsonObjec
     price: entity.price ?? null,
   };
 }
+
+registerReaders([
+  ['HotelBuyEntity', $HotelBuyEntityFromJson],
+  ['HotelBuyData', $HotelBuyDataFromJson],
+  ['HotelBuyDataHotels', $HotelBuyDataHotelsFromJson],
+]);

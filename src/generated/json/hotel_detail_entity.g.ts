@@ -15,7 +15,7 @@ import {
   HotelDetailDataRoomTypesRoomsPrice,
 } from '../../models/hotel_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HotelDetailEntityFromJson(json: JsonMap): HotelDetailEntity {
   const entity = new HotelDetailEntity();
@@ -370,3 +370,18 @@ export function $HotelDetailDataRoomTypesRoomsPriceToJson(entity: HotelDetailDat
     SellPrice: intToJson(entity.SellPrice),
   };
 }
+
+registerReaders([
+  ['HotelDetailEntity', $HotelDetailEntityFromJson],
+  ['HotelDetailData', $HotelDetailDataFromJson],
+  ['HotelDetailDataHotel', $HotelDetailDataHotelFromJson],
+  ['HotelDetailDataHotelContact', $HotelDetailDataHotelContactFromJson],
+  ['HotelDetailDataHotelDescription', $HotelDetailDataHotelDescriptionFromJson],
+  ['HotelDetailDataHotelPicture', $HotelDetailDataHotelPictureFromJson],
+  ['HotelDetailDataHotelPolicy', $HotelDetailDataHotelPolicyFromJson],
+  ['HotelDetailDataRoomTypes', $HotelDetailDataRoomTypesFromJson],
+  ['HotelDetailDataRoomTypesRooms', $HotelDetailDataRoomTypesRoomsFromJson],
+  ['HotelDetailDataRoomTypesRoomsBreakfast', $HotelDetailDataRoomTypesRoomsBreakfastFromJson],
+  ['HotelDetailDataRoomTypesRoomsBookRules', $HotelDetailDataRoomTypesRoomsBookRulesFromJson],
+  ['HotelDetailDataRoomTypesRoomsPrice', $HotelDetailDataRoomTypesRoomsPriceFromJson],
+]);

@@ -13,7 +13,7 @@ import {
   HotelDetailLTDataRoomTypesRoomsPrices,
 } from '../../models/hotel_detail_l_t_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HotelDetailLTEntityFromJson(json: JsonMap): HotelDetailLTEntity {
   const entity = new HotelDetailLTEntity();
@@ -276,3 +276,16 @@ export function $HotelDetailLTDataRoomTypesRoomsPricesToJson(entity: HotelDetail
     Count: entity.Count ?? null,
   };
 }
+
+registerReaders([
+  ['HotelDetailLTEntity', $HotelDetailLTEntityFromJson],
+  ['HotelDetailLTData', $HotelDetailLTDataFromJson],
+  ['HotelDetailLTDataHotel', $HotelDetailLTDataHotelFromJson],
+  ['HotelDetailLTDataHotelContact', $HotelDetailLTDataHotelContactFromJson],
+  ['HotelDetailLTDataHotelDescription', $HotelDetailLTDataHotelDescriptionFromJson],
+  ['HotelDetailLTDataHotelPicture', $HotelDetailLTDataHotelPictureFromJson],
+  ['HotelDetailLTDataHotelPolicy', $HotelDetailLTDataHotelPolicyFromJson],
+  ['HotelDetailLTDataRoomTypes', $HotelDetailLTDataRoomTypesFromJson],
+  ['HotelDetailLTDataRoomTypesRooms', $HotelDetailLTDataRoomTypesRoomsFromJson],
+  ['HotelDetailLTDataRoomTypesRoomsPrices', $HotelDetailLTDataRoomTypesRoomsPricesFromJson],
+]);

@@ -7,7 +7,7 @@ import {
   HotelListDataHotelsFacility,
 } from '../../models/hotel_list_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HotelListEntityFromJson(json: JsonMap): HotelListEntity {
   const entity = new HotelListEntity();
@@ -108,3 +108,10 @@ export function $HotelListDataHotelsFacilityToJson(entity: HotelListDataHotelsFa
     status: intToJson(entity.status),
   };
 }
+
+registerReaders([
+  ['HotelListEntity', $HotelListEntityFromJson],
+  ['HotelListData', $HotelListDataFromJson],
+  ['HotelListDataHotels', $HotelListDataHotelsFromJson],
+  ['HotelListDataHotelsFacility', $HotelListDataHotelsFacilityFromJson],
+]);

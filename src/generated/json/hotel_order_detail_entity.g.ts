@@ -7,7 +7,7 @@ import {
   HotelOrderDetailDataEverydayPrices,
 } from '../../models/hotel_order_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HotelOrderDetailEntityFromJson(json: JsonMap): HotelOrderDetailEntity {
   const entity = new HotelOrderDetailEntity();
@@ -228,3 +228,10 @@ export function $HotelOrderDetailDataEverydayPricesToJson(entity: HotelOrderDeta
     sell_price: intToJson(entity.sell_price),
   };
 }
+
+registerReaders([
+  ['HotelOrderDetailEntity', $HotelOrderDetailEntityFromJson],
+  ['HotelOrderDetailData', $HotelOrderDetailDataFromJson],
+  ['HotelOrderDetailDataPersons', $HotelOrderDetailDataPersonsFromJson],
+  ['HotelOrderDetailDataEverydayPrices', $HotelOrderDetailDataEverydayPricesFromJson],
+]);

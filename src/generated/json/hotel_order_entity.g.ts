@@ -2,7 +2,7 @@
 
 import { HotelOrderEntity, HotelOrderData } from '../../models/hotel_order_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $HotelOrderEntityFromJson(json: JsonMap): HotelOrderEntity {
   const entity = new HotelOrderEntity();
@@ -71,3 +71,8 @@ export function $HotelOrderDataToJson(entity: HotelOrderData): JsonObject {
     hotelName: entity.hotelName ?? null,
   };
 }
+
+registerReaders([
+  ['HotelOrderEntity', $HotelOrderEntityFromJson],
+  ['HotelOrderData', $HotelOrderDataFromJson],
+]);

@@ -2,7 +2,7 @@
 
 import { InviceOrderEntity, InviceOrderData } from '../../models/invice_order_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $InviceOrderEntityFromJson(json: JsonMap): InviceOrderEntity {
   const entity = new InviceOrderEntity();
@@ -65,3 +65,8 @@ export function $InviceOrderDataToJson(entity: InviceOrderData): JsonObject {
     hotelName: entity.hotelName ?? null,
   };
 }
+
+registerReaders([
+  ['InviceOrderEntity', $InviceOrderEntityFromJson],
+  ['InviceOrderData', $InviceOrderDataFromJson],
+]);

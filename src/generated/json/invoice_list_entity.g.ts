@@ -2,7 +2,7 @@
 
 import { InvoiceListEntity, InvoiceListData } from '../../models/invoice_list_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $InvoiceListEntityFromJson(json: JsonMap): InvoiceListEntity {
   const entity = new InvoiceListEntity();
@@ -50,3 +50,8 @@ export function $InvoiceListDataToJson(entity: InvoiceListData): JsonObject {
     email: entity.email ?? null,
   };
 }
+
+registerReaders([
+  ['InvoiceListEntity', $InvoiceListEntityFromJson],
+  ['InvoiceListData', $InvoiceListDataFromJson],
+]);

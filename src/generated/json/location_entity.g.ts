@@ -2,7 +2,7 @@
 
 import { LocationEntity } from '../../models/location_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $LocationEntityFromJson(json: JsonMap): LocationEntity {
   const entity = new LocationEntity();
@@ -70,3 +70,7 @@ export function $LocationEntityToJson(entity: LocationEntity): JsonObject {
     description: entity.description ?? null,
   };
 }
+
+registerReaders([
+  ['LocationEntity', $LocationEntityFromJson],
+]);

@@ -2,7 +2,7 @@
 
 import { MoneyLogEntity, MoneyLogData, MoneyLogDataLogs } from '../../models/money_log_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $MoneyLogEntityFromJson(json: JsonMap): MoneyLogEntity {
   const entity = new MoneyLogEntity();
@@ -66,3 +66,9 @@ export function $MoneyLogDataLogsToJson(entity: MoneyLogDataLogs): JsonObject {
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['MoneyLogEntity', $MoneyLogEntityFromJson],
+  ['MoneyLogData', $MoneyLogDataFromJson],
+  ['MoneyLogDataLogs', $MoneyLogDataLogsFromJson],
+]);

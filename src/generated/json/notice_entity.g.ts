@@ -2,7 +2,7 @@
 
 import { NoticeEntity, NoticeData } from '../../models/notice_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $NoticeEntityFromJson(json: JsonMap): NoticeEntity {
   const entity = new NoticeEntity();
@@ -53,3 +53,8 @@ export function $NoticeDataToJson(entity: NoticeData): JsonObject {
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['NoticeEntity', $NoticeEntityFromJson],
+  ['NoticeData', $NoticeDataFromJson],
+]);

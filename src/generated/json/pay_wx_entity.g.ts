@@ -2,7 +2,7 @@
 
 import { PayWxEntity, PayWxData } from '../../models/pay_wx_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $PayWxEntityFromJson(json: JsonMap): PayWxEntity {
   const entity = new PayWxEntity();
@@ -38,3 +38,8 @@ export function $PayWxDataToJson(entity: PayWxData): JsonObject {
     isPay: intToJson(entity.isPay),
   };
 }
+
+registerReaders([
+  ['PayWxEntity', $PayWxEntityFromJson],
+  ['PayWxData', $PayWxDataFromJson],
+]);

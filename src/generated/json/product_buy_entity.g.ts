@@ -2,7 +2,7 @@
 
 import { ProductBuyEntity, ProductBuyData } from '../../models/product_buy_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ProductBuyEntityFromJson(json: JsonMap): ProductBuyEntity {
   const entity = new ProductBuyEntity();
@@ -38,3 +38,8 @@ export function $ProductBuyDataToJson(entity: ProductBuyData): JsonObject {
     orderNo: entity.orderNo ?? null,
   };
 }
+
+registerReaders([
+  ['ProductBuyEntity', $ProductBuyEntityFromJson],
+  ['ProductBuyData', $ProductBuyDataFromJson],
+]);

@@ -7,7 +7,7 @@ import {
   ProductDetailDataProductImages,
 } from '../../models/product_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ProductDetailEntityFromJson(json: JsonMap): ProductDetailEntity {
   const entity = new ProductDetailEntity();
@@ -117,3 +117,10 @@ export function $ProductDetailDataProductImagesToJson(entity: ProductDetailDataP
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['ProductDetailEntity', $ProductDetailEntityFromJson],
+  ['ProductDetailData', $ProductDetailDataFromJson],
+  ['ProductDetailDataProduct', $ProductDetailDataProductFromJson],
+  ['ProductDetailDataProductImages', $ProductDetailDataProductImagesFromJson],
+]);

@@ -7,7 +7,7 @@ import {
   ProductHomeDataBanner,
 } from '../../models/product_home_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ProductHomeEntityFromJson(json: JsonMap): ProductHomeEntity {
   const entity = new ProductHomeEntity();
@@ -105,3 +105,10 @@ export function $ProductHomeDataBannerToJson(entity: ProductHomeDataBanner): Jso
     score: entity.score ?? null,
   };
 }
+
+registerReaders([
+  ['ProductHomeEntity', $ProductHomeEntityFromJson],
+  ['ProductHomeData', $ProductHomeDataFromJson],
+  ['ProductHomeDataProduct', $ProductHomeDataProductFromJson],
+  ['ProductHomeDataBanner', $ProductHomeDataBannerFromJson],
+]);

@@ -6,7 +6,7 @@ import {
   ProductOrderDataOrder,
 } from '../../models/product_order_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ProductOrderEntityFromJson(json: JsonMap): ProductOrderEntity {
   const entity = new ProductOrderEntity();
@@ -79,3 +79,9 @@ export function $ProductOrderDataOrderToJson(entity: ProductOrderDataOrder): Jso
     type: entity.type ?? null,
   };
 }
+
+registerReaders([
+  ['ProductOrderEntity', $ProductOrderEntityFromJson],
+  ['ProductOrderData', $ProductOrderDataFromJson],
+  ['ProductOrderDataOrder', $ProductOrderDataOrderFromJson],
+]);

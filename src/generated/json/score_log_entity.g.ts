@@ -2,7 +2,7 @@
 
 import { ScoreLogEntity, ScoreLogData, ScoreLogDataLogs } from '../../models/score_log_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ScoreLogEntityFromJson(json: JsonMap): ScoreLogEntity {
   const entity = new ScoreLogEntity();
@@ -66,3 +66,9 @@ export function $ScoreLogDataLogsToJson(entity: ScoreLogDataLogs): JsonObject {
     create_time: entity.create_time ?? null,
   };
 }
+
+registerReaders([
+  ['ScoreLogEntity', $ScoreLogEntityFromJson],
+  ['ScoreLogData', $ScoreLogDataFromJson],
+  ['ScoreLogDataLogs', $ScoreLogDataLogsFromJson],
+]);

@@ -7,7 +7,7 @@ import {
   ShopCategoryDataCategoryCategoryType,
 } from '../../models/shop_category_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ShopCategoryEntityFromJson(json: JsonMap): ShopCategoryEntity {
   const entity = new ShopCategoryEntity();
@@ -84,3 +84,10 @@ export function $ShopCategoryDataCategoryCategoryTypeToJson(entity: ShopCategory
     cover: entity.cover ?? null,
   };
 }
+
+registerReaders([
+  ['ShopCategoryEntity', $ShopCategoryEntityFromJson],
+  ['ShopCategoryData', $ShopCategoryDataFromJson],
+  ['ShopCategoryDataCategory', $ShopCategoryDataCategoryFromJson],
+  ['ShopCategoryDataCategoryCategoryType', $ShopCategoryDataCategoryCategoryTypeFromJson],
+]);

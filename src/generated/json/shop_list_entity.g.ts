@@ -2,7 +2,7 @@
 
 import { ShopListEntity, ShopListData, ShopListDataProduct } from '../../models/shop_list_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ShopListEntityFromJson(json: JsonMap): ShopListEntity {
   const entity = new ShopListEntity();
@@ -63,3 +63,9 @@ export function $ShopListDataProductToJson(entity: ShopListDataProduct): JsonObj
     score: entity.score ?? null,
   };
 }
+
+registerReaders([
+  ['ShopListEntity', $ShopListEntityFromJson],
+  ['ShopListData', $ShopListDataFromJson],
+  ['ShopListDataProduct', $ShopListDataProductFromJson],
+]);

@@ -7,7 +7,7 @@ import {
   ShopOrderDetailDataOrderDetail,
 } from '../../models/shop_order_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $ShopOrderDetailEntityFromJson(json: JsonMap): ShopOrderDetailEntity {
   const entity = new ShopOrderDetailEntity();
@@ -165,3 +165,10 @@ export function $ShopOrderDetailDataOrderDetailToJson(entity: ShopOrderDetailDat
     productNorm: entity.productNorm ?? null,
   };
 }
+
+registerReaders([
+  ['ShopOrderDetailEntity', $ShopOrderDetailEntityFromJson],
+  ['ShopOrderDetailData', $ShopOrderDetailDataFromJson],
+  ['ShopOrderDetailDataOrder', $ShopOrderDetailDataOrderFromJson],
+  ['ShopOrderDetailDataOrderDetail', $ShopOrderDetailDataOrderDetailFromJson],
+]);

@@ -7,7 +7,7 @@ import {
   SubHotelDetailDataHotelPicture,
 } from '../../models/sub_hotel_detail_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $SubHotelDetailEntityFromJson(json: JsonMap): SubHotelDetailEntity {
   const entity = new SubHotelDetailEntity();
@@ -81,3 +81,10 @@ export function $SubHotelDetailDataHotelPictureToJson(entity: SubHotelDetailData
     uRL: entity.uRL ?? null,
   };
 }
+
+registerReaders([
+  ['SubHotelDetailEntity', $SubHotelDetailEntityFromJson],
+  ['SubHotelDetailData', $SubHotelDetailDataFromJson],
+  ['SubHotelDetailDataHotel', $SubHotelDetailDataHotelFromJson],
+  ['SubHotelDetailDataHotelPicture', $SubHotelDetailDataHotelPictureFromJson],
+]);

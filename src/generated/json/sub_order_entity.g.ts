@@ -2,7 +2,7 @@
 
 import { SubOrderEntity, SubOrderData, SubOrderDataOrders } from '../../models/sub_order_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $SubOrderEntityFromJson(json: JsonMap): SubOrderEntity {
   const entity = new SubOrderEntity();
@@ -87,3 +87,9 @@ export function $SubOrderDataOrdersToJson(entity: SubOrderDataOrders): JsonObjec
     is_pay: intToJson(entity.is_pay),
   };
 }
+
+registerReaders([
+  ['SubOrderEntity', $SubOrderEntityFromJson],
+  ['SubOrderData', $SubOrderDataFromJson],
+  ['SubOrderDataOrders', $SubOrderDataOrdersFromJson],
+]);

@@ -2,7 +2,7 @@
 
 import { UserEntity, UserData } from '../../models/user_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert } from './base/json_convert_content';
+import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $UserEntityFromJson(json: JsonMap): UserEntity {
   const entity = new UserEntity();
@@ -101,3 +101,8 @@ export function $UserDataToJson(entity: UserData): JsonObject {
     ban_balance: intToJson(entity.ban_balance),
   };
 }
+
+registerReaders([
+  ['UserEntity', $UserEntityFromJson],
+  ['UserData', $UserDataFromJson],
+]);

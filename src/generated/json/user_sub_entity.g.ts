@@ -2,7 +2,7 @@
 
 import { UserSubEntity, UserSubData, UserSubDataHotels } from '../../models/user_sub_entity';
 import type { JsonObject } from '../../utils/json';
-import { type JsonMap, jsonConvert } from './base/json_convert_content';
+import { type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
 
 export function $UserSubEntityFromJson(json: JsonMap): UserSubEntity {
   const entity = new UserSubEntity();
@@ -72,3 +72,9 @@ export function $UserSubDataHotelsToJson(entity: UserSubDataHotels): JsonObject 
     address: entity.address ?? null,
   };
 }
+
+registerReaders([
+  ['UserSubEntity', $UserSubEntityFromJson],
+  ['UserSubData', $UserSubDataFromJson],
+  ['UserSubDataHotels', $UserSubDataHotelsFromJson],
+]);

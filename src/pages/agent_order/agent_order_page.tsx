@@ -67,7 +67,7 @@ export function AgentOrderItem({ item }: { item: OrderList }) {
               flex: 'none',
               fontSize: 11,
               color: colors.white,
-              background: pending ? colors.primary : colors.textDisabled,
+              background: pending ? colors.primary : colors.textHint,
               borderRadius: 8,
               padding: '1px 6px',
             }}

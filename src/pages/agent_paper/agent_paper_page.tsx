@@ -4,6 +4,7 @@ import { REPORT_PHONE } from '../../config';
 import { colors } from '../../theme/theme';
 import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** The agreement, paragraph by paragraph; an empty text is a blank line between sections. */
 export function agreementParagraphs(): string[] {
@@ -75,7 +76,10 @@ export function AgentPaperPage() {
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 150, background: colors.dark }}
         />
-        <div data-testid="agent-paper-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <ScrollRegion
+          data-testid="agent-paper-scroll"
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
           <div style={{ position: 'relative', margin: '15px 15px 40px' }}>
             <div style={{ ...normalBox, padding: '30px 30px 20px' }}>
               <div style={{ fontSize: 20, fontWeight: 600, color: colors.text }}>代理协议内容</div>
@@ -107,7 +111,7 @@ export function AgentPaperPage() {
               style={{ position: 'absolute', top: -10, right: 35, width: 70, display: 'block' }}
             />
           </div>
-        </div>
+        </ScrollRegion>
       </div>
     </div>
   );

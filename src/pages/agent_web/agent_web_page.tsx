@@ -31,6 +31,7 @@ function _paySuccess(): void {
     kind: 'dialog',
     dismissible: true,
     name: '/_agent_success',
+    label: '恭喜成功入驻',
   });
 }
 

@@ -493,7 +493,6 @@ export function MainButton(props: { zh: string; en?: string; loading: boolean; o
       className="auth-link k-tap"
       data-testid="main-button"
       aria-busy={loading}
-      aria-label={zh}
       onClick={() => {
         if (!loading) onPress();
       }}
@@ -518,8 +517,12 @@ export function MainButton(props: { zh: string; en?: string; loading: boolean; o
             <span style={{ display: 'block', fontSize: sp(54), fontWeight: 700, letterSpacing: sp(6) }}>
               {zh}
             </span>
+            {/* The English line repeats the Chinese word; the button's name is the Chinese one. */}
             {en === undefined ? null : (
-              <span style={{ display: 'block', fontSize: sp(26), letterSpacing: sp(4), opacity: 0.8 }}>
+              <span
+                aria-hidden
+                style={{ display: 'block', fontSize: sp(26), letterSpacing: sp(4), opacity: 0.8 }}
+              >
                 {en}
               </span>
             )}

@@ -51,7 +51,12 @@ export function ApplyRule({ title, en, lines, onClose }: ApplyRuleProps) {
           <CloseIcon size={w(56)} color={colors.textHint} />
         </button>
       </div>
-      <div style={{ fontSize: sp(56), fontWeight: 500, color: colors.text, marginTop: w(20) }}>{title}</div>
+      <div
+        data-dialog-title
+        style={{ fontSize: sp(56), fontWeight: 500, color: colors.text, marginTop: w(20) }}
+      >
+        {title}
+      </div>
       <div style={{ fontSize: sp(32), color: colors.primary, marginTop: w(8), marginBottom: w(30) }}>
         {en}
       </div>
@@ -93,6 +98,7 @@ export function showWithdrawRules(): void {
       kind: 'sheet',
       dismissible: true,
       name: '/_apply_rule',
+      label: '提现规则',
     },
   );
 }

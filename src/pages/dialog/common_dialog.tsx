@@ -86,7 +86,9 @@ export function CommonDialog(props: CommonDialogProps) {
           <CloseIcon size={w(56)} color={colors.textSecondary} />
         </button>
       </div>
-      <div style={{ fontSize: sp(56), fontWeight: 500, marginTop: w(40) }}>{title}</div>
+      <div data-dialog-title style={{ fontSize: sp(56), fontWeight: 500, marginTop: w(40) }}>
+        {title}
+      </div>
       <div style={{ fontSize: sp(32), color: colors.textHint, marginTop: w(8), letterSpacing: 1 }}>
         {subtitle}
       </div>

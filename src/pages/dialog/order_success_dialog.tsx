@@ -81,7 +81,9 @@ export function OrderSuccessDialog(props: OrderSuccessDialogProps) {
         <div style={{ fontSize: sp(44), fontWeight: 600, color: colors.primary, marginBottom: h(24) }}>
           {HOTLINE}
         </div>
-        <div style={{ fontSize: sp(42), color: colors.text, marginBottom: h(12) }}>{props.title}</div>
+        <div data-dialog-title style={{ fontSize: sp(42), color: colors.text, marginBottom: h(12) }}>
+          {props.title}
+        </div>
         <div style={line}>如对订单有所疑问</div>
         <div style={line}>请致电上方号码</div>
         <button

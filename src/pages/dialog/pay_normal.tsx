@@ -92,7 +92,6 @@ export function PayNormal(props: PayNormalProps) {
       <div
         role="button"
         tabIndex={0}
-        aria-label="收起"
         className="k-tap"
         onClick={() => self.close()}
         style={{
@@ -113,7 +112,10 @@ export function PayNormal(props: PayNormalProps) {
       </div>
 
       <div style={{ padding: `${h(40)}px ${w(40)}px ${h(10)}px` }}>
-        <div style={{ fontSize: sp(44), fontWeight: 600, color: colors.textStrong, marginBottom: h(30) }}>
+        <div
+          data-dialog-title
+          style={{ fontSize: sp(44), fontWeight: 600, color: colors.textStrong, marginBottom: h(30) }}
+        >
           支付方式
         </div>
         {payMethods.map((row) => {
@@ -161,6 +163,7 @@ export function PayNormal(props: PayNormalProps) {
         <button
           type="button"
           onClick={() => void pay()}
+          disabled={busy}
           aria-busy={busy}
           style={{
             width: '100%',

@@ -1,6 +1,7 @@
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
 
 export interface RuleDialogProps {
@@ -38,10 +39,12 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20), flex: 'none' }}>
           <InfoIcon size={w(64)} color={colors.primary} />
-          <div style={{ fontSize: sp(64), fontWeight: 500 }}>{title}</div>
+          <div data-dialog-title style={{ fontSize: sp(64), fontWeight: 500 }}>
+            {title}
+          </div>
         </div>
         <FadingRule />
-        <div
+        <ScrollRegion
           data-testid="rule-lines"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
@@ -62,7 +65,7 @@ export function RuleDialog({ title, rules, height, onClose: given }: RuleDialogP
               {line}
             </p>
           ))}
-        </div>
+        </ScrollRegion>
       </div>
       <button
         type="button"

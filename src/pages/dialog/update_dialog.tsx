@@ -41,7 +41,12 @@ export function UpdateDialog({ title, subtitle, lines, onUpdate }: UpdateDialogP
       >
         <SystemUpdateIcon size={w(90)} color={colors.primary} />
       </div>
-      <div style={{ marginTop: w(36), fontSize: sp(54), fontWeight: 600, color: colors.text }}>{title}</div>
+      <div
+        data-dialog-title
+        style={{ marginTop: w(36), fontSize: sp(54), fontWeight: 600, color: colors.text }}
+      >
+        {title}
+      </div>
       <div style={{ marginTop: w(8), fontSize: sp(30), color: colors.textHint }}>{subtitle}</div>
       <div style={{ alignSelf: 'stretch', margin: `${w(40)}px ${w(40)}px 0` }}>
         {lines.map((line) => (

@@ -52,7 +52,9 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
         }}
       >
         <DocumentIcon size={w(64)} color={colors.primary} />
-        <div style={{ fontSize: sp(63), fontWeight: 500, color: colors.text }}>{title}</div>
+        <div data-dialog-title style={{ fontSize: sp(63), fontWeight: 500, color: colors.text }}>
+          {title}
+        </div>
       </div>
       <FadingRule marginTop={30} marginBottom={0} />
       <div style={{ flex: 1, minHeight: 0 }}>

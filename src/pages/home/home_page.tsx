@@ -6,7 +6,7 @@
  * All four tabs are built with the screen and stay alive beside each other; only the current one
  * is visible, so each keeps its state and scroll position when the member switches tabs.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { applyLocationPrivacy } from '../../app/startup';
 import { AGREEMENT_HOST } from '../../config';
 import { exitApp } from '../../platform/app_exit';
@@ -21,10 +21,17 @@ import { colors } from '../../theme/theme';
 import { sp } from '../../utils/screen';
 import { UpdateDialog } from '../dialog/update_dialog';
 import { WebviewDialog } from '../dialog/webview_dialog';
-import { OrderListPage } from '../order/order_list_page';
-import { CustomerServicePage } from './customer_service_page';
 import { HomeTabPage } from './home_tab_page';
-import { UserTabPage } from './user_tab_page';
+
+// The other tabs' code arrives after the first screen's (they are built with the screen but shown
+// only when picked), so the first screen does not wait for it.
+const OrderListPage = lazy(() =>
+  import('../order/order_list_page').then((m) => ({ default: m.OrderListPage })),
+);
+const CustomerServicePage = lazy(() =>
+  import('./customer_service_page').then((m) => ({ default: m.CustomerServicePage })),
+);
+const UserTabPage = lazy(() => import('./user_tab_page').then((m) => ({ default: m.UserTabPage })));
 
 export interface HomePageProps {
   /** The tab shown first (0 首页, 1 订单, 2 客服, 3 我的); none means 0. */
@@ -108,7 +115,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
             }}
           />
         ),
-        { kind: 'dialog', dismissible: false, name: '/_privacy' },
+        { kind: 'dialog', dismissible: false, name: '/_privacy', label: PRIVACY_TITLE },
       );
       // Any ending other than "同意" is a refusal.
       if (answer !== '1') {
@@ -136,7 +143,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
             }}
           />
         ),
-        { kind: 'sheet', dismissible: false, name: '/_update' },
+        { kind: 'sheet', dismissible: false, name: '/_update', label: '发现新版本' },
       );
     };
 
@@ -190,12 +197,13 @@ export function HomePage({ pageIndex }: HomePageProps) {
               background: colors.page,
             }}
           >
-            {page}
+            <Suspense fallback={null}>{page}</Suspense>
           </div>
         ))}
       </div>
-      <nav
+      <div
         data-testid="home-tabbar"
+        role="tablist"
         style={{
           flex: 'none',
           display: 'flex',
@@ -238,7 +246,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

@@ -162,7 +162,7 @@ export function HomeTabPage() {
     void navigator
       .showModal<boolean>(
         (close) => <LocationPermissionDialog onCancel={() => close(false)} onSettings={() => close(true)} />,
-        { kind: 'dialog', name: '/_location_permission' },
+        { kind: 'dialog', name: '/_location_permission', label: '定位权限' },
       )
       .then((toSettings) => {
         if (toSettings === true) void read(LocationProvider).openLocationSettings();

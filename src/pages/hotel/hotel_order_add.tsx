@@ -350,6 +350,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       .showModal<string>((close) => <TimeSheet hour={hour} onDone={close} />, {
         kind: 'sheet',
         name: '/_time_picker',
+        label: '预计到店',
       })
       .then((picked) => {
         if (picked === undefined || !stillOpen()) return;

@@ -69,7 +69,7 @@ export function MineWalletOut() {
           onClose={() => close()}
         />
       ),
-      { kind: 'dialog', dismissible: true, name: '/_withdraw_done' },
+      { kind: 'dialog', dismissible: true, name: '/_withdraw_done', label: '提示消息' },
     );
   };
 

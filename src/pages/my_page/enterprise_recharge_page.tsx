@@ -48,7 +48,7 @@ export function EnterpriseRechargePage() {
           onClose={() => close()}
         />
       ),
-      { kind: 'sheet', dismissible: false, name: '/_recharge_done' },
+      { kind: 'sheet', dismissible: false, name: '/_recharge_done', label: '提交成功' },
     );
   };
 

@@ -106,6 +106,7 @@ export function InvoiceListPage() {
     const confirmed = await navigator.showModal<boolean>((close) => <ConfirmDelete close={close} />, {
       kind: 'dialog',
       name: '/_confirm-delete',
+      label: '确认删除',
     });
     if (confirmed !== true) return;
     try {

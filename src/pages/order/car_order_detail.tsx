@@ -307,7 +307,7 @@ function _scoreDialog(): void {
     (close) => (
       <RuleDialog title={SCORE_RULE_TITLE} rules={[SCORE_RULE]} height={w(1363)} onClose={() => close()} />
     ),
-    { kind: 'dialog', dismissible: true },
+    { kind: 'dialog', dismissible: true, label: SCORE_RULE_TITLE },
   );
 }
 

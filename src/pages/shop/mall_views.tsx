@@ -168,7 +168,6 @@ function Tile(props: {
       type="button"
       className="k-tap"
       data-testid={props.testId}
-      aria-label={props.label}
       onClick={props.onTap}
       style={{
         position: 'relative',

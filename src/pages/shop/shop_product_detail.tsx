@@ -17,6 +17,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { useStillOpen } from '../../widgets/use_load';
 import { SHOP_CART } from './mall_cart';
 import { detailBarPrice, detailCardPrice, detailPrice } from './mall_figures';
@@ -83,7 +84,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
           </BarIconButton>,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}>
+      <ScrollRegion style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}>
         <div style={{ position: 'relative', height: w(839), background: colors.primaryPale }}>
           <MallCarousel
             testId="product-carousel"
@@ -157,7 +158,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
             ))}
           </div>
         )}
-      </div>
+      </ScrollRegion>
       <div
         data-testid="buy-bar"
         style={{

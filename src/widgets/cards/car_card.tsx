@@ -73,7 +73,7 @@ function _buildInfo(item: CardProps['item']) {
 /** A rental car of the feed: picture with its daily price, name, two tags and followers. */
 export function CarCard({ item, onTap }: CardProps) {
   return (
-    <CardFrame testId="car-card" label={item.name ?? '租赁'} height={808} onTap={onTap}>
+    <CardFrame testId="car-card" height={808} onTap={onTap}>
       {_buildImage(item)}
       {_buildInfo(item)}
     </CardFrame>

@@ -1,5 +1,6 @@
 /** The small symbols of the feed cards: eye, location, play and shopping bag. */
 import type { CSSProperties } from 'react';
+import { colors } from '../../theme/theme';
 import { Svg } from '../icons';
 
 interface Props {
@@ -9,7 +10,7 @@ interface Props {
 }
 
 export function EyeIcon(p: Props) {
-  const c = p.color ?? '#999999';
+  const c = p.color ?? colors.textHint;
   return (
     <Svg {...p} paint="own">
       <path
@@ -25,7 +26,7 @@ export function EyeIcon(p: Props) {
 }
 
 export function LocationIcon(p: Props) {
-  const c = p.color ?? '#999999';
+  const c = p.color ?? colors.textHint;
   return (
     <Svg {...p} paint="own">
       <path

@@ -11,7 +11,6 @@ const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', 
 
 export function CardFrame(props: {
   testId: string;
-  label: string;
   height?: number;
   onTap: () => void;
   children: ReactNode;
@@ -27,7 +26,6 @@ export function CardFrame(props: {
     <div
       role="button"
       tabIndex={0}
-      aria-label={props.label}
       data-testid={props.testId}
       className="k-tap"
       onClick={() => props.onTap()}
@@ -99,7 +97,7 @@ export function PricePill(props: { children: ReactNode; testId?: string }) {
         boxSizing: 'border-box',
         padding: `${w(8)}px ${w(20)}px`,
         borderRadius: w(30),
-        background: withAlpha(colors.black, 0.5),
+        background: withAlpha(colors.black, 0.6),
         color: colors.white,
         fontSize: sp(32),
         fontWeight: 600,

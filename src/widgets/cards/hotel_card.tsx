@@ -108,7 +108,7 @@ function _buildFooter(item: CardItem) {
 /** A hotel of the feed: picture with its price, name, address, tags, distance and followers. */
 export function HotelCard({ item, onTap }: CardProps) {
   return (
-    <CardFrame testId="hotel-card" label={item.name ?? '酒店'} height={822} onTap={onTap}>
+    <CardFrame testId="hotel-card" height={822} onTap={onTap}>
       {_buildImage(item)}
       {_buildInfo(item)}
       {_buildTags(item)}

@@ -68,7 +68,7 @@ function _buildInfo(item: CardProps['item']) {
 /** A mall product of the feed: picture with its price and points, name, model text and followers. */
 export function ProductCard({ item, onTap }: CardProps) {
   return (
-    <CardFrame testId="product-card" label={item.name ?? '商品'} onTap={onTap}>
+    <CardFrame testId="product-card" onTap={onTap}>
       {_buildImage(item)}
       {_buildInfo(item)}
     </CardFrame>

@@ -55,7 +55,7 @@ function _buildFollowers(item: CardProps['item']) {
 /** A video of the feed: its cover over the whole card, a play button and the followers; no name, no price. */
 export function VideoCard({ item, onTap }: CardProps) {
   return (
-    <CardFrame testId="video-card" label="视频" height={656} onTap={onTap}>
+    <CardFrame testId="video-card" height={656} onTap={onTap}>
       {_buildCover(item)}
       <KindLabel text="视频" color={colors.videoLabel} icon={<LabelAsset src="assets/images/k010.png" />} />
       {_buildPlayButton()}

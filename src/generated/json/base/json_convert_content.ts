@@ -13,109 +13,47 @@ import type {
   AddressListData,
   AddressListDataAddress,
 } from '../../../models/address_list_entity';
-import {
-  $AddressListEntityFromJson,
-  $AddressListDataFromJson,
-  $AddressListDataAddressFromJson,
-} from '../address_list_entity.g';
 import type {
   AdressListEntity,
   AdressListData,
   AdressListDataAddress,
 } from '../../../models/adress_list_entity';
-import {
-  $AdressListEntityFromJson,
-  $AdressListDataFromJson,
-  $AdressListDataAddressFromJson,
-} from '../adress_list_entity.g';
 import type {
   CarOrderDetailEntity,
   CarOrderDetailData,
   CarOrderDetailDataOrder,
 } from '../../../models/car_order_detail_entity';
-import {
-  $CarOrderDetailEntityFromJson,
-  $CarOrderDetailDataFromJson,
-  $CarOrderDetailDataOrderFromJson,
-} from '../car_order_detail_entity.g';
 import type { CarOrderEntity, CarOrderData, CarOrderDataOrders } from '../../../models/car_order_entity';
-import {
-  $CarOrderEntityFromJson,
-  $CarOrderDataFromJson,
-  $CarOrderDataOrdersFromJson,
-} from '../car_order_entity.g';
 import type { CartDetailEntity, CartDetailData, CartDetailDataCar } from '../../../models/cart_detail_entity';
-import {
-  $CartDetailEntityFromJson,
-  $CartDetailDataFromJson,
-  $CartDetailDataCarFromJson,
-} from '../cart_detail_entity.g';
 import type { CartListEntity, CartListData, CartListDataCars } from '../../../models/cart_list_entity';
-import {
-  $CartListEntityFromJson,
-  $CartListDataFromJson,
-  $CartListDataCarsFromJson,
-} from '../cart_list_entity.g';
 import type { CityNormalEntity } from '../../../models/city_normal_entity';
-import { $CityNormalEntityFromJson } from '../city_normal_entity.g';
 import type { ContactEntity, ContactData } from '../../../models/contact_entity';
-import { $ContactEntityFromJson, $ContactDataFromJson } from '../contact_entity.g';
 import type {
   CouponHomeEntity,
   CouponHomeData,
   CouponHomeDataProduct,
 } from '../../../models/coupon_home_entity';
-import {
-  $CouponHomeEntityFromJson,
-  $CouponHomeDataFromJson,
-  $CouponHomeDataProductFromJson,
-} from '../coupon_home_entity.g';
 import type { CouponLogEntity, CouponLogData, CouponLogDataLogs } from '../../../models/coupon_log_entity';
-import {
-  $CouponLogEntityFromJson,
-  $CouponLogDataFromJson,
-  $CouponLogDataLogsFromJson,
-} from '../coupon_log_entity.g';
 import type {
   CouponOrderDetailEntity,
   CouponOrderDetailData,
   CouponOrderDetailDataOrder,
   CouponOrderDetailDataOrderDetail,
 } from '../../../models/coupon_order_detail_entity';
-import {
-  $CouponOrderDetailEntityFromJson,
-  $CouponOrderDetailDataFromJson,
-  $CouponOrderDetailDataOrderFromJson,
-  $CouponOrderDetailDataOrderDetailFromJson,
-} from '../coupon_order_detail_entity.g';
 import type {
   CouponProductEntity,
   CouponProductData,
   CouponProductDataProduct,
   CouponProductDataProductImages,
 } from '../../../models/coupon_product_entity';
-import {
-  $CouponProductEntityFromJson,
-  $CouponProductDataFromJson,
-  $CouponProductDataProductFromJson,
-  $CouponProductDataProductImagesFromJson,
-} from '../coupon_product_entity.g';
 import type {
   FlightOrderDetailEntity,
   FlightOrderDetailData,
   FlightOrderDetailDataOrder,
   FlightOrderDetailDataPassengers,
 } from '../../../models/flight_order_detail_entity';
-import {
-  $FlightOrderDetailEntityFromJson,
-  $FlightOrderDetailDataFromJson,
-  $FlightOrderDetailDataOrderFromJson,
-  $FlightOrderDetailDataPassengersFromJson,
-} from '../flight_order_detail_entity.g';
 import type { FlightOrderEntity, FlightOrderData } from '../../../models/flight_order_entity';
-import { $FlightOrderEntityFromJson, $FlightOrderDataFromJson } from '../flight_order_entity.g';
 import type { FlightOrderUserEntity } from '../../../models/flight_order_user_entity';
-import { $FlightOrderUserEntityFromJson } from '../flight_order_user_entity.g';
 import type {
   HomeModelEntity,
   HomeModelData,
@@ -127,35 +65,13 @@ import type {
   HomeModelDataProduct,
   HomeModelDataMinPriceHotel,
 } from '../../../models/home_model_entity';
-import {
-  $HomeModelEntityFromJson,
-  $HomeModelDataFromJson,
-  $HomeModelDataBannerFromJson,
-  $HomeModelDataNoticeFromJson,
-  $HomeModelDataHotelsFromJson,
-  $HomeModelDataHotelsFacilityFromJson,
-  $HomeModelDataCarsFromJson,
-  $HomeModelDataProductFromJson,
-  $HomeModelDataMinPriceHotelFromJson,
-} from '../home_model_entity.g';
 import type {
   HotelBuyDetailEntity,
   HotelBuyDetailData,
   HotelBuyDetailDataHotel,
   HotelBuyDetailDataHotelPicture,
 } from '../../../models/hotel_buy_detail_entity';
-import {
-  $HotelBuyDetailEntityFromJson,
-  $HotelBuyDetailDataFromJson,
-  $HotelBuyDetailDataHotelFromJson,
-  $HotelBuyDetailDataHotelPictureFromJson,
-} from '../hotel_buy_detail_entity.g';
 import type { HotelBuyEntity, HotelBuyData, HotelBuyDataHotels } from '../../../models/hotel_buy_entity';
-import {
-  $HotelBuyEntityFromJson,
-  $HotelBuyDataFromJson,
-  $HotelBuyDataHotelsFromJson,
-} from '../hotel_buy_entity.g';
 import type {
   HotelDetailEntity,
   HotelDetailData,
@@ -170,20 +86,6 @@ import type {
   HotelDetailDataRoomTypesRoomsBookRules,
   HotelDetailDataRoomTypesRoomsPrice,
 } from '../../../models/hotel_detail_entity';
-import {
-  $HotelDetailEntityFromJson,
-  $HotelDetailDataFromJson,
-  $HotelDetailDataHotelFromJson,
-  $HotelDetailDataHotelContactFromJson,
-  $HotelDetailDataHotelDescriptionFromJson,
-  $HotelDetailDataHotelPictureFromJson,
-  $HotelDetailDataHotelPolicyFromJson,
-  $HotelDetailDataRoomTypesFromJson,
-  $HotelDetailDataRoomTypesRoomsFromJson,
-  $HotelDetailDataRoomTypesRoomsBreakfastFromJson,
-  $HotelDetailDataRoomTypesRoomsBookRulesFromJson,
-  $HotelDetailDataRoomTypesRoomsPriceFromJson,
-} from '../hotel_detail_entity.g';
 import type {
   HotelDetailLTEntity,
   HotelDetailLTData,
@@ -196,158 +98,66 @@ import type {
   HotelDetailLTDataRoomTypesRooms,
   HotelDetailLTDataRoomTypesRoomsPrices,
 } from '../../../models/hotel_detail_l_t_entity';
-import {
-  $HotelDetailLTEntityFromJson,
-  $HotelDetailLTDataFromJson,
-  $HotelDetailLTDataHotelFromJson,
-  $HotelDetailLTDataHotelContactFromJson,
-  $HotelDetailLTDataHotelDescriptionFromJson,
-  $HotelDetailLTDataHotelPictureFromJson,
-  $HotelDetailLTDataHotelPolicyFromJson,
-  $HotelDetailLTDataRoomTypesFromJson,
-  $HotelDetailLTDataRoomTypesRoomsFromJson,
-  $HotelDetailLTDataRoomTypesRoomsPricesFromJson,
-} from '../hotel_detail_l_t_entity.g';
 import type {
   HotelListEntity,
   HotelListData,
   HotelListDataHotels,
   HotelListDataHotelsFacility,
 } from '../../../models/hotel_list_entity';
-import {
-  $HotelListEntityFromJson,
-  $HotelListDataFromJson,
-  $HotelListDataHotelsFromJson,
-  $HotelListDataHotelsFacilityFromJson,
-} from '../hotel_list_entity.g';
 import type {
   HotelOrderDetailEntity,
   HotelOrderDetailData,
   HotelOrderDetailDataPersons,
   HotelOrderDetailDataEverydayPrices,
 } from '../../../models/hotel_order_detail_entity';
-import {
-  $HotelOrderDetailEntityFromJson,
-  $HotelOrderDetailDataFromJson,
-  $HotelOrderDetailDataPersonsFromJson,
-  $HotelOrderDetailDataEverydayPricesFromJson,
-} from '../hotel_order_detail_entity.g';
 import type { HotelOrderEntity, HotelOrderData } from '../../../models/hotel_order_entity';
-import { $HotelOrderEntityFromJson, $HotelOrderDataFromJson } from '../hotel_order_entity.g';
 import type { InviceOrderEntity, InviceOrderData } from '../../../models/invice_order_entity';
-import { $InviceOrderEntityFromJson, $InviceOrderDataFromJson } from '../invice_order_entity.g';
 import type { InvoiceListEntity, InvoiceListData } from '../../../models/invoice_list_entity';
-import { $InvoiceListEntityFromJson, $InvoiceListDataFromJson } from '../invoice_list_entity.g';
 import type { LocationEntity } from '../../../models/location_entity';
-import { $LocationEntityFromJson } from '../location_entity.g';
 import type { MoneyLogEntity, MoneyLogData, MoneyLogDataLogs } from '../../../models/money_log_entity';
-import {
-  $MoneyLogEntityFromJson,
-  $MoneyLogDataFromJson,
-  $MoneyLogDataLogsFromJson,
-} from '../money_log_entity.g';
 import type { NoticeEntity, NoticeData } from '../../../models/notice_entity';
-import { $NoticeEntityFromJson, $NoticeDataFromJson } from '../notice_entity.g';
 import type { PayWxEntity, PayWxData } from '../../../models/pay_wx_entity';
-import { $PayWxEntityFromJson, $PayWxDataFromJson } from '../pay_wx_entity.g';
 import type { ProductBuyEntity, ProductBuyData } from '../../../models/product_buy_entity';
-import { $ProductBuyEntityFromJson, $ProductBuyDataFromJson } from '../product_buy_entity.g';
 import type {
   ProductDetailEntity,
   ProductDetailData,
   ProductDetailDataProduct,
   ProductDetailDataProductImages,
 } from '../../../models/product_detail_entity';
-import {
-  $ProductDetailEntityFromJson,
-  $ProductDetailDataFromJson,
-  $ProductDetailDataProductFromJson,
-  $ProductDetailDataProductImagesFromJson,
-} from '../product_detail_entity.g';
 import type {
   ProductHomeEntity,
   ProductHomeData,
   ProductHomeDataProduct,
   ProductHomeDataBanner,
 } from '../../../models/product_home_entity';
-import {
-  $ProductHomeEntityFromJson,
-  $ProductHomeDataFromJson,
-  $ProductHomeDataProductFromJson,
-  $ProductHomeDataBannerFromJson,
-} from '../product_home_entity.g';
 import type {
   ProductOrderEntity,
   ProductOrderData,
   ProductOrderDataOrder,
 } from '../../../models/product_order_entity';
-import {
-  $ProductOrderEntityFromJson,
-  $ProductOrderDataFromJson,
-  $ProductOrderDataOrderFromJson,
-} from '../product_order_entity.g';
 import type { ScoreLogEntity, ScoreLogData, ScoreLogDataLogs } from '../../../models/score_log_entity';
-import {
-  $ScoreLogEntityFromJson,
-  $ScoreLogDataFromJson,
-  $ScoreLogDataLogsFromJson,
-} from '../score_log_entity.g';
 import type {
   ShopCategoryEntity,
   ShopCategoryData,
   ShopCategoryDataCategory,
   ShopCategoryDataCategoryCategoryType,
 } from '../../../models/shop_category_entity';
-import {
-  $ShopCategoryEntityFromJson,
-  $ShopCategoryDataFromJson,
-  $ShopCategoryDataCategoryFromJson,
-  $ShopCategoryDataCategoryCategoryTypeFromJson,
-} from '../shop_category_entity.g';
 import type { ShopListEntity, ShopListData, ShopListDataProduct } from '../../../models/shop_list_entity';
-import {
-  $ShopListEntityFromJson,
-  $ShopListDataFromJson,
-  $ShopListDataProductFromJson,
-} from '../shop_list_entity.g';
 import type {
   ShopOrderDetailEntity,
   ShopOrderDetailData,
   ShopOrderDetailDataOrder,
   ShopOrderDetailDataOrderDetail,
 } from '../../../models/shop_order_detail_entity';
-import {
-  $ShopOrderDetailEntityFromJson,
-  $ShopOrderDetailDataFromJson,
-  $ShopOrderDetailDataOrderFromJson,
-  $ShopOrderDetailDataOrderDetailFromJson,
-} from '../shop_order_detail_entity.g';
 import type {
   SubHotelDetailEntity,
   SubHotelDetailData,
   SubHotelDetailDataHotel,
   SubHotelDetailDataHotelPicture,
 } from '../../../models/sub_hotel_detail_entity';
-import {
-  $SubHotelDetailEntityFromJson,
-  $SubHotelDetailDataFromJson,
-  $SubHotelDetailDataHotelFromJson,
-  $SubHotelDetailDataHotelPictureFromJson,
-} from '../sub_hotel_detail_entity.g';
 import type { SubOrderEntity, SubOrderData, SubOrderDataOrders } from '../../../models/sub_order_entity';
-import {
-  $SubOrderEntityFromJson,
-  $SubOrderDataFromJson,
-  $SubOrderDataOrdersFromJson,
-} from '../sub_order_entity.g';
 import type { UserEntity, UserData } from '../../../models/user_entity';
-import { $UserEntityFromJson, $UserDataFromJson } from '../user_entity.g';
 import type { UserSubEntity, UserSubData, UserSubDataHotels } from '../../../models/user_sub_entity';
-import {
-  $UserSubEntityFromJson,
-  $UserSubDataFromJson,
-  $UserSubDataHotelsFromJson,
-} from '../user_sub_entity.g';
 
 /** A decoded JSON object as the readers take it. */
 export type JsonMap = { readonly [key: string]: unknown };
@@ -520,166 +330,168 @@ export type TypeOf<N> = N extends keyof ValueTypes
 
 type Reader = (json: JsonMap) => unknown;
 
-/** The registry in its fixed order: families by stem, within a family in declaration order. */
-function registryEntries(): ReadonlyArray<readonly [RecordName, Reader]> {
-  return [
-    ['AddressListEntity', $AddressListEntityFromJson], // 1
-    ['AddressListData', $AddressListDataFromJson], // 2
-    ['AddressListDataAddress', $AddressListDataAddressFromJson], // 3
-    ['AdressListEntity', $AdressListEntityFromJson], // 4
-    ['AdressListData', $AdressListDataFromJson], // 5
-    ['AdressListDataAddress', $AdressListDataAddressFromJson], // 6
-    ['CarOrderDetailEntity', $CarOrderDetailEntityFromJson], // 7
-    ['CarOrderDetailData', $CarOrderDetailDataFromJson], // 8
-    ['CarOrderDetailDataOrder', $CarOrderDetailDataOrderFromJson], // 9
-    ['CarOrderEntity', $CarOrderEntityFromJson], // 10
-    ['CarOrderData', $CarOrderDataFromJson], // 11
-    ['CarOrderDataOrders', $CarOrderDataOrdersFromJson], // 12
-    ['CartDetailEntity', $CartDetailEntityFromJson], // 13
-    ['CartDetailData', $CartDetailDataFromJson], // 14
-    ['CartDetailDataCar', $CartDetailDataCarFromJson], // 15
-    ['CartListEntity', $CartListEntityFromJson], // 16
-    ['CartListData', $CartListDataFromJson], // 17
-    ['CartListDataCars', $CartListDataCarsFromJson], // 18
-    ['CityNormalEntity', $CityNormalEntityFromJson], // 19
-    ['ContactEntity', $ContactEntityFromJson], // 20
-    ['ContactData', $ContactDataFromJson], // 21
-    ['CouponHomeEntity', $CouponHomeEntityFromJson], // 22
-    ['CouponHomeData', $CouponHomeDataFromJson], // 23
-    ['CouponHomeDataProduct', $CouponHomeDataProductFromJson], // 24
-    ['CouponLogEntity', $CouponLogEntityFromJson], // 25
-    ['CouponLogData', $CouponLogDataFromJson], // 26
-    ['CouponLogDataLogs', $CouponLogDataLogsFromJson], // 27
-    ['CouponOrderDetailEntity', $CouponOrderDetailEntityFromJson], // 28
-    ['CouponOrderDetailData', $CouponOrderDetailDataFromJson], // 29
-    ['CouponOrderDetailDataOrder', $CouponOrderDetailDataOrderFromJson], // 30
-    ['CouponOrderDetailDataOrderDetail', $CouponOrderDetailDataOrderDetailFromJson], // 31
-    ['CouponProductEntity', $CouponProductEntityFromJson], // 32
-    ['CouponProductData', $CouponProductDataFromJson], // 33
-    ['CouponProductDataProduct', $CouponProductDataProductFromJson], // 34
-    ['CouponProductDataProductImages', $CouponProductDataProductImagesFromJson], // 35
-    ['FlightOrderDetailEntity', $FlightOrderDetailEntityFromJson], // 36
-    ['FlightOrderDetailData', $FlightOrderDetailDataFromJson], // 37
-    ['FlightOrderDetailDataOrder', $FlightOrderDetailDataOrderFromJson], // 38
-    ['FlightOrderDetailDataPassengers', $FlightOrderDetailDataPassengersFromJson], // 39
-    ['FlightOrderEntity', $FlightOrderEntityFromJson], // 40
-    ['FlightOrderData', $FlightOrderDataFromJson], // 41
-    ['FlightOrderUserEntity', $FlightOrderUserEntityFromJson], // 42
-    ['HomeModelEntity', $HomeModelEntityFromJson], // 43
-    ['HomeModelData', $HomeModelDataFromJson], // 44
-    ['HomeModelDataBanner', $HomeModelDataBannerFromJson], // 45
-    ['HomeModelDataNotice', $HomeModelDataNoticeFromJson], // 46
-    ['HomeModelDataHotels', $HomeModelDataHotelsFromJson], // 47
-    ['HomeModelDataHotelsFacility', $HomeModelDataHotelsFacilityFromJson], // 48
-    ['HomeModelDataCars', $HomeModelDataCarsFromJson], // 49
-    ['HomeModelDataProduct', $HomeModelDataProductFromJson], // 50
-    ['HomeModelDataMinPriceHotel', $HomeModelDataMinPriceHotelFromJson], // 51
-    ['HotelBuyDetailEntity', $HotelBuyDetailEntityFromJson], // 52
-    ['HotelBuyDetailData', $HotelBuyDetailDataFromJson], // 53
-    ['HotelBuyDetailDataHotel', $HotelBuyDetailDataHotelFromJson], // 54
-    ['HotelBuyDetailDataHotelPicture', $HotelBuyDetailDataHotelPictureFromJson], // 55
-    ['HotelBuyEntity', $HotelBuyEntityFromJson], // 56
-    ['HotelBuyData', $HotelBuyDataFromJson], // 57
-    ['HotelBuyDataHotels', $HotelBuyDataHotelsFromJson], // 58
-    ['HotelDetailEntity', $HotelDetailEntityFromJson], // 59
-    ['HotelDetailData', $HotelDetailDataFromJson], // 60
-    ['HotelDetailDataHotel', $HotelDetailDataHotelFromJson], // 61
-    ['HotelDetailDataHotelContact', $HotelDetailDataHotelContactFromJson], // 62
-    ['HotelDetailDataHotelDescription', $HotelDetailDataHotelDescriptionFromJson], // 63
-    ['HotelDetailDataHotelPicture', $HotelDetailDataHotelPictureFromJson], // 64
-    ['HotelDetailDataHotelPolicy', $HotelDetailDataHotelPolicyFromJson], // 65
-    ['HotelDetailDataRoomTypes', $HotelDetailDataRoomTypesFromJson], // 66
-    ['HotelDetailDataRoomTypesRooms', $HotelDetailDataRoomTypesRoomsFromJson], // 67
-    ['HotelDetailDataRoomTypesRoomsBreakfast', $HotelDetailDataRoomTypesRoomsBreakfastFromJson], // 68
-    ['HotelDetailDataRoomTypesRoomsBookRules', $HotelDetailDataRoomTypesRoomsBookRulesFromJson], // 69
-    ['HotelDetailDataRoomTypesRoomsPrice', $HotelDetailDataRoomTypesRoomsPriceFromJson], // 70
-    ['HotelDetailLTEntity', $HotelDetailLTEntityFromJson], // 71
-    ['HotelDetailLTData', $HotelDetailLTDataFromJson], // 72
-    ['HotelDetailLTDataHotel', $HotelDetailLTDataHotelFromJson], // 73
-    ['HotelDetailLTDataHotelContact', $HotelDetailLTDataHotelContactFromJson], // 74
-    ['HotelDetailLTDataHotelDescription', $HotelDetailLTDataHotelDescriptionFromJson], // 75
-    ['HotelDetailLTDataHotelPicture', $HotelDetailLTDataHotelPictureFromJson], // 76
-    ['HotelDetailLTDataHotelPolicy', $HotelDetailLTDataHotelPolicyFromJson], // 77
-    ['HotelDetailLTDataRoomTypes', $HotelDetailLTDataRoomTypesFromJson], // 78
-    ['HotelDetailLTDataRoomTypesRooms', $HotelDetailLTDataRoomTypesRoomsFromJson], // 79
-    ['HotelDetailLTDataRoomTypesRoomsPrices', $HotelDetailLTDataRoomTypesRoomsPricesFromJson], // 80
-    ['HotelListEntity', $HotelListEntityFromJson], // 81
-    ['HotelListData', $HotelListDataFromJson], // 82
-    ['HotelListDataHotels', $HotelListDataHotelsFromJson], // 83
-    ['HotelListDataHotelsFacility', $HotelListDataHotelsFacilityFromJson], // 84
-    ['HotelOrderDetailEntity', $HotelOrderDetailEntityFromJson], // 85
-    ['HotelOrderDetailData', $HotelOrderDetailDataFromJson], // 86
-    ['HotelOrderDetailDataPersons', $HotelOrderDetailDataPersonsFromJson], // 87
-    ['HotelOrderDetailDataEverydayPrices', $HotelOrderDetailDataEverydayPricesFromJson], // 88
-    ['HotelOrderEntity', $HotelOrderEntityFromJson], // 89
-    ['HotelOrderData', $HotelOrderDataFromJson], // 90
-    ['InviceOrderEntity', $InviceOrderEntityFromJson], // 91
-    ['InviceOrderData', $InviceOrderDataFromJson], // 92
-    ['InvoiceListEntity', $InvoiceListEntityFromJson], // 93
-    ['InvoiceListData', $InvoiceListDataFromJson], // 94
-    ['LocationEntity', $LocationEntityFromJson], // 95
-    ['MoneyLogEntity', $MoneyLogEntityFromJson], // 96
-    ['MoneyLogData', $MoneyLogDataFromJson], // 97
-    ['MoneyLogDataLogs', $MoneyLogDataLogsFromJson], // 98
-    ['NoticeEntity', $NoticeEntityFromJson], // 99
-    ['NoticeData', $NoticeDataFromJson], // 100
-    ['PayWxEntity', $PayWxEntityFromJson], // 101
-    ['PayWxData', $PayWxDataFromJson], // 102
-    ['ProductBuyEntity', $ProductBuyEntityFromJson], // 103
-    ['ProductBuyData', $ProductBuyDataFromJson], // 104
-    ['ProductDetailEntity', $ProductDetailEntityFromJson], // 105
-    ['ProductDetailData', $ProductDetailDataFromJson], // 106
-    ['ProductDetailDataProduct', $ProductDetailDataProductFromJson], // 107
-    ['ProductDetailDataProductImages', $ProductDetailDataProductImagesFromJson], // 108
-    ['ProductHomeEntity', $ProductHomeEntityFromJson], // 109
-    ['ProductHomeData', $ProductHomeDataFromJson], // 110
-    ['ProductHomeDataProduct', $ProductHomeDataProductFromJson], // 111
-    ['ProductHomeDataBanner', $ProductHomeDataBannerFromJson], // 112
-    ['ProductOrderEntity', $ProductOrderEntityFromJson], // 113
-    ['ProductOrderData', $ProductOrderDataFromJson], // 114
-    ['ProductOrderDataOrder', $ProductOrderDataOrderFromJson], // 115
-    ['ScoreLogEntity', $ScoreLogEntityFromJson], // 116
-    ['ScoreLogData', $ScoreLogDataFromJson], // 117
-    ['ScoreLogDataLogs', $ScoreLogDataLogsFromJson], // 118
-    ['ShopCategoryEntity', $ShopCategoryEntityFromJson], // 119
-    ['ShopCategoryData', $ShopCategoryDataFromJson], // 120
-    ['ShopCategoryDataCategory', $ShopCategoryDataCategoryFromJson], // 121
-    ['ShopCategoryDataCategoryCategoryType', $ShopCategoryDataCategoryCategoryTypeFromJson], // 122
-    ['ShopListEntity', $ShopListEntityFromJson], // 123
-    ['ShopListData', $ShopListDataFromJson], // 124
-    ['ShopListDataProduct', $ShopListDataProductFromJson], // 125
-    ['ShopOrderDetailEntity', $ShopOrderDetailEntityFromJson], // 126
-    ['ShopOrderDetailData', $ShopOrderDetailDataFromJson], // 127
-    ['ShopOrderDetailDataOrder', $ShopOrderDetailDataOrderFromJson], // 128
-    ['ShopOrderDetailDataOrderDetail', $ShopOrderDetailDataOrderDetailFromJson], // 129
-    ['SubHotelDetailEntity', $SubHotelDetailEntityFromJson], // 130
-    ['SubHotelDetailData', $SubHotelDetailDataFromJson], // 131
-    ['SubHotelDetailDataHotel', $SubHotelDetailDataHotelFromJson], // 132
-    ['SubHotelDetailDataHotelPicture', $SubHotelDetailDataHotelPictureFromJson], // 133
-    ['SubOrderEntity', $SubOrderEntityFromJson], // 134
-    ['SubOrderData', $SubOrderDataFromJson], // 135
-    ['SubOrderDataOrders', $SubOrderDataOrdersFromJson], // 136
-    ['UserEntity', $UserEntityFromJson], // 137
-    ['UserData', $UserDataFromJson], // 138
-    ['UserSubEntity', $UserSubEntityFromJson], // 139
-    ['UserSubData', $UserSubDataFromJson], // 140
-    ['UserSubDataHotels', $UserSubDataHotelsFromJson], // 141
-  ];
+/** The registry's names in their fixed order: families by stem, within a family in declaration order. */
+const REGISTRY_ORDER: readonly RecordName[] = [
+  'AddressListEntity', // 1
+  'AddressListData', // 2
+  'AddressListDataAddress', // 3
+  'AdressListEntity', // 4
+  'AdressListData', // 5
+  'AdressListDataAddress', // 6
+  'CarOrderDetailEntity', // 7
+  'CarOrderDetailData', // 8
+  'CarOrderDetailDataOrder', // 9
+  'CarOrderEntity', // 10
+  'CarOrderData', // 11
+  'CarOrderDataOrders', // 12
+  'CartDetailEntity', // 13
+  'CartDetailData', // 14
+  'CartDetailDataCar', // 15
+  'CartListEntity', // 16
+  'CartListData', // 17
+  'CartListDataCars', // 18
+  'CityNormalEntity', // 19
+  'ContactEntity', // 20
+  'ContactData', // 21
+  'CouponHomeEntity', // 22
+  'CouponHomeData', // 23
+  'CouponHomeDataProduct', // 24
+  'CouponLogEntity', // 25
+  'CouponLogData', // 26
+  'CouponLogDataLogs', // 27
+  'CouponOrderDetailEntity', // 28
+  'CouponOrderDetailData', // 29
+  'CouponOrderDetailDataOrder', // 30
+  'CouponOrderDetailDataOrderDetail', // 31
+  'CouponProductEntity', // 32
+  'CouponProductData', // 33
+  'CouponProductDataProduct', // 34
+  'CouponProductDataProductImages', // 35
+  'FlightOrderDetailEntity', // 36
+  'FlightOrderDetailData', // 37
+  'FlightOrderDetailDataOrder', // 38
+  'FlightOrderDetailDataPassengers', // 39
+  'FlightOrderEntity', // 40
+  'FlightOrderData', // 41
+  'FlightOrderUserEntity', // 42
+  'HomeModelEntity', // 43
+  'HomeModelData', // 44
+  'HomeModelDataBanner', // 45
+  'HomeModelDataNotice', // 46
+  'HomeModelDataHotels', // 47
+  'HomeModelDataHotelsFacility', // 48
+  'HomeModelDataCars', // 49
+  'HomeModelDataProduct', // 50
+  'HomeModelDataMinPriceHotel', // 51
+  'HotelBuyDetailEntity', // 52
+  'HotelBuyDetailData', // 53
+  'HotelBuyDetailDataHotel', // 54
+  'HotelBuyDetailDataHotelPicture', // 55
+  'HotelBuyEntity', // 56
+  'HotelBuyData', // 57
+  'HotelBuyDataHotels', // 58
+  'HotelDetailEntity', // 59
+  'HotelDetailData', // 60
+  'HotelDetailDataHotel', // 61
+  'HotelDetailDataHotelContact', // 62
+  'HotelDetailDataHotelDescription', // 63
+  'HotelDetailDataHotelPicture', // 64
+  'HotelDetailDataHotelPolicy', // 65
+  'HotelDetailDataRoomTypes', // 66
+  'HotelDetailDataRoomTypesRooms', // 67
+  'HotelDetailDataRoomTypesRoomsBreakfast', // 68
+  'HotelDetailDataRoomTypesRoomsBookRules', // 69
+  'HotelDetailDataRoomTypesRoomsPrice', // 70
+  'HotelDetailLTEntity', // 71
+  'HotelDetailLTData', // 72
+  'HotelDetailLTDataHotel', // 73
+  'HotelDetailLTDataHotelContact', // 74
+  'HotelDetailLTDataHotelDescription', // 75
+  'HotelDetailLTDataHotelPicture', // 76
+  'HotelDetailLTDataHotelPolicy', // 77
+  'HotelDetailLTDataRoomTypes', // 78
+  'HotelDetailLTDataRoomTypesRooms', // 79
+  'HotelDetailLTDataRoomTypesRoomsPrices', // 80
+  'HotelListEntity', // 81
+  'HotelListData', // 82
+  'HotelListDataHotels', // 83
+  'HotelListDataHotelsFacility', // 84
+  'HotelOrderDetailEntity', // 85
+  'HotelOrderDetailData', // 86
+  'HotelOrderDetailDataPersons', // 87
+  'HotelOrderDetailDataEverydayPrices', // 88
+  'HotelOrderEntity', // 89
+  'HotelOrderData', // 90
+  'InviceOrderEntity', // 91
+  'InviceOrderData', // 92
+  'InvoiceListEntity', // 93
+  'InvoiceListData', // 94
+  'LocationEntity', // 95
+  'MoneyLogEntity', // 96
+  'MoneyLogData', // 97
+  'MoneyLogDataLogs', // 98
+  'NoticeEntity', // 99
+  'NoticeData', // 100
+  'PayWxEntity', // 101
+  'PayWxData', // 102
+  'ProductBuyEntity', // 103
+  'ProductBuyData', // 104
+  'ProductDetailEntity', // 105
+  'ProductDetailData', // 106
+  'ProductDetailDataProduct', // 107
+  'ProductDetailDataProductImages', // 108
+  'ProductHomeEntity', // 109
+  'ProductHomeData', // 110
+  'ProductHomeDataProduct', // 111
+  'ProductHomeDataBanner', // 112
+  'ProductOrderEntity', // 113
+  'ProductOrderData', // 114
+  'ProductOrderDataOrder', // 115
+  'ScoreLogEntity', // 116
+  'ScoreLogData', // 117
+  'ScoreLogDataLogs', // 118
+  'ShopCategoryEntity', // 119
+  'ShopCategoryData', // 120
+  'ShopCategoryDataCategory', // 121
+  'ShopCategoryDataCategoryCategoryType', // 122
+  'ShopListEntity', // 123
+  'ShopListData', // 124
+  'ShopListDataProduct', // 125
+  'ShopOrderDetailEntity', // 126
+  'ShopOrderDetailData', // 127
+  'ShopOrderDetailDataOrder', // 128
+  'ShopOrderDetailDataOrderDetail', // 129
+  'SubHotelDetailEntity', // 130
+  'SubHotelDetailData', // 131
+  'SubHotelDetailDataHotel', // 132
+  'SubHotelDetailDataHotelPicture', // 133
+  'SubOrderEntity', // 134
+  'SubOrderData', // 135
+  'SubOrderDataOrders', // 136
+  'UserEntity', // 137
+  'UserData', // 138
+  'UserSubEntity', // 139
+  'UserSubData', // 140
+  'UserSubDataHotels', // 141
+];
+
+// The readers by name. Each family's generated file adds its own when it is loaded (it is loaded
+// with the family's records, so a screen that holds a record class can always read it): the first
+// screen carries only the readers of the records it uses, and reading stays synchronous.
+const readers = new Map<string, Reader>();
+
+/** Adds a family's readers (called by its generated file as it loads). */
+export function registerReaders(entries: ReadonlyArray<readonly [RecordName, Reader]>): void {
+  for (const [name, reader] of entries) readers.set(name, reader);
 }
 
-// Built on first use (never at module evaluation, so the import cycle between models, readers
-// and this file is harmless). Names are distinct, so an index by name finds what an ordered scan
-// of the registry would find.
-let index: Map<string, Reader> | undefined;
-
 function readerOf(name: string): Reader | undefined {
-  if (index === undefined) index = new Map(registryEntries());
-  return index.get(name);
+  return readers.get(name);
 }
 
 /** The registered names in registry order. */
 export function registeredNames(): RecordName[] {
-  return registryEntries().map(([name]) => name);
+  return [...REGISTRY_ORDER];
 }
 
 // Diagnostic lines for the debug log: development builds only, naming the class and key being read
