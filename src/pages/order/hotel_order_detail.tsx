@@ -65,12 +65,8 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
           <SpinLoading color="primary" />
         </div>
       ) : (
-<<<<<<< HEAD
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(63)}px` }}>
-=======
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-        <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: '12px 12px 24px' }}>
->>>>>>> main
+        <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(63)}px` }}>
           {_buildDateCard(detail)}
           {_buildOrderInfoCard(detail)}
           {_buildGuestInfoCard(detail)}
