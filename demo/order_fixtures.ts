@@ -25,6 +25,9 @@ import type {
   FlightOrderDataJson,
   HotelOrderDataJson,
   HotelOrderDetailDataJson,
+  ProductOrderDataOrderJson,
+  ShopOrderDetailDataOrderDetailJson,
+  ShopOrderDetailDataOrderJson,
 } from '../src/generated/json/json_shapes.g';
 import { slice } from './core';
 import { DEMO_MEMBER_ID } from './handlers/member';
@@ -258,7 +261,14 @@ export const CAR_FIXTURES: DemoOrder[] = [
   }),
 ];
 
-const shop = fixtureOrder('shop');
+/**
+ * A points-mall order's keys: those of its list row and of its detail order, with its product lines
+ * (the detail's `orderDetail` rows) under `lines`.
+ */
+const shop = fixtureOrder<
+  ProductOrderDataOrderJson &
+    ShopOrderDetailDataOrderJson & { lines?: readonly ShopOrderDetailDataOrderDetailJson[] }
+>('shop');
 
 export const SHOP_FIXTURES: DemoOrder[] = [
   shop('P202612310001', 12.5, false, '2026-12-31 08:05:19', {
