@@ -138,9 +138,13 @@ describe('agent holders', () => {
     await users.loadData();
     expect([users.userModel, users.hasError, users.isLoading]).toEqual([undefined, true, false]);
     users.init();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(count('api/proxy/userList')).toBe(1);
+    // Waits for the whole second load, so no answer is left on its way when the file ends.
+    await vi.waitFor(() => {
+      expect(count('api/proxy/userList')).toBe(1);
+      expect(users.isLoading).toBe(false);
+    });
     expect(users.hasError).toBe(false);
+    users.dispose();
   });
 
   it('every agent holder is reset when the member logs out', async () => {

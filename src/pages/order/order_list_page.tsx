@@ -18,6 +18,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
 
@@ -214,7 +215,12 @@ function _OrderList({
   scrollParent: () => HTMLElement | null;
 }) {
   return (
-    <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }} data-testid="order-list">
+    <ScrollRegion
+      ref={scroller}
+      style={{ flex: 1, overflowY: 'auto' }}
+      data-testid="order-list"
+      aria-label="订单列表"
+    >
       <PullToRefresh onRefresh={() => provider.refresh()}>
         <VirtualList
           items={orders}
@@ -226,7 +232,7 @@ function _OrderList({
           renderItem={(row) => <_OrderItem row={row} onTap={() => void provider.toDetail(row)} />}
         />
       </PullToRefresh>
-    </div>
+    </ScrollRegion>
   );
 }
 
