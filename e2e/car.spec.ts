@@ -172,7 +172,9 @@ test('the city picker: search, letters, back to top, hot and listed cities', asy
   await box.fill('');
   await expect(picker.getByText('国内热门城市')).toBeVisible();
 
-  // "Z" jumps to its row; a screen further down the button back to the top shows.
+  // "Z" jumps to its row; a screen further down the button back to the top shows. The tap comes
+  // after the list has laid out its header again, as a member's tap would.
+  await page.waitForTimeout(400);
   await picker.getByRole('button', { name: '字母Z' }).click();
   const list = picker.getByTestId('city-list');
   const sw =
@@ -180,8 +182,10 @@ test('the city picker: search, letters, back to top, hot and listed cities', asy
       .getByTestId('city-letter')
       .first()
       .evaluate((el) => el.getBoundingClientRect().height)) / 150;
-  const top = await list.evaluate((el) => el.scrollTop);
-  expect(Math.abs(top - (1365 + 150 * 389) * sw)).toBeLessThan(2);
+  // The jump lands once the list below the cleared search box has its full height.
+  await expect
+    .poll(async () => Math.abs((await list.evaluate((el) => el.scrollTop)) - (1365 + 150 * 389) * sw))
+    .toBeLessThan(2);
   await expect(picker.getByTestId('city-letter').filter({ hasText: 'Z' })).toBeVisible();
   await expect(picker.getByRole('button', { name: '回到顶部' })).toBeVisible();
   await shot(page, 'picker_z');
