@@ -1,6 +1,6 @@
 /**
- * The browser tests' shared fixture: every spec imports `test` and `expect` from here, so a check
- * that every screen must pass is added in one place.
+ * The browser tests' shared fixture: every browser test file imports `test` and `expect` from here,
+ * so a check that every screen must pass is added in one place.
  *
  * Accessibility: every screen a test opens is checked with axe-core. A page of the browser context
  * reports each change of the screen on show (the top page's route, and the dialog or sheet above it)

@@ -235,7 +235,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
     });
   };
 
-  const spec = (label: string, value: string | undefined) => (
+  const specRow = (label: string, value: string | undefined) => (
     <div key={label} style={{ fontSize: sp(34), color: colors.textSecondary, padding: `${w(12)}px 0` }}>
       {`${label}: ${value ?? '--'}`}
     </div>
@@ -289,7 +289,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
             </span>
           </div>
         </_Card>
-        <_Card testId="car-detail-spec">
+        <_Card testId="car-detail-specs">
           <div
             style={{ display: 'flex', alignItems: 'center', gap: w(16), fontSize: sp(40), fontWeight: 600 }}
           >
@@ -297,11 +297,11 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
             车辆详情
           </div>
           <div style={{ height: 1, background: colors.divider, margin: `${w(24)}px 0 ${w(12)}px` }} />
-          {spec('品牌', car.brand)}
-          {spec('能源', car.energy)}
-          {spec('油箱', car.tank)}
-          {spec('排量', car.displace)}
-          {spec('变速箱', car.gear)}
+          {specRow('品牌', car.brand)}
+          {specRow('能源', car.energy)}
+          {specRow('油箱', car.tank)}
+          {specRow('排量', car.displace)}
+          {specRow('变速箱', car.gear)}
         </_Card>
       </div>
       <div

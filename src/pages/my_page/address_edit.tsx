@@ -12,7 +12,7 @@ import { ApiService } from '../../services/api_service';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
 import { useCloseSelf } from '../dialog/use_close_self';
-import { EditorCard, RecordEditorFrame } from './record_editor';
+import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
 
 export interface AddressEditProps {
@@ -82,23 +82,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
       onDelete={adding ? undefined : () => void _deleteAction()}
     >
       <EditorCard>
-        <InputItem
-          label="姓名"
-          hint="请输入姓名"
-          value={form.current.name}
-          onChanged={(t) => {
-            form.current.name = t;
-          }}
-        />
-        <InputItem
-          label="联系电话"
-          hint="请输入联系电话"
-          type="number"
-          value={form.current.telephone}
-          onChanged={(t) => {
-            form.current.telephone = t;
-          }}
-        />
+        <NamePhoneRows form={form.current} />
         {/* The whole row opens the picker; its field only shows the region. */}
         <div
           data-testid="region-row"

@@ -8,7 +8,7 @@ import { ApiService } from '../../services/api_service';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
 import { useCloseSelf } from '../dialog/use_close_self';
-import { EditorCard, RecordEditorFrame } from './record_editor';
+import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';
 
 export interface ContactsEditProps {
   /** The traveller to edit; none for a new one. */
@@ -53,23 +53,7 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
       onSubmit={() => void _toSubmit()}
     >
       <EditorCard>
-        <InputItem
-          label="姓名"
-          hint="请输入姓名"
-          value={form.current.name}
-          onChanged={(t) => {
-            form.current.name = t;
-          }}
-        />
-        <InputItem
-          label="联系电话"
-          hint="请输入联系电话"
-          type="number"
-          value={form.current.telephone}
-          onChanged={(t) => {
-            form.current.telephone = t;
-          }}
-        />
+        <NamePhoneRows form={form.current} />
         <InputItem
           label="身份证号"
           hint="请输入身份证号码"

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { cardStyle, colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { InputItem } from '../../widgets/input_item';
 import { KFootBtn } from '../../widgets/k_foot_btn';
 
 export function RecordEditorFrame(props: {
@@ -71,5 +72,30 @@ export function EditorCard({ children, heading }: { children: ReactNode; heading
       )}
       {children}
     </div>
+  );
+}
+
+/** The name and telephone rows of the traveller and address forms; edits go into `form` without a redraw. */
+export function NamePhoneRows({ form }: { form: { name: string; telephone: string } }) {
+  return (
+    <>
+      <InputItem
+        label="姓名"
+        hint="请输入姓名"
+        value={form.name}
+        onChanged={(t) => {
+          form.name = t;
+        }}
+      />
+      <InputItem
+        label="联系电话"
+        hint="请输入联系电话"
+        type="number"
+        value={form.telephone}
+        onChanged={(t) => {
+          form.telephone = t;
+        }}
+      />
+    </>
   );
 }
