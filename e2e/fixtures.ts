@@ -76,6 +76,9 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /** How long a screen must stay on show before it is checked (lets page and sheet motion finish). */
 const SETTLE_MS = 450;
 
+/** The longest wait for motion to end before a check runs anyway. */
+const SETTLE_LIMIT_MS = 1500;
+
 /** How long to wait before checking a contrast finding again. */
 const CONTRAST_RECHECK_MS = 700;
 
@@ -162,14 +165,25 @@ class ScreenAudit {
         return;
       }
       this.checked.add(screen);
+      await settled(page);
       const results = await audit(page).analyze();
       let violations = results.violations;
       if (violations.some((v) => v.id === 'color-contrast')) {
         // A notice or a mask caught while fading in or out shows passing colours half-blended: look
-        // again once it has settled, and keep what still falls short.
+        // again once it has settled, and keep what falls short in both looks.
         await page.waitForTimeout(CONTRAST_RECHECK_MS);
+        await settled(page);
         const again = await audit(page).withRules(['color-contrast']).analyze();
-        violations = [...violations.filter((v) => v.id !== 'color-contrast'), ...again.violations];
+        // What fails both times is kept: a message that began to fade in between is not.
+        const before = new Set(
+          violations
+            .filter((v) => v.id === 'color-contrast')
+            .flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+        );
+        const lasting = again.violations
+          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => before.has(n.target.join(' '))) }))
+          .filter((v) => v.nodes.length > 0);
+        violations = [...violations.filter((v) => v.id !== 'color-contrast'), ...lasting];
       }
       for (const v of violations) {
         const waivers = AXE_WAIVERS.filter((w) => w.rule === v.id);
@@ -191,6 +205,28 @@ class ScreenAudit {
       if (final && !page.isClosed()) throw e;
     }
   }
+}
+
+/**
+ * Waits (at most `SETTLE_LIMIT_MS`) until no finite CSS animation runs and no toast is half faded: the
+ * toast is left out of the check, but a half-faded one still tints what lies beneath it.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        // Endless motion (a spinner) is no fade and never ends.
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+        [...document.querySelectorAll('.adm-toast-mask, .adm-toast-main')].every((el) => {
+          const o = Number(getComputedStyle(el).opacity);
+          return o === 0 || o === 1;
+        }),
+      undefined,
+      { timeout: SETTLE_LIMIT_MS, polling: 50 },
+    )
+    .catch(() => {});
 }
 
 /**

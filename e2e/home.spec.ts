@@ -162,6 +162,27 @@ test.describe('home tab', () => {
     await shot(page, 'home-feed-2');
   });
 
+  test('pulling the home tab down asks for the feed again and keeps the cards', async ({ page, context }) => {
+    await grant(context);
+    await open(page);
+    await expect(page.getByTestId('hotel-card')).toHaveCount(5);
+    // The pull gesture arrives once the first screen is done.
+    await expect(page.getByTestId('home-tab').locator('.adm-pull-to-refresh')).toHaveCount(1);
+    await page.evaluate(() => window.__demo.clearRequests());
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    for (let y = 210; y <= 500; y += 15) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => sent(page))
+      .toEqual([`home/index?lat=${SHANGHAI.latitude}&lng=${SHANGHAI.longitude}&debug=1`]);
+    await expect(page.getByTestId('hotel-card')).toHaveCount(5);
+  });
+
   test('a video card opens the placeholder; the video shortcut only tells', async ({ page, context }) => {
     await grant(context);
     await open(page);

@@ -2,13 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { boot } from './app/boot';
 import { MyApp } from './app/my_app';
-import { wireOverlayRender } from './app/overlay_render';
 import { setExitHandler, showExitedView } from './platform/app_exit';
 import { installFramePolicy } from './platform/web_view';
 import { navigator } from './routes/navigator';
 import { applyThemeVariables } from './theme/theme';
 
-wireOverlayRender();
 applyThemeVariables();
 // Before any web view: frames load only the allowed origins, never the app's own.
 installFramePolicy();
@@ -21,6 +19,8 @@ async function main(): Promise<void> {
     (window as unknown as { __lvtNavigator: typeof navigator }).__lvtNavigator = navigator;
     const { installBookingHook } = await import('./pages/hotel/hotel_order_demo');
     installBookingHook();
+    // The payment launchers' console hook (`window.__lvtPay`) is installed when their code loads.
+    await import('./utils/k_pay');
   }
   const rootEl = document.getElementById('root');
   if (!rootEl) return;

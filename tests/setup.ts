@@ -4,10 +4,9 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetState } from '../demo/core';
 import { demoServer } from '../demo/node';
-import { wireOverlayRender } from '../src/app/overlay_render';
 import { clearMemoryCredentials } from '../src/platform/credential_store';
-
-wireOverlayRender();
+// antd-mobile's toast renders through React 19's root API once this is loaded.
+import '../src/utils/toast_lib';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {

@@ -9,7 +9,6 @@ import { setupWorker } from 'msw/browser';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handlers } from '../../demo/handlers';
-import { wireOverlayRender } from '../../src/app/overlay_render';
 import { registerRootHolders } from '../../src/app/root_holders';
 import { CommonDialog } from '../../src/pages/dialog/common_dialog';
 import { NormalDialog } from '../../src/pages/dialog/normal_dialog';
@@ -19,6 +18,8 @@ import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ExpansionBox } from '../../src/utils/expansion_box';
 import { K } from '../../src/utils/k';
 import { startScreenTracking, w } from '../../src/utils/screen';
+// antd-mobile's toast renders through React 19's root API once this is loaded.
+import '../../src/utils/toast_lib';
 import { CachedImage } from '../../src/widgets/cached_image';
 import { CommonAppBar } from '../../src/widgets/common_app_bar';
 import { CommonStateWidget } from '../../src/widgets/common_state_widget';
@@ -28,8 +29,6 @@ import { KLoadMore } from '../../src/widgets/k_load_more';
 import { NoData } from '../../src/widgets/no_data';
 import { showSnackBar } from '../../src/widgets/snack_bar';
 import { WebviewCommon } from '../../src/widgets/webview_common';
-
-wireOverlayRender();
 
 const SAMPLE = `${window.location.origin}/e2e/harness/sample_page.html`;
 const CAR_RULES = Array.from(

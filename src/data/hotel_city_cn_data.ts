@@ -27,7 +27,8 @@ function assetUrl(): string {
 async function readAsset(): Promise<string> {
   let res: Response;
   try {
-    res = await fetch(assetUrl(), { cache: 'no-cache' });
+    // The page preloads this file (index.html), and this request takes that answer.
+    res = await fetch(assetUrl());
   } catch {
     throw new CityDataError('城市数据读取失败');
   }

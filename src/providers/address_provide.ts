@@ -11,6 +11,9 @@ import { onMemberChange } from './member_scoped';
  * address that is gone leaves nothing chosen. Emptied when the member logs out or changes.
  */
 export class AddressProvide extends ChangeNotifier {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'AddressProvide';
+
   addressList: AddressListDataAddress[] = [];
   /** Index of the chosen address; not kept inside the list's bounds, so every reader tests it. */
   chooseIndex = 0;

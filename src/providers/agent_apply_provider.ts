@@ -23,6 +23,9 @@ export function amountInRange(amount: number, all: number): boolean {
 }
 
 export class AgentApplyProvider extends AgentHolder {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'AgentApplyProvider';
+
   /** Only `ali_account` is read. */
   userData: UserData | undefined = undefined;
   /** The amount entered on the withdrawal page, in yuan. */

@@ -7,6 +7,9 @@ import { AgentHolder } from './agent_holder';
  * once a non-empty list is held, `init` makes no further request.
  */
 export class AgentMoneyProvider extends AgentHolder {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'AgentMoneyProvider';
+
   /** Earnings entries in answer order. */
   moneyList: MoneyLog[] = [];
   totalIncome = '0.0';

@@ -7,6 +7,9 @@ import { AgentHolder } from './agent_holder';
  * life of the page (reset on logout); once a non-empty list is held, `init` makes no request.
  */
 export class AgentOrderProvider extends AgentHolder {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'AgentOrderProvider';
+
   /** Referral orders in answer order. */
   orderList: OrderList[] = [];
   /** The counts as they came (3.0 stays a number with a fraction). */

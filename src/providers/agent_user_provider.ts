@@ -7,6 +7,9 @@ import { AgentHolder } from './agent_holder';
  * makes no further request; a logout drops it.
  */
 export class AgentUserProvider extends AgentHolder {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'AgentUserProvider';
+
   /** The last loaded model; none until a load succeeds. */
   userModel: AgentUserModel | undefined = undefined;
   hasError = false;

@@ -8,6 +8,9 @@ import { onMemberChange } from './member_scoped';
  * the member logs out or changes.
  */
 export class ConsumptionOrderProvide extends ChangeNotifier {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'ConsumptionOrderProvide';
+
   entries: JsonObject[] = [];
   private readonly _unwatch = onMemberChange(() => this.setData([]));
 

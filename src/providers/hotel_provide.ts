@@ -2,6 +2,9 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The one current hotel search: city, stay dates, hotel-name keyword and list filters. */
 export class HotelProvide extends ChangeNotifier {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'HotelProvide';
+
   /** Check-in date (keeps the time of day it was made with). */
   startTime: Date;
   /** Check-out date. */

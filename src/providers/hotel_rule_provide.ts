@@ -2,6 +2,9 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The tick of the agreement check box in the hotel subscription dialog. */
 export class HotelRuleProvide extends ChangeNotifier {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'HotelRuleProvide';
+
   agreed = true;
 
   /** Clears the tick without notifying (the dialog calls it while it builds). */

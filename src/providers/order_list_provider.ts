@@ -53,6 +53,9 @@ function describe(e: unknown): string {
  * every load takes a ticket of the shared load guard and only the newest one may change the state.
  */
 export class OrderListProvider extends ChangeNotifier {
+  /** The key it is registered by at the root (see app/root_holders.ts). */
+  static readonly holderKey = 'OrderListProvider';
+
   /** The selected tab: 0 "全部", 1 "待使用", 2 "已完成". */
   currentIndex = 0;
   orders: OrderListEntity[] = [];

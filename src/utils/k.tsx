@@ -1,16 +1,29 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { CommonDialog } from '../pages/dialog/common_dialog';
 import { AuthProvider } from '../providers/auth_provider';
 import { read } from '../providers/registry';
 import { UserProvide } from '../providers/user_provide';
 import { type ArgsOf, type LocationOf, navigator, type PushArgs } from '../routes/navigator';
 import type { RouteArgs } from '../routes/route_args';
+import { NETWORK_FAILED } from '../services/http_client';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
 import { DayModel } from '../widgets/day_model';
 import { dayText, pad2, parseDate } from './date';
-import * as kPay from './k_pay';
+import type * as kPay from './k_pay';
+import { lazyModule, withModule } from './lazy_module';
 import { numText } from './num';
 import { Overlay, type OverlayState } from './overlay';
+
+/**
+ * The payment launchers and the confirmation dialog are not part of the first screen: their code
+ * loads with their first use (a call made meanwhile runs once it has arrived).
+ */
+export const kPayCode = lazyModule(() => import('./k_pay'));
+export const commonDialogCode = lazyModule(() => import('../pages/dialog/common_dialog'));
+
+/** A launcher's code could not be loaded (offline): the member learns it, nothing else happens. */
+function codeMissing(): void {
+  Overlay.showError(NETWORK_FAILED);
+}
 
 /** A date text that `K.dateFormat` or `K.isOver` cannot read. */
 export class DateFormatError extends Error {
@@ -137,18 +150,23 @@ export class K {
 
   /** A bottom confirmation dialog ("取消" / "确定"); a tap outside closes it. Returns at once. */
   static dialog(message: string, onConfirm: () => void, title: string): void {
-    void navigator.showModal(
-      (close) => (
-        <CommonDialog
-          title={title}
-          subtitle="DIALOG"
-          lines={[message]}
-          onCancel={() => {}}
-          onConfirm={() => onConfirm()}
-          onClose={() => close()}
-        />
-      ),
-      { kind: 'sheet', dismissible: true, name: '/_dialog', label: title },
+    withModule(
+      commonDialogCode,
+      ({ CommonDialog }) =>
+        void navigator.showModal(
+          (close) => (
+            <CommonDialog
+              title={title}
+              subtitle="DIALOG"
+              lines={[message]}
+              onCancel={() => {}}
+              onConfirm={() => onConfirm()}
+              onClose={() => close()}
+            />
+          ),
+          { kind: 'sheet', dismissible: true, name: '/_dialog', label: title },
+        ),
+      codeMissing,
     );
   }
 
@@ -255,8 +273,15 @@ export class K {
   // ---------- payment (k_pay.tsx) ----------
 
   /** Alipay with an order string; true when the SDK reports "9000". */
-  static payAli(orderString: string): Promise<boolean> {
-    return kPay.payAli(orderString);
+  static async payAli(orderString: string): Promise<boolean> {
+    let pay: typeof kPay;
+    try {
+      pay = await kPayCode.load();
+    } catch {
+      codeMissing();
+      return false;
+    }
+    return pay.payAli(orderString);
   }
 
   /** Opens the WeChat payment dialog; `onPaid` runs when the backend reports the order paid. */
@@ -267,7 +292,7 @@ export class K {
     orderNo: string,
     pathWord: string,
   ): void {
-    kPay.payWx(kind, context, onPaid, orderNo, pathWord);
+    withModule(kPayCode, (p) => p.payWx(kind, context, onPaid, orderNo, pathWord), codeMissing);
   }
 
   /** Pays a car-rental order: `payType` 0 Alipay, any other WeChat Pay. */
@@ -277,11 +302,14 @@ export class K {
     orderNo: string,
     payType: number,
   ): Promise<void> {
-    return kPay.carOrderPay(context, onPaid, orderNo, payType);
+    return kPayCode.load().then(
+      (p) => p.carOrderPay(context, onPaid, orderNo, payType),
+      () => codeMissing(),
+    );
   }
 
   /** The success dialog of a car rental ("租赁成功"). */
   static payCarSuccess(context: kPay.PayContext): void {
-    kPay.payCarSuccess(context);
+    withModule(kPayCode, (p) => p.payCarSuccess(context), codeMissing);
   }
 }

@@ -5,8 +5,38 @@
  *
  * This module sits below the services and imports no screen, holder or route, so the HTTP client
  * and the platform adapters can report through it. Screens reach the same overlay through `K`.
+ *
+ * The toast's code (and the animation library under it) is not part of the first screen: it loads
+ * with the first message or with `preload`. `state` changes at once; what is shown follows in the
+ * order it was asked for, as soon as the code is there. A message asked for while the code cannot
+ * be loaded (offline at the first message) is dropped, and the next message tries again.
  */
-import { Toast } from 'antd-mobile';
+import type { Toast as ToastApi } from 'antd-mobile';
+import { lazyModule } from './lazy_module';
+
+type Toasts = typeof ToastApi;
+
+const toastCode = lazyModule(() => import('./toast_lib').then((m) => m.Toast));
+const pending: ((t: Toasts) => void)[] = [];
+
+/** Runs `op` on the toast API now when it is loaded and nothing waits, else after what waits. */
+function withToasts(op: (t: Toasts) => void): void {
+  const toasts = toastCode.current;
+  if (toasts !== undefined && pending.length === 0) {
+    op(toasts);
+    return;
+  }
+  pending.push(op);
+  toastCode.load().then(
+    (t) => {
+      while (pending.length > 0) pending.shift()?.(t);
+    },
+    // Not loadable now (offline): what waited is dropped; the next message tries again.
+    () => {
+      pending.length = 0;
+    },
+  );
+}
 
 export type OverlayState = 'none' | 'toast' | 'loading' | 'error';
 
@@ -33,22 +63,28 @@ export const Overlay = {
 
   /** Plain text toast in the centre for 1.6 s; replaces whatever the overlay shows. */
   toast(text: string): void {
-    Toast.clear();
-    Toast.show({ content: text, duration: 1600, position: 'center' });
+    withToasts((t) => {
+      t.clear();
+      t.show({ content: text, duration: 1600, position: 'center' });
+    });
     track('toast', 1600);
   },
 
   /** The error notice: a cross mark above the text, 2 s; replaces whatever the overlay shows. */
   showError(text: string): void {
-    Toast.clear();
-    Toast.show({ icon: 'fail', content: text, duration: 2000, position: 'center' });
+    withToasts((t) => {
+      t.clear();
+      t.show({ icon: 'fail', content: text, duration: 2000, position: 'center' });
+    });
     track('error', 2000);
   },
 
   /** Loading indicator with "加载中...", until `dismiss`; does nothing while anything is showing. */
   show(text = '加载中...'): void {
     if (state !== 'none') return;
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, position: 'center' });
+    withToasts((t) =>
+      t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, position: 'center' }),
+    );
     track('loading', 0);
   },
 
@@ -57,12 +93,17 @@ export const Overlay = {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     if (state === 'none') return;
-    Toast.clear();
+    withToasts((t) => t.clear());
     state = 'none';
   },
 
   /** Closes the loading indicator only, so an error notice stays readable. */
   dismissLoading(): void {
     if (state === 'loading') Overlay.dismiss();
+  },
+
+  /** Loads the toast's code ahead of the first message; answers when it is there. */
+  async preload(): Promise<void> {
+    await toastCode.load();
   },
 };

@@ -92,7 +92,10 @@ function ErrorView({ width, height }: { width?: number | string; height?: number
   );
 }
 
-/** An image from an https address (kept by the browser cache) or from the app's assets. */
+/**
+ * An image from an https address (kept by the browser cache) or from the app's assets, loaded when
+ * it nears the viewport.
+ */
 export function CachedImage(props: CachedImageProps) {
   const { image, borderRadius, alt = '' } = props;
   const width = cssSize(props.width);
@@ -121,6 +124,9 @@ export function CachedImage(props: CachedImageProps) {
         src={source.url}
         alt={alt}
         draggable={false}
+        // Below the fold a picture waits until it nears the viewport.
+        loading="lazy"
+        decoding="async"
         referrerPolicy="no-referrer"
         className={source.kind === 'network' ? 'k-fade-in' : undefined}
         onLoad={() => setState('done')}

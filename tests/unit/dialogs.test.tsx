@@ -56,10 +56,11 @@ describe('CommonDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('K.dialog: "确定" closes, then runs the action; a tap outside runs nothing', () => {
+  it('K.dialog: "确定" closes, then runs the action; a tap outside runs nothing', async () => {
     const seen: boolean[] = [];
     act(() => K.dialog('确定删除该地址吗？', () => seen.push(modalOpen()), '删除地址'));
-    expect(screen.getByText('DIALOG')).toBeInTheDocument();
+    // The dialog's code arrives with its first use.
+    expect(await screen.findByText('DIALOG')).toBeInTheDocument();
     expect(screen.getByText('确定删除该地址吗？')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(seen).toEqual([false]);

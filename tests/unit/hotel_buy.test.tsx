@@ -111,7 +111,7 @@ describe('subscription purchase', () => {
   });
 
   it('ticked: order, order string, payment, success; a second confirm meanwhile does nothing; then 我的认购', async () => {
-    let release: () => void = () => {};
+    let release: (() => void) | undefined;
     const restore = setAlipaySdk({
       pay: (orderString) =>
         new Promise((resolve) => {
@@ -131,7 +131,9 @@ describe('subscription purchase', () => {
       }
       await waitFor(() => expect(paths()).toContain('pay/ali/subscribeOrder'));
       expect(paths().filter((p) => p === 'api/subscribe/subscribeHotel')).toHaveLength(1);
-      act(() => release());
+      // The payment sheet is open once the SDK has the order string.
+      await waitFor(() => expect(release).toBeDefined());
+      act(() => release?.());
       await screen.findByText('认购成功');
       fireEvent.click(screen.getByText('查看我的认购'));
       await screen.findByText('我的认购');

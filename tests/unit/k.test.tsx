@@ -135,7 +135,9 @@ describe('K formatters', () => {
 describe('K overlay', () => {
   let show: ReturnType<typeof vi.spyOn>;
   let clear: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The toast's code arrives with the first message; here it is there before the first call.
+    await Overlay.preload();
     vi.useFakeTimers();
     show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
     clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
@@ -236,8 +238,9 @@ describe('K navigation and member', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
   });
 
-  it('dialog opens a dismissible bottom dialog', () => {
+  it('dialog opens a dismissible bottom dialog once its code is there', async () => {
     K.dialog('确定删除吗？', () => {}, '删除');
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
     const top = navigator.stack[navigator.stack.length - 1];
     expect([top.kind, top.dismissible]).toEqual(['sheet', true]);
   });

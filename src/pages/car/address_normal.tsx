@@ -113,6 +113,9 @@ function _Header({
   );
 }
 
+/** How long a letter jump holds its offset while the list settles. */
+const JUMP_HOLD_MS = 500;
+
 export function AddressNormal() {
   const [showTop, setShowTop] = useState(false);
   const [search, setSearch] = useState('');
@@ -127,8 +130,31 @@ export function AddressNormal() {
     setWords(all.filter((c) => (c.id ?? '') === '').map((c) => c.name ?? ''));
   }, []);
 
+  /**
+   * Scrolls the list to `offset`. Right after the search box is cleared the list may still be laid
+   * out again (its header and rows are measured anew), which can move the scroll back: for the next
+   * half second the offset is set again whenever it has moved, unless the member scrolls meanwhile.
+   */
   const jump = (offset: number) => {
-    if (scrollEl.current) scrollEl.current.scrollTop = offset;
+    const el = scrollEl.current;
+    if (el === null) return;
+    el.scrollTop = offset;
+    const started = performance.now();
+    let touched = false;
+    const stop = () => {
+      touched = true;
+    };
+    const inputs = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
+    for (const e of inputs) el.addEventListener(e, stop, { once: true, passive: true });
+    const hold = () => {
+      if (touched || scrollEl.current !== el || performance.now() - started > JUMP_HOLD_MS) {
+        for (const e of inputs) el.removeEventListener(e, stop);
+        return;
+      }
+      if (Math.abs(el.scrollTop - offset) > 1) el.scrollTop = offset;
+      requestAnimationFrame(hold);
+    };
+    requestAnimationFrame(hold);
   };
 
   const _resetList = (text: string) => {

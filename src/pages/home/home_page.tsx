@@ -3,8 +3,10 @@
  * splash, asks for the privacy consent on the first start (a refusal closes the app), starts the
  * location, initialises the home holder and offers the update when a newer version exists.
  *
- * All four tabs are built with the screen and stay alive beside each other; only the current one
- * is visible, so each keeps its state and scroll position when the member switches tabs.
+ * All four tabs stay alive beside each other once built; only the current one is visible, so each
+ * keeps its state and scroll position when the member switches tabs. The tab shown first is built
+ * with the screen, the others once the first screen is done (or when picked before that), so their
+ * code and pictures do not hold the first screen up.
  */
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { applyLocationPrivacy } from '../../app/startup';
@@ -16,15 +18,16 @@ import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator, useRoute } from '../../routes/navigator';
+import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
+import { afterFirstScreen } from '../../utils/after_first_screen';
+import { K } from '../../utils/k';
+import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
-import { UpdateDialog } from '../dialog/update_dialog';
-import { WebviewDialog } from '../dialog/webview_dialog';
 import { HomeTabPage } from './home_tab_page';
 
-// The other tabs' code arrives after the first screen's (they are built with the screen but shown
-// only when picked), so the first screen does not wait for it.
+// The other tabs' code arrives after the first screen's.
 const OrderListPage = lazy(() =>
   import('../order/order_list_page').then((m) => ({ default: m.OrderListPage })),
 );
@@ -32,6 +35,12 @@ const CustomerServicePage = lazy(() =>
   import('./customer_service_page').then((m) => ({ default: m.CustomerServicePage })),
 );
 const UserTabPage = lazy(() => import('./user_tab_page').then((m) => ({ default: m.UserTabPage })));
+
+// The start-up dialogs (the privacy terms on a first start, the update offer) load when they are
+// shown.
+const loadWebviewDialog = () => import('../dialog/webview_dialog').then((m) => m.WebviewDialog);
+const DIALOG_RETRY_MS = 3000;
+const loadUpdateDialog = () => import('../dialog/update_dialog').then((m) => m.UpdateDialog);
 
 export interface HomePageProps {
   /** The tab shown first (0 首页, 1 订单, 2 客服, 3 我的); none means 0. */
@@ -92,8 +101,22 @@ export function HomePage({ pageIndex }: HomePageProps) {
   const [currentIndex, setCurrentIndex] = useState(pageIndex ?? 0);
   const routeKey = useRoute()?.key;
   const updateShown = useRef(false);
-  // The tabs are built once, with the screen.
+  // The tabs are built once each: the first one shown with the screen, the others after it.
   const [pages] = useState(() => _tabs.map((t) => t.page()));
+  const [built, setBuilt] = useState<readonly boolean[]>(() => _tabs.map((_, i) => i === currentIndex));
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        setBuilt(_tabs.map(() => true));
+        // The first message then shows without waiting for its code.
+        Overlay.preload().catch(() => {});
+      }),
+    [],
+  );
+  const pick = (i: number) => {
+    setBuilt((b) => (b[i] ? b : b.map((x, j) => x || j === i)));
+    setCurrentIndex(i);
+  };
 
   useEffect(() => {
     let active = true;
@@ -103,6 +126,18 @@ export function HomePage({ pageIndex }: HomePageProps) {
     const _checkPrivacyAgreement = async (): Promise<boolean> => {
       const storage = StorageService.instance;
       if (storage.getAgreeFlg()) return true;
+      // Offline at the first start the terms' dialog is tried again every few seconds, with the
+      // network notice; nothing starts before the member has agreed.
+      let WebviewDialog: Awaited<ReturnType<typeof loadWebviewDialog>> | undefined;
+      while (WebviewDialog === undefined) {
+        try {
+          WebviewDialog = await loadWebviewDialog();
+        } catch {
+          K.showError(NETWORK_FAILED);
+          await new Promise((done) => setTimeout(done, DIALOG_RETRY_MS));
+        }
+        if (!shown()) return false;
+      }
       let answer: string | undefined;
       await navigator.showModal<string>(
         (close) => (
@@ -128,9 +163,11 @@ export function HomePage({ pageIndex }: HomePageProps) {
       return true;
     };
 
-    const _showUpdateDialog = (url: string) => {
+    const _showUpdateDialog = async (url: string) => {
       if (updateShown.current) return;
       updateShown.current = true;
+      const UpdateDialog = await loadUpdateDialog();
+      if (!shown()) return;
       void navigator.showModal(
         (close) => (
           <UpdateDialog
@@ -152,7 +189,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
       try {
         const home = read(HomeProvider);
         await home.init();
-        if (home.needUpdate && shown()) _showUpdateDialog(home.updateUrl ?? '');
+        if (home.needUpdate && shown()) await _showUpdateDialog(home.updateUrl ?? '');
       } catch {
         // the tabs work on without it
       }
@@ -197,7 +234,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
               background: colors.page,
             }}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            {built[i] && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         ))}
       </div>
@@ -220,7 +257,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
               type="button"
               role="tab"
               aria-selected={selected}
-              onClick={() => setCurrentIndex(i)}
+              onClick={() => pick(i)}
               style={{
                 flex: 1,
                 height: 56,

@@ -6,25 +6,19 @@
  * position once by itself, and later only through pull-to-refresh or "重试".
  */
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import type { CardItem } from '../../models/card_item';
-import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
+import { type LazyState, lazyModule, useLazyModule } from '../../utils/lazy_module';
 import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
-import { CarCard } from '../../widgets/cards/car_card';
-import { HotelCard } from '../../widgets/cards/hotel_card';
-import { ProductCard } from '../../widgets/cards/product_card';
-import { VideoCard } from '../../widgets/cards/video_card';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { VirtualList } from '../../widgets/virtual_list';
-import { VideoComingSoon } from '../video/video_page';
 import { _getString, cardItemOf } from './home_feed_items';
 import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from './home_icons';
 import { RefreshTab } from './refresh_tab';
@@ -35,8 +29,9 @@ export const FALLBACK_LNG = '113.2644';
 
 export const SEARCH_SUGGESTIONS = ['特价', '上海维纳酒店', '雅朵酒店'] as const;
 
-/** Heights of the cards in design units: the first guess before a card is measured. */
-const CARD_HEIGHTS: Record<string, number> = { hotel: 822, car: 808, video: 656, product: 780 };
+/** The feed's cards and list: their code is loaded with the first feed request. */
+const feedListCode = lazyModule(() => import('./home_feed_list'));
+type FeedListModule = typeof import('./home_feed_list');
 
 function hasPosition(loc: LocationProvider): boolean {
   return loc.latitude !== '' && loc.longitude !== '';
@@ -96,6 +91,7 @@ export function HomeTabPage() {
   const home = useWatch(HomeProvider);
   const location = useWatch(LocationProvider);
   const snack = useSnackBar();
+  const feed = useLazyModule(feedListCode, 'onDemand');
   const scroller = useRef<HTMLDivElement | null>(null);
   const _scrollParent = useCallback(() => scroller.current, []);
   /** Set until a load with a real position has finished or started. */
@@ -109,6 +105,8 @@ export function HomeTabPage() {
     if (loadStarted.current) return;
     if (!hp.isInitialized) return;
     loadStarted.current = true;
+    // The cards' code comes in beside the feed's first answer.
+    void feedListCode.load().catch(() => {});
     if (hasPosition(loc) && !loc.isLocating) {
       await hp.loadHomeData(loc.latitude, loc.longitude);
       waitingForLocation.current = false;
@@ -202,51 +200,6 @@ export function HomeTabPage() {
     }
   };
 
-  const _showCarDetail = (id: string, shopId: string | undefined) => {
-    if (shopId !== undefined && shopId !== '') {
-      void navigator.pushNamed('/cart-detail', { arguments: { carId: id, shopId } });
-    } else {
-      K.toast('车辆店铺信息不存在');
-    }
-  };
-
-  const _onCardTap = (item: CardItem) => {
-    const id = item.id ?? '';
-    switch (item.type) {
-      case 'hotel': {
-        if (id === '') {
-          K.toast('酒店信息不存在');
-          return;
-        }
-        const source = read(HomeProvider).combinedItems.find(
-          (i) => i.type === 'hotel' && _getString(i.hotel_id) === id,
-        );
-        const distance = (source !== undefined ? _getString(source.distance) : undefined) ?? '0';
-        const hotel = new HotelDetailDataHotel().setData(
-          item.address,
-          distance,
-          id,
-          item.image,
-          item.name,
-          '',
-        );
-        void navigator.pushNamed('/hotel/detail', { arguments: hotel });
-        return;
-      }
-      case 'car':
-        if (id === '') K.toast('车辆信息不存在');
-        else _showCarDetail(id, item.shopId);
-        return;
-      case 'product':
-        if (id === '') K.toast('商品ID不存在');
-        else void navigator.pushNamed(`/shop/product?id=${encodeURIComponent(id)}`);
-        return;
-      case 'video':
-        void navigator.push(() => <VideoComingSoon />, { name: '/video' });
-        return;
-    }
-  };
-
   return (
     <RefreshTab testId="home-tab" onRefresh={_onRefresh} after={snack.view} scrollerRef={scroller}>
       {_buildHeaderSection(location.cityName, _handleLocationTap)}
@@ -263,7 +216,7 @@ export function HomeTabPage() {
         {_buildSearchSection(_onSearchTap)}
       </div>
       {_buildNoticeBar(home.notice)}
-      {_buildWaterfallList(home, home.combinedItems, _onRetry, _onCardTap, _scrollParent)}
+      {_buildWaterfallList(home, home.combinedItems, feed, _onRetry, _scrollParent)}
     </RefreshTab>
   );
 }
@@ -285,6 +238,8 @@ function _buildHeaderSection(city: string, onTap: () => void) {
       <img
         src="assets/images/k005.png"
         alt=""
+        // The largest picture of the first screen (index.html also preloads it).
+        fetchPriority="high"
         draggable={false}
         style={{ position: 'absolute', left: 0, bottom: w(80), width: '100%', pointerEvents: 'none' }}
       />
@@ -524,40 +479,42 @@ function centred(children: ReactNode, testId: string) {
   );
 }
 
+function feedError(message: string, onRetry: () => void) {
+  return centred(
+    <>
+      <ErrorOutlineIcon size={w(120)} color={colors.textDisabled} />
+      <div>{message}</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          height: w(90),
+          padding: `0 ${w(60)}px`,
+          border: 'none',
+          borderRadius: w(45),
+          background: colors.primary,
+          color: colors.white,
+          fontSize: sp(34),
+        }}
+      >
+        重试
+      </button>
+    </>,
+    'feed-error',
+  );
+}
+
 function _buildWaterfallList(
   home: HomeProvider,
   items: readonly JsonObject[],
+  feed: LazyState<FeedListModule>,
   onRetry: () => void,
-  onTap: (item: CardItem) => void,
   scrollParent: () => HTMLElement | null,
 ) {
   if (home.isLoading && items.length === 0) {
     return centred(<CircularProgress size={w(80)} stroke={2.5} />, 'feed-loading');
   }
-  if (home.hasError && items.length === 0) {
-    return centred(
-      <>
-        <ErrorOutlineIcon size={w(120)} color={colors.textDisabled} />
-        <div>{home.errorMessage}</div>
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            height: w(90),
-            padding: `0 ${w(60)}px`,
-            border: 'none',
-            borderRadius: w(45),
-            background: colors.primary,
-            color: colors.white,
-            fontSize: sp(34),
-          }}
-        >
-          重试
-        </button>
-      </>,
-      'feed-error',
-    );
-  }
+  if (home.hasError && items.length === 0) return feedError(home.errorMessage, onRetry);
   if (items.length === 0) {
     return centred(
       <>
@@ -567,37 +524,11 @@ function _buildWaterfallList(
       'feed-empty',
     );
   }
-  // Masonry: each card goes into the column that is shorter by its measured height; only the
-  // cards near the viewport are rendered, and only they are turned into cards.
-  return (
-    <VirtualList
-      testId="home-feed"
-      items={items}
-      // The feed's order is its identity (ids may repeat across kinds); the kind keeps a measured
-      // height from being lent to a card of another kind.
-      getKey={(item, i) => `${_getString(item.type)}-${i}`}
-      scrollParent={scrollParent}
-      lanes={2}
-      gap={w(24)}
-      estimateSize={(item) => w(CARD_HEIGHTS[_getString(item.type) ?? ''] ?? 780)}
-      padding={{ top: w(30), left: w(36), right: w(36), bottom: w(40) }}
-      renderItem={(raw) => {
-        const item = cardItemOf(raw);
-        return _cardFor(item, () => onTap(item));
-      }}
-    />
-  );
-}
-
-function _cardFor(item: CardItem, onTap: () => void) {
-  switch (item.type) {
-    case 'hotel':
-      return <HotelCard item={item} onTap={onTap} />;
-    case 'car':
-      return <CarCard item={item} onTap={onTap} />;
-    case 'video':
-      return <VideoCard item={item} onTap={onTap} />;
-    default:
-      return <ProductCard item={item} onTap={onTap} />;
+  // The cards' code arrives while the feed is asked for; without it (offline) "重试" loads it.
+  if (feed.value === undefined) {
+    if (feed.failed) return feedError(NETWORK_FAILED, feed.retry);
+    return centred(<CircularProgress size={w(80)} stroke={2.5} />, 'feed-loading');
   }
+  const { HomeFeedList } = feed.value;
+  return <HomeFeedList items={items} scrollParent={scrollParent} />;
 }
