@@ -150,7 +150,8 @@ function sendFile(req: IncomingMessage, res: ServerResponse, dir: string, path: 
   const accept = String(req.headers['accept-encoding'] ?? '');
   const headers: Record<string, string> = {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    // As the README tells a host: hashed scripts and styles for good, everything else revalidated.
+    'Cache-Control': /^assets\/[^/]+\.(js|css)$/.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
     Vary: 'Accept-Encoding',
   };
   let body: Buffer;

@@ -305,6 +305,21 @@ const DEMO_PICTURES = {
   'product_nuts.svg': productPicture('#FFF0DC', '#E8853A', '#C8602A', 'gift'),
 };
 
+/**
+ * Pictures whose drawing is larger than the app shows them are written at the size they are shown,
+ * in device pixels of the 1080-wide design (design units; the tab bar's fixed 22 CSS px are 58 on a
+ * phone 412 px wide at 2.625 device pixels each).
+ */
+const SHOWN = {
+  k007: [460, 133],
+  address_icon: [34, 34],
+  k015: [40, 40],
+  k009: [30, 30],
+  k010: [30, 30],
+  k011: [30, 30],
+  ...Object.fromEntries(Object.keys(PICTURES).filter((n) => n.startsWith('tabbar/')).map((n) => [n, [58, 58]])),
+};
+
 const only = process.argv.slice(2);
 
 mkdirSync(join(assetDir, 'tabbar'), { recursive: true });
@@ -316,8 +331,9 @@ if (only.length === 0) {
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, [width, height, svg]] of Object.entries(PICTURES)) {
+for (const [name, [drawnWidth, drawnHeight, svg]] of Object.entries(PICTURES)) {
   if (only.length > 0 && !only.includes(name)) continue;
+  const [width, height] = SHOWN[name] ?? [drawnWidth, drawnHeight];
   const sized = svg.replace('<svg ', `<svg width="${width}" height="${height}" `);
   await page.setViewportSize({ width: Math.max(width, 100), height: Math.max(height, 100) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
