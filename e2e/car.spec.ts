@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import type { BrowserContext } from '@playwright/test';
 import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { pullDown } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -386,14 +387,7 @@ test('pulling the car list down loads page 1 again', async ({ page, context }) =
   await grid.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await page.evaluate(() => window.__demo.clearRequests());
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 200, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-  for (let y = 210; y <= 500; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page);
   await expect.poll(() => urls(page)).toEqual([`api/car/carList?page=1&cityId=257&debug=1&userId=${MEMBER}`]);
   await expect(list.getByText('别克GL8 艾维亚 653T')).toHaveCount(0);
   await expect(list.getByText('宝马5系 530Li 领先型')).toBeVisible();

@@ -10,3 +10,15 @@ export const topPage = (page: Page): Locator => page.locator('.lvt-stack > .lvt-
 
 /** The dialog or sheet on top of the stack (the last modal entry). */
 export const topModal = (page: Page): Locator => page.locator('.lvt-stack > .lvt-modal').last();
+
+/** Pulls the page down with a finger from y 200 to 500 at x 200, as a member pulls to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 210; y <= 500; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from './fixtures';
+import { pullDown } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -169,14 +170,7 @@ test.describe('home tab', () => {
     // The pull gesture arrives once the first screen is done.
     await expect(page.getByTestId('home-tab').locator('.adm-pull-to-refresh')).toHaveCount(1);
     await page.evaluate(() => window.__demo.clearRequests());
-    const cdp = await page.context().newCDPSession(page);
-    const at = (y: number) => [{ x: 200, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-    for (let y = 210; y <= 500; y += 15) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page);
     await expect
       .poll(() => sent(page))
       .toEqual([`home/index?lat=${SHANGHAI.latitude}&lng=${SHANGHAI.longitude}&debug=1`]);

@@ -1,4 +1,5 @@
 import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { pullDown } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -298,13 +299,6 @@ test('pulling the list down reloads it', async ({ page }) => {
   await open(page, '#/orders');
   await expect(cards(page).first()).toBeVisible();
   await page.evaluate(() => window.__demo.clearRequests());
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 200, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-  for (let y = 210; y <= 500; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page);
   await expect.poll(() => listStatuses(page)).toEqual(LISTS.map((l) => `${l} 0`).sort());
 });
