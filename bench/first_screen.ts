@@ -151,7 +151,9 @@ function sendFile(req: IncomingMessage, res: ServerResponse, dir: string, path: 
   const headers: Record<string, string> = {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     // As the README tells a host: hashed scripts and styles for good, everything else revalidated.
-    'Cache-Control': /^assets\/[^/]+\.(js|css)$/.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': /^assets\/[^/]+\.(js|css)$/.test(rel)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
     Vary: 'Accept-Encoding',
   };
   let body: Buffer;

@@ -317,7 +317,11 @@ const SHOWN = {
   k009: [30, 30],
   k010: [30, 30],
   k011: [30, 30],
-  ...Object.fromEntries(Object.keys(PICTURES).filter((n) => n.startsWith('tabbar/')).map((n) => [n, [58, 58]])),
+  ...Object.fromEntries(
+    Object.keys(PICTURES)
+      .filter((n) => n.startsWith('tabbar/'))
+      .map((n) => [n, [58, 58]]),
+  ),
 };
 
 const only = process.argv.slice(2);
