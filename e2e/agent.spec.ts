@@ -151,7 +151,10 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   await b.getByPlaceholder('请输入收款人姓名').fill('王小明');
   await b.getByPlaceholder('请输入身份证号码').fill('110000000000000000');
   await b.getByRole('button', { name: '确认绑定' }).click();
-  await expect(topPage(page).getByTestId('agent-apply-account')).toHaveText('agent@alipay.test');
+  // Two requests, the half second the success message stays, the page's closing, a third request.
+  await expect(topPage(page).getByTestId('agent-apply-account')).toHaveText('agent@alipay.test', {
+    timeout: 10_000,
+  });
 
   const a = topPage(page);
   await a.getByLabel('提现金额').fill('1288.51');
