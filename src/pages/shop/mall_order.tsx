@@ -344,7 +344,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
     };
     return (
       <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the handed-over order
+        // The entries keep the handed-over order, so their place is their key.
         key={i}
         data-testid="order-row"
         style={{
