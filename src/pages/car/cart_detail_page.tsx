@@ -1,6 +1,6 @@
 /**
  * One rental car ("车辆详情"): its pictures, the rental dates with the day count, name, gearbox and
- * seats, the specifications, and a bar with the daily price and "立即租车", which opens the order
+ * seats, the car's particulars, and a bar with the daily price and "立即租车", which opens the order
  * form. The dates can be changed here in the calendar; the car is not loaded again for them.
  */
 import { Swiper } from 'antd-mobile';

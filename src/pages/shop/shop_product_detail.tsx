@@ -1,5 +1,5 @@
 /**
- * The points mall's product page ("商品详情"): picture carousel, name and specification with the
+ * The points mall's product page ("商品详情"): picture carousel, name and variant line with the
  * price label, the detail pictures, and a bottom bar with the cart button (only for a product with
  * a money part), the price row and "立即兑换".
  */
