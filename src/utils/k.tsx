@@ -273,15 +273,14 @@ export class K {
   // ---------- payment (k_pay.tsx) ----------
 
   /** Alipay with an order string; true when the SDK reports "9000". */
-  static async payAli(orderString: string): Promise<boolean> {
-    let pay: typeof kPay;
-    try {
-      pay = await kPayCode.load();
-    } catch {
-      codeMissing();
-      return false;
-    }
-    return pay.payAli(orderString);
+  static payAli(orderString: string): Promise<boolean> {
+    return kPayCode.load().then(
+      (p) => p.payAli(orderString),
+      () => {
+        codeMissing();
+        return false;
+      },
+    );
   }
 
   /** Opens the WeChat payment dialog; `onPaid` runs when the backend reports the order paid. */

@@ -11,32 +11,14 @@
  * order it was asked for, as soon as the code is there. A message asked for while the code cannot
  * be loaded (offline at the first message) is dropped, and the next message tries again.
  */
-import type { Toast as ToastApi } from 'antd-mobile';
-import { lazyModule } from './lazy_module';
+import { lazyModule, withModule } from './lazy_module';
 
-type Toasts = typeof ToastApi;
-
+/**
+ * The toast API. Each call below runs on it at once when it is loaded, else once it has arrived,
+ * in the order asked for; when it cannot be loaded now (offline) the call is dropped and the next
+ * message tries again.
+ */
 const toastCode = lazyModule(() => import('./toast_lib').then((m) => m.Toast));
-const pending: ((t: Toasts) => void)[] = [];
-
-/** Runs `op` on the toast API now when it is loaded and nothing waits, else after what waits. */
-function withToasts(op: (t: Toasts) => void): void {
-  const toasts = toastCode.current;
-  if (toasts !== undefined && pending.length === 0) {
-    op(toasts);
-    return;
-  }
-  pending.push(op);
-  toastCode.load().then(
-    (t) => {
-      while (pending.length > 0) pending.shift()?.(t);
-    },
-    // Not loadable now (offline): what waited is dropped; the next message tries again.
-    () => {
-      pending.length = 0;
-    },
-  );
-}
 
 export type OverlayState = 'none' | 'toast' | 'loading' | 'error';
 
@@ -63,7 +45,7 @@ export const Overlay = {
 
   /** Plain text toast in the centre for 1.6 s; replaces whatever the overlay shows. */
   toast(text: string): void {
-    withToasts((t) => {
+    withModule(toastCode, (t) => {
       t.clear();
       t.show({ content: text, duration: 1600, position: 'center' });
     });
@@ -72,7 +54,7 @@ export const Overlay = {
 
   /** The error notice: a cross mark above the text, 2 s; replaces whatever the overlay shows. */
   showError(text: string): void {
-    withToasts((t) => {
+    withModule(toastCode, (t) => {
       t.clear();
       t.show({ icon: 'fail', content: text, duration: 2000, position: 'center' });
     });
@@ -82,7 +64,7 @@ export const Overlay = {
   /** Loading indicator with "加载中...", until `dismiss`; does nothing while anything is showing. */
   show(text = '加载中...'): void {
     if (state !== 'none') return;
-    withToasts((t) =>
+    withModule(toastCode, (t) =>
       t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, position: 'center' }),
     );
     track('loading', 0);
@@ -93,7 +75,7 @@ export const Overlay = {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     if (state === 'none') return;
-    withToasts((t) => t.clear());
+    withModule(toastCode, (t) => t.clear());
     state = 'none';
   },
 

@@ -23,6 +23,7 @@ import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { afterFirstScreen } from '../../utils/after_first_screen';
 import { K } from '../../utils/k';
+import { lazyModule } from '../../utils/lazy_module';
 import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
 import { HomeTabPage } from './home_tab_page';
@@ -38,9 +39,9 @@ const UserTabPage = lazy(() => import('./user_tab_page').then((m) => ({ default:
 
 // The start-up dialogs (the privacy terms on a first start, the update offer) load when they are
 // shown.
-const loadWebviewDialog = () => import('../dialog/webview_dialog').then((m) => m.WebviewDialog);
+const webviewDialogCode = lazyModule(() => import('../dialog/webview_dialog'));
+const updateDialogCode = lazyModule(() => import('../dialog/update_dialog'));
 const DIALOG_RETRY_MS = 3000;
-const loadUpdateDialog = () => import('../dialog/update_dialog').then((m) => m.UpdateDialog);
 
 export interface HomePageProps {
   /** The tab shown first (0 首页, 1 订单, 2 客服, 3 我的); none means 0. */
@@ -128,10 +129,10 @@ export function HomePage({ pageIndex }: HomePageProps) {
       if (storage.getAgreeFlg()) return true;
       // Offline at the first start the terms' dialog is tried again every few seconds, with the
       // network notice; nothing starts before the member has agreed.
-      let WebviewDialog: Awaited<ReturnType<typeof loadWebviewDialog>> | undefined;
+      let WebviewDialog: typeof import('../dialog/webview_dialog').WebviewDialog | undefined;
       while (WebviewDialog === undefined) {
         try {
-          WebviewDialog = await loadWebviewDialog();
+          WebviewDialog = (await webviewDialogCode.load()).WebviewDialog;
         } catch {
           K.showError(NETWORK_FAILED);
           await new Promise((done) => setTimeout(done, DIALOG_RETRY_MS));
@@ -166,7 +167,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
     const _showUpdateDialog = async (url: string) => {
       if (updateShown.current) return;
       updateShown.current = true;
-      const UpdateDialog = await loadUpdateDialog();
+      const { UpdateDialog } = await updateDialogCode.load();
       if (!shown()) return;
       void navigator.showModal(
         (close) => (
