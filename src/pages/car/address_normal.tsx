@@ -122,6 +122,8 @@ export function AddressNormal() {
   const [words, setWords] = useState<string[]>([]);
   const [list, setList] = useState<CityNormalEntity[]>([]);
   const scrollEl = useRef<HTMLDivElement | null>(null);
+  /** Ends the running jump's hold (see `jump`). */
+  const endHold = useRef<(() => void) | undefined>(undefined);
 
   // After the first frame: every row, and the letters of the letter rows in table order.
   useEffect(() => {
@@ -133,28 +135,34 @@ export function AddressNormal() {
   /**
    * Scrolls the list to `offset`. Right after the search box is cleared the list may still be laid
    * out again (its header and rows are measured anew), which can move the scroll back: for the next
-   * half second the offset is set again whenever it has moved, unless the member scrolls meanwhile.
+   * half second the offset is set again whenever it has moved, unless the member touches the list
+   * or another jump comes first.
    */
   const jump = (offset: number) => {
+    // A new jump ends the hold of the one before.
+    endHold.current?.();
     const el = scrollEl.current;
     if (el === null) return;
     el.scrollTop = offset;
     const started = performance.now();
-    let touched = false;
-    const stop = () => {
-      touched = true;
-    };
+    let frame = 0;
     const inputs = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
-    for (const e of inputs) el.addEventListener(e, stop, { once: true, passive: true });
+    const end = () => {
+      cancelAnimationFrame(frame);
+      for (const e of inputs) el.removeEventListener(e, end);
+      if (endHold.current === end) endHold.current = undefined;
+    };
+    for (const e of inputs) el.addEventListener(e, end, { passive: true });
+    endHold.current = end;
     const hold = () => {
-      if (touched || scrollEl.current !== el || performance.now() - started > JUMP_HOLD_MS) {
-        for (const e of inputs) el.removeEventListener(e, stop);
+      if (scrollEl.current !== el || performance.now() - started > JUMP_HOLD_MS) {
+        end();
         return;
       }
       if (Math.abs(el.scrollTop - offset) > 1) el.scrollTop = offset;
-      requestAnimationFrame(hold);
+      frame = requestAnimationFrame(hold);
     };
-    requestAnimationFrame(hold);
+    frame = requestAnimationFrame(hold);
   };
 
   const _resetList = (text: string) => {
