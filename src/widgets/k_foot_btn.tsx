@@ -1,4 +1,4 @@
-import { sp, w } from '../utils/screen';
+import { r, sp, w } from '../utils/screen';
 import { bottomInsetPlus } from './css';
 import { AddCircleIcon } from './icons';
 import './widgets.css';
@@ -31,5 +31,37 @@ export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
       <span style={{ width: w(20) }} />
       <span style={{ fontSize: sp(40), fontWeight: 500 }}>{text}</span>
     </button>
+  );
+}
+
+/** The bar at the foot of a form with its wide gradient button ("确认提现", "确认绑定"). */
+export function GradientFootBar({ onTap, text }: { onTap: () => void; text: string }) {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        paddingBottom: bottomInsetPlus(w(30)),
+        paddingTop: w(20),
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => onTap()}
+        style={{
+          width: w(998),
+          height: w(152),
+          border: 'none',
+          borderRadius: r(30),
+          background: colors.primaryGradient,
+          color: colors.white,
+          fontSize: sp(46),
+          padding: 0,
+        }}
+      >
+        {text}
+      </button>
+    </div>
   );
 }

@@ -17,8 +17,8 @@ import { cardStyle, colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { bottomInsetPlus } from '../../widgets/css';
 import { InfoIcon } from '../../widgets/icons';
+import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import { showWithdrawRules } from '../dialog/apply_rule';
@@ -230,32 +230,7 @@ export function MineWalletOut() {
           </div>
         </div>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'center',
-          paddingBottom: bottomInsetPlus(w(30)),
-          paddingTop: w(20),
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => void _out()}
-          style={{
-            width: w(998),
-            height: w(152),
-            border: 'none',
-            borderRadius: r(30),
-            background: colors.primaryGradient,
-            color: colors.white,
-            fontSize: sp(46),
-            padding: 0,
-          }}
-        >
-          确认提现
-        </button>
-      </div>
+      <GradientFootBar text="确认提现" onTap={() => void _out()} />
       {snack.view}
     </div>
   );

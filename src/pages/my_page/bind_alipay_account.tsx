@@ -17,8 +17,8 @@ import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { bottomInsetPlus } from '../../widgets/css';
 import { InfoIcon } from '../../widgets/icons';
+import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import { maskCardNo } from './wallet_figures';
@@ -139,32 +139,7 @@ export function BindAlipayAccount() {
           </div>
         </div>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'center',
-          paddingBottom: bottomInsetPlus(w(30)),
-          paddingTop: w(20),
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => void _bindAccount()}
-          style={{
-            width: w(998),
-            height: w(152),
-            border: 'none',
-            borderRadius: r(30),
-            background: colors.primaryGradient,
-            color: colors.white,
-            fontSize: sp(46),
-            padding: 0,
-          }}
-        >
-          确认绑定
-        </button>
-      </div>
+      <GradientFootBar text="确认绑定" onTap={() => void _bindAccount()} />
       {snack.view}
     </div>
   );
