@@ -5,9 +5,9 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetState } from '../demo/core';
 import { demoServer } from '../demo/node';
 import { clearMemoryCredentials } from '../src/platform/credential_store';
-// antd-mobile's toast renders through React 19's root API once this is loaded.
-import '../src/utils/toast_lib';
 import { Overlay } from '../src/utils/overlay';
+// antd-mobile's toast renders through React 19's root API once this is loaded.
+import { removeOverlays } from '../src/utils/toast_lib';
 
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'bypass' });
@@ -16,6 +16,9 @@ beforeAll(async () => {
   await Overlay.preload();
 });
 afterEach(() => {
+  // A message still showing would close (and render) after its test, even after its file ended.
+  Overlay.dismiss();
+  removeOverlays();
   cleanup();
   demoServer.resetHandlers();
   resetState();
