@@ -16,6 +16,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { ClockIcon, DeleteIcon, EditIcon, HashIcon, MailIcon, ReceiptIcon } from '../../widgets/icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import { InvoiceApplicationPage } from './invoice_application_page';
@@ -314,9 +315,11 @@ export function InvoiceListPage() {
           ))}
         </div>
       </div>
-      <div
+      <ScrollRegion
         ref={pager}
         data-testid="invoice-pager"
+        // A keyboard reaches the swiped pages even while they hold nothing to focus (loading, empty).
+        aria-label={TAB_TITLES[tab]}
         onScroll={(e) => {
           const el = e.currentTarget;
           const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
@@ -334,7 +337,7 @@ export function InvoiceListPage() {
       >
         {tabContent(0, templates, '暂无发票模板\n点击下方按钮添加模板', templateCard)}
         {tabContent(1, orders, '暂无可开票订单\n完成订单后可在此申请开票', orderCard)}
-      </div>
+      </ScrollRegion>
       {tab === 0 && (
         <div style={{ background: colors.white, paddingTop: w(30) }}>
           <KFootBtn text="添加发票模板" onTap={() => void _addTemplate()} />
