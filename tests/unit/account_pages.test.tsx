@@ -8,13 +8,16 @@ import { MsgCommon, splitTitle } from '../../src/pages/message/msg_common';
 import { _formatDate } from '../../src/pages/mine/notice_detail';
 import { sortNotices } from '../../src/pages/mine/notice_list';
 import { CITY_HISTORY_KEYS, SettingPage } from '../../src/pages/mine/setting_page';
+import { BindAlipayAccount } from '../../src/pages/my_page/bind_alipay_account';
 import { setClipboard } from '../../src/platform/clipboard';
 import { setUrlLauncher } from '../../src/platform/url_launcher';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { holders, read } from '../../src/providers/registry';
 import { UserProvide } from '../../src/providers/user_provide';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
+import { ApiService } from '../../src/services/api_service';
 import { LOGIN_INFO, StorageService, USER_ID } from '../../src/services/storage_service';
+import type { JsonObject } from '../../src/utils/json';
 import { K } from '../../src/utils/k';
 
 const storage = StorageService.instance;
@@ -204,5 +207,44 @@ describe('notices', () => {
     ['', ''],
   ])('the date of "%s" shows as "%s"', (text, shown) => {
     expect(_formatDate(text)).toBe(shown);
+  });
+});
+
+describe('Alipay binding form', () => {
+  afterEach(() => {
+    act(() => navigator.reset());
+    holders.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('a member answer that comes in after typing leaves the typed field and fills the others', async () => {
+    holders.reset();
+    holders.register(UserProvide, () => new UserProvide());
+    let answer: (v: JsonObject) => void = () => {};
+    vi.spyOn(ApiService, 'getUserInfo').mockReturnValue(
+      new Promise<JsonObject>((resolve) => {
+        answer = resolve;
+      }) as ReturnType<typeof ApiService.getUserInfo>,
+    );
+    navigator.reset();
+    navigator.start('');
+    render(<NavigatorView />);
+    act(() => void navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' }));
+    const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+    fireEvent.change(field('请输入支付宝账号'), { target: { value: 'me@alipay.test' } });
+    await act(async () =>
+      answer({
+        code: '200',
+        data: {
+          id: '10001',
+          ali_account: 'old@alipay.test',
+          ali_name: '王小明',
+          card_no: '110000000000001234',
+        },
+      }),
+    );
+    expect(field('请输入支付宝账号').value).toBe('me@alipay.test');
+    expect(field('请输入收款人姓名').value).toBe('王小明');
+    expect(field('请输入身份证号码').value).toBe('110***********1234');
   });
 });

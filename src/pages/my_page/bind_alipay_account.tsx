@@ -31,6 +31,8 @@ export function BindAlipayAccount() {
   /** The number the backend holds, while the field still shows its masked form. */
   const cardHeld = useRef<string | undefined>(undefined);
   const busy = useRef(false);
+  /** The fields the member has typed into since the page opened. */
+  const edited = useRef(new Set<'account' | 'name' | 'card'>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stillOpen = useStillOpen();
   const routeKey = useRoute()?.key;
@@ -42,11 +44,14 @@ export function BindAlipayAccount() {
     const data = $UserEntityFromJson(answer).data;
     if (data === undefined) return;
     read(UserProvide).setData(data);
-    account.current = data.ali_account ?? '';
-    name.current = data.ali_name ?? '';
-    const held = data.card_no ?? '';
-    cardHeld.current = held === '' ? undefined : held;
-    cardShown.current = maskCardNo(held);
+    // An answer that comes in after the member began typing leaves the typed fields alone.
+    if (!edited.current.has('account')) account.current = data.ali_account ?? '';
+    if (!edited.current.has('name')) name.current = data.ali_name ?? '';
+    if (!edited.current.has('card')) {
+      const held = data.card_no ?? '';
+      cardHeld.current = held === '' ? undefined : held;
+      cardShown.current = maskCardNo(held);
+    }
     redraw();
   };
 
@@ -55,6 +60,7 @@ export function BindAlipayAccount() {
   }, []);
 
   const onCardChanged = (text: string) => {
+    edited.current.add('card');
     if (cardHeld.current !== undefined) {
       // The masked number is not editable in part: the first edit starts a new number.
       cardHeld.current = undefined;
@@ -84,6 +90,8 @@ export function BindAlipayAccount() {
         K.showError(typeof msg === 'string' && msg !== '' ? msg : '绑定未成功，请稍后重试');
         return;
       }
+      // What was typed is now the backend's: the reload shows it as held (the number masked).
+      edited.current.clear();
       await _updateUser();
       if (!stillOpen()) return;
       snack.show({ text: '绑定支付宝信息成功!', color: colors.primary });
@@ -106,6 +114,7 @@ export function BindAlipayAccount() {
             hint="请输入支付宝账号"
             value={account.current}
             onChanged={(t) => {
+              edited.current.add('account');
               account.current = t;
             }}
           />
@@ -114,6 +123,7 @@ export function BindAlipayAccount() {
             hint="请输入收款人姓名"
             value={name.current}
             onChanged={(t) => {
+              edited.current.add('name');
               name.current = t;
             }}
           />
