@@ -130,6 +130,17 @@ describe('agent holders', () => {
     ]);
   });
 
+  it('the referral counts are whole: "0" before a load and when the answer has none', async () => {
+    signIn();
+    const orders = new AgentOrderProvider();
+    const shown = () => [numberText(orders.todayCount), numberText(orders.orderCount)];
+    expect(shown()).toEqual(['0', '0']);
+    vi.spyOn(ApiService, 'getProxyOrderList').mockResolvedValueOnce({ code: '200', data: { orderList: [] } });
+    await orders.loadData();
+    expect(shown()).toEqual(['0', '0']);
+    orders.dispose();
+  });
+
   it('a failed load keeps the values, sets the error flag and loads again next time', async () => {
     signIn();
     // No answer (the client has shown its notice).
@@ -159,7 +170,7 @@ describe('agent holders', () => {
     await auth.logout();
     expect([apply.userData, apply.allMoney, apply.errorMsg]).toEqual([undefined, 0, '']);
     expect([money.moneyList, money.totalIncome]).toEqual([[], '0.0']);
-    expect([orders.orderList, orders.orderCount, orders.todayCount]).toEqual([[], 0, 0]);
+    expect([orders.orderList, orders.orderCount, orders.todayCount]).toEqual([[], 0n, 0n]);
     expect(users.userModel).toBeUndefined();
     for (const h of [apply, money, orders, users]) h.dispose();
     auth.dispose();
