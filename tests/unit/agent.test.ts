@@ -16,7 +16,7 @@ import {
   moneyAmount,
   moneyTypeLabel,
 } from '../../src/pages/agent_order/agent_figures';
-import { AgentApplyProvider } from '../../src/providers/agent_apply_provider';
+import { AgentApplyProvider, amountInRange } from '../../src/providers/agent_apply_provider';
 import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
 import { AgentOrderProvider } from '../../src/providers/agent_order_provider';
 import { AgentUserProvider } from '../../src/providers/agent_user_provider';
@@ -214,6 +214,22 @@ describe('agent withdrawal', () => {
     const apply = new AgentApplyProvider();
     apply.changeMoney(text);
     expect(apply.inputMoney).toBe(amount);
+  });
+
+  it.each<[number, string | undefined]>([
+    [128.5, '128.5'],
+    [300, '300.0'],
+    [12.345, '12.34'],
+    [0.29, '0.29'],
+    [0.001, undefined],
+    [0, undefined],
+  ])('"全部提现" with %d withdrawable fills %j, an amount the page takes', (all, text) => {
+    const apply = new AgentApplyProvider();
+    apply.allMoney = all;
+    expect(apply.getAllMoneyText()).toBe(text);
+    if (text === undefined) return;
+    apply.changeMoney(text);
+    expect(amountInRange(apply.inputMoney, apply.allMoney)).toBe(true);
   });
 
   it('amounts out of range send nothing; the whole amount is sent as decimal text', async () => {
