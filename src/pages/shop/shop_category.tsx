@@ -4,7 +4,15 @@
  * panel to that category's section (offsets computed from the data, `sectionOffset`); choosing a
  * type opens its product list.
  */
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type ShopCategoryDataCategory,
   type ShopCategoryDataCategoryCategoryType,
