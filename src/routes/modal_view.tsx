@@ -32,7 +32,9 @@ export function ModalView({
         className="lvt-modal-mask"
         data-testid="modal-mask"
         onClick={() => {
-          if (entry.barrierDismissible) nav.remove(entry.key, undefined);
+          if (!entry.barrierDismissible) return;
+          if (entry.barrierFrom !== undefined && Date.now() < entry.barrierFrom) return;
+          nav.remove(entry.key, undefined);
         }}
       />
       <div
