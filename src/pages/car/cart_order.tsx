@@ -145,6 +145,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   };
 
   // Loads once when the form opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _loadData();
     void K.getUser();

@@ -207,6 +207,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   };
 
   // The member is loaded once, when the form opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     memberLoad.current = _loadUser();
   }, []);
