@@ -197,4 +197,17 @@ describe('WalletViewModel', () => {
     await a;
     expect(model.balanceDisplay).toBe('5.00');
   });
+
+  it('after a withdrawal of 0.5 from 120 the demo backend holds 119.5 and the wallet shows it', async () => {
+    localStorage.setItem('userId', '10001');
+    await ApiService.bindAlipay({ account: 'wxm@alipay.test', realName: '王小明', no: '110000000000000000' });
+    expect((await ApiService.withdraw('0.5'))?.code).toBe('200');
+    const model = new WalletViewModel();
+    await model.init();
+    expect([model.coinDisplay, model.totalBalanceDisplay, allCoinText(model.user)]).toEqual([
+      '119.50',
+      '469.50',
+      '119.50',
+    ]);
+  });
 });
