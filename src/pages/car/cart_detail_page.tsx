@@ -3,7 +3,6 @@
  * seats, the car's particulars, and a bar with the daily price and "立即租车", which opens the order
  * form. The dates can be changed here in the calendar; the car is not loaded again for them.
  */
-import { Swiper } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
@@ -12,6 +11,7 @@ import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
 import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
@@ -82,22 +82,18 @@ export function CarSwiper({
     return <div data-testid="car-swiper" style={{ width: '100%', height: w(height) }} />;
   return (
     <div data-testid="car-swiper" style={{ position: 'relative', width: '100%', height: w(height) }}>
-      <Swiper
+      <Carousel
+        count={images.length}
         loop={many}
         autoplay={many}
-        autoplayInterval={3000}
+        interval={3000}
         allowTouchMove={many}
-        indicator={false}
         onIndexChange={setIndex}
-        style={{ '--height': `${w(height)}px` }}
-      >
-        {images.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; its place is the key
-          <Swiper.Item key={i}>
-            <CachedImage image={src} width="100%" height={w(height)} alt={`车辆图片${i + 1}`} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        style={{ height: w(height) }}
+        renderSlide={(i) => (
+          <CachedImage image={images[i] ?? ''} width="100%" height={w(height)} alt={`车辆图片${i + 1}`} />
+        )}
+      />
       {(many || alwaysDots) && (
         <SwiperDots count={images.length} index={index} dim={!alwaysDots} lift={dotsLift} />
       )}
@@ -129,9 +125,8 @@ export function SwiperDots({
         zIndex: 1,
       }}
     >
-      {Array.from({ length: count }, (_, i) => (
+      {dotRange(count, index).map((i) => (
         <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
           key={i}
           style={{
             width: w(i === index ? 36 : 16),
