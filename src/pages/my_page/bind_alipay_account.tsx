@@ -55,6 +55,7 @@ export function BindAlipayAccount() {
     redraw();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _updateUser();
   }, []);
