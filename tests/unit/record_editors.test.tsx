@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
+import { AddressListDataAddress } from '../../src/models/address_list_entity';
 import { AddressEdit } from '../../src/pages/my_page/address_edit';
 import { ContactsEdit } from '../../src/pages/my_page/contacts_edit';
 import { InvoiceEdit } from '../../src/pages/my_page/invoice_edit';
@@ -30,12 +31,12 @@ const EDITORS: [string, (onPop: () => void) => ReactNode, () => void, string, st
     'address',
     (onPop) => (
       <AddressEdit
-        data={{
+        data={Object.assign(new AddressListDataAddress(), {
           id: '401',
           name: '张伟',
           telephone: '13800138000',
           address: '上海市上海市黄浦区/南京东路100号1201室',
-        }}
+        })}
         onPop={onPop}
       />
     ),
