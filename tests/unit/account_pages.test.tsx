@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { HOTLINE, SERVICE_EMAIL } from '../../src/config';
 import { NoticeData } from '../../src/models/notice_entity';
@@ -260,10 +260,10 @@ describe('Alipay binding form', () => {
   ])('%s', async (_name, edited, sent) => {
     holders.reset();
     holders.register(UserProvide, () => new UserProvide());
-    vi.spyOn(ApiService, 'getUserInfo').mockResolvedValue({
-      code: '200',
-      data: { id: '10001', ali_account: 'a@alipay.test', ali_name: '王小明', card_no: HELD },
-    });
+    const member = { id: '10001', ali_account: 'a@alipay.test', ali_name: '王小明', card_no: HELD };
+    (
+      vi.spyOn(ApiService, 'getUserInfo') as unknown as MockInstance<() => Promise<JsonObject | undefined>>
+    ).mockResolvedValue({ code: '200', data: member });
     const bind = vi.spyOn(ApiService, 'bindAlipay').mockResolvedValue(undefined);
     navigator.reset();
     navigator.start('');
