@@ -169,6 +169,7 @@ export function CalendarPage(props: CalendarPageProps) {
     pending.current = undefined;
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a pending close is cancelled once, when the calendar closes
   useEffect(() => cancelPending, []);
 
   // Today's label moves at midnight while the calendar stays open.

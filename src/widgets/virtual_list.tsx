@@ -141,6 +141,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [getScrollElement, measureMargin]);
 
   // Keys are read once per list of items (the layout asks for every row's key at each change).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keys are read once per list of items; a new `getKey` function on each draw reads the same keys
   const keys = useMemo(() => (getKey ? items.map((item, i) => getKey(item, i)) : undefined), [items]);
   const sizeOf = typeof estimateSize === 'number' ? undefined : estimateSize;
   const virtualizer = useVirtualizer({

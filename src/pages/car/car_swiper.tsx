@@ -1,9 +1,9 @@
 /** The pictures of a rental car, shared by the car's detail and its order form. */
-import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { Carousel, dotRange } from '../../widgets/carousel';
 
 /**
  * The car's pictures, full width: with two or more they loop and advance every 3 s. The detail
@@ -27,22 +27,18 @@ export function CarSwiper({
     return <div data-testid="car-swiper" style={{ width: '100%', height: w(height) }} />;
   return (
     <div data-testid="car-swiper" style={{ position: 'relative', width: '100%', height: w(height) }}>
-      <Swiper
+      <Carousel
+        count={images.length}
         loop={many}
         autoplay={many}
-        autoplayInterval={3000}
+        interval={3000}
         allowTouchMove={many}
-        indicator={false}
         onIndexChange={setIndex}
-        style={{ '--height': `${w(height)}px` }}
-      >
-        {images.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; its place is the key
-          <Swiper.Item key={i}>
-            <CachedImage image={src} width="100%" height={w(height)} alt={`车辆图片${i + 1}`} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        style={{ height: w(height) }}
+        renderSlide={(i) => (
+          <CachedImage image={images[i] ?? ''} width="100%" height={w(height)} alt={`车辆图片${i + 1}`} />
+        )}
+      />
       {(many || alwaysDots) && (
         <SwiperDots count={images.length} index={index} dim={!alwaysDots} lift={dotsLift} />
       )}
@@ -74,9 +70,8 @@ export function SwiperDots({
         zIndex: 1,
       }}
     >
-      {Array.from({ length: count }, (_, i) => (
+      {dotRange(count, index).map((i) => (
         <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
           key={i}
           style={{
             width: w(i === index ? 36 : 16),

@@ -184,6 +184,7 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
     setBanner({ images: images.length > 0 ? images : [BANNER_ASSET], loading: false });
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _initLocation();
     void _loadBannerImages();

@@ -12,6 +12,7 @@ import { ApiService } from '../../services/api_service';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
+import { minuteText } from '../../utils/date';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -19,7 +20,6 @@ import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { minuteText } from '../my_page/wallet_figures';
 
 export const POINT_RULES: readonly string[] = Object.freeze([
   'Zunqo会员在Zunqo会APP上预定酒店并完成入住后，即可获取消费金额1:1的积分；',

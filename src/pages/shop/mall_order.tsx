@@ -27,6 +27,7 @@ import type { ApiAnswer } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { encodeJson, type JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
+import { decimalText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -36,10 +37,11 @@ import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
 import {
+  countAfterPlus,
   countOf,
   entriesProblem,
+  entryFigured,
   type MallUnitKey,
-  moneyText,
   type OrderAddress,
   orderQuery,
   priceCentsOf,
@@ -221,7 +223,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
       K.toast('请添加收货地址哟！');
       return;
     }
-    const problem = entriesProblem(entries);
+    const problem = entriesProblem(entries, kind.unitKey);
     if (problem !== undefined) {
       K.toast(problem);
       return;
@@ -335,8 +337,10 @@ export function MallOrder({ mall }: { mall: Mall }) {
 
   const _listItem = (e: JsonObject, i: number) => {
     const n = countOf(e);
-    const cents = (priceCentsOf(e) ?? 0) * n;
-    const units = n * unitOf(e, kind.unitKey);
+    // A row whose figures cannot be priced shows "--" for them (the order is refused).
+    const figured = entryFigured(e, kind.unitKey);
+    const money = figured ? decimalText((priceCentsOf(e) ?? 0) * n) : '--';
+    const units = figured ? String(n * unitOf(e, kind.unitKey)) : '--';
     const name = text(e, 'name');
     const change = (next: number) => {
       e.storageNum = String(next);
@@ -361,7 +365,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
           <div style={{ ...twoLines, fontSize: sp(38), color: colors.text }}>{name}</div>
           {mall === 'shop' && (
             <div data-testid="row-price" style={{ ...oneLine, color: colors.primary }}>
-              <span style={{ fontSize: sp(44), fontWeight: 600 }}>{`¥${moneyText(cents)}`}</span>
+              <span style={{ fontSize: sp(44), fontWeight: 600 }}>{`¥${money}`}</span>
               <span style={{ fontSize: sp(32) }}>{`+${units}积分`}</span>
             </div>
           )}
@@ -374,14 +378,14 @@ export function MallOrder({ mall }: { mall: Mall }) {
               onMinus={() => {
                 if (n > 1) change(n - 1);
               }}
-              onPlus={() => change(n + 1)}
+              onPlus={() => change(countAfterPlus(e))}
             />
             {mall === 'coupon' && (
               <span
                 data-testid="row-price"
                 style={{ ...oneLine, fontSize: sp(34), fontWeight: 600, color: colors.price }}
               >
-                {`¥${moneyText(cents)}+${units}消费金`}
+                {`¥${money}+${units}消费金`}
               </span>
             )}
           </div>
@@ -390,10 +394,10 @@ export function MallOrder({ mall }: { mall: Mall }) {
     );
   };
 
-  const amount = moneyText(figures.amountCents);
+  const amount = decimalText(figures.amountCents);
   const short = figures.needed > balance;
   const divider: CSSProperties = { width: 1, height: w(60), background: colors.divider, flex: 'none' };
-  const blocked = entriesProblem(entries) !== undefined;
+  const blocked = entriesProblem(entries, kind.unitKey) !== undefined;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
