@@ -3,6 +3,7 @@
  * seats, the car's particulars, and a bar with the daily price and "立即租车", which opens the order
  * form. The dates can be changed here in the calendar; the car is not loaded again for them.
  */
+import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
@@ -25,11 +26,9 @@ export interface CartDetailPageProps {
   end?: Date;
 }
 
-const DAY_MS = 86_400_000;
-
 /** Days shown on the detail: whole days of the range, at least 1. */
 export function _days(start: Date, end: Date): number {
-  return Math.max(1, Math.trunc((end.getTime() - start.getTime()) / DAY_MS) || 0);
+  return Math.max(1, dayjs(end).diff(start, 'day') || 0);
 }
 
 /** "3.5 - 3.8  共3天". */

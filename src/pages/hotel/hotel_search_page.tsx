@@ -4,7 +4,9 @@
  * feed below in two staggered columns. "查询" stores the search in `HotelProvide` and opens the
  * hotel list; a card opens the hotel detail.
  */
+
 import { Swiper } from 'antd-mobile';
+import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type CityRow, HotelCityData } from '../../data/hotel_city_cn_data';
 import { CardItem } from '../../models/card_item';
@@ -32,8 +34,6 @@ export interface HotelSearchPageProps {
   /** The home feed's hotel cards, or none. */
   hotelList?: CardItem[];
 }
-
-const DAY_MS = 86_400_000;
 const LOCATING = '定位中...';
 const SAMPLE_ADDRESS = '北京市东城区东长安街1号';
 const BANNER_ASSET = 'assets/images/swiper.png';
@@ -133,8 +133,8 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
   const [cityName, setCityName] = useState(LOCATING);
   const [cityId, setCityId] = useState('');
   const [dates, setDates] = useState(() => {
-    const now = Date.now();
-    return { start: new Date(now + DAY_MS), end: new Date(now + 2 * DAY_MS) };
+    const now = dayjs();
+    return { start: now.add(1, 'day').toDate(), end: now.add(2, 'day').toDate() };
   });
   const [tags, setTags] = useState<boolean[]>(() => TAGS.map(() => false));
   const [banner, setBanner] = useState<{ images: string[]; loading: boolean }>({ images: [], loading: true });
