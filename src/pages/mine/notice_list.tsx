@@ -51,13 +51,10 @@ export function NoticeList() {
     [routeKey],
   );
 
-  const _refresh = (next: NoticeData[]) => {
-    if (shown()) setList(next);
-  };
-
   const _loadData = useCallback(async () => {
     const [system, mine] = await Promise.all([ApiService.getSystemNotice(), ApiService.getUserNotice()]);
-    _refresh(sortNotices([...noticesOf(system), ...noticesOf(mine)]));
+    const next = sortNotices([...noticesOf(system), ...noticesOf(mine)]);
+    if (shown()) setList(next);
   }, [shown]);
 
   useEffect(() => {

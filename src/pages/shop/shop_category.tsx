@@ -4,7 +4,15 @@
  * panel to that category's section (offsets computed from the data, `sectionOffset`); choosing a
  * type opens its product list.
  */
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type ShopCategoryDataCategory,
   type ShopCategoryDataCategoryCategoryType,
@@ -136,12 +144,15 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
   /** A scroll asked for by the last change, applied once the page is drawn. */
   const pendingScroll = useRef<{ offset: number; animate: boolean } | undefined>(undefined);
 
-  const _refreshScroll = (list: readonly ShopCategoryDataCategory[], index: number, animate: boolean) => {
-    const el = panel.current;
-    const counts = list.map((c) => c.categoryType?.length ?? 0);
-    const maxExtent = el ? el.scrollHeight - el.clientHeight : 0;
-    pendingScroll.current = { offset: clampOffset(w(sectionOffset(counts, index)), maxExtent), animate };
-  };
+  const _refreshScroll = useCallback(
+    (list: readonly ShopCategoryDataCategory[], index: number, animate: boolean) => {
+      const el = panel.current;
+      const counts = list.map((c) => c.categoryType?.length ?? 0);
+      const maxExtent = el ? el.scrollHeight - el.clientHeight : 0;
+      pendingScroll.current = { offset: clampOffset(w(sectionOffset(counts, index)), maxExtent), animate };
+    },
+    [],
+  );
 
   useEffect(() => {
     const _loadData = async () => {
@@ -155,7 +166,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
       _refreshScroll(list, index, false);
     };
     void _loadData();
-  }, [categoryId, stillOpen]);
+  }, [categoryId, stillOpen, _refreshScroll]);
 
   useLayoutEffect(() => {
     const want = pendingScroll.current;
