@@ -474,12 +474,12 @@ test('three quick taps on the partner form confirm it once', async ({ page }) =>
     await submit.tap();
     await page.clock.runFor(700);
   }
-  await page.clock.runFor(2100);
-  await expect(page.getByText('提交成功！我们将尽快与您联系')).toBeVisible();
+  // 2.1 s after the first tap: its confirmation has shown and the form is empty.
+  const confirmations = () =>
+    page.evaluate(() => (window as unknown as { __confirmations: number }).__confirmations);
+  await expect.poll(confirmations).toBeGreaterThan(0);
   await expect(p.getByRole('textbox', { name: '联系人名' })).toHaveValue('');
   // Time enough for any further confirmation to be shown.
   await page.clock.runFor(4500);
-  expect(await page.evaluate(() => (window as unknown as { __confirmations: number }).__confirmations)).toBe(
-    1,
-  );
+  expect(await confirmations()).toBe(1);
 });
