@@ -10,6 +10,7 @@ import type { CartListDataCars } from '../../models/cart_list_entity';
 import type { CityNormalEntity } from '../../models/city_normal_entity';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
+import { figureText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import { CarCard } from '../../widgets/cards/car_card';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -45,7 +46,7 @@ export function _convertToCardItem(car: CartListDataCars): CardItem {
     type: 'car',
     image: car.cover ?? '',
     name: car.name,
-    price: car.price !== undefined ? `¥${car.price}` : undefined,
+    price: car.price !== undefined ? `¥${figureText(car.price)}` : undefined,
     score: car.score,
     followers: '',
     tags,
