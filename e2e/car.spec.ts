@@ -254,7 +254,7 @@ test('refused location is Beijing; the rules dialog and the hotline', async ({ p
     .toEqual([expect.objectContaining({ url: expect.stringMatching(/^tel:/) })]);
 });
 
-test('the car list pages to the end; without a city it lists Beijing\'s cars', async ({ page, context }) => {
+test("the car list pages to the end; without a city it lists Beijing's cars", async ({ page, context }) => {
   await open(page, context, '#/');
   await push(page, '/car/list', {
     start: NOW.toISOString(),

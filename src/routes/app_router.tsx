@@ -7,6 +7,7 @@
  * only the home screen, which every start shows, is part of the first bundle (its other tabs load
  * their code after it).
  */
+import dayjs from 'dayjs';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
@@ -215,8 +216,6 @@ export function homeTabIndex(query: Query, args: unknown): number {
   }
   return index >= 0 && index < HOME_TABS ? index : 0;
 }
-
-const DAY_MS = 86_400_000;
 
 /**
  * A text argument: from the attached map, or, for an address alone (a reload, no map), from the
@@ -460,7 +459,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       return (
         <s.CartList
           start={named?.start ?? now}
-          end={named?.end ?? new Date(now.getTime() + DAY_MS)}
+          end={named?.end ?? dayjs(now).add(1, 'day').toDate()}
           city={place as ScreenProps<'CartList'>['city']}
         />
       );

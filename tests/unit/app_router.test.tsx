@@ -312,15 +312,29 @@ describe('route table', () => {
       {
         screen: 'HotelListPage',
         props: {
-          search: { cityId: '257', cityName: '成都市', startTime: stayStart, endTime: stayEnd, keyword: '春熙 路' },
+          search: {
+            cityId: '257',
+            cityName: '成都市',
+            startTime: stayStart,
+            endTime: stayEnd,
+            keyword: '春熙 路',
+          },
         },
       },
     ],
     ['/hotel/list', { screen: 'HotelListPage', props: { search: undefined } }],
     // Dates that do not read, or an end before the start, leave the current search as it is.
-    ['/hotel/list?start=2025-03-10&end=2025-03-08', { screen: 'HotelListPage', props: { search: undefined } }],
     [
-      locationWith('/hotel/detail', { id: 'H1001', name: '锦江之星', start: '2025-03-08', end: '2025-03-10' }),
+      '/hotel/list?start=2025-03-10&end=2025-03-08',
+      { screen: 'HotelListPage', props: { search: undefined } },
+    ],
+    [
+      locationWith('/hotel/detail', {
+        id: 'H1001',
+        name: '锦江之星',
+        start: '2025-03-08',
+        end: '2025-03-10',
+      }),
       {
         screen: 'HotelDetailPage',
         props: {
@@ -341,25 +355,43 @@ describe('route table', () => {
     ],
     ['/shop/product?id=88', { screen: 'ShopProductDetail', props: { id: '88' } }],
     [
-      locationWith('/car/list', { cityId: '257', city: '成都市', start: minuteQuery(start), end: minuteQuery(end) }),
+      locationWith('/car/list', {
+        cityId: '257',
+        city: '成都市',
+        start: minuteQuery(start),
+        end: minuteQuery(end),
+      }),
       { screen: 'CartList', props: { start, end, city: { id: '257', name: '成都市' } } },
     ],
     [
-      locationWith('/cart-detail', { carId: 'c1', shopId: 's1', start: minuteQuery(start), end: minuteQuery(end) }),
+      locationWith('/cart-detail', {
+        carId: 'c1',
+        shopId: 's1',
+        start: minuteQuery(start),
+        end: minuteQuery(end),
+      }),
       { screen: 'CartDetailPage', props: { carId: 'c1', shopId: 's1', start, end } },
     ],
     ['/cart-detail?carId=c1', { missing: '缺少店铺ID' }],
     ['/cart-detail?shopId=s1', { missing: '缺少车辆ID' }],
     // The order form's car record is gone: the car's detail page, from which it opens again.
     [
-      locationWith('/cart-order', { carId: 'c1', shopId: 's1', start: minuteQuery(start), end: minuteQuery(end) }),
+      locationWith('/cart-order', {
+        carId: 'c1',
+        shopId: 's1',
+        start: minuteQuery(start),
+        end: minuteQuery(end),
+      }),
       { screen: 'CartDetailPage', props: { carId: 'c1', shopId: 's1', start, end } },
     ],
     ['/cart-order', { missing: '缺少订单信息' }],
     ['/msg-common', { missing: '缺少页面内容' }],
     ['/webview', { missing: '缺少URL参数' }],
     ['/contacts-edit', { screen: 'ContactsEdit', props: { data: undefined, onPop: undefined } }],
-    ['/agent/web?url=https%3A%2F%2Fh5.example%2Fa', { screen: 'AgentWebPage', props: { url: 'https://h5.example/a' } }],
+    [
+      '/agent/web?url=https%3A%2F%2Fh5.example%2Fa',
+      { screen: 'AgentWebPage', props: { url: 'https://h5.example/a' } },
+    ],
   ])('a reload of %s shows %o', (location, shows) => {
     const got = open(location, undefined);
     if ('missing' in shows) {

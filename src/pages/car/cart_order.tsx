@@ -30,7 +30,7 @@ import { PayNormal } from '../dialog/pay_normal';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../order/car_order_detail';
 import { type CarOrderFigures, carOrderFigures, orderBlocker, rateText } from './car_order_figures';
 import { showCarRentalRules, showRuleDialog } from './car_rental_rules';
-import { CarSwiper } from './cart_detail_page';
+import { CarSwiper } from './car_swiper';
 import { DayBadge, weekdayText } from './rental_dates';
 
 export interface CartOrderProps {

@@ -169,7 +169,7 @@ export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
 
   const _toDetail = (row: HotelListDataHotels) => {
     const hotel = detailHotelOf(row);
-    void navigator.pushNamed('/hotel/detail', { arguments: hotel });
+    void K.toPage('/hotel/detail', { arguments: hotel });
   };
 
   const footer = () => {

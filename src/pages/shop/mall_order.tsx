@@ -147,10 +147,10 @@ const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
 export function MallOrder({ mall }: { mall: Mall }) {
   const [handedOver] = useState(() => read(ORDER_KINDS[mall].holder).entries.length > 0);
   if (!handedOver) return <MissingArgumentPage message="没有可结算的商品" />;
-  return <_MallOrderForm mall={mall} />;
+  return <MallOrderForm mall={mall} />;
 }
 
-function _MallOrderForm({ mall }: { mall: Mall }) {
+function MallOrderForm({ mall }: { mall: Mall }) {
   const kind = ORDER_KINDS[mall];
   const stillOpen = useStillOpen();
   const holder = useWatch(kind.holder);
