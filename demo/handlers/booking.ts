@@ -12,7 +12,8 @@
  */
 import { hotelOrderPrice } from '../../src/pages/hotel/hotel_order_figures';
 import { calendarDaysBetween, dateTimeText, parseDate } from '../../src/utils/date';
-import { parseReal, parseWhole, toCents } from '../../src/utils/num';
+import { toCents } from '../../src/utils/money';
+import { parseReal, parseWhole } from '../../src/utils/num';
 import { api, ok, refuse, saveState } from '../core';
 import { seedOrderFixtures } from '../order_fixtures';
 import { addOrder, type DemoOrder, getOrder, newOrderNo } from '../orders';

@@ -30,7 +30,8 @@ import { type JsonMap, plainJson } from '../generated/json/base/json_convert_con
 import type { JsonObject, JsonValue } from '../utils/json';
 // <hand-written name="imports">
 import { jsonConvert } from '../generated/json/base/json_convert_content';
-import { parseReal, toCents } from '../utils/num';
+import { toCents } from '../utils/money';
+import { parseReal } from '../utils/num';
 import type { HotelDetailLTDataRoomTypes } from './hotel_detail_l_t_entity';
 // </hand-written>
 

@@ -10,7 +10,8 @@ import type { UserData } from '../models/user_entity';
 import { ApiService } from '../services/api_service';
 import { isCode200 } from '../services/http_client';
 import { realToText } from '../utils/json';
-import { parseAmount, parseReal, toCents } from '../utils/num';
+import { toCents } from '../utils/money';
+import { parseAmount, parseReal } from '../utils/num';
 import { AgentHolder } from './agent_holder';
 
 function describe(e: unknown): string {

@@ -59,3 +59,8 @@ export function dayText(d: Date): string {
 export function dateTimeText(d: Date): string {
   return `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
+
+/** The first 16 characters of a date-time text, year to minute (the whole text when shorter); "" when absent. */
+export function minuteText(text: string | undefined): string {
+  return (text ?? '').slice(0, 16);
+}

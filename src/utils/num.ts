@@ -35,19 +35,6 @@ export function numText(v: number | bigint, kind: 'int' | 'real' = 'int'): strin
   return Number.isInteger(v) ? String(v) : realToText(v);
 }
 
-/** Integer cents of an amount in yuan, rounded half away from zero (for sums and products of money). */
-export function toCents(yuan: number): number {
-  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100 + 1e-9);
-}
-
-/** Cents back to yuan with exactly two decimals ("12.30"). */
-export function centsToFixed(cents: number): string {
-  const neg = cents < 0;
-  const a = Math.abs(Math.round(cents));
-  const s = `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-  return neg ? `-${s}` : s;
-}
-
 /** A plain positive decimal with at most two decimals ("150", "12.5", "0.01", "12.", ".5"). */
 const AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CartDetailDataCar } from '../../src/models/cart_detail_entity';
 import { CartListDataCars } from '../../src/models/cart_list_entity';
-import { carOrderFigures, orderBlocker, yuanText } from '../../src/pages/car/car_order_figures';
+import { carOrderFigures, orderBlocker } from '../../src/pages/car/car_order_figures';
 import { _dateRangeLine, _days, _orderCar, _scorePart } from '../../src/pages/car/cart_detail_page';
 import { carOrderQuery, renterComplete } from '../../src/pages/car/cart_order';
 import { encodeQuery } from '../../src/services/http_client';
+import { centsText } from '../../src/utils/money';
 
 const day = (d: number, h = 0, m = 0) => new Date(2026, 2, d, h, m);
 
@@ -74,7 +75,7 @@ describe('car rental pricing (price 200, 50 points a day, deposit 3000)', () => 
     [5, '0.05'],
     [0, '0'],
   ])('%i cents read %s', (cents, text) => {
-    expect(yuanText(cents)).toBe(text);
+    expect(centsText(cents)).toBe(text);
   });
 });
 

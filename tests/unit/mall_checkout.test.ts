@@ -7,7 +7,6 @@ import {
   copyEntries,
   entriesProblem,
   type MallUnitKey,
-  moneyText,
   orderQuery,
   priceOrder,
   readCartEntries,
@@ -18,6 +17,7 @@ import { AuthProvider } from '../../src/providers/auth_provider';
 import { ShopOrderSureProvide } from '../../src/providers/shop_order_sure_provide';
 import { StorageService } from '../../src/services/storage_service';
 import type { JsonObject } from '../../src/utils/json';
+import { decimalText } from '../../src/utils/money';
 
 const entry = (price: string, unit: string, count?: string, key: MallUnitKey = 'score'): JsonObject => {
   const e: JsonObject = { id: `p${price}`, name: '商品', price, [key]: unit };
@@ -60,10 +60,10 @@ describe('checkout pricing', () => {
     expect([
       f.pieces,
       f.needed,
-      moneyText(f.goodsCents),
+      decimalText(f.goodsCents),
       f.used,
       f.shortfall,
-      moneyText(f.amountCents),
+      decimalText(f.amountCents),
     ]).toEqual([pieces, needed, goods, used, shortfall, amount]);
   });
 

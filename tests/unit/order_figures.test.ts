@@ -11,10 +11,10 @@ import {
   headerElevation,
   headerOpacity,
   hotelTotal,
-  minuteText,
   nightsBetween,
   weekdayName,
 } from '../../src/pages/order/order_figures';
+import { minuteText } from '../../src/utils/date';
 
 const NOW = new Date(2026, 11, 31, 10, 0, 0); // a Thursday
 

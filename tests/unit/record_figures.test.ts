@@ -8,7 +8,6 @@ import {
   applicationOrderTitle,
   infoInvoiceKind,
   joinAddress,
-  maskIdNumber,
   orderIdsText,
   orderItemLabel,
   orderMoneyText,
@@ -18,7 +17,8 @@ import {
   totalCents,
 } from '../../src/pages/my_page/record_figures';
 import type { JsonObject } from '../../src/utils/json';
-import { centsToFixed } from '../../src/utils/num';
+import { maskId } from '../../src/utils/mask';
+import { yuanText } from '../../src/utils/money';
 
 describe('stored address text', () => {
   it.each<[string | undefined, string, string]>([
@@ -47,7 +47,7 @@ describe('identity numbers in list rows', () => {
     ['1234567', '*******'],
     ['', ''],
   ])('%s -> %s', (id, masked) => {
-    expect(maskIdNumber(id)).toBe(masked);
+    expect(maskId(id)).toBe(masked);
   });
 });
 
@@ -116,7 +116,7 @@ describe('invoiceable orders', () => {
     [[{ money: 0.1 }, { money: 0.2 }], '0.30'],
     [[{ money: null, amount: 3 }], '3.00'],
   ])('total of %j is %s', (orders, total) => {
-    expect(centsToFixed(totalCents(orders))).toBe(total);
+    expect(yuanText(totalCents(orders))).toBe(total);
   });
 
   it('sends the ticked ids in ticking order, joined with commas', () => {

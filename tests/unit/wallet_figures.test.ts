@@ -6,15 +6,15 @@ import {
   amountText,
   checkWithdraw,
   filterLogs,
-  maskCardNo,
-  minuteText,
   readAmount,
   transactionAmount,
   walletTotals,
 } from '../../src/pages/my_page/wallet_figures';
 import { WalletViewModel } from '../../src/pages/my_page/wallet_view_model';
 import { ApiService } from '../../src/services/api_service';
+import { minuteText } from '../../src/utils/date';
 import { decodeJson, type JsonObject } from '../../src/utils/json';
+import { maskId } from '../../src/utils/mask';
 
 const user = (fields: Partial<UserData>): UserData => Object.assign(new UserData(), fields);
 const bound = (coin: number | undefined) =>
@@ -118,7 +118,7 @@ describe('identity numbers', () => {
     ['1234567', '*******'],
     [undefined, ''],
   ])('%j is shown as %j', (no, shown) => {
-    expect(maskCardNo(no)).toBe(shown);
+    expect(maskId(no)).toBe(shown);
   });
 });
 

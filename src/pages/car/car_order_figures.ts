@@ -13,7 +13,8 @@
  * refuses to take an order with it rather than price it as 0.
  */
 import { calendarDaysBetween } from '../../utils/date';
-import { centsToFixed, parseReal, toCents } from '../../utils/num';
+import { toCents } from '../../utils/money';
+import { parseReal } from '../../utils/num';
 
 /** Points held above this waive the deposit. */
 export const DEPOSIT_WAIVER_POINTS = 5000;
@@ -105,11 +106,6 @@ export function carOrderFigures(input: CarOrderInput): CarOrderFigures {
     waived,
     invalid,
   };
-}
-
-/** An amount in cents as the form shows and sends it: whole yuan as digits ("3650"), else two decimals ("199.50"). */
-export function yuanText(cents: number): string {
-  return cents % 100 === 0 ? String(cents / 100) : centsToFixed(cents);
 }
 
 /** Why an order cannot be taken with these figures, or undefined when it can. */

@@ -19,6 +19,7 @@ import type { QueryParams } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
 import { K } from '../../utils/k';
+import { centsText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
@@ -26,7 +27,7 @@ import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../order/car_order_detail';
-import { type CarOrderFigures, carOrderFigures, orderBlocker, yuanText } from './car_order_figures';
+import { type CarOrderFigures, carOrderFigures, orderBlocker } from './car_order_figures';
 import { showCarRentalRules, showRuleDialog } from './car_rental_rules';
 import { CarSwiper } from './cart_detail_page';
 import { DayBadge, weekdayText } from './rental_dates';
@@ -70,7 +71,7 @@ export function carOrderQuery(
     price: detail.price ?? '0',
     baseMoney: f.waived ? 0 : (detail.base_price ?? '0'),
     day: f.days,
-    totalMoney: yuanText(f.totalCents),
+    totalMoney: centsText(f.totalCents),
     score: f.pointsUsed,
     address: renter.address,
     telephone: renter.phone,
@@ -353,7 +354,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
           <span>租车费用</span>
           <span style={caption}>{`¥${detail?.price ?? '0'}x${f.days}天`}</span>
         </>,
-        <span>{`¥${yuanText(f.rentCents)}`}</span>,
+        <span>{`¥${centsText(f.rentCents)}`}</span>,
         'cost-rent',
       )}
       {_lineView()}
@@ -380,7 +381,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
         <span>合计</span>,
         <span
           style={{ color: colors.price, fontWeight: 600 }}
-        >{`¥${yuanText(f.totalCents)} + ${f.pointsUsed}积分`}</span>,
+        >{`¥${centsText(f.totalCents)} + ${f.pointsUsed}积分`}</span>,
         'cost-total',
       )}
     </div>
@@ -405,7 +406,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
         <div style={{ flex: 1 }}>
           <div style={caption}>订单金额</div>
           <div data-testid="order-amount" style={{ fontSize: sp(46), fontWeight: 600, color: colors.price }}>
-            {`¥${yuanText(f.totalCents)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
+            {`¥${centsText(f.totalCents)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
           </div>
         </div>
         <button

@@ -12,7 +12,8 @@
  * A negative balance or credit (a member in debt) counts as 0.
  */
 import { calendarDaysBetween } from '../../utils/date';
-import { numText, parseReal, toCents } from '../../utils/num';
+import { toCents } from '../../utils/money';
+import { numText, parseReal } from '../../utils/num';
 
 export interface HotelOrderPriceInput {
   /** The rate plan's nightly price, whole yuan; absent counts as 0. */

@@ -14,6 +14,7 @@ import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
+import { maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -21,7 +22,6 @@ import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
-import { maskCardNo } from './wallet_figures';
 
 export function BindAlipayAccount() {
   const account = useRef('');
@@ -50,7 +50,7 @@ export function BindAlipayAccount() {
     if (!edited.current.has('card')) {
       const held = data.card_no ?? '';
       cardHeld.current = held === '' ? undefined : held;
-      cardShown.current = maskCardNo(held);
+      cardShown.current = maskId(held);
     }
     redraw();
   };

@@ -9,7 +9,7 @@ import { isCode200 } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
-import { centsToFixed } from '../../utils/num';
+import { yuanText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { DocumentIcon, MailIcon, PersonIcon, PhoneIcon, PlaceIcon } from '../../widgets/icons';
@@ -107,7 +107,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     }
   };
 
-  const total = centsToFixed(totalCents(selectedOrders));
+  const total = yuanText(totalCents(selectedOrders));
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>

@@ -7,7 +7,9 @@ import type { AddressListDataAddress } from '../../models/address_list_entity';
 import type { ContactData } from '../../models/contact_entity';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
 import type { JsonObject, JsonValue } from '../../utils/json';
-import { numText, parseReal, parseWhole, toCents } from '../../utils/num';
+import { maskId } from '../../utils/mask';
+import { toCents } from '../../utils/money';
+import { numText, parseReal, parseWhole } from '../../utils/num';
 
 const s = (v: string | undefined): string => v ?? '';
 
@@ -22,17 +24,6 @@ export interface InfoRow {
   other: string;
 }
 
-/**
- * An identity-card number as list rows show it: the first 3 and the last 4 characters, the rest
- * as "*". A number of 7 characters or fewer is all stars, so nothing of a short number shows.
- */
-export function maskIdNumber(text: string): string {
-  const chars = [...text];
-  if (chars.length === 0) return '';
-  if (chars.length <= 7) return '*'.repeat(chars.length);
-  return chars.slice(0, 3).join('') + '*'.repeat(chars.length - 7) + chars.slice(-4).join('');
-}
-
 /** The kind of an invoice title in the common-information list: only "2" is a company title. */
 export function infoInvoiceKind(type: string | undefined): string {
   return type === '2' ? '公司/政府机关单位' : '个人发票';
@@ -42,7 +33,7 @@ export function contactRow(c: ContactData): InfoRow {
   return {
     msg: s(c.name),
     des: `手机号码：${s(c.telephone)}`,
-    other: `身份证号：${maskIdNumber(s(c.cred_no))}`,
+    other: `身份证号：${maskId(s(c.cred_no))}`,
   };
 }
 

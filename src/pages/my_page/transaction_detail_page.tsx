@@ -8,13 +8,14 @@ import { type MoneyLogDataLogs, MoneyLogEntity } from '../../models/money_log_en
 import { LoadGuard } from '../../providers/load_guard';
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
+import { minuteText } from '../../utils/date';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { filterLogs, isIncome, minuteText, TRANSACTION_TABS, transactionAmount } from './wallet_figures';
+import { filterLogs, isIncome, TRANSACTION_TABS, transactionAmount } from './wallet_figures';
 import { ArrowDownIcon, ArrowUpIcon, ReceiptIcon, WalletIcon } from './wallet_icons';
 
 export function TransactionDetailPage() {

@@ -1,16 +1,12 @@
 /**
  * The wallet's figures apart from its views: the totals, the withdrawal checks in their order,
- * the amount as it is sent, the transaction tab filter and the masking of identity numbers.
+ * the amount as it is sent and the transaction tab filter.
  */
 import type { MoneyLogDataLogs } from '../../models/money_log_entity';
 import type { UserData } from '../../models/user_entity';
 import { realToText } from '../../utils/json';
-import { centsToFixed, parseAmount, toCents } from '../../utils/num';
-
-/** A whole amount of yuan with exactly two decimals (120 gives "120.00"); absent counts as 0. */
-export function yuanText(v: number | undefined): string {
-  return centsToFixed(toCents(v ?? 0));
-}
+import { toCents, yuanText } from '../../utils/money';
+import { parseAmount } from '../../utils/num';
 
 export interface WalletTotals {
   balanceDisplay: string;
@@ -26,10 +22,10 @@ export function walletTotals(user: UserData | undefined): WalletTotals {
   const coin = user?.coin ?? 0;
   const totalBalance = balance + coin;
   return {
-    balanceDisplay: yuanText(balance),
-    coinDisplay: yuanText(coin),
+    balanceDisplay: yuanText(toCents(balance)),
+    coinDisplay: yuanText(toCents(coin)),
     totalBalance,
-    totalBalanceDisplay: yuanText(totalBalance),
+    totalBalanceDisplay: yuanText(toCents(totalBalance)),
   };
 }
 
@@ -88,21 +84,7 @@ export function filterLogs(logs: readonly MoneyLogDataLogs[], tab: number): Mone
   return [...logs];
 }
 
-/** The first 16 characters of a time (year to minute), the whole text when shorter; "" when absent. */
-export function minuteText(time: string | undefined): string {
-  return (time ?? '').slice(0, 16);
-}
-
 /** The amount of a transaction row: "+ ¥100.00" for income, "- ¥100.00" otherwise. */
 export function transactionAmount(entry: MoneyLogDataLogs): string {
   return `${isIncome(entry.type) ? '+' : '-'} ¥${entry.money ?? ''}`;
-}
-
-// ---------- identity numbers ----------
-
-/** An identity number with only its first 3 and last 4 characters shown; a short one all masked. */
-export function maskCardNo(no: string | undefined): string {
-  const t = no ?? '';
-  if (t.length <= 7) return '*'.repeat(t.length);
-  return `${t.slice(0, 3)}${'*'.repeat(t.length - 7)}${t.slice(-4)}`;
 }

@@ -4,7 +4,8 @@
  * mall's points top-up and the car detail's title-bar opacity.
  */
 import { calendarDaysBetween, parseDate } from '../../utils/date';
-import { centsToFixed, parseReal, parseWhole, toCents } from '../../utils/num';
+import { centsText, toCents, yuanText } from '../../utils/money';
+import { parseReal, parseWhole } from '../../utils/num';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -43,7 +44,7 @@ export function averagePerNight(prices: readonly (number | undefined)[] | undefi
   const known = (prices ?? []).filter((p): p is number => typeof p === 'number' && Number.isFinite(p));
   if (known.length === 0) return '0.00';
   const cents = known.reduce((s, p) => s + toCents(p), 0);
-  return centsToFixed(Math.sign(cents) * Math.round(Math.abs(cents) / known.length));
+  return yuanText(Math.sign(cents) * Math.round(Math.abs(cents) / known.length));
 }
 
 /** The hotel order total: money, balance and consumption credit together, two decimals. */
@@ -52,12 +53,12 @@ export function hotelTotal(
   balance: string | undefined,
   coupon: string | undefined,
 ): string {
-  return centsToFixed(amountCents(money) + amountCents(balance) + amountCents(coupon));
+  return yuanText(amountCents(money) + amountCents(balance) + amountCents(coupon));
 }
 
 /** An amount text with two decimals; "0.00" when it is absent or not a number. */
 export function fixed2(text: string | undefined): string {
-  return centsToFixed(amountCents(text));
+  return yuanText(amountCents(text));
 }
 
 /** A whole number from text; absent or unreadable counts as 0. */
@@ -65,19 +66,9 @@ export function whole(text: string | undefined): number {
   return parseWhole(text) ?? 0;
 }
 
-/** Whole yuan of a number of cents: digits alone when whole, else two decimals. */
-export function centsText(cents: number): string {
-  return cents % 100 === 0 ? String(cents / 100) : centsToFixed(cents);
-}
-
 /** The rent of a car order: daily price times days. */
 export function carRent(price: string | undefined, day: string | undefined): string {
   return centsText(amountCents(price) * whole(day));
-}
-
-/** The first 16 characters of a date-time text (the whole text when shorter); "" when absent. */
-export function minuteText(text: string | undefined): string {
-  return (text ?? '').slice(0, 16);
 }
 
 /**

@@ -2,10 +2,10 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
+import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad } from '../../widgets/use_load';
-import { minuteText } from './order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 
 const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];

@@ -11,6 +11,7 @@ import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
+import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -18,7 +19,6 @@ import { NoData } from '../../widgets/no_data';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { MsgCommon } from '../message/msg_common';
-import { minuteText } from '../my_page/wallet_figures';
 
 export const POINT_RULES: readonly string[] = Object.freeze([
   'Zunqo会员在Zunqo会APP上预定酒店并完成入住后，即可获取消费金额1:1的积分；',

@@ -16,7 +16,8 @@ import {
   type JsonValue,
   realToText,
 } from '../../utils/json';
-import { numText, parseReal, parseWhole, toCents } from '../../utils/num';
+import { decimalText, toCents } from '../../utils/money';
+import { numText, parseReal, parseWhole } from '../../utils/num';
 
 // ---------- category panel ----------
 
@@ -70,11 +71,6 @@ export function priceCentsOf(entry: JsonObject): number | undefined {
 /** The per-unit points or credit of an entry, 0 when absent or not a whole number. */
 export function unitOf(entry: JsonObject, key: MallUnitKey): number {
   return parseWhole(textOf(entry[key])) ?? 0;
-}
-
-/** Cents as the shortest decimal text with a decimal point ("25.0", "0.3", "12.5"). */
-export function moneyText(cents: number): string {
-  return realToText(cents / 100);
 }
 
 // ---------- product page ----------
@@ -148,7 +144,7 @@ export function cartTotals(entries: readonly JsonObject[], key: MallUnitKey): Ca
 
 /** The total line of a cart: "¥25.0+600积分" or "¥25.0+600消费金". */
 export function cartTotalText(t: CartTotals, key: MallUnitKey): string {
-  return `¥${moneyText(t.cents)}+${t.units}${key === 'score' ? '积分' : '消费金'}`;
+  return `¥${decimalText(t.cents)}+${t.units}${key === 'score' ? '积分' : '消费金'}`;
 }
 
 // ---------- checkout ----------
@@ -204,7 +200,7 @@ export function orderItems(entries: readonly JsonObject[], key: MallUnitKey): Js
     const item: JsonObject = {};
     item.num = String(countOf(e));
     item[key] = String(unitOf(e, key));
-    item.price = moneyText(priceCentsOf(e) ?? 0);
+    item.price = decimalText(priceCentsOf(e) ?? 0);
     item.product_id = textOf(e.id) ?? '';
     return item;
   });
@@ -233,7 +229,7 @@ export function orderQuery(
   q.address = key === 'coupon' ? (address.address ?? '') : address.address;
   q.telephone = address.telephone;
   q.name = address.name;
-  q.money = moneyText(figures.amountCents);
+  q.money = decimalText(figures.amountCents);
   return q;
 }
 

@@ -27,6 +27,7 @@ import type { ApiAnswer } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { encodeJson, type JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
+import { decimalText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -39,7 +40,6 @@ import {
   countOf,
   entriesProblem,
   type MallUnitKey,
-  moneyText,
   type OrderAddress,
   orderQuery,
   priceCentsOf,
@@ -361,7 +361,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
           <div style={{ ...twoLines, fontSize: sp(38), color: colors.text }}>{name}</div>
           {mall === 'shop' && (
             <div data-testid="row-price" style={{ ...oneLine, color: colors.primary }}>
-              <span style={{ fontSize: sp(44), fontWeight: 600 }}>{`¥${moneyText(cents)}`}</span>
+              <span style={{ fontSize: sp(44), fontWeight: 600 }}>{`¥${decimalText(cents)}`}</span>
               <span style={{ fontSize: sp(32) }}>{`+${units}积分`}</span>
             </div>
           )}
@@ -381,7 +381,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
                 data-testid="row-price"
                 style={{ ...oneLine, fontSize: sp(34), fontWeight: 600, color: colors.price }}
               >
-                {`¥${moneyText(cents)}+${units}消费金`}
+                {`¥${decimalText(cents)}+${units}消费金`}
               </span>
             )}
           </div>
@@ -390,7 +390,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
     );
   };
 
-  const amount = moneyText(figures.amountCents);
+  const amount = decimalText(figures.amountCents);
   const short = figures.needed > balance;
   const divider: CSSProperties = { width: 1, height: w(60), background: colors.divider, flex: 'none' };
   const blocked = entriesProblem(entries) !== undefined;

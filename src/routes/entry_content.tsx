@@ -1,0 +1,28 @@
+/** The content of one stack entry: its route info, error boundary and loading fallback. */
+import { Suspense, useCallback, useMemo } from 'react';
+import { PageBoundary } from './page_boundary';
+import { RouteContext, type RouteInfo } from './route_context';
+import type { StackEntry, StackNavigator } from './stack_navigator';
+
+export interface EntryViewProps {
+  nav: StackNavigator<any>;
+  entry: StackEntry;
+  isTop: boolean;
+  /** A screen-size version: the content is built again when the screen size changes. */
+  screen: unknown;
+}
+
+export function EntryContent({ nav, entry, isTop, screen }: EntryViewProps) {
+  const content = useMemo(() => entry.build((result) => nav.remove(entry.key, result)), [entry, screen]);
+  // One `isOpen` for the entry's whole life: screens keep it in their effects' dependencies, and a
+  // new function on every change of the top page would start their opening loads again.
+  const isOpen = useCallback(() => nav.contains(entry.key), [nav, entry.key]);
+  const info = useMemo<RouteInfo>(() => ({ ...entry, isTop, isOpen }), [entry, isTop, isOpen]);
+  return (
+    <RouteContext.Provider value={info}>
+      <PageBoundary nav={nav} entry={entry}>
+        <Suspense fallback={<div className="lvt-route-loading" />}>{content}</Suspense>
+      </PageBoundary>
+    </RouteContext.Provider>
+  );
+}

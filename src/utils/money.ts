@@ -1,0 +1,66 @@
+/**
+ * Money in one place. Amounts that are summed, multiplied or compared are integer cents (`Cents`);
+ * they become text only through the formatters here, and a figure the backend sends is shown only
+ * through `figureText`, so no screen ever prints "NaN", "Infinity" or an exponent.
+ *
+ * - `toCents`: yuan to cents, rounded half away from zero (19.99 is 1999, never 1998).
+ * - `centsText`: whole yuan as digits ("3650"), else two decimals ("199.50").
+ * - `yuanText`: always two decimals ("120.00").
+ * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
+ * - `figureText`: a backend figure as written when it is a plain decimal, else the screen's empty form.
+ */
+import { realToText } from './json';
+import { parseReal } from './num';
+
+/** An amount of money in integer cents. */
+export type Cents = number;
+
+/** Integer cents of an amount in yuan, rounded half away from zero. */
+export function toCents(yuan: number): Cents {
+  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100 + 1e-9);
+}
+
+/** Cents with exactly two decimals ("12.30", "-0.05"). */
+export function yuanText(cents: Cents): string {
+  const neg = cents < 0;
+  const a = Math.abs(Math.round(cents));
+  const s = `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+  return neg ? `-${s}` : s;
+}
+
+/** Cents as whole yuan when whole ("3650"), else with two decimals ("199.50"). */
+export function centsText(cents: Cents): string {
+  return cents % 100 === 0 ? String(cents / 100) : yuanText(cents);
+}
+
+/** Cents as the shortest decimal text with a decimal point ("25.0", "0.3", "12.5"). */
+export function decimalText(cents: Cents): string {
+  return realToText(cents / 100);
+}
+
+/** A plain decimal as people write it: digits, an optional sign and fraction, no exponent. */
+const PLAIN = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A money or points figure from the backend as a screen shows it: a plain decimal text as the
+ * backend wrote it ("12.50" stays "12.50"), a finite number as its digits; anything else (absent,
+ * empty, "NaN", "Infinity", "1e21", words) is `empty`, the screen's form for a missing figure.
+ */
+export function figureText(v: string | number | bigint | undefined, empty = '--'): string {
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return empty;
+    const s = String(v);
+    return PLAIN.test(s) ? s : empty;
+  }
+  if (v === undefined) return empty;
+  const t = v.trim();
+  return PLAIN.test(t) ? t : empty;
+}
+
+/** Cents of a backend money text written as a plain decimal, or undefined (absent, exponent, NaN, junk). */
+export function figureCents(text: string | undefined): Cents | undefined {
+  if (text === undefined || !PLAIN.test(text.trim())) return undefined;
+  const v = parseReal(text);
+  return v === undefined ? undefined : toCents(v);
+}
