@@ -14,6 +14,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
 import { CartDetailViewModel } from './cart_detail_view_model';
 import { showRentalCalendar } from './rental_calendar';
@@ -354,8 +355,9 @@ const centre = {
 } as const;
 
 export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
+  const api = usePageApi();
   const vm = useViewModel(
-    () => new CartDetailViewModel(carId, shopId, start, end),
+    () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),
     (m) => void m.init(),
   );
   return (

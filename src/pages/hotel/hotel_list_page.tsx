@@ -17,6 +17,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HotelDetailPage } from '../hotel_detail/hotel_detail_page';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './hotel_icons';
@@ -61,8 +62,9 @@ const SORTS: { text: string; arrow: boolean; up: HotelOrderEnum[]; down: HotelOr
 ];
 
 export function HotelListPage() {
+  const api = usePageApi();
   const vmRef = useRef<HotelListViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelListViewModel();
+  vmRef.current ??= Object.assign(new HotelListViewModel(), { api });
   const vm = useNotifier(vmRef.current);
   const [keyword, setKeyword] = useState('');
 

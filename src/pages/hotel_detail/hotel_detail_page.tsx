@@ -25,6 +25,7 @@ import { CalendarPage } from '../../widgets/calendar_page';
 import type { DayModel } from '../../widgets/day_model';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { nightsBetween, weekdayText } from '../hotel/hotel_dates';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../hotel/hotel_icons';
 import { FallbackImage } from '../hotel/hotel_list_card';
@@ -63,8 +64,9 @@ function _buildImage(address: string | undefined) {
 }
 
 export function HotelDetailPage({ hotel }: HotelDetailPageProps) {
+  const api = usePageApi();
   const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelDetailViewModel(hotel);
+  vmRef.current ??= Object.assign(new HotelDetailViewModel(hotel), { api });
   const vm = useNotifier(vmRef.current);
 
   useEffect(() => {

@@ -8,9 +8,9 @@ import { CascadePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { loadRegionOptions } from '../../data/region_cn';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
-import { ApiService } from '../../services/api_service';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
@@ -22,6 +22,7 @@ export interface AddressEditProps {
 }
 
 export function AddressEdit({ data, onPop }: AddressEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   const form = useRef({
     name: data?.name ?? '',
@@ -59,7 +60,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
       telephone: f.telephone,
       address: joinAddress(f.region, f.detail),
     };
-    const answer = adding ? await ApiService.addAddress(params) : await ApiService.editAddress(params);
+    const answer = adding ? await api.addAddress(params) : await api.editAddress(params);
     if (answer === undefined || !self.isShown()) return;
     K.toast(adding ? '添加地址成功!' : '编辑地址成功!');
     onPop?.();
@@ -67,7 +68,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
   };
 
   const _deleteAction = async () => {
-    const answer = await ApiService.deleteAddress(data?.id ?? '');
+    const answer = await api.deleteAddress(data?.id ?? '');
     if (answer === undefined || !self.isShown()) return;
     K.toast('删除地址成功！');
     onPop?.();

@@ -4,9 +4,9 @@
  */
 import { useRef } from 'react';
 import type { ContactData } from '../../models/contact_entity';
-import { ApiService } from '../../services/api_service';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';
 
@@ -17,6 +17,7 @@ export interface ContactsEditProps {
 }
 
 export function ContactsEdit({ data, onPop }: ContactsEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   // The form's texts; edits are kept here without drawing the form again.
   const form = useRef({
@@ -39,7 +40,7 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
       telephone: f.telephone,
       type: '0',
     };
-    const answer = adding ? await ApiService.addContact(params) : await ApiService.editContact(params);
+    const answer = adding ? await api.addContact(params) : await api.editContact(params);
     if (answer === undefined || !self.isShown()) return;
     K.toast(adding ? '添加差旅人成功' : '编辑差旅人成功');
     onPop?.();

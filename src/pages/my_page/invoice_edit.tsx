@@ -9,13 +9,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator, useRoute } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, RecordEditorFrame } from './record_editor';
 import { entry, titleKind, valueText } from './record_figures';
@@ -66,6 +66,7 @@ const KINDS = [
 ] as const;
 
 export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   const routeKey = useRoute()?.key;
   const template = isJsonObject(templateData) ? templateData : undefined;
@@ -98,7 +99,7 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
     if (!K.checkStr('请输入邮箱', f.email)) return;
     if (type === 2 && !K.checkStr('请输入税号', f.no)) return;
     const params = { id: first.id, type: String(type), title: f.title, no: f.no, email: f.email };
-    const answer = editing ? await ApiService.editInvoice(params) : await ApiService.addInvoice(params);
+    const answer = editing ? await api.editInvoice(params) : await api.addInvoice(params);
     if (answer === undefined || !self.isShown()) return;
     K.toast(editing ? '编辑发票信息成功' : '添加发票信息成功');
     self.close(true);
@@ -106,7 +107,7 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
 
   const _toDelete = async () => {
     if (first.id === '') return;
-    const answer = await ApiService.deleteInvoice(first.id);
+    const answer = await api.deleteInvoice(first.id);
     if (answer === undefined || !self.isShown()) return;
     K.toast('删除发票信息成功');
     self.close(true);

@@ -32,7 +32,7 @@ import { parseReal, parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
@@ -134,6 +134,7 @@ function cardAddress(holder: AddressProvide, firstWhenPast: boolean) {
 const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
 
 export function MallOrder({ mall }: { mall: Mall }) {
+  const api = usePageApi();
   const kind = ORDER_KINDS[mall];
   const stillOpen = useStillOpen();
   const holder = useWatch(kind.holder);
@@ -151,7 +152,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
-      const answer = await ApiService.getUserInfo();
+      const answer = await api.getUserInfo();
       if (answer === undefined || !stillOpen()) return false;
       const data = UserEntity.fromJson(answer).data;
       if (data === undefined) return false;

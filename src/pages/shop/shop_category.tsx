@@ -11,12 +11,11 @@ import {
   ShopCategoryEntity,
 } from '../../models/shop_category_entity';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { clampOffset, sectionOffset } from './mall_figures';
 import { oneLine } from './mall_views';
 
@@ -64,6 +63,7 @@ function TypeTile({ t }: { t: ShopCategoryDataCategoryCategoryType }) {
 }
 
 export function ShopCategory({ categoryId }: ShopCategoryProps) {
+  const api = usePageApi();
   const stillOpen = useStillOpen();
   const [categories, setCategories] = useState<ShopCategoryDataCategory[]>([]);
   const [selected, setSelected] = useState(0);
@@ -80,7 +80,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
 
   useEffect(() => {
     const _loadData = async () => {
-      const answer = await ApiService.getShopCategory();
+      const answer = await api.getShopCategory();
       if (answer === undefined || !stillOpen()) return;
       const list = ShopCategoryEntity.fromJson(answer).data?.category ?? [];
       const index = selectedIndexFor(list, categoryId);
