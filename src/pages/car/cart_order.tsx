@@ -147,7 +147,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   // Loads once when the form opens.
   useEffect(() => {
     void _loadData();
-    void K.getUser();
+    void K.getUser(api);
     return () => K.dismissLoading();
   }, []);
 

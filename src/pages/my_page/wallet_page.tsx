@@ -33,7 +33,7 @@ export function WalletPage() {
 
   const _toWithdraw = async () => {
     await K.toPage(<MineWalletOut />, { loginFlg: true });
-    void read(UserProvide).getUser();
+    void read(UserProvide).getUser(api);
     if (stillOpen()) void model.init();
   };
 

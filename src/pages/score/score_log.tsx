@@ -55,7 +55,7 @@ export function ScoreLog() {
 
   useEffect(() => {
     // The member copy starts empty: load it for a signed-in member, so the total is theirs.
-    if (signedIn()) void read(UserProvide).getUser();
+    if (signedIn()) void read(UserProvide).getUser(api);
     const _loadData = async () => {
       const answer = await api.getScoreLog();
       if (answer === undefined || !stillOpen()) return;
