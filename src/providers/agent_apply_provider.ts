@@ -10,7 +10,7 @@ import type { UserData } from '../models/user_entity';
 import { ApiService } from '../services/api_service';
 import { isCode200 } from '../services/http_client';
 import { realToText } from '../utils/json';
-import { toCents } from '../utils/money';
+import { cutToCents, decimalText, toCents } from '../utils/money';
 import { parseAmount, parseReal } from '../utils/num';
 import { AgentHolder } from './agent_holder';
 
@@ -77,9 +77,13 @@ export class AgentApplyProvider extends AgentHolder {
     this.notifyListeners();
   }
 
-  /** What "全部提现" puts into the field, or none when nothing can be withdrawn. */
+  /**
+   * What "全部提现" puts into the field, or none when not a cent can be withdrawn: the withdrawable
+   * earnings cut down to cents (12.345 gives 12.34, which the field accepts; 128.5 gives 128.5).
+   */
   getAllMoneyText(): string | undefined {
-    return this.allMoney > 0 ? realToText(this.allMoney) : undefined;
+    const cents = cutToCents(this.allMoney);
+    return cents !== undefined && cents > 0 ? decimalText(cents) : undefined;
   }
 
   async refresh(): Promise<void> {

@@ -7,6 +7,7 @@
  * only the home screen, which every start shows, is part of the first bundle (its other tabs load
  * their code after it).
  */
+import dayjs from 'dayjs';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
@@ -215,8 +216,6 @@ export function homeTabIndex(query: Query, args: unknown): number {
   return index >= 0 && index < HOME_TABS ? index : 0;
 }
 
-const DAY_MS = 86_400_000;
-
 // ---- error pages ----
 
 /** The page shown in place of a screen whose required argument is missing. */
@@ -407,7 +406,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       return (
         <s.CartList
           start={now}
-          end={new Date(now.getTime() + DAY_MS)}
+          end={dayjs(now).add(1, 'day').toDate()}
           city={beijing as ScreenProps<'CartList'>['city']}
         />
       );

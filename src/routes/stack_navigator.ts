@@ -27,6 +27,8 @@ export interface StackEntry {
   dismissible: boolean;
   /** Whether a tap on the barrier around a dialog or sheet closes it. */
   barrierDismissible: boolean;
+  /** Until this time (ms since the epoch) a tap on the barrier is ignored. */
+  barrierFrom?: number;
   /** A dialog's or sheet's accessible name. */
   label?: string;
 }
@@ -41,6 +43,11 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** Whether a tap on the barrier closes it (default: as `dismissible`). */
   barrierDismissible?: boolean;
+  /**
+   * For this many milliseconds after opening, a tap on the barrier is ignored: a second tap of the
+   * button that opened it, landing while it slides in, must not close it again.
+   */
+  barrierGuardMs?: number;
   name?: string;
   /**
    * What a screen reader calls the dialog or sheet (usually its title). Without one, the first
@@ -250,6 +257,7 @@ export class StackNavigator<R extends object = AnyRoutes> {
       build: build as (close: (result?: unknown) => void) => ReactNode,
       dismissible,
       barrierDismissible: options?.barrierDismissible ?? dismissible,
+      barrierFrom: options?.barrierGuardMs ? Date.now() + options.barrierGuardMs : undefined,
       label: options?.label,
     });
   }

@@ -112,6 +112,12 @@ export function isCode200(answer: ApiAnswer | undefined): boolean {
   return answer !== undefined && codeText(answer.code) === '200';
 }
 
+/** What the member reads about an answer that was not an explicit success: its `msg`, else the fallback. */
+export function refusalText(answer: ApiAnswer | undefined, fallback: string): string {
+  const msg = answer?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
+}
+
 class DecodeFailure extends Error {}
 
 export class HttpClient {

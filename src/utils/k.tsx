@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { read } from '../providers/registry';
@@ -219,14 +220,14 @@ export class K {
 
   /** Whole days of elapsed time from `a` to `b` (b minus a), truncated toward zero. */
   static compareDay(a: Date, b: Date): number {
-    return Math.trunc((b.getTime() - a.getTime()) / 86_400_000) || 0;
+    return dayjs(b).diff(a, 'day') || 0;
   }
 
   /** True when the time in `text` lies one whole minute or more in the past. */
   static isOver(text: string | undefined): boolean {
     if (text === undefined || text === '') return false;
     const d = parseOrThrow(text);
-    return Math.trunc((d.getTime() - Date.now()) / 60_000) < 0;
+    return dayjs(d).diff(dayjs(), 'minute') < 0;
   }
 
   /** "850m" up to 1000 m, above it whole kilometres rounded half away from zero ("2km"). */

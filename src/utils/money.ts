@@ -4,6 +4,7 @@
  * through `figureText`, so no screen ever prints "NaN", "Infinity" or an exponent.
  *
  * - `toCents`: yuan to cents, rounded half away from zero (19.99 is 1999, never 1998).
+ * - `cutToCents`: yuan to cents with the fraction of a cent dropped (12.345 is 1234).
  * - `centsText`: whole yuan as digits ("3650"), else two decimals ("199.50").
  * - `yuanText`: always two decimals ("120.00").
  * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
@@ -18,6 +19,22 @@ export type Cents = number;
 /** Integer cents of an amount in yuan, rounded half away from zero. */
 export function toCents(yuan: number): Cents {
   return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100 + 1e-9);
+}
+
+/**
+ * Integer cents of an amount in yuan with anything below a cent dropped (toward zero): 12.345 is
+ * 1234, 0.29 is 29 (cut on the decimal form, not on the binary fraction), 0.0000001 is 0.
+ * Undefined for a figure that is not finite or beyond the safe integers.
+ */
+export function cutToCents(yuan: number): Cents | undefined {
+  if (!Number.isFinite(yuan)) return undefined;
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(String(Math.abs(yuan)));
+  let cents: number;
+  if (m !== null) cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0').slice(0, 2));
+  else if (Math.abs(yuan) < 1) cents = 0;
+  else return undefined;
+  if (!Number.isSafeInteger(cents)) return undefined;
+  return yuan < 0 && cents > 0 ? -cents : cents;
 }
 
 /** Cents with exactly two decimals ("12.30", "-0.05"). */

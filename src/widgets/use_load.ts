@@ -87,6 +87,7 @@ export function useLoad<T>(
     void run();
     const g = guard.current;
     return () => g.cancel();
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's `deps` decide when the load runs again
   }, deps);
 
   return { ...state, errorText, reload: run };

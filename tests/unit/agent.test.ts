@@ -16,7 +16,7 @@ import {
   moneyAmount,
   moneyTypeLabel,
 } from '../../src/pages/agent_order/agent_figures';
-import { AgentApplyProvider } from '../../src/providers/agent_apply_provider';
+import { AgentApplyProvider, amountInRange } from '../../src/providers/agent_apply_provider';
 import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
 import { AgentOrderProvider } from '../../src/providers/agent_order_provider';
 import { AgentUserProvider } from '../../src/providers/agent_user_provider';
@@ -130,6 +130,17 @@ describe('agent holders', () => {
     ]);
   });
 
+  it('the referral counts are whole: "0" before a load and when the answer has none', async () => {
+    signIn();
+    const orders = new AgentOrderProvider();
+    const shown = () => [numberText(orders.todayCount), numberText(orders.orderCount)];
+    expect(shown()).toEqual(['0', '0']);
+    vi.spyOn(ApiService, 'getProxyOrderList').mockResolvedValueOnce({ code: '200', data: { orderList: [] } });
+    await orders.loadData();
+    expect(shown()).toEqual(['0', '0']);
+    orders.dispose();
+  });
+
   it('a failed load keeps the values, sets the error flag and loads again next time', async () => {
     signIn();
     // No answer (the client has shown its notice).
@@ -159,7 +170,7 @@ describe('agent holders', () => {
     await auth.logout();
     expect([apply.userData, apply.allMoney, apply.errorMsg]).toEqual([undefined, 0, '']);
     expect([money.moneyList, money.totalIncome]).toEqual([[], '0.0']);
-    expect([orders.orderList, orders.orderCount, orders.todayCount]).toEqual([[], 0, 0]);
+    expect([orders.orderList, orders.orderCount, orders.todayCount]).toEqual([[], 0n, 0n]);
     expect(users.userModel).toBeUndefined();
     for (const h of [apply, money, orders, users]) h.dispose();
     auth.dispose();
@@ -203,6 +214,22 @@ describe('agent withdrawal', () => {
     const apply = new AgentApplyProvider();
     apply.changeMoney(text);
     expect(apply.inputMoney).toBe(amount);
+  });
+
+  it.each<[number, string | undefined]>([
+    [128.5, '128.5'],
+    [300, '300.0'],
+    [12.345, '12.34'],
+    [0.29, '0.29'],
+    [0.001, undefined],
+    [0, undefined],
+  ])('"全部提现" with %d withdrawable fills %j, an amount the page takes', (all, text) => {
+    const apply = new AgentApplyProvider();
+    apply.allMoney = all;
+    expect(apply.getAllMoneyText()).toBe(text);
+    if (text === undefined) return;
+    apply.changeMoney(text);
+    expect(amountInRange(apply.inputMoney, apply.allMoney)).toBe(true);
   });
 
   it('amounts out of range send nothing; the whole amount is sent as decimal text', async () => {

@@ -17,6 +17,7 @@ import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { VirtualList } from '../../widgets/virtual_list';
 import { CheckIcon, EditIcon, PinIcon, PlusCircleIcon } from '../shop/mall_icons';
 import { oneLine, twoLines } from '../shop/mall_views';
 
@@ -104,20 +105,24 @@ export function AddressPost() {
           </button>,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)}px ${w(41)}px ${w(30)}px` }}>
-        {list.length === 0 ? (
+      {list.length === 0 ? (
+        <div style={{ flex: 1, minHeight: 0, padding: `${w(10)}px ${w(41)}px ${w(30)}px` }}>
           <NoData visible />
-        ) : (
-          list.map((a, i) => {
+        </div>
+      ) : (
+        <VirtualList
+          items={list}
+          estimateSize={w(230)}
+          gap={w(30)}
+          padding={{ top: w(40), left: w(41), right: w(41), bottom: w(30) }}
+          style={{ flex: 1 }}
+          renderItem={(a, i) => {
             const on = i === highlighted;
             return (
               <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the answer's order
-                key={i}
                 data-testid="address-row"
                 style={{
                   position: 'relative',
-                  marginTop: w(30),
                   background: colors.card,
                   borderRadius: r(30),
                   border: on ? `2px solid ${colors.primary}` : '2px solid transparent',
@@ -211,9 +216,9 @@ export function AddressPost() {
                 </button>
               </div>
             );
-          })
-        )}
-      </div>
+          }}
+        />
+      )}
       <div style={{ flex: 'none', padding: `${w(20)}px ${w(41)}px`, paddingBottom: bottomInsetPlus(w(30)) }}>
         <button
           type="button"

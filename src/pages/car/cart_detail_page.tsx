@@ -3,7 +3,7 @@
  * seats, the car's particulars, and a bar with the daily price and "立即租车", which opens the order
  * form. The dates can be changed here in the calendar; the car is not loaded again for them.
  */
-import { Swiper } from 'antd-mobile';
+import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
@@ -11,11 +11,11 @@ import { navigator } from '../../routes/navigator';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
-import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
+import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
 import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
@@ -27,11 +27,9 @@ export interface CartDetailPageProps {
   end?: Date;
 }
 
-const DAY_MS = 86_400_000;
-
 /** Days shown on the detail: whole days of the range, at least 1. */
 export function _days(start: Date, end: Date): number {
-  return Math.max(1, Math.trunc((end.getTime() - start.getTime()) / DAY_MS) || 0);
+  return Math.max(1, dayjs(end).diff(start, 'day') || 0);
 }
 
 /** "3.5 - 3.8  共3天". */
@@ -59,93 +57,6 @@ export function _orderCar(car: CartDetailDataCar, shopId: string): CartListDataC
   record.seat = car.seat;
   record.shop_id = shopId;
   return record;
-}
-
-/**
- * The car's pictures, full width: with two or more they loop and advance every 3 s. The detail
- * shows dots for two or more (others white at half opacity); the order form always shows them.
- */
-export function CarSwiper({
-  images,
-  height,
-  alwaysDots = false,
-  dotsLift = 0,
-}: {
-  images: readonly string[];
-  height: number;
-  alwaysDots?: boolean;
-  /** Raises the dots (design units) above a card that overlaps the pictures' lower edge. */
-  dotsLift?: number;
-}) {
-  const [index, setIndex] = useState(0);
-  const many = images.length >= 2;
-  if (images.length === 0)
-    return <div data-testid="car-swiper" style={{ width: '100%', height: w(height) }} />;
-  return (
-    <div data-testid="car-swiper" style={{ position: 'relative', width: '100%', height: w(height) }}>
-      <Swiper
-        loop={many}
-        autoplay={many}
-        autoplayInterval={3000}
-        allowTouchMove={many}
-        indicator={false}
-        onIndexChange={setIndex}
-        style={{ '--height': `${w(height)}px` }}
-      >
-        {images.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; its place is the key
-          <Swiper.Item key={i}>
-            <CachedImage image={src} width="100%" height={w(height)} alt={`车辆图片${i + 1}`} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-      {(many || alwaysDots) && (
-        <SwiperDots count={images.length} index={index} dim={!alwaysDots} lift={dotsLift} />
-      )}
-    </div>
-  );
-}
-
-/** Dots at the bottom right: the current one blue, the others white (at half opacity when `dim`). */
-export function SwiperDots({
-  count,
-  index,
-  dim,
-  lift = 0,
-}: {
-  count: number;
-  index: number;
-  dim: boolean;
-  lift?: number;
-}) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        right: w(40),
-        bottom: w(30 + lift),
-        display: 'flex',
-        gap: w(12),
-        zIndex: 1,
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
-          key={i}
-          style={{
-            width: w(i === index ? 36 : 16),
-            height: w(16),
-            borderRadius: w(8),
-            background: i === index ? colors.primary : colors.white,
-            opacity: i === index || !dim ? 1 : 0.5,
-            transition: 'width 0.3s ease',
-          }}
-        />
-      ))}
-    </div>
-  );
 }
 
 function _Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {

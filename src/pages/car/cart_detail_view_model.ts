@@ -3,13 +3,12 @@
  * with. Failures end in an error text ("获取车辆详情失败" without an answer or on an exception,
  * "车辆详情不存在" for an answer without the car); nothing is thrown.
  */
+import dayjs from 'dayjs';
 import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
-
-const DAY_MS = 86_400_000;
 
 export class CartDetailViewModel extends ChangeNotifier {
   readonly carId: string;
@@ -28,7 +27,7 @@ export class CartDetailViewModel extends ChangeNotifier {
     this.carId = carId;
     this.shopId = shopId;
     this.start = start ?? now;
-    this.end = end ?? new Date(now.getTime() + DAY_MS);
+    this.end = end ?? dayjs(now).add(1, 'day').toDate();
   }
 
   init(): Promise<void> {

@@ -18,7 +18,7 @@ import type { QueryParams } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
 import { K } from '../../utils/k';
-import { centsText } from '../../utils/money';
+import { centsText, figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
@@ -26,9 +26,9 @@ import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../order/car_order_detail';
-import { type CarOrderFigures, carOrderFigures, orderBlocker } from './car_order_figures';
+import { type CarOrderFigures, carOrderFigures, orderBlocker, rateText } from './car_order_figures';
 import { showCarRentalRules, showRuleDialog } from './car_rental_rules';
-import { CarSwiper } from './cart_detail_page';
+import { CarSwiper } from './car_swiper';
 import { DayBadge, weekdayText } from './rental_dates';
 
 export interface CartOrderProps {
@@ -145,6 +145,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   };
 
   // Loads once when the form opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _loadData();
     void K.getUser(api);
@@ -350,7 +351,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       {_costRow(
         <>
           <span>租车费用</span>
-          <span style={caption}>{`¥${detail?.price ?? '0'}x${f.days}天`}</span>
+          <span style={caption}>{`¥${rateText(detail?.price)}x${f.days}天`}</span>
         </>,
         <span>{`¥${centsText(f.rentCents)}`}</span>,
         'cost-rent',
@@ -359,7 +360,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       {_costRow(
         <>
           <span>租车积分</span>
-          <span style={caption}>{`${detail?.score ?? '0'}x${f.days}天`}</span>
+          <span style={caption}>{`${rateText(detail?.score)}x${f.days}天`}</span>
           {f.held < f.pointsNeeded && (
             <span style={{ fontSize: sp(28), color: colors.price }}>积分不足，在线支付补购</span>
           )}
@@ -372,7 +373,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       )}
       {_lineView()}
       {_scoreView()}
-      {_costRow(<span>押金</span>, <span>{`¥${detail?.base_price ?? ''}`}</span>, 'cost-deposit')}
+      {_costRow(<span>押金</span>, <span>{`¥${figureText(detail?.base_price, '')}`}</span>, 'cost-deposit')}
       {_lineView()}
       {_baseView()}
       {_costRow(

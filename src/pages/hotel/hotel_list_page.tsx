@@ -19,7 +19,6 @@ import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { HotelDetailPage } from '../hotel_detail/hotel_detail_page';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './hotel_icons';
 import { HotelListCard } from './hotel_list_card';
 import { HotelListViewModel, HotelOrderEnum } from './hotel_list_view_model';
@@ -151,7 +150,7 @@ export function HotelListPage() {
 
   const _toDetail = (row: HotelListDataHotels) => {
     const hotel = detailHotelOf(row);
-    void K.toPage(() => <HotelDetailPage hotel={hotel} />, { name: '/hotel/detail' });
+    void K.toPage('/hotel/detail', { arguments: hotel });
   };
 
   const footer = () => {

@@ -7,6 +7,7 @@
  * shown is dropped). Loads run one at a time; a reset (new keyword, sort or dates) makes a running
  * load stale, so its answer is dropped and page 1 of the new search loads at once.
  */
+import dayjs from 'dayjs';
 import { type HotelListDataHotels, HotelListEntity } from '../../models/hotel_list_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
@@ -39,8 +40,6 @@ export const ORDER_KEYS: readonly (readonly [string, string])[] = [
 
 /** A row or filter value that does not fit: the page is dropped and paging stops. */
 class PageError extends Error {}
-
-const DAY_MS = 86_400_000;
 
 function priceOf(row: HotelListDataHotels): number {
   const v = parseReal(row.min_price ?? '0');
@@ -88,7 +87,7 @@ export function acceptPage(
 
 export class HotelListViewModel extends ChangeNotifier {
   startTime: Date = new Date();
-  endTime: Date = new Date(this.startTime.getTime() + DAY_MS);
+  endTime: Date = dayjs(this.startTime).add(1, 'day').toDate();
   keyword = '';
   cityName = '';
   cityId = '';

@@ -14,6 +14,10 @@
  * - a stay of fewer than one night is not submitted;
  * - availability, then the order, then the wallet purchase or the payment sheet; a step without an
  *   answer ends the submission with every entry kept (the client has shown why);
+ * - the wallet purchase counts as paid only when its answer's `code` is "200"; otherwise its
+ *   message shows and the form stays ready;
+ * - the payment sheet ignores taps on its barrier while it slides in (a second tap of "立即支付"),
+ *   and submitting the same form again pays the order already created instead of creating one;
  * - once an order is paid the form books nothing more until it is left.
  */
 import { PickerView, SpinLoading } from 'antd-mobile';
@@ -28,7 +32,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
-import { navigator } from '../../routes/navigator';
+import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
+import { isCode200, refusalText } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
@@ -158,6 +163,8 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   /** The member of this form's pricing has come in (or nobody is signed in). */
   const memberOk = useRef(false);
   const shareShown = useRef(false);
+  /** The order created last for this form and not yet paid, with the query it was created with. */
+  const created = useRef<{ query: string; orderNo: string } | undefined>(undefined);
 
   const _refresh = () => {
     if (stillOpen()) redraw();
@@ -200,6 +207,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   };
 
   // The member is loaded once, when the form opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     memberLoad.current = _loadUser();
   }, []);
@@ -237,12 +245,18 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       });
   };
 
+  /** Paid from the wallet: done only when the answer's `code` is "200"; otherwise its message shows. */
   const _toBalanceBuyLt = async (orderNo: string) => {
     _showLoading();
     const answer = await api.buyLongTengOrder(orderNo);
     if (!stillOpen()) return;
     _hideLoading();
-    if (answer !== undefined) _showSuccess();
+    if (answer === undefined) return;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '支付未成功，请稍后重试'));
+      return;
+    }
+    _showSuccess();
   };
 
   const _toOnLineBuy = (orderNo: string) => {
@@ -266,27 +280,37 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           }}
         />
       ),
-      { kind: 'sheet', name: '/_pay_sheet' },
+      // A second tap of "立即支付" landing while the sheet slides in must not close it.
+      { kind: 'sheet', name: '/_pay_sheet', barrierGuardMs: PAGE_TRANSITION_MS + 200 },
     );
   };
 
+  /** The payment of an order created for this form: on the sheet when money is due, else from the wallet. */
+  const _payOrder = async (orderNo: string) => {
+    if (s.price.onlineCents > 0) _toOnLineBuy(orderNo);
+    else await _toBalanceBuyLt(orderNo);
+  };
+
+  const _orderQuery = (person: string) => ({
+    hotelId: hotel.hotel_id ?? '',
+    roomId: roomType.room_id ?? '',
+    ratePlanId: ratePlan.room_id ?? '',
+    arriveTime: s.arriveTime,
+    start: K.formatYYMMDD(stay.startTime),
+    end: K.formatYYMMDD(stay.endTime),
+    roomCount: String(s.roomCount),
+    bookName: s.linkName,
+    bookPhone: s.linkPhone,
+    useCoupon: s.price.creditCents > 0 ? '1' : '0',
+    money: amountText(s.price.onlineCents),
+    area_code: '1',
+    person,
+  });
+
   const _orderPayLt = async (person: string) => {
     _showLoading();
-    const answer = await api.createLongTengOrder({
-      hotelId: hotel.hotel_id ?? '',
-      roomId: roomType.room_id ?? '',
-      ratePlanId: ratePlan.room_id ?? '',
-      arriveTime: s.arriveTime,
-      start: K.formatYYMMDD(stay.startTime),
-      end: K.formatYYMMDD(stay.endTime),
-      roomCount: String(s.roomCount),
-      bookName: s.linkName,
-      bookPhone: s.linkPhone,
-      useCoupon: s.price.creditCents > 0 ? '1' : '0',
-      money: amountText(s.price.onlineCents),
-      area_code: '1',
-      person,
-    });
+    const query = _orderQuery(person);
+    const answer = await api.createLongTengOrder(query);
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
@@ -295,11 +319,17 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       K.showError('订单创建失败，请稍后重试');
       return;
     }
-    if (s.price.onlineCents > 0) _toOnLineBuy(orderNo);
-    else await _toBalanceBuyLt(orderNo);
+    created.current = { query: encodeJson(query), orderNo };
+    await _payOrder(orderNo);
   };
 
   const _ltValid = async (person: string) => {
+    // The same form once more (the sheet closed, a wallet payment refused): pay the order already created.
+    const again = created.current;
+    if (again !== undefined && again.query === encodeJson(_orderQuery(person))) {
+      await _payOrder(again.orderNo);
+      return;
+    }
     _showLoading();
     const answer = await api.checkLongTengAvailability({
       hotelId: hotel.hotel_id ?? '',

@@ -8,6 +8,7 @@
  * dropped, so the rooms shown always belong to the stay shown. An answer without a hotel record
  * keeps the hotel the screen was opened for, so later loads and the booking still name it.
  */
+import dayjs from 'dayjs';
 import {
   type HotelDetailDataHotel,
   type HotelDetailDataRoomTypes,
@@ -22,8 +23,6 @@ import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { parseReal, parseWhole } from '../../utils/num';
-
-const DAY_MS = 86_400_000;
 
 /**
  * Orders a list in place by exchanges: for each position i, every later item k that comes before
@@ -107,9 +106,9 @@ export class HotelDetailViewModel extends ChangeNotifier {
   constructor(hotel: HotelDetailDataHotel) {
     super();
     this.hotel = hotel;
-    const now = Date.now();
-    this.startTime = new Date(now + DAY_MS);
-    this.endTime = new Date(now + 2 * DAY_MS);
+    const now = dayjs();
+    this.startTime = now.add(1, 'day').toDate();
+    this.endTime = now.add(2, 'day').toDate();
   }
 
   initialize(options: { startTime: Date; endTime: Date; lat: string; lng: string }): void {

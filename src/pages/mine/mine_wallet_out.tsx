@@ -52,6 +52,7 @@ export function MineWalletOut() {
     if (data !== undefined) holder.setData(data);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _loadData();
   }, []);

@@ -52,14 +52,11 @@ export function NoticeList() {
     [routeKey],
   );
 
-  const _refresh = (next: NoticeData[]) => {
-    if (shown()) setList(next);
-  };
-
   const _loadData = useCallback(async () => {
     const [system, mine] = await Promise.all([api.getSystemNotice(), api.getUserNotice()]);
-    _refresh(sortNotices([...noticesOf(system), ...noticesOf(mine)]));
-  }, [shown]);
+    const next = sortNotices([...noticesOf(system), ...noticesOf(mine)]);
+    if (shown()) setList(next);
+  }, [api, shown]);
 
   useEffect(() => {
     mounted.current = true;

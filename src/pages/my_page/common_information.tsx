@@ -3,7 +3,7 @@
  * row opening its editor and the bottom button opening the editor for a new record. The three
  * lists load at once when the screen opens; an editor reloads its list through `onPop`.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type AddressListDataAddress, AddressListEntity } from '../../models/address_list_entity';
 import { type ContactData, ContactEntity } from '../../models/contact_entity';
 import { type InvoiceListData, InvoiceListEntity } from '../../models/invoice_list_entity';
@@ -14,6 +14,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KFootBtn } from '../../widgets/k_foot_btn';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { VirtualList } from '../../widgets/virtual_list';
 import { ChevronRightIcon } from '../home/home_icons';
 import {
   addressRow,
@@ -54,7 +55,7 @@ export function CommonInformation() {
         },
         setContacts,
       ),
-    [_load],
+    [_load, api],
   );
   const _loadAddress = useCallback(
     () =>
@@ -66,7 +67,7 @@ export function CommonInformation() {
         },
         setAddresses,
       ),
-    [_load],
+    [_load, api],
   );
   const _loadInvoice = useCallback(
     () =>
@@ -78,7 +79,7 @@ export function CommonInformation() {
         },
         setInvoices,
       ),
-    [_load],
+    [_load, api],
   );
 
   useEffect(() => {
@@ -87,8 +88,11 @@ export function CommonInformation() {
     void _loadInvoice();
   }, [_loadContact, _loadAddress, _loadInvoice]);
 
-  const rows: InfoRow[] =
-    tab === 0 ? contacts.map(contactRow) : tab === 1 ? addresses.map(addressRow) : invoices.map(invoiceRow);
+  const rows: InfoRow[] = useMemo(
+    () =>
+      tab === 0 ? contacts.map(contactRow) : tab === 1 ? addresses.map(addressRow) : invoices.map(invoiceRow),
+    [tab, contacts, addresses, invoices],
+  );
 
   const _toDetail = (index: number) => {
     const at = <T,>(list: readonly T[]): T | undefined => (index >= 0 ? list[index] : undefined);
@@ -137,22 +141,21 @@ export function CommonInformation() {
           </button>
         ))}
       </div>
-      <div
-        data-testid="info-card"
+      <VirtualList
+        // Each tab starts at its top.
+        key={tab}
+        testId="info-card"
+        items={rows}
+        estimateSize={w(200)}
+        header={<NoData visible={rows.length === 0} />}
         style={{
           ...cardStyle(),
           flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
           margin: `0 ${w(40)}px ${w(30)}px`,
           padding: `0 ${w(40)}px`,
         }}
-      >
-        <NoData visible={rows.length === 0} />
-        {rows.map((row, i) => (
+        renderItem={(row, i) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the list held
-            key={i}
             type="button"
             className="k-tap"
             data-testid="info-row"
@@ -180,8 +183,8 @@ export function CommonInformation() {
             </span>
             <ChevronRightIcon size={w(40)} color={colors.textDisabled} />
           </button>
-        ))}
-      </div>
+        )}
+      />
       <KFootBtn text={COMMON_INFO_ADD_LABELS[tab]} onTap={() => _toDetail(-1)} />
     </div>
   );

@@ -7,7 +7,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../routes/navigator';
-import type { ApiAnswer } from '../../services/http_client';
+import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
@@ -18,6 +18,7 @@ import { KFootBtn } from '../../widgets/k_foot_btn';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { VirtualList } from '../../widgets/virtual_list';
 import { InvoiceApplicationPage } from './invoice_application_page';
 import {
   entry,
@@ -78,7 +79,7 @@ export function InvoiceListPage() {
     } finally {
       if (stillOpen()) setLoading(false);
     }
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   useEffect(() => {
     void _loadData();
@@ -113,6 +114,10 @@ export function InvoiceListPage() {
     try {
       const answer = await api.deleteInvoice(id);
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        showSnackBar({ text: refusalText(answer, '删除未成功，请稍后重试'), color: colors.danger });
+        return;
+      }
       showSnackBar({ text: '删除成功', color: colors.success });
       void _loadData();
     } catch (e) {
@@ -145,39 +150,31 @@ export function InvoiceListPage() {
     emptyText: string,
     card: (o: JsonObject, index: number) => ReactNode,
   ) => (
-    <div
+    <InvoiceTab
       key={i}
-      data-testid={`invoice-tab-${i}`}
-      style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
-    >
-      <PullToRefresh onRefresh={_loadData}>
-        <div style={{ minHeight: '100%', padding: `${w(30)}px ${w(40)}px` }}>
-          {CommonStateWidget.stateWrapper({
-            isLoading: isLoading && list.length === 0,
-            isEmpty: list.length === 0 && !isLoading,
-            hasError: errorMessage !== undefined,
-            errorText: errorMessage ?? '',
-            onRetry: () => void _loadData(),
-            emptyText,
-            child: <>{list.map(card)}</>,
-          })}
-        </div>
-      </PullToRefresh>
-    </div>
+      index={i}
+      list={list}
+      onRefresh={_loadData}
+      state={{
+        isLoading: isLoading && list.length === 0,
+        isEmpty: list.length === 0 && !isLoading,
+        hasError: errorMessage !== undefined,
+        errorText: errorMessage ?? '',
+        onRetry: () => void _loadData(),
+        emptyText,
+      }}
+      card={card}
+    />
   );
 
-  const templateCard = (t: JsonObject, index: number) => {
+  const templateCard = (t: JsonObject) => {
     const badge = templateBadge(entry(t, 'type'));
     const tone = TONES[badge.tone];
     const no = valueText(entry(t, 'no')) ?? '';
     const email = valueText(entry(t, 'email')) ?? '';
     const id = valueText(entry(t, 'id'));
     return (
-      <div
-        key={id ?? `t${index}`}
-        data-testid="template-card"
-        style={{ ...cardStyle(), padding: w(40), marginBottom: w(30) }}
-      >
+      <div data-testid="template-card" style={{ ...cardStyle(), padding: w(40) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
           <span
             data-testid="template-badge"
@@ -229,14 +226,10 @@ export function InvoiceListPage() {
     );
   };
 
-  const orderCard = (o: JsonObject, index: number) => {
+  const orderCard = (o: JsonObject) => {
     const hotel = valueText(entry(o, 'hotel_name')) ?? '';
     return (
-      <div
-        key={valueText(entry(o, 'id')) ?? `o${index}`}
-        data-testid="invoice-order-card"
-        style={{ ...cardStyle(), padding: w(40), marginBottom: w(30) }}
-      >
+      <div data-testid="invoice-order-card" style={{ ...cardStyle(), padding: w(40) }}>
         {hotel !== '' && (
           <div style={{ ...clamp2, fontSize: sp(40), fontWeight: 500, color: colors.text }}>{hotel}</div>
         )}
@@ -343,6 +336,43 @@ export function InvoiceListPage() {
           <KFootBtn text="添加发票模板" onTap={() => void _addTemplate()} />
         </div>
       )}
+    </div>
+  );
+}
+
+/** One swiped page of the list: pull to refresh, its state views, and only the cards near the viewport. */
+function InvoiceTab(props: {
+  index: number;
+  list: JsonObject[];
+  onRefresh: () => Promise<void>;
+  state: Omit<Parameters<typeof CommonStateWidget.stateWrapper>[0], 'child'>;
+  card: (o: JsonObject, index: number) => ReactNode;
+}) {
+  const { index, list, onRefresh, state, card } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollParent = useCallback(() => scroller.current, []);
+  return (
+    <div
+      ref={scroller}
+      data-testid={`invoice-tab-${index}`}
+      style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+    >
+      <PullToRefresh onRefresh={onRefresh}>
+        <div style={{ minHeight: '100%', padding: `${w(30)}px ${w(40)}px` }}>
+          {CommonStateWidget.stateWrapper({
+            ...state,
+            child: (
+              <VirtualList
+                items={list}
+                scrollParent={scrollParent}
+                estimateSize={w(420)}
+                gap={w(30)}
+                renderItem={card}
+              />
+            ),
+          })}
+        </div>
+      </PullToRefresh>
     </div>
   );
 }

@@ -34,7 +34,7 @@ export function TransactionDetailPage() {
       setEntries(filterLogs(logs, selectedRef.current));
     }
     if (guard.current.isCurrent(ticket)) K.dismissLoading();
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   useEffect(() => {
     void _resetData();

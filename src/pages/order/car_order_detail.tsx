@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_order_detail_entity';
 import { HeadProvide } from '../../providers/head_provider';
@@ -7,6 +6,7 @@ import { navigator } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
@@ -99,12 +99,14 @@ function _swiper(covers: string[] | undefined): ReactNode {
       data-testid="car-swiper"
     >
       {slides.length > 0 ? (
-        <Swiper
+        <Carousel
+          count={slides.length}
+          renderSlide={(i) => <CachedImage image={slides[i] ?? ''} width="100%" height="100%" />}
           autoplay={moving}
-          autoplayInterval={3000}
+          interval={3000}
           loop={moving}
           allowTouchMove={moving}
-          style={{ height: '100%', '--height': '100%' } as CSSProperties}
+          style={{ height: '100%' }}
           indicator={(total, current) =>
             total > 1 ? (
               <div
@@ -116,9 +118,8 @@ function _swiper(covers: string[] | undefined): ReactNode {
                   gap: w(13),
                 }}
               >
-                {Array.from({ length: total }, (_, i) => (
+                {dotRange(total, current).map((i) => (
                   <span
-                    // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
                     key={i}
                     style={{
                       width: i === current ? w(37) : w(16),
@@ -132,14 +133,7 @@ function _swiper(covers: string[] | undefined): ReactNode {
               </div>
             ) : null
           }
-        >
-          {slides.map((src, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-            <Swiper.Item key={i}>
-              <CachedImage image={src} width="100%" height="100%" />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        />
       ) : null}
     </div>
   );

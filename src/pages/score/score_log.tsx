@@ -8,16 +8,17 @@ import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_en
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
+import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
+import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { MsgCommon } from '../message/msg_common';
 
 export const POINT_RULES: readonly string[] = Object.freeze([
   'Zunqo会员在Zunqo会APP上预定酒店并完成入住后，即可获取消费金额1:1的积分；',
@@ -42,9 +43,14 @@ export function scoreAmount(entry: ScoreLogDataLogs): string {
 }
 
 function _toRule(): void {
-  void navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
-    name: '/_point_rule',
-  });
+  // The rules page's code loads when it is first opened.
+  void import('../message/msg_common').then(
+    ({ MsgCommon }) =>
+      navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
+        name: '/_point_rule',
+      }),
+    () => K.toast(NETWORK_FAILED),
+  );
 }
 
 export function ScoreLog() {
@@ -62,7 +68,7 @@ export function ScoreLog() {
       setLogs(ScoreLogEntity.fromJson(answer).data?.logs ?? []);
     };
     void _loadData();
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   const bar = (
     <div

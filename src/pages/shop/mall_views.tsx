@@ -3,7 +3,6 @@
  * carousel, the two product grids (`ShopList` of the points mall, `ConsumptionList` of the
  * consumption-credit mall), the tick marks and the count control.
  */
-import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { CouponHomeDataProduct } from '../../models/coupon_home_entity';
 import type { ShopListDataProduct } from '../../models/shop_list_entity';
@@ -11,6 +10,7 @@ import { navigator } from '../../routes/navigator';
 import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { Carousel, dotRange } from '../../widgets/carousel';
 import { KLoadMore } from '../../widgets/k_load_more';
 import { VirtualList } from '../../widgets/virtual_list';
 import { CheckIcon, MinusIcon, PlusIcon, SearchIcon } from './mall_icons';
@@ -107,12 +107,14 @@ export function MallCarousel(props: {
   const moving = count >= 2;
   return (
     <div data-testid={testId} style={{ height, position: 'relative' }}>
-      <Swiper
+      <Carousel
+        count={count}
+        renderSlide={renderSlide}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%', '--track-padding': '0' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) =>
           total > 1 ? (
             <div
@@ -125,9 +127,8 @@ export function MallCarousel(props: {
                 gap: w(12),
               }}
             >
-              {Array.from({ length: total }, (_, i) => (
+              {dotRange(total, current).map((i) => (
                 <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
                   key={i}
                   style={{
                     width: i === current ? w(32) : w(14),
@@ -141,12 +142,7 @@ export function MallCarousel(props: {
             </div>
           ) : null
         }
-      >
-        {Array.from({ length: count }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: slides keep the answer's order
-          <Swiper.Item key={i}>{renderSlide(i)}</Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -4,7 +4,15 @@
  * panel to that category's section (offsets computed from the data, `sectionOffset`); choosing a
  * type opens its product list.
  */
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type ShopCategoryDataCategory,
   type ShopCategoryDataCategoryCategoryType,
@@ -16,7 +24,8 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { clampOffset, sectionOffset } from './mall_figures';
+import { VirtualList } from '../../widgets/virtual_list';
+import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from './mall_figures';
 import { oneLine } from './mall_views';
 
 export interface ShopCategoryProps {
@@ -62,6 +71,70 @@ function TypeTile({ t }: { t: ShopCategoryDataCategoryCategoryType }) {
   );
 }
 
+/**
+ * The panel drawn as rows of fixed height, so that only the rows near the viewport are built: a
+ * category's title, its tiles three to a row, and its foot with the divider. The heights add up to
+ * the section heights the offsets count (`SECTION_FIXED` + `TYPE_ROW` per row of tiles).
+ */
+type PanelRowData =
+  | { kind: 'head'; name: string }
+  | { kind: 'tiles'; types: ShopCategoryDataCategoryCategoryType[] }
+  | { kind: 'foot'; hasTypes: boolean };
+
+const PANEL_ROW_HEIGHT = { head: 99, tiles: TYPE_ROW, foot: SECTION_FIXED - 99 } as const;
+
+function panelRows(categories: readonly ShopCategoryDataCategory[]): PanelRowData[] {
+  const rows: PanelRowData[] = [];
+  for (const c of categories) {
+    rows.push({ kind: 'head', name: c.name ?? '' });
+    const types = c.categoryType ?? [];
+    for (let i = 0; i < types.length; i += 3) rows.push({ kind: 'tiles', types: types.slice(i, i + 3) });
+    rows.push({ kind: 'foot', hasTypes: types.length > 0 });
+  }
+  return rows;
+}
+
+function PanelRow({ row }: { row: PanelRowData }) {
+  const height = w(PANEL_ROW_HEIGHT[row.kind]);
+  if (row.kind === 'head') {
+    return (
+      <div
+        role="heading"
+        aria-level={2}
+        data-testid="category-section"
+        style={{
+          height,
+          paddingBottom: w(24),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: sp(38),
+          fontWeight: 600,
+          color: colors.text,
+        }}
+      >
+        {row.name}
+      </div>
+    );
+  }
+  if (row.kind === 'tiles') {
+    return (
+      <div style={{ height, display: 'flex', columnGap: w(21), alignItems: 'flex-start' }}>
+        {row.types.map((t, j) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat
+          <TypeTile key={j} t={t} />
+        ))}
+      </div>
+    );
+  }
+  // The foot closes the last row of tiles' gap, or stands for the empty section's space.
+  return (
+    <div style={{ height, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div style={{ height: 1, background: colors.divider }} />
+    </div>
+  );
+}
+
 export function ShopCategory({ categoryId }: ShopCategoryProps) {
   const api = usePageApi();
   const stillOpen = useStillOpen();
@@ -71,12 +144,15 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
   /** A scroll asked for by the last change, applied once the page is drawn. */
   const pendingScroll = useRef<{ offset: number; animate: boolean } | undefined>(undefined);
 
-  const _refreshScroll = (list: readonly ShopCategoryDataCategory[], index: number, animate: boolean) => {
-    const el = panel.current;
-    const counts = list.map((c) => c.categoryType?.length ?? 0);
-    const maxExtent = el ? el.scrollHeight - el.clientHeight : 0;
-    pendingScroll.current = { offset: clampOffset(w(sectionOffset(counts, index)), maxExtent), animate };
-  };
+  const _refreshScroll = useCallback(
+    (list: readonly ShopCategoryDataCategory[], index: number, animate: boolean) => {
+      const el = panel.current;
+      const counts = list.map((c) => c.categoryType?.length ?? 0);
+      const maxExtent = el ? el.scrollHeight - el.clientHeight : 0;
+      pendingScroll.current = { offset: clampOffset(w(sectionOffset(counts, index)), maxExtent), animate };
+    },
+    [],
+  );
 
   useEffect(() => {
     const _loadData = async () => {
@@ -90,7 +166,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
       _refreshScroll(list, index, false);
     };
     void _loadData();
-  }, [categoryId, stillOpen]);
+  }, [api, categoryId, stillOpen, _refreshScroll]);
 
   useLayoutEffect(() => {
     const want = pendingScroll.current;
@@ -104,6 +180,8 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
     setSelected(i);
     _refreshScroll(categories, i, true);
   };
+
+  const rows = useMemo(() => panelRows(categories), [categories]);
 
   const pill = (on: boolean): CSSProperties => ({
     width: w(222),
@@ -122,72 +200,39 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <CommonAppBar title="商品类别" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <nav
-          aria-label="商品类别"
-          style={{
-            width: w(300),
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: w(45),
-            paddingTop: w(30),
-            overflow: 'hidden',
-          }}
-        >
-          {categories.map((c, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat
-              key={i}
-              type="button"
-              className="k-tap"
-              aria-pressed={i === selected}
-              style={pill(i === selected)}
-              onClick={() => choose(i)}
-            >
-              {c.name ?? ''}
-            </button>
-          ))}
+        <nav aria-label="商品类别" style={{ width: w(300), flex: 'none', display: 'flex' }}>
+          <VirtualList
+            items={categories}
+            estimateSize={w(93)}
+            gap={w(45)}
+            padding={{ top: w(30) }}
+            style={{ flex: 1 }}
+            renderItem={(c, i) => (
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <button
+                  type="button"
+                  className="k-tap"
+                  aria-pressed={i === selected}
+                  style={pill(i === selected)}
+                  onClick={() => choose(i)}
+                >
+                  {c.name ?? ''}
+                </button>
+              </div>
+            )}
+          />
         </nav>
-        <div
-          ref={panel}
-          data-testid="category-panel"
-          style={{
-            width: w(749),
-            flex: 'none',
-            overflowY: 'auto',
-            paddingTop: w(14),
-            boxSizing: 'border-box',
+        <VirtualList
+          testId="category-panel"
+          scrollRef={(el) => {
+            panel.current = el;
           }}
-        >
-          {categories.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat
-            <section key={i} aria-label={c.name ?? ''} data-testid="category-section">
-              <div
-                style={{
-                  height: w(75),
-                  display: 'flex',
-                  alignItems: 'center',
-                  fontSize: sp(38),
-                  fontWeight: 600,
-                  color: colors.text,
-                }}
-              >
-                {c.name ?? ''}
-              </div>
-              <div style={{ height: w(24) }} />
-              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(21), rowGap: w(17) }}>
-                {(c.categoryType ?? []).map((t, j) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat
-                  <TypeTile key={j} t={t} />
-                ))}
-              </div>
-              {/* Section height: 154 + 312 per row of tiles, as the offsets count it. */}
-              <div style={{ height: w((c.categoryType?.length ?? 0) > 0 ? 72 : 55) - 1 }} />
-              <div style={{ height: 1, background: colors.divider }} />
-            </section>
-          ))}
-        </div>
+          items={rows}
+          estimateSize={(row) => w(PANEL_ROW_HEIGHT[row.kind])}
+          padding={{ top: w(SECTION_TOP) }}
+          style={{ width: w(749), flex: 'none', boxSizing: 'border-box' }}
+          renderItem={(row) => <PanelRow row={row} />}
+        />
       </div>
     </div>
   );

@@ -232,7 +232,7 @@ export function ShopIndex() {
       setLists({ banners: data?.banner ?? [], products: data?.product ?? [] });
     };
     void _loadData();
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   const cards = _productCardItems(lists.products);
 

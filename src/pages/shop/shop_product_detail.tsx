@@ -3,7 +3,7 @@
  * price label, the detail pictures, and a bottom bar with the cart button (only for a product with
  * a money part), the price row and "立即兑换".
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
@@ -18,6 +18,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { VirtualList } from '../../widgets/virtual_list';
 import { SHOP_CART } from './mall_cart';
 import { detailBarPrice, detailCardPrice, detailPrice } from './mall_figures';
 import { ArrowRightIcon, CartIcon } from './mall_icons';
@@ -60,11 +61,13 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
       setProduct(ProductDetailEntity.fromJson(answer).data?.product ?? new ProductDetailDataProduct());
     };
     void _loadData();
-  }, [id, stillOpen]);
+  }, [api, id, stillOpen]);
 
   const P = detailPrice(product.price);
   const banners = product.banner === undefined ? [''] : product.banner.slice(0, 5);
   const images = product.images ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollParent = useCallback(() => scroller.current, []);
 
   return (
     <div
@@ -84,7 +87,10 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
           </BarIconButton>,
         ]}
       />
-      <ScrollRegion style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}>
+      <ScrollRegion
+        ref={scroller}
+        style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}
+      >
         <div style={{ position: 'relative', height: w(839), background: colors.primaryPale }}>
           <MallCarousel
             testId="product-carousel"
@@ -147,15 +153,17 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
               padding: w(30),
               background: colors.card,
               borderRadius: r(30),
-              display: 'flex',
-              flexDirection: 'column',
-              gap: w(20),
             }}
           >
-            {images.map((img, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-              <CachedImage key={i} image={img.image ?? ''} width="100%" borderRadius={r(20)} alt="" />
-            ))}
+            <VirtualList
+              items={images}
+              scrollParent={scrollParent}
+              estimateSize={w(600)}
+              gap={w(20)}
+              renderItem={(img) => (
+                <CachedImage image={img.image ?? ''} width="100%" borderRadius={r(20)} alt="" />
+              )}
+            />
           </div>
         )}
       </ScrollRegion>
