@@ -13,6 +13,7 @@ import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import type { QueryParams } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
@@ -126,6 +127,13 @@ const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
 export function CartOrder({ start, end, car }: CartOrderProps) {
   const api = usePageApi();
+  // Without the car record a reload rebuilds the car's detail page from these.
+  useLocationQuery('/cart-order', {
+    carId: car.car_id,
+    shopId: car.shop_id,
+    start: minuteQuery(start),
+    end: minuteQuery(end),
+  });
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
   const user = useWatch(UserProvide).user;

@@ -3,6 +3,7 @@
  * the type's name, the search entry and the cart.
  */
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
@@ -20,6 +21,7 @@ export interface ShopProductListProps {
 
 export function ShopProductList({ categoryTypeId, title }: ShopProductListProps) {
   const api = usePageApi();
+  useLocationQuery('/shop/product-list', { categoryTypeId, title });
   const list = usePagedList<ShopListDataProduct>(async (page) => {
     const answer = await api.getProductListByCategory({ categoryTypeId, page });
     if (answer === undefined) return undefined;
