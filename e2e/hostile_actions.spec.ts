@@ -377,6 +377,49 @@ const ACTIONS: Action[] = [
     },
   },
   {
+    name: 'deleted delivery address',
+    hash: '#/common-info',
+    path: 'api/product/deleteAddress',
+    prepare: async (page) => {
+      await topPage(page).getByRole('tab', { name: '收货人' }).click();
+      await expect(topPage(page).getByTestId('info-row')).toHaveCount(2);
+      await topPage(page).getByTestId('info-row').first().click();
+      await expect(topPage(page).getByText('编辑收货人')).toBeVisible();
+      return topPage(page).getByRole('button', { name: '删除' });
+    },
+    done: toastShown('删除地址成功！'),
+  },
+  {
+    name: 'deleted invoice title',
+    hash: '#/invoice-list',
+    path: 'api/user/deleteInvoice',
+    prepare: async (page) => {
+      const cards = topPage(page).getByTestId('template-card');
+      await expect(cards).toHaveCount(2);
+      await cards.first().getByRole('button', { name: '删除发票模板' }).click();
+      await expect(topModal(page).getByText('确定要删除这个发票模板吗？')).toBeVisible();
+      return topModal(page).getByRole('button', { name: '删除' });
+    },
+    done: async (page) => {
+      await expect(topPage(page).getByTestId('template-card')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'login',
+    hash: '#/login',
+    path: 'api/user/login',
+    prepare: async (page) => {
+      await expect(page.getByRole('heading', { name: '开始登录' })).toBeVisible();
+      await page.getByLabel('账号', { exact: true }).fill('13800000000');
+      await page.getByLabel('密码', { exact: true }).fill('demo1234');
+      await page.getByRole('checkbox').click();
+      return page.getByRole('button', { name: '登录', exact: true });
+    },
+    done: async (page) => {
+      await expect(page.getByRole('heading', { name: '开始登录' })).toHaveCount(0);
+    },
+  },
+  {
     name: 'registration',
     hash: '#/register',
     path: 'api/user/regist',
@@ -431,7 +474,7 @@ for (const action of ACTIONS) {
       action.hash,
       action.path === 'api/coupon/buy' ? { CONSUMPTION_CART: JSON.stringify([COFFEE]) } : undefined,
     );
-    if (action.path === 'api/user/regist') {
+    if (action.path === 'api/user/regist' || action.path === 'api/user/login') {
       await demoReady(page);
       await page.evaluate(() => localStorage.removeItem('userId'));
     }
