@@ -14,6 +14,7 @@ import { holders, read } from '../../src/providers/registry';
 import { appScreens, createRoutes, resolverFor, routeNames } from '../../src/routes/app_router';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
+import { K } from '../../src/utils/k';
 import { currentSnackBar, hideSnackBar } from '../../src/widgets/snack_bar';
 
 describe('subscription detail views', () => {
@@ -146,6 +147,25 @@ describe('subscription purchase', () => {
     } finally {
       restore();
     }
+  });
+
+  it('an order answered without code "200" shows its message and asks for no payment', async () => {
+    const errors: string[] = [];
+    vi.spyOn(K, 'showError').mockImplementation((t: string) => {
+      errors.push(t);
+    });
+    demoControl.fail({
+      path: 'api/subscribe/subscribeHotel',
+      kind: 'answer',
+      body: '{"msg":"认购名额已满","data":{"orderNo":"S202612310001"}}',
+      times: 1,
+    });
+    await openDetail();
+    fireEvent.click(screen.getByText('立即参与'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByText('确认参与'));
+    await waitFor(() => expect(errors).toEqual(['认购名额已满']));
+    expect(paths()).not.toContain('pay/ali/subscribeOrder');
   });
 
   it('a payment that is not "9000" shows nothing further', async () => {

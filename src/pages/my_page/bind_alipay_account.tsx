@@ -3,7 +3,8 @@
  * identity-card number, pre-filled from the member record. The pre-filled identity number is shown
  * masked; sent unchanged it stands for the number the backend already holds, and the first edit of
  * the masked text clears it for a new number. A binding counts as done only when its answer's
- * `code` is "200"; "确认绑定" does nothing while a request is under way.
+ * `code` is "200"; "确认绑定" does nothing while a request is under way, nor after a binding has
+ * succeeded (the page closes half a second later).
  */
 import { useEffect, useReducer, useRef } from 'react';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
@@ -83,6 +84,8 @@ export function BindAlipayAccount() {
       return;
     }
     busy.current = true;
+    // After a binding the backend accepted, the guard stays until the page has closed.
+    let bound = false;
     try {
       const answer = await ApiService.bindAlipay({ account: account.current, realName: name.current, no });
       if (answer === undefined || !stillOpen()) return;
@@ -91,6 +94,7 @@ export function BindAlipayAccount() {
         K.showError(typeof msg === 'string' && msg !== '' ? msg : '绑定未成功，请稍后重试');
         return;
       }
+      bound = true;
       // What was typed is now the backend's: the reload shows it as held (the number masked).
       edited.current.clear();
       await _updateUser();
@@ -100,7 +104,7 @@ export function BindAlipayAccount() {
         if (stillOpen() && routeKey !== undefined) navigator.remove(routeKey);
       }, 500);
     } finally {
-      busy.current = false;
+      if (!bound) busy.current = false;
     }
   };
 

@@ -13,6 +13,7 @@ import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
+import { isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -108,6 +109,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         type: hotel.type ?? '',
       });
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        K.showError(refusalText(answer, '下单未成功，请稍后重试'));
+        return;
+      }
       const data = answer.data;
       const orderNo = isJsonObject(data) ? data.orderNo : undefined;
       if (typeof orderNo !== 'string' || orderNo === '') return;
