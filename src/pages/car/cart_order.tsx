@@ -13,6 +13,7 @@ import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { isCode200, type QueryParams, refusalText } from '../../services/http_client';
@@ -29,7 +30,7 @@ import { PayNormal } from '../dialog/pay_normal';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../order/car_order_detail';
 import { type CarOrderFigures, carOrderFigures, orderBlocker, rateText } from './car_order_figures';
 import { showCarRentalRules, showRuleDialog } from './car_rental_rules';
-import { CarSwiper } from './cart_detail_page';
+import { CarSwiper } from './car_swiper';
 import { DayBadge, weekdayText } from './rental_dates';
 
 export interface CartOrderProps {
@@ -126,6 +127,13 @@ function _costRow(left: ReactNode, right: ReactNode, testId: string) {
 const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
 export function CartOrder({ start, end, car }: CartOrderProps) {
+  // Without the car record a reload rebuilds the car's detail page from these.
+  useLocationQuery('/cart-order', {
+    carId: car.car_id,
+    shopId: car.shop_id,
+    start: minuteQuery(start),
+    end: minuteQuery(end),
+  });
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
   const user = useWatch(UserProvide).user;

@@ -16,7 +16,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
-import { numText, parseReal, parseWhole } from '../../utils/num';
+import { numText, parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CalendarPage } from '../../widgets/calendar_page';
@@ -27,7 +27,7 @@ import { CircularProgress } from '../../widgets/progress';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HotelCityCn } from './hotel_city_cn';
-import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
+import { _parseDayString, monthDayText, nightsBetween, weekdayText } from './hotel_dates';
 import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from './hotel_icons';
 
 export interface HotelSearchPageProps {
@@ -119,12 +119,6 @@ export function _dateToModel(d: Date): DayModel {
     isSelected: false,
     isDisabled: false,
   });
-}
-
-/** The day of the month a calendar day text names: "今" is today's. */
-export function _parseDayString(text: string, now: Date = new Date()): number {
-  if (text === '今') return now.getDate();
-  return parseWhole(text) ?? now.getDate();
 }
 
 /** Midnight of the date a chosen calendar day names. */
