@@ -456,6 +456,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
         {entries.map(_listItem)}
       </div>
       <div
+        data-page-footer
         data-testid="order-bar"
         style={{
           flex: 'none',
