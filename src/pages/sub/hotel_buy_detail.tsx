@@ -16,6 +16,7 @@ import { ApiService } from '../../services/api_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
+import { figureCents, figureText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -57,6 +58,16 @@ export function _paragraphs(description: string | undefined): string[] {
     for (const piece of text.split('<br>')) out.push(piece);
   }
   return out;
+}
+
+/** The subscription price as the card shows it: as received, absent "", no plain decimal "--". */
+export function _priceText(price: string | undefined): string {
+  return figureText(price, '--', '');
+}
+
+/** Why a subscription cannot be bought at this price (one that cannot be read), or undefined. */
+export function _priceBlocker(price: string | undefined): string | undefined {
+  return price !== undefined && figureCents(price) === undefined ? '认购价格信息有误，暂无法认购' : undefined;
 }
 
 export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
@@ -118,6 +129,11 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   };
 
   const _toBuy = () => {
+    const blocked = _priceBlocker(detail.hotel?.price);
+    if (blocked !== undefined) {
+      K.toast(blocked);
+      return;
+    }
     void navigator.showModal(() => <HotelBuyDialog onConfirm={() => void _buyHotel()} />, {
       kind: 'dialog',
       name: '/_hotel_buy',
@@ -162,7 +178,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
             <div
               data-testid="sub-price"
               style={{ marginTop: h(16), ...textStyles.price() }}
-            >{`¥${info?.price ?? ''}`}</div>
+            >{`¥${_priceText(info?.price)}`}</div>
           </div>
           <svg width={sp(60)} height={sp(60)} viewBox="0 0 24 24" aria-hidden>
             <path
