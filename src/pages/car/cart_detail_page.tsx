@@ -14,6 +14,7 @@ import { figureText, pointsText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
 import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
@@ -278,8 +279,9 @@ const centre = {
 } as const;
 
 export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
+  const api = usePageApi();
   const vm = useViewModel(
-    () => new CartDetailViewModel(carId, shopId, start, end),
+    () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),
     (m) => void m.init(),
   );
   return (

@@ -23,6 +23,7 @@ import { CartListViewModel } from './cart_list_view_model';
 import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
 import './car.css';
+import { usePageApi } from '../../widgets/use_load';
 
 export interface CartListProps {
   start: Date;
@@ -131,8 +132,9 @@ function _CartListView({ vm }: { vm: CartListViewModel }) {
 }
 
 export function CartList({ start, end, city }: CartListProps) {
+  const api = usePageApi();
   const vm = useViewModel(
-    () => new CartListViewModel(city, start, end),
+    () => Object.assign(new CartListViewModel(city, start, end), { api }),
     (m) => m.init(),
   );
   // The city and the dates go into the address, so that a reload shows this list again.

@@ -18,6 +18,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './hotel_icons';
 import { HotelListCard } from './hotel_list_card';
@@ -70,8 +71,9 @@ export interface HotelListSearch {
 }
 
 export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
+  const api = usePageApi();
   const vmRef = useRef<HotelListViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelListViewModel();
+  vmRef.current ??= Object.assign(new HotelListViewModel(), { api });
   const vm = useNotifier(vmRef.current);
   const [keyword, setKeyword] = useState('');
 

@@ -26,6 +26,7 @@ import { CalendarPage } from '../../widgets/calendar_page';
 import type { DayModel } from '../../widgets/day_model';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { _parseDayString, nightsBetween, weekdayText } from '../hotel/hotel_dates';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../hotel/hotel_icons';
 import { FallbackImage } from '../hotel/hotel_list_card';
@@ -65,8 +66,9 @@ function _buildImage(address: string | undefined) {
 }
 
 export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
+  const api = usePageApi();
   const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelDetailViewModel(hotel);
+  vmRef.current ??= Object.assign(new HotelDetailViewModel(hotel), { api });
   const vm = useNotifier(vmRef.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens

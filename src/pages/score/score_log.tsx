@@ -8,7 +8,6 @@ import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_en
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
@@ -19,7 +18,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 
 export const POINT_RULES: readonly string[] = Object.freeze([
@@ -61,20 +60,21 @@ function _toRule(): void {
 }
 
 export function ScoreLog() {
+  const api = usePageApi();
   const user = useWatch(UserProvide).user;
   const [logs, setLogs] = useState<ScoreLogDataLogs[]>([]);
   const stillOpen = useStillOpen();
 
   useEffect(() => {
     // The member copy starts empty: load it for a signed-in member, so the total is theirs.
-    if (signedIn()) void read(UserProvide).getUser();
+    if (signedIn()) void read(UserProvide).getUser(api);
     const _loadData = async () => {
-      const answer = await ApiService.getScoreLog();
+      const answer = await api.getScoreLog();
       if (answer === undefined || !stillOpen()) return;
       setLogs(ScoreLogEntity.fromJson(answer).data?.logs ?? []);
     };
     void _loadData();
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   const bar = (
     <div

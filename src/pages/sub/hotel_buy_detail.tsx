@@ -12,7 +12,6 @@ import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_de
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -21,7 +20,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { useLoad, useStillOpen } from '../../widgets/use_load';
+import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
 import { MySubscriptionPage } from '../my_page/my_subscription_page';
 import { HotelBuyDialog, HotelBuySuccessDialog } from './hotel_buy_dialog';
@@ -71,13 +70,14 @@ export function _priceBlocker(price: string | undefined): string | undefined {
 }
 
 export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
+  const api = usePageApi();
   const stillOpen = useStillOpen();
   const [detail, setDetail] = useState(() => new HotelBuyDetailData());
   /** A purchase is under way (order, order string, payment). */
   const buying = useRef(false);
 
   useLoad(async () => {
-    const answer = await ApiService.getSubscribeHotelDetail({
+    const answer = await api.getSubscribeHotelDetail({
       masterHotelId: hotel.master_hotel_id ?? '',
       type: hotel.type ?? '',
     });
@@ -103,7 +103,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   };
 
   const _toPay = async (orderNo: string) => {
-    const answer = await ApiService.alipaySubscribeOrder(orderNo);
+    const answer = await api.alipaySubscribeOrder(orderNo);
     if (answer === undefined || !stillOpen()) return;
     const orderString = answer.data;
     if (typeof orderString !== 'string' || orderString === '') return;
@@ -114,7 +114,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
     if (buying.current) return;
     buying.current = true;
     try {
-      const answer = await ApiService.subscribeHotel({
+      const answer = await api.subscribeHotel({
         masterHotelId: hotel.master_hotel_id ?? '',
         type: hotel.type ?? '',
       });
