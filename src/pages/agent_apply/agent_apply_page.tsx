@@ -3,20 +3,21 @@
  * withdrawable earnings and the rules. All figures live in `AgentApplyProvider`; the page owns only
  * the amount field.
  */
+
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { normalBox } from '../../facade/k';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { screenCode } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { realToText } from '../../utils/json';
-import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import { WITHDRAW_RULES } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { BindAlipayAccount } from '../my_page/bind_alipay_account';
 
 function _showMoneyRule(): void {
   void navigator.showModal(
@@ -73,6 +74,7 @@ export function AgentApplyPage() {
   };
 
   const _changeAliPay = async () => {
+    const BindAlipayAccount = await screenCode('BindAlipayAccount').load();
     await navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' });
     void _pro.refresh();
   };

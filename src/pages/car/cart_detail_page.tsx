@@ -12,12 +12,12 @@ import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { CalendarIcon, SeatIcon, SettingsIcon } from '../../widgets/car_icons';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
-import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
+import { showRentalCalendar } from '../shared/rental_calendar';
 import { CartDetailViewModel } from './cart_detail_view_model';
-import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
 
 export interface CartDetailPageProps {

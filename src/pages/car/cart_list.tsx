@@ -11,14 +11,14 @@ import type { CityNormalEntity } from '../../models/city_normal_entity';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
+import { CalendarIcon } from '../../widgets/car_icons';
 import { CarCard } from '../../widgets/cards/car_card';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
 import { CircularProgress } from '../../widgets/progress';
 import { VirtualList } from '../../widgets/virtual_list';
-import { CalendarIcon } from './car_icons';
+import { showRentalCalendar } from '../shared/rental_calendar';
 import { CartListViewModel } from './cart_list_view_model';
-import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
 import './car.css';
 

@@ -3,24 +3,26 @@
  * loaded page by page as the member scrolls. Every keyword search, sort change and date change is
  * written back to `HotelProvide`, so the other hotel screens see the same search.
  */
+
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import type { HotelListDataHotels } from '../../models/hotel_list_entity';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { screenCode, screenMissing } from '../../routes/screens';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
+import { withModule } from '../../utils/lazy_module';
 import { numText } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
+import { ArrowDownIcon, ArrowUpIcon, SortIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { VirtualList } from '../../widgets/virtual_list';
-import { HotelDetailPage } from '../hotel_detail/hotel_detail_page';
-import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './hotel_icons';
-import { HotelListCard } from './hotel_list_card';
+import { HotelListCard } from '../shared/hotel_list_card';
 import { HotelListViewModel, HotelOrderEnum } from './hotel_list_view_model';
 
 const orText = (v: string) => (v === '' ? '0' : v);
@@ -149,7 +151,11 @@ export function HotelListPage() {
 
   const _toDetail = (row: HotelListDataHotels) => {
     const hotel = detailHotelOf(row);
-    void K.toPage(() => <HotelDetailPage hotel={hotel} />, { name: '/hotel/detail' });
+    withModule(
+      screenCode('HotelDetailPage'),
+      (HotelDetailPage) => void K.toPage(() => <HotelDetailPage hotel={hotel} />, { name: '/hotel/detail' }),
+      screenMissing,
+    );
   };
 
   const footer = () => {

@@ -16,19 +16,19 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
-import { numText, parseReal, parseWhole } from '../../utils/num';
+import { numText, parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { HotelCard } from '../../widgets/cards/hotel_card';
 import { DayModel } from '../../widgets/day_model';
+import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from '../../widgets/hotel_icons';
 import { BackIcon, ErrorIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
+import { _parseDayString, monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { HotelCityCn } from './hotel_city_cn';
-import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
-import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from './hotel_icons';
 
 export interface HotelSearchPageProps {
   /** The home feed's hotel cards, or none. */
@@ -121,11 +121,7 @@ export function _dateToModel(d: Date): DayModel {
   });
 }
 
-/** The day of the month a calendar day text names: "今" is today's. */
-export function _parseDayString(text: string, now: Date = new Date()): number {
-  if (text === '今') return now.getDate();
-  return parseWhole(text) ?? now.getDate();
-}
+export { _parseDayString };
 
 /** Midnight of the date a chosen calendar day names. */
 export function dayToDate(day: DayModel): Date {

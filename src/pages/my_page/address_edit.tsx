@@ -7,9 +7,9 @@
 import { CascadePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { loadRegionOptions } from '../../data/region_cn';
+import { K } from '../../facade/k';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
 import { ApiService } from '../../services/api_service';
-import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';

@@ -6,6 +6,7 @@
  * `code` is "200"; "确认绑定" does nothing while a request is under way.
  */
 import { useEffect, useReducer, useRef } from 'react';
+import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
@@ -13,7 +14,6 @@ import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';

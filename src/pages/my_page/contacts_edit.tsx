@@ -3,9 +3,9 @@
  * `onPop` runs after a successful save, just before the screen closes.
  */
 import { useRef } from 'react';
+import { K } from '../../facade/k';
 import type { ContactData } from '../../models/contact_entity';
 import { ApiService } from '../../services/api_service';
-import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';

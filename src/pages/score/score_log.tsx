@@ -3,22 +3,24 @@
  * the screen opens for a signed-in member, and the points log of "user/scoreLog". In this log
  * `type` "1" is points spent (minus), any other type points earned (plus).
  */
+
 import { useEffect, useState } from 'react';
 import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_entity';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
+import { screenCode, screenMissing } from '../../routes/screens';
 import { ApiService } from '../../services/api_service';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
+import { withModule } from '../../utils/lazy_module';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { MsgCommon } from '../message/msg_common';
 
 export const POINT_RULES: readonly string[] = Object.freeze([
   'Zunqo会员在Zunqo会APP上预定酒店并完成入住后，即可获取消费金额1:1的积分；',
@@ -43,9 +45,14 @@ export function scoreAmount(entry: ScoreLogDataLogs): string {
 }
 
 function _toRule(): void {
-  void navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
-    name: '/_point_rule',
-  });
+  withModule(
+    screenCode('MsgCommon'),
+    (MsgCommon) =>
+      void navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
+        name: '/_point_rule',
+      }),
+    screenMissing,
+  );
 }
 
 export function ScoreLog() {
