@@ -164,7 +164,6 @@ export const appScreens: Screens = {
 
 /** The screens that a page of another folder pushes directly, each loaded with its first push. */
 provideScreens({
-  HotelDetailPage: () => import('../pages/hotel_detail/hotel_detail_page').then((m) => m.HotelDetailPage),
   HotelOrderAdd: () => import('../pages/hotel/hotel_order_add').then((m) => m.HotelOrderAdd),
   BindAlipayAccount: () => import('../pages/my_page/bind_alipay_account').then((m) => m.BindAlipayAccount),
   AgentHomePage: () => import('../pages/agent_home/agent_home_page').then((m) => m.AgentHomePage),

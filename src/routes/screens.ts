@@ -1,7 +1,7 @@
 /**
  * Screens that a screen of another page folder opens by pushing them directly (the booking form,
- * the city picker, the hotel detail from a list row, the login screen from the user tab, the order
- * details from the order list holder, ...). A page never imports another page folder's screen; it asks here for the screen's code, which the
+ * the city picker, the login screen from the user tab, the order details from the order list
+ * holder, ...). A page never imports another page folder's screen; it asks here for the screen's code, which the
  * route table (app_router.tsx, the one module that names every screen) provides when it loads.
  *
  * `screenCode(name)` answers the screen's code handle (see lazy_module.ts): `withModule` pushes at
@@ -15,7 +15,6 @@ import { Overlay } from '../utils/overlay';
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
 
 interface Opened {
-  HotelDetailPage: typeof import('../pages/hotel_detail/hotel_detail_page').HotelDetailPage;
   HotelOrderAdd: typeof import('../pages/hotel/hotel_order_add').HotelOrderAdd;
   BindAlipayAccount: typeof import('../pages/my_page/bind_alipay_account').BindAlipayAccount;
   AgentHomePage: typeof import('../pages/agent_home/agent_home_page').AgentHomePage;
@@ -66,5 +65,5 @@ export function screenCode<K extends OpenedScreen>(name: K): LazyModule<OpenedCo
 
 /** A screen's code could not be loaded (offline): the member learns it, nothing else happens. */
 export function screenMissing(): void {
-  Overlay.showError(NETWORK_FAILED);
+  Overlay.toast(NETWORK_FAILED);
 }

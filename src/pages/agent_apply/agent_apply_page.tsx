@@ -5,11 +5,12 @@
  */
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { normalBox } from '../../facade/k';
+import { K, normalBox } from '../../facade/k';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { screenCode } from '../../routes/screens';
+import { type OpenedComponent, screenCode } from '../../routes/screens';
+import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { realToText } from '../../utils/json';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -74,7 +75,14 @@ export function AgentApplyPage() {
   };
 
   const _changeAliPay = async () => {
-    const BindAlipayAccount = await screenCode('BindAlipayAccount').load();
+    // The binding form's code loads when it is first opened.
+    let BindAlipayAccount: OpenedComponent<'BindAlipayAccount'>;
+    try {
+      BindAlipayAccount = await screenCode('BindAlipayAccount').load();
+    } catch {
+      K.toast(NETWORK_FAILED);
+      return;
+    }
     await navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' });
     void _pro.refresh();
   };

@@ -1,9 +1,9 @@
 /** The welcome of a new agent after the joining fee is paid, with the way to the partner page. */
 
 import { K } from '../../facade/k';
-import { screenCode, screenMissing } from '../../routes/screens';
+import { screenCode } from '../../routes/screens';
+import { NETWORK_FAILED } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { withModule } from '../../utils/lazy_module';
 import { AccountIcon } from '../../widgets/wallet_icons';
 import { useOwnClose } from '../dialog/dialog_kit';
 
@@ -14,11 +14,13 @@ export function AgentSuccessDialog({ onClose }: { onClose?: () => void }) {
   const close = useOwnClose(onClose);
   const _toAgentCenter = () => {
     close();
-    withModule(
-      screenCode('AgentHomePage'),
-      (AgentHomePage) => void K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
-      screenMissing,
-    );
+    // The partner page's code loads when it is opened.
+    void screenCode('AgentHomePage')
+      .load()
+      .then(
+        (AgentHomePage) => K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
+        () => K.toast(NETWORK_FAILED),
+      );
   };
   return (
     <div

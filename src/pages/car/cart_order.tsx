@@ -30,7 +30,7 @@ import { showCarRentalRules, showRuleDialog } from '../shared/car_rental_rules';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../shared/order_figures';
 import { DayBadge, weekdayText } from '../shared/rental_dates';
 import { type CarOrderFigures, carOrderFigures, orderBlocker, rateText } from './car_order_figures';
-import { CarSwiper } from './cart_detail_page';
+import { CarSwiper } from './car_swiper';
 
 export interface CartOrderProps {
   start: Date;

@@ -12,9 +12,7 @@ import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { screenCode, screenMissing } from '../../routes/screens';
 import { colors } from '../../theme/theme';
-import { withModule } from '../../utils/lazy_module';
 import { numText } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
@@ -151,11 +149,7 @@ export function HotelListPage() {
 
   const _toDetail = (row: HotelListDataHotels) => {
     const hotel = detailHotelOf(row);
-    withModule(
-      screenCode('HotelDetailPage'),
-      (HotelDetailPage) => void K.toPage(() => <HotelDetailPage hotel={hotel} />, { name: '/hotel/detail' }),
-      screenMissing,
-    );
+    void K.toPage('/hotel/detail', { arguments: hotel });
   };
 
   const footer = () => {

@@ -121,8 +121,6 @@ export function _dateToModel(d: Date): DayModel {
   });
 }
 
-export { _parseDayString };
-
 /** Midnight of the date a chosen calendar day names. */
 export function dayToDate(day: DayModel): Date {
   return new Date(day.year, day.month - 1, _parseDayString(day.dayText));

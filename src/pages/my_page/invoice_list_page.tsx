@@ -8,7 +8,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import type { ApiAnswer } from '../../services/http_client';
+import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
@@ -114,6 +114,10 @@ export function InvoiceListPage() {
     try {
       const answer = await ApiService.deleteInvoice(id);
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        showSnackBar({ text: refusalText(answer, '删除未成功，请稍后重试'), color: colors.danger });
+        return;
+      }
       showSnackBar({ text: '删除成功', color: colors.success });
       void _loadData();
     } catch (e) {

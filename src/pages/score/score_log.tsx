@@ -5,16 +5,17 @@
  */
 
 import { useEffect, useState } from 'react';
+import { K } from '../../facade/k';
 import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_entity';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
-import { screenCode, screenMissing } from '../../routes/screens';
+import { screenCode } from '../../routes/screens';
 import { ApiService } from '../../services/api_service';
+import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
-import { withModule } from '../../utils/lazy_module';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -45,14 +46,16 @@ export function scoreAmount(entry: ScoreLogDataLogs): string {
 }
 
 function _toRule(): void {
-  withModule(
-    screenCode('MsgCommon'),
-    (MsgCommon) =>
-      void navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
-        name: '/_point_rule',
-      }),
-    screenMissing,
-  );
+  // The rules page's code loads when it is first opened.
+  void screenCode('MsgCommon')
+    .load()
+    .then(
+      (MsgCommon) =>
+        navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
+          name: '/_point_rule',
+        }),
+      () => K.toast(NETWORK_FAILED),
+    );
 }
 
 export function ScoreLog() {
