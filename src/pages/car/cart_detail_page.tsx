@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { parseReal } from '../../utils/num';
@@ -94,6 +95,13 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
   // biome-ignore lint/correctness/useHookAtTopLevel: _CartDetailView is the detail's view component
   const [dates, setDates] = useState(() => ({ start: vm.start, end: vm.end }));
   const car = vm.car;
+  // biome-ignore lint/correctness/useHookAtTopLevel: _CartDetailView is the detail's view component
+  useLocationQuery('/cart-detail', {
+    carId: vm.carId,
+    shopId,
+    start: minuteQuery(dates.start),
+    end: minuteQuery(dates.end),
+  });
 
   if (vm.isLoading) {
     return (

@@ -8,6 +8,7 @@ import { useRef } from 'react';
 import { CardItem } from '../../models/card_item';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import type { CityNormalEntity } from '../../models/city_normal_entity';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
@@ -133,6 +134,13 @@ export function CartList({ start, end, city }: CartListProps) {
     () => new CartListViewModel(city, start, end),
     (m) => m.init(),
   );
+  // The city and the dates go into the address, so that a reload shows this list again.
+  useLocationQuery('/car/list', {
+    cityId: city.id,
+    city: city.name,
+    start: minuteQuery(vm?.start ?? start),
+    end: minuteQuery(vm?.end ?? end),
+  });
 
   const _showCalendar = () => {
     if (vm === undefined) return;

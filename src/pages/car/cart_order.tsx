@@ -14,6 +14,7 @@ import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import type { QueryParams } from '../../services/http_client';
@@ -126,6 +127,13 @@ function _costRow(left: ReactNode, right: ReactNode, testId: string) {
 const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
 export function CartOrder({ start, end, car }: CartOrderProps) {
+  // Without the car record a reload rebuilds the car's detail page from these.
+  useLocationQuery('/cart-order', {
+    carId: car.car_id,
+    shopId: car.shop_id,
+    start: minuteQuery(start),
+    end: minuteQuery(end),
+  });
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
   const user = useWatch(UserProvide).user;

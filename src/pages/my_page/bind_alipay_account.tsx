@@ -2,7 +2,7 @@
  * Binding the Alipay account that receives withdrawals ("绑定支付宝账号"): account, payee's name and
  * identity-card number, pre-filled from the member record. The pre-filled identity number is shown
  * masked; sent unchanged it stands for the number the backend already holds, and the first edit of
- * the masked text clears it for a new number. A binding counts as done only when its answer's
+ * the masked text starts a new number with what was typed or pasted. A binding counts as done only when its answer's
  * `code` is "200"; "确认绑定" does nothing while a request is under way.
  */
 import { useEffect, useReducer, useRef } from 'react';
@@ -14,7 +14,7 @@ import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { maskId } from '../../utils/mask';
+import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -63,9 +63,11 @@ export function BindAlipayAccount() {
   const onCardChanged = (text: string) => {
     edited.current.add('card');
     if (cardHeld.current !== undefined) {
-      // The masked number is not editable in part: the first edit starts a new number.
+      // The masked number is not editable in part: the first edit starts a new number with what
+      // was typed or pasted.
+      const masked = cardShown.current;
       cardHeld.current = undefined;
-      cardShown.current = '';
+      cardShown.current = firstEditOfMask(masked, text);
       redraw();
       return;
     }

@@ -36,6 +36,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { AddPinIcon, ArrowRightIcon, ChevronIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
+import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
@@ -138,7 +139,18 @@ function cardAddress(holder: AddressProvide, firstWhenPast: boolean) {
 
 const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
 
+/**
+ * The checkout of one mall. Its entries are handed over in memory by the cart or the product page;
+ * opened without any (an address typed or reloaded), it shows the missing-argument page instead of
+ * an empty checkout.
+ */
 export function MallOrder({ mall }: { mall: Mall }) {
+  const [handedOver] = useState(() => read(ORDER_KINDS[mall].holder).entries.length > 0);
+  if (!handedOver) return <MissingArgumentPage message="没有可结算的商品" />;
+  return <MallOrderForm mall={mall} />;
+}
+
+function MallOrderForm({ mall }: { mall: Mall }) {
   const kind = ORDER_KINDS[mall];
   const stillOpen = useStillOpen();
   const holder = useWatch(kind.holder);

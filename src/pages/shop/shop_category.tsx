@@ -18,6 +18,7 @@ import {
   type ShopCategoryDataCategoryCategoryType,
   ShopCategoryEntity,
 } from '../../models/shop_category_entity';
+import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
@@ -138,6 +139,7 @@ function PanelRow({ row }: { row: PanelRowData }) {
 
 export function ShopCategory({ categoryId }: ShopCategoryProps) {
   const stillOpen = useStillOpen();
+  useLocationQuery('/shop/category', { categoryId });
   const [categories, setCategories] = useState<ShopCategoryDataCategory[]>([]);
   const [selected, setSelected] = useState(0);
   const panel = useRef<HTMLDivElement | null>(null);

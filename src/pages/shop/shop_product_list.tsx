@@ -3,6 +3,7 @@
  * the type's name, the search entry and the cart.
  */
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
@@ -19,6 +20,7 @@ export interface ShopProductListProps {
 }
 
 export function ShopProductList({ categoryTypeId, title }: ShopProductListProps) {
+  useLocationQuery('/shop/product-list', { categoryTypeId, title });
   const list = usePagedList<ShopListDataProduct>(async (page) => {
     const answer = await ApiService.getProductListByCategory({ categoryTypeId, page });
     if (answer === undefined) return undefined;
