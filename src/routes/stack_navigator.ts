@@ -135,6 +135,8 @@ function isHistoryState(v: unknown, session: string): v is HistoryState {
 export class StackNavigator<R extends object = AnyRoutes> {
   private _stack: StackEntry[] = [];
   private readonly _listeners = new Set<Listener>();
+  /** The work signals handed out for entries on the stack, by key. */
+  private readonly _endings = new Map<string, AbortController>();
   private _resolver: RouteResolver = (name) => name;
   private _routeNames: Record<string, string> = {};
   version = 0;
@@ -268,8 +270,31 @@ export class StackNavigator<R extends object = AnyRoutes> {
     if (at < 0) return;
     const entry = this._stack[at];
     this._stack = this._stack.filter((e) => e.key !== key);
-    entry.resolve(result);
+    this._left(entry, result);
     this._changed();
+  }
+
+  /**
+   * The signal of an entry's work: it fires the moment the entry leaves the stack (popped, closed
+   * or replaced), so the requests of its screen end with it. An entry no longer on the stack gets
+   * a signal that has already fired.
+   */
+  signalOf(key: string): AbortSignal {
+    let ctrl = this._endings.get(key);
+    if (ctrl === undefined) {
+      ctrl = new AbortController();
+      if (this.contains(key)) this._endings.set(key, ctrl);
+      else ctrl.abort();
+    }
+    return ctrl.signal;
+  }
+
+  /** An entry has left the stack: its push settles and its work ends. */
+  private _left(entry: StackEntry, result: unknown): void {
+    const ctrl = this._endings.get(entry.key);
+    this._endings.delete(entry.key);
+    ctrl?.abort();
+    entry.resolve(result);
   }
 
   /** Whether an entry is still on the stack. */
@@ -308,7 +333,7 @@ export class StackNavigator<R extends object = AnyRoutes> {
   goLocation(location: string, args?: unknown): void {
     const old = this._stack;
     this._stack = [this._namedEntry(location, args, () => {})];
-    for (const e of old) e.resolve(undefined);
+    for (const e of old) this._left(e, undefined);
     this._changed();
   }
 
@@ -334,7 +359,7 @@ export class StackNavigator<R extends object = AnyRoutes> {
     this.detachHistory();
     const old = this._stack;
     this._stack = [];
-    for (const e of old) e.resolve(undefined);
+    for (const e of old) this._left(e, undefined);
     this._changed();
   }
 

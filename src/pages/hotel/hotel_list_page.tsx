@@ -20,6 +20,7 @@ import { CalendarPage } from '../../widgets/calendar_page';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HotelListCard } from '../shared/hotel_list_card';
 import { HotelListViewModel, HotelOrderEnum } from './hotel_list_view_model';
@@ -71,8 +72,9 @@ export interface HotelListSearch {
 }
 
 export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
+  const api = usePageApi();
   const vmRef = useRef<HotelListViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelListViewModel();
+  vmRef.current ??= Object.assign(new HotelListViewModel(), { api });
   const vm = useNotifier(vmRef.current);
   const [keyword, setKeyword] = useState('');
 

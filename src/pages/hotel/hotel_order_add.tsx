@@ -36,7 +36,6 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
-import { ApiService } from '../../services/api_service';
 import { isCode200, refusalText } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
@@ -45,7 +44,7 @@ import { encodeJson } from '../../utils/json';
 import { h, r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { weekdayName } from '../shared/order_figures';
@@ -130,6 +129,7 @@ export function _checkForm(s: { nights: number; linkPhone: string; linkName: str
 }
 
 export function HotelOrderAdd(props: HotelOrderAddProps) {
+  const api = usePageApi();
   const { roomType, ratePlan, hotel } = props;
   const stillOpen = useStillOpen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -197,7 +197,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       memberOk.current = true;
       return Promise.resolve(true);
     }
-    return ApiService.getUserInfo().then((answer) => {
+    return api.getUserInfo().then((answer) => {
       if (answer === undefined || !stillOpen()) return false;
       const data = $UserEntityFromJson(answer).data;
       if (data === undefined) return false;
@@ -250,7 +250,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   /** Paid from the wallet: done only when the answer's `code` is "200"; otherwise its message shows. */
   const _toBalanceBuyLt = async (orderNo: string) => {
     _showLoading();
-    const answer = await ApiService.buyLongTengOrder(orderNo);
+    const answer = await api.buyLongTengOrder(orderNo);
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
@@ -274,7 +274,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
               K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
               return;
             }
-            const answer = await ApiService.alipayHotelOrder(orderNo);
+            const answer = await api.alipayHotelOrder(orderNo);
             if (answer === undefined || !stillOpen()) return;
             const orderString = answer.data;
             if (typeof orderString !== 'string' || orderString === '') return;
@@ -312,7 +312,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   const _orderPayLt = async (person: string) => {
     _showLoading();
     const query = _orderQuery(person);
-    const answer = await ApiService.createLongTengOrder(query);
+    const answer = await api.createLongTengOrder(query);
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
@@ -333,7 +333,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       return;
     }
     _showLoading();
-    const answer = await ApiService.checkLongTengAvailability({
+    const answer = await api.checkLongTengAvailability({
       hotelId: hotel.hotel_id ?? '',
       roomId: roomType.room_id ?? '',
       ratePlanId: ratePlan.room_id ?? '',

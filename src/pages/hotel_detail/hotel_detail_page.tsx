@@ -30,6 +30,7 @@ import type { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { _parseDayString, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { FallbackImage } from '../shared/hotel_list_card';
 import { HotelDetailMore } from './hotel_detail_more';
@@ -67,8 +68,9 @@ function _buildImage(address: string | undefined) {
 }
 
 export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
+  const api = usePageApi();
   const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelDetailViewModel(hotel);
+  vmRef.current ??= Object.assign(new HotelDetailViewModel(hotel), { api });
   const vm = useNotifier(vmRef.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens

@@ -11,7 +11,6 @@ import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { firstEditOfMask, maskId } from '../../utils/mask';
@@ -21,9 +20,10 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 
 export function BindAlipayAccount() {
+  const api = usePageApi();
   const account = useRef('');
   const name = useRef('');
   /** The identity number as the field shows it (masked when it came from the backend). */
@@ -39,7 +39,7 @@ export function BindAlipayAccount() {
   const snack = useSnackBar();
 
   const _updateUser = async () => {
-    const answer = await ApiService.getUserInfo();
+    const answer = await api.getUserInfo();
     if (answer === undefined || !stillOpen()) return;
     const data = $UserEntityFromJson(answer).data;
     if (data === undefined) return;
@@ -86,7 +86,7 @@ export function BindAlipayAccount() {
     }
     busy.current = true;
     try {
-      const answer = await ApiService.bindAlipay({ account: account.current, realName: name.current, no });
+      const answer = await api.bindAlipay({ account: account.current, realName: name.current, no });
       if (answer === undefined || !stillOpen()) return;
       if (!isCode200(answer)) {
         const msg = answer.msg;

@@ -12,14 +12,15 @@ import { cardStyle, colors, textStyles } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { AddIcon, ArrowUpIcon, CoinIcon, WalletIcon } from '../../widgets/wallet_icons';
 import { EnterpriseRechargePage } from './enterprise_recharge_page';
 import { TransactionDetailPage } from './transaction_detail_page';
 import { WalletViewModel } from './wallet_view_model';
 
 export function WalletPage() {
-  const [model] = useState(() => new WalletViewModel());
+  const api = usePageApi();
+  const [model] = useState(() => Object.assign(new WalletViewModel(), { api }));
   useNotifier(model);
   const stillOpen = useStillOpen();
 
@@ -34,7 +35,7 @@ export function WalletPage() {
   const _toWithdraw = async () => {
     const MineWalletOut = await screenCode('MineWalletOut').load();
     await K.toPage(<MineWalletOut />, { loginFlg: true });
-    void read(UserProvide).getUser();
+    void read(UserProvide).getUser(api);
     if (stillOpen()) void model.init();
   };
 

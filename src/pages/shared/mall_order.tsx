@@ -37,7 +37,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { AddPinIcon, ArrowRightIcon, ChevronIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
@@ -151,6 +151,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
 }
 
 function MallOrderForm({ mall }: { mall: Mall }) {
+  const api = usePageApi();
   const kind = ORDER_KINDS[mall];
   const stillOpen = useStillOpen();
   const holder = useWatch(kind.holder);
@@ -168,7 +169,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
-      const answer = await ApiService.getUserInfo();
+      const answer = await api.getUserInfo();
       if (answer === undefined || !stillOpen()) return false;
       const data = UserEntity.fromJson(answer).data;
       if (data === undefined) return false;
@@ -179,7 +180,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
     const p = run();
     memberLoad.current = p;
     return p;
-  }, [kind, stillOpen]);
+  }, [api, kind, stillOpen]);
 
   useEffect(() => {
     if (read(AuthProvider).isLoggedIn) void _loadUser();

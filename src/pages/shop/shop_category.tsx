@@ -20,12 +20,11 @@ import {
 } from '../../models/shop_category_entity';
 import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from '../shared/mall_figures';
 import { oneLine } from '../shared/mall_views';
@@ -138,6 +137,7 @@ function PanelRow({ row }: { row: PanelRowData }) {
 }
 
 export function ShopCategory({ categoryId }: ShopCategoryProps) {
+  const api = usePageApi();
   const stillOpen = useStillOpen();
   useLocationQuery('/shop/category', { categoryId });
   const [categories, setCategories] = useState<ShopCategoryDataCategory[]>([]);
@@ -158,7 +158,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
 
   useEffect(() => {
     const _loadData = async () => {
-      const answer = await ApiService.getShopCategory();
+      const answer = await api.getShopCategory();
       if (answer === undefined || !stillOpen()) return;
       const list = ShopCategoryEntity.fromJson(answer).data?.category ?? [];
       const index = selectedIndexFor(list, categoryId);
@@ -168,7 +168,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
       _refreshScroll(list, index, false);
     };
     void _loadData();
-  }, [categoryId, stillOpen, _refreshScroll]);
+  }, [api, categoryId, stillOpen, _refreshScroll]);
 
   useLayoutEffect(() => {
     const want = pendingScroll.current;
