@@ -53,9 +53,12 @@ describe('settings: account deletion', () => {
     holders.reset();
   });
 
+  /** Confirms in the dialog and waits until it has left the stack, so a pop closes the settings page. */
   async function confirmDeletion() {
     fireEvent.click(screen.getByText('注销用户'));
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    // The dialog's code loads when it is first needed: on a busy machine that takes a while.
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await waitFor(() => expect(pages()).not.toContain('/_dialog'), { timeout: 5000 });
   }
 
   const cityHistories = () => CITY_HISTORY_KEYS.map((k) => storage.getString(k));
