@@ -4,6 +4,7 @@ import { demoControl } from '../../demo/control';
 import { api, ok } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { markPaid } from '../../demo/orders';
+import { K } from '../../src/facade/k';
 import { HotelBuyDataHotels } from '../../src/models/hotel_buy_entity';
 import { MySubscriptionPage } from '../../src/pages/my_page/my_subscription_page';
 import { _pages, _paragraphs, HotelBuyDetail } from '../../src/pages/sub/hotel_buy_detail';
@@ -14,7 +15,6 @@ import { holders, read } from '../../src/providers/registry';
 import { appScreens, createRoutes, resolverFor, routeNames } from '../../src/routes/app_router';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
 import { currentSnackBar, hideSnackBar } from '../../src/widgets/snack_bar';
 
 describe('subscription detail views', () => {

@@ -7,13 +7,13 @@
  * a binding has succeeded (the page closes half a second later).
  */
 import { useEffect, useReducer, useRef } from 'react';
+import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
