@@ -219,7 +219,10 @@ export function AddressPost() {
           }}
         />
       )}
-      <div style={{ flex: 'none', padding: `${w(20)}px ${w(41)}px`, paddingBottom: bottomInsetPlus(w(30)) }}>
+      <div
+        data-page-footer
+        style={{ flex: 'none', padding: `${w(20)}px ${w(41)}px`, paddingBottom: bottomInsetPlus(w(30)) }}
+      >
         <button
           type="button"
           className="k-tap"

@@ -261,6 +261,7 @@ export function AgentApplyPage() {
         </div>
       </div>
       <button
+        data-page-footer
         type="button"
         onClick={() => void submit()}
         style={{

@@ -229,6 +229,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
         </_Card>
       </div>
       <div
+        data-page-footer
         style={{
           flex: 'none',
           display: 'flex',

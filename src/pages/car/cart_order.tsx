@@ -397,6 +397,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const _footBtn = () =>
     detail === undefined ? null : (
       <div
+        data-page-footer
         data-testid="order-foot"
         style={{
           position: 'absolute',

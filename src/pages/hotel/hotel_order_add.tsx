@@ -575,6 +575,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
 
       {/* Footer */}
       <footer
+        data-page-footer
         style={{
           position: 'absolute',
           left: 0,

@@ -163,7 +163,10 @@ export function EnterpriseRechargePage() {
           ))}
         </div>
       </div>
-      <div style={{ flex: 'none', padding: `${w(20)}px ${w(40)}px`, paddingBottom: bottomInsetPlus(w(30)) }}>
+      <div
+        data-page-footer
+        style={{ flex: 'none', padding: `${w(20)}px ${w(40)}px`, paddingBottom: bottomInsetPlus(w(30)) }}
+      >
         <button
           type="button"
           onClick={() => void _submitAction()}

@@ -268,6 +268,7 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
 
   const _footBtn = (
     <div
+      data-page-footer
       data-testid="cart-bar"
       style={{
         ...bar,

@@ -457,6 +457,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
         {entries.map(_listItem)}
       </div>
       <div
+        data-page-footer
         data-testid="order-bar"
         style={{
           flex: 'none',

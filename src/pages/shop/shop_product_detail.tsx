@@ -168,6 +168,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
         )}
       </ScrollRegion>
       <div
+        data-page-footer
         data-testid="buy-bar"
         style={{
           position: 'absolute',

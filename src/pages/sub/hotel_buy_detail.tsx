@@ -210,6 +210,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
       </div>
       {isSubscribe ? null : (
         <button
+          data-page-footer
           type="button"
           className="k-tap"
           onClick={_toBuy}
