@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { HOTLINE, SERVICE_EMAIL } from '../../src/config';
+import { K } from '../../src/facade/k';
 import { NoticeData } from '../../src/models/notice_entity';
 import { CustomerServicePage } from '../../src/pages/home/customer_service_page';
 import { MsgCommon, splitTitle } from '../../src/pages/message/msg_common';
@@ -18,7 +19,6 @@ import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
 import { LOGIN_INFO, StorageService, USER_ID } from '../../src/services/storage_service';
 import type { JsonObject } from '../../src/utils/json';
-import { K } from '../../src/utils/k';
 
 const storage = StorageService.instance;
 

@@ -6,6 +6,7 @@ import { seedPayOrders } from '../../demo/handlers/pay';
 import { demoServer } from '../../demo/node';
 import { getOrder, markPaid } from '../../demo/orders';
 import { API_ROOT } from '../../src/config';
+import { K } from '../../src/facade/k';
 import { OrderSuccessDialog } from '../../src/pages/dialog/order_success_dialog';
 import { PayNormal } from '../../src/pages/dialog/pay_normal';
 import {
@@ -19,7 +20,6 @@ import { launchedWeixinUrls } from '../../src/platform/wechat';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
 import { Overlay } from '../../src/utils/overlay';
 import { currentSnackBar, hideSnackBar } from '../../src/widgets/snack_bar';
 

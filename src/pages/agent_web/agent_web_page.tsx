@@ -6,16 +6,16 @@
  * nothing.
  */
 import { useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { HomeAgentModel } from '../../models/agent_models';
 import { BLANK, WebViewController } from '../../platform/web_view';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ChecklistIcon } from '../../widgets/wallet_icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
-import { ChecklistIcon } from '../my_page/wallet_icons';
 import { AgentSuccessDialog } from './agent_success_dialog';
 
 export interface AgentWebPageProps {

@@ -4,6 +4,7 @@
  */
 import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { AGREEMENT_HOST } from '../../config';
+import { K } from '../../facade/k';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
@@ -11,11 +12,10 @@ import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { ChevronRightIcon, DocumentIcon, LockIcon, LogoutIcon } from '../home/home_icons';
+import { ChevronRightIcon, DocumentIcon, LockIcon, LogoutIcon } from '../../widgets/home_icons';
 
 /** The city-pick histories a deleted account leaves behind; they go with it. */
 export const CITY_HISTORY_KEYS = [

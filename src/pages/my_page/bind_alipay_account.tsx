@@ -6,13 +6,13 @@
  * `code` is "200"; "确认绑定" does nothing while a request is under way.
  */
 import { useEffect, useReducer, useRef } from 'react';
+import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
