@@ -153,7 +153,7 @@ test('a car order paid offline keeps the renter and rents once the network is ba
   await expect(form.getByLabel('手机号')).toHaveValue('13912345678');
   await expect(form.getByLabel('送车地址')).toHaveValue('成都双流国际机场T2');
 
-  if ((await sheet.count()) === 0) await form.getByText('立即支付').click();
+  // The sheet stays up for another try.
   await sheet.getByRole('button', { name: '立即支付' }).click();
   await payAtCashier(page);
   await expect(page.getByTestId('order-success-dialog').getByText('租赁成功')).toBeVisible();
