@@ -16,7 +16,7 @@ import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import type { QueryParams } from '../../services/http_client';
+import { isCode200, type QueryParams, refusalText } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
 import { centsText, figureText } from '../../utils/money';
@@ -199,6 +199,10 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       // Only the loading indicator goes: a failure notice of the request stays readable.
       K.dismissLoading();
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        K.showError(refusalText(answer, '下单未成功，请稍后重试'));
+        return;
+      }
       const data = answer.data;
       const orderNo =
         typeof data === 'object' && data !== null && !Array.isArray(data)

@@ -10,6 +10,7 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
+import { isCode200, refusalText } from '../../services/http_client';
 import { StorageService } from '../../services/storage_service';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
@@ -294,6 +295,10 @@ export function SettingPage() {
     const answer = await ApiService.deleteUser();
     // No answer: the client has said why; the member stays signed in.
     if (answer === undefined) return;
+    if (!isCode200(answer)) {
+      if (shown()) K.showError(refusalText(answer, '注销未成功，请稍后重试'));
+      return;
+    }
     // The account is gone on the backend: sign out and clean up even when the member has left
     // this screen meanwhile; only the message and the way home belong to the screen.
     read(UserProvide).clean();

@@ -15,6 +15,7 @@ import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
 import { screenCode, screenMissing } from '../../routes/screens';
+import { isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { withModule } from '../../utils/lazy_module';
@@ -126,6 +127,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         type: hotel.type ?? '',
       });
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        K.showError(refusalText(answer, '下单未成功，请稍后重试'));
+        return;
+      }
       const data = answer.data;
       const orderNo = isJsonObject(data) ? data.orderNo : undefined;
       if (typeof orderNo !== 'string' || orderNo === '') return;
