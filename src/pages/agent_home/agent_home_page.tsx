@@ -5,12 +5,12 @@
  */
 import { Form, Input, TextArea } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { colors, withAlpha } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KFootBtn } from '../../widgets/k_foot_btn';
-import { AccountIcon, HandshakeIcon, PhoneIcon } from '../my_page/wallet_icons';
+import { AccountIcon, HandshakeIcon, PhoneIcon } from '../../widgets/wallet_icons';
 import './agent_home_page.css';
 
 /** The first failing test of the contact name, or none. */

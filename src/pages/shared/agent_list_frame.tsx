@@ -3,8 +3,8 @@
  * with the totals, one card per record and the shared list footer. Sizes are logical pixels.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { normalBox } from '../../facade/k';
 import { colors } from '../../theme/theme';
-import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KLoadMore } from '../../widgets/k_load_more';
 import { VirtualList } from '../../widgets/virtual_list';
