@@ -1,7 +1,11 @@
-// Reading a hotel search answer: decodeJson + HotelListEntity.fromJson against plain JSON.parse of
-// the same text (about 1 MB, 2,000 hotels). Prints the medians and their ratio.
+// Reading a hotel search answer (about 1 MB, 2,000 hotels) against plain JSON.parse of the same text:
+// the app's reader at once and in slices (as the HTTP client reads a long answer), the reader with
+// HotelListEntity.fromJson, and lossless-json with a number parser that keeps integers apart from
+// reals as the app's reader does. A text nested 100,000 levels deep is read beside JSON.parse too.
+// Prints the medians and their ratios to JSON.parse, all measured in one run, interleaved.
+import { isInteger, parse as losslessParse } from 'lossless-json';
 import { HotelListEntity } from '../src/models/hotel_list_entity';
-import { decodeJson, encodeJson, type JsonObject } from '../src/utils/json';
+import { decodeJson, decodeJsonAsync, encodeJson, type JsonObject } from '../src/utils/json';
 
 const FACILITIES = ['免费WiFi', '停车场', '健身房', '游泳池', '餐厅', '会议室', '洗衣服务', '接机服务'];
 const DISTRICTS = ['锦江区', '青羊区', '金牛区', '武侯区', '成华区', '高新区'];
@@ -34,34 +38,51 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-function time(fn: () => unknown): number {
+async function time(fn: () => unknown): Promise<number> {
   const t0 = performance.now();
-  fn();
+  await fn();
   return performance.now() - t0;
 }
 
+/** lossless-json keeping integers as bigint and reals as number, as the app's reader does. */
+const lossless = (text: string) => losslessParse(text, null, (v) => (isInteger(v) ? BigInt(v) : Number(v)));
+
 const text = answer(2000);
+const depth = 100_000;
+const deep = `${'[{"a":'.repeat(depth)}1${'}]'.repeat(depth)}`;
 const runs = 21;
-const plain: number[] = [];
-const converted: number[] = [];
-let hotels = 0;
-for (let r = 0; r < runs + 5; r++) {
-  const p = time(() => JSON.parse(text));
-  const c = time(() => {
-    hotels = HotelListEntity.fromJson(decodeJson(text) as JsonObject).data?.hotels?.length ?? 0;
-  });
-  if (r >= 5) {
-    plain.push(p);
-    converted.push(c);
+const warmUp = 5;
+
+const ways: [string, () => unknown][] = [
+  ['JSON.parse', () => JSON.parse(text)],
+  ['decodeJson', () => decodeJson(text)],
+  ['decodeJsonAsync (in slices)', () => decodeJsonAsync(text)],
+  ['decodeJson + HotelListEntity.fromJson', () => HotelListEntity.fromJson(decodeJson(text) as JsonObject)],
+  ['lossless-json (bigint integers)', () => lossless(text)],
+  [`JSON.parse, ${depth} levels`, () => JSON.parse(deep)],
+  [`decodeJson, ${depth} levels`, () => decodeJson(deep)],
+];
+const times = ways.map((): number[] => []);
+for (let r = 0; r < runs + warmUp; r++) {
+  for (const [k, [, fn]] of ways.entries()) {
+    const t = await time(fn);
+    if (r >= warmUp) times[k].push(t);
   }
 }
+const hotels = HotelListEntity.fromJson(decodeJson(text) as JsonObject).data?.hotels?.length ?? 0;
 if (hotels !== 2000) throw new Error(`read ${hotels} hotels`);
-const mp = median(plain);
-const mc = median(converted);
+if (encodeJson(decodeJson(deep)) !== deep) throw new Error('the nested text did not read back');
+
+const m = times.map(median);
 const bytes = new TextEncoder().encode(text).length;
 console.log(
   `hotel list answer: ${(bytes / 1e6).toFixed(2)} MB (UTF-8), ${hotels} hotels, median of ${runs} runs`,
 );
-console.log(`JSON.parse                          median ${mp.toFixed(2)} ms`);
-console.log(`decodeJson + HotelListEntity.fromJson  median ${mc.toFixed(2)} ms`);
-console.log(`ratio ${(mc / mp).toFixed(2)}x (aim: at most 5x)`);
+for (const [k, [name]] of ways.entries()) {
+  const base = k < 5 ? m[0] : m[5];
+  const ratio = k === 0 || k === 5 ? '' : `  ${(m[k] / base).toFixed(2)}x JSON.parse`;
+  console.log(`${name.padEnd(40)} median ${m[k].toFixed(2).padStart(7)} ms${ratio}`);
+}
+console.log(
+  `decode ratio ${(m[1] / m[0]).toFixed(2)}x (in slices ${(m[2] / m[0]).toFixed(2)}x, ${depth} levels ${(m[6] / m[5]).toFixed(2)}x) beside lossless-json ${(m[4] / m[0]).toFixed(2)}x (aim: at most 2x)`,
+);

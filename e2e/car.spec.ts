@@ -173,9 +173,7 @@ test('the city picker: search, letters, back to top, hot and listed cities', asy
   await box.fill('');
   await expect(picker.getByText('国内热门城市')).toBeVisible();
 
-  // "Z" jumps to its row; a screen further down the button back to the top shows. The tap comes
-  // after the list has laid out its header again, as a member's tap would.
-  await page.waitForTimeout(400);
+  // "Z" jumps to its row; a screen further down the button back to the top shows.
   await picker.getByRole('button', { name: '字母Z' }).click();
   const list = picker.getByTestId('city-list');
   const sw =
@@ -205,6 +203,36 @@ test('the city picker: search, letters, back to top, hot and listed cities', asy
   expect(await urls(page)).toContain(`api/car/carList?page=1&cityId=1&debug=1&userId=${MEMBER}`);
 });
 
+test('a letter tapped at once after the search is cleared lands on its row on a slow device', async ({
+  page,
+  context,
+}) => {
+  await open(page, context, '#/car/rental');
+  await topPage(page).getByTestId('rental-city').click();
+  const picker = topPage(page);
+  const box = picker.getByLabel('搜索城市');
+  await box.fill('成都');
+  await expect(picker.getByTestId('city-row')).toHaveText(['成都市']);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await box.fill('');
+  await picker.getByRole('button', { name: '字母Z' }).click();
+  const list = picker.getByTestId('city-list');
+  const sw = (await page.evaluate(() => window.innerWidth)) / 1080;
+  await expect
+    .poll(async () => Math.abs((await list.evaluate((el) => el.scrollTop)) - (1365 + 150 * 389) * sw))
+    .toBeLessThan(2);
+  const z = picker.getByTestId('city-letter').filter({ hasText: /^Z$/ });
+  await expect(z).toBeInViewport();
+  // The row sits at the top of the list, under the app bar.
+  const [rowTop, listTop] = await Promise.all([
+    z.evaluate((el) => el.getBoundingClientRect().top),
+    list.evaluate((el) => el.getBoundingClientRect().top),
+  ]);
+  expect(Math.abs(rowTop - listTop)).toBeLessThan(2);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
+
 test('refused location is Beijing; the rules dialog and the hotline', async ({ page, context }) => {
   await open(page, context, '#/car/rental', { located: false });
   const search = topPage(page);
@@ -226,7 +254,7 @@ test('refused location is Beijing; the rules dialog and the hotline', async ({ p
     .toEqual([expect.objectContaining({ url: expect.stringMatching(/^tel:/) })]);
 });
 
-test('the car list pages to the end; without a city it is empty', async ({ page, context }) => {
+test("the car list pages to the end; without a city it lists Beijing's cars", async ({ page, context }) => {
   await open(page, context, '#/');
   await push(page, '/car/list', {
     start: NOW.toISOString(),
@@ -253,9 +281,10 @@ test('the car list pages to the end; without a city it is empty', async ({ page,
   await shot(page, 'list_end');
 
   await push(page, '/car/list', {});
-  await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+  await expect(topPage(page).getByTestId('car-card').first()).toBeVisible();
+  await expect(topPage(page).getByText('暂无数据')).toHaveCount(0);
   await expect(topPage(page).getByTestId('car-list-dates')).toHaveText('12月31日 至 01月01日');
-  expect((await urls(page)).at(-1)).toBe(`api/car/carList?page=1&cityId&debug=1&userId=${MEMBER}`);
+  expect((await urls(page)).at(-1)).toBe(`api/car/carList?page=1&cityId=1&debug=1&userId=${MEMBER}`);
 });
 
 test('a car from the home feed: today and tomorrow; a failed load offers "重试"', async ({

@@ -96,6 +96,7 @@ const push =
   (location: string, args: unknown): Step =>
   async (page) => {
     await page.waitForFunction(() => '__lvtNavigator' in window);
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: STEP_MS });
     await page.evaluate(
       ([l, a]) => {
         const nav = (window as unknown as { __lvtNavigator: { pushNamed(l: string, o: unknown): unknown } })

@@ -100,6 +100,7 @@ const goTo =
   };
 const started: Step = async (page) => {
   await page.waitForFunction(() => '__lvtNavigator' in window && '__lvtBooking' in window);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: STEP_MS });
 };
 const push =
   (location: string, args: unknown): Step =>

@@ -66,7 +66,26 @@ test('the city picker jumps by letter, picks a city and remembers it newest firs
   await page.screenshot({ path: `${SHOTS}/city.png` });
 
   await picker.getByTestId('city-letter').getByText('H', { exact: true }).click();
-  await expect(picker.getByTestId('city-header-row').filter({ hasText: /^H$/ })).toBeInViewport();
+  const h = picker.getByTestId('city-header-row').filter({ hasText: /^H$/ });
+  await expect(h).toBeInViewport();
+  // The header row of H (row 92) starts at the top of the list: everything above the list plus
+  // 50 for each row before it.
+  const list = picker.getByTestId('city-scroll');
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const rows = el.querySelector<HTMLElement>('[data-testid="city-scroll-rows"]');
+        // Where the rows begin, seen from the top of the list's viewport: 50 x 92 above it.
+        const begin = rows === null ? 0 : rows.getBoundingClientRect().top - el.getBoundingClientRect().top;
+        return Math.abs(begin + 50 * 92);
+      }),
+    )
+    .toBeLessThan(1.5);
+  const [rowTop, listTop] = await Promise.all([
+    h.evaluate((el) => el.getBoundingClientRect().top),
+    list.evaluate((el) => el.getBoundingClientRect().top),
+  ]);
+  expect(Math.abs(rowTop - listTop)).toBeLessThan(1.5);
   await expect(picker.getByTestId('city-to-top')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/city-h.png` });

@@ -222,6 +222,46 @@ test('a points shortfall is paid in money, and a retried payment reuses the orde
   expect(buys[0].get('money')).toBe('819.0');
 });
 
+test('an order answered without code 200 is not placed; after a cashier payment the points spent are gone', async ({
+  page,
+}) => {
+  test.slow();
+  await open(page, '#/shop/product?id=104');
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  const order = topPage(page);
+  await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await chooseFirstAddress(page);
+  await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥720');
+
+  await page.evaluate(() =>
+    window.__demo.fail({ path: 'api/product/buy', kind: 'answer', body: '{"msg":"积分余额不足"}', times: 1 }),
+  );
+  await order.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('积分余额不足')).toBeVisible();
+  const sheet = page.getByTestId('pay-normal');
+  await expect(sheet).toHaveCount(0);
+
+  await order.getByRole('button', { name: '提交订单' }).click();
+  await sheet.getByText('立即支付').click();
+  await page.getByTestId('alipay-cashier').getByText('确认付款').click();
+  const success = page.getByTestId('order-success-dialog');
+  await expect(success.getByText('购买商品成功')).toBeVisible();
+  await success.getByText('关闭').click();
+  await expect(success).toHaveCount(0);
+
+  // The 1280 points went into the paid order: the checkout now asks for all 2000 in money.
+  await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥2000');
+  await expect(order.getByTestId('order-total')).toHaveText('¥2099.0 +0积分');
+  await order.getByRole('button', { name: '提交订单' }).click();
+  await expect(sheet.getByText('支付方式')).toBeVisible();
+  const buys = await requestsTo(page, 'api/product/buy');
+  expect(buys.map((b) => [b.get('score'), b.get('money')])).toEqual([
+    ['1280', '819.0'],
+    ['1280', '819.0'],
+    ['0', '2099.0'],
+  ]);
+});
+
 test('the credit cart skips an unreadable entry, and checkout counts stay out of it', async ({ page }) => {
   test.slow();
   await page.addInitScript(() => {

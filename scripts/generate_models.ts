@@ -98,6 +98,14 @@ function validate(families: FamilyTable[]): void {
             throw new Error(`${c.name}.${f.key}: nested class should be ${expected}, is ${f.cls}`);
           }
         }
+        if (f.cents !== undefined) {
+          if (f.kind !== 'int' || f.json === false)
+            throw new Error(`${c.name}.${f.key}: cents need an int JSON field`);
+          if (!IDENT.test(f.cents) || RESERVED.has(f.cents) || keys.has(f.cents) || protoKeys.has(f.cents)) {
+            throw new Error(`${c.name}.${f.key}: cents field ${f.cents} is no free plain name`);
+          }
+          keys.add(f.cents);
+        }
         if (f.json === false && f.default === undefined) {
           throw new Error(`${c.name}.${f.key}: a field outside the JSON needs a default`);
         }
@@ -201,6 +209,10 @@ function modelFile(fam: FamilyTable, kept: Map<string, string>): string {
       } else {
         out += `  ${member(f.key)}?: ${tsType(f)};\n`;
       }
+      if (f.cents !== undefined) {
+        out += `  /** \`${f.key}\` in integer cents as the answer held it, a fraction of a yuan included. */\n`;
+        out += `  ${f.cents}?: number;\n`;
+      }
     }
     out += `\n  static fromJson(json: JsonMap): ${c.name} {\n    return $${c.name}FromJson(json);\n  }\n`;
     out += `\n  toJson(): JsonObject {\n    return $${c.name}ToJson(this);\n  }\n`;
@@ -247,10 +259,18 @@ function writerValue(f: Field): string {
 function generatedFile(fam: FamilyTable): string {
   const names = fam.classes.map((c) => c.name);
   const usesInt = fam.classes.some((c) => c.fields.some((f) => f.kind === 'int' && f.json !== false));
+  const usesCents = fam.classes.some((c) => c.fields.some((f) => f.cents !== undefined));
   let out = `${HEADER(fam.stem)}\n\n`;
   out += `${importLine(names, `../../models/${fam.stem}`)}\n`;
   out += `import type { JsonObject } from '../../utils/json';\n`;
-  out += `import { ${usesInt ? 'intToJson, ' : ''}type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';\n`;
+  const base = [
+    ...(usesCents ? ['exactCents'] : []),
+    ...(usesInt ? ['intToJson'] : []),
+    'type JsonMap',
+    'jsonConvert',
+    'registerReaders',
+  ];
+  out += `${importLine(base, './base/json_convert_content')}\n`;
   for (const c of fam.classes) {
     const fields = c.fields.filter((f) => f.json !== false);
     out += `\nexport function $${c.name}FromJson(json: JsonMap): ${c.name} {\n`;
@@ -259,6 +279,10 @@ function generatedFile(fam: FamilyTable): string {
       const v = local(f.key);
       out += `  const ${v} = ${readerLine(c, f)};\n`;
       out += `  if (${v} !== undefined) entity${prop(f.key)} = ${v};\n`;
+      if (f.cents !== undefined) {
+        out += `  const ${f.cents} = exactCents(json['${f.key}']);\n`;
+        out += `  if (${f.cents} !== undefined) entity.${f.cents} = ${f.cents};\n`;
+      }
     }
     out += '  return entity;\n}\n';
     out += `\nexport function $${c.name}ToJson(entity: ${c.name}): JsonObject {\n  return {\n`;

@@ -11,6 +11,9 @@
  * - `cls`: the nested record class of a record or list field.
  * - `default`: the value a new record starts with (otherwise the field starts absent).
  * - `json`: false for a field that is not a JSON key (neither read nor written).
+ * - `cents`: for an int field that holds money in whole yuan, the name of a companion field with the
+ *   same key's amount in integer cents, fraction included (119.5 is 11950 beside the whole 119).
+ *   The writer writes the whole field, as the table says; the companion is for the screens.
  */
 
 export type Kind = 'text' | 'int' | 'real' | 'flag' | 'any' | 'texts' | 'record' | 'list';
@@ -21,6 +24,7 @@ export interface Field {
   cls?: string;
   default?: string | number | boolean;
   json?: boolean;
+  cents?: string;
 }
 
 export interface ClassTable {
@@ -50,6 +54,8 @@ export const text = many('text');
 export const int = many('int');
 export const real = many('real');
 export const any = many('any');
+/** A whole-yuan money field that also keeps its exact amount in cents under `cents`. */
+export const money = (key: string, cents: string): Field => ({ key, kind: 'int', cents });
 export const texts = (key: string): Field => ({ key, kind: 'texts' });
 export const rec = (key: string, cls: string): Field => ({ key, kind: 'record', cls });
 export const list = (key: string, cls: string): Field => ({ key, kind: 'list', cls });

@@ -36,6 +36,8 @@ export class UserData {
   type?: string;
   score?: string;
   balance?: number;
+  /** `balance` in integer cents as the answer held it, a fraction of a yuan included. */
+  balanceCents?: number;
   is_vip?: string;
   coupon?: string;
   is_delete?: string;
@@ -44,6 +46,8 @@ export class UserData {
   open_id?: string;
   is_ban?: string;
   coin?: number;
+  /** `coin` in integer cents as the answer held it, a fraction of a yuan included. */
+  coinCents?: number;
   code?: string;
   area_code?: string;
   lat?: string;

@@ -63,6 +63,30 @@ export function clearLaunchedUrls(): void {
   calls.length = 0;
 }
 
+/** The part of a window the launcher opens new windows through. */
+export interface WindowOpener {
+  open(url?: string, target?: string, features?: string): Window | null;
+}
+
+/**
+ * Opens an address in a new window cut loose from this page; false when the browser refused the
+ * window (a pop-up blocker). A window opened with the "noopener" feature always comes back as null,
+ * opened or not, so the window is opened blank without it (its handle tells an opened window from a
+ * refused one), loses its link back to this page before anything is loaded in it, and only then
+ * goes to the address.
+ */
+export function openDetached(host: WindowOpener, target: string): boolean {
+  const opened = host.open('', '_blank');
+  if (opened === null || opened === undefined) return false;
+  try {
+    opened.opener = null;
+    opened.location.href = target;
+  } catch {
+    return false;
+  }
+  return true;
+}
+
 const webLauncher: UrlLauncher = {
   async canLaunch(url) {
     return isLaunchable(url);
@@ -77,7 +101,7 @@ const webLauncher: UrlLauncher = {
     }
     if (typeof window === 'undefined') return false;
     if (external || schemeOf(target) === 'https:') {
-      return window.open(target, '_blank', 'noopener,noreferrer') !== null;
+      return openDetached(window, target);
     }
     window.location.assign(target);
     return true;

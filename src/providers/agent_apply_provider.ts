@@ -10,7 +10,7 @@ import type { UserData } from '../models/user_entity';
 import { ApiService } from '../services/api_service';
 import { isCode200 } from '../services/http_client';
 import { realToText } from '../utils/json';
-import { toCents } from '../utils/money';
+import { cutToCents, decimalText, figureCents, toCents } from '../utils/money';
 import { parseAmount, parseReal } from '../utils/num';
 import { AgentHolder } from './agent_holder';
 
@@ -59,7 +59,9 @@ export class AgentApplyProvider extends AgentHolder {
       if (!this._guard.isCurrent(ticket)) return;
       if (home !== undefined) {
         const model = AgentHomeModel.fromJson(home.data);
-        const money = parseReal(model.money ?? '0.0');
+        // A plain decimal only: an exponent, "NaN" or "Infinity" is no amount that can be withdrawn.
+        const text = model.money ?? '0.0';
+        const money = figureCents(text) === undefined ? undefined : parseReal(text);
         if (money === undefined) throw new Error(`金额 "${model.money}" 无法识别`);
         this.allMoney = money;
       }
@@ -77,9 +79,13 @@ export class AgentApplyProvider extends AgentHolder {
     this.notifyListeners();
   }
 
-  /** What "全部提现" puts into the field, or none when nothing can be withdrawn. */
+  /**
+   * What "全部提现" puts into the field, or none when not a cent can be withdrawn: the withdrawable
+   * earnings cut down to cents (12.345 gives 12.34, which the field accepts; 128.5 gives 128.5).
+   */
   getAllMoneyText(): string | undefined {
-    return this.allMoney > 0 ? realToText(this.allMoney) : undefined;
+    const cents = cutToCents(this.allMoney);
+    return cents !== undefined && cents > 0 ? decimalText(cents) : undefined;
   }
 
   async refresh(): Promise<void> {

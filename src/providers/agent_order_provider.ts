@@ -12,9 +12,9 @@ export class AgentOrderProvider extends AgentHolder {
 
   /** Referral orders in answer order. */
   orderList: OrderList[] = [];
-  /** The counts as they came (3.0 stays a number with a fraction). */
-  orderCount: JsonNumber = 0;
-  todayCount: JsonNumber = 0;
+  /** The counts as they came (3.0 stays a number with a fraction); whole 0 until one comes. */
+  orderCount: JsonNumber = 0n;
+  todayCount: JsonNumber = 0n;
   hasError = false;
 
   init(): this {
@@ -32,8 +32,8 @@ export class AgentOrderProvider extends AgentHolder {
       if (answer === undefined) throw new Error('no answer');
       const model = AgentOrderModel.fromJson(answer.data);
       this.orderList = model.orderList ?? [];
-      this.orderCount = model.orderCount ?? 0;
-      this.todayCount = model.todayCount ?? 0;
+      this.orderCount = model.orderCount ?? 0n;
+      this.todayCount = model.todayCount ?? 0n;
     } catch {
       this.hasError = true;
     }
@@ -42,8 +42,8 @@ export class AgentOrderProvider extends AgentHolder {
 
   protected _clear(): void {
     this.orderList = [];
-    this.orderCount = 0;
-    this.todayCount = 0;
+    this.orderCount = 0n;
+    this.todayCount = 0n;
     this.hasError = false;
   }
 }

@@ -49,6 +49,7 @@ export function useEdgeSwipe(
   // A sideways swipe is also the browser's own back gesture. While an edge swipe may be under
   // way, hold the browser's gesture back, or one swipe would close the top page twice (here and
   // through the history). React listens to touch moves passively, so this is a native listener.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the root element lives as long as the view: the listener is added once
   useEffect(() => {
     const el = rootRef.current;
     if (!el) return;

@@ -32,7 +32,9 @@ export function ModalView({
         className="lvt-modal-mask"
         data-testid="modal-mask"
         onClick={() => {
-          if (entry.barrierDismissible) nav.remove(entry.key, undefined);
+          if (!entry.barrierDismissible) return;
+          if (entry.barrierFrom !== undefined && Date.now() < entry.barrierFrom) return;
+          nav.remove(entry.key, undefined);
         }}
       />
       <div
@@ -58,6 +60,7 @@ const DIALOG_TITLE = '[data-dialog-title], h1, h2, h3, [role="heading"], .adm-di
  */
 function useDialogTitle(body: RefObject<HTMLDivElement | null>, wanted: boolean): string | undefined {
   const [id, setId] = useState<string | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the body element lives as long as the dialog: the title is looked up once and then followed
   useLayoutEffect(() => {
     const el = body.current;
     if (!wanted || el === null) return;

@@ -108,6 +108,22 @@ function sameJson(a: JsonValue, b: JsonValue): boolean {
 }
 
 /** The count of a cart element: its `storageNum` read as a whole number, 1 when absent or unreadable. */
+/** The text form of a stored id: a text as it is, a whole number as its digits; otherwise undefined. */
+export function idText(v: JsonValue | undefined): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  return undefined;
+}
+
+/** A stored list element with its "storageNum" set to the count text (its other keys as they are). */
+export function withCount(text: string, count: string): string {
+  const el = objectOf(text);
+  if (!el) return text;
+  el.storageNum = count;
+  return encodeJson(el);
+}
+
 function countOf(o: JsonObject): number {
   const v = o.storageNum;
   if (typeof v === 'string') return parseWhole(v) ?? 1;
@@ -214,24 +230,40 @@ export class StorageService {
   }
 
   /**
-   * Sets the count of the element whose `id` is the id text: a count above 0 is stored in place,
-   * anything else takes the element out. False when no element has that id.
+   * Sets the count of the element whose `id` reads as the id text (a text id as it is, a number
+   * id as its digits): a count above 0 is stored in place, anything else takes the element out.
+   * False when no element has that id.
    */
   async changeList(id: string, listKey: string, count: string): Promise<boolean> {
+    return this._changeAt(listKey, count, (el) => idText(el.id) === id);
+  }
+
+  /**
+   * As `changeList`, for an element that has no readable id: the first element stored as exactly
+   * this text. `withCount(text, count)` is the text it is stored as afterwards.
+   */
+  async changeListText(text: string, listKey: string, count: string): Promise<boolean> {
+    return this._changeAt(listKey, count, (_el, stored) => stored === text);
+  }
+
+  private _changeAt(
+    listKey: string,
+    count: string,
+    match: (el: JsonObject, stored: string) => boolean,
+  ): Promise<boolean> {
     const list = this.getList(listKey);
     for (let i = 0; i < list.length; i++) {
       const el = objectOf(list[i]);
-      if (!el || el.id !== id) continue;
+      if (!el || !match(el, list[i])) continue;
       const n = parseWhole(count);
       if (n !== undefined && n > 0) {
-        el.storageNum = count;
-        list[i] = encodeJson(el);
+        list[i] = withCount(list[i], count);
       } else {
         list.splice(i, 1);
       }
       return this._setList(listKey, list);
     }
-    return false;
+    return Promise.resolve(false);
   }
 
   /** Leaves an empty list under the key. */

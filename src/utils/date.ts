@@ -7,6 +7,7 @@
  * A date-time is read by its fields as written: a zone is accepted and not converted, so
  * "2024-03-15T23:30:00Z" is 23:30 on March 15 in local time, as the member reads it.
  */
+import dayjs from 'dayjs';
 
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -37,14 +38,12 @@ export function parseDate(text: string | undefined | null): Date | undefined {
 
 /** Midnight of the date's local calendar day. */
 export function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return dayjs(d).startOf('day').toDate();
 }
 
 /** Whole calendar days from `a` to `b` (b's date minus a's date), whatever the times of day. */
 export function calendarDaysBetween(a: Date, b: Date): number {
-  const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
-  const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
-  return Math.round((ub - ua) / 86_400_000);
+  return dayjs(b).startOf('day').diff(dayjs(a).startOf('day'), 'day');
 }
 
 /** A number as at least two digits ("05"). */

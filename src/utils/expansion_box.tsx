@@ -68,6 +68,7 @@ export function ExpansionBox({
 
   const atRestClosed = !_isExpanded && value === 0;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the content element comes and goes with `atRestClosed`: measured again each time it is mounted
   useLayoutEffect(() => {
     const el = content.current;
     if (!el) return;

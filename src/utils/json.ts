@@ -52,23 +52,85 @@ enum Want {
   After,
 }
 
-/** An open list or object; `key` is the key whose value is being read. */
-type Frame =
-  { list: JsonValue[]; obj?: undefined; key: string } | { list?: undefined; obj: JsonObject; key: string };
+/** A list or object the recursion had begun when it stopped. */
+type Open = JsonValue[] | JsonObject;
+
+/** What the recursive reader answers when it stops early (too deep, or out of time). */
+const STOPPED: unique symbol = Symbol('stopped');
+type Read = JsonValue | typeof STOPPED;
+
+/** Levels the recursive reader goes down before it hands the rest over to the explicit stack. */
+const RECURSION_LIMIT = 512;
+
+export interface JsonReaderOptions {
+  /** Levels read by recursion before the explicit stack takes over (tests make it small). */
+  recursionLimit?: number;
+  /** The deadline is looked at every this many values, a power of two (tests make it 1). */
+  checkEvery?: number;
+}
+
+/** Sets a key of a decoded object; "__proto__" becomes an ordinary own property. */
+function setKey(obj: JsonObject, key: string, v: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, '__proto__', {
+      value: v,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else obj[key] = v;
+}
 
 /**
- * The reader proper, as a loop over an explicit stack of open lists and objects: it reads to any
- * depth the text nests (no call per level), and can stop after a time budget and go on later.
+ * The reader proper. It reads by plain recursion, which is quick, down to `RECURSION_LIMIT`
+ * levels; deeper nesting, and a read that runs out of time, hand over to a loop over an explicit
+ * stack of the open lists and objects: the levels the recursion had open go on that stack, so any
+ * depth reads (no call per level beyond the limit) and a read can stop after a time budget and go
+ * on later. Below the level where the recursion went too deep, the stack opens lists and objects
+ * itself. It keeps their entries on one shared row and makes each list or object when it closes,
+ * innermost first, which costs the garbage collector far less than making the outer ones first
+ * and filling them later. Exported for its tests; the app uses `decodeJson` and `decodeJsonAsync`.
  */
-class JsonReader {
+export class JsonReader {
   private i = 0;
   private readonly n: number;
   private want = Want.Value;
-  private readonly stack: Frame[] = [];
+  /**
+   * The open levels of the explicit stack, outermost first, each as one small integer (kept so for
+   * speed): twice the place on `entries` where its entries begin, plus 1 for a list.
+   */
+  private readonly levels: number[] = [];
+  /** The lists and objects the recursion had begun for open levels, and those levels' places. */
+  private readonly bases: Open[] = [];
+  private readonly baseLevels: number[] = [];
+  /**
+   * Entries of the open levels not yet in their list or object (items, or keys and values in turn);
+   * the first `used` count, the rest are left over from closed levels.
+   */
+  private readonly entries: JsonValue[] = [];
+  private used = 0;
+  /** From this many open levels on, the stack opens lists and objects itself (the recursion went too deep). */
+  private stackFrom = Number.POSITIVE_INFINITY;
   private result: JsonValue = null;
+  private readonly limit: number;
+  private readonly mask: number;
+  private deadline = Number.POSITIVE_INFINITY;
+  private ticks = 0;
+  /** The recursion stopped because the deadline passed (not because it went too deep). */
+  private paused = false;
+  /** The recursion stopped at its depth limit, before the list or object at `i`. */
+  private tooDeep = false;
+  /** Levels the recursion had open when it stopped (innermost first), with the key being read, if any. */
+  private readonly unwound: Open[] = [];
+  private readonly unwoundKeys: (string | undefined)[] = [];
 
-  constructor(private readonly text: string) {
+  constructor(
+    private readonly text: string,
+    options: JsonReaderOptions = {},
+  ) {
     this.n = text.length;
+    this.limit = Math.max(1, options.recursionLimit ?? RECURSION_LIMIT);
+    this.mask = Math.max(1, options.checkEvery ?? 1024) - 1;
   }
 
   private fail(what: string): never {
@@ -138,24 +200,26 @@ class JsonReader {
     const start = this.i;
     let i = this.i;
     let isReal = false;
-    const digits = () => {
-      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
-    };
     if (text.charCodeAt(i) === 0x2d) i++;
     const first = text.charCodeAt(i);
     if (first === 0x30) {
       i++;
     } else if (first >= 0x31 && first <= 0x39) {
-      digits();
+      i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d < 0x30 || d > 0x39) break;
+        i++;
+      }
     } else {
       this.i = i;
-      this.fail('Bad number');
+      this.fail(i >= n ? 'Unexpected end' : 'Bad number');
     }
     if (text.charCodeAt(i) === 0x2e) {
       isReal = true;
       i++;
       const d = i;
-      digits();
+      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
       if (i === d) {
         this.i = i;
         this.fail('Bad fraction');
@@ -168,15 +232,16 @@ class JsonReader {
       const s = text.charCodeAt(i);
       if (s === 0x2b || s === 0x2d) i++;
       const d = i;
-      digits();
+      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
       if (i === d) {
         this.i = i;
         this.fail('Bad exponent');
       }
     }
     this.i = i;
-    const raw = text.slice(start, i);
-    return isReal ? Number(raw) : BigInt(raw);
+    if (isReal) return Number(text.slice(start, i));
+    // Up to 15 digits fit a double exactly, and a bigint is made quicker from a number than from text.
+    return i - start <= 15 ? BigInt(Number(text.slice(start, i))) : BigInt(text.slice(start, i));
   }
 
   /** A value that opens no container. */
@@ -198,25 +263,159 @@ class JsonReader {
     return this.readNumber();
   }
 
-  /** Puts a finished value into the open container (or makes it the result). */
-  private put(v: JsonValue): void {
-    this.want = Want.After;
-    const top = this.stack[this.stack.length - 1];
-    if (top === undefined) this.result = v;
-    else if (top.list !== undefined) top.list.push(v);
-    else if (top.key === '__proto__') {
-      Object.defineProperty(top.obj, '__proto__', {
-        value: v,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else top.obj[top.key] = v;
+  /** Whether the deadline has passed (looked at every few values). */
+  private late(): boolean {
+    if ((++this.ticks & this.mask) !== 0 || performance.now() <= this.deadline) return false;
+    this.paused = true;
+    return true;
   }
 
+  // ---- the recursive reader ----
+
+  /** Reads the value at `i` (whitespace skipped), `depth` levels below where the recursion began. */
+  private readValue(depth: number): Read {
+    const c = this.text.charCodeAt(this.i);
+    if (c === 0x7b) return this.readObject(depth);
+    if (c === 0x5b) return this.readList(depth);
+    return this.readScalar(c);
+  }
+
+  private readList(depth: number): Read {
+    if (depth >= this.limit) {
+      // Too deep for recursion: the explicit stack opens this list.
+      this.tooDeep = true;
+      this.want = Want.Value;
+      return STOPPED;
+    }
+    const { text } = this;
+    this.i++;
+    const list: JsonValue[] = [];
+    this.skip();
+    if (text.charCodeAt(this.i) === 0x5d) {
+      this.i++;
+      return list;
+    }
+    for (;;) {
+      this.skip();
+      const v = this.readValue(depth + 1);
+      if (v === STOPPED) {
+        this.unwound.push(list);
+        this.unwoundKeys.push(undefined);
+        return STOPPED;
+      }
+      list.push(v);
+      this.skip();
+      const d = text.charCodeAt(this.i);
+      if (d === 0x2c) {
+        this.i++;
+        if (this.late()) {
+          this.want = Want.Value;
+          this.unwound.push(list);
+          this.unwoundKeys.push(undefined);
+          return STOPPED;
+        }
+        continue;
+      }
+      if (d === 0x5d) {
+        this.i++;
+        return list;
+      }
+      this.fail('Expected , or ]');
+    }
+  }
+
+  private readObject(depth: number): Read {
+    if (depth >= this.limit) {
+      this.tooDeep = true;
+      this.want = Want.Value;
+      return STOPPED;
+    }
+    const { text } = this;
+    this.i++;
+    const obj: JsonObject = {};
+    this.skip();
+    if (text.charCodeAt(this.i) === 0x7d) {
+      this.i++;
+      return obj;
+    }
+    for (;;) {
+      this.skip();
+      if (text.charCodeAt(this.i) !== 0x22) this.fail('Expected key');
+      const key = this.readString();
+      this.skip();
+      if (text.charCodeAt(this.i) !== 0x3a) this.fail('Expected colon');
+      this.i++;
+      this.skip();
+      if (this.i >= this.n) this.fail('Unexpected end');
+      const v = this.readValue(depth + 1);
+      if (v === STOPPED) {
+        this.unwound.push(obj);
+        this.unwoundKeys.push(key);
+        return STOPPED;
+      }
+      if (key === '__proto__') setKey(obj, key, v);
+      else obj[key] = v;
+      this.skip();
+      const d = text.charCodeAt(this.i);
+      if (d === 0x2c) {
+        this.i++;
+        if (this.late()) {
+          this.want = Want.Key;
+          this.unwound.push(obj);
+          this.unwoundKeys.push(undefined);
+          return STOPPED;
+        }
+        continue;
+      }
+      if (d === 0x7d) {
+        this.i++;
+        return obj;
+      }
+      this.fail('Expected , or }');
+    }
+  }
+
+  // ---- the explicit stack ----
+
+  /** Puts a finished value into the open level (or makes it the result). */
+  private put(v: JsonValue): void {
+    this.want = Want.After;
+    if (this.levels.length === 0) this.result = v;
+    else this.entries[this.used++] = v;
+  }
+
+  private open(isList: boolean, base?: Open): void {
+    if (base !== undefined) {
+      this.bases.push(base);
+      this.baseLevels.push(this.levels.length);
+    }
+    this.levels.push(this.used * 2 + (isList ? 1 : 0));
+  }
+
+  /** Makes the innermost open level's list or object from its entries and puts it in its place. */
   private close(): void {
-    const frame = this.stack.pop() as Frame;
-    this.put(frame.list ?? frame.obj);
+    const { levels, entries, baseLevels } = this;
+    const level = levels.pop() as number;
+    const start = level >>> 1;
+    const end = this.used;
+    const base = baseLevels[baseLevels.length - 1] === levels.length ? this.bases.pop() : undefined;
+    if (base !== undefined) baseLevels.pop();
+    let v: Open;
+    if ((level & 1) === 1) {
+      if (base === undefined) v = entries.slice(start, end);
+      else {
+        const list = base as JsonValue[];
+        for (let k = start; k < end; k++) list.push(entries[k]);
+        v = list;
+      }
+    } else {
+      const obj = (base ?? {}) as JsonObject;
+      for (let k = start; k < end; k += 2) setKey(obj, entries[k] as string, entries[k + 1]);
+      v = obj;
+    }
+    this.used = start;
+    if (levels.length < this.stackFrom) this.stackFrom = Number.POSITIVE_INFINITY;
+    this.put(v);
   }
 
   /**
@@ -224,10 +423,15 @@ class JsonReader {
    * the deadline has passed (false: call again). Throws `JsonSyntaxError` on bad text.
    */
   run(deadline?: number): boolean {
-    const { text, n, stack } = this;
-    let ticks = 0;
+    const { text, n, levels } = this;
+    this.deadline = deadline ?? Number.POSITIVE_INFINITY;
+    let steps = 0;
     for (;;) {
-      if (deadline !== undefined && (++ticks & 1023) === 0 && performance.now() > deadline) return false;
+      // A call always gets on by at least one step.
+      if (deadline !== undefined && steps++ > 0 && this.late()) {
+        this.paused = false;
+        return false;
+      }
       this.skip();
       const c = text.charCodeAt(this.i);
       switch (this.want) {
@@ -253,41 +457,61 @@ class JsonReader {
           this.skip();
           if (text.charCodeAt(this.i) !== 0x3a) this.fail('Expected colon');
           this.i++;
-          (stack[stack.length - 1] as Frame).key = key;
+          this.entries[this.used++] = key;
           this.want = Want.Value;
           continue;
         }
-        case Want.Value:
+        case Want.Value: {
           if (this.i >= n) this.fail('Unexpected end');
-          if (c === 0x7b) {
+          if ((c === 0x7b || c === 0x5b) && levels.length >= this.stackFrom) {
             this.i++;
-            stack.push({ obj: {}, key: '' });
-            this.want = Want.FirstKey;
-          } else if (c === 0x5b) {
-            this.i++;
-            stack.push({ list: [], key: '' });
-            this.want = Want.FirstItem;
-          } else {
-            this.put(this.readScalar(c));
+            this.open(c === 0x5b);
+            this.want = c === 0x5b ? Want.FirstItem : Want.FirstKey;
+            continue;
+          }
+          const v = this.readValue(0);
+          if (v !== STOPPED) {
+            this.put(v);
+            continue;
+          }
+          // The levels the recursion had open go on the stack, outermost first.
+          const { unwound, unwoundKeys } = this;
+          for (let k = unwound.length - 1; k >= 0; k--) {
+            const base = unwound[k] as Open;
+            this.open(Array.isArray(base), base);
+            const key = unwoundKeys[k];
+            if (key !== undefined) this.entries[this.used++] = key;
+          }
+          unwound.length = 0;
+          unwoundKeys.length = 0;
+          if (this.tooDeep) {
+            this.tooDeep = false;
+            this.stackFrom = levels.length;
+          }
+          if (this.paused) {
+            this.paused = false;
+            return false;
           }
           continue;
+        }
         case Want.After: {
-          const top = stack[stack.length - 1];
-          if (top === undefined) {
+          const d = levels.length;
+          if (d === 0) {
             if (this.i !== n) this.fail('Trailing characters');
             return true;
           }
+          const inList = ((levels[d - 1] as number) & 1) === 1;
           if (c === 0x2c) {
             this.i++;
-            this.want = top.list !== undefined ? Want.Value : Want.Key;
+            this.want = inList ? Want.Value : Want.Key;
             continue;
           }
-          if (c === (top.list !== undefined ? 0x5d : 0x7d)) {
+          if (c === (inList ? 0x5d : 0x7d)) {
             this.i++;
             this.close();
             continue;
           }
-          this.fail(top.list !== undefined ? 'Expected , or ]' : 'Expected , or }');
+          this.fail(inList ? 'Expected , or ]' : 'Expected , or }');
         }
       }
     }

@@ -1,9 +1,11 @@
+import dayjs from 'dayjs';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { read } from '../providers/registry';
 import { UserProvide } from '../providers/user_provide';
 import { type ArgsOf, type LocationOf, navigator, type PushArgs } from '../routes/navigator';
 import type { RouteArgs } from '../routes/route_args';
+import type { BoundApi } from '../services/api_service';
 import { NETWORK_FAILED } from '../services/http_client';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
 import { DayModel } from '../widgets/day_model';
@@ -177,8 +179,8 @@ export class K {
    * that a logout or a newer load has overtaken). Failures are the client's notices; without an
    * answer or without `data` the held member stays as it was.
    */
-  static getUser(): Promise<void> {
-    return read(UserProvide).getUser();
+  static getUser(api?: BoundApi): Promise<void> {
+    return read(UserProvide).getUser(api);
   }
 
   // ---------- formatting ----------
@@ -218,14 +220,14 @@ export class K {
 
   /** Whole days of elapsed time from `a` to `b` (b minus a), truncated toward zero. */
   static compareDay(a: Date, b: Date): number {
-    return Math.trunc((b.getTime() - a.getTime()) / 86_400_000) || 0;
+    return dayjs(b).diff(a, 'day') || 0;
   }
 
   /** True when the time in `text` lies one whole minute or more in the past. */
   static isOver(text: string | undefined): boolean {
     if (text === undefined || text === '') return false;
     const d = parseOrThrow(text);
-    return Math.trunc((d.getTime() - Date.now()) / 60_000) < 0;
+    return dayjs(d).diff(dayjs(), 'minute') < 0;
   }
 
   /** "850m" up to 1000 m, above it whole kilometres rounded half away from zero ("2km"). */

@@ -7,6 +7,7 @@
  * The pending hand-over is cancelled when another day is tapped and when the calendar closes, so it
  * can never act on a range that is no longer shown nor on the page beneath a closed sheet.
  */
+import dayjs from 'dayjs';
 import { useEffect, useReducer, useRef } from 'react';
 import { colors } from '../theme/theme';
 import { K } from '../utils/k';
@@ -151,8 +152,7 @@ export interface CalendarPageProps {
 
 /** Milliseconds from `now` to the next local midnight. */
 function msToMidnight(now: Date): number {
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return next.getTime() - now.getTime();
+  return dayjs(now).add(1, 'day').startOf('day').diff(now);
 }
 
 export function CalendarPage(props: CalendarPageProps) {
@@ -169,6 +169,7 @@ export function CalendarPage(props: CalendarPageProps) {
     pending.current = undefined;
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a pending close is cancelled once, when the calendar closes
   useEffect(() => cancelPending, []);
 
   // Today's label moves at midnight while the calendar stays open.

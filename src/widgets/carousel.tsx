@@ -75,6 +75,7 @@ export function Carousel(props: CarouselProps) {
     indexChanged.current?.(index);
   }, [index]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every move (`safePos`) starts the wait for the next one anew
   useEffect(() => {
     if (!autoplay || !canNext || drag !== undefined) return;
     const t = setTimeout(() => setPos((p) => p + 1), interval);

@@ -227,6 +227,7 @@ function Host() {
     () => navigator.version,
     () => navigator.version,
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` changes with every change of the stack, where the snack bar's page may have gone
   useEffect(() => {
     // The page it belongs to is gone: so is the snack bar.
     if (current?.pageKey !== undefined && !navigator.stack.some((e) => e.key === current.pageKey))

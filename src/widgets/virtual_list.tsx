@@ -12,18 +12,31 @@
  *   not called again until the row count changes.
  * - `header` and `footer` scroll with the rows (a banner above, a "load more" line below). Their
  *   height, and whatever sits above the list in a `scrollParent`, is measured and followed.
+ * - `listRef` gets `scrollToIndex` and `scrollToOffset`: they keep aiming at their target, frame by
+ *   frame, until the layout has settled (rows measured, header resized, rows replaced), so a jump
+ *   made while the list is still being laid out lands where it was meant to.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+
+/** What a caller can ask of a mounted list. */
+export interface VirtualListHandle {
+  /** Scrolls (without animation) so that row `index` starts at the top; the end of the list limits it. */
+  scrollToIndex(index: number): void;
+  /** Scrolls (without animation) to `offset` CSS pixels from the top of the scroll content. */
+  scrollToOffset(offset: number): void;
+}
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -32,6 +45,11 @@ export interface VirtualListProps<T> {
   getKey?: (item: T, index: number) => string | number;
   /** First guess of a row's height in CSS pixels: one for all rows, or one per row. */
   estimateSize?: number | ((item: T, index: number) => number);
+  /**
+   * Every row is exactly `estimateSize` tall (a number): rows are not measured, so their places
+   * stay exact fractions of a pixel instead of the whole pixels a measurement rounds to.
+   */
+  fixedSize?: boolean;
   /** Columns of a masonry layout (1: a plain list). */
   lanes?: number;
   /** Gap between rows and between columns, in CSS pixels. */
@@ -56,6 +74,7 @@ export interface VirtualListProps<T> {
    * renders no scroll container of its own; `style`, `className` and `testId` go on its outer box.
    */
   scrollParent?: () => HTMLElement | null;
+  listRef?: Ref<VirtualListHandle>;
 }
 
 /** Distance from the top of `scroller`'s content to `el` (transforms such as a pull are ignored). */
@@ -100,6 +119,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     scrollRef,
     onScroll,
     scrollParent,
+    listRef,
+    fixedSize = false,
   } = props;
   const ownScrollEl = useRef<HTMLDivElement | null>(null);
   const rowsEl = useRef<HTMLDivElement | null>(null);
@@ -141,6 +162,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [getScrollElement, measureMargin]);
 
   // Keys are read once per list of items (the layout asks for every row's key at each change).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keys are read once per list of items; a new `getKey` function on each draw reads the same keys
   const keys = useMemo(() => (getKey ? items.map((item, i) => getKey(item, i)) : undefined), [items]);
   const sizeOf = typeof estimateSize === 'number' ? undefined : estimateSize;
   const virtualizer = useVirtualizer({
@@ -155,6 +177,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     // A masonry row takes its column by its measured height, not by the guess.
     laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
   });
+
+  useImperativeHandle(
+    listRef,
+    () => ({
+      scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
+      scrollToOffset: (offset) => virtualizer.scrollToOffset(offset),
+    }),
+    [virtualizer],
+  );
 
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -189,7 +220,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
             key={row.key}
             data-index={row.index}
             data-lane={row.lane}
-            ref={virtualizer.measureElement}
+            ref={fixedSize ? undefined : virtualizer.measureElement}
             style={{
               position: 'absolute',
               top: 0,

@@ -18,7 +18,7 @@ export function WebviewCommon({ url, title }: WebviewCommonProps) {
     _controller.loadRequest(url);
     // Leaving the screen leaves the page.
     return () => _controller.loadRequest(BLANK);
-  }, [_controller]);
+  }, [_controller, url]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.card }}>

@@ -16,7 +16,7 @@ import {
   moneyAmount,
   moneyTypeLabel,
 } from '../../src/pages/agent_order/agent_figures';
-import { AgentApplyProvider } from '../../src/providers/agent_apply_provider';
+import { AgentApplyProvider, amountInRange } from '../../src/providers/agent_apply_provider';
 import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
 import { AgentOrderProvider } from '../../src/providers/agent_order_provider';
 import { AgentUserProvider } from '../../src/providers/agent_user_provider';
@@ -130,6 +130,17 @@ describe('agent holders', () => {
     ]);
   });
 
+  it('the referral counts are whole: "0" before a load and when the answer has none', async () => {
+    signIn();
+    const orders = new AgentOrderProvider();
+    const shown = () => [numberText(orders.todayCount), numberText(orders.orderCount)];
+    expect(shown()).toEqual(['0', '0']);
+    vi.spyOn(ApiService, 'getProxyOrderList').mockResolvedValueOnce({ code: '200', data: { orderList: [] } });
+    await orders.loadData();
+    expect(shown()).toEqual(['0', '0']);
+    orders.dispose();
+  });
+
   it('a failed load keeps the values, sets the error flag and loads again next time', async () => {
     signIn();
     // No answer (the client has shown its notice).
@@ -159,7 +170,7 @@ describe('agent holders', () => {
     await auth.logout();
     expect([apply.userData, apply.allMoney, apply.errorMsg]).toEqual([undefined, 0, '']);
     expect([money.moneyList, money.totalIncome]).toEqual([[], '0.0']);
-    expect([orders.orderList, orders.orderCount, orders.todayCount]).toEqual([[], 0, 0]);
+    expect([orders.orderList, orders.orderCount, orders.todayCount]).toEqual([[], 0n, 0n]);
     expect(users.userModel).toBeUndefined();
     for (const h of [apply, money, orders, users]) h.dispose();
     auth.dispose();
@@ -205,6 +216,22 @@ describe('agent withdrawal', () => {
     expect(apply.inputMoney).toBe(amount);
   });
 
+  it.each<[number, string | undefined]>([
+    [128.5, '128.5'],
+    [300, '300.0'],
+    [12.345, '12.34'],
+    [0.29, '0.29'],
+    [0.001, undefined],
+    [0, undefined],
+  ])('"全部提现" with %d withdrawable fills %j, an amount the page takes', (all, text) => {
+    const apply = new AgentApplyProvider();
+    apply.allMoney = all;
+    expect(apply.getAllMoneyText()).toBe(text);
+    if (text === undefined) return;
+    apply.changeMoney(text);
+    expect(amountInRange(apply.inputMoney, apply.allMoney)).toBe(true);
+  });
+
   it('amounts out of range send nothing; the whole amount is sent as decimal text', async () => {
     const apply = await bound();
     expect(apply.getAllMoneyText()).toBe('1288.5');
@@ -228,15 +255,20 @@ describe('agent withdrawal', () => {
     expect(apply.errorMsg).toBe('已受理');
   });
 
-  it('"proxy/home" with a money that is not a number fails the load with its text', async () => {
-    localStorage.setItem('userId', '10001');
-    const apply = new AgentApplyProvider();
-    apply.allMoney = 7;
-    vi.spyOn(ApiService, 'getProxyHome').mockResolvedValue(json('{"code":"200","data":{"money":"abc"}}'));
-    await apply.loadData();
-    expect(apply.allMoney).toBe(7);
-    expect(apply.errorMsg.startsWith('加载失败：')).toBe(true);
-    expect(apply.userData?.id).toBe('10001');
-    expect(apply.isLoading).toBe(false);
-  });
+  it.each(['abc', '1e21', '1e999', 'NaN', 'Infinity'])(
+    '"proxy/home" with a money of %s fails the load with its text',
+    async (money) => {
+      localStorage.setItem('userId', '10001');
+      const apply = new AgentApplyProvider();
+      apply.allMoney = 7;
+      vi.spyOn(ApiService, 'getProxyHome').mockResolvedValue(
+        json(`{"code":"200","data":{"money":"${money}"}}`),
+      );
+      await apply.loadData();
+      expect(apply.allMoney).toBe(7);
+      expect(apply.errorMsg.startsWith('加载失败：')).toBe(true);
+      expect(apply.userData?.id).toBe('10001');
+      expect(apply.isLoading).toBe(false);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartDetailDataCar } from '../../src/models/cart_detail_entity';
 import { CartListDataCars } from '../../src/models/cart_list_entity';
-import { carOrderFigures, orderBlocker } from '../../src/pages/car/car_order_figures';
+import { carOrderFigures, orderBlocker, rateText } from '../../src/pages/car/car_order_figures';
 import { _dateRangeLine, _days, _orderCar, _scorePart } from '../../src/pages/car/cart_detail_page';
 import { carOrderQuery, renterComplete } from '../../src/pages/car/cart_order';
 import { encodeQuery } from '../../src/services/http_client';
@@ -76,6 +76,20 @@ describe('car rental pricing (price 200, 50 points a day, deposit 3000)', () => 
     [0, '0'],
   ])('%i cents read %s', (cents, text) => {
     expect(centsText(cents)).toBe(text);
+  });
+});
+
+describe('a per-day figure in the cost rows', () => {
+  it.each<[string | undefined, string]>([
+    ['50', '50'],
+    ['199.50', '199.50'],
+    ['', '0'],
+    [' ', '0'],
+    [undefined, '0'],
+    ['NaN', '--'],
+    ['1e21', '--'],
+  ])('%j reads %j', (text, shown) => {
+    expect(rateText(text)).toBe(shown);
   });
 });
 

@@ -315,6 +315,71 @@ describe('booking form', () => {
     expect(toasts).toEqual(['订单已支付，请勿重复提交']);
   });
 
+  it('a wallet purchase answered without code "200" shows its message; the next tap pays the same order', async () => {
+    updateMember('10001', { balance: 1000, coupon: '100' });
+    const errors: string[] = [];
+    vi.spyOn(K, 'showError').mockImplementation((t: string) => {
+      errors.push(t);
+    });
+    demoControl.fail({ path: 'api/newHotel/buy', kind: 'answer', body: '{"msg":"余额不足"}', times: 1 });
+    await openForm(fixtures({ roomId: '8802', ratePlanId: 'RP880201', avg: 200 }), 1);
+    await waitFor(() => expect(screen.getByTestId('cost-total')).toHaveTextContent('¥0'));
+    fill('李娜', '13912345678');
+    submit();
+    await waitFor(() => expect(errors).toEqual(['余额不足']));
+    expect(screen.queryByText('您已成功支付')).toBeNull();
+    expect(findMember('10001')).toMatchObject({ balance: 1000 });
+    const created = paths().filter((p) => p === 'api/newHotel/newCreateOrder');
+    expect(created).toHaveLength(1);
+
+    submit();
+    await screen.findByText('您已成功支付');
+    expect(paths().filter((p) => p === 'api/newHotel/newCreateOrder')).toHaveLength(1);
+    const buys = demoControl.requests().filter((r) => r.path === 'api/newHotel/buy');
+    expect(buys.map((r) => new URLSearchParams(r.query).get('orderNo'))).toEqual([
+      new URLSearchParams(buys[0].query).get('orderNo'),
+      new URLSearchParams(buys[0].query).get('orderNo'),
+    ]);
+  });
+
+  it('the payment sheet survives a tap on its barrier while it opens; reopening pays the order already created', async () => {
+    await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
+    await waitFor(() => expect(paths()).toEqual(['api/user/getUser']));
+    fill('张伟', '13800138000');
+    submit();
+    await screen.findByTestId('pay-normal');
+    const mask = () => screen.getAllByTestId('modal-mask').at(-1) as HTMLElement;
+    // The second tap of a double tap lands on the barrier as the sheet slides in.
+    fireEvent.click(mask());
+    expect(screen.getByTestId('pay-normal')).toBeInTheDocument();
+    // Later the barrier closes it as usual.
+    later();
+    fireEvent.click(mask());
+    await waitFor(() => expect(screen.queryByTestId('pay-normal')).toBeNull());
+
+    const before = paths().length;
+    submit();
+    await screen.findByTestId('pay-normal');
+    expect(paths().slice(before)).toEqual([]);
+
+    let paidNo = '';
+    const restore = setAlipaySdk({
+      pay: async (orderString) => {
+        paidNo = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}').out_trade_no;
+        markPaid(paidNo);
+        return { resultStatus: '9000' };
+      },
+    });
+    try {
+      fireEvent.click(within(screen.getByTestId('pay-normal')).getByText('立即支付'));
+      await screen.findByText('您已成功支付');
+    } finally {
+      restore();
+    }
+    expect(paths().filter((p) => p === 'api/newHotel/newCreateOrder')).toHaveLength(1);
+    expect(getOrder(paidNo)).toMatchObject({ paid: true, kind: 'hotel' });
+  });
+
   it.each<[string, () => void, string]>([
     ['no guest name and no contact', () => fill('', '13800138000'), '请输入房间联系人'],
     ['a 10-digit phone', () => fill('张伟', '1380013800'), '请输入正确的电话号码'],

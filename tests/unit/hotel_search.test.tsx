@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CityRow } from '../../src/data/hotel_city_cn_data';
-import { historyFromText, historyWith, jumpOffset, jumpTarget } from '../../src/pages/hotel/hotel_city_cn';
-import {
-  _parseDayString,
-  DEFAULT_CITY,
-  distanceMetres,
-  matchCity,
-} from '../../src/pages/hotel/hotel_search_page';
+import { historyFromText, historyWith, jumpTarget } from '../../src/pages/hotel/hotel_city_cn';
+import { _parseDayString } from '../../src/pages/hotel/hotel_dates';
+import { DEFAULT_CITY, distanceMetres, matchCity } from '../../src/pages/hotel/hotel_search_page';
 import { encodeJson } from '../../src/utils/json';
 
 const city = (id: string, name: string, en = ''): CityRow => ({ city_id: id, name, en_name: en });
@@ -81,15 +77,6 @@ describe('letter jump', () => {
     ['Z', undefined],
   ])('%s jumps to row %s', (letter, target) => {
     expect(jumpTarget(CITIES, letter)).toBe(target);
-  });
-
-  it.each([
-    [400, 3, 10_000, 550],
-    [undefined, 2, 10_000, 750],
-    [400, 300, 5_000, 5_000],
-    [400, 0, -10, 0],
-  ])('above %s, row %i, max %i -> %i', (above, target, max, offset) => {
-    expect(jumpOffset(above, target, max)).toBe(offset);
   });
 });
 

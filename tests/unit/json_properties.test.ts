@@ -2,8 +2,11 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   decodeJson,
+  decodeJsonAsync,
   encodeJson,
   JsonCycleError,
+  type JsonObject,
+  JsonReader,
   JsonSyntaxError,
   type JsonValue,
 } from '../../src/utils/json';
@@ -151,5 +154,54 @@ describe('the JSON writer', () => {
     // A value met twice side by side is no cycle.
     const shared = { a: 1n };
     expect(encodeJson([shared, { x: shared }])).toBe('[{"a":1},{"x":{"a":1}}]');
+  });
+});
+
+describe('the JSON reader in slices and beyond its recursion', () => {
+  /** Reads `text` stopping as often as it can: after every value, recursing at most `limit` levels. */
+  const sliced = (text: string, limit: number): JsonValue => {
+    const reader = new JsonReader(text, { recursionLimit: limit, checkEvery: 1 });
+    let calls = 0;
+    while (!reader.run(Number.NEGATIVE_INFINITY)) calls++;
+    expect(calls).toBeLessThanOrEqual(text.length + 1);
+    return reader.value;
+  };
+
+  it('reads what it reads at once, stopped after any value and handed over at any depth', () => {
+    fc.assert(
+      fc.property(
+        fc.json({ maxDepth: 6, depthSize: 'large' }),
+        fc.integer({ min: 1, max: 4 }),
+        (t, limit) => {
+          const once = decodeJson(t);
+          expect(sliced(t, limit)).toEqual(once);
+          expect(encodeJson(sliced(t, limit))).toBe(encodeJson(once));
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('refuses the texts it refuses at once, with its own syntax error', () => {
+    fc.assert(
+      fc.property(texts, fc.integer({ min: 1, max: 3 }), (t, limit) => {
+        if (accepts(() => decodeJson(t))) return;
+        expect(() => sliced(t, limit)).toThrow(JsonSyntaxError);
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('keeps the last of a repeated key and a plain "__proto__" key across a stop', () => {
+    const v = sliced('{"a":[1,{"__proto__":[2]}],"a":{"b":[3,4]},"__proto__":{"x":[5]}}', 1) as JsonObject;
+    expect(encodeJson(v)).toBe('{"a":{"b":[3,4]},"__proto__":{"x":[5]}}');
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(v.a)).toBe(Object.prototype);
+  });
+
+  it('reads 200,000 levels in slices', async () => {
+    const depth = 200_000;
+    const text = `${'[{"a":'.repeat(depth)}1${'}]'.repeat(depth)}`;
+    expect(encodeJson(await decodeJsonAsync(text))).toBe(text);
   });
 });

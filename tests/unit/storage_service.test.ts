@@ -73,7 +73,9 @@ describe('StorageService', () => {
     ['count 0 removes', [A, B], '7', '0', true, [A]],
     ['count 5 sets in place', [A, B], '5', '5', true, ['{"id":"5","name":"茶具","storageNum":"5"}', B]],
     ['unknown id stores nothing', [A, B], '9', '1', false, [A, B]],
-    ['number id never matches', [C], '8', '2', false, [C]],
+    // A number id is found by its digits, so such an entry can be recounted and removed.
+    ['number id matches its digits', [C], '8', '2', true, ['{"id":8,"name":"数字编号","storageNum":"2"}']],
+    ['number id removed by its digits', [C, A], '8', '0', true, [A]],
   ])('changeList %s', async (_name, before, id, count, answer, after) => {
     await store.setString('L', JSON.stringify(before));
     expect(await store.changeList(id, 'L', count)).toBe(answer);

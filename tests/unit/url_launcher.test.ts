@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearLaunchedUrls, launchedUrls, launchUrl } from '../../src/platform/url_launcher';
+import { clearLaunchedUrls, launchedUrls, launchUrl, openDetached } from '../../src/platform/url_launcher';
 
 afterEach(() => clearLaunchedUrls());
 
@@ -15,5 +15,31 @@ describe('URL launcher', () => {
   ])('%s handed on: %s (recorded in the demo)', async (url, ok) => {
     expect(await launchUrl(url)).toBe(ok);
     expect(launchedUrls()).toEqual(ok ? [{ url, external: false }] : []);
+  });
+});
+
+describe('opening a window outside the app', () => {
+  /** A browser's window.open: null when a blocker refuses it, and null for every "noopener" window. */
+  const browser = (blocked: boolean) => {
+    const opened: { opener: unknown; location: { href: string } }[] = [];
+    const host = {
+      open(_url?: string, _target?: string, features?: string) {
+        if (blocked || /noopener/.test(features ?? '')) return null;
+        const w = { opener: {} as unknown, location: { href: 'about:blank' } };
+        opened.push(w);
+        return w as unknown as Window;
+      },
+    };
+    return { host, opened };
+  };
+
+  it.each([
+    ['an opened window', false, true],
+    ['a refused window', true, false],
+  ])('%s answers %s', (_name, blocked, answer) => {
+    const b = browser(blocked);
+    const url = 'https://uri.amap.com/marker?position=116.4,39.9';
+    expect(openDetached(b.host, url)).toBe(answer);
+    expect(b.opened.map((w) => [w.location.href, w.opener])).toEqual(answer ? [[url, null]] : []);
   });
 });

@@ -32,6 +32,37 @@ describe('wallet totals', () => {
   });
 });
 
+describe('commission and balance with cents, as the member answer holds them', () => {
+  const read = (text: string) =>
+    Object.assign(UserData.fromJson(decodeJson(text) as JsonObject), {
+      ali_account: 'demo@alipay.test',
+      ali_name: '王小明',
+    });
+  // answer -> wallet (balance, coin, total), withdrawal label, "119.5" sent, "119.51" refused
+  it.each<[string, [string, string, string], string]>([
+    ['{"balance":350,"coin":119.5}', ['350.00', '119.50', '469.50'], '119.50'],
+    ['{"balance":"12.34","coin":"0.5"}', ['12.34', '0.50', '12.84'], '0.50'],
+    ['{"balance":350,"coin":120}', ['350.00', '120.00', '470.00'], '120'],
+    ['{"balance":1e999,"coin":"NaN"}', ['0.00', '0.00', '0.00'], '0'],
+  ])('%s', (text, wallet, label) => {
+    const u = read(text);
+    const t = walletTotals(u);
+    expect([t.balanceDisplay, t.coinDisplay, t.totalBalanceDisplay]).toEqual(wallet);
+    expect(allCoinText(u)).toBe(label);
+  });
+
+  it('the last cents can be withdrawn, one cent more cannot; the whole field keeps its meaning', () => {
+    const u = read('{"coin":119.5}');
+    expect(u.coin).toBe(119);
+    expect(checkWithdraw(u, allCoinText(u))).toEqual({ ok: true, money: '119.5' });
+    expect(checkWithdraw(u, '119.51')).toEqual({ ok: false, message: '提现金额超过可提现的金额哟!' });
+    expect(checkWithdraw(read('{"coin":0.5}'), '0.5')).toEqual({
+      ok: false,
+      message: '提现金额超过可提现的金额哟!',
+    });
+  });
+});
+
 describe('withdrawal checks, in their order', () => {
   it.each([
     ['no account, empty field', user({ coin: 100 }), '', '请选择提现账号哟!'],
@@ -165,5 +196,18 @@ describe('WalletViewModel', () => {
     first(answer('{"code":"200","data":{"balance":999}}'));
     await a;
     expect(model.balanceDisplay).toBe('5.00');
+  });
+
+  it('after a withdrawal of 0.5 from 120 the demo backend holds 119.5 and the wallet shows it', async () => {
+    localStorage.setItem('userId', '10001');
+    await ApiService.bindAlipay({ account: 'wxm@alipay.test', realName: '王小明', no: '110000000000000000' });
+    expect((await ApiService.withdraw('0.5'))?.code).toBe('200');
+    const model = new WalletViewModel();
+    await model.init();
+    expect([model.coinDisplay, model.totalBalanceDisplay, allCoinText(model.user)]).toEqual([
+      '119.50',
+      '469.50',
+      '119.50',
+    ]);
   });
 });

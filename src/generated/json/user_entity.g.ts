@@ -2,7 +2,13 @@
 
 import { UserEntity, UserData } from '../../models/user_entity';
 import type { JsonObject } from '../../utils/json';
-import { intToJson, type JsonMap, jsonConvert, registerReaders } from './base/json_convert_content';
+import {
+  exactCents,
+  intToJson,
+  type JsonMap,
+  jsonConvert,
+  registerReaders,
+} from './base/json_convert_content';
 
 export function $UserEntityFromJson(json: JsonMap): UserEntity {
   const entity = new UserEntity();
@@ -40,6 +46,8 @@ export function $UserDataFromJson(json: JsonMap): UserData {
   if (score !== undefined) entity.score = score;
   const balance = jsonConvert.convert('int', json['balance'], 'UserData.balance');
   if (balance !== undefined) entity.balance = balance;
+  const balanceCents = exactCents(json['balance']);
+  if (balanceCents !== undefined) entity.balanceCents = balanceCents;
   const is_vip = jsonConvert.convert('String', json['is_vip'], 'UserData.is_vip');
   if (is_vip !== undefined) entity.is_vip = is_vip;
   const coupon = jsonConvert.convert('String', json['coupon'], 'UserData.coupon');
@@ -56,6 +64,8 @@ export function $UserDataFromJson(json: JsonMap): UserData {
   if (is_ban !== undefined) entity.is_ban = is_ban;
   const coin = jsonConvert.convert('int', json['coin'], 'UserData.coin');
   if (coin !== undefined) entity.coin = coin;
+  const coinCents = exactCents(json['coin']);
+  if (coinCents !== undefined) entity.coinCents = coinCents;
   const code = jsonConvert.convert('String', json['code'], 'UserData.code');
   if (code !== undefined) entity.code = code;
   const area_code = jsonConvert.convert('String', json['area_code'], 'UserData.area_code');

@@ -7,16 +7,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
-import { realToText } from '../../utils/json';
-import { normalBox } from '../../utils/k';
+import { K, normalBox } from '../../utils/k';
+import { jsonNumberText } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import { WITHDRAW_RULES } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { BindAlipayAccount } from '../my_page/bind_alipay_account';
 
 function _showMoneyRule(): void {
   void navigator.showModal(
@@ -73,6 +73,15 @@ export function AgentApplyPage() {
   };
 
   const _changeAliPay = async () => {
+    // The binding form's code loads when it is first opened.
+    let form: typeof import('../my_page/bind_alipay_account');
+    try {
+      form = await import('../my_page/bind_alipay_account');
+    } catch {
+      K.toast(NETWORK_FAILED);
+      return;
+    }
+    const { BindAlipayAccount } = form;
     await navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' });
     void _pro.refresh();
   };
@@ -219,7 +228,7 @@ export function AgentApplyPage() {
               代理收益金
               <span data-testid="agent-apply-all" style={{ color: colors.primary, fontWeight: 500 }}>
                 {' '}
-                ¥{realToText(_pro.allMoney)}
+                ¥{jsonNumberText(_pro.allMoney)}
               </span>
             </span>
             <button

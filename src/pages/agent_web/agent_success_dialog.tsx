@@ -1,7 +1,8 @@
 /** The welcome of a new agent after the joining fee is paid, with the way to the partner page. */
+
+import { NETWORK_FAILED } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
-import { AgentHomePage } from '../agent_home/agent_home_page';
 import { useOwnClose } from '../dialog/dialog_kit';
 import { AccountIcon } from '../my_page/wallet_icons';
 
@@ -12,7 +13,11 @@ export function AgentSuccessDialog({ onClose }: { onClose?: () => void }) {
   const close = useOwnClose(onClose);
   const _toAgentCenter = () => {
     close();
-    void K.toPage(<AgentHomePage />, { name: '/_agent_home' });
+    // The partner page's code loads when it is opened.
+    void import('../agent_home/agent_home_page').then(
+      ({ AgentHomePage }) => K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
+      () => K.toast(NETWORK_FAILED),
+    );
   };
   return (
     <div

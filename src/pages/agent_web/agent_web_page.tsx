@@ -80,7 +80,7 @@ export function AgentWebPage({ url }: AgentWebPageProps) {
   useEffect(() => {
     _webController.loadRequest(url);
     return () => _webController.loadRequest(BLANK);
-  }, [_webController]);
+  }, [_webController, url]);
 
   const onJoin = async () => {
     if (running.current) return;

@@ -23,6 +23,7 @@ export function ForgotPasswordPage() {
     if (saved !== '') setPhone(saved);
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the saved phone fills the form once, when the screen opens
   useEffect(() => _loadSavedPhone(), []);
 
   async function _handleReset(): Promise<void> {

@@ -51,6 +51,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
     }
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the saved login fills the form once, when the screen opens
   useEffect(() => _loadSavedCredentials(), []);
 
   async function _handleLogin(): Promise<void> {

@@ -4,16 +4,17 @@
  * closes it without a result.
  *
  * The header (hot cities and letters) is 1320 + 45 design units high and every row 150, so a
- * letter's row lies at (1365 + 150 x its table position) design units from the top.
+ * letter's row lies at (1365 + 150 x its table position) design units from the top; a letter tap
+ * jumps the list to that row.
  */
 import { useEffect, useRef, useState } from 'react';
 import { $CityNormalEntityFromJson } from '../../generated/json/city_normal_entity.g';
 import { CityNormalEntity } from '../../models/city_normal_entity';
 import { navigator } from '../../routes/navigator';
-import { colors, withAlpha } from '../../theme/theme';
+import { colors } from '../../theme/theme';
 import { screenInfo, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { VirtualList } from '../../widgets/virtual_list';
+import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
 import { CAR_CITY_TABLE, CAR_HOT_CITIES } from './car_city_table';
 import { ArrowUpIcon, SearchIcon } from './car_icons';
 
@@ -27,10 +28,16 @@ export function searchRentalCities(text: string): CityNormalEntity[] {
   );
 }
 
+/** Position of a letter's row in the table; undefined for a letter the table lacks. */
+export function letterRow(letter: string): number | undefined {
+  const i = CAR_CITY_TABLE.findIndex((row) => row.name === letter);
+  return i < 0 ? undefined : i;
+}
+
 /** Scroll offset of a letter's row, in design units; undefined for a letter the table lacks. */
 export function letterOffset(letter: string): number | undefined {
-  const i = CAR_CITY_TABLE.findIndex((row) => row.name === letter);
-  return i < 0 ? undefined : HEADER_UNITS + ROW_UNITS * i;
+  const i = letterRow(letter);
+  return i === undefined ? undefined : HEADER_UNITS + ROW_UNITS * i;
 }
 
 const pale = colors.primaryPale;
@@ -113,17 +120,11 @@ function _Header({
   );
 }
 
-/** How long a letter jump holds its offset while the list settles. */
-const JUMP_HOLD_MS = 500;
-
 export function AddressNormal() {
-  const [showTop, setShowTop] = useState(false);
   const [search, setSearch] = useState('');
   const [words, setWords] = useState<string[]>([]);
   const [list, setList] = useState<CityNormalEntity[]>([]);
-  const scrollEl = useRef<HTMLDivElement | null>(null);
-  /** Ends the running jump's hold (see `jump`). */
-  const endHold = useRef<(() => void) | undefined>(undefined);
+  const listRef = useRef<LetterIndexListHandle | null>(null);
 
   // After the first frame: every row, and the letters of the letter rows in table order.
   useEffect(() => {
@@ -132,47 +133,15 @@ export function AddressNormal() {
     setWords(all.filter((c) => (c.id ?? '') === '').map((c) => c.name ?? ''));
   }, []);
 
-  /**
-   * Scrolls the list to `offset`. Right after the search box is cleared the list may still be laid
-   * out again (its header and rows are measured anew), which can move the scroll back: for the next
-   * half second the offset is set again whenever it has moved, unless the member touches the list
-   * or another jump comes first.
-   */
-  const jump = (offset: number) => {
-    // A new jump ends the hold of the one before.
-    endHold.current?.();
-    const el = scrollEl.current;
-    if (el === null) return;
-    el.scrollTop = offset;
-    const started = performance.now();
-    let frame = 0;
-    const inputs = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
-    const end = () => {
-      cancelAnimationFrame(frame);
-      for (const e of inputs) el.removeEventListener(e, end);
-      if (endHold.current === end) endHold.current = undefined;
-    };
-    for (const e of inputs) el.addEventListener(e, end, { passive: true });
-    endHold.current = end;
-    const hold = () => {
-      if (scrollEl.current !== el || performance.now() - started > JUMP_HOLD_MS) {
-        end();
-        return;
-      }
-      if (Math.abs(el.scrollTop - offset) > 1) el.scrollTop = offset;
-      frame = requestAnimationFrame(hold);
-    };
-    frame = requestAnimationFrame(hold);
-  };
-
   const _resetList = (text: string) => {
-    jump(0);
+    listRef.current?.toTop();
     setList(searchRentalCities(text));
   };
 
+  /** Jumps to the letter's row: the header's height plus one row height per table row above it. */
   const _jumpTo = (index: number) => {
-    const offset = letterOffset(words[index] ?? '');
-    if (offset !== undefined) jump(offset * screenInfo().sw);
+    const row = letterRow(words[index] ?? '');
+    if (row !== undefined) listRef.current?.jumpToRow(row);
   };
 
   const _toBack = (city: CityNormalEntity) => navigator.pop({ data: city });
@@ -241,17 +210,18 @@ export function AddressNormal() {
       }}
     >
       <CommonAppBar title="租赁城市" actions={[searchBox]} />
-      <VirtualList
+      <LetterIndexList
+        listRef={listRef}
         items={list}
         testId="city-list"
-        estimateSize={rowHeight}
-        style={{ flex: 1, overscrollBehavior: 'none' }}
-        scrollRef={(el) => {
-          scrollEl.current = el;
-        }}
-        onScroll={(top) => {
-          const next = top > screenInfo().height;
-          setShowTop((cur) => (cur === next ? cur : next));
+        rowHeight={rowHeight}
+        toTop={{
+          after: screenInfo().height,
+          size: w(150),
+          right: w(50),
+          bottom: w(80),
+          color: colors.primary,
+          icon: <ArrowUpIcon size={w(64)} color={colors.white} />,
         }}
         header={search === '' ? <_Header letters={words} onHot={_toBack} onLetter={_jumpTo} /> : undefined}
         getKey={(c, i) => `${c.id ?? ''}:${c.name ?? ''}:${i}`}
@@ -278,31 +248,6 @@ export function AddressNormal() {
           );
         }}
       />
-      {showTop && (
-        <button
-          type="button"
-          aria-label="回到顶部"
-          className="k-tap"
-          onClick={() => jump(0)}
-          style={{
-            position: 'absolute',
-            right: w(50),
-            bottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(80)}px)`,
-            width: w(150),
-            height: w(150),
-            borderRadius: '50%',
-            border: 'none',
-            background: colors.primary,
-            boxShadow: `0 4px 12px ${withAlpha(colors.black, 0.2)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 3,
-          }}
-        >
-          <ArrowUpIcon size={w(64)} color={colors.white} />
-        </button>
-      )}
     </div>
   );
 }

@@ -13,7 +13,7 @@
  * refuses to take an order with it rather than price it as 0.
  */
 import { calendarDaysBetween } from '../../utils/date';
-import { toCents } from '../../utils/money';
+import { figureText, toCents } from '../../utils/money';
 import { parseReal } from '../../utils/num';
 
 /** Points held above this waive the deposit. */
@@ -113,4 +113,13 @@ export function orderBlocker(f: CarOrderFigures): string | undefined {
   if (f.invalid.length > 0) return '车辆价格信息有误，暂无法下单';
   if (f.days < 1) return '租车时间至少1天，请重新选择日期';
   return undefined;
+}
+
+/**
+ * A per-day figure of the car detail (`price`, `score`) as the cost rows write it: as received when
+ * it is a plain decimal, "0" when it is absent or blank (as it counts in the pricing), "--" when it
+ * cannot be read (the order is then refused).
+ */
+export function rateText(text: string | undefined): string {
+  return text === undefined || text.trim() === '' ? '0' : figureText(text);
 }

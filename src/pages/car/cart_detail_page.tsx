@@ -3,18 +3,20 @@
  * seats, the car's particulars, and a bar with the daily price and "立即租车", which opens the order
  * form. The dates can be changed here in the calendar; the car is not loaded again for them.
  */
+import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
-import { parseReal } from '../../utils/num';
+import { figureText, pointsText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
-import { CachedImage } from '../../widgets/cached_image';
-import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
+import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
 import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
@@ -26,11 +28,9 @@ export interface CartDetailPageProps {
   end?: Date;
 }
 
-const DAY_MS = 86_400_000;
-
 /** Days shown on the detail: whole days of the range, at least 1. */
 export function _days(start: Date, end: Date): number {
-  return Math.max(1, Math.trunc((end.getTime() - start.getTime()) / DAY_MS) || 0);
+  return Math.max(1, dayjs(end).diff(start, 'day') || 0);
 }
 
 /** "3.5 - 3.8  共3天". */
@@ -42,8 +42,12 @@ export function _dateRangeLine(start: Date, end: Date): string {
 /** The points part of the price line: "+12积分" for "12.7", "+0积分" for a text that is no number, "" without a score. */
 export function _scorePart(score: string | undefined): string {
   if (score === undefined || score === '') return '';
-  const v = parseReal(score);
-  return `+${v === undefined ? 0 : Math.trunc(v) || 0}积分`;
+  return `+${pointsText(score)}积分`;
+}
+
+/** The price line: "¥200+50积分/天"; a price that is absent reads 0, one that is no number "--". */
+export function _priceLine(price: string | undefined, score: string | undefined): string {
+  return `¥${figureText(price, '--', '0')}${_scorePart(score)}/天`;
 }
 
 /** The car record the order form is opened with. */
@@ -58,88 +62,6 @@ export function _orderCar(car: CartDetailDataCar, shopId: string): CartListDataC
   record.seat = car.seat;
   record.shop_id = shopId;
   return record;
-}
-
-/**
- * The car's pictures, full width: with two or more they loop and advance every 3 s. The detail
- * shows dots for two or more (others white at half opacity); the order form always shows them.
- */
-export function CarSwiper({
-  images,
-  height,
-  alwaysDots = false,
-  dotsLift = 0,
-}: {
-  images: readonly string[];
-  height: number;
-  alwaysDots?: boolean;
-  /** Raises the dots (design units) above a card that overlaps the pictures' lower edge. */
-  dotsLift?: number;
-}) {
-  const [index, setIndex] = useState(0);
-  const many = images.length >= 2;
-  if (images.length === 0)
-    return <div data-testid="car-swiper" style={{ width: '100%', height: w(height) }} />;
-  return (
-    <div data-testid="car-swiper" style={{ position: 'relative', width: '100%', height: w(height) }}>
-      <Carousel
-        count={images.length}
-        loop={many}
-        autoplay={many}
-        interval={3000}
-        allowTouchMove={many}
-        onIndexChange={setIndex}
-        style={{ height: w(height) }}
-        renderSlide={(i) => (
-          <CachedImage image={images[i] ?? ''} width="100%" height={w(height)} alt={`车辆图片${i + 1}`} />
-        )}
-      />
-      {(many || alwaysDots) && (
-        <SwiperDots count={images.length} index={index} dim={!alwaysDots} lift={dotsLift} />
-      )}
-    </div>
-  );
-}
-
-/** Dots at the bottom right: the current one blue, the others white (at half opacity when `dim`). */
-export function SwiperDots({
-  count,
-  index,
-  dim,
-  lift = 0,
-}: {
-  count: number;
-  index: number;
-  dim: boolean;
-  lift?: number;
-}) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        right: w(40),
-        bottom: w(30 + lift),
-        display: 'flex',
-        gap: w(12),
-        zIndex: 1,
-      }}
-    >
-      {dotRange(count, index).map((i) => (
-        <span
-          key={i}
-          style={{
-            width: w(i === index ? 36 : 16),
-            height: w(16),
-            borderRadius: w(8),
-            background: i === index ? colors.primary : colors.white,
-            opacity: i === index || !dim ? 1 : 0.5,
-            transition: 'width 0.3s ease',
-          }}
-        />
-      ))}
-    </div>
-  );
 }
 
 function _Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {
@@ -178,6 +100,13 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
   // biome-ignore lint/correctness/useHookAtTopLevel: _CartDetailView is the detail's view component
   const [dates, setDates] = useState(() => ({ start: vm.start, end: vm.end }));
   const car = vm.car;
+  // biome-ignore lint/correctness/useHookAtTopLevel: _CartDetailView is the detail's view component
+  useLocationQuery('/cart-detail', {
+    carId: vm.carId,
+    shopId,
+    start: minuteQuery(dates.start),
+    end: minuteQuery(dates.end),
+  });
 
   if (vm.isLoading) {
     return (
@@ -315,7 +244,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
             data-testid="car-detail-price"
             style={{ fontSize: sp(44), fontWeight: 600, color: colors.price }}
           >
-            {`¥${car.price ?? '0'}${_scorePart(car.score)}/天`}
+            {_priceLine(car.price, car.score)}
           </div>
         </div>
         <button
@@ -349,8 +278,9 @@ const centre = {
 } as const;
 
 export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
+  const api = usePageApi();
   const vm = useViewModel(
-    () => new CartDetailViewModel(carId, shopId, start, end),
+    () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),
     (m) => void m.init(),
   );
   return (

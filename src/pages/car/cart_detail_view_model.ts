@@ -3,13 +3,12 @@
  * with. Failures end in an error text ("获取车辆详情失败" without an answer or on an exception,
  * "车辆详情不存在" for an answer without the car); nothing is thrown.
  */
+import dayjs from 'dayjs';
 import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
-
-const DAY_MS = 86_400_000;
+import { ApiService, type BoundApi } from '../../services/api_service';
 
 export class CartDetailViewModel extends ChangeNotifier {
   readonly carId: string;
@@ -20,13 +19,15 @@ export class CartDetailViewModel extends ChangeNotifier {
   isLoading = true;
   errorText: string | undefined;
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   constructor(carId: string, shopId: string, start?: Date, end?: Date, now: Date = new Date()) {
     super();
     this.carId = carId;
     this.shopId = shopId;
     this.start = start ?? now;
-    this.end = end ?? new Date(now.getTime() + DAY_MS);
+    this.end = end ?? dayjs(now).add(1, 'day').toDate();
   }
 
   init(): Promise<void> {
@@ -41,7 +42,7 @@ export class CartDetailViewModel extends ChangeNotifier {
     let error: string | undefined;
     let car: CartDetailDataCar | undefined;
     try {
-      const answer = await ApiService.getCarDetail({
+      const answer = await this.api.getCarDetail({
         carId: this.carId,
         shopId: this.shopId,
         start: this.start,

@@ -13,23 +13,23 @@ import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import type { QueryParams } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
 import { K } from '../../utils/k';
-import { centsText } from '../../utils/money';
+import { centsText, figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../order/car_order_detail';
-import { type CarOrderFigures, carOrderFigures, orderBlocker } from './car_order_figures';
+import { type CarOrderFigures, carOrderFigures, orderBlocker, rateText } from './car_order_figures';
 import { showCarRentalRules, showRuleDialog } from './car_rental_rules';
-import { CarSwiper } from './cart_detail_page';
+import { CarSwiper } from './car_swiper';
 import { DayBadge, weekdayText } from './rental_dates';
 
 export interface CartOrderProps {
@@ -126,6 +126,14 @@ function _costRow(left: ReactNode, right: ReactNode, testId: string) {
 const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
 export function CartOrder({ start, end, car }: CartOrderProps) {
+  const api = usePageApi();
+  // Without the car record a reload rebuilds the car's detail page from these.
+  useLocationQuery('/cart-order', {
+    carId: car.car_id,
+    shopId: car.shop_id,
+    start: minuteQuery(start),
+    end: minuteQuery(end),
+  });
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
   const user = useWatch(UserProvide).user;
@@ -139,15 +147,16 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       snack.show({ text: '车辆店铺信息不存在', color: colors.danger });
       return;
     }
-    const answer = await ApiService.getCarDetail({ carId: car.car_id ?? '', shopId });
+    const answer = await api.getCarDetail({ carId: car.car_id ?? '', shopId });
     if (answer === undefined || !stillOpen()) return;
     setDetail($CartDetailEntityFromJson(answer).data?.car);
   };
 
   // Loads once when the form opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _loadData();
-    void K.getUser();
+    void K.getUser(api);
     return () => K.dismissLoading();
   }, []);
 
@@ -186,9 +195,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
     submitting.current = true;
     try {
       K.show();
-      const answer = await ApiService.createCarOrder(
-        carOrderQuery(car, detail, figures, start, end, entries),
-      );
+      const answer = await api.createCarOrder(carOrderQuery(car, detail, figures, start, end, entries));
       // Only the loading indicator goes: a failure notice of the request stays readable.
       K.dismissLoading();
       if (answer === undefined || !stillOpen()) return;
@@ -352,7 +359,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       {_costRow(
         <>
           <span>租车费用</span>
-          <span style={caption}>{`¥${detail?.price ?? '0'}x${f.days}天`}</span>
+          <span style={caption}>{`¥${rateText(detail?.price)}x${f.days}天`}</span>
         </>,
         <span>{`¥${centsText(f.rentCents)}`}</span>,
         'cost-rent',
@@ -361,7 +368,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       {_costRow(
         <>
           <span>租车积分</span>
-          <span style={caption}>{`${detail?.score ?? '0'}x${f.days}天`}</span>
+          <span style={caption}>{`${rateText(detail?.score)}x${f.days}天`}</span>
           {f.held < f.pointsNeeded && (
             <span style={{ fontSize: sp(28), color: colors.price }}>积分不足，在线支付补购</span>
           )}
@@ -374,7 +381,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       )}
       {_lineView()}
       {_scoreView()}
-      {_costRow(<span>押金</span>, <span>{`¥${detail?.base_price ?? ''}`}</span>, 'cost-deposit')}
+      {_costRow(<span>押金</span>, <span>{`¥${figureText(detail?.base_price, '')}`}</span>, 'cost-deposit')}
       {_lineView()}
       {_baseView()}
       {_costRow(

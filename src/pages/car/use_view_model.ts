@@ -15,6 +15,7 @@ export function useViewModel<T extends ChangeNotifier>(
 ): T | undefined {
   const [vm, setVm] = useState<T | undefined>(undefined);
   // One model for the screen's lifetime.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one model for the screen's lifetime: a new `make` or `start` on a later draw makes no new one
   useEffect(() => {
     const made = make();
     setVm(made);

@@ -10,12 +10,12 @@ import { LocationProvider } from '../../providers/location_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { StorageService } from '../../services/storage_service';
-import { colors, withAlpha } from '../../theme/theme';
+import { colors } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { VirtualList } from '../../widgets/virtual_list';
+import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
 import { ArrowUpIcon, CheckIcon, PinIcon } from './hotel_icons';
 
 export const ADDRESS_INNER_HISTORY = 'ADDRESS_INNER_HISTORY';
@@ -23,8 +23,6 @@ export const ADDRESS_INNER_HISTORY = 'ADDRESS_INNER_HISTORY';
 export const HISTORY_SIZE = 4;
 /** Height of one row of the full list, in CSS pixels; the letter jump counts on it. */
 export const CITY_ROW_HEIGHT = 50;
-/** What stands in for the height above the list while it is not measured. */
-const FALLBACK_HEADER_HEIGHT = 650;
 
 const hasCityId = (row: CityRow) => typeof row.city_id === 'string' && row.city_id !== '';
 
@@ -77,12 +75,6 @@ export function jumpTarget(cities: readonly CityRow[], letter: string): number |
   return first >= 0 ? first : undefined;
 }
 
-/** The scroll offset of a list row, kept within the scroll range. */
-export function jumpOffset(aboveList: number | undefined, target: number, maxScroll: number): number {
-  const offset = (aboveList ?? FALLBACK_HEADER_HEIGHT) + CITY_ROW_HEIGHT * target;
-  return Math.max(0, Math.min(offset, Math.max(0, maxScroll)));
-}
-
 export interface HotelCityCnProps {
   /** Receives the picked city row before the picker closes. */
   callback: (row: CityRow) => void;
@@ -92,9 +84,7 @@ export function HotelCityCn({ callback }: HotelCityCnProps) {
   const location = useWatch(LocationProvider);
   const [history, setHistory] = useState<CityRow[]>([]);
   const [cities] = useState(() => HotelCityData.cities);
-  const [showTop, setShowTop] = useState(false);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const above = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<LetterIndexListHandle | null>(null);
 
   const _loadHistoryList = () => {
     setHistory(historyFromText(StorageService.instance.getString(ADDRESS_INNER_HISTORY)));
@@ -111,26 +101,22 @@ export function HotelCityCn({ callback }: HotelCityCnProps) {
     navigator.pop();
   };
 
+  /**
+   * Jumps to the letter's row: the height of everything above the list plus one row height per
+   * row above it, limited by the end of the page.
+   */
   const _jumpTo = (index: number) => {
     const letter = HotelCityData.cityWords[index];
     if (letter === undefined) return;
     const target = jumpTarget(cities, letter);
-    if (target === undefined) return;
-    const el = scroller.current;
-    if (el === null) return;
-    el.scrollTop = jumpOffset(above.current?.offsetHeight, target, el.scrollHeight - el.clientHeight);
-  };
-
-  const _onScroll = (offset: number) => {
-    const show = offset > K.pageHeight();
-    setShowTop((was) => (was === show ? was : show));
+    if (target !== undefined) listRef.current?.jumpToRow(target);
   };
 
   const located = location.city;
   const newestFirst = [...history].reverse().slice(0, HISTORY_SIZE);
 
   const header = (
-    <div ref={above} style={{ padding: `0 ${w(40)}px` }}>
+    <div style={{ padding: `0 ${w(40)}px` }}>
       <Heading text="当前位置" />
       <button
         type="button"
@@ -202,45 +188,25 @@ export function HotelCityCn({ callback }: HotelCityCnProps) {
       }}
     >
       <CommonAppBar title="国内城市" centerTitle />
-      <VirtualList
+      <LetterIndexList
+        listRef={listRef}
         items={cities}
-        estimateSize={CITY_ROW_HEIGHT}
+        rowHeight={CITY_ROW_HEIGHT}
         header={header}
         getKey={(row, i) => `${row.city_id ?? ''}#${i}`}
         renderItem={(row) => <CityLine row={row} onTap={_changeCity} />}
-        scrollRef={(el) => {
-          scroller.current = el;
+        toTop={{
+          after: K.pageHeight(),
+          size: w(120),
+          right: w(40),
+          bottom: w(80),
+          color: colors.primaryDark,
+          icon: <ArrowUpIcon size={w(60)} color={colors.white} />,
+          testId: 'city-to-top',
         }}
-        onScroll={_onScroll}
-        style={{ flex: 1 }}
+        style={{ overscrollBehavior: 'contain' }}
         testId="city-scroll"
       />
-      {showTop && (
-        <button
-          type="button"
-          aria-label="回到顶部"
-          data-testid="city-to-top"
-          onClick={() => {
-            if (scroller.current !== null) scroller.current.scrollTop = 0;
-          }}
-          style={{
-            position: 'absolute',
-            right: w(40),
-            bottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(80)}px)`,
-            width: w(120),
-            height: w(120),
-            borderRadius: '50%',
-            border: 'none',
-            background: colors.primaryDark,
-            boxShadow: `0 4px 12px ${withAlpha(colors.black, 0.2)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ArrowUpIcon size={w(60)} color={colors.white} />
-        </button>
-      )}
     </div>
   );
 }

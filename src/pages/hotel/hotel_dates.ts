@@ -1,5 +1,6 @@
 /** Stay-date texts shared by the hotel screens. */
 import { calendarDaysBetween } from '../../utils/date';
+import { parseWhole } from '../../utils/num';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
@@ -16,4 +17,10 @@ export function monthDayText(d: Date): string {
 /** Nights of a stay: the difference of the two calendar dates, whatever the times of day. */
 export function nightsBetween(start: Date, end: Date): number {
   return calendarDaysBetween(start, end);
+}
+
+/** The day of the month a calendar day text names: "今" is today's. */
+export function _parseDayString(text: string, now: Date = new Date()): number {
+  if (text === '今') return now.getDate();
+  return parseWhole(text) ?? now.getDate();
 }

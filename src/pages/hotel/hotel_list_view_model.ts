@@ -7,10 +7,11 @@
  * shown is dropped). Loads run one at a time; a reset (new keyword, sort or dates) makes a running
  * load stale, so its answer is dropped and page 1 of the new search loads at once.
  */
+import dayjs from 'dayjs';
 import { type HotelListDataHotels, HotelListEntity } from '../../models/hotel_list_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
 import { numText, parseReal } from '../../utils/num';
 import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
@@ -39,8 +40,6 @@ export const ORDER_KEYS: readonly (readonly [string, string])[] = [
 
 /** A row or filter value that does not fit: the page is dropped and paging stops. */
 class PageError extends Error {}
-
-const DAY_MS = 86_400_000;
 
 function priceOf(row: HotelListDataHotels): number {
   const v = parseReal(row.min_price ?? '0');
@@ -88,7 +87,7 @@ export function acceptPage(
 
 export class HotelListViewModel extends ChangeNotifier {
   startTime: Date = new Date();
-  endTime: Date = new Date(this.startTime.getTime() + DAY_MS);
+  endTime: Date = dayjs(this.startTime).add(1, 'day').toDate();
   keyword = '';
   cityName = '';
   cityId = '';
@@ -107,6 +106,8 @@ export class HotelListViewModel extends ChangeNotifier {
   lastLoadFailed = false;
 
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   initSearchParams(options: {
     cityName: string;
@@ -147,7 +148,7 @@ export class HotelListViewModel extends ChangeNotifier {
     let failed = false;
     try {
       const [orderBy, desc] = ORDER_KEYS[this.orderType] ?? ORDER_KEYS[0];
-      const answer = await ApiService.searchHotels({
+      const answer = await this.api.searchHotels({
         minPrice: '0.0',
         maxPrice: '999999.0',
         name: this.keyword,

@@ -14,6 +14,10 @@
  * - a stay of fewer than one night is not submitted;
  * - availability, then the order, then the wallet purchase or the payment sheet; a step without an
  *   answer ends the submission with every entry kept (the client has shown why);
+ * - the wallet purchase counts as paid only when its answer's `code` is "200"; otherwise its
+ *   message shows and the form stays ready;
+ * - the payment sheet ignores taps on its barrier while it slides in (a second tap of "立即支付"),
+ *   and submitting the same form again pays the order already created instead of creating one;
  * - once an order is paid the form books nothing more until it is left.
  */
 import { PickerView, SpinLoading } from 'antd-mobile';
@@ -28,8 +32,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
-import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
+import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
+import { isCode200, refusalText } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
@@ -38,7 +42,7 @@ import { K } from '../../utils/k';
 import { h, r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { weekdayName } from '../order/order_figures';
@@ -123,6 +127,7 @@ export function _checkForm(s: { nights: number; linkPhone: string; linkName: str
 }
 
 export function HotelOrderAdd(props: HotelOrderAddProps) {
+  const api = usePageApi();
   const { roomType, ratePlan, hotel } = props;
   const stillOpen = useStillOpen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -158,6 +163,8 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   /** The member of this form's pricing has come in (or nobody is signed in). */
   const memberOk = useRef(false);
   const shareShown = useRef(false);
+  /** The order created last for this form and not yet paid, with the query it was created with. */
+  const created = useRef<{ query: string; orderNo: string } | undefined>(undefined);
 
   const _refresh = () => {
     if (stillOpen()) redraw();
@@ -188,7 +195,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       memberOk.current = true;
       return Promise.resolve(true);
     }
-    return ApiService.getUserInfo().then((answer) => {
+    return api.getUserInfo().then((answer) => {
       if (answer === undefined || !stillOpen()) return false;
       const data = $UserEntityFromJson(answer).data;
       if (data === undefined) return false;
@@ -200,6 +207,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   };
 
   // The member is loaded once, when the form opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     memberLoad.current = _loadUser();
   }, []);
@@ -237,12 +245,18 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       });
   };
 
+  /** Paid from the wallet: done only when the answer's `code` is "200"; otherwise its message shows. */
   const _toBalanceBuyLt = async (orderNo: string) => {
     _showLoading();
-    const answer = await ApiService.buyLongTengOrder(orderNo);
+    const answer = await api.buyLongTengOrder(orderNo);
     if (!stillOpen()) return;
     _hideLoading();
-    if (answer !== undefined) _showSuccess();
+    if (answer === undefined) return;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '支付未成功，请稍后重试'));
+      return;
+    }
+    _showSuccess();
   };
 
   const _toOnLineBuy = (orderNo: string) => {
@@ -258,7 +272,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
               K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
               return;
             }
-            const answer = await ApiService.alipayHotelOrder(orderNo);
+            const answer = await api.alipayHotelOrder(orderNo);
             if (answer === undefined || !stillOpen()) return;
             const orderString = answer.data;
             if (typeof orderString !== 'string' || orderString === '') return;
@@ -266,27 +280,37 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           }}
         />
       ),
-      { kind: 'sheet', name: '/_pay_sheet' },
+      // A second tap of "立即支付" landing while the sheet slides in must not close it.
+      { kind: 'sheet', name: '/_pay_sheet', barrierGuardMs: PAGE_TRANSITION_MS + 200 },
     );
   };
 
+  /** The payment of an order created for this form: on the sheet when money is due, else from the wallet. */
+  const _payOrder = async (orderNo: string) => {
+    if (s.price.onlineCents > 0) _toOnLineBuy(orderNo);
+    else await _toBalanceBuyLt(orderNo);
+  };
+
+  const _orderQuery = (person: string) => ({
+    hotelId: hotel.hotel_id ?? '',
+    roomId: roomType.room_id ?? '',
+    ratePlanId: ratePlan.room_id ?? '',
+    arriveTime: s.arriveTime,
+    start: K.formatYYMMDD(stay.startTime),
+    end: K.formatYYMMDD(stay.endTime),
+    roomCount: String(s.roomCount),
+    bookName: s.linkName,
+    bookPhone: s.linkPhone,
+    useCoupon: s.price.creditCents > 0 ? '1' : '0',
+    money: amountText(s.price.onlineCents),
+    area_code: '1',
+    person,
+  });
+
   const _orderPayLt = async (person: string) => {
     _showLoading();
-    const answer = await ApiService.createLongTengOrder({
-      hotelId: hotel.hotel_id ?? '',
-      roomId: roomType.room_id ?? '',
-      ratePlanId: ratePlan.room_id ?? '',
-      arriveTime: s.arriveTime,
-      start: K.formatYYMMDD(stay.startTime),
-      end: K.formatYYMMDD(stay.endTime),
-      roomCount: String(s.roomCount),
-      bookName: s.linkName,
-      bookPhone: s.linkPhone,
-      useCoupon: s.price.creditCents > 0 ? '1' : '0',
-      money: amountText(s.price.onlineCents),
-      area_code: '1',
-      person,
-    });
+    const query = _orderQuery(person);
+    const answer = await api.createLongTengOrder(query);
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
@@ -295,13 +319,19 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       K.showError('订单创建失败，请稍后重试');
       return;
     }
-    if (s.price.onlineCents > 0) _toOnLineBuy(orderNo);
-    else await _toBalanceBuyLt(orderNo);
+    created.current = { query: encodeJson(query), orderNo };
+    await _payOrder(orderNo);
   };
 
   const _ltValid = async (person: string) => {
+    // The same form once more (the sheet closed, a wallet payment refused): pay the order already created.
+    const again = created.current;
+    if (again !== undefined && again.query === encodeJson(_orderQuery(person))) {
+      await _payOrder(again.orderNo);
+      return;
+    }
     _showLoading();
-    const answer = await ApiService.checkLongTengAvailability({
+    const answer = await api.checkLongTengAvailability({
       hotelId: hotel.hotel_id ?? '',
       roomId: roomType.room_id ?? '',
       ratePlanId: ratePlan.room_id ?? '',

@@ -4,7 +4,9 @@
  * feed below in two staggered columns. "查询" stores the search in `HotelProvide` and opens the
  * hotel list; a card opens the hotel detail.
  */
+
 import { Swiper } from 'antd-mobile';
+import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type CityRow, HotelCityData } from '../../data/hotel_city_cn_data';
 import { CardItem } from '../../models/card_item';
@@ -14,7 +16,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
-import { numText, parseReal, parseWhole } from '../../utils/num';
+import { numText, parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CalendarPage } from '../../widgets/calendar_page';
@@ -25,15 +27,13 @@ import { CircularProgress } from '../../widgets/progress';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HotelCityCn } from './hotel_city_cn';
-import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
+import { _parseDayString, monthDayText, nightsBetween, weekdayText } from './hotel_dates';
 import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from './hotel_icons';
 
 export interface HotelSearchPageProps {
   /** The home feed's hotel cards, or none. */
   hotelList?: CardItem[];
 }
-
-const DAY_MS = 86_400_000;
 const LOCATING = '定位中...';
 const SAMPLE_ADDRESS = '北京市东城区东长安街1号';
 const BANNER_ASSET = 'assets/images/swiper.png';
@@ -121,12 +121,6 @@ export function _dateToModel(d: Date): DayModel {
   });
 }
 
-/** The day of the month a calendar day text names: "今" is today's. */
-export function _parseDayString(text: string, now: Date = new Date()): number {
-  if (text === '今') return now.getDate();
-  return parseWhole(text) ?? now.getDate();
-}
-
 /** Midnight of the date a chosen calendar day names. */
 export function dayToDate(day: DayModel): Date {
   return new Date(day.year, day.month - 1, _parseDayString(day.dayText));
@@ -139,8 +133,8 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
   const [cityName, setCityName] = useState(LOCATING);
   const [cityId, setCityId] = useState('');
   const [dates, setDates] = useState(() => {
-    const now = Date.now();
-    return { start: new Date(now + DAY_MS), end: new Date(now + 2 * DAY_MS) };
+    const now = dayjs();
+    return { start: now.add(1, 'day').toDate(), end: now.add(2, 'day').toDate() };
   });
   const [tags, setTags] = useState<boolean[]>(() => TAGS.map(() => false));
   const [banner, setBanner] = useState<{ images: string[]; loading: boolean }>({ images: [], loading: true });
@@ -190,6 +184,7 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
     setBanner({ images: images.length > 0 ? images : [BANNER_ASSET], loading: false });
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _initLocation();
     void _loadBannerImages();

@@ -8,6 +8,7 @@
  * dropped, so the rooms shown always belong to the stay shown. An answer without a hotel record
  * keeps the hotel the screen was opened for, so later loads and the booking still name it.
  */
+import dayjs from 'dayjs';
 import {
   type HotelDetailDataHotel,
   type HotelDetailDataRoomTypes,
@@ -18,12 +19,10 @@ import {
 import { type HotelDetailLTDataRoomTypes, HotelDetailLTEntity } from '../../models/hotel_detail_l_t_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { parseReal, parseWhole } from '../../utils/num';
-
-const DAY_MS = 86_400_000;
 
 /**
  * Orders a list in place by exchanges: for each position i, every later item k that comes before
@@ -101,13 +100,15 @@ export class HotelDetailViewModel extends ChangeNotifier {
   lng = '0';
 
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   constructor(hotel: HotelDetailDataHotel) {
     super();
     this.hotel = hotel;
-    const now = Date.now();
-    this.startTime = new Date(now + DAY_MS);
-    this.endTime = new Date(now + 2 * DAY_MS);
+    const now = dayjs();
+    this.startTime = now.add(1, 'day').toDate();
+    this.endTime = now.add(2, 'day').toDate();
   }
 
   initialize(options: { startTime: Date; endTime: Date; lat: string; lng: string }): void {
@@ -123,7 +124,7 @@ export class HotelDetailViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const answer = await ApiService.getLongTengHotelDetail({
+      const answer = await this.api.getLongTengHotelDetail({
         masterHotelId: this.hotel.master_hotel_id ?? '',
         start: K.formatYYMMDD(this.startTime),
         end: K.formatYYMMDD(this.endTime),

@@ -194,6 +194,7 @@ export function CarRentalPage() {
   };
 
   // Locates once when the screen opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _resetLocation();
   }, []);

@@ -2,17 +2,19 @@
  * The delivery-address editor: name, telephone, region (province, city and district from the
  * picker) and the detail, stored on the backend as region + "/" + detail. An existing address can
  * be deleted at once from the title bar. `onPop` runs after a successful save or delete, just
- * before the screen closes.
+ * before the screen closes. A save or delete counts only when its answer's `code` is "200", and
+ * nothing more starts while one is under way.
  */
 import { CascadePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { loadRegionOptions } from '../../data/region_cn';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
-import { ApiService } from '../../services/api_service';
+import { isCode200, refusalText } from '../../services/http_client';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
-import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';
+import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
 
 export interface AddressEditProps {
@@ -22,6 +24,7 @@ export interface AddressEditProps {
 }
 
 export function AddressEdit({ data, onPop }: AddressEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   const form = useRef({
     name: data?.name ?? '',
@@ -30,6 +33,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
   });
   const [region, setRegion] = useState(form.current.region);
   const adding = data === undefined;
+  const once = useEditorAction();
 
   const _cityPicker = async () => {
     let options: Awaited<ReturnType<typeof loadRegionOptions>>;
@@ -47,39 +51,49 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
     setRegion(text);
   };
 
-  const _toSubmit = async () => {
+  const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    if (!K.checkStr('请输入姓名', f.name)) return;
-    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return;
-    if (!K.checkStr('请选择省/市/县', f.region)) return;
-    if (!K.checkStr('请输入详细地址', f.detail)) return;
+    if (!K.checkStr('请输入姓名', f.name)) return false;
+    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return false;
+    if (!K.checkStr('请选择省/市/县', f.region)) return false;
+    if (!K.checkStr('请输入详细地址', f.detail)) return false;
     const params = {
       id: data?.id ?? '',
       name: f.name,
       telephone: f.telephone,
       address: joinAddress(f.region, f.detail),
     };
-    const answer = adding ? await ApiService.addAddress(params) : await ApiService.editAddress(params);
-    if (answer === undefined || !self.isShown()) return;
+    const answer = adding ? await api.addAddress(params) : await api.editAddress(params);
+    if (answer === undefined || !self.isShown()) return false;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '保存未成功，请稍后重试'));
+      return false;
+    }
     K.toast(adding ? '添加地址成功!' : '编辑地址成功!');
     onPop?.();
     self.close();
+    return true;
   };
 
-  const _deleteAction = async () => {
-    const answer = await ApiService.deleteAddress(data?.id ?? '');
-    if (answer === undefined || !self.isShown()) return;
+  const _deleteAction = async (): Promise<boolean> => {
+    const answer = await api.deleteAddress(data?.id ?? '');
+    if (answer === undefined || !self.isShown()) return false;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '删除未成功，请稍后重试'));
+      return false;
+    }
     K.toast('删除地址成功！');
     onPop?.();
     self.close();
+    return true;
   };
 
   return (
     <RecordEditorFrame
       title={adding ? '添加收货人' : '编辑收货人'}
       submitText={adding ? '确认添加' : '确认编辑'}
-      onSubmit={() => void _toSubmit()}
-      onDelete={adding ? undefined : () => void _deleteAction()}
+      onSubmit={() => void once(_toSubmit)}
+      onDelete={adding ? undefined : () => void once(_deleteAction)}
     >
       <EditorCard>
         <NamePhoneRows form={form.current} />

@@ -1,14 +1,16 @@
 /**
  * The traveller editor: name, telephone and identity-card number, added or changed on the backend.
- * `onPop` runs after a successful save, just before the screen closes.
+ * `onPop` runs after a successful save, just before the screen closes. A save counts only when its
+ * answer's `code` is "200", and a second tap does nothing while one is under way.
  */
 import { useRef } from 'react';
 import type { ContactData } from '../../models/contact_entity';
-import { ApiService } from '../../services/api_service';
+import { isCode200, refusalText } from '../../services/http_client';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
-import { EditorCard, NamePhoneRows, RecordEditorFrame } from './record_editor';
+import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 
 export interface ContactsEditProps {
   /** The traveller to edit; none for a new one. */
@@ -17,6 +19,7 @@ export interface ContactsEditProps {
 }
 
 export function ContactsEdit({ data, onPop }: ContactsEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   // The form's texts; edits are kept here without drawing the form again.
   const form = useRef({
@@ -25,12 +28,13 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
     credNo: data?.cred_no ?? '',
   });
   const adding = data === undefined;
+  const once = useEditorAction();
 
-  const _toSubmit = async () => {
+  const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    if (!K.checkStr('请输入姓名', f.name)) return;
-    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return;
-    if (!K.checkStr('请输入身份证号码', f.credNo)) return;
+    if (!K.checkStr('请输入姓名', f.name)) return false;
+    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return false;
+    if (!K.checkStr('请输入身份证号码', f.credNo)) return false;
     const params = {
       id: data?.id ?? '',
       name: f.name,
@@ -39,18 +43,23 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
       telephone: f.telephone,
       type: '0',
     };
-    const answer = adding ? await ApiService.addContact(params) : await ApiService.editContact(params);
-    if (answer === undefined || !self.isShown()) return;
+    const answer = adding ? await api.addContact(params) : await api.editContact(params);
+    if (answer === undefined || !self.isShown()) return false;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '保存未成功，请稍后重试'));
+      return false;
+    }
     K.toast(adding ? '添加差旅人成功' : '编辑差旅人成功');
     onPop?.();
     self.close();
+    return true;
   };
 
   return (
     <RecordEditorFrame
       title={adding ? '添加差旅人' : '编辑差旅人'}
       submitText={adding ? '确认添加' : '确认编辑'}
-      onSubmit={() => void _toSubmit()}
+      onSubmit={() => void once(_toSubmit)}
     >
       <EditorCard>
         <NamePhoneRows form={form.current} />

@@ -4,20 +4,22 @@
  * raw template object of the invoice list (`templateData`) or with neither for a new title.
  *
  * It closes with true after a successful save or delete; `onPop` runs whenever it closes, also
- * after a plain back.
+ * after a plain back. A save or delete counts only when its answer's `code` is "200", and nothing
+ * more starts while one is under way.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator, useRoute } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
+import { isCode200, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
-import { EditorCard, RecordEditorFrame } from './record_editor';
+import { EditorCard, RecordEditorFrame, useEditorAction } from './record_editor';
 import { entry, titleKind, valueText } from './record_figures';
 
 export interface InvoiceEditProps {
@@ -66,6 +68,7 @@ const KINDS = [
 ] as const;
 
 export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   const routeKey = useRoute()?.key;
   const template = isJsonObject(templateData) ? templateData : undefined;
@@ -73,6 +76,7 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
   const [first] = useState(() => invoicePrefill(data, template));
   const [type, setType] = useState(first.type);
   const form = useRef({ title: first.title, no: first.no, email: first.email });
+  const once = useEditorAction();
 
   // onPop runs once, the moment the editor leaves the stack, however it was closed.
   const onPopRef = useRef(onPop);
@@ -92,32 +96,42 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
     };
   }, [routeKey]);
 
-  const _toSubmit = async () => {
+  const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    if (!K.checkStr('请输入TITLE', f.title)) return;
-    if (!K.checkStr('请输入邮箱', f.email)) return;
-    if (type === 2 && !K.checkStr('请输入税号', f.no)) return;
+    if (!K.checkStr('请输入TITLE', f.title)) return false;
+    if (!K.checkStr('请输入邮箱', f.email)) return false;
+    if (type === 2 && !K.checkStr('请输入税号', f.no)) return false;
     const params = { id: first.id, type: String(type), title: f.title, no: f.no, email: f.email };
-    const answer = editing ? await ApiService.editInvoice(params) : await ApiService.addInvoice(params);
-    if (answer === undefined || !self.isShown()) return;
+    const answer = editing ? await api.editInvoice(params) : await api.addInvoice(params);
+    if (answer === undefined || !self.isShown()) return false;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '保存未成功，请稍后重试'));
+      return false;
+    }
     K.toast(editing ? '编辑发票信息成功' : '添加发票信息成功');
     self.close(true);
+    return true;
   };
 
-  const _toDelete = async () => {
-    if (first.id === '') return;
-    const answer = await ApiService.deleteInvoice(first.id);
-    if (answer === undefined || !self.isShown()) return;
+  const _toDelete = async (): Promise<boolean> => {
+    if (first.id === '') return false;
+    const answer = await api.deleteInvoice(first.id);
+    if (answer === undefined || !self.isShown()) return false;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '删除未成功，请稍后重试'));
+      return false;
+    }
     K.toast('删除发票信息成功');
     self.close(true);
+    return true;
   };
 
   return (
     <RecordEditorFrame
       title={editing ? '编辑发票信息' : '添加发票信息'}
       submitText={editing ? '确认编辑' : '确认添加'}
-      onSubmit={() => void _toSubmit()}
-      onDelete={editing ? () => void _toDelete() : undefined}
+      onSubmit={() => void once(_toSubmit)}
+      onDelete={editing ? () => void once(_toDelete) : undefined}
     >
       <EditorCard heading="发票类型">
         <div

@@ -3,7 +3,7 @@
  * an optional red "删除", the white cards of the form, and the bottom button. The screen does not
  * move up for the keyboard: the page keeps its height and the form scrolls under the bar.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { cardStyle, colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -98,4 +98,22 @@ export function NamePhoneRows({ form }: { form: { name: string; telephone: strin
       />
     </>
   );
+}
+
+/**
+ * One save or delete of an editor at a time: `run` does nothing while one is under way, nor after
+ * one that succeeded (the editor is closing then). The action answers whether it succeeded.
+ */
+export function useEditorAction(): (action: () => Promise<boolean>) => Promise<void> {
+  const state = useRef<'idle' | 'busy' | 'done'>('idle');
+  return async (action) => {
+    if (state.current !== 'idle') return;
+    state.current = 'busy';
+    let done = false;
+    try {
+      done = await action();
+    } finally {
+      state.current = done ? 'done' : 'idle';
+    }
+  };
 }

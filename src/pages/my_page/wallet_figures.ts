@@ -5,27 +5,47 @@
 import type { MoneyLogDataLogs } from '../../models/money_log_entity';
 import type { UserData } from '../../models/user_entity';
 import { realToText } from '../../utils/json';
-import { toCents, yuanText } from '../../utils/money';
+import { type Cents, centsText, figureText, toCents, yuanText } from '../../utils/money';
 import { parseAmount } from '../../utils/num';
 
 export interface WalletTotals {
   balanceDisplay: string;
   coinDisplay: string;
-  /** `balance` + `coin`, whole yuan. */
+  /** `balance` + `coin` in yuan, the cents of either included. */
   totalBalance: number;
   totalBalanceDisplay: string;
 }
 
+/**
+ * The exact amount of a whole-yuan money field of the member: its cents as the answer held them
+ * (119.5 is 11950, where the whole field holds 119) while they still agree with the whole field,
+ * else the whole field; absent is 0.
+ */
+function heldCents(whole: number | undefined, cents: number | undefined): Cents {
+  if (whole === undefined) return 0;
+  if (cents !== undefined && (Math.trunc(cents / 100) || 0) === whole) return cents;
+  return toCents(whole);
+}
+
+/** The member's commission in cents, a fraction of a yuan included. */
+export function coinCents(user: UserData | undefined): Cents {
+  return heldCents(user?.coin, user?.coinCents);
+}
+
+/** The member's top-up balance in cents, a fraction of a yuan included. */
+export function balanceCents(user: UserData | undefined): Cents {
+  return heldCents(user?.balance, user?.balanceCents);
+}
+
 /** The three amounts of the wallet from the member record (absent record or field: 0). */
 export function walletTotals(user: UserData | undefined): WalletTotals {
-  const balance = user?.balance ?? 0;
-  const coin = user?.coin ?? 0;
-  const totalBalance = balance + coin;
+  const balance = balanceCents(user);
+  const coin = coinCents(user);
   return {
-    balanceDisplay: yuanText(toCents(balance)),
-    coinDisplay: yuanText(toCents(coin)),
-    totalBalance,
-    totalBalanceDisplay: yuanText(toCents(totalBalance)),
+    balanceDisplay: yuanText(balance),
+    coinDisplay: yuanText(coin),
+    totalBalance: (balance + coin) / 100,
+    totalBalanceDisplay: yuanText(balance + coin),
   };
 }
 
@@ -57,15 +77,18 @@ export function checkWithdraw(user: UserData | undefined, amount: string): Withd
   if (!filled(user?.ali_account) || !filled(user?.ali_name)) return { ok: false, message: MSG_NO_ACCOUNT };
   const v = readAmount(amount);
   if (v === undefined) return { ok: false, message: MSG_NO_AMOUNT };
-  const coin = user?.coin ?? 0;
-  if (coin < 1 || toCents(v) > toCents(coin)) return { ok: false, message: MSG_OVER_COIN };
+  const coin = coinCents(user);
+  if (coin < 100 || toCents(v) > coin) return { ok: false, message: MSG_OVER_COIN };
   if (toCents(v) > toCents(WITHDRAW_LIMIT)) return { ok: false, message: MSG_OVER_LIMIT };
   return { ok: true, money: amountText(v) };
 }
 
-/** What "全部提现" writes into the field: the commission as a whole number ("150"; absent "0"). */
+/**
+ * The commission as the withdrawal page shows it and "全部提现" writes it into the field: whole
+ * yuan as digits ("150"; absent "0"), with cents two decimals ("119.50"), never cut.
+ */
 export function allCoinText(user: UserData | undefined): string {
-  return String(Math.trunc(user?.coin ?? 0));
+  return centsText(coinCents(user));
 }
 
 // ---------- transactions ----------
@@ -84,7 +107,7 @@ export function filterLogs(logs: readonly MoneyLogDataLogs[], tab: number): Mone
   return [...logs];
 }
 
-/** The amount of a transaction row: "+ ¥100.00" for income, "- ¥100.00" otherwise. */
+/** The amount of a transaction row: "+ ¥100.00" for income, "- ¥100.00" otherwise ("¥--" for no number). */
 export function transactionAmount(entry: MoneyLogDataLogs): string {
-  return `${isIncome(entry.type) ? '+' : '-'} ¥${entry.money ?? ''}`;
+  return `${isIncome(entry.type) ? '+' : '-'} ¥${figureText(entry.money, '--', '')}`;
 }

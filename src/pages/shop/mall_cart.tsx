@@ -5,14 +5,15 @@
  * id without waiting, and hands the ticked entries to its mall's checkout. A stored text that is
  * not a JSON object is skipped on screen and stays in storage.
  */
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { ConsumptionOrderProvide } from '../../providers/consumption_order_provide';
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
-import { StorageService } from '../../services/storage_service';
+import { idText, StorageService, withCount } from '../../services/storage_service';
 import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
+import { figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -22,12 +23,14 @@ import { useSnackBar } from '../../widgets/snack_bar';
 import { VirtualList } from '../../widgets/virtual_list';
 import { NormalDialog } from '../dialog/normal_dialog';
 import {
+  cartProblem,
   cartTotals,
   cartTotalText,
+  countAfterPlus,
   countOf,
   isSelected,
   type MallUnitKey,
-  readCartEntries,
+  readCartRows,
   textOf,
 } from './mall_figures';
 import { ArrowRightIcon } from './mall_icons';
@@ -49,12 +52,17 @@ interface CartKind {
 }
 
 const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
+/** A figure of an entry as its row shows it: absent is empty, an unreadable one "--". */
+const figure = (e: JsonObject, key: string): string => {
+  const v = textOf(e[key]);
+  return v === undefined ? '' : figureText(v);
+};
 
 export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
   shop: {
     listKey: SHOP_CART,
     unitKey: 'score',
-    rowPrice: (e) => `¥${text(e, 'price')} + ${text(e, 'score')}积分`,
+    rowPrice: (e) => `¥${figure(e, 'price')} + ${figure(e, 'score')}积分`,
     nameLines: 1,
     round: false,
     floatingBar: true,
@@ -67,7 +75,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
   coupon: {
     listKey: CONSUMPTION_CART,
     unitKey: 'coupon',
-    rowPrice: (e) => `¥${text(e, 'price')}+${text(e, 'coupon')}消费金`,
+    rowPrice: (e) => `¥${figure(e, 'price')}+${figure(e, 'coupon')}消费金`,
     nameLines: 2,
     round: true,
     floatingBar: false,
@@ -82,19 +90,32 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
 export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
   const kind = CART_KINDS[mall];
   const snack = useSnackBar();
+  /** The text each entry is stored as, for the entries that have no id to find them by. */
+  const stored = useRef(new WeakMap<JsonObject, string>());
   const [entries, setEntries] = useState<JsonObject[]>(() =>
-    readCartEntries(StorageService.instance.getList(kind.listKey)),
+    readCartRows(StorageService.instance.getList(kind.listKey)).map((row) => {
+      stored.current.set(row.entry, row.text);
+      return row.entry;
+    }),
   );
   const [, setVersion] = useState(0);
   const _refreshUI = useCallback(() => setVersion((v) => v + 1), []);
 
   const _changeNum = (entry: JsonObject, count: string) => {
-    const id = textOf(entry.id);
-    if (id !== undefined) void StorageService.instance.changeList(id, kind.listKey, count);
+    const store = StorageService.instance;
+    const id = idText(entry.id);
+    if (id !== undefined) {
+      void store.changeList(id, kind.listKey, count);
+      return;
+    }
+    const text = stored.current.get(entry);
+    if (text === undefined) return;
+    void store.changeListText(text, kind.listKey, count);
+    stored.current.set(entry, withCount(text, count));
   };
 
   const _add = (entry: JsonObject) => {
-    const next = String(countOf(entry) + 1);
+    const next = String(countAfterPlus(entry));
     _changeNum(entry, next);
     entry.storageNum = next;
     _refreshUI();
@@ -136,6 +157,11 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
     const ticked = entries.filter(isSelected);
     if (ticked.length === 0) {
       snack.show({ text: NOTHING_TICKED, color: kind.snack.color, duration: kind.snack.duration });
+      return;
+    }
+    const problem = cartProblem(ticked, kind.unitKey);
+    if (problem !== undefined) {
+      snack.show({ text: problem, color: kind.snack.color, duration: kind.snack.duration });
       return;
     }
     kind.toCheckout(ticked);

@@ -16,7 +16,7 @@ import {
   type JsonValue,
   realToText,
 } from '../../utils/json';
-import { decimalText, toCents } from '../../utils/money';
+import { decimalText, figureCents, figureText, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 // ---------- category panel ----------
@@ -62,9 +62,16 @@ export function countOf(entry: JsonObject): number {
   return n === undefined ? 1 : n;
 }
 
-/** The unit price of an entry in cents, or undefined when "price" is not a number. */
+/** A price as stored: a plain decimal of yuan, no sign, no exponent ("12.50", "0"). */
+const PLAIN_PRICE = /^\d+(\.\d+)?$/;
+/** Points, credit or a count as stored: plain digits. */
+const PLAIN_WHOLE = /^\d+$/;
+
+/** The unit price of an entry in cents, or undefined when "price" is not a plain amount of yuan. */
 export function priceCentsOf(entry: JsonObject): number | undefined {
-  const p = parseReal(textOf(entry.price));
+  const t = textOf(entry.price)?.trim();
+  if (t === undefined || !PLAIN_PRICE.test(t)) return undefined;
+  const p = parseReal(t);
   return p === undefined ? undefined : toCents(p);
 }
 
@@ -73,24 +80,73 @@ export function unitOf(entry: JsonObject, key: MallUnitKey): number {
   return parseWhole(textOf(entry[key])) ?? 0;
 }
 
+export const MSG_BAD_CART_ENTRY = '购物车中有商品的数量或价格有误，请移出后重新添加';
+export const MSG_BAD_ORDER_ENTRY = '商品数量或价格有误，无法提交订单';
+
+/**
+ * Whether an entry's figures can be priced: a count (when stored) of 1 or more, a price (when
+ * stored) that is a plain amount, and points or credit (when stored) a plain whole number. An
+ * entry left by an older build, edited by hand or copied from a hostile product answer (a count
+ * of 0 or "-2", a price of "-25", "NaN", "Infinity" or "1e3") is never priced as it stands.
+ */
+export function entryFigured(entry: JsonObject, key: MallUnitKey): boolean {
+  const count = entry.storageNum;
+  if (count !== undefined && count !== null) {
+    const t = textOf(count)?.trim();
+    const n = t !== undefined && PLAIN_WHOLE.test(t) ? parseWhole(t) : undefined;
+    if (n === undefined || n < 1) return false;
+  }
+  const price = entry.price;
+  if (price !== undefined && price !== null && priceCentsOf(entry) === undefined) return false;
+  const unit = entry[key];
+  if (unit !== undefined && unit !== null) {
+    const t = textOf(unit)?.trim();
+    if (t === undefined || (t !== '' && (!PLAIN_WHOLE.test(t) || parseWhole(t) === undefined))) return false;
+  }
+  return true;
+}
+
+/** The count "+" stores: one more than a readable count above 0, else 1 (a bad count starts again). */
+export function countAfterPlus(entry: JsonObject): number {
+  const n = countOf(entry);
+  return n >= 1 ? n + 1 : 1;
+}
+
 // ---------- product page ----------
 
-/** P of the product page: the price read as a number, 0 when absent or not a number. */
+/** A figure of a product as a grid tile or the product page shows it: absent "", unreadable "--". */
+const shown = (v: string | undefined): string => figureText(v, '--', '');
+
+/** A points-mall tile's price: "¥12.50 + 300积分". */
+export function shopTilePrice(price: string | undefined, score: string | undefined): string {
+  return `¥${shown(price)} + ${shown(score)}积分`;
+}
+
+/** A consumption-credit tile's price: "¥12.50 + 30消费金". */
+export function consumptionTilePrice(price: string | undefined, coupon: string | undefined): string {
+  return `¥${shown(price)} + ${shown(coupon)}消费金`;
+}
+
+/**
+ * P of the product page: the price read as a number, 0 when absent or not a plain decimal (an
+ * exponent, "NaN" or "Infinity" included, so no such figure is ever printed as a price).
+ */
 export function detailPrice(price: string | undefined): number {
-  return parseReal(price ?? '0.0') ?? 0;
+  const cents = figureCents(price ?? '0.0');
+  return cents === undefined ? 0 : cents / 100;
 }
 
 /** The information card's label: "¥12.50+300积分", or "300积分" for a price of 0. */
 export function detailCardPrice(price: string | undefined, score: string | undefined): string {
-  if (detailPrice(price) !== 0) return `¥${price ?? ''}+${score ?? ''}积分`;
-  return `${score ?? ''}积分`;
+  if (detailPrice(price) !== 0) return `¥${shown(price)}+${shown(score)}积分`;
+  return `${shown(score)}积分`;
 }
 
 /** The bottom bar's price row: "¥12.5 + 300 积分", or "300 积分" unless the price is above 0. */
 export function detailBarPrice(price: string | undefined, score: string | undefined): string {
   const p = detailPrice(price);
-  if (p > 0) return `¥${realToText(p)} + ${score ?? ''} 积分`;
-  return `${score ?? ''} 积分`;
+  if (p > 0) return `¥${realToText(p)} + ${shown(score)} 积分`;
+  return `${shown(score)} 积分`;
 }
 
 // ---------- carts ----------
@@ -98,20 +154,25 @@ export function detailBarPrice(price: string | undefined, score: string | undefi
 export type MallUnitKey = 'score' | 'coupon';
 
 /**
- * The entries of a stored cart, in stored order. A text that is not a JSON object is skipped
- * here and stays in storage untouched.
+ * The entries of a stored cart, in stored order, each with the text it is stored as. A text that
+ * is not a JSON object is skipped here and stays in storage untouched.
  */
-export function readCartEntries(texts: readonly string[]): JsonObject[] {
-  const out: JsonObject[] = [];
+export function readCartRows(texts: readonly string[]): { entry: JsonObject; text: string }[] {
+  const out: { entry: JsonObject; text: string }[] = [];
   for (const t of texts) {
     try {
       const v = decodeJson(t);
-      if (isJsonObject(v)) out.push(v);
+      if (isJsonObject(v)) out.push({ entry: v, text: t });
     } catch {
       // not an entry this screen can show
     }
   }
   return out;
+}
+
+/** The entries of a stored cart, in stored order (see `readCartRows`). */
+export function readCartEntries(texts: readonly string[]): JsonObject[] {
+  return readCartRows(texts).map((r) => r.entry);
 }
 
 export const isSelected = (entry: JsonObject): boolean => entry.selected === true;
@@ -125,7 +186,7 @@ export interface CartTotals {
   units: number;
 }
 
-/** The totals of the ticked entries. An unreadable price counts as 0. */
+/** The totals of the ticked entries; an entry whose figures cannot be priced adds nothing. */
 export function cartTotals(entries: readonly JsonObject[], key: MallUnitKey): CartTotals {
   let allTicked = true;
   let cents = 0;
@@ -135,11 +196,17 @@ export function cartTotals(entries: readonly JsonObject[], key: MallUnitKey): Ca
       allTicked = false;
       continue;
     }
+    if (!entryFigured(e, key)) continue;
     const n = countOf(e);
     cents += (priceCentsOf(e) ?? 0) * n;
     units += unitOf(e, key) * n;
   }
   return { allTicked, cents, units };
+}
+
+/** Why the ticked entries cannot go to the checkout, or undefined. */
+export function cartProblem(ticked: readonly JsonObject[], key: MallUnitKey): string | undefined {
+  return ticked.every((e) => entryFigured(e, key)) ? undefined : MSG_BAD_CART_ENTRY;
 }
 
 /** The total line of a cart: "¥25.0+600积分" or "¥25.0+600消费金". */
@@ -164,12 +231,16 @@ export interface OrderFigures {
   amountCents: number;
 }
 
-/** Prices a checkout against the balance B: U = min(B, P), D = P - U, A = M + D yuan. */
+/**
+ * Prices a checkout against the balance B: U = min(B, P), D = P - U, A = M + D yuan. An entry
+ * whose figures cannot be priced adds nothing (and `entriesProblem` refuses the order).
+ */
 export function priceOrder(entries: readonly JsonObject[], key: MallUnitKey, balance: number): OrderFigures {
   let pieces = 0;
   let needed = 0;
   let goodsCents = 0;
   for (const e of entries) {
+    if (!entryFigured(e, key)) continue;
     const n = countOf(e);
     pieces += n;
     needed += n * unitOf(e, key);
@@ -182,15 +253,19 @@ export function priceOrder(entries: readonly JsonObject[], key: MallUnitKey, bal
 }
 
 /**
- * Why a checkout cannot be submitted, or undefined: no entries, or an entry without an id or
- * without a readable price.
+ * Why a checkout cannot be submitted, or undefined: no entries, an entry without an id or
+ * without a price, or an entry whose count, price or points cannot be priced.
  */
-export function entriesProblem(entries: readonly JsonObject[]): string | undefined {
+export function entriesProblem(
+  entries: readonly JsonObject[],
+  key: MallUnitKey = 'score',
+): string | undefined {
   if (entries.length === 0) return '没有可结算的商品';
   for (const e of entries) {
     const id = textOf(e.id);
-    if (id === undefined || id === '' || priceCentsOf(e) === undefined) return '商品信息不完整，无法提交订单';
+    if (id === undefined || id === '' || textOf(e.price) === undefined) return '商品信息不完整，无法提交订单';
   }
+  for (const e of entries) if (!entryFigured(e, key)) return MSG_BAD_ORDER_ENTRY;
   return undefined;
 }
 

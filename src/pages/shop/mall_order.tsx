@@ -4,9 +4,12 @@
  * the shortfall paid in money, and "提交订单", which creates the order and, when money is due,
  * takes the payment through the payment sheet.
  *
- * - The balance is read from a fresh "user/getUser" whenever a member is signed in, and a submit
- *   waits for it, so points or credit the member holds are never charged as money. The credit
- *   used is the whole part of the member's credit, never more than the member holds.
+ * - The balance is read from a fresh "user/getUser" whenever a member is signed in, and again
+ *   after every paid order; a submit waits for it, so points or credit the member holds are never
+ *   charged as money, nor points already spent offered again. The credit used is the whole part
+ *   of the member's credit, never more than the member holds.
+ * - An order counts as placed, and a free order as bought, only when the answer's `code` is
+ *   "200"; otherwise its message shows and nothing else happens.
  * - Counts change on the checkout's own copies of the entries; the cart keeps its stored counts.
  * - One order at a time: "提交订单" does nothing while an order is being placed, and trying the
  *   payment again for the same goods, counts, address and figures reuses the order already placed.
@@ -23,7 +26,7 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type PaymentKind } from '../../services/api_service';
-import type { ApiAnswer } from '../../services/http_client';
+import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { encodeJson, type JsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -32,13 +35,16 @@ import { parseReal, parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { MissingArgumentPage } from '../../widgets/missing_argument_page';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
 import {
+  countAfterPlus,
   countOf,
   entriesProblem,
+  entryFigured,
   type MallUnitKey,
   type OrderAddress,
   orderQuery,
@@ -133,7 +139,19 @@ function cardAddress(holder: AddressProvide, firstWhenPast: boolean) {
 
 const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
 
+/**
+ * The checkout of one mall. Its entries are handed over in memory by the cart or the product page;
+ * opened without any (an address typed or reloaded), it shows the missing-argument page instead of
+ * an empty checkout.
+ */
 export function MallOrder({ mall }: { mall: Mall }) {
+  const [handedOver] = useState(() => read(ORDER_KINDS[mall].holder).entries.length > 0);
+  if (!handedOver) return <MissingArgumentPage message="没有可结算的商品" />;
+  return <MallOrderForm mall={mall} />;
+}
+
+function MallOrderForm({ mall }: { mall: Mall }) {
+  const api = usePageApi();
   const kind = ORDER_KINDS[mall];
   const stillOpen = useStillOpen();
   const holder = useWatch(kind.holder);
@@ -151,7 +169,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
-      const answer = await ApiService.getUserInfo();
+      const answer = await api.getUserInfo();
       if (answer === undefined || !stillOpen()) return false;
       const data = UserEntity.fromJson(answer).data;
       if (data === undefined) return false;
@@ -162,7 +180,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
     const p = run();
     memberLoad.current = p;
     return p;
-  }, [kind, stillOpen]);
+  }, [api, kind, stillOpen]);
 
   useEffect(() => {
     if (read(AuthProvider).isLoggedIn) void _loadUser();
@@ -180,6 +198,8 @@ export function MallOrder({ mall }: { mall: Mall }) {
 
   const _paySuccess = () => {
     pending.current = undefined;
+    // The points or credit of this order are spent: the next submit waits for the member's new figures.
+    if (read(AuthProvider).isLoggedIn) void _loadUser();
     void navigator.showModal(
       () => (
         <OrderSuccessDialog
@@ -221,7 +241,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
       K.toast('请添加收货地址哟！');
       return;
     }
-    const problem = entriesProblem(entries);
+    const problem = entriesProblem(entries, kind.unitKey);
     if (problem !== undefined) {
       K.toast(problem);
       return;
@@ -247,17 +267,29 @@ export function MallOrder({ mall }: { mall: Mall }) {
         }
         const answer = await kind.buy(query);
         if (answer === undefined || !stillOpen()) return;
+        if (!isCode200(answer)) {
+          K.showError(refusalText(answer, '下单未成功，请稍后重试'));
+          return;
+        }
         const data = answer.data;
         const no =
           data !== null && typeof data === 'object' && !Array.isArray(data)
             ? textOf(data.orderNo)
             : undefined;
-        const orderNo = no ?? '';
+        if (no === undefined || no === '') {
+          K.showError('订单创建失败，请稍后重试');
+          return;
+        }
+        const orderNo = no;
         pending.current = { query: queryText, orderNo };
         _showAlert(orderNo);
       } else {
         const answer = await kind.buyFree(query);
         if (answer === undefined || !stillOpen()) return;
+        if (!isCode200(answer)) {
+          K.showError(refusalText(answer, '兑换未成功，请稍后重试'));
+          return;
+        }
         _paySuccess();
       }
     } finally {
@@ -335,8 +367,10 @@ export function MallOrder({ mall }: { mall: Mall }) {
 
   const _listItem = (e: JsonObject, i: number) => {
     const n = countOf(e);
-    const cents = (priceCentsOf(e) ?? 0) * n;
-    const units = n * unitOf(e, kind.unitKey);
+    // A row whose figures cannot be priced shows "--" for them (the order is refused).
+    const figured = entryFigured(e, kind.unitKey);
+    const money = figured ? decimalText((priceCentsOf(e) ?? 0) * n) : '--';
+    const units = figured ? String(n * unitOf(e, kind.unitKey)) : '--';
     const name = text(e, 'name');
     const change = (next: number) => {
       e.storageNum = String(next);
@@ -361,7 +395,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
           <div style={{ ...twoLines, fontSize: sp(38), color: colors.text }}>{name}</div>
           {mall === 'shop' && (
             <div data-testid="row-price" style={{ ...oneLine, color: colors.primary }}>
-              <span style={{ fontSize: sp(44), fontWeight: 600 }}>{`¥${decimalText(cents)}`}</span>
+              <span style={{ fontSize: sp(44), fontWeight: 600 }}>{`¥${money}`}</span>
               <span style={{ fontSize: sp(32) }}>{`+${units}积分`}</span>
             </div>
           )}
@@ -374,14 +408,14 @@ export function MallOrder({ mall }: { mall: Mall }) {
               onMinus={() => {
                 if (n > 1) change(n - 1);
               }}
-              onPlus={() => change(n + 1)}
+              onPlus={() => change(countAfterPlus(e))}
             />
             {mall === 'coupon' && (
               <span
                 data-testid="row-price"
                 style={{ ...oneLine, fontSize: sp(34), fontWeight: 600, color: colors.price }}
               >
-                {`¥${decimalText(cents)}+${units}消费金`}
+                {`¥${money}+${units}消费金`}
               </span>
             )}
           </div>
@@ -393,7 +427,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
   const amount = decimalText(figures.amountCents);
   const short = figures.needed > balance;
   const divider: CSSProperties = { width: 1, height: w(60), background: colors.divider, flex: 'none' };
-  const blocked = entriesProblem(entries) !== undefined;
+  const blocked = entriesProblem(entries, kind.unitKey) !== undefined;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>

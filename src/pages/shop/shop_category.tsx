@@ -4,19 +4,27 @@
  * panel to that category's section (offsets computed from the data, `sectionOffset`); choosing a
  * type opens its product list.
  */
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type ShopCategoryDataCategory,
   type ShopCategoryDataCategoryCategoryType,
   ShopCategoryEntity,
 } from '../../models/shop_category_entity';
+import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from './mall_figures';
 import { oneLine } from './mall_views';
@@ -129,23 +137,28 @@ function PanelRow({ row }: { row: PanelRowData }) {
 }
 
 export function ShopCategory({ categoryId }: ShopCategoryProps) {
+  const api = usePageApi();
   const stillOpen = useStillOpen();
+  useLocationQuery('/shop/category', { categoryId });
   const [categories, setCategories] = useState<ShopCategoryDataCategory[]>([]);
   const [selected, setSelected] = useState(0);
   const panel = useRef<HTMLDivElement | null>(null);
   /** A scroll asked for by the last change, applied once the page is drawn. */
   const pendingScroll = useRef<{ offset: number; animate: boolean } | undefined>(undefined);
 
-  const _refreshScroll = (list: readonly ShopCategoryDataCategory[], index: number, animate: boolean) => {
-    const el = panel.current;
-    const counts = list.map((c) => c.categoryType?.length ?? 0);
-    const maxExtent = el ? el.scrollHeight - el.clientHeight : 0;
-    pendingScroll.current = { offset: clampOffset(w(sectionOffset(counts, index)), maxExtent), animate };
-  };
+  const _refreshScroll = useCallback(
+    (list: readonly ShopCategoryDataCategory[], index: number, animate: boolean) => {
+      const el = panel.current;
+      const counts = list.map((c) => c.categoryType?.length ?? 0);
+      const maxExtent = el ? el.scrollHeight - el.clientHeight : 0;
+      pendingScroll.current = { offset: clampOffset(w(sectionOffset(counts, index)), maxExtent), animate };
+    },
+    [],
+  );
 
   useEffect(() => {
     const _loadData = async () => {
-      const answer = await ApiService.getShopCategory();
+      const answer = await api.getShopCategory();
       if (answer === undefined || !stillOpen()) return;
       const list = ShopCategoryEntity.fromJson(answer).data?.category ?? [];
       const index = selectedIndexFor(list, categoryId);
@@ -155,7 +168,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
       _refreshScroll(list, index, false);
     };
     void _loadData();
-  }, [categoryId, stillOpen]);
+  }, [api, categoryId, stillOpen, _refreshScroll]);
 
   useLayoutEffect(() => {
     const want = pendingScroll.current;

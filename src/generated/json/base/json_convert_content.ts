@@ -8,6 +8,7 @@
 
 import { parseDate } from '../../../utils/date';
 import { encodeJson, type JsonObject, type JsonValue, realToText } from '../../../utils/json';
+import { cutToCents } from '../../../utils/money';
 import type {
   AddressListEntity,
   AddressListData,
@@ -688,6 +689,21 @@ export const jsonConvert = new JsonConvert();
 export function intToJson(v: number | null | undefined): JsonValue {
   if (v === null || v === undefined) return null;
   return Number.isSafeInteger(v) ? BigInt(v) : v;
+}
+
+/**
+ * Integer cents of a money value as an answer holds it: a JSON integer, a real or a plain decimal
+ * text (blanks around it ignored), anything below a cent dropped; undefined for any other value
+ * (an exponent, NaN, words), as for the reader of the cents companion of a whole-yuan field.
+ */
+export function exactCents(value: unknown): number | undefined {
+  if (typeof value === 'bigint') return toSafe(value * 100n);
+  if (typeof value === 'number') return cutToCents(value);
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim();
+  if (!/^-?\d+(\.\d+)?$/.test(t)) return undefined;
+  const v = readReal(t);
+  return v === undefined ? undefined : cutToCents(v);
 }
 
 /** A writer's object with bigints as plain numbers, for `JSON.stringify` (which cannot write bigints). */
