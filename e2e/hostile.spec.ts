@@ -572,6 +572,7 @@ const ODD_FIGURE =
  * Screens that still print some backend figures as written (or computed from them) instead of
  * through the money module, so an odd number shows as "¥NaN", "¥1e+21" or "¥ Infinity". The figure
  * check skips them until their figures go through `figureText`; every other screen must pass it.
+ * `E2E_HOSTILE_FIGURES=1` checks them too (to see which ones can leave the list).
  */
 const FIGURES_AS_WRITTEN = new Set([
   'home',
@@ -736,7 +737,7 @@ SCREENS.forEach((screen, index) => {
       expect(state.elements, `${label}: every row rendered`).toBeLessThan(4000);
       for (const t of SUCCESS_TEXTS) expect(state.told, `${label}: success shown`).not.toContain(t);
       expect(foreign, `${label}: requests to other hosts`).toEqual([]);
-      if (!FIGURES_AS_WRITTEN.has(screen.name)) {
+      if (!FIGURES_AS_WRITTEN.has(screen.name) || process.env.E2E_HOSTILE_FIGURES) {
         expect(`${state.shown} ${state.told}`, `${label}: a figure from an odd number`).not.toMatch(
           ODD_FIGURE,
         );

@@ -166,6 +166,18 @@ const subAgreement: Step[] = [
   },
 ];
 
+/** The demo's signing page, served by the app's server under its other loopback name. */
+const SIGN_PAGE = `http://127.0.0.1:${process.env.E2E_PORT ?? 4399}/demo/agent_sign.html`;
+const JOIN = '签约完成，立即加入（¥2980）';
+const signed: Step[] = [
+  async (page) => {
+    await expect(page.frameLocator('iframe').getByText('Zunqo会代理合作协议')).toBeVisible({
+      timeout: STEP_MS,
+    });
+  },
+  backend('proxy/demoSign', {}),
+];
+
 export const ACTIONS: Action[] = [
   {
     name: 'withdrawal',
@@ -362,6 +374,22 @@ export const ACTIONS: Action[] = [
       await topModal(page).getByRole('button', { name: '确认参与' }).click({ timeout: STEP_MS });
     },
     endpoint: 'pay/ali/subscribeOrder',
+    success: { testId: 'alipay-cashier' },
+  },
+  {
+    name: 'agent order',
+    hash: `#/agent/web?url=${encodeURIComponent(SIGN_PAGE)}`,
+    steps: signed,
+    fire: tapButton(JOIN),
+    endpoint: 'api/proxy/createOrder',
+    success: { testId: 'alipay-cashier' },
+  },
+  {
+    name: 'agent Alipay payment',
+    hash: `#/agent/web?url=${encodeURIComponent(SIGN_PAGE)}`,
+    steps: signed,
+    fire: tapButton(JOIN),
+    endpoint: 'pay/ali/proxyOrder',
     success: { testId: 'alipay-cashier' },
   },
   {

@@ -10,6 +10,7 @@ import { HomeAgentModel } from '../../models/agent_models';
 import { BLANK, WebViewController } from '../../platform/web_view';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
+import { isCode200, ORDER_FAILED_TEXT, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -39,6 +40,10 @@ async function _toAliPay(orderNo: string): Promise<void> {
   if (!ORDER_NO.test(orderNo)) return;
   const answer = await ApiService.alipayProxyOrder(orderNo);
   if (answer === undefined) return;
+  if (!isCode200(answer)) {
+    K.showError(PAY_FAILED_TEXT);
+    return;
+  }
   const orderString = answer.data;
   if (typeof orderString !== 'string') return;
   let paid = false;
@@ -52,7 +57,12 @@ async function _toAliPay(orderNo: string): Promise<void> {
 
 async function _toCreateOrder(): Promise<void> {
   const answer = await ApiService.createProxyOrder();
-  const data = answer?.data;
+  if (answer === undefined) return;
+  if (!isCode200(answer)) {
+    K.showError(refusalText(answer, ORDER_FAILED_TEXT));
+    return;
+  }
+  const data = answer.data;
   if (data === undefined || data === null || typeof data !== 'object' || Array.isArray(data)) return;
   const orderNo = (data as Record<string, unknown>).orderNo;
   if (typeof orderNo !== 'string') return;

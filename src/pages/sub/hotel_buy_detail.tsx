@@ -12,6 +12,7 @@ import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_de
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
+import { isCode200, ORDER_FAILED_TEXT, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -105,6 +106,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const _toPay = async (orderNo: string) => {
     const answer = await api.alipaySubscribeOrder(orderNo);
     if (answer === undefined || !stillOpen()) return;
+    if (!isCode200(answer)) {
+      K.showError(PAY_FAILED_TEXT);
+      return;
+    }
     const orderString = answer.data;
     if (typeof orderString !== 'string' || orderString === '') return;
     if (await K.payAli(orderString)) _paySuccess();
@@ -119,6 +124,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         type: hotel.type ?? '',
       });
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        K.showError(refusalText(answer, ORDER_FAILED_TEXT));
+        return;
+      }
       const data = answer.data;
       const orderNo = isJsonObject(data) ? data.orderNo : undefined;
       if (typeof orderNo !== 'string' || orderNo === '') return;
