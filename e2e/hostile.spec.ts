@@ -718,7 +718,7 @@ SCREENS.forEach((screen, index) => {
             .length,
           bold: [...document.querySelectorAll('b')].filter((b) => b.textContent === '粗').length,
           topText: (top?.textContent ?? '').trim().length,
-          // As laid out, so that figures in neighbouring boxes stay apart.
+          // biome-ignore lint/performance/useDomNodeTextContent: as laid out, figures in neighbouring boxes stay apart
           shown: top?.innerText ?? '',
           elements: document.getElementsByTagName('*').length,
           text: document.body.textContent ?? '',

@@ -463,6 +463,8 @@ async function runAction(context: BrowserContext, action: Action, failure: Failu
   });
   await page.clock.install({ time: NOW });
   await page.addInitScript((id) => {
+    // The app's frame only: a sandboxed web view has no storage.
+    if (window !== window.top) return;
     localStorage.setItem('LVT_AGREE_FLG', 'true');
     localStorage.setItem('userId', id);
   }, MEMBER);

@@ -10,7 +10,7 @@ import { HomeAgentModel } from '../../models/agent_models';
 import { BLANK, WebViewController } from '../../platform/web_view';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { isCode200, ORDER_FAILED_TEXT, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
+import { isCode200, ORDER_FAILED_TEXT, PAY_FAILED_TEXT } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -59,7 +59,7 @@ async function _toCreateOrder(): Promise<void> {
   const answer = await ApiService.createProxyOrder();
   if (answer === undefined) return;
   if (!isCode200(answer)) {
-    K.showError(refusalText(answer, ORDER_FAILED_TEXT));
+    K.showError(ORDER_FAILED_TEXT);
     return;
   }
   const data = answer.data;

@@ -15,7 +15,7 @@ import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { isCode200, ORDER_FAILED_TEXT, type QueryParams, refusalText } from '../../services/http_client';
+import { isCode200, ORDER_FAILED_TEXT, type QueryParams } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
 import { K } from '../../utils/k';
@@ -200,7 +200,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       K.dismissLoading();
       if (answer === undefined || !stillOpen()) return;
       if (!isCode200(answer)) {
-        K.showError(refusalText(answer, ORDER_FAILED_TEXT));
+        K.showError(ORDER_FAILED_TEXT);
         return;
       }
       const data = answer.data;

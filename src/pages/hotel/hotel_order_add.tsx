@@ -318,6 +318,10 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
+    if (!isCode200(answer)) {
+      K.showError('订单创建失败，请稍后重试');
+      return;
+    }
     const orderNo = answer.data;
     if (typeof orderNo !== 'string' || orderNo === '') {
       K.showError('订单创建失败，请稍后重试');

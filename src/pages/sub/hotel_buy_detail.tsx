@@ -12,7 +12,7 @@ import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_de
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
-import { isCode200, ORDER_FAILED_TEXT, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
+import { isCode200, ORDER_FAILED_TEXT, PAY_FAILED_TEXT } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -125,7 +125,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
       });
       if (answer === undefined || !stillOpen()) return;
       if (!isCode200(answer)) {
-        K.showError(refusalText(answer, ORDER_FAILED_TEXT));
+        K.showError(ORDER_FAILED_TEXT);
         return;
       }
       const data = answer.data;
