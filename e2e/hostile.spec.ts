@@ -579,23 +579,9 @@ const FIGURES_AS_WRITTEN = new Set([
   'orders',
   'hotel list',
   'booking form',
-  'subscription detail',
-  'points mall',
-  'points search',
-  'product list',
-  'product',
-  'credit mall',
-  'credit search',
-  'car list',
-  'car detail',
   'hotel order',
   'car order detail',
   'mall order',
-  'transactions',
-  'invoices',
-  'agent withdrawal',
-  'agent orders',
-  'agent earnings',
 ]);
 
 interface Opened {
