@@ -6,17 +6,17 @@
  * nothing.
  */
 import { useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { HomeAgentModel } from '../../models/agent_models';
 import { BLANK, WebViewController } from '../../platform/web_view';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { isCode200, ORDER_FAILED_TEXT, PAY_FAILED_TEXT } from '../../services/http_client';
+import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ChecklistIcon } from '../../widgets/wallet_icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
-import { ChecklistIcon } from '../my_page/wallet_icons';
 import { AgentSuccessDialog } from './agent_success_dialog';
 
 export interface AgentWebPageProps {
@@ -59,7 +59,7 @@ async function _toCreateOrder(): Promise<void> {
   const answer = await ApiService.createProxyOrder();
   if (answer === undefined) return;
   if (!isCode200(answer)) {
-    K.showError(ORDER_FAILED_TEXT);
+    K.showError(refusalText(answer, '下单未成功，请稍后重试'));
     return;
   }
   const data = answer.data;

@@ -9,8 +9,9 @@ import { INVALID_ORDER_NO_TEXT, isPayableOrderNo, PayWxDialog } from '../pages/d
 import { ALIPAY_STATUS, alipay } from '../platform/alipay';
 import { navigator } from '../routes/navigator';
 import { ApiService, type PaymentKind } from '../services/api_service';
+
 import { isCode200, PAY_FAILED_TEXT } from '../services/http_client';
-import { Overlay } from './overlay';
+import { Overlay } from '../utils/overlay';
 
 export type { PaymentKind };
 
