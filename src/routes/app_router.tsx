@@ -9,14 +9,16 @@
  */
 import dayjs from 'dayjs';
 import type { ComponentType, ReactNode } from 'react';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
+import { lazyModule } from '../utils/lazy_module';
 import { numText, parseWhole } from '../utils/num';
 import { w } from '../utils/screen';
 import { CommonAppBar } from '../widgets/common_app_bar';
 import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
+import { registerScreenLoad } from './preload';
 import type { RoutePath } from './route_args';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
@@ -85,14 +87,18 @@ addPageRetryHook(() => {
 });
 
 /**
- * A screen whose code is loaded the first time its route is opened. A load that failed (no network)
- * is tried again when the page's "重试" builds it anew.
+ * A screen whose code is loaded the first time its route is opened, or earlier when it is preloaded
+ * (see preload.ts). A screen whose code is already there is built at once, without suspending (a
+ * suspended page would show its content no sooner than React's reveal delay). A load that failed
+ * (no network) is tried again when the page's "重试" builds it anew.
  */
 export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
+  const code = lazyModule(() => load().then((m) => m[name] as ComponentType<any>));
+  registerScreenLoad(name, () => code.load());
   const make = () =>
     lazy(() =>
-      load().then(
-        (m) => ({ default: m[name] as ComponentType<any> }),
+      code.load().then(
+        (C) => ({ default: C }),
         (e: unknown) => {
           failedLoads.add(() => {
             current = make();
@@ -104,7 +110,8 @@ export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Recor
   let current = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads
   function LazyScreen(props: object) {
-    const C = current;
+    // Which one a page builds is settled with its first frame, so it never changes under it.
+    const [C] = useState(() => code.current ?? current);
     return <C {...props} />;
   }
   LazyScreen.displayName = name;

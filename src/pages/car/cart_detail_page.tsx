@@ -8,6 +8,7 @@ import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
@@ -265,6 +266,7 @@ const centre = {
 } as const;
 
 export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
+  usePreloadNext(['/cart-order']);
   const vm = useViewModel(
     () => new CartDetailViewModel(carId, shopId, start, end),
     (m) => void m.init(),

@@ -21,6 +21,7 @@ import { CartListViewModel } from './cart_list_view_model';
 import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
 import './car.css';
+import { usePreloadNext } from '../../routes/preload';
 
 export interface CartListProps {
   start: Date;
@@ -129,6 +130,7 @@ function _CartListView({ vm }: { vm: CartListViewModel }) {
 }
 
 export function CartList({ start, end, city }: CartListProps) {
+  usePreloadNext(['/cart-detail']);
   const vm = useViewModel(
     () => new CartListViewModel(city, start, end),
     (m) => m.init(),

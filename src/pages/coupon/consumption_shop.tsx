@@ -4,6 +4,7 @@
  */
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
@@ -18,6 +19,7 @@ export interface ConsumptionShopProps {
 }
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
+  usePreloadNext(['/shop/product', '/consumption/cart', '/consumption/search']);
   const list = usePagedList<CouponHomeDataProduct>(async (page) => {
     const answer = await ApiService.getCouponHome(page);
     if (answer === undefined) return undefined;

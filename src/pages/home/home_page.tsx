@@ -18,6 +18,7 @@ import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator, useRoute } from '../../routes/navigator';
+import { preloadInTurn } from '../../routes/preload';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
@@ -26,6 +27,7 @@ import { K } from '../../utils/k';
 import { lazyModule } from '../../utils/lazy_module';
 import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
+import { HOME_NEXT } from './home_next';
 import { HomeTabPage } from './home_tab_page';
 
 // The other tabs' code arrives after the first screen's.
@@ -114,6 +116,8 @@ export function HomePage({ pageIndex }: HomePageProps) {
       }),
     [],
   );
+  // Then the code of the screens one tap away, while the browser is idle.
+  useEffect(() => preloadInTurn(HOME_NEXT), []);
   const pick = (i: number) => {
     setBuilt((b) => (b[i] ? b : b.map((x, j) => x || j === i)));
     setCurrentIndex(i);

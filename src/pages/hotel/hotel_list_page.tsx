@@ -10,6 +10,7 @@ import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { numText } from '../../utils/num';
@@ -60,6 +61,7 @@ const SORTS: { text: string; arrow: boolean; up: HotelOrderEnum[]; down: HotelOr
 ];
 
 export function HotelListPage() {
+  usePreloadNext(['/hotel/detail']);
   const vmRef = useRef<HotelListViewModel | undefined>(undefined);
   vmRef.current ??= new HotelListViewModel();
   const vm = useNotifier(vmRef.current);

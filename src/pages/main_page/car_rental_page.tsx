@@ -8,6 +8,7 @@ import { HOTLINE } from '../../config';
 import { CityNormalEntity } from '../../models/city_normal_entity';
 import { launchUrl } from '../../platform/url_launcher';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { LocationService } from '../../services/location_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { calendarDaysBetween } from '../../utils/date';
@@ -165,6 +166,7 @@ function _BottomActions({ onRules, onHotline }: { onRules: () => void; onHotline
 }
 
 export function CarRentalPage() {
+  usePreloadNext(['/car/list', '/cart-detail']);
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
   const [curCity, setCurCity] = useState(() => new CityNormalEntity().setData('257', '成都市'));

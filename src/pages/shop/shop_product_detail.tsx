@@ -8,6 +8,7 @@ import { ProductDetailDataProduct, ProductDetailEntity } from '../../models/prod
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { ApiService } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
 import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
@@ -50,6 +51,7 @@ function _toBuy(product: ProductDetailDataProduct): void {
 }
 
 export function ShopProductDetail({ id }: ShopProductDetailProps) {
+  usePreloadNext(['/shop/order/sure', '/shop/cart']);
   const stillOpen = useStillOpen();
   const [product, setProduct] = useState(() => new ProductDetailDataProduct());
 

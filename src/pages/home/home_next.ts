@@ -1,0 +1,26 @@
+/**
+ * The screens one tap from home, whose code loads while the home screen is idle after its first
+ * frame (see routes/preload.ts): the home tab's shortcuts, the order tab's details and the user
+ * tab's rows, in the order a member is most likely to need them.
+ */
+import type { PreloadItem } from '../../routes/preload';
+
+export const HOME_NEXT: readonly PreloadItem[] = [
+  // the home tab: hotel booking, the two malls, car rental, the partner programme, notices
+  '/hotel/search',
+  '/shop',
+  '/consumption',
+  '/car/rental',
+  '/agent/home',
+  '/notice-list',
+  // the order tab's details
+  () => import('../order/hotel_order_detail'),
+  () => import('../order/car_order_detail'),
+  () => import('../order/shop_order_detail'),
+  // the user tab's rows (and the login screen that they open for a guest)
+  '/login',
+  '/wallet',
+  '/score',
+  '/common-info',
+  '/settings',
+];
