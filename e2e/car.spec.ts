@@ -254,7 +254,7 @@ test('refused location is Beijing; the rules dialog and the hotline', async ({ p
     .toEqual([expect.objectContaining({ url: expect.stringMatching(/^tel:/) })]);
 });
 
-test('the car list pages to the end; without a city it is empty', async ({ page, context }) => {
+test("the car list pages to the end; without a city it lists Beijing's cars", async ({ page, context }) => {
   await open(page, context, '#/');
   await push(page, '/car/list', {
     start: NOW.toISOString(),
@@ -281,9 +281,10 @@ test('the car list pages to the end; without a city it is empty', async ({ page,
   await shot(page, 'list_end');
 
   await push(page, '/car/list', {});
-  await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+  await expect(topPage(page).getByTestId('car-card').first()).toBeVisible();
+  await expect(topPage(page).getByText('暂无数据')).toHaveCount(0);
   await expect(topPage(page).getByTestId('car-list-dates')).toHaveText('12月31日 至 01月01日');
-  expect((await urls(page)).at(-1)).toBe(`api/car/carList?page=1&cityId&debug=1&userId=${MEMBER}`);
+  expect((await urls(page)).at(-1)).toBe(`api/car/carList?page=1&cityId=1&debug=1&userId=${MEMBER}`);
 });
 
 test('a car from the home feed: today and tomorrow; a failed load offers "重试"', async ({

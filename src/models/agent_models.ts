@@ -9,7 +9,8 @@
  * only when the list is present.
  */
 import { plainJson } from '../generated/json/base/json_convert_content';
-import { isJsonObject, type JsonObject, type JsonValue, realToText } from '../utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { jsonNumberText } from '../utils/money';
 
 /** A JSON number as it came: whole numbers as `bigint`, numbers with a fraction as `number`. */
 export type JsonNumber = number | bigint;
@@ -58,10 +59,12 @@ abstract class AgentRecord {
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
-/** A count or amount as the pages show it: whole numbers as digits, others in decimal form (3.0). */
+/**
+ * A count or amount as the pages show it: whole numbers as digits, others in decimal form (3.0);
+ * absent is the empty text, a real that would need an exponent (1e21) "--".
+ */
 export function numberText(v: JsonNumber | undefined): string {
-  if (v === undefined) return '';
-  return typeof v === 'bigint' ? v.toString() : realToText(v);
+  return jsonNumberText(v, '--', '');
 }
 
 /** A JSON number as a JS number (counts in the holders). */

@@ -1,5 +1,5 @@
 import { type AddressListDataAddress, AddressListEntity } from '../models/address_list_entity';
-import { ApiService } from '../services/api_service';
+import { ApiService, type BoundApi } from '../services/api_service';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 import { onMemberChange } from './member_scoped';
@@ -45,9 +45,9 @@ export class AddressProvide extends ChangeNotifier {
    * Loads the list from "product/addressList"; answers whether it did. A failure (already shown by
    * the HTTP client) keeps the list; an answer overtaken by a newer load or a reset is dropped.
    */
-  async load(): Promise<boolean> {
+  async load(api: BoundApi = ApiService): Promise<boolean> {
     const ticket = this._guard.start();
-    const answer = await ApiService.getAddressList();
+    const answer = await api.getAddressList();
     if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return false;
     this.setData(AddressListEntity.fromJson(answer).data?.address ?? []);
     return true;

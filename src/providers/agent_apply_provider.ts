@@ -10,7 +10,7 @@ import type { UserData } from '../models/user_entity';
 import { ApiService } from '../services/api_service';
 import { isCode200 } from '../services/http_client';
 import { realToText } from '../utils/json';
-import { cutToCents, decimalText, toCents } from '../utils/money';
+import { cutToCents, decimalText, figureCents, toCents } from '../utils/money';
 import { parseAmount, parseReal } from '../utils/num';
 import { AgentHolder } from './agent_holder';
 
@@ -59,7 +59,9 @@ export class AgentApplyProvider extends AgentHolder {
       if (!this._guard.isCurrent(ticket)) return;
       if (home !== undefined) {
         const model = AgentHomeModel.fromJson(home.data);
-        const money = parseReal(model.money ?? '0.0');
+        // A plain decimal only: an exponent, "NaN" or "Infinity" is no amount that can be withdrawn.
+        const text = model.money ?? '0.0';
+        const money = figureCents(text) === undefined ? undefined : parseReal(text);
         if (money === undefined) throw new Error(`金额 "${model.money}" 无法识别`);
         this.allMoney = money;
       }

@@ -16,7 +16,7 @@ import {
 import { ProductOrderEntity } from '../models/product_order_entity';
 import { navigator } from '../routes/navigator';
 import { ApiService } from '../services/api_service';
-import { StorageService } from '../services/storage_service';
+import { StorageService, USER_ID } from '../services/storage_service';
 import { parseDate } from '../utils/date';
 import {
   decodeJson,
@@ -49,8 +49,10 @@ function describe(e: unknown): string {
  * The member's orders over the four businesses (hotel, flight, car, points mall) for the selected
  * tab, merged into one list of `OrderListEntity` rows, newest first.
  *
- * Loads may overlap (a tab change, a pull-to-refresh and a login notification can each start one);
+ * Loads may overlap (a tab change, a pull-to-refresh and a change of member can each start one);
  * every load takes a ticket of the shared load guard and only the newest one may change the state.
+ * The list follows the signed-in member (`followMember`): it loads again when the member is another
+ * than the one its rows were asked for, once per login, however often the auth holder notifies.
  */
 export class OrderListProvider extends ChangeNotifier {
   /** The key it is registered by at the root (see app/root_holders.ts). */
@@ -64,6 +66,8 @@ export class OrderListProvider extends ChangeNotifier {
   errorMessage = '';
 
   private readonly _guard = new LoadGuard();
+  /** The stored member id the newest load asked for; undefined before the first load. */
+  private _loadedFor: string | undefined = undefined;
 
   async init(): Promise<void> {
     this.currentIndex = 0;
@@ -72,6 +76,13 @@ export class OrderListProvider extends ChangeNotifier {
 
   async refresh(): Promise<void> {
     await this.loadData();
+  }
+
+  /** Loads again when the stored member id is another than the one the rows were asked for. */
+  followMember(): void {
+    if (this._loadedFor !== undefined && StorageService.instance.getString(USER_ID) !== this._loadedFor) {
+      void this.loadData();
+    }
   }
 
   changeIndex(index: number): void {
@@ -83,7 +94,8 @@ export class OrderListProvider extends ChangeNotifier {
 
   async loadData(): Promise<void> {
     const ticket = this._guard.start();
-    const userId = StorageService.instance.getString('userId');
+    const userId = StorageService.instance.getString(USER_ID);
+    this._loadedFor = userId;
     if (userId === '') {
       // Nobody is signed in: the rows of the last member must not stay behind.
       this.orders = [];
@@ -239,12 +251,10 @@ export class OrderListProvider extends ChangeNotifier {
     }
   }
 
-  /** Opens the login screen; a successful login reloads the list. */
+  /** Opens the login screen; the list follows the member a login brings. */
   async toLogin(): Promise<void> {
     void navigator.pushNamed('/login', {
-      arguments: () => {
-        void this.refresh();
-      },
+      arguments: () => this.followMember(),
     });
   }
 

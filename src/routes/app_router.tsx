@@ -11,12 +11,13 @@ import dayjs from 'dayjs';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, useState } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
+import { HotelDetailDataHotel } from '../models/hotel_detail_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
 import { lazyModule } from '../utils/lazy_module';
 import { numText, parseWhole } from '../utils/num';
-import { w } from '../utils/screen';
-import { CommonAppBar } from '../widgets/common_app_bar';
+import { MissingArgumentPage } from '../widgets/missing_argument_page';
+import { queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
 import { registerScreenLoad } from './preload';
 import type { RoutePath } from './route_args';
@@ -223,30 +224,67 @@ export function homeTabIndex(query: Query, args: unknown): number {
   return index >= 0 && index < HOME_TABS ? index : 0;
 }
 
-// ---- error pages ----
+/**
+ * A text argument: from the attached map, or, for an address alone (a reload, no map), from the
+ * location's query, where the screen wrote it.
+ */
+function mapOrQuery(args: unknown, q: Query, key: string): string {
+  if (args !== undefined) return argText(get(asMap(args), key));
+  return queryValue(q, key) ?? '';
+}
 
-/** The page shown in place of a screen whose required argument is missing. */
-export function MissingArgumentPage({ message }: { message: string }) {
+/** The `city_id` of Beijing, the car list's city when none is given. */
+export const BEIJING_ID = '1';
+
+/** A date pair of a location's query ("start", "end"), when both read and the end is later. */
+function datesOf(q: Query): { start: Date; end: Date } | undefined {
+  const start = queryDate(q, 'start');
+  const end = queryDate(q, 'end');
+  if (start === undefined || end === undefined || end.getTime() <= start.getTime()) return undefined;
+  return { start, end };
+}
+
+const stayOf = datesOf;
+const rentalOf = datesOf;
+
+/** The hotel search an address names ("/hotel/list?cityId=&city=&start=&end=&keyword="). */
+function hotelSearchOf(q: Query): ScreenProps<'HotelListPage'>['search'] {
+  const stay = stayOf(q);
+  if (stay === undefined) return undefined;
+  return {
+    cityId: queryText(q, 'cityId') ?? '',
+    cityName: queryText(q, 'city') ?? '',
+    startTime: stay.start,
+    endTime: stay.end,
+    keyword: queryText(q, 'keyword') ?? '',
+  };
+}
+
+/**
+ * "/cart-detail": the attached map, or for an address alone (a reload) the query's `carId`,
+ * `shopId`, `start` and `end`. The car id is checked before the shop id.
+ */
+function carDetail(s: Screens, q: Query, args: unknown): ReactNode {
+  const m = asMap(args);
+  const fromQuery = args === undefined;
+  const carId = fromQuery ? (queryText(q, 'carId') ?? '') : argText(get(m, 'carId'));
+  const shopId = fromQuery ? (queryText(q, 'shopId') ?? '') : argText(get(m, 'shopId'));
+  if (carId === '') return <MissingArgumentPage message="缺少车辆ID" />;
+  if (shopId === '') return <MissingArgumentPage message="缺少店铺ID" />;
+  const dates = fromQuery ? rentalOf(q) : undefined;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.card }}>
-      <CommonAppBar title="错误" centerTitle />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: w(48),
-          textAlign: 'center',
-          fontSize: 16,
-          color: colors.text,
-        }}
-      >
-        {message}
-      </div>
-    </div>
+    <s.CartDetailPage
+      carId={carId}
+      shopId={shopId}
+      start={fromQuery ? dates?.start : argDate(get(m, 'start'))}
+      end={fromQuery ? dates?.end : argDate(get(m, 'end'))}
+    />
   );
 }
+
+// ---- error pages ----
+
+export { MissingArgumentPage };
 
 function OutlinedErrorIcon() {
   return (
@@ -324,11 +362,25 @@ export function createRoutes(s: Screens): RouteDef[] {
         hotelList={Array.isArray(args) ? (args as ScreenProps<'HotelSearchPage'>['hotelList']) : undefined}
       />
     )),
-    plain('/hotel/list', 'hotel-list', s.HotelListPage),
-    r('/hotel/detail', 'hotel-detail', (_q, args) => {
+    r('/hotel/list', 'hotel-list', (q) => <s.HotelListPage search={hotelSearchOf(q)} />),
+    r('/hotel/detail', 'hotel-detail', (q, args) => {
       const hotel = argRecord(args);
-      if (hotel === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
-      return <s.HotelDetailPage hotel={hotel as ScreenProps<'HotelDetailPage'>['hotel']} />;
+      if (hotel !== undefined) {
+        return <s.HotelDetailPage hotel={hotel as ScreenProps<'HotelDetailPage'>['hotel']} />;
+      }
+      // An address (a reload): the hotel's id, its name and the stay.
+      const id = queryText(q, 'id');
+      if (id === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
+      const named = new HotelDetailDataHotel();
+      named.master_hotel_id = id;
+      named.name = queryText(q, 'name');
+      const stay = stayOf(q);
+      return (
+        <s.HotelDetailPage
+          hotel={named}
+          stay={stay === undefined ? undefined : { startTime: stay.start, endTime: stay.end }}
+        />
+      );
     }),
     plain('/orders', 'orders', s.OrderListPage),
     plain('/kefu', 'kefu', s.CustomerServicePage),
@@ -354,18 +406,15 @@ export function createRoutes(s: Screens): RouteDef[] {
     plain('/shop', 'shop', s.ShopIndex),
     plain('/shop/search', 'shop-search', s.ShopSearch),
     plain('/shop/cart', 'shop-cart', s.ShopCart),
-    r('/shop/category', 'shop-category', (_q, args) => (
-      <s.ShopCategory categoryId={argText(get(asMap(args), 'categoryId'))} />
+    r('/shop/category', 'shop-category', (q, args) => (
+      <s.ShopCategory categoryId={mapOrQuery(args, q, 'categoryId')} />
     )),
-    r('/shop/product-list', 'shop-product-list', (_q, args) => {
-      const m = asMap(args);
-      return (
-        <s.ShopProductList
-          categoryTypeId={argText(get(m, 'categoryTypeId'))}
-          title={argText(get(m, 'title'))}
-        />
-      );
-    }),
+    r('/shop/product-list', 'shop-product-list', (q, args) => (
+      <s.ShopProductList
+        categoryTypeId={mapOrQuery(args, q, 'categoryTypeId')}
+        title={mapOrQuery(args, q, 'title')}
+      />
+    )),
     r('/shop/product', 'shop-product', (q) => <s.ShopProductDetail id={queryValue(q, 'id') ?? ''} />),
     plain('/shop/order/sure', 'shop-order-sure', s.ShopOrderSure),
     plain('/common-info', 'common-info', s.CommonInformation),
@@ -399,7 +448,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       );
     }),
     plain('/bind-alipay', 'bind-alipay', s.BindAlipayAccount),
-    r('/car/list', 'car-list', (_q, args) => {
+    r('/car/list', 'car-list', (q, args) => {
       const m = asMap(args);
       const start = argDate(get(m, 'start'));
       const end = argDate(get(m, 'end'));
@@ -407,42 +456,35 @@ export function createRoutes(s: Screens): RouteDef[] {
       if (start !== undefined && end !== undefined && city !== undefined) {
         return <s.CartList start={start} end={end} city={city as ScreenProps<'CartList'>['city']} />;
       }
+      // An address (a reload) names the city and the dates; without them: Beijing, now to tomorrow.
+      const named = rentalOf(q);
+      const cityId = queryText(q, 'cityId');
+      const place = new CityNormalEntity();
+      place.id = cityId ?? BEIJING_ID;
+      place.name = cityId === undefined ? '北京' : (queryText(q, 'city') ?? '');
       const now = new Date();
-      const beijing = new CityNormalEntity();
-      beijing.name = '北京';
       return (
         <s.CartList
-          start={now}
-          end={dayjs(now).add(1, 'day').toDate()}
-          city={beijing as ScreenProps<'CartList'>['city']}
+          start={named?.start ?? now}
+          end={named?.end ?? dayjs(now).add(1, 'day').toDate()}
+          city={place as ScreenProps<'CartList'>['city']}
         />
       );
     }),
     plain('/car/rental', 'car-rental', s.CarRentalPage),
-    r('/cart-detail', 'cart-detail', (_q, args) => {
-      const m = asMap(args);
-      const carId = argText(get(m, 'carId'));
-      const shopId = argText(get(m, 'shopId'));
-      if (carId === '') return <MissingArgumentPage message="缺少车辆ID" />;
-      if (shopId === '') return <MissingArgumentPage message="缺少店铺ID" />;
-      return (
-        <s.CartDetailPage
-          carId={carId}
-          shopId={shopId}
-          start={argDate(get(m, 'start'))}
-          end={argDate(get(m, 'end'))}
-        />
-      );
-    }),
-    r('/cart-order', 'cart-order', (_q, args) => {
+    r('/cart-detail', 'cart-detail', (q, args) => carDetail(s, q, args)),
+    r('/cart-order', 'cart-order', (q, args) => {
       const m = asMap(args);
       const start = argDate(get(m, 'start'));
       const end = argDate(get(m, 'end'));
       const car = argRecord(get(m, 'car'));
-      if (start === undefined || end === undefined || car === undefined) {
-        return <MissingArgumentPage message="缺少订单信息" />;
+      if (start !== undefined && end !== undefined && car !== undefined) {
+        return <s.CartOrder start={start} end={end} car={car as ScreenProps<'CartOrder'>['car']} />;
       }
-      return <s.CartOrder start={start} end={end} car={car as ScreenProps<'CartOrder'>['car']} />;
+      // An address (a reload) keeps the car and the dates but not the car's record: the car's
+      // detail page, from which the order form opens again.
+      if (args === undefined && queryText(q, 'carId') !== undefined) return carDetail(s, q, undefined);
+      return <MissingArgumentPage message="缺少订单信息" />;
     }),
     plain('/agent/home', 'agent-home', s.AgentHomePage),
     plain('/agent/apply', 'agent-apply', s.AgentApplyPage),
@@ -453,6 +495,8 @@ export function createRoutes(s: Screens): RouteDef[] {
     plain('/agent/paper', 'agent-paper', s.AgentPaperPage),
     plain('/notice-list', 'notice-list', s.NoticeList),
     r('/msg-common', 'msg-common', (_q, args) => {
+      // The page's title and lines live in memory only: an address alone (a reload) has none.
+      if (!isMap(args)) return <MissingArgumentPage message="缺少页面内容" />;
       const m = asMap(args);
       const msg = get(m, 'msg');
       return (

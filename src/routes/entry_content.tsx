@@ -18,7 +18,11 @@ export function EntryContent({ nav, entry, isTop, screen }: EntryViewProps) {
   // One `isOpen` for the entry's whole life: screens keep it in their effects' dependencies, and a
   // new function on every change of the top page would start their opening loads again.
   const isOpen = useCallback(() => nav.contains(entry.key), [nav, entry.key]);
-  const info = useMemo<RouteInfo>(() => ({ ...entry, isTop, isOpen }), [entry, isTop, isOpen]);
+  const signal = useMemo(() => nav.signalOf(entry.key), [nav, entry.key]);
+  const info = useMemo<RouteInfo>(
+    () => ({ ...entry, isTop, isOpen, signal }),
+    [entry, isTop, isOpen, signal],
+  );
   return (
     <RouteContext.Provider value={info}>
       <PageBoundary nav={nav} entry={entry}>

@@ -11,6 +11,8 @@ export type RouteInfo = StackEntry & {
    * replaced, while a closing page is still mounted for its slide-out.
    */
   isOpen: () => boolean;
+  /** Fires when the entry leaves the stack; its screen's requests carry it (see `usePageApi`). */
+  signal: AbortSignal;
 };
 
 /** The stack entry of the page (or modal) a component is rendered in. */

@@ -135,6 +135,8 @@ function isHistoryState(v: unknown, session: string): v is HistoryState {
 export class StackNavigator<R extends object = AnyRoutes> {
   private _stack: StackEntry[] = [];
   private readonly _listeners = new Set<Listener>();
+  /** The work signals handed out for entries on the stack, by key. */
+  private readonly _endings = new Map<string, AbortController>();
   private _resolver: RouteResolver = (name) => name;
   private _routeNames: Record<string, string> = {};
   version = 0;
@@ -146,6 +148,8 @@ export class StackNavigator<R extends object = AnyRoutes> {
   private _histIdx = 0;
   /** A history traversal the navigator started is under way. */
   private _traversing = false;
+  /** After a reload: stepping back to the first entry of the stack from before. */
+  private _rebasing = false;
   private _batch = 0;
   private _traversalGuard: ReturnType<typeof setTimeout> | undefined;
 
@@ -266,8 +270,31 @@ export class StackNavigator<R extends object = AnyRoutes> {
     if (at < 0) return;
     const entry = this._stack[at];
     this._stack = this._stack.filter((e) => e.key !== key);
-    entry.resolve(result);
+    this._left(entry, result);
     this._changed();
+  }
+
+  /**
+   * The signal of an entry's work: it fires the moment the entry leaves the stack (popped, closed
+   * or replaced), so the requests of its screen end with it. An entry no longer on the stack gets
+   * a signal that has already fired.
+   */
+  signalOf(key: string): AbortSignal {
+    let ctrl = this._endings.get(key);
+    if (ctrl === undefined) {
+      ctrl = new AbortController();
+      if (this.contains(key)) this._endings.set(key, ctrl);
+      else ctrl.abort();
+    }
+    return ctrl.signal;
+  }
+
+  /** An entry has left the stack: its push settles and its work ends. */
+  private _left(entry: StackEntry, result: unknown): void {
+    const ctrl = this._endings.get(entry.key);
+    this._endings.delete(entry.key);
+    ctrl?.abort();
+    entry.resolve(result);
   }
 
   /** Whether an entry is still on the stack. */
@@ -306,7 +333,7 @@ export class StackNavigator<R extends object = AnyRoutes> {
   goLocation(location: string, args?: unknown): void {
     const old = this._stack;
     this._stack = [this._namedEntry(location, args, () => {})];
-    for (const e of old) e.resolve(undefined);
+    for (const e of old) this._left(e, undefined);
     this._changed();
   }
 
@@ -332,7 +359,7 @@ export class StackNavigator<R extends object = AnyRoutes> {
     this.detachHistory();
     const old = this._stack;
     this._stack = [];
-    for (const e of old) e.resolve(undefined);
+    for (const e of old) this._left(e, undefined);
     this._changed();
   }
 
@@ -351,14 +378,62 @@ export class StackNavigator<R extends object = AnyRoutes> {
   attachHistory(win: Window = window): void {
     if (this._win) return;
     this._win = win;
+    const before: unknown = win.history.state;
     this._session = Math.random().toString(36).slice(2, 10);
     this._histIdx = 0;
     this._traversing = false;
-    const first = this._stack[0];
-    win.history.replaceState(this._state(0), '', this._hashUrl(first?.location ?? '/'));
     win.history.scrollRestoration = 'manual';
     win.addEventListener('popstate', this._onPopState);
+    const depth =
+      typeof before === 'object' && before !== null ? (before as Partial<HistoryState>).lvt : undefined;
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth > 0 && depth < 1000) {
+      // A reload (or a return) onto an entry above the app's first one: the entries below it and
+      // above it belong to the stack from before, which is gone. Step back to the first entry and
+      // write the new stack from there, so that the history holds this stack's entries only.
+      this._traversing = true;
+      this._rebasing = true;
+      this._histIdx = depth;
+      win.history.go(-depth);
+      this._traversalGuard = setTimeout(() => {
+        if (!this._rebasing) return;
+        // The browser did not move: start the new stack where it stands.
+        this._traversing = false;
+        this._rebase();
+      }, 1000);
+      return;
+    }
+    this._rebase();
+  }
+
+  /** Writes the stack into the history from the entry the browser stands on, as its first entry. */
+  private _rebase(): void {
+    const win = this._win;
+    if (!win) return;
+    this._rebasing = false;
+    this._histIdx = 0;
+    const first = this._stack[0];
+    win.history.replaceState(this._state(0), '', this._hashUrl(first?.location ?? '/'));
     this._syncHistory();
+  }
+
+  /**
+   * Gives a page entry a new location (a screen whose state went into its query changed it); the
+   * address shows it while the entry is the top page. The entry's arguments stay as they were.
+   */
+  relocate(key: string, location: string): void {
+    const entry = this._stack.find((e) => e.key === key);
+    if (entry === undefined || entry.kind !== 'page') return;
+    const path = this.pathOf(location);
+    const { query } = parseLocation(path);
+    const old = entry.location;
+    entry.location = path;
+    entry.query = query;
+    // Dialogs above the page show the page's location.
+    const at = this._stack.indexOf(entry);
+    for (let k = at + 1; k < this._stack.length && this._stack[k].kind !== 'page'; k++) {
+      if (this._stack[k].location === old) this._stack[k].location = path;
+    }
+    this._changed();
   }
 
   detachHistory(): void {
@@ -409,6 +484,10 @@ export class StackNavigator<R extends object = AnyRoutes> {
     if (this._traversing) {
       this._traversing = false;
       clearTimeout(this._traversalGuard);
+      if (this._rebasing) {
+        this._rebase();
+        return;
+      }
       this._histIdx = isHistoryState(e.state, this._session) ? e.state.lvt : 0;
       this._syncHistory();
       return;

@@ -3,6 +3,10 @@
  * builds its query (keys in the order the backend expects) or takes the map its caller built, and
  * answers what `HttpClient.get` answers: the decoded envelope, or nothing after a failure that the
  * client has already shown.
+ *
+ * `ApiService.boundTo(signal)` answers the same operations with every request they send tied to
+ * the signal: once it fires (a screen's page has left the stack), requests are no longer sent and
+ * answers still on their way are dropped without a notice. Screens take theirs from `usePageApi`.
  */
 import {
   type ApiAnswer,
@@ -25,6 +29,9 @@ export type PaymentKind = 'car' | 'coupon' | 'meituan' | 'product';
 
 const DAY_SECONDS = 86_400;
 
+/** The backend operations, as `ApiService` offers them and `ApiService.boundTo` binds them. */
+export type BoundApi = Omit<typeof ApiService, 'prototype' | 'boundTo'>;
+
 function seconds(m: Moment): number {
   return Math.trunc(m.valueOf() / 1000);
 }
@@ -34,12 +41,36 @@ export class ApiService {
     return HttpClient.instance;
   }
 
+  /** The signal of the bound call running now (set only while it builds its request). */
+  private static _signal: AbortSignal | undefined;
+
   private static _get(path: string, params?: QueryParams): Answer {
-    return ApiService._http.get(path, { params: params ?? {} });
+    return ApiService._http.get(path, { params: params ?? {}, signal: ApiService._signal });
   }
 
   private static _getResult(path: string, params?: QueryParams): Promise<HttpResult> {
-    return ApiService._http.getResult(path, { params: params ?? {} });
+    return ApiService._http.getResult(path, { params: params ?? {}, signal: ApiService._signal });
+  }
+
+  /** The operations with each request they send tied to `signal`. */
+  static boundTo(signal: AbortSignal): BoundApi {
+    const bound: Record<string, unknown> = {};
+    for (const name of Object.getOwnPropertyNames(ApiService)) {
+      if (name.startsWith('_') || name === 'boundTo') continue;
+      const op: unknown = Reflect.get(ApiService, name);
+      if (typeof op !== 'function' || name === 'prototype') continue;
+      bound[name] = (...args: unknown[]) => {
+        const outer = ApiService._signal;
+        ApiService._signal = signal;
+        try {
+          // Every operation builds its request synchronously, so the signal is read before this returns.
+          return Reflect.apply(op, ApiService, args);
+        } finally {
+          ApiService._signal = outer;
+        }
+      };
+    }
+    return Object.freeze(bound) as unknown as BoundApi;
   }
 
   private static _call(

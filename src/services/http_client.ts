@@ -4,6 +4,10 @@
  * an address, decorates each request with `debug` and the stored member id, checks the envelope and
  * reports every failure as an error notice. Callers get the decoded envelope or nothing; they never
  * see an exception, a status or a transport error.
+ *
+ * A request may carry an abort signal (a screen's requests carry the signal of its page, which
+ * fires when the page leaves the stack). A request whose signal has fired is not sent, or is cut
+ * off where it stands; it answers as failed and shows nothing, since nobody is left to read it.
  */
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { API_ROOT } from '../config';
@@ -28,6 +32,8 @@ export type HttpResult =
 
 export interface GetOptions {
   params?: QueryParams;
+  /** Ends the request: once it fires, the answer is dropped and no notice is shown. */
+  signal?: AbortSignal;
 }
 
 export const NETWORK_FAILED = '网络连接失败了哟';
@@ -145,21 +151,28 @@ export class HttpClient {
   }
 
   async getResult(path: string, options?: GetOptions): Promise<HttpResult> {
+    const caller = options?.signal;
+    const ended = () => caller?.aborted === true;
+    if (ended()) return { kind: 'failed' };
     const controller = new AbortController();
     // Bounds the whole wait, whichever stage stalls; the transport's own time-out backs it up.
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    const endWithCaller = () => controller.abort();
+    caller?.addEventListener('abort', endWithCaller, { once: true });
     try {
       const url = this._buildUrl(path);
       const response = await this._transport.get<string | undefined>(url, {
         params: toMap(options?.params),
         signal: controller.signal,
       });
-      return await this._handleResponse(response);
+      if (ended()) return { kind: 'failed' };
+      return await this._handleResponse(response, caller);
     } catch {
-      Overlay.showError(NETWORK_FAILED);
+      if (!ended()) Overlay.showError(NETWORK_FAILED);
       return { kind: 'failed' };
     } finally {
       clearTimeout(timer);
+      caller?.removeEventListener('abort', endWithCaller);
     }
   }
 
@@ -171,8 +184,12 @@ export class HttpClient {
   }
 
   /** The envelope check. A long body is decoded in slices, so the page keeps drawing meanwhile. */
-  async _handleResponse(response: AxiosResponse<string | undefined>): Promise<HttpResult> {
+  async _handleResponse(
+    response: AxiosResponse<string | undefined>,
+    signal?: AbortSignal,
+  ): Promise<HttpResult> {
     const body = response.data;
+    const ended = () => signal?.aborted === true;
     const hasBody =
       typeof body === 'string' && (body !== '' || response.headers?.['content-type'] !== undefined);
     if (response.status !== 200 || !hasBody) {
@@ -181,6 +198,8 @@ export class HttpClient {
     }
     try {
       const decoded = await decodeJsonAsync(body);
+      // A long body decodes over several frames: its page may have closed meanwhile.
+      if (ended()) return { kind: 'failed' };
       if (!isJsonObject(decoded)) throw new DecodeFailure();
       const code = codeText(decoded.code);
       if (code !== undefined && code !== '200') {
@@ -191,7 +210,7 @@ export class HttpClient {
       }
       return { kind: 'ok', data: decoded };
     } catch {
-      Overlay.showError(DECODE_FAILED);
+      if (!ended()) Overlay.showError(DECODE_FAILED);
       return { kind: 'failed' };
     }
   }

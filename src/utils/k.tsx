@@ -5,6 +5,7 @@ import { read } from '../providers/registry';
 import { UserProvide } from '../providers/user_provide';
 import { type ArgsOf, type LocationOf, navigator, type PushArgs } from '../routes/navigator';
 import type { RouteArgs } from '../routes/route_args';
+import type { BoundApi } from '../services/api_service';
 import { NETWORK_FAILED } from '../services/http_client';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
 import { DayModel } from '../widgets/day_model';
@@ -178,8 +179,8 @@ export class K {
    * that a logout or a newer load has overtaken). Failures are the client's notices; without an
    * answer or without `data` the held member stays as it was.
    */
-  static getUser(): Promise<void> {
-    return read(UserProvide).getUser();
+  static getUser(api?: BoundApi): Promise<void> {
+    return read(UserProvide).getUser(api);
   }
 
   // ---------- formatting ----------

@@ -9,6 +9,7 @@
  * - `yuanText`: always two decimals ("120.00").
  * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
  * - `figureText`: a backend figure as written when it is a plain decimal, else the screen's empty form.
+ * - `jsonNumberText`: a decoded JSON number in decimal form (3.0 stays 3.0), never an exponent.
  */
 import { realToText } from './json';
 import { parseReal } from './num';
@@ -60,19 +61,43 @@ const PLAIN = /^-?\d+(\.\d+)?$/;
 
 /**
  * A money or points figure from the backend as a screen shows it: a plain decimal text as the
- * backend wrote it ("12.50" stays "12.50"), a finite number as its digits; anything else (absent,
- * empty, "NaN", "Infinity", "1e21", words) is `empty`, the screen's form for a missing figure.
+ * backend wrote it ("12.50" stays "12.50"), a finite number as its digits; anything else (empty,
+ * "NaN", "Infinity", "1e21", words) is `empty`, the screen's form for a figure it cannot show, and
+ * an absent figure is `absent` (the screen's form for a missing one; `empty` unless given).
  */
-export function figureText(v: string | number | bigint | undefined, empty = '--'): string {
+export function figureText(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
   if (typeof v === 'bigint') return v.toString();
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) return empty;
     const s = String(v);
     return PLAIN.test(s) ? s : empty;
   }
-  if (v === undefined) return empty;
+  if (v === undefined) return absent;
   const t = v.trim();
   return PLAIN.test(t) ? t : empty;
+}
+
+/**
+ * A JSON number from a decoded answer as a screen shows it: an integer as its digits, a real in
+ * its decimal form with at least one decimal (3.0 stays 3.0, 38.4 is 38.4); a real that is not
+ * finite or would need an exponent (1e21, 1e-7) is `empty`, an absent one `absent`.
+ */
+export function jsonNumberText(v: number | bigint | undefined, empty = '--', absent = empty): string {
+  if (v === undefined) return absent;
+  if (typeof v === 'bigint') return v.toString();
+  if (!Number.isFinite(v)) return empty;
+  const s = realToText(v);
+  return PLAIN.test(s) ? s : empty;
+}
+
+/**
+ * A points figure from the backend as a whole number of points: a plain decimal cut toward zero
+ * ("12.7" is "12"), anything else (absent, "NaN", "1e21", words, beyond the safe integers) `empty`.
+ */
+export function pointsText(v: string | undefined, empty = '0'): string {
+  if (v === undefined || !PLAIN.test(v.trim())) return empty;
+  const n = Math.trunc(parseReal(v) ?? Number.NaN) || 0;
+  return Number.isSafeInteger(n) ? String(n) : empty;
 }
 
 /** Cents of a backend money text written as a plain decimal, or undefined (absent, exponent, NaN, junk). */

@@ -5,14 +5,25 @@
  * and still on the navigator's stack (a page sliding out after a pop has already left it). Every
  * "when the screen has been closed, stop" of a screen asks it.
  *
- * `useLoad(load, deps)` runs `load` when the screen opens and again whenever a value of `deps`
+ * `usePageApi()` answers the backend operations with the screen's requests tied to its page: once
+ * the page has left the stack, nothing more is sent for it and answers still on their way are
+ * dropped without their failure notices. Outside a navigator (a component on its own) it is
+ * `ApiService` itself.
+ *
+ * `useLoad(load, deps)` runs `load` (given the page's operations) when the screen opens and again whenever a value of `deps`
  * changes or `reload()` is called. An answer that a newer load has overtaken, or that arrives after
  * the screen was closed, is dropped. `load` answers `undefined` for a failure (the HTTP client has
  * already shown its notice); the flags are the ones `CommonStateWidget.stateWrapper` takes.
  */
-import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadGuard } from '../providers/load_guard';
 import { useRoute } from '../routes/navigator';
+import { ApiService, type BoundApi } from '../services/api_service';
+
+export function usePageApi(): BoundApi {
+  const signal = useRoute()?.signal;
+  return useMemo(() => (signal === undefined ? ApiService : ApiService.boundTo(signal)), [signal]);
+}
 
 export function useStillOpen(): () => boolean {
   const route = useRoute();
@@ -37,11 +48,14 @@ export interface LoadState<T> {
 }
 
 export function useLoad<T>(
-  load: () => Promise<T | undefined>,
+  load: (api: BoundApi) => Promise<T | undefined>,
   deps: DependencyList,
   options?: { errorText?: string },
 ): LoadState<T> {
   const stillOpen = useStillOpen();
+  const api = usePageApi();
+  const apiRef = useRef(api);
+  apiRef.current = api;
   const guard = useRef(new LoadGuard());
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -57,7 +71,7 @@ export function useLoad<T>(
     setState((s) => ({ ...s, isLoading: true }));
     let data: T | undefined;
     try {
-      data = await loadRef.current();
+      data = await loadRef.current(apiRef.current);
     } catch {
       data = undefined;
     }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { HOTLINE, SERVICE_EMAIL } from '../../src/config';
 import { NoticeData } from '../../src/models/notice_entity';
@@ -246,5 +246,35 @@ describe('Alipay binding form', () => {
     expect(field('请输入支付宝账号').value).toBe('me@alipay.test');
     expect(field('请输入收款人姓名').value).toBe('王小明');
     expect(field('请输入身份证号码').value).toBe('110***********1234');
+  });
+
+  const HELD = '110000000000001234';
+  const MASK = '110***********1234';
+  // the first edit of the masked number -> the field and the `no` sent
+  it.each<[string, string, string]>([
+    ['untouched', MASK, HELD],
+    ['one key typed at the end', `${MASK}5`, '5'],
+    ['one key typed in the middle', '110*****7******1234', '7'],
+    ['a number pasted over the whole mask', '110101199001011234', '110101199001011234'],
+    ['a key over the selected mask', '4', '4'],
+  ])('%s', async (_name, edited, sent) => {
+    holders.reset();
+    holders.register(UserProvide, () => new UserProvide());
+    const member = { id: '10001', ali_account: 'a@alipay.test', ali_name: '王小明', card_no: HELD };
+    (
+      vi.spyOn(ApiService, 'getUserInfo') as unknown as MockInstance<() => Promise<JsonObject | undefined>>
+    ).mockResolvedValue({ code: '200', data: member });
+    const bind = vi.spyOn(ApiService, 'bindAlipay').mockResolvedValue(undefined);
+    navigator.reset();
+    navigator.start('');
+    render(<NavigatorView />);
+    act(() => void navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' }));
+    const card = () => screen.getByPlaceholderText('请输入身份证号码') as HTMLInputElement;
+    await waitFor(() => expect(card().value).toBe(MASK));
+    if (edited !== MASK) fireEvent.change(card(), { target: { value: edited } });
+    expect(card().value).toBe(edited === MASK ? MASK : sent);
+    fireEvent.click(screen.getByRole('button', { name: '确认绑定' }));
+    await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
+    expect(bind.mock.calls[0][0].no).toBe(sent);
   });
 });

@@ -255,15 +255,20 @@ describe('agent withdrawal', () => {
     expect(apply.errorMsg).toBe('已受理');
   });
 
-  it('"proxy/home" with a money that is not a number fails the load with its text', async () => {
-    localStorage.setItem('userId', '10001');
-    const apply = new AgentApplyProvider();
-    apply.allMoney = 7;
-    vi.spyOn(ApiService, 'getProxyHome').mockResolvedValue(json('{"code":"200","data":{"money":"abc"}}'));
-    await apply.loadData();
-    expect(apply.allMoney).toBe(7);
-    expect(apply.errorMsg.startsWith('加载失败：')).toBe(true);
-    expect(apply.userData?.id).toBe('10001');
-    expect(apply.isLoading).toBe(false);
-  });
+  it.each(['abc', '1e21', '1e999', 'NaN', 'Infinity'])(
+    '"proxy/home" with a money of %s fails the load with its text',
+    async (money) => {
+      localStorage.setItem('userId', '10001');
+      const apply = new AgentApplyProvider();
+      apply.allMoney = 7;
+      vi.spyOn(ApiService, 'getProxyHome').mockResolvedValue(
+        json(`{"code":"200","data":{"money":"${money}"}}`),
+      );
+      await apply.loadData();
+      expect(apply.allMoney).toBe(7);
+      expect(apply.errorMsg.startsWith('加载失败：')).toBe(true);
+      expect(apply.userData?.id).toBe('10001');
+      expect(apply.isLoading).toBe(false);
+    },
+  );
 });

@@ -30,7 +30,9 @@ describe('ApiService', () => {
   it('has all 72 operations', () => {
     const ops = Object.getOwnPropertyNames(ApiService).filter(
       (n) =>
-        !n.startsWith('_') && typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
+        !n.startsWith('_') &&
+        n !== 'boundTo' &&
+        typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
     );
     expect(ops).toHaveLength(72);
   });
@@ -122,5 +124,37 @@ describe('ApiService', () => {
     expect(seen).toBe('https://api.demo.lvt/api/user/getUser?debug=1&userId=7');
     expect(demoControl.urls()).toEqual(['api/user/getUser?debug=1&userId=7']);
     expect(notice).toHaveBeenCalledExactlyOnceWith('请先登录');
+  });
+});
+
+describe('ApiService.boundTo', () => {
+  it('ties each request of a bound operation to the signal, and leaves the plain ones alone', async () => {
+    const showError = vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
+    demoServer.use(api('user/scoreLog', () => refuse('查询失败')));
+    const ctrl = new AbortController();
+    const bound = ApiService.boundTo(ctrl.signal);
+    expect(await bound.getScoreLog()).toBeUndefined();
+    expect(showError).toHaveBeenCalledExactlyOnceWith('查询失败');
+    ctrl.abort();
+    showError.mockClear();
+    demoControl.clearRequests();
+    expect(await bound.getScoreLog()).toBeUndefined();
+    expect(demoControl.urls()).toEqual([]);
+    expect(showError).not.toHaveBeenCalled();
+    // The unbound operation and one called after a bound one carry no signal.
+    expect(await ApiService.getScoreLog()).toBeUndefined();
+    expect(demoControl.urls()).toEqual(['api/user/scoreLog?debug=1']);
+    expect(showError).toHaveBeenCalledExactlyOnceWith('查询失败');
+  });
+
+  it('offers every operation', () => {
+    const bound = ApiService.boundTo(new AbortController().signal);
+    const ops = Object.getOwnPropertyNames(ApiService).filter(
+      (n) =>
+        !n.startsWith('_') &&
+        n !== 'boundTo' &&
+        typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
+    );
+    expect(Object.keys(bound).sort()).toEqual(ops.sort());
   });
 });

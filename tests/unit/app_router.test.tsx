@@ -9,6 +9,7 @@ import {
   routeNames,
   type Screens,
 } from '../../src/routes/app_router';
+import { dayQuery, locationWith, minuteQuery } from '../../src/routes/location_query';
 import { parseLocation } from '../../src/routes/navigator';
 
 /** Test screens: each records the arguments it was built with. */
@@ -136,7 +137,6 @@ describe('route table', () => {
       },
     ],
     ['/msg-common', { msg: '不是列表' }, 'MsgCommon', { title: '', en: '', msg: undefined }],
-    ['/msg-common', undefined, 'MsgCommon', { title: '', en: '', msg: undefined }],
     [
       '/webview',
       { url: 'https://h5.example/a', title: '协议' },
@@ -265,7 +265,8 @@ describe('route table', () => {
       const c = got?.props.city as CityNormalEntity;
       expect(c).toBeInstanceOf(CityNormalEntity);
       expect(c.name).toBe('北京');
-      expect(c.id).toBeUndefined();
+      // Beijing's city id, so that the list asks for its cars.
+      expect(c.id).toBe('1');
     },
   );
 
@@ -281,10 +282,126 @@ describe('route table', () => {
     ['/cart-detail', { carId: 'c1', shopId: '' }, '缺少店铺ID'],
     ['/cart-order', { start, end }, '缺少订单信息'],
     ['/cart-order', undefined, '缺少订单信息'],
+    ['/msg-common', undefined, '缺少页面内容'],
   ])('%s with %o shows the missing-argument page "%s"', (location, args, text) => {
     expect(open(location, args)).toBeUndefined();
     expect(screen.getByRole('heading', { name: '错误' })).toBeInTheDocument();
     expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
+  });
+
+  // What a reload (or a typed address) shows: the location alone, without an attached object.
+  // Screens write their small arguments into the query (see location_query.ts); the rest fall
+  // back to their missing-argument page or to the nearest screen that can be rebuilt.
+  type Shows = { screen: string; props?: Record<string, unknown> } | { missing: string };
+  const stayStart = new Date(2025, 2, 8);
+  const stayEnd = new Date(2025, 2, 10);
+  it.each<[string, Shows]>([
+    ['/', { screen: 'HomePage' }],
+    ['/home?pageIndex=3', { screen: 'HomePage', props: { pageIndex: 3 } }],
+    ['/login', { screen: 'LoginPage', props: { onLoginSuccess: undefined } }],
+    ['/settings', { screen: 'SettingPage' }],
+    ['/hotel/search', { screen: 'HotelSearchPage', props: { hotelList: undefined } }],
+    [
+      locationWith('/hotel/list', {
+        cityId: '257',
+        city: '成都市',
+        start: dayQuery(stayStart),
+        end: dayQuery(stayEnd),
+        keyword: '春熙 路',
+      }),
+      {
+        screen: 'HotelListPage',
+        props: {
+          search: {
+            cityId: '257',
+            cityName: '成都市',
+            startTime: stayStart,
+            endTime: stayEnd,
+            keyword: '春熙 路',
+          },
+        },
+      },
+    ],
+    ['/hotel/list', { screen: 'HotelListPage', props: { search: undefined } }],
+    // Dates that do not read, or an end before the start, leave the current search as it is.
+    [
+      '/hotel/list?start=2025-03-10&end=2025-03-08',
+      { screen: 'HotelListPage', props: { search: undefined } },
+    ],
+    [
+      locationWith('/hotel/detail', {
+        id: 'H1001',
+        name: '锦江之星',
+        start: '2025-03-08',
+        end: '2025-03-10',
+      }),
+      {
+        screen: 'HotelDetailPage',
+        props: {
+          hotel: { master_hotel_id: 'H1001', name: '锦江之星' },
+          stay: { startTime: stayStart, endTime: stayEnd },
+        },
+      },
+    ],
+    ['/hotel/detail?id=H1001', { screen: 'HotelDetailPage', props: { hotel: { master_hotel_id: 'H1001' } } }],
+    ['/hotel/detail', { missing: '缺少酒店信息' }],
+    ['/hotel-buy-detail', { missing: '缺少酒店信息' }],
+    ['/shop/order/sure', { screen: 'ShopOrderSure' }],
+    ['/consumption/order', { screen: 'ConsumptionOrder' }],
+    ['/shop/category?categoryId=5', { screen: 'ShopCategory', props: { categoryId: '5' } }],
+    [
+      locationWith('/shop/product-list', { categoryTypeId: '12', title: '数码 & 家电' }),
+      { screen: 'ShopProductList', props: { categoryTypeId: '12', title: '数码 & 家电' } },
+    ],
+    ['/shop/product?id=88', { screen: 'ShopProductDetail', props: { id: '88' } }],
+    [
+      locationWith('/car/list', {
+        cityId: '257',
+        city: '成都市',
+        start: minuteQuery(start),
+        end: minuteQuery(end),
+      }),
+      { screen: 'CartList', props: { start, end, city: { id: '257', name: '成都市' } } },
+    ],
+    [
+      locationWith('/cart-detail', {
+        carId: 'c1',
+        shopId: 's1',
+        start: minuteQuery(start),
+        end: minuteQuery(end),
+      }),
+      { screen: 'CartDetailPage', props: { carId: 'c1', shopId: 's1', start, end } },
+    ],
+    ['/cart-detail?carId=c1', { missing: '缺少店铺ID' }],
+    ['/cart-detail?shopId=s1', { missing: '缺少车辆ID' }],
+    // The order form's car record is gone: the car's detail page, from which it opens again.
+    [
+      locationWith('/cart-order', {
+        carId: 'c1',
+        shopId: 's1',
+        start: minuteQuery(start),
+        end: minuteQuery(end),
+      }),
+      { screen: 'CartDetailPage', props: { carId: 'c1', shopId: 's1', start, end } },
+    ],
+    ['/cart-order', { missing: '缺少订单信息' }],
+    ['/msg-common', { missing: '缺少页面内容' }],
+    ['/webview', { missing: '缺少URL参数' }],
+    ['/contacts-edit', { screen: 'ContactsEdit', props: { data: undefined, onPop: undefined } }],
+    [
+      '/agent/web?url=https%3A%2F%2Fh5.example%2Fa',
+      { screen: 'AgentWebPage', props: { url: 'https://h5.example/a' } },
+    ],
+  ])('a reload of %s shows %o', (location, shows) => {
+    const got = open(location, undefined);
+    if ('missing' in shows) {
+      expect(got).toBeUndefined();
+      expect(screen.getByRole('heading', { name: '错误' })).toBeInTheDocument();
+      expect(screen.getByText(shows.missing, { exact: true })).toBeInTheDocument();
+      return;
+    }
+    expect(got?.screen).toBe(shows.screen);
+    expect(got?.props).toMatchObject(shows.props ?? {});
   });
 
   it.each([

@@ -145,3 +145,41 @@ describe('envelope outcomes', () => {
     expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
   });
 });
+
+describe('a request ended by its signal', () => {
+  const slow = (text: string, status = 200) =>
+    api('user/getUser', async () => {
+      await new Promise((r) => setTimeout(r, 50));
+      return jsonText(text, status);
+    });
+
+  it.each<[string, string, number]>([
+    ['a refusal', '{"code":"500","msg":"酒店不存在"}', 200],
+    ['a status failure', '{}', 500],
+    ['an undecodable body', '<html>', 200],
+    ['a success', '{"code":"200"}', 200],
+  ])('drops %s that arrives after the end, without a notice', async (_name, text, status) => {
+    demoServer.use(slow(text, status));
+    const ctrl = new AbortController();
+    const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
+    setTimeout(() => ctrl.abort(), 10);
+    expect((await pending).kind).toBe('failed');
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('is not sent once its signal has fired', async () => {
+    demoServer.use(api('user/getUser', () => jsonText('{"code":"200"}')));
+    const ctrl = new AbortController();
+    ctrl.abort();
+    expect(await HttpClient.get('user/getUser', { signal: ctrl.signal })).toBeUndefined();
+    expect(demoControl.urls()).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('still reports a failure while its signal has not fired', async () => {
+    demoServer.use(slow('{"code":"500","msg":"酒店不存在"}'));
+    const ctrl = new AbortController();
+    expect((await HttpClient.getResult('user/getUser', { signal: ctrl.signal })).kind).toBe('refused');
+    expect(shown).toHaveBeenCalledExactlyOnceWith('酒店不存在');
+  });
+});

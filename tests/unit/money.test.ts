@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { maskId } from '../../src/utils/mask';
-import { centsText, decimalText, figureCents, figureText, toCents, yuanText } from '../../src/utils/money';
+import {
+  centsText,
+  cutToCents,
+  decimalText,
+  figureCents,
+  figureText,
+  jsonNumberText,
+  pointsText,
+  toCents,
+  yuanText,
+} from '../../src/utils/money';
 
 describe('yuan to cents', () => {
   it.each([
@@ -64,6 +74,43 @@ describe('backend figures on screen', () => {
     [undefined, undefined],
   ])('money text %j is %j cents', (text, cents) => {
     expect(figureCents(text)).toBe(cents);
+  });
+});
+
+describe('figures cut, whole or decoded', () => {
+  it.each<[number, number | undefined]>([
+    [12.345, 1234],
+    [0.29, 29],
+    [119.5, 11950],
+    [-0.015, -1],
+    [0.0000001, 0],
+    [1e21, undefined],
+    [Number.NaN, undefined],
+  ])('%d yuan cut to cents is %j', (yuan, cents) => {
+    expect(cutToCents(yuan)).toBe(cents);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['300', '300'],
+    ['12.7', '12'],
+    ['1e21', '0'],
+    ['Infinity', '0'],
+    ['99999999999999999999', '0'],
+    [undefined, '0'],
+  ])('points %j read %j', (text, shown) => {
+    expect(pointsText(text)).toBe(shown);
+  });
+
+  it.each<[number | bigint | undefined, string]>([
+    [3, '3.0'],
+    [38.4, '38.4'],
+    [12n, '12'],
+    [1e21, '--'],
+    [1e-7, '--'],
+    [Number.POSITIVE_INFINITY, '--'],
+    [undefined, ''],
+  ])('the JSON number %s shows %j', (v, shown) => {
+    expect(jsonNumberText(v, '--', '')).toBe(shown);
   });
 });
 

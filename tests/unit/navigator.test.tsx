@@ -277,6 +277,29 @@ describe('stack navigator', () => {
     await p;
     expect(history.state).toMatchObject({ lvt: 0 });
   });
+
+  it('after a reload steps back to the first entry, so the history holds the new stack only', async () => {
+    // Before the reload: "/", "/a", "/b" with the browser on "/b".
+    history.replaceState({ lvt: 0, s: 'before' }, '', '#/');
+    history.pushState({ lvt: 1, s: 'before' }, '', '#/a');
+    history.pushState({ lvt: 2, s: 'before' }, '', '#/b');
+    const length = history.length;
+    const m = new StackNavigator();
+    m.start('#/b');
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    m.attachHistory(window);
+    await popped;
+    expect(m.stack.map((e) => e.location)).toEqual(['/', '/b']);
+    expect(history.state).toMatchObject({ lvt: 1 });
+    expect(window.location.hash).toBe('#/b');
+    // "/a" and the old "/b" are gone: one entry less than before.
+    expect(history.length).toBe(length - 1);
+    // A page's new location shows in the address while it is on top.
+    m.relocate(m.stack[1].key, '/b?id=2');
+    expect(window.location.hash).toBe('#/b?id=2');
+    expect(m.stack[1].query).toEqual({ id: '2' });
+    m.detachHistory();
+  });
 });
 
 function WalletPage() {

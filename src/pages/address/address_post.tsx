@@ -16,7 +16,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { CheckIcon, EditIcon, PinIcon, PlusCircleIcon } from '../shop/mall_icons';
 import { oneLine, twoLines } from '../shop/mall_views';
@@ -36,6 +36,7 @@ export function highlightAfterLoad(
 }
 
 export function AddressPost() {
+  const api = usePageApi();
   const stillOpen = useStillOpen();
   const holder = useWatch(AddressProvide);
   const snack = useSnackBar();
@@ -50,10 +51,10 @@ export function AddressPost() {
   const _loadData = useCallback(async () => {
     const p = read(AddressProvide);
     const shownBefore = p.addressList[highlightedNow.current];
-    const ok = await p.load();
+    const ok = await p.load(api);
     if (!ok || !stillOpen()) return;
     setHighlighted(highlightAfterLoad(p.addressList, p.chooseIndex, shownBefore));
-  }, [stillOpen, setHighlighted]);
+  }, [api, stillOpen, setHighlighted]);
 
   useEffect(() => {
     void _loadData();

@@ -9,8 +9,8 @@ import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
-import { realToText } from '../../utils/json';
 import { K, normalBox } from '../../utils/k';
+import { jsonNumberText } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -228,7 +228,7 @@ export function AgentApplyPage() {
               代理收益金
               <span data-testid="agent-apply-all" style={{ color: colors.primary, fontWeight: 500 }}>
                 {' '}
-                ¥{realToText(_pro.allMoney)}
+                ¥{jsonNumberText(_pro.allMoney)}
               </span>
             </span>
             <button

@@ -4,7 +4,7 @@ import type { MoneyLog } from '../../models/agent_models';
 import { AgentMoneyProvider } from '../../providers/agent_money_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
-import { dateCut, moneyAmount, moneyTypeLabel } from '../agent_order/agent_figures';
+import { dateCut, moneyAmount, moneyTypeLabel, totalIncomeText } from '../agent_order/agent_figures';
 import { _itemCell, AgentListFrame, agentCard } from '../agent_order/agent_list_frame';
 
 export function AgentMoneyCount({ totalIncome }: { totalIncome: string }) {
@@ -54,7 +54,7 @@ export function AgentMoneyPage() {
     <AgentListFrame
       title="资金明细"
       testId="agent-money-list"
-      header={<AgentMoneyCount totalIncome={_pro.totalIncome} />}
+      header={<AgentMoneyCount totalIncome={totalIncomeText(_pro.totalIncome)} />}
       items={_pro.moneyList}
       renderItem={(item) => <AgentMoneyItem item={item} />}
     />

@@ -1,5 +1,6 @@
 /** The texts of the agent list rows apart from their views: masks, date cut and amount signs. */
-import type { MoneyLog } from '../../models/agent_models';
+import type { MoneyLog, OrderList } from '../../models/agent_models';
+import { figureText } from '../../utils/money';
 
 /** The earnings types by `type`. */
 export const typeMap: Readonly<Record<string, string>> = Object.freeze({ '1': '代理分红', '2': '账户提现' });
@@ -32,5 +33,15 @@ export function moneyTypeLabel(item: MoneyLog): string {
 
 /** "+¥5" for a dividend (type "1"), "-¥5" for every other type. */
 export function moneyAmount(item: MoneyLog): string {
-  return `${item.type === '1' ? '+' : '-'}¥${item.money ?? ''}`;
+  return `${item.type === '1' ? '+' : '-'}¥${figureText(item.money, '--', '')}`;
+}
+
+/** A referral order's amount as its row shows it: as received, absent "", no plain decimal "--". */
+export function orderMoney(item: OrderList): string {
+  return figureText(item.order_money, '--', '');
+}
+
+/** The total earnings as the earnings header shows them: as received, no plain decimal "--". */
+export function totalIncomeText(total: string): string {
+  return figureText(total, '--', '');
 }

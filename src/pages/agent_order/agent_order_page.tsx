@@ -5,7 +5,7 @@ import { AgentOrderProvider } from '../../providers/agent_order_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { CachedImage } from '../../widgets/cached_image';
-import { dateCut, maskName } from './agent_figures';
+import { dateCut, maskName, orderMoney } from './agent_figures';
 import { _itemCell, AgentListFrame, agentCard } from './agent_list_frame';
 
 export function AgentOrderCount({ orderCount, todayCount }: { orderCount: string; todayCount: string }) {
@@ -88,7 +88,7 @@ export function AgentOrderItem({ item }: { item: OrderList }) {
             fontSize: 12,
           }}
         >
-          <span style={{ color: colors.textHint }}>订单 ¥ {item.order_money ?? ''}</span>
+          <span style={{ color: colors.textHint }}>订单 ¥ {orderMoney(item)}</span>
           <span data-testid="agent-order-money" style={{ color: colors.primary, fontWeight: 600 }}>
             收益 ¥ {numberText(item.money)}
           </span>

@@ -7,13 +7,15 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
-import { parseReal } from '../../utils/num';
+import { figureText, pointsText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
 import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
@@ -41,8 +43,12 @@ export function _dateRangeLine(start: Date, end: Date): string {
 /** The points part of the price line: "+12积分" for "12.7", "+0积分" for a text that is no number, "" without a score. */
 export function _scorePart(score: string | undefined): string {
   if (score === undefined || score === '') return '';
-  const v = parseReal(score);
-  return `+${v === undefined ? 0 : Math.trunc(v) || 0}积分`;
+  return `+${pointsText(score)}积分`;
+}
+
+/** The price line: "¥200+50积分/天"; a price that is absent reads 0, one that is no number "--". */
+export function _priceLine(price: string | undefined, score: string | undefined): string {
+  return `¥${figureText(price, '--', '0')}${_scorePart(score)}/天`;
 }
 
 /** The car record the order form is opened with. */
@@ -95,6 +101,13 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
   // biome-ignore lint/correctness/useHookAtTopLevel: _CartDetailView is the detail's view component
   const [dates, setDates] = useState(() => ({ start: vm.start, end: vm.end }));
   const car = vm.car;
+  // biome-ignore lint/correctness/useHookAtTopLevel: _CartDetailView is the detail's view component
+  useLocationQuery('/cart-detail', {
+    carId: vm.carId,
+    shopId,
+    start: minuteQuery(dates.start),
+    end: minuteQuery(dates.end),
+  });
 
   if (vm.isLoading) {
     return (
@@ -232,7 +245,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
             data-testid="car-detail-price"
             style={{ fontSize: sp(44), fontWeight: 600, color: colors.price }}
           >
-            {`¥${car.price ?? '0'}${_scorePart(car.score)}/天`}
+            {_priceLine(car.price, car.score)}
           </div>
         </div>
         <button
@@ -267,8 +280,9 @@ const centre = {
 
 export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
   usePreloadNext(['/cart-order']);
+  const api = usePageApi();
   const vm = useViewModel(
-    () => new CartDetailViewModel(carId, shopId, start, end),
+    () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),
     (m) => void m.init(),
   );
   return (

@@ -8,7 +8,7 @@ import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_enti
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type BoundApi } from '../../services/api_service';
 
 export class CartDetailViewModel extends ChangeNotifier {
   readonly carId: string;
@@ -19,6 +19,8 @@ export class CartDetailViewModel extends ChangeNotifier {
   isLoading = true;
   errorText: string | undefined;
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   constructor(carId: string, shopId: string, start?: Date, end?: Date, now: Date = new Date()) {
     super();
@@ -40,7 +42,7 @@ export class CartDetailViewModel extends ChangeNotifier {
     let error: string | undefined;
     let car: CartDetailDataCar | undefined;
     try {
-      const answer = await ApiService.getCarDetail({
+      const answer = await this.api.getCarDetail({
         carId: this.carId,
         shopId: this.shopId,
         start: this.start,

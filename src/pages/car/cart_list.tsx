@@ -8,8 +8,10 @@ import { useRef } from 'react';
 import { CardItem } from '../../models/card_item';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import type { CityNormalEntity } from '../../models/city_normal_entity';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
+import { figureText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import { CarCard } from '../../widgets/cards/car_card';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -22,6 +24,7 @@ import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
 import './car.css';
 import { usePreloadNext } from '../../routes/preload';
+import { usePageApi } from '../../widgets/use_load';
 
 export interface CartListProps {
   start: Date;
@@ -46,7 +49,7 @@ export function _convertToCardItem(car: CartListDataCars): CardItem {
     type: 'car',
     image: car.cover ?? '',
     name: car.name,
-    price: car.price !== undefined ? `¥${car.price}` : undefined,
+    price: car.price !== undefined ? `¥${figureText(car.price)}` : undefined,
     score: car.score,
     followers: '',
     tags,
@@ -131,10 +134,18 @@ function _CartListView({ vm }: { vm: CartListViewModel }) {
 
 export function CartList({ start, end, city }: CartListProps) {
   usePreloadNext(['/cart-detail']);
+  const api = usePageApi();
   const vm = useViewModel(
-    () => new CartListViewModel(city, start, end),
+    () => Object.assign(new CartListViewModel(city, start, end), { api }),
     (m) => m.init(),
   );
+  // The city and the dates go into the address, so that a reload shows this list again.
+  useLocationQuery('/car/list', {
+    cityId: city.id,
+    city: city.name,
+    start: minuteQuery(vm?.start ?? start),
+    end: minuteQuery(vm?.end ?? end),
+  });
 
   const _showCalendar = () => {
     if (vm === undefined) return;

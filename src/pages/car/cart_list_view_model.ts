@@ -11,7 +11,7 @@ import type { CartListDataCars } from '../../models/cart_list_entity';
 import type { CityNormalEntity } from '../../models/city_normal_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type BoundApi } from '../../services/api_service';
 import { K } from '../../utils/k';
 
 export class CartListViewModel extends ChangeNotifier {
@@ -24,6 +24,8 @@ export class CartListViewModel extends ChangeNotifier {
   start: Date;
   end: Date;
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   constructor(city: CityNormalEntity, start: Date, end: Date) {
     super();
@@ -54,7 +56,7 @@ export class CartListViewModel extends ChangeNotifier {
     this.notifyListeners();
     let answer: Awaited<ReturnType<typeof ApiService.getCarList>>;
     try {
-      answer = await ApiService.getCarList({ page, cityId: this.city.id });
+      answer = await this.api.getCarList({ page, cityId: this.city.id });
     } catch {
       answer = undefined;
     }

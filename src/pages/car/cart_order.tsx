@@ -13,8 +13,8 @@ import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
+import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import type { QueryParams } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
@@ -24,7 +24,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../order/car_order_detail';
 import { type CarOrderFigures, carOrderFigures, orderBlocker, rateText } from './car_order_figures';
@@ -126,6 +126,14 @@ function _costRow(left: ReactNode, right: ReactNode, testId: string) {
 const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
 export function CartOrder({ start, end, car }: CartOrderProps) {
+  const api = usePageApi();
+  // Without the car record a reload rebuilds the car's detail page from these.
+  useLocationQuery('/cart-order', {
+    carId: car.car_id,
+    shopId: car.shop_id,
+    start: minuteQuery(start),
+    end: minuteQuery(end),
+  });
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
   const user = useWatch(UserProvide).user;
@@ -139,7 +147,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       snack.show({ text: '车辆店铺信息不存在', color: colors.danger });
       return;
     }
-    const answer = await ApiService.getCarDetail({ carId: car.car_id ?? '', shopId });
+    const answer = await api.getCarDetail({ carId: car.car_id ?? '', shopId });
     if (answer === undefined || !stillOpen()) return;
     setDetail($CartDetailEntityFromJson(answer).data?.car);
   };
@@ -148,7 +156,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void _loadData();
-    void K.getUser();
+    void K.getUser(api);
     return () => K.dismissLoading();
   }, []);
 
@@ -187,9 +195,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
     submitting.current = true;
     try {
       K.show();
-      const answer = await ApiService.createCarOrder(
-        carOrderQuery(car, detail, figures, start, end, entries),
-      );
+      const answer = await api.createCarOrder(carOrderQuery(car, detail, figures, start, end, entries));
       // Only the loading indicator goes: a failure notice of the request stays readable.
       K.dismissLoading();
       if (answer === undefined || !stillOpen()) return;

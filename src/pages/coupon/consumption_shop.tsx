@@ -5,11 +5,11 @@
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
+import { usePageApi } from '../../widgets/use_load';
 import { CartIcon, SearchIcon } from '../shop/mall_icons';
 import { usePagedList } from '../shop/mall_paging';
 import { BarIconButton, ConsumptionList, PagingFooter } from '../shop/mall_views';
@@ -20,8 +20,9 @@ export interface ConsumptionShopProps {
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
   usePreloadNext(['/shop/product', '/consumption/cart', '/consumption/search']);
+  const api = usePageApi();
   const list = usePagedList<CouponHomeDataProduct>(async (page) => {
-    const answer = await ApiService.getCouponHome(page);
+    const answer = await api.getCouponHome(page);
     if (answer === undefined) return undefined;
     return { list: CouponHomeEntity.fromJson(answer).data?.product };
   }, true);

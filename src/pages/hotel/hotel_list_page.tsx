@@ -9,6 +9,7 @@ import type { HotelListDataHotels } from '../../models/hotel_list_entity';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
+import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
@@ -18,6 +19,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './hotel_icons';
 import { HotelListCard } from './hotel_list_card';
@@ -60,17 +62,29 @@ const SORTS: { text: string; arrow: boolean; up: HotelOrderEnum[]; down: HotelOr
   { text: '钻级', arrow: true, up: [HotelOrderEnum.starUp], down: [HotelOrderEnum.starDown] },
 ];
 
-export function HotelListPage() {
+/** The search an address named: city, stay and keyword. */
+export interface HotelListSearch {
+  cityName: string;
+  cityId: string;
+  startTime: Date;
+  endTime: Date;
+  keyword: string;
+}
+export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
   usePreloadNext(['/hotel/detail']);
+  const api = usePageApi();
   const vmRef = useRef<HotelListViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelListViewModel();
+  vmRef.current ??= Object.assign(new HotelListViewModel(), { api });
   const vm = useNotifier(vmRef.current);
   const [keyword, setKeyword] = useState('');
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the search of the address counts once, when the page opens
   useEffect(() => {
     const model = vmRef.current;
     if (model === undefined) return;
     const search = read(HotelProvide);
+    // An address that names the search (a reload) makes it the current one.
+    if (named !== undefined) search.setSearchData({ ...named, filters: {} });
     const location = read(LocationProvider);
     model.initSearchParams({
       cityName: search.cityName,
@@ -86,6 +100,14 @@ export function HotelListPage() {
     void model.loadData();
     return () => model.close();
   }, []);
+  // The search goes into the address, so that a reload shows this list again.
+  useLocationQuery('/hotel/list', {
+    cityId: vm.cityId,
+    city: vm.cityName,
+    start: dayQuery(vm.startTime),
+    end: dayQuery(vm.endTime),
+    keyword: vm.keyword,
+  });
 
   const _resetParam = () => {
     read(HotelProvide).setSearchData({

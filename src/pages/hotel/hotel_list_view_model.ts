@@ -11,7 +11,7 @@ import dayjs from 'dayjs';
 import { type HotelListDataHotels, HotelListEntity } from '../../models/hotel_list_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
 import { numText, parseReal } from '../../utils/num';
 import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
@@ -106,6 +106,8 @@ export class HotelListViewModel extends ChangeNotifier {
   lastLoadFailed = false;
 
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   initSearchParams(options: {
     cityName: string;
@@ -146,7 +148,7 @@ export class HotelListViewModel extends ChangeNotifier {
     let failed = false;
     try {
       const [orderBy, desc] = ORDER_KEYS[this.orderType] ?? ORDER_KEYS[0];
-      const answer = await ApiService.searchHotels({
+      const answer = await this.api.searchHotels({
         minPrice: '0.0',
         maxPrice: '999999.0',
         name: this.keyword,

@@ -33,7 +33,6 @@ import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { isCode200, refusalText } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
@@ -43,7 +42,7 @@ import { K } from '../../utils/k';
 import { h, r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { weekdayName } from '../order/order_figures';
@@ -128,6 +127,7 @@ export function _checkForm(s: { nights: number; linkPhone: string; linkName: str
 }
 
 export function HotelOrderAdd(props: HotelOrderAddProps) {
+  const api = usePageApi();
   const { roomType, ratePlan, hotel } = props;
   const stillOpen = useStillOpen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -195,7 +195,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       memberOk.current = true;
       return Promise.resolve(true);
     }
-    return ApiService.getUserInfo().then((answer) => {
+    return api.getUserInfo().then((answer) => {
       if (answer === undefined || !stillOpen()) return false;
       const data = $UserEntityFromJson(answer).data;
       if (data === undefined) return false;
@@ -248,7 +248,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   /** Paid from the wallet: done only when the answer's `code` is "200"; otherwise its message shows. */
   const _toBalanceBuyLt = async (orderNo: string) => {
     _showLoading();
-    const answer = await ApiService.buyLongTengOrder(orderNo);
+    const answer = await api.buyLongTengOrder(orderNo);
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
@@ -272,7 +272,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
               K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
               return;
             }
-            const answer = await ApiService.alipayHotelOrder(orderNo);
+            const answer = await api.alipayHotelOrder(orderNo);
             if (answer === undefined || !stillOpen()) return;
             const orderString = answer.data;
             if (typeof orderString !== 'string' || orderString === '') return;
@@ -310,7 +310,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   const _orderPayLt = async (person: string) => {
     _showLoading();
     const query = _orderQuery(person);
-    const answer = await ApiService.createLongTengOrder(query);
+    const answer = await api.createLongTengOrder(query);
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
@@ -331,7 +331,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       return;
     }
     _showLoading();
-    const answer = await ApiService.checkLongTengAvailability({
+    const answer = await api.checkLongTengAvailability({
       hotelId: hotel.hotel_id ?? '',
       roomId: roomType.room_id ?? '',
       ratePlanId: ratePlan.room_id ?? '',

@@ -16,6 +16,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
+import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
@@ -25,6 +26,7 @@ import { CalendarPage } from '../../widgets/calendar_page';
 import type { DayModel } from '../../widgets/day_model';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
+import { usePageApi } from '../../widgets/use_load';
 import { _parseDayString, nightsBetween, weekdayText } from '../hotel/hotel_dates';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../hotel/hotel_icons';
 import { FallbackImage } from '../hotel/hotel_list_card';
@@ -36,6 +38,8 @@ import { isPlainCoordinate, MAP_CHOICES } from './hotel_map_links';
 export interface HotelDetailPageProps {
   /** The hotel to show; at first only what the list row or card knew. */
   hotel: HotelDetailDataHotel;
+  /** The stay of an address that named one; it becomes the current search's stay. */
+  stay?: { startTime: Date; endTime: Date };
 }
 
 /** At most this many pictures turn in the carousel. */
@@ -61,15 +65,18 @@ function _buildImage(address: string | undefined) {
   return <FallbackImage src={address ?? ''} />;
 }
 
-export function HotelDetailPage({ hotel }: HotelDetailPageProps) {
+export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
+  const api = usePageApi();
   const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= new HotelDetailViewModel(hotel);
+  vmRef.current ??= Object.assign(new HotelDetailViewModel(hotel), { api });
   const vm = useNotifier(vmRef.current);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens
   useEffect(() => {
     const model = vmRef.current;
     if (model === undefined) return;
     const search = read(HotelProvide);
+    if (stay !== undefined) search.setDate(stay);
     const location = read(LocationProvider);
     model.initialize({
       startTime: search.startTime,
@@ -79,6 +86,13 @@ export function HotelDetailPage({ hotel }: HotelDetailPageProps) {
     });
     return () => model.close();
   }, []);
+  // The hotel and the stay go into the address, so that a reload shows this hotel again.
+  useLocationQuery('/hotel/detail', {
+    id: vm.hotel.master_hotel_id,
+    name: vm.hotel.name,
+    start: dayQuery(vm.startTime),
+    end: dayQuery(vm.endTime),
+  });
 
   const openBooking = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
     const current = vm.hotel;

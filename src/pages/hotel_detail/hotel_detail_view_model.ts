@@ -19,7 +19,7 @@ import {
 import { type HotelDetailLTDataRoomTypes, HotelDetailLTEntity } from '../../models/hotel_detail_l_t_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
 import { parseReal, parseWhole } from '../../utils/num';
@@ -100,6 +100,8 @@ export class HotelDetailViewModel extends ChangeNotifier {
   lng = '0';
 
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   constructor(hotel: HotelDetailDataHotel) {
     super();
@@ -122,7 +124,7 @@ export class HotelDetailViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const answer = await ApiService.getLongTengHotelDetail({
+      const answer = await this.api.getLongTengHotelDetail({
         masterHotelId: this.hotel.master_hotel_id ?? '',
         start: K.formatYYMMDD(this.startTime),
         end: K.formatYYMMDD(this.endTime),

@@ -20,7 +20,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { showWithdrawRules } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { allCoinText, checkWithdraw } from '../my_page/wallet_figures';
@@ -35,6 +35,7 @@ function refusalText(answer: Record<string, unknown>): string {
 const signedIn = (): boolean => StorageService.instance.getString(USER_ID) !== '';
 
 export function MineWalletOut() {
+  const api = usePageApi();
   // The copy shown (account line, commission label) is the member that `UserProvide` holds.
   const user = useWatch(UserProvide).user;
   const [amount, setAmount] = useState('');
@@ -45,7 +46,7 @@ export function MineWalletOut() {
   const _loadData = async () => {
     const holder = read(UserProvide);
     if (holder.user.id === undefined && !signedIn()) return;
-    const answer = await ApiService.getUserInfo();
+    const answer = await api.getUserInfo();
     if (answer === undefined || !stillOpen()) return;
     const data = $UserEntityFromJson(answer).data;
     if (data !== undefined) holder.setData(data);
@@ -83,6 +84,7 @@ export function MineWalletOut() {
     }
     busy.current = true;
     try {
+      // A withdrawal the backend has taken counts also when the member has left meanwhile.
       const answer = await ApiService.withdraw(check.money);
       if (answer === undefined) return;
       if (!isCode200(answer)) {

@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type NoticeData, NoticeEntity } from '../../models/notice_entity';
 import { navigator, useRoute } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
@@ -13,6 +12,7 @@ import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ChevronRightIcon } from '../home/home_icons';
 import { _formatDate, NoticeDetail } from './notice_detail';
@@ -40,6 +40,7 @@ export function sortNotices(list: readonly NoticeData[]): NoticeData[] {
 }
 
 export function NoticeList() {
+  const api = usePageApi();
   const [list, setList] = useState<NoticeData[]>([]);
   const routeKey = useRoute()?.key;
   const mounted = useRef(true);
@@ -52,10 +53,10 @@ export function NoticeList() {
   );
 
   const _loadData = useCallback(async () => {
-    const [system, mine] = await Promise.all([ApiService.getSystemNotice(), ApiService.getUserNotice()]);
+    const [system, mine] = await Promise.all([api.getSystemNotice(), api.getUserNotice()]);
     const next = sortNotices([...noticesOf(system), ...noticesOf(mine)]);
     if (shown()) setList(next);
-  }, [shown]);
+  }, [api, shown]);
 
   useEffect(() => {
     mounted.current = true;
@@ -69,7 +70,7 @@ export function NoticeList() {
     if (pending.current.has(notice)) return;
     pending.current.add(notice);
     try {
-      const answer = await ApiService.readNotice(notice.id ?? '');
+      const answer = await api.readNotice(notice.id ?? '');
       if (answer !== undefined && shown()) {
         void navigator.push(() => <NoticeDetail notice={notice} />, { name: '/notice-detail' });
       }

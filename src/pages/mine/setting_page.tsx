@@ -290,6 +290,7 @@ export function SettingPage() {
     });
 
   const _deleteUser = async () => {
+    // Not tied to the page: the account is gone once the backend has taken the deletion.
     const answer = await ApiService.deleteUser();
     // No answer: the client has said why; the member stays signed in.
     if (answer === undefined) return;

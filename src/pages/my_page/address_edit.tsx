@@ -9,10 +9,10 @@ import { CascadePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { loadRegionOptions } from '../../data/region_cn';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
-import { ApiService } from '../../services/api_service';
 import { isCode200, refusalText } from '../../services/http_client';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
@@ -24,6 +24,7 @@ export interface AddressEditProps {
 }
 
 export function AddressEdit({ data, onPop }: AddressEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   const form = useRef({
     name: data?.name ?? '',
@@ -62,7 +63,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
       telephone: f.telephone,
       address: joinAddress(f.region, f.detail),
     };
-    const answer = adding ? await ApiService.addAddress(params) : await ApiService.editAddress(params);
+    const answer = adding ? await api.addAddress(params) : await api.editAddress(params);
     if (answer === undefined || !self.isShown()) return false;
     if (!isCode200(answer)) {
       K.showError(refusalText(answer, '保存未成功，请稍后重试'));
@@ -75,7 +76,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
   };
 
   const _deleteAction = async (): Promise<boolean> => {
-    const answer = await ApiService.deleteAddress(data?.id ?? '');
+    const answer = await api.deleteAddress(data?.id ?? '');
     if (answer === undefined || !self.isShown()) return false;
     if (!isCode200(answer)) {
       K.showError(refusalText(answer, '删除未成功，请稍后重试'));

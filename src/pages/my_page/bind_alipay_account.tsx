@@ -2,7 +2,7 @@
  * Binding the Alipay account that receives withdrawals ("绑定支付宝账号"): account, payee's name and
  * identity-card number, pre-filled from the member record. The pre-filled identity number is shown
  * masked; sent unchanged it stands for the number the backend already holds, and the first edit of
- * the masked text clears it for a new number. A binding counts as done only when its answer's
+ * the masked text starts a new number with what was typed or pasted. A binding counts as done only when its answer's
  * `code` is "200"; "确认绑定" does nothing while a request is under way.
  */
 import { useEffect, useReducer, useRef } from 'react';
@@ -10,20 +10,20 @@ import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
-import { maskId } from '../../utils/mask';
+import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 
 export function BindAlipayAccount() {
+  const api = usePageApi();
   const account = useRef('');
   const name = useRef('');
   /** The identity number as the field shows it (masked when it came from the backend). */
@@ -39,7 +39,7 @@ export function BindAlipayAccount() {
   const snack = useSnackBar();
 
   const _updateUser = async () => {
-    const answer = await ApiService.getUserInfo();
+    const answer = await api.getUserInfo();
     if (answer === undefined || !stillOpen()) return;
     const data = $UserEntityFromJson(answer).data;
     if (data === undefined) return;
@@ -63,9 +63,11 @@ export function BindAlipayAccount() {
   const onCardChanged = (text: string) => {
     edited.current.add('card');
     if (cardHeld.current !== undefined) {
-      // The masked number is not editable in part: the first edit starts a new number.
+      // The masked number is not editable in part: the first edit starts a new number with what
+      // was typed or pasted.
+      const masked = cardShown.current;
       cardHeld.current = undefined;
-      cardShown.current = '';
+      cardShown.current = firstEditOfMask(masked, text);
       redraw();
       return;
     }
@@ -84,7 +86,7 @@ export function BindAlipayAccount() {
     }
     busy.current = true;
     try {
-      const answer = await ApiService.bindAlipay({ account: account.current, realName: name.current, no });
+      const answer = await api.bindAlipay({ account: account.current, realName: name.current, no });
       if (answer === undefined || !stillOpen()) return;
       if (!isCode200(answer)) {
         const msg = answer.msg;

@@ -8,13 +8,12 @@ import { type AddressListDataAddress, AddressListEntity } from '../../models/add
 import { type ContactData, ContactEntity } from '../../models/contact_entity';
 import { type InvoiceListData, InvoiceListEntity } from '../../models/invoice_list_entity';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { cardStyle, colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KFootBtn } from '../../widgets/k_foot_btn';
 import { NoData } from '../../widgets/no_data';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ChevronRightIcon } from '../home/home_icons';
 import {
@@ -27,6 +26,7 @@ import {
 } from './record_figures';
 
 export function CommonInformation() {
+  const api = usePageApi();
   const [tab, setTab] = useState(0);
   const [contacts, setContacts] = useState<ContactData[]>([]);
   const [addresses, setAddresses] = useState<AddressListDataAddress[]>([]);
@@ -50,36 +50,36 @@ export function CommonInformation() {
       _load(
         0,
         async () => {
-          const answer = await ApiService.getContacts();
+          const answer = await api.getContacts();
           return answer === undefined ? undefined : (ContactEntity.fromJson(answer).data ?? []);
         },
         setContacts,
       ),
-    [_load],
+    [_load, api],
   );
   const _loadAddress = useCallback(
     () =>
       _load(
         1,
         async () => {
-          const answer = await ApiService.getAddressList();
+          const answer = await api.getAddressList();
           return answer === undefined ? undefined : (AddressListEntity.fromJson(answer).data?.address ?? []);
         },
         setAddresses,
       ),
-    [_load],
+    [_load, api],
   );
   const _loadInvoice = useCallback(
     () =>
       _load(
         2,
         async () => {
-          const answer = await ApiService.getInvoiceList();
+          const answer = await api.getInvoiceList();
           return answer === undefined ? undefined : (InvoiceListEntity.fromJson(answer).data ?? []);
         },
         setInvoices,
       ),
-    [_load],
+    [_load, api],
   );
 
   useEffect(() => {

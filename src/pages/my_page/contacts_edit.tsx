@@ -5,10 +5,10 @@
  */
 import { useRef } from 'react';
 import type { ContactData } from '../../models/contact_entity';
-import { ApiService } from '../../services/api_service';
 import { isCode200, refusalText } from '../../services/http_client';
 import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 
@@ -19,6 +19,7 @@ export interface ContactsEditProps {
 }
 
 export function ContactsEdit({ data, onPop }: ContactsEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   // The form's texts; edits are kept here without drawing the form again.
   const form = useRef({
@@ -42,7 +43,7 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
       telephone: f.telephone,
       type: '0',
     };
-    const answer = adding ? await ApiService.addContact(params) : await ApiService.editContact(params);
+    const answer = adding ? await api.addContact(params) : await api.editContact(params);
     if (answer === undefined || !self.isShown()) return false;
     if (!isCode200(answer)) {
       K.showError(refusalText(answer, '保存未成功，请稍后重试'));

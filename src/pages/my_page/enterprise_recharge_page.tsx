@@ -6,14 +6,13 @@
 import { type CSSProperties, Fragment, useRef } from 'react';
 import { HOTLINE, RECHARGE_ACCOUNT_NAME, RECHARGE_ACCOUNT_NO, RECHARGE_BANK } from '../../config';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { CommonDialog } from '../dialog/common_dialog';
 import { BuildingIcon, CheckIcon } from './wallet_icons';
 
@@ -33,6 +32,7 @@ const FIELDS: readonly {
 ];
 
 export function EnterpriseRechargePage() {
+  const api = usePageApi();
   const texts = useRef<Record<Key, string>>({ name: '', bankNo: '', telephone: '', remark: '' });
   const busy = useRef(false);
   const stillOpen = useStillOpen();
@@ -60,7 +60,7 @@ export function EnterpriseRechargePage() {
     if (!K.checkStr('请输入联系电话', t.telephone)) return;
     busy.current = true;
     try {
-      const answer = await ApiService.companyRecharge({
+      const answer = await api.companyRecharge({
         name: t.name,
         bankNo: t.bankNo,
         telephone: t.telephone,

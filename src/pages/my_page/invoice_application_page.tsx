@@ -4,7 +4,6 @@
  * after the backend has taken the request; one request is in flight at a time.
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
@@ -14,7 +13,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { DocumentIcon, MailIcon, PersonIcon, PhoneIcon, PlaceIcon } from '../../widgets/icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import {
   type ApplicationFields,
@@ -39,6 +38,7 @@ function describe(e: unknown): string {
 }
 
 export function InvoiceApplicationPage({ orders, templates }: InvoiceApplicationPageProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   const stillOpen = useStillOpen();
   const [category, setCategory] = useState<1 | 2>(2);
@@ -75,7 +75,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     K.show();
     let outcome: 'ok' | 'none' | { refused: string } | { error: string };
     try {
-      const answer = await ApiService.sendInvoice({
+      const answer = await api.sendInvoice({
         invoice_id: valueText(entry(selectedTemplate, 'id')) ?? '',
         category: String(category),
         name: texts.current.name,

@@ -10,7 +10,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator, useRoute } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { isCode200, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
@@ -18,6 +17,7 @@ import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { InputItem } from '../../widgets/input_item';
+import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, RecordEditorFrame, useEditorAction } from './record_editor';
 import { entry, titleKind, valueText } from './record_figures';
@@ -68,6 +68,7 @@ const KINDS = [
 ] as const;
 
 export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
+  const api = usePageApi();
   const self = useCloseSelf();
   const routeKey = useRoute()?.key;
   const template = isJsonObject(templateData) ? templateData : undefined;
@@ -101,7 +102,7 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
     if (!K.checkStr('请输入邮箱', f.email)) return false;
     if (type === 2 && !K.checkStr('请输入税号', f.no)) return false;
     const params = { id: first.id, type: String(type), title: f.title, no: f.no, email: f.email };
-    const answer = editing ? await ApiService.editInvoice(params) : await ApiService.addInvoice(params);
+    const answer = editing ? await api.editInvoice(params) : await api.addInvoice(params);
     if (answer === undefined || !self.isShown()) return false;
     if (!isCode200(answer)) {
       K.showError(refusalText(answer, '保存未成功，请稍后重试'));
@@ -114,7 +115,7 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
 
   const _toDelete = async (): Promise<boolean> => {
     if (first.id === '') return false;
-    const answer = await ApiService.deleteInvoice(first.id);
+    const answer = await api.deleteInvoice(first.id);
     if (answer === undefined || !self.isShown()) return false;
     if (!isCode200(answer)) {
       K.showError(refusalText(answer, '删除未成功，请稍后重试'));

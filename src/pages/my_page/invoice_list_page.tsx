@@ -7,7 +7,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
@@ -18,7 +17,7 @@ import { ClockIcon, DeleteIcon, EditIcon, HashIcon, MailIcon, ReceiptIcon } from
 import { KFootBtn } from '../../widgets/k_foot_btn';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { InvoiceApplicationPage } from './invoice_application_page';
 import {
@@ -52,6 +51,7 @@ function describe(e: unknown): string {
 }
 
 export function InvoiceListPage() {
+  const api = usePageApi();
   const [tab, setTab] = useState(0);
   const [templates, setTemplates] = useState<JsonObject[]>([]);
   const [orders, setOrders] = useState<JsonObject[]>([]);
@@ -67,19 +67,19 @@ export function InvoiceListPage() {
     setLoading(true);
     setError(undefined);
     try {
-      const t = listOf(await ApiService.getInvoiceList());
+      const t = listOf(await api.getInvoiceList());
       if (t !== undefined && stillOpen()) {
         heldTemplates.current = t;
         setTemplates(t);
       }
-      const o = listOf(await ApiService.getInvoiceOrderList());
+      const o = listOf(await api.getInvoiceOrderList());
       if (o !== undefined && stillOpen()) setOrders(o);
     } catch (e) {
       if (stillOpen()) setError(`加载失败: ${describe(e)}`);
     } finally {
       if (stillOpen()) setLoading(false);
     }
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   useEffect(() => {
     void _loadData();
@@ -112,7 +112,7 @@ export function InvoiceListPage() {
     });
     if (confirmed !== true) return;
     try {
-      const answer = await ApiService.deleteInvoice(id);
+      const answer = await api.deleteInvoice(id);
       if (answer === undefined || !stillOpen()) return;
       if (!isCode200(answer)) {
         showSnackBar({ text: refusalText(answer, '删除未成功，请稍后重试'), color: colors.danger });

@@ -7,7 +7,6 @@ import { $UserSubEntityFromJson } from '../../generated/json/user_sub_entity.g';
 import { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import type { UserSubDataHotels } from '../../models/user_sub_entity';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
 import { isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
@@ -15,7 +14,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 
 /** The detail route's hotel record for one subscription: the entry written and read back. */
 export function _toBuyHotel(entry: UserSubDataHotels): HotelBuyDataHotels {
@@ -83,8 +82,9 @@ function _buildSubscriptionItem(entry: UserSubDataHotels, onTap: () => void) {
 }
 
 export function MySubscriptionPage() {
+  const api = usePageApi();
   const { data } = useLoad(async () => {
-    const answer = await ApiService.getUserSubscribe();
+    const answer = await api.getUserSubscribe();
     if (answer === undefined) return undefined;
     return $UserSubEntityFromJson(answer).data?.hotels ?? [];
   }, []);

@@ -8,7 +8,7 @@ import type { ContactData } from '../../models/contact_entity';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { maskId } from '../../utils/mask';
-import { toCents } from '../../utils/money';
+import { figureText, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 const s = (v: string | undefined): string => v ?? '';
@@ -112,9 +112,12 @@ export function orderItemLabel(order: JsonObject): string {
   return valueText(entry(order, 'room_name')) ?? valueText(entry(order, 'product_name')) ?? '订单';
 }
 
+/** A money value of an order in its text form; absent "0", one that is no plain decimal "--". */
+const moneyFigure = (v: JsonValue | undefined): string => figureText(valueText(v), '--', '0');
+
 /** The amount of an order as its card shows it: `money` in its text form, else "0". */
 export function orderMoneyText(order: JsonObject): string {
-  return valueText(entry(order, 'money')) ?? '0';
+  return moneyFigure(entry(order, 'money'));
 }
 
 // ---------- invoice application ----------
@@ -135,7 +138,8 @@ export function totalCents(orders: readonly JsonObject[]): number {
 
 /** The row amount of the application: `money`, else `amount`, else "0", in text form. */
 export function applicationMoneyText(order: JsonObject): string {
-  return valueText(entry(order, 'money')) ?? valueText(entry(order, 'amount')) ?? '0';
+  const money = entry(order, 'money');
+  return moneyFigure(money === undefined || money === null ? entry(order, 'amount') : money);
 }
 
 /** The title of an application row: "hotel - item" when there is a hotel name, else the item. */

@@ -6,19 +6,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type MoneyLogDataLogs, MoneyLogEntity } from '../../models/money_log_entity';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { filterLogs, isIncome, TRANSACTION_TABS, transactionAmount } from './wallet_figures';
 import { ArrowDownIcon, ArrowUpIcon, ReceiptIcon, WalletIcon } from './wallet_icons';
 
 export function TransactionDetailPage() {
+  const api = usePageApi();
   const [selected, setSelected] = useState(0);
   const [entries, setEntries] = useState<MoneyLogDataLogs[]>([]);
   const selectedRef = useRef(0);
@@ -28,13 +28,13 @@ export function TransactionDetailPage() {
   const _resetData = useCallback(async () => {
     const ticket = guard.current.start();
     K.show();
-    const answer = await ApiService.getMoneyLog();
+    const answer = await api.getMoneyLog();
     if (guard.current.isCurrent(ticket) && stillOpen() && answer !== undefined) {
       const logs = MoneyLogEntity.fromJson(answer).data?.logs ?? [];
       setEntries(filterLogs(logs, selectedRef.current));
     }
     if (guard.current.isCurrent(ticket)) K.dismissLoading();
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   useEffect(() => {
     void _resetData();

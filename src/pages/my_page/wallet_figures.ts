@@ -5,7 +5,7 @@
 import type { MoneyLogDataLogs } from '../../models/money_log_entity';
 import type { UserData } from '../../models/user_entity';
 import { realToText } from '../../utils/json';
-import { type Cents, centsText, toCents, yuanText } from '../../utils/money';
+import { type Cents, centsText, figureText, toCents, yuanText } from '../../utils/money';
 import { parseAmount } from '../../utils/num';
 
 export interface WalletTotals {
@@ -107,7 +107,7 @@ export function filterLogs(logs: readonly MoneyLogDataLogs[], tab: number): Mone
   return [...logs];
 }
 
-/** The amount of a transaction row: "+ ¥100.00" for income, "- ¥100.00" otherwise. */
+/** The amount of a transaction row: "+ ¥100.00" for income, "- ¥100.00" otherwise ("¥--" for no number). */
 export function transactionAmount(entry: MoneyLogDataLogs): string {
-  return `${isIncome(entry.type) ? '+' : '-'} ¥${entry.money ?? ''}`;
+  return `${isIncome(entry.type) ? '+' : '-'} ¥${figureText(entry.money, '--', '')}`;
 }

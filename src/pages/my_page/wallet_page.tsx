@@ -10,7 +10,7 @@ import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { MineWalletOut } from '../mine/mine_wallet_out';
 import { EnterpriseRechargePage } from './enterprise_recharge_page';
 import { TransactionDetailPage } from './transaction_detail_page';
@@ -18,7 +18,8 @@ import { AddIcon, ArrowUpIcon, CoinIcon, WalletIcon } from './wallet_icons';
 import { WalletViewModel } from './wallet_view_model';
 
 export function WalletPage() {
-  const [model] = useState(() => new WalletViewModel());
+  const api = usePageApi();
+  const [model] = useState(() => Object.assign(new WalletViewModel(), { api }));
   useNotifier(model);
   const stillOpen = useStillOpen();
 
@@ -32,7 +33,7 @@ export function WalletPage() {
 
   const _toWithdraw = async () => {
     await K.toPage(<MineWalletOut />, { loginFlg: true });
-    void read(UserProvide).getUser();
+    void read(UserProvide).getUser(api);
     if (stillOpen()) void model.init();
   };
 

@@ -7,7 +7,7 @@ import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import type { UserData } from '../../models/user_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type BoundApi } from '../../services/api_service';
 import { walletTotals } from './wallet_figures';
 
 export class WalletViewModel extends ChangeNotifier {
@@ -15,6 +15,8 @@ export class WalletViewModel extends ChangeNotifier {
   isLoading = false;
   errorMsg: string | undefined = undefined;
   private readonly _guard = new LoadGuard();
+  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
+  api: BoundApi = ApiService;
 
   get balanceDisplay(): string {
     return walletTotals(this.user).balanceDisplay;
@@ -42,7 +44,7 @@ export class WalletViewModel extends ChangeNotifier {
     this.errorMsg = undefined;
     this.notifyListeners();
     try {
-      const answer = await ApiService.getUserInfo();
+      const answer = await this.api.getUserInfo();
       if (!this._guard.isCurrent(ticket)) return;
       if (answer === undefined) {
         this._fail('获取用户信息失败');

@@ -3,13 +3,12 @@ import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_
 import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { carRent, dateOrNow, headerElevation, headerOpacity, weekdayName } from './order_figures';
 import { ArrowIcon, HelpIcon } from './order_icons';
@@ -31,6 +30,7 @@ export interface CarOrderDetailProps {
 
 /** One car-rental order: pictures, rental dates, renter and the cost details. */
 export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
+  const api = usePageApi();
   // A header left faded in by an earlier visit must not show its shadow on the first frame.
   useState(() => {
     read(HeadProvide).carOrderDetailOpa = 0;
@@ -39,7 +39,7 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const loaded = useLoad(async () => {
     if (orderId === '') return undefined;
-    const answer = await ApiService.getCarOrderDetail(orderId);
+    const answer = await api.getCarOrderDetail(orderId);
     if (!answer) return undefined;
     return CarOrderDetailEntity.fromJson(answer).data?.order ?? new CarOrderDetailDataOrder();
   }, [orderId]);

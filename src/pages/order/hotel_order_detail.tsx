@@ -1,11 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
-import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import {
   averagePerNight,
   dateOrNow,
@@ -46,8 +45,9 @@ export interface HotelOrderDetailProps {
 
 /** One hotel order in full: the stay, the order, the guests and the bill. */
 export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
+  const api = usePageApi();
   const loaded = useLoad(async () => {
-    const answer = await ApiService.getHotelOrderDetail(orderId);
+    const answer = await api.getHotelOrderDetail(orderId);
     if (!answer) return undefined;
     const d = HotelOrderDetailEntity.fromJson(answer).data ?? new HotelOrderDetailData();
     return { detail: d, total: hotelTotal(d.money, d.balance, d.coupon) };

@@ -115,9 +115,8 @@ export function OrderListPage() {
     const p = read(OrderListProvider);
     void p.init();
     const auth = read(AuthProvider);
-    const onAuth = () => {
-      void p.refresh();
-    };
+    // Each notice of the auth holder (loading, errors, the restore) reloads only for another member.
+    const onAuth = () => p.followMember();
     auth.addListener(onAuth);
     return () => auth.removeListener(onAuth);
   }, []);

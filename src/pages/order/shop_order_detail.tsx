@@ -1,11 +1,10 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
-import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import { LocationIcon, WalletIcon } from './order_icons';
 
 const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];
@@ -25,8 +24,9 @@ export interface ShopOrderDetailProps {
 
 /** One points-mall order: number, time and state, address, goods, points top-up and the amount paid. */
 export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
+  const api = usePageApi();
   const loaded = useLoad(async () => {
-    const answer = await ApiService.getShopOrderDetail(orderId);
+    const answer = await api.getShopOrderDetail(orderId);
     if (!answer) return undefined;
     const detail = ShopOrderDetailEntity.fromJson(answer).data ?? new ShopOrderDetailData();
     const status = _statusOf(detail);

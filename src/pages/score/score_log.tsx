@@ -8,17 +8,17 @@ import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_en
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { K } from '../../utils/k';
+import { figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 
 export const POINT_RULES: readonly string[] = Object.freeze([
@@ -35,12 +35,17 @@ export const POINT_RULES: readonly string[] = Object.freeze([
 /** `type` "1" is points spent. */
 export const isSpent = (type: string | undefined): boolean => type === '1';
 
-/** The amount of a points row: "-200" for points spent, "+200" otherwise. */
 /** Whether a member id is stored: the backend knows the member by it, also while the login is restored. */
 const signedIn = (): boolean => StorageService.instance.getString(USER_ID) !== '';
 
+/** The amount of a points row: "-200" for points spent, "+200" otherwise ("+--" for a figure that is no number). */
 export function scoreAmount(entry: ScoreLogDataLogs): string {
-  return `${isSpent(entry.type) ? '-' : '+'}${entry.score ?? ''}`;
+  return `${isSpent(entry.type) ? '-' : '+'}${figureText(entry.score, '--', '')}`;
+}
+
+/** The member's points total as the header shows it: absent "0". */
+export function scoreTotal(score: string | undefined): string {
+  return figureText(score, '--', '0');
 }
 
 function _toRule(): void {
@@ -55,20 +60,21 @@ function _toRule(): void {
 }
 
 export function ScoreLog() {
+  const api = usePageApi();
   const user = useWatch(UserProvide).user;
   const [logs, setLogs] = useState<ScoreLogDataLogs[]>([]);
   const stillOpen = useStillOpen();
 
   useEffect(() => {
     // The member copy starts empty: load it for a signed-in member, so the total is theirs.
-    if (signedIn()) void read(UserProvide).getUser();
+    if (signedIn()) void read(UserProvide).getUser(api);
     const _loadData = async () => {
-      const answer = await ApiService.getScoreLog();
+      const answer = await api.getScoreLog();
       if (answer === undefined || !stillOpen()) return;
       setLogs(ScoreLogEntity.fromJson(answer).data?.logs ?? []);
     };
     void _loadData();
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   const bar = (
     <div
@@ -109,7 +115,7 @@ export function ScoreLog() {
               data-testid="score-total"
               style={{ fontSize: sp(90), fontWeight: 600, color: colors.text, marginTop: w(20) }}
             >
-              {user.score ?? '0'}
+              {scoreTotal(user.score)}
             </div>
           </div>
           <button

@@ -16,7 +16,7 @@ import {
   type JsonValue,
   realToText,
 } from '../../utils/json';
-import { decimalText, toCents } from '../../utils/money';
+import { decimalText, figureCents, figureText, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 // ---------- category panel ----------
@@ -114,22 +114,39 @@ export function countAfterPlus(entry: JsonObject): number {
 
 // ---------- product page ----------
 
-/** P of the product page: the price read as a number, 0 when absent or not a number. */
+/** A figure of a product as a grid tile or the product page shows it: absent "", unreadable "--". */
+const shown = (v: string | undefined): string => figureText(v, '--', '');
+
+/** A points-mall tile's price: "¥12.50 + 300积分". */
+export function shopTilePrice(price: string | undefined, score: string | undefined): string {
+  return `¥${shown(price)} + ${shown(score)}积分`;
+}
+
+/** A consumption-credit tile's price: "¥12.50 + 30消费金". */
+export function consumptionTilePrice(price: string | undefined, coupon: string | undefined): string {
+  return `¥${shown(price)} + ${shown(coupon)}消费金`;
+}
+
+/**
+ * P of the product page: the price read as a number, 0 when absent or not a plain decimal (an
+ * exponent, "NaN" or "Infinity" included, so no such figure is ever printed as a price).
+ */
 export function detailPrice(price: string | undefined): number {
-  return parseReal(price ?? '0.0') ?? 0;
+  const cents = figureCents(price ?? '0.0');
+  return cents === undefined ? 0 : cents / 100;
 }
 
 /** The information card's label: "¥12.50+300积分", or "300积分" for a price of 0. */
 export function detailCardPrice(price: string | undefined, score: string | undefined): string {
-  if (detailPrice(price) !== 0) return `¥${price ?? ''}+${score ?? ''}积分`;
-  return `${score ?? ''}积分`;
+  if (detailPrice(price) !== 0) return `¥${shown(price)}+${shown(score)}积分`;
+  return `${shown(score)}积分`;
 }
 
 /** The bottom bar's price row: "¥12.5 + 300 积分", or "300 积分" unless the price is above 0. */
 export function detailBarPrice(price: string | undefined, score: string | undefined): string {
   const p = detailPrice(price);
-  if (p > 0) return `¥${realToText(p)} + ${score ?? ''} 积分`;
-  return `${score ?? ''} 积分`;
+  if (p > 0) return `¥${realToText(p)} + ${shown(score)} 积分`;
+  return `${shown(score)} 积分`;
 }
 
 // ---------- carts ----------

@@ -35,7 +35,8 @@ import { parseReal, parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { MissingArgumentPage } from '../../widgets/missing_argument_page';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
@@ -138,7 +139,19 @@ function cardAddress(holder: AddressProvide, firstWhenPast: boolean) {
 
 const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
 
+/**
+ * The checkout of one mall. Its entries are handed over in memory by the cart or the product page;
+ * opened without any (an address typed or reloaded), it shows the missing-argument page instead of
+ * an empty checkout.
+ */
 export function MallOrder({ mall }: { mall: Mall }) {
+  const [handedOver] = useState(() => read(ORDER_KINDS[mall].holder).entries.length > 0);
+  if (!handedOver) return <MissingArgumentPage message="没有可结算的商品" />;
+  return <MallOrderForm mall={mall} />;
+}
+
+function MallOrderForm({ mall }: { mall: Mall }) {
+  const api = usePageApi();
   const kind = ORDER_KINDS[mall];
   const stillOpen = useStillOpen();
   const holder = useWatch(kind.holder);
@@ -156,7 +169,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
-      const answer = await ApiService.getUserInfo();
+      const answer = await api.getUserInfo();
       if (answer === undefined || !stillOpen()) return false;
       const data = UserEntity.fromJson(answer).data;
       if (data === undefined) return false;
@@ -167,7 +180,7 @@ export function MallOrder({ mall }: { mall: Mall }) {
     const p = run();
     memberLoad.current = p;
     return p;
-  }, [kind, stillOpen]);
+  }, [api, kind, stillOpen]);
 
   useEffect(() => {
     if (read(AuthProvider).isLoggedIn) void _loadUser();

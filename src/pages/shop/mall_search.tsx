@@ -10,14 +10,14 @@ import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list
 import { LoadGuard } from '../../providers/load_guard';
 import { read, useWatch } from '../../providers/registry';
 import { ShopSearchProvide } from '../../providers/shop_search_provide';
-import { ApiService } from '../../services/api_service';
+import type { BoundApi } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { HistoryIcon, SearchIcon, TrashIcon } from './mall_icons';
 import { ConsumptionList, ShopList } from './mall_views';
 
@@ -29,12 +29,12 @@ type Mall = 'shop' | 'coupon';
 type Product = ShopListDataProduct | CouponHomeDataProduct;
 
 /** One search of a mall: the answer's products, or undefined after a failure. */
-async function searchOf(mall: Mall, k: string): Promise<Product[] | undefined> {
+async function searchOf(api: BoundApi, mall: Mall, k: string): Promise<Product[] | undefined> {
   if (mall === 'shop') {
-    const answer = await ApiService.searchProducts(k);
+    const answer = await api.searchProducts(k);
     return answer === undefined ? undefined : (ShopListEntity.fromJson(answer).data?.product ?? []);
   }
-  const answer = await ApiService.searchCouponProducts(k);
+  const answer = await api.searchCouponProducts(k);
   return answer === undefined ? undefined : (CouponHomeEntity.fromJson(answer).data?.product ?? []);
 }
 
@@ -68,6 +68,7 @@ function SearchButton({ onTap }: { onTap: () => void }) {
 }
 
 export function MallSearch({ mall }: { mall: Mall }) {
+  const api = usePageApi();
   const historyKey = mall === 'shop' ? SHOP_SEARCH_HISTORY : CONSUMPTION_SEARCH_HISTORY;
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
@@ -97,7 +98,7 @@ export function MallSearch({ mall }: { mall: Mall }) {
     const ticket = guard.current.start();
     void StorageService.instance.addList(historyKey, k);
     _initHistory();
-    const found = await searchOf(mall, k);
+    const found = await searchOf(api, mall, k);
     if (found === undefined || !guard.current.isCurrent(ticket) || !stillOpen()) return;
     setResults(found);
     if (found.length === 0) {

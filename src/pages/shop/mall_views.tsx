@@ -13,6 +13,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { KLoadMore } from '../../widgets/k_load_more';
 import { VirtualList } from '../../widgets/virtual_list';
+import { consumptionTilePrice, shopTilePrice } from './mall_figures';
 import { CheckIcon, MinusIcon, PlusIcon, SearchIcon } from './mall_icons';
 
 /** Opens the product page of an id (percent-encoded into the route's query). */
@@ -253,7 +254,7 @@ export function ShopList({ products, onEndReached, header, footer }: GridProps<S
             label={x.name ?? ''}
             cover={x.cover}
             name={x.name}
-            price={`¥${x.price ?? ''} + ${x.score ?? ''}积分`}
+            price={shopTilePrice(x.price, x.score)}
             onTap={() => _toProduct(x.id)}
           />
         </div>
@@ -288,7 +289,7 @@ export function ConsumptionList({
           label={x.name ?? ''}
           cover={x.cover}
           name={x.name}
-          price={`¥${x.price ?? ''} + ${x.coupon ?? ''}消费金`}
+          price={consumptionTilePrice(x.price, x.coupon)}
           onTap={() => void navigator.pushLocation('/coupon/detail', { productId: x.id ?? '' })}
         />
       )}

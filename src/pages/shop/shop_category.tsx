@@ -18,13 +18,13 @@ import {
   type ShopCategoryDataCategoryCategoryType,
   ShopCategoryEntity,
 } from '../../models/shop_category_entity';
+import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from './mall_figures';
 import { oneLine } from './mall_views';
@@ -137,7 +137,9 @@ function PanelRow({ row }: { row: PanelRowData }) {
 }
 
 export function ShopCategory({ categoryId }: ShopCategoryProps) {
+  const api = usePageApi();
   const stillOpen = useStillOpen();
+  useLocationQuery('/shop/category', { categoryId });
   const [categories, setCategories] = useState<ShopCategoryDataCategory[]>([]);
   const [selected, setSelected] = useState(0);
   const panel = useRef<HTMLDivElement | null>(null);
@@ -156,7 +158,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
 
   useEffect(() => {
     const _loadData = async () => {
-      const answer = await ApiService.getShopCategory();
+      const answer = await api.getShopCategory();
       if (answer === undefined || !stillOpen()) return;
       const list = ShopCategoryEntity.fromJson(answer).data?.category ?? [];
       const index = selectedIndexFor(list, categoryId);
@@ -166,7 +168,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
       _refreshScroll(list, index, false);
     };
     void _loadData();
-  }, [categoryId, stillOpen, _refreshScroll]);
+  }, [api, categoryId, stillOpen, _refreshScroll]);
 
   useLayoutEffect(() => {
     const want = pendingScroll.current;

@@ -15,7 +15,6 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { nextInt } from '../../utils/random';
 import { r, sp, w } from '../../utils/screen';
@@ -23,7 +22,7 @@ import { ProductCard } from '../../widgets/cards/product_card';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { CircularProgress } from '../../widgets/progress';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { CartIcon, PictureIcon } from './mall_icons';
 import { _toProduct, BarIconButton, MallCarousel, SearchEntry } from './mall_views';
@@ -217,6 +216,7 @@ function _freeGift() {
 
 export function ShopIndex() {
   usePreloadNext(['/shop/product', '/shop/cart', '/shop/search', '/shop/category', '/consumption']);
+  const api = usePageApi();
   const stillOpen = useStillOpen();
   const [lists, setLists] = useState<{
     banners: ProductHomeDataBanner[];
@@ -228,13 +228,13 @@ export function ShopIndex() {
 
   useEffect(() => {
     const _loadData = async () => {
-      const answer = await ApiService.getShopHome();
+      const answer = await api.getShopHome();
       if (answer === undefined || !stillOpen()) return;
       const data = ProductHomeEntity.fromJson(answer).data;
       setLists({ banners: data?.banner ?? [], products: data?.product ?? [] });
     };
     void _loadData();
-  }, [stillOpen]);
+  }, [api, stillOpen]);
 
   const cards = _productCardItems(lists.products);
 

@@ -9,7 +9,6 @@ import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
-import { ApiService } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
 import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
@@ -19,7 +18,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ScrollRegion } from '../../widgets/scroll_region';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { SHOP_CART } from './mall_cart';
 import { detailBarPrice, detailCardPrice, detailPrice } from './mall_figures';
@@ -52,18 +51,19 @@ function _toBuy(product: ProductDetailDataProduct): void {
 
 export function ShopProductDetail({ id }: ShopProductDetailProps) {
   usePreloadNext(['/shop/order/sure', '/shop/cart']);
+  const api = usePageApi();
   const stillOpen = useStillOpen();
   const [product, setProduct] = useState(() => new ProductDetailDataProduct());
 
   useEffect(() => {
     if (id === '') return;
     const _loadData = async () => {
-      const answer = await ApiService.getProductDetail(id);
+      const answer = await api.getProductDetail(id);
       if (answer === undefined || !stillOpen()) return;
       setProduct(ProductDetailEntity.fromJson(answer).data?.product ?? new ProductDetailDataProduct());
     };
     void _loadData();
-  }, [id, stillOpen]);
+  }, [api, id, stillOpen]);
 
   const P = detailPrice(product.price);
   const banners = product.banner === undefined ? [''] : product.banner.slice(0, 5);

@@ -3,12 +3,13 @@
  * the type's name, the search entry and the cart.
  */
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
+import { usePageApi } from '../../widgets/use_load';
 import { CartIcon } from './mall_icons';
 import { usePagedList } from './mall_paging';
 import { BarIconButton, PagingFooter, SearchEntry, ShopList } from './mall_views';
@@ -19,8 +20,10 @@ export interface ShopProductListProps {
 }
 
 export function ShopProductList({ categoryTypeId, title }: ShopProductListProps) {
+  const api = usePageApi();
+  useLocationQuery('/shop/product-list', { categoryTypeId, title });
   const list = usePagedList<ShopListDataProduct>(async (page) => {
-    const answer = await ApiService.getProductListByCategory({ categoryTypeId, page });
+    const answer = await api.getProductListByCategory({ categoryTypeId, page });
     if (answer === undefined) return undefined;
     return { list: ShopListEntity.fromJson(answer).data?.product };
   }, false);

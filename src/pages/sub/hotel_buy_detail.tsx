@@ -12,15 +12,15 @@ import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_de
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
-import { ApiService } from '../../services/api_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { K } from '../../utils/k';
+import { figureCents, figureText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { useLoad, useStillOpen } from '../../widgets/use_load';
+import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
 import { MySubscriptionPage } from '../my_page/my_subscription_page';
 import { HotelBuyDialog, HotelBuySuccessDialog } from './hotel_buy_dialog';
@@ -59,14 +59,25 @@ export function _paragraphs(description: string | undefined): string[] {
   return out;
 }
 
+/** The subscription price as the card shows it: as received, absent "", no plain decimal "--". */
+export function _priceText(price: string | undefined): string {
+  return figureText(price, '--', '');
+}
+
+/** Why a subscription cannot be bought at this price (one that cannot be read), or undefined. */
+export function _priceBlocker(price: string | undefined): string | undefined {
+  return price !== undefined && figureCents(price) === undefined ? '认购价格信息有误，暂无法认购' : undefined;
+}
+
 export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
+  const api = usePageApi();
   const stillOpen = useStillOpen();
   const [detail, setDetail] = useState(() => new HotelBuyDetailData());
   /** A purchase is under way (order, order string, payment). */
   const buying = useRef(false);
 
   useLoad(async () => {
-    const answer = await ApiService.getSubscribeHotelDetail({
+    const answer = await api.getSubscribeHotelDetail({
       masterHotelId: hotel.master_hotel_id ?? '',
       type: hotel.type ?? '',
     });
@@ -92,7 +103,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   };
 
   const _toPay = async (orderNo: string) => {
-    const answer = await ApiService.alipaySubscribeOrder(orderNo);
+    const answer = await api.alipaySubscribeOrder(orderNo);
     if (answer === undefined || !stillOpen()) return;
     const orderString = answer.data;
     if (typeof orderString !== 'string' || orderString === '') return;
@@ -103,7 +114,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
     if (buying.current) return;
     buying.current = true;
     try {
-      const answer = await ApiService.subscribeHotel({
+      const answer = await api.subscribeHotel({
         masterHotelId: hotel.master_hotel_id ?? '',
         type: hotel.type ?? '',
       });
@@ -118,6 +129,11 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   };
 
   const _toBuy = () => {
+    const blocked = _priceBlocker(detail.hotel?.price);
+    if (blocked !== undefined) {
+      K.toast(blocked);
+      return;
+    }
     void navigator.showModal(() => <HotelBuyDialog onConfirm={() => void _buyHotel()} />, {
       kind: 'dialog',
       name: '/_hotel_buy',
@@ -162,7 +178,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
             <div
               data-testid="sub-price"
               style={{ marginTop: h(16), ...textStyles.price() }}
-            >{`¥${info?.price ?? ''}`}</div>
+            >{`¥${_priceText(info?.price)}`}</div>
           </div>
           <svg width={sp(60)} height={sp(60)} viewBox="0 0 24 24" aria-hidden>
             <path

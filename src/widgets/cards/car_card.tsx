@@ -1,5 +1,5 @@
 import { colors } from '../../theme/theme';
-import { parseReal } from '../../utils/num';
+import { pointsText } from '../../utils/money';
 import { w } from '../../utils/screen';
 import { CachedImage } from '../cached_image';
 import {
@@ -18,8 +18,7 @@ import type { CardProps } from './hotel_card';
 export function _carPriceText(price: string, score: string | undefined): string {
   let text = price;
   if (score !== undefined && score !== '') {
-    const points = Math.trunc(parseReal(score) ?? 0);
-    text += `+${points === 0 ? 0 : points}积分`;
+    text += `+${pointsText(score)}积分`;
   }
   return `${text}/天`;
 }

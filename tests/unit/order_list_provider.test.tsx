@@ -1,6 +1,13 @@
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../demo/handlers/member';
+import { OrderListPage } from '../../src/pages/order/order_list_page';
+import { AuthProvider } from '../../src/providers/auth_provider';
 import { OrderListProvider } from '../../src/providers/order_list_provider';
+import { holders, read } from '../../src/providers/registry';
+import { navigator } from '../../src/routes/navigator';
+import { StorageService } from '../../src/services/storage_service';
 
 const LISTS = [
   'api/hotel/hotelOrder',
@@ -140,5 +147,65 @@ describe('OrderListProvider against the demo backend', () => {
     expect(p.orders.filter((o) => o.type !== 0).length).toBe(others);
     expect(p.orders[0].title).toBe('新酒店');
     expect(p.orders.at(-1)).toMatchObject({ title: '坏日期酒店', time: '昨天 下午' });
+  });
+});
+
+describe('the order tab follows the signed-in member', () => {
+  beforeEach(async () => {
+    await StorageService.instance.init();
+    holders.reset();
+    holders.register(AuthProvider, () => new AuthProvider(StorageService.instance));
+    holders.register(OrderListProvider, () => new OrderListProvider());
+  });
+  afterEach(() => {
+    holders.reset();
+    navigator.reset();
+  });
+
+  /** How often each of the four lists was asked, and for which member. */
+  const asked = () =>
+    demoControl
+      .requests()
+      .filter((r) => LISTS.includes(r.path))
+      .map((r) => `${r.path} ${new URLSearchParams(r.query).get('userId') ?? '-'}`)
+      .sort();
+  const once = (id: string) => LISTS.map((l) => `${l} ${id}`).sort();
+
+  it('asks each list once at start-up while the login is restored', async () => {
+    signIn();
+    render(<OrderListPage />);
+    await act(() => read(AuthProvider).restoreLoginState());
+    await vi.waitFor(() => expect(read(OrderListProvider).isLoading).toBe(false));
+    expect(asked()).toEqual(once('10001'));
+  });
+
+  it('asks each list once after a login that followed a failed one', async () => {
+    render(<OrderListPage />);
+    await vi.waitFor(() => expect(read(OrderListProvider).errorMessage).toBe('请先登录'));
+    // "请先登录" opens the login screen with an after-login callback.
+    navigator.start('/');
+    await read(OrderListProvider).toLogin();
+    const afterLogin = navigator.stack.at(-1)?.arguments as () => void;
+    const auth = read(AuthProvider);
+    await act(async () => {
+      expect(await auth.login(DEMO_PHONE, 'wrong-pass', false)).toBe(false);
+      expect(await auth.login(DEMO_PHONE, DEMO_PASSWORD, false)).toBe(true);
+    });
+    // The login screen then runs the after-login callback.
+    await act(async () => afterLogin());
+    await vi.waitFor(() => expect(read(OrderListProvider).orders.length).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(asked()).toEqual(once('10001'));
+  });
+
+  it('a logout drops the rows without asking anything', async () => {
+    signIn();
+    render(<OrderListPage />);
+    await vi.waitFor(() => expect(read(OrderListProvider).orders.length).toBeGreaterThan(0));
+    demoControl.clearRequests();
+    await act(() => read(AuthProvider).logout());
+    await vi.waitFor(() => expect(read(OrderListProvider).errorMessage).toBe('请先登录'));
+    expect(read(OrderListProvider).orders).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 });

@@ -1,0 +1,101 @@
+import { expect, type Page, test, topPage } from './fixtures';
+
+// The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
+const NOW = new Date('2026-12-31T10:00:00+08:00');
+const MEMBER = '10001';
+
+async function open(page: Page, hash: string) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((id) => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', id);
+  }, MEMBER);
+  await page.goto(`./${hash}`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
+const depth = (page: Page) => page.evaluate(() => (history.state as { lvt?: number } | null)?.lvt);
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+const requests = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      window.__demo
+        .requests()
+        .filter((r) => r.path === p)
+        .map((r) => r.query),
+    path,
+  );
+
+test('a reload on a hotel restores it with its stay; back goes home and the history holds nothing more', async ({
+  page,
+}) => {
+  await open(page, '#/hotel/list');
+  await topPage(page).getByTestId('hotel-list-card').first().click();
+  const detail = topPage(page);
+  await expect(detail.getByTestId('room-card').first()).toBeVisible();
+  const name = await detail.getByTestId('hotel-detail-name').textContent();
+  await expect
+    .poll(() => hash(page))
+    .toMatch(/^#\/hotel\/detail\?id=[^&]+&name=.+&start=2026-12-31&end=2027-01-01$/);
+  const address = await hash(page);
+  const before = await historyLength(page);
+
+  await page.reload();
+  const again = topPage(page);
+  await expect(again.getByTestId('hotel-detail-name')).toHaveText(name ?? '');
+  await expect(again.getByTestId('room-card').first()).toBeVisible();
+  await expect(again.getByTestId('hotel-detail-nights')).toHaveText('共1晚');
+  expect(await hash(page)).toBe(address);
+  const asked = new URLSearchParams((await requests(page, 'api/newHotel/hotelDetail')).at(-1));
+  expect([asked.get('start'), asked.get('end')]).toEqual(['2026-12-31', '2027-01-01']);
+  // The stack is home and the hotel, and so is the history: the list's entry from before is gone.
+  await expect.poll(() => depth(page)).toBe(1);
+  await expect.poll(() => historyLength(page)).toBe(before - 1);
+  await page.goBack();
+  await expect(topPage(page).getByTestId('hotel-detail-name')).toHaveCount(0);
+  await expect.poll(() => hash(page)).toBe('#/');
+  expect(await depth(page)).toBe(0);
+});
+
+test('a reload on a page whose text lived in memory shows the missing-argument page, and back goes home', async ({
+  page,
+}) => {
+  await open(page, '#/settings');
+  await topPage(page).getByText('积分规则', { exact: true }).click();
+  await expect(topPage(page).getByText('POINT RULE')).toBeVisible();
+  await expect.poll(() => depth(page)).toBe(2);
+  await page.reload();
+  await expect(topPage(page).getByRole('heading', { name: '错误' })).toBeVisible();
+  await expect(topPage(page).getByText('缺少页面内容', { exact: true })).toBeVisible();
+  await expect.poll(() => depth(page)).toBe(1);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('#/');
+  await expect(topPage(page).getByText('缺少页面内容')).toHaveCount(0);
+  expect(await depth(page)).toBe(0);
+});
+
+test('typed addresses: an empty checkout says so, the car list rents in Beijing', async ({ page }) => {
+  await open(page, '#/shop/order/sure');
+  await expect(topPage(page).getByRole('heading', { name: '错误' })).toBeVisible();
+  await expect(topPage(page).getByText('没有可结算的商品', { exact: true })).toBeVisible();
+
+  await page.goto('./#/car/list');
+  const list = topPage(page);
+  await expect(list.getByTestId('car-card').first()).toBeVisible();
+  expect((await requests(page, 'api/car/carList')).at(-1)).toContain('cityId=1&');
+  // The list writes its city and dates into the address, and a reload lists the same cars.
+  await expect
+    .poll(() => hash(page))
+    .toBe('#/car/list?cityId=1&city=北京&start=2026-12-31T10:00&end=2027-01-01T10:00');
+  await list.getByTestId('car-card').first().click();
+  const detail = topPage(page);
+  await expect(detail.getByTestId('car-detail-info')).toBeVisible();
+  const car = await detail.getByTestId('car-detail-info').textContent();
+  await expect
+    .poll(() => hash(page))
+    .toMatch(/^#\/cart-detail\?carId=[^&]+&shopId=[^&]+&start=2026-12-31T10:00&end=2027-01-01T10:00$/);
+  await page.reload();
+  await expect(topPage(page).getByTestId('car-detail-info')).toHaveText(car ?? '');
+  await expect(topPage(page).getByTestId('car-detail-dates')).toBeVisible();
+});
