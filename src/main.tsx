@@ -5,14 +5,11 @@ import { MyApp } from './app/my_app';
 import { setExitHandler, showExitedView } from './platform/app_exit';
 import { installFramePolicy } from './platform/web_view';
 import { navigator } from './routes/navigator';
-import { installTouchPreload } from './routes/preload';
 import { applyThemeVariables } from './theme/theme';
 
 applyThemeVariables();
 // Before any web view: frames load only the allowed origins, never the app's own.
 installFramePolicy();
-// The touch that starts a tap on a route target loads that screen's code.
-installTouchPreload();
 
 async function main(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {

@@ -7,20 +7,19 @@
  * only the home screen, which every start shows, is part of the first bundle (its other tabs load
  * their code after it).
  */
-import dayjs from 'dayjs';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, useState } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
-import { HotelDetailDataHotel } from '../models/hotel_detail_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
+import { addCalendarDays } from '../utils/date';
 import { lazyModule } from '../utils/lazy_module';
 import { numText, parseWhole } from '../utils/num';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
-import { registerScreenLoad } from './preload';
 import type { RoutePath } from './route_args';
+import { registerScreenLoad } from './screen_code';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
 type Screen<C> = ComponentType<Props<C>>;
@@ -371,13 +370,10 @@ export function createRoutes(s: Screens): RouteDef[] {
       // An address (a reload): the hotel's id, its name and the stay.
       const id = queryText(q, 'id');
       if (id === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
-      const named = new HotelDetailDataHotel();
-      named.master_hotel_id = id;
-      named.name = queryText(q, 'name');
       const stay = stayOf(q);
       return (
         <s.HotelDetailPage
-          hotel={named}
+          hotel={{ master_hotel_id: id, name: queryText(q, 'name') }}
           stay={stay === undefined ? undefined : { startTime: stay.start, endTime: stay.end }}
         />
       );
@@ -466,7 +462,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       return (
         <s.CartList
           start={named?.start ?? now}
-          end={named?.end ?? dayjs(now).add(1, 'day').toDate()}
+          end={named?.end ?? addCalendarDays(now, 1)}
           city={place as ScreenProps<'CartList'>['city']}
         />
       );

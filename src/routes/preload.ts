@@ -8,17 +8,19 @@
  *   of the screens one tap away, one after the other, each on an idle moment after the one before.
  * - A tap target that opens a route carries `data-route="/path"` (see `routeTarget`); the touch
  *   that starts its tap (pointerdown or touchstart) starts loading that route's screen, some
- *   100 ms before the tap itself lands (`installTouchPreload`, once at start-up).
+ *   100 ms before the tap itself lands (`installTouchPreload`, once the first screen is done).
+ *
+ * This module itself loads after the first screen (screen_code.ts holds what that one needs).
  *
  * A load that fails (offline) is forgotten by the screen's loader and tried again when the screen
  * opens, so preloading never shows anything to the member.
  */
 import { useEffect } from 'react';
 import { afterFirstScreen } from '../utils/after_first_screen';
-import type { Screens } from './app_router';
 import type { RoutePath } from './route_args';
+import { idlePreloadingOn, type ScreenName, screenLoads } from './screen_code';
 
-export type ScreenName = keyof Screens;
+export { registerScreenLoad, routeTarget, setIdlePreloading } from './screen_code';
 
 /** The screen that each route shows. */
 export const ROUTE_SCREEN: Readonly<Record<RoutePath, ScreenName>> = {
@@ -70,19 +72,7 @@ export const ROUTE_SCREEN: Readonly<Record<RoutePath, ScreenName>> = {
   '/invoice-list': 'InvoiceListPage',
 };
 
-const loads = new Map<ScreenName, () => Promise<unknown>>();
-
-let idlePreloading = true;
-
-/** Turns the idle preloading of `preloadInTurn` off or on (unit tests keep it off: they load what they test). */
-export function setIdlePreloading(on: boolean): void {
-  idlePreloading = on;
-}
-
-/** The route table hands over how each screen's code loads. */
-export function registerScreenLoad(name: ScreenName, load: () => Promise<unknown>): void {
-  loads.set(name, load);
-}
+let touchInstalled = false;
 
 /** Code to load ahead: a route location ("/shop/product?id=1" loads "/shop/product"), or a loader. */
 export type PreloadItem = string | (() => Promise<unknown>);
@@ -99,7 +89,7 @@ export function preload(item: PreloadItem): Promise<void> {
   if (typeof item === 'function') load = item;
   else {
     const screen = screenOfLocation(item);
-    load = screen === undefined ? undefined : loads.get(screen);
+    load = screen === undefined ? undefined : screenLoads.get(screen);
   }
   if (load === undefined) return Promise.resolve();
   return load().then(
@@ -113,7 +103,7 @@ export function preload(item: PreloadItem): Promise<void> {
  * cancel function (the items not yet begun are dropped).
  */
 export function preloadInTurn(items: readonly PreloadItem[]): () => void {
-  if (!idlePreloading) return () => {};
+  if (!idlePreloadingOn()) return () => {};
   let cancelled = false;
   let cancelWait = () => {};
   const next = (k: number) => {
@@ -139,11 +129,6 @@ export function usePreloadNext(items: readonly PreloadItem[]): void {
   useEffect(() => preloadInTurn(items), []);
 }
 
-/** The attribute of a tap target that opens `location`, so the touch on it loads its screen. */
-export function routeTarget(location: string): { 'data-route': string } {
-  return { 'data-route': location };
-}
-
 /** Loads the screen of the route target under a touch (pointerdown or touchstart). */
 function onTouch(e: Event): void {
   const target = e.target;
@@ -154,10 +139,15 @@ function onTouch(e: Event): void {
 
 /** Listens, on the whole document, for the touches that start a tap on a route target. */
 export function installTouchPreload(doc: Document = document): () => void {
+  if (doc === document) {
+    if (touchInstalled) return () => {};
+    touchInstalled = true;
+  }
   const options = { capture: true, passive: true } as const;
   doc.addEventListener('pointerdown', onTouch, options);
   doc.addEventListener('touchstart', onTouch, options);
   return () => {
+    if (doc === document) touchInstalled = false;
     doc.removeEventListener('pointerdown', onTouch, options);
     doc.removeEventListener('touchstart', onTouch, options);
   };

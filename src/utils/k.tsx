@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { read } from '../providers/registry';
@@ -9,7 +8,7 @@ import type { BoundApi } from '../services/api_service';
 import { NETWORK_FAILED } from '../services/http_client';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
 import { DayModel } from '../widgets/day_model';
-import { dayText, pad2, parseDate } from './date';
+import { dayText, elapsedDays, pad2, parseDate } from './date';
 import type * as kPay from './k_pay';
 import { lazyModule, withModule } from './lazy_module';
 import { numText } from './num';
@@ -220,14 +219,15 @@ export class K {
 
   /** Whole days of elapsed time from `a` to `b` (b minus a), truncated toward zero. */
   static compareDay(a: Date, b: Date): number {
-    return dayjs(b).diff(a, 'day') || 0;
+    return elapsedDays(a, b);
   }
 
   /** True when the time in `text` lies one whole minute or more in the past. */
   static isOver(text: string | undefined): boolean {
     if (text === undefined || text === '') return false;
     const d = parseOrThrow(text);
-    return dayjs(d).diff(dayjs(), 'minute') < 0;
+    // Whole minutes from now, truncated toward zero.
+    return Math.trunc((d.getTime() - Date.now()) / 60_000) < 0;
   }
 
   /** "850m" up to 1000 m, above it whole kilometres rounded half away from zero ("2km"). */

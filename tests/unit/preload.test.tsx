@@ -91,11 +91,13 @@ describe('loading screen code ahead', () => {
     setIdlePreloading(true);
     const order: string[] = [];
     const pending: (() => void)[] = [];
-    const item = (name: string, fail = false) => () =>
-      new Promise<void>((resolve, reject) => {
-        order.push(name);
-        pending.push(() => (fail ? reject(new Error('offline')) : resolve()));
-      });
+    const item =
+      (name: string, fail = false) =>
+      () =>
+        new Promise<void>((resolve, reject) => {
+          order.push(name);
+          pending.push(() => (fail ? reject(new Error('offline')) : resolve()));
+        });
     const cancel = preloadInTurn([item('a', true), item('b'), item('c')]);
     expect(order).toEqual([]);
     await act(async () => vi.advanceTimersByTimeAsync(5));

@@ -1,9 +1,10 @@
 /**
  * The screens one tap from home, whose code loads while the home screen is idle after its first
  * frame (see routes/preload.ts): the home tab's shortcuts, the order tab's details and the user
- * tab's rows, in the order a member is most likely to need them.
+ * tab's rows, in the order a member is most likely to need them. The home screen loads this module
+ * once its first frame is done.
  */
-import type { PreloadItem } from '../../routes/preload';
+import { installTouchPreload, type PreloadItem, preloadInTurn } from '../../routes/preload';
 
 export const HOME_NEXT: readonly PreloadItem[] = [
   // the home tab: hotel booking, the two malls, car rental, the partner programme, notices
@@ -24,3 +25,9 @@ export const HOME_NEXT: readonly PreloadItem[] = [
   '/common-info',
   '/settings',
 ];
+
+/** Starts loading the screens one tap from home, and the touch loading of route targets. */
+export function startPreloading(): () => void {
+  installTouchPreload();
+  return preloadInTurn(HOME_NEXT);
+}

@@ -7,8 +7,8 @@ import { type ReactNode, useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { type LocationOf, navigator } from '../../routes/navigator';
-import { routeTarget } from '../../routes/preload';
 import type { RouteArgs } from '../../routes/route_args';
+import { routeTarget } from '../../routes/screen_code';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import {
