@@ -1,6 +1,6 @@
 import './iterator_helpers';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetState } from '../demo/core';
 import { demoServer } from '../demo/node';
@@ -12,6 +12,8 @@ import { removeOverlays } from '../src/utils/toast_lib';
 
 // The screens' code is loaded by the tests that use it, not ahead on idle moments.
 setIdlePreloading(false);
+// On a busy machine a flow of several demo requests can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'bypass' });

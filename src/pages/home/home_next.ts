@@ -5,6 +5,7 @@
  * once its first frame is done.
  */
 import { installTouchPreload, type PreloadItem, preloadInTurn } from '../../routes/preload';
+import { screenCode } from '../../routes/screens';
 
 export const HOME_NEXT: readonly PreloadItem[] = [
   // the home tab: hotel booking, the two malls, car rental, the partner programme, notices
@@ -15,9 +16,9 @@ export const HOME_NEXT: readonly PreloadItem[] = [
   '/agent/home',
   '/notice-list',
   // the order tab's details
-  () => import('../order/hotel_order_detail'),
-  () => import('../order/car_order_detail'),
-  () => import('../order/shop_order_detail'),
+  () => screenCode('HotelOrderDetail').load(),
+  () => screenCode('CarOrderDetail').load(),
+  () => screenCode('ShopOrderDetail').load(),
   // the user tab's rows (and the login screen that they open for a guest)
   '/login',
   '/wallet',
