@@ -13,7 +13,7 @@ import { CityNormalEntity } from '../models/city_normal_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
 import { addCalendarDays } from '../utils/date';
-import { lazyModule } from '../utils/lazy_module';
+import { type LazyModule, lazyModule } from '../utils/lazy_module';
 import { numText, parseWhole } from '../utils/num';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
@@ -79,6 +79,9 @@ export type Screens = { [K in keyof M]: Screen<M[K]> };
 /** Arguments of a screen, as the route table hands them over. */
 export type ScreenProps<K extends keyof M> = Props<M[K]>;
 
+/** The code of each route's screen. */
+const routeScreenCodes = new Map<keyof M, LazyModule<ComponentType<any>>>();
+
 /** Screens whose code failed to load; a retry of their page loads them afresh. */
 const failedLoads = new Set<() => void>();
 
@@ -95,6 +98,7 @@ addPageRetryHook(() => {
  */
 export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
   const code = lazyModule(() => load().then((m) => m[name] as ComponentType<any>));
+  routeScreenCodes.set(name, code);
   registerScreenLoad(name, () => code.load());
   const make = () =>
     lazy(() =>
@@ -169,17 +173,25 @@ export const appScreens: Screens = {
   InvoiceListPage: lazyScreen('InvoiceListPage', () => import('../pages/my_page/invoice_list_page')),
 };
 
-/** The screens that a page of another folder pushes directly, each loaded with its first push. */
+/** The code of a route's screen, for a page that pushes the same screen directly. */
+function routeScreenLoad(name: keyof M): () => Promise<ComponentType<any>> {
+  return () => (routeScreenCodes.get(name) as LazyModule<ComponentType<any>>).load();
+}
+
+/**
+ * The screens that a page of another folder pushes directly, each loaded with its first push; one
+ * that is also a route's screen shares that route's code.
+ */
 provideScreens({
   HotelOrderAdd: () => import('../pages/hotel/hotel_order_add').then((m) => m.HotelOrderAdd),
-  BindAlipayAccount: () => import('../pages/my_page/bind_alipay_account').then((m) => m.BindAlipayAccount),
-  AgentHomePage: () => import('../pages/agent_home/agent_home_page').then((m) => m.AgentHomePage),
+  BindAlipayAccount: routeScreenLoad('BindAlipayAccount'),
+  AgentHomePage: routeScreenLoad('AgentHomePage'),
   MineWalletOut: () => import('../pages/mine/mine_wallet_out').then((m) => m.MineWalletOut),
-  MsgCommon: () => import('../pages/message/msg_common').then((m) => m.MsgCommon),
+  MsgCommon: routeScreenLoad('MsgCommon'),
   MySubscriptionPage: () => import('../pages/my_page/my_subscription_page').then((m) => m.MySubscriptionPage),
   AddressNormal: () => import('../pages/car/address_normal').then((m) => m.AddressNormal),
-  LoginPage: () => import('../pages/auth/login_page').then((m) => m.LoginPage),
-  OrderListPage: () => import('../pages/order/order_list_page').then((m) => m.OrderListPage),
+  LoginPage: routeScreenLoad('LoginPage'),
+  OrderListPage: routeScreenLoad('OrderListPage'),
   VideoComingSoon: () => import('../pages/video/video_page').then((m) => m.VideoComingSoon),
   HotelOrderDetail: () => import('../pages/order/hotel_order_detail').then((m) => m.HotelOrderDetail),
   CarOrderDetail: () => import('../pages/order/car_order_detail').then((m) => m.CarOrderDetail),

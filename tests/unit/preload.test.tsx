@@ -15,6 +15,10 @@ import {
 
 afterEach(() => setIdlePreloading(false));
 
+function RuleText() {
+  return <div>规则正文</div>;
+}
+
 describe('the screen of each route', () => {
   it('is the one the route table builds', () => {
     let builtName = '';
@@ -52,7 +56,7 @@ describe('the screen of each route', () => {
 
 describe('loading screen code ahead', () => {
   it('builds a preloaded screen with its first frame, without suspending', async () => {
-    const Screen = lazyScreen('MsgCommon', async () => ({ MsgCommon: () => <div>规则正文</div> }));
+    const Screen = lazyScreen('MsgCommon', async () => ({ MsgCommon: RuleText }));
     await preload('/msg-common?title=x');
     render(
       <Suspense fallback={<div>加载中</div>}>
