@@ -2,7 +2,7 @@
  * The state of a mall checkout: its own copies of the handed-over entries (counts change here,
  * never in the holder or the cart), the member's balance and whether an order is being placed.
  */
-import { useReducer } from 'react';
+import { useMemo, useReducer } from 'react';
 import type { JsonObject } from '../../utils/json';
 
 export interface MallFormState {
@@ -46,12 +46,18 @@ export function useMallForm(entries: readonly JsonObject[]) {
     balance: 0,
     placing: false,
   }));
+  const actions = useMemo(
+    () => ({
+      setBalance: (value: number) => dispatch({ type: 'balance', value }),
+      setPlacing: (value: boolean) => dispatch({ type: 'placing', value }),
+    }),
+    [],
+  );
   return {
     entries: entriesFor(state, entries),
     balance: state.balance,
     placing: state.placing,
     setCount: (index: number, count: number) => dispatch({ type: 'count', base: entries, index, count }),
-    setBalance: (value: number) => dispatch({ type: 'balance', value }),
-    setPlacing: (value: boolean) => dispatch({ type: 'placing', value }),
+    ...actions,
   };
 }
