@@ -119,6 +119,22 @@ describe('hotel booking flow', () => {
       calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
     },
     {
+      name: 'an order refused: its message, nothing paid',
+      onlineCents: 30000,
+      available: OK,
+      placed: { code: '500', msg: '房型已满', data: 'HO-9' },
+      outcome: { kind: 'error', text: '房型已满' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'an order refused without a message: the failure message',
+      onlineCents: 30000,
+      available: OK,
+      placed: { code: '201', data: 'HO-9' },
+      outcome: { kind: 'error', text: MSG_HOTEL_NO_ORDER },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
       name: 'the form left during availability: the cover stays, no order',
       onlineCents: 30000,
       available: OK,

@@ -16,10 +16,10 @@ import { CalendarIcon, SeatIcon, SettingsIcon } from '../../widgets/car_icons';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { showRentalCalendar } from '../shared/rental_calendar';
 import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
-import { useViewModel } from './use_view_model';
 
 export interface CartDetailPageProps {
   carId: string;

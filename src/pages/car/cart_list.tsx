@@ -18,10 +18,10 @@ import { CarCard } from '../../widgets/cards/car_card';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
 import { CircularProgress } from '../../widgets/progress';
+import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
 import { showRentalCalendar } from '../shared/rental_calendar';
 import { CartListViewModel } from './cart_list_view_model';
-import { useViewModel } from './use_view_model';
 import './car.css';
 import { usePageApi } from '../../widgets/use_load';
 

@@ -10,7 +10,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CartIcon, SearchIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
-import { usePagedList } from '../shared/mall_paging';
+import { usePagedLoad } from '../../widgets/use_paged_load';
 import { BarIconButton, ConsumptionList, PagingFooter } from '../shared/mall_views';
 
 export interface ConsumptionShopProps {
@@ -19,11 +19,15 @@ export interface ConsumptionShopProps {
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
   const api = usePageApi();
-  const list = usePagedList<CouponHomeDataProduct>(async (page) => {
-    const answer = await api.getCouponHome(page);
-    if (answer === undefined) return undefined;
-    return { list: CouponHomeEntity.fromJson(answer).data?.product };
-  }, true);
+  const list = usePagedLoad<CouponHomeDataProduct>({
+    queryKey: [],
+    queryFn: async (page) => {
+      const answer = await api.getCouponHome(page);
+      if (answer === undefined) return undefined;
+      return { list: CouponHomeEntity.fromJson(answer).data?.product };
+    },
+    endOnAbsent: true,
+  });
 
   const actions = [
     <BarIconButton key="search" label="搜索" onTap={() => void navigator.pushNamed('/consumption/search')}>
@@ -42,13 +46,13 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
       ) : (
         <ConsumptionList
           products={list.items}
-          onEndReached={list.loadMore}
+          onEndReached={list.fetchNextPage}
           footer={
             <PagingFooter
               items={list.items}
-              loading={list.loading}
-              failed={list.failed}
-              onRetry={list.loadMore}
+              loading={list.isFetching}
+              failed={list.isError}
+              onRetry={list.fetchNextPage}
             />
           }
         />

@@ -14,8 +14,8 @@
  * - a stay of fewer than one night is not submitted;
  * - availability, then the order, then the wallet purchase or the payment sheet; a step without an
  *   answer ends the submission with every entry kept (the client has shown why);
- * - the wallet purchase counts as paid only when its answer's `code` is "200"; otherwise its
- *   message shows and the form stays ready;
+ * - the order counts as created, and the wallet purchase as paid, only when the answer's `code`
+ *   is "200"; otherwise its message shows and the form stays ready;
  * - the payment sheet ignores taps on its barrier while it slides in (a second tap of "立即支付"),
  *   and submitting the same form again pays the order already created instead of creating one;
  * - once an order is paid the form books nothing more until it is left.

@@ -87,6 +87,7 @@ export async function bookHotel(input: HotelBookInput, deps: HotelBookDeps): Pro
   if (available === undefined || available.answer === undefined) return { kind: 'stop' };
   const placed = await covered(deps, () => deps.createOrder(input.order));
   if (placed === undefined || placed.answer === undefined) return { kind: 'stop' };
+  if (!isCode200(placed.answer)) return { kind: 'error', text: refusalText(placed.answer, MSG_HOTEL_NO_ORDER) };
   const orderNo = placed.answer.data;
   if (typeof orderNo !== 'string' || orderNo === '') return { kind: 'error', text: MSG_HOTEL_NO_ORDER };
   deps.remember({ query: queryText, orderNo });
