@@ -44,15 +44,15 @@ import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { amountText, hotelOrderPrice } from './hotel_order_figures';
-import { bookHotel, type CreatedOrder, type StayQuery } from './hotel_order_flow';
+import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
 import { useHotelForm } from './hotel_order_form';
 import {
   BookingCard,
   CostCard,
   LoadingCover,
   OrderFooter,
+  pickArriveTime,
   StayCard,
-  TimeSheet,
 } from './hotel_order_sections';
 
 /** The stack name of the booking form's page. */
@@ -257,32 +257,20 @@ function useHotelOrder(props: HotelOrderAddProps) {
         K.toast(problem);
         return;
       }
-      const stayQuery: StayQuery = {
+      const queries = hotelQueries({
         hotelId: hotel.hotel_id ?? '',
         roomId: roomType.room_id ?? '',
         ratePlanId: ratePlan.room_id ?? '',
         start: K.formatYYMMDD(stay.startTime),
         end: K.formatYYMMDD(stay.endTime),
-        roomCount: String(s.roomCount),
-      };
+        form: s,
+        useCoupon: price.creditCents > 0,
+        money: amountText(price.onlineCents),
+        person: encodeJson(persons),
+      });
       const outcome = await bookHotel(
         {
-          availability: stayQuery,
-          order: {
-            hotelId: stayQuery.hotelId,
-            roomId: stayQuery.roomId,
-            ratePlanId: stayQuery.ratePlanId,
-            arriveTime: s.arriveTime,
-            start: stayQuery.start,
-            end: stayQuery.end,
-            roomCount: stayQuery.roomCount,
-            bookName: s.linkName,
-            bookPhone: s.linkPhone,
-            useCoupon: price.creditCents > 0 ? '1' : '0',
-            money: amountText(price.onlineCents),
-            area_code: '1',
-            person: encodeJson(persons),
-          },
+          ...queries,
           onlineCents: price.onlineCents,
           created: created.current,
         },
@@ -307,17 +295,10 @@ function useHotelOrder(props: HotelOrderAddProps) {
   };
 
   const _timePicker = () => {
-    const hour = new Date().getHours();
-    void navigator
-      .showModal<string>((close) => <TimeSheet hour={hour} onDone={close} />, {
-        kind: 'sheet',
-        name: '/_time_picker',
-        label: '预计到店',
-      })
-      .then((picked) => {
-        if (picked === undefined || !stillOpen()) return;
-        form.setArrive(picked);
-      });
+    void pickArriveTime().then((picked) => {
+      if (picked === undefined || !stillOpen()) return;
+      form.setArrive(picked);
+    });
   };
 
   const setRooms = (count: number) => form.dispatch({ type: 'rooms', count, price: priceOf(count) });

@@ -32,6 +32,51 @@ export interface HotelBookInput {
   created: CreatedOrder | undefined;
 }
 
+/** What the queries of a booking are made of: the stay, the form's entries and the price. */
+export interface HotelQueryParts {
+  hotelId: string;
+  roomId: string;
+  ratePlanId: string;
+  start: string;
+  end: string;
+  form: { roomCount: number; arriveTime: string; linkName: string; linkPhone: string };
+  useCoupon: boolean;
+  /** Money due online, as the order sends it. */
+  money: string;
+  /** The guest list as JSON text. */
+  person: string;
+}
+
+/** The availability query and the order query, keys in the order the supplier reads them. */
+export function hotelQueries(p: HotelQueryParts): { availability: StayQuery; order: QueryParams } {
+  const roomCount = String(p.form.roomCount);
+  return {
+    availability: {
+      hotelId: p.hotelId,
+      roomId: p.roomId,
+      ratePlanId: p.ratePlanId,
+      start: p.start,
+      end: p.end,
+      roomCount,
+    },
+    order: {
+      hotelId: p.hotelId,
+      roomId: p.roomId,
+      ratePlanId: p.ratePlanId,
+      arriveTime: p.form.arriveTime,
+      start: p.start,
+      end: p.end,
+      roomCount,
+      bookName: p.form.linkName,
+      bookPhone: p.form.linkPhone,
+      useCoupon: p.useCoupon ? '1' : '0',
+      money: p.money,
+      area_code: '1',
+      person: p.person,
+    },
+  };
+}
+
 export interface HotelBookDeps {
   loading: (on: boolean) => void;
   stillOpen: () => boolean;
@@ -87,7 +132,8 @@ export async function bookHotel(input: HotelBookInput, deps: HotelBookDeps): Pro
   if (available === undefined || available.answer === undefined) return { kind: 'stop' };
   const placed = await covered(deps, () => deps.createOrder(input.order));
   if (placed === undefined || placed.answer === undefined) return { kind: 'stop' };
-  if (!isCode200(placed.answer)) return { kind: 'error', text: refusalText(placed.answer, MSG_HOTEL_NO_ORDER) };
+  if (!isCode200(placed.answer))
+    return { kind: 'error', text: refusalText(placed.answer, MSG_HOTEL_NO_ORDER) };
   const orderNo = placed.answer.data;
   if (typeof orderNo !== 'string' || orderNo === '') return { kind: 'error', text: MSG_HOTEL_NO_ORDER };
   deps.remember({ query: queryText, orderNo });

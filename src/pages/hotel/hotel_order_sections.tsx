@@ -3,6 +3,7 @@ import { PickerView, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { K } from '../../facade/k';
 import type { HotelDetailDataHotel, HotelDetailDataRoomTypesRooms } from '../../models/hotel_detail_entity';
+import { navigator } from '../../routes/navigator';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
 import { h, r, sp, w } from '../../utils/screen';
@@ -311,6 +312,16 @@ function CostRow(props: { label: string; value: string; strong?: boolean; testId
 
 const HOURS = Array.from({ length: 24 }, (_, i) => ({ label: pad2(i), value: pad2(i) }));
 const MINUTES = Array.from({ length: 60 }, (_, i) => ({ label: pad2(i), value: pad2(i) }));
+
+/** Opens the arrival-time sheet at the current hour; answers the time picked, or undefined. */
+export function pickArriveTime(): Promise<string | undefined> {
+  const hour = new Date().getHours();
+  return navigator.showModal<string>((close) => <TimeSheet hour={hour} onDone={close} />, {
+    kind: 'sheet',
+    name: '/_time_picker',
+    label: '预计到店',
+  });
+}
 
 /** The arrival-time sheet: hours 0 to 23 and minutes, starting at the current hour. */
 export function TimeSheet({ hour, onDone }: { hour: number; onDone: (time?: string) => void }): ReactNode {
