@@ -9,6 +9,7 @@ import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { figureText, pointsText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
@@ -279,6 +280,7 @@ const centre = {
 } as const;
 
 export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
+  usePreloadNext(['/cart-order']);
   const api = usePageApi();
   const vm = useViewModel(
     () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),

@@ -4,6 +4,7 @@
  */
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -18,6 +19,7 @@ export interface ConsumptionShopProps {
 }
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
+  usePreloadNext(['/shop/product', '/consumption/cart', '/consumption/search']);
   const api = usePageApi();
   const list = usePagedLoad<CouponHomeDataProduct>({
     queryKey: [],

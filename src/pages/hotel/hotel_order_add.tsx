@@ -35,6 +35,7 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
+import { isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { encodeJson } from '../../utils/json';
@@ -221,6 +222,10 @@ function useHotelOrder(props: HotelOrderAddProps) {
             }
             const answer = await api.alipayHotelOrder(orderNo);
             if (answer === undefined || !stillOpen()) return;
+            if (!isCode200(answer)) {
+              K.showError(PAY_FAILED_TEXT);
+              return;
+            }
             const orderString = answer.data;
             if (typeof orderString !== 'string' || orderString === '') return;
             if (await K.payAli(orderString)) _showSuccess();
