@@ -42,7 +42,6 @@ import { encodeJson } from '../../utils/json';
 import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { amountText, hotelOrderPrice } from './hotel_order_figures';
 import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
@@ -54,6 +53,7 @@ import {
   OrderFooter,
   pickArriveTime,
   StayCard,
+  showOrderShare,
 } from './hotel_order_sections';
 
 /** The stack name of the booking form's page. */
@@ -191,20 +191,9 @@ function useHotelOrder(props: HotelOrderAddProps) {
     booked.current = true;
     if (!stillOpen() || shareShown.current) return;
     shareShown.current = true;
-    void navigator
-      .showModal(
-        () => (
-          <OrderShareDialog
-            onResult={(result) => {
-              if (result === 1) navigator.go('/home?pageIndex=1');
-            }}
-          />
-        ),
-        { kind: 'dialog', dismissible: true, barrierDismissible: false, name: '/_order_share' },
-      )
-      .then(() => {
-        shareShown.current = false;
-      });
+    void showOrderShare().then(() => {
+      shareShown.current = false;
+    });
   };
 
   const _toOnLineBuy = (orderNo: string) => {

@@ -8,6 +8,7 @@ import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
 import { h, r, sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
+import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { weekdayName } from '../shared/order_figures';
 import { amountText, type HotelOrderPrice } from './hotel_order_figures';
 import type { HotelFormState } from './hotel_order_form';
@@ -312,6 +313,20 @@ function CostRow(props: { label: string; value: string; strong?: boolean; testId
 
 const HOURS = Array.from({ length: 24 }, (_, i) => ({ label: pad2(i), value: pad2(i) }));
 const MINUTES = Array.from({ length: 60 }, (_, i) => ({ label: pad2(i), value: pad2(i) }));
+
+/** Shows the booked order's share dialog; "查看订单" leads to the order tab. Settles when it closes. */
+export function showOrderShare(): Promise<unknown> {
+  return navigator.showModal(
+    () => (
+      <OrderShareDialog
+        onResult={(result) => {
+          if (result === 1) navigator.go('/home?pageIndex=1');
+        }}
+      />
+    ),
+    { kind: 'dialog', dismissible: true, barrierDismissible: false, name: '/_order_share' },
+  );
+}
 
 /** Opens the arrival-time sheet at the current hour; answers the time picked, or undefined. */
 export function pickArriveTime(): Promise<string | undefined> {
