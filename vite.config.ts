@@ -97,6 +97,9 @@ export default defineConfig(({ mode }) => ({
     // Every browser of the es2022 target preloads modules itself: the first script carries no
     // stand-in for it.
     modulePreload: { polyfill: false },
+    // Chunks are named by their hash: the first script lists every later chunk it may
+    // load (with what each needs), and short names keep that list small.
+    rollupOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
