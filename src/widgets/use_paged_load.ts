@@ -119,6 +119,7 @@ export function usePagedLoad<T>({ queryKey, queryFn, endOnAbsent }: PagedLoadOpt
   );
 
   const lastKey = useRef<DependencyList | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's `queryKey` decides when paging starts again
   useEffect(() => {
     const before = lastKey.current;
     lastKey.current = queryKey;
@@ -130,7 +131,6 @@ export function usePagedLoad<T>({ queryKey, queryFn, endOnAbsent }: PagedLoadOpt
       setView({ items: [], page: 0, started: false, isFetching: true, isError: false });
     }
     void run(1);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's `queryKey` decides when paging starts again
   }, [run, ...queryKey]);
 
   const fetchNextPage = useCallback(() => {
