@@ -14,10 +14,11 @@ import { CityNormalEntity } from '../models/city_normal_entity';
 import { HotelDetailDataHotel } from '../models/hotel_detail_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
+import { reloadIfReleased } from '../utils/new_release';
 import { numText, parseWhole } from '../utils/num';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
-import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
+import { addPageRetryHook, navigator, type Query, queryValue, useRoute } from './navigator';
 import type { RoutePath } from './route_args';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
@@ -86,18 +87,28 @@ addPageRetryHook(() => {
 });
 
 /**
- * A screen whose code is loaded the first time its route is opened. A load that failed (no network)
- * is tried again when the page's "重试" builds it anew.
+ * A screen whose code is loaded the first time its route is opened. A load that failed (no network,
+ * or the file gone with a replaced release) is not kept: the screen's next page, or its page's
+ * "重试", loads the code afresh. The page that saw the failure keeps its failure view meanwhile
+ * (React renders a failed screen more than once; each render must not start another load).
  */
 export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
+  let failed = false;
+  /** The page whose opening started the current load (undefined until a page asks for it). */
+  let owner: string | undefined;
+  const fresh = (key: string | undefined) => {
+    failed = false;
+    owner = key;
+    current = make();
+  };
   const make = () =>
     lazy(() =>
       load().then(
         (m) => ({ default: m[name] as ComponentType<any> }),
         (e: unknown) => {
-          failedLoads.add(() => {
-            current = make();
-          });
+          failed = true;
+          failedLoads.add(() => fresh(owner));
+          void reloadIfReleased();
           throw e;
         },
       ),
@@ -105,6 +116,9 @@ export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Recor
   let current = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads
   function LazyScreen(props: object) {
+    const key = useRoute()?.key;
+    owner ??= key;
+    if (failed && key !== owner) fresh(key);
     const C = current;
     return <C {...props} />;
   }

@@ -11,6 +11,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { afterFirstScreen } from './after_first_screen';
+import { reloadIfReleased } from './new_release';
 
 export interface LazyModule<T> {
   readonly current: T | undefined;
@@ -40,6 +41,8 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
         (e: unknown) => {
           loading = undefined;
           tell(false);
+          // The code of a replaced release may be gone from the host: then the new one is loaded.
+          void reloadIfReleased();
           throw e;
         },
       );

@@ -1,0 +1,120 @@
+import type { Route } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test, topPage } from './fixtures';
+
+// The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
+const NOW = new Date('2026-12-31T10:00:00+08:00');
+
+/** The points log's code file (any build's name for it). */
+const SCORE_CHUNK = /\/assets\/score_log-[^/]*\.js$/;
+/** The app's page address, with or without a query (the release check adds one). */
+const INDEX = /^http:\/\/localhost:\d+\/(\?.*)?$/;
+
+async function start(page: Page) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript(() => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', '10001');
+  });
+}
+
+const push = (page: Page, location: string) =>
+  page.evaluate((l) => {
+    const nav = (window as unknown as { __lvtNavigator: { pushNamed(l: string): void } }).__lvtNavigator;
+    nav.pushNamed(l);
+  }, location);
+
+async function home(page: Page) {
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.getByTestId('hotel-card').first()).toBeVisible();
+}
+
+test('a screen whose code failed to load opens again once its code can be had', async ({ page, context }) => {
+  await start(page);
+  let offline = true;
+  await context.route(SCORE_CHUNK, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('./');
+  await home(page);
+  await push(page, '/score');
+  await expect(topPage(page).getByText('页面加载失败')).toBeVisible();
+  offline = false;
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  // Opened again, without "重试": its code is asked for again.
+  await push(page, '/score');
+  await expect(topPage(page).getByTestId('score-total')).toHaveText('1280');
+});
+
+/**
+ * A host that has put out a new release: its `index.html` names another entry script (here the same
+ * file under another address), and the old build's points-log file is gone. `navigations` serves the
+ * page itself: the new index, or (a stale cache) the old one.
+ */
+async function release(context: BrowserContext, navigations: 'new' | 'old') {
+  const seen = { documents: 0, checks: 0, newDocuments: 0 };
+  let released = false;
+  await context.route(INDEX, async (route: Route) => {
+    const isDocument = route.request().resourceType() === 'document';
+    if (isDocument) seen.documents++;
+    else seen.checks++;
+    if (!released || (isDocument && navigations === 'old')) return route.continue();
+    if (isDocument) seen.newDocuments++;
+    const answer = await route.fetch();
+    const html = (await answer.text()).replace(/(src="[^"]*\/index-[^"]*\.js)"/, '$1?release=2"');
+    return route.fulfill({ response: answer, body: html });
+  });
+  await context.route(SCORE_CHUNK, (route) =>
+    // The new build has the file (under its own name); the old build's is gone.
+    seen.newDocuments > 0 ? route.continue() : route.fulfill({ status: 404, body: 'Not Found' }),
+  );
+  return {
+    seen,
+    out: () => {
+      released = true;
+    },
+  };
+}
+
+test('after a new release a screen of the old build loads the new one once, keeping what was stored', async ({
+  page,
+  context,
+}) => {
+  await start(page);
+  const host = await release(context, 'new');
+  await page.goto('./');
+  await home(page);
+  await page.evaluate(() => localStorage.setItem('SHOP_SEARCH_HISTORY', '["保温杯"]'));
+  host.out();
+  const reloaded = page.waitForEvent('load');
+  await push(page, '/score');
+  await reloaded;
+  // The new build opens where the member was, with the stored entries as they were.
+  await expect(topPage(page).getByTestId('score-total')).toHaveText('1280');
+  expect(await page.evaluate(() => localStorage.getItem('SHOP_SEARCH_HISTORY'))).toBe('["保温杯"]');
+  expect(host.seen.documents).toBe(2);
+});
+
+test('a host still serving the old page gets one reload, then the failure view, never a loop', async ({
+  page,
+  context,
+}) => {
+  await start(page);
+  const host = await release(context, 'old');
+  await page.goto('./');
+  await home(page);
+  host.out();
+  const reloaded = page.waitForEvent('load');
+  await push(page, '/score');
+  await reloaded;
+  // The old page again: the file is still gone, and this time the page stays.
+  await expect(topPage(page).getByText('页面加载失败')).toBeVisible();
+  await expect.poll(() => host.seen.checks).toBe(2);
+  await expect(page.locator('#root')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '重试' }).click();
+  await expect(topPage(page).getByText('页面加载失败')).toBeVisible();
+  await expect.poll(() => host.seen.checks).toBe(3);
+  // A round trip in the page: a reload under way would have ended this page's scripts.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  expect(host.seen.documents).toBe(2);
+});
