@@ -3,9 +3,15 @@
  *
  * - No import cycles. The records of src/models, their generated readers and the generated
  *   registry import one another by design; that one knot is allowed.
- * - utils/ and services/ sit below the screens: they never import pages/, routes/ or providers/.
- *   The `K` facade (utils/k.tsx, utils/k_pay.tsx) is the one exception: it is what the screens
- *   call to reach the navigator, the dialogs and the member holder, and nothing below imports it.
+ * - Every import runs down the layers. From the top: the app (src/main.tsx, src/app/ and the route
+ *   table src/routes/app_router.tsx, the one module below the app that names every screen), the
+ *   screens (src/pages/<folder>/), the parts the page folders share (src/pages/shared/), the
+ *   screens' facade `K` (src/facade/), the dialogs (src/pages/dialog/), the shared views
+ *   (src/widgets/), the state holders (src/providers/), the navigator (the rest of src/routes/),
+ *   the services, the platform adapters, and at the ground records, theme, data and plain helpers.
+ * - No page folder imports another; each may use the dialogs and the shared parts. A screen that
+ *   another folder pushes directly is reached through src/routes/screens.ts, whose loaders the
+ *   route table provides.
  */
 const generatedKnot = '^src/(models|generated)/';
 
@@ -22,18 +28,83 @@ module.exports = {
       },
     },
     {
-      name: 'services-and-utils-stay-below',
+      name: 'no-page-folder-imports-another',
       severity: 'error',
-      comment: 'utils/ and services/ never import screens, routes or holders (the K facade aside).',
-      from: { path: '^src/(utils|services)/', pathNot: '^src/utils/k(_pay)?\\.tsx$' },
-      to: { path: '^src/(pages|routes|providers)/' },
+      comment: 'A page folder uses the dialogs and pages/shared/, never another page folder.',
+      from: { path: '^src/pages/([^/]+)/' },
+      to: { path: '^src/pages/', pathNot: ['^src/pages/$1/', '^src/pages/(dialog|shared)/'] },
     },
     {
-      name: 'nothing-imports-k-from-below',
+      name: 'shared-parts-and-dialogs-stay-below-the-screens',
       severity: 'error',
-      comment: 'Services and plain helpers use the overlay module, not the K facade.',
-      from: { path: '^src/(services|platform|theme)/' },
-      to: { path: '^src/utils/k(_pay)?\\.tsx$' },
+      comment: 'The shared parts use only the dialogs; the dialogs use no other page folder.',
+      from: { path: '^src/pages/(shared|dialog)/' },
+      to: { path: '^src/pages/', pathNot: ['^src/pages/dialog/', '^src/pages/$1/'] },
+    },
+    {
+      name: 'nothing-below-the-app-imports-it',
+      severity: 'error',
+      comment: 'The app and the route table sit on top: nothing else imports them.',
+      from: { pathNot: '^src/(main\\.tsx|app/|routes/app_router\\.tsx)' },
+      to: { path: '^src/(main\\.tsx|app/|routes/app_router\\.tsx)' },
+    },
+    {
+      name: 'screens-stay-above-the-facade',
+      severity: 'error',
+      comment: 'Below the screens only the facade opens a page folder, and only the dialogs.',
+      from: { path: '^src/', pathNot: '^src/(main\\.tsx|app/|routes/app_router\\.tsx|pages/|facade/)' },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'facade-only-dialogs',
+      severity: 'error',
+      comment: 'The facade opens the dialogs, never a screen.',
+      from: { path: '^src/facade/' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/dialog/' },
+    },
+    {
+      name: 'only-screens-call-the-facade',
+      severity: 'error',
+      comment: 'Views, holders, the navigator and the services use the overlay and the navigator, not K.',
+      from: {
+        path: '^src/',
+        pathNot: '^src/(main\\.tsx|app/|routes/app_router\\.tsx|pages/(?!dialog/)|facade/)',
+      },
+      to: { path: '^src/facade/' },
+    },
+    {
+      name: 'views-stay-above-holders',
+      severity: 'error',
+      comment: 'Holders, the navigator and everything below never import a shared view.',
+      from: {
+        path: '^src/(providers|routes|services|platform|utils|theme|models|generated|data|config)',
+        pathNot: '^src/routes/app_router\\.tsx',
+      },
+      to: { path: '^src/widgets/' },
+    },
+    {
+      name: 'holders-stay-above-the-navigator',
+      severity: 'error',
+      comment: 'The navigator and everything below never import a state holder.',
+      from: {
+        path: '^src/(routes|services|platform|utils|theme|models|generated|data|config)',
+        pathNot: '^src/routes/app_router\\.tsx',
+      },
+      to: { path: '^src/providers/' },
+    },
+    {
+      name: 'navigator-stays-above-services',
+      severity: 'error',
+      comment: 'Services and everything below never import the navigator.',
+      from: { path: '^src/(services|platform|utils|theme|models|generated|data|config)' },
+      to: { path: '^src/routes/' },
+    },
+    {
+      name: 'services-stay-above-platform',
+      severity: 'error',
+      comment: 'Platform adapters, records and plain helpers never import a service.',
+      from: { path: '^src/(platform|utils|theme|models|generated|data|config)' },
+      to: { path: '^src/services/' },
     },
   ],
   options: {

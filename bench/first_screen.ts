@@ -78,7 +78,7 @@ async function buildBare(): Promise<void> {
       "import { createRoot } from 'react-dom/client';",
       "createRoot(document.getElementById('root')!).render(",
       '  <div>',
-      '    <NavBar back={null}>旅途会员</NavBar>',
+      '    <NavBar back={null}>Zunqo会</NavBar>',
       '    <p style={{ padding: 16, fontSize: 18 }}>一个同样技术栈的空白页面，用来对照首屏的绘制时间。</p>',
       '    <Button color="primary" block>确定</Button>',
       '  </div>,',

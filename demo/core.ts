@@ -192,6 +192,10 @@ type DemoResolver = (req: DemoRequest) => Response | Promise<Response>;
 
 function wrap(prefix: string, path: string, resolver: DemoResolver): HttpResponseResolver {
   return async ({ request }) => {
+    // A browser that is offline reaches no backend: the request fails as on a real network.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      return HttpResponse.error() as unknown as Response;
+    }
     const url = new URL(request.url);
     const full = prefix + path;
     requestLog.push({ path: full, query: url.search.replace(/^\?/, '') });

@@ -125,6 +125,29 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   await expect(topPage(page).getByRole('heading', { name: '代理签约' })).toBeVisible();
 });
 
+test('a fee order answered without code 200 shows its message and opens no cashier', async ({
+  page,
+  baseURL,
+}) => {
+  const sign = `${(baseURL ?? '').replace('//localhost', '//127.0.0.1')}demo/agent_sign.html`;
+  await open(page, `#/agent/web?url=${encodeURIComponent(sign)}`);
+  // The demo backend answers once the page is up.
+  await expect(page.frameLocator('iframe').getByText('Zunqo会代理合作协议')).toBeVisible();
+  await backend(page, 'proxy/demoSign');
+  await page.evaluate(() =>
+    window.__demo.fail({
+      path: 'api/proxy/createOrder',
+      kind: 'answer',
+      body: '{"msg":"请勿重复加入","data":{"orderNo":"A202612310001"}}',
+      times: 1,
+    }),
+  );
+  await topPage(page).getByRole('button', { name: '签约完成，立即加入（¥2980）' }).click();
+  await expect(page.getByText('请勿重复加入')).toBeVisible();
+  await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
+  expect(await requests(page, 'pay/ali/proxyOrder')).toEqual([]);
+});
+
 test('a javascript: address and an address of another host leave the signing view blank', async ({
   page,
 }) => {

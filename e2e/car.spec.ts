@@ -332,6 +332,18 @@ test('a failed order request leaves its notice readable and the form ready for a
   await expect(page.getByText('门店繁忙，请稍后再试')).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await shot(page, 'order_failed');
+  // An answer without code "200" has created nothing either, whatever it carries.
+  await page.evaluate(() =>
+    window.__demo.fail({
+      path: 'api/car/createOrder',
+      kind: 'answer',
+      body: '{"msg":"车辆已被预订","data":{"orderNo":"C202612310001"}}',
+      times: 1,
+    }),
+  );
+  await sheet.getByText('立即支付').click();
+  await expect(page.getByText('车辆已被预订')).toBeVisible();
+  await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
   await page.waitForTimeout(2100);
   // A slow order: further taps while it is under way send nothing.
   await page.evaluate(() => {

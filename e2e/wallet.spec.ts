@@ -188,6 +188,22 @@ test('a pre-filled identity number is masked and sent unchanged as the held one'
   expect([q.get('realName'), q.get('no')]).toEqual(['王晓明', '110000000000000000']);
 });
 
+test('the first keys typed over the masked identity number start the new number', async ({ page }) => {
+  await open(page, '#/wallet');
+  await bindOnBackend(page);
+  await page.goto('./#/bind-alipay');
+  const card = topPage(page).getByPlaceholder('请输入身份证号码');
+  await expect(card).toHaveValue('110***********0000');
+  await card.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('11010519900101123X');
+  await expect(card).toHaveValue('11010519900101123X');
+  await topPage(page).getByRole('button', { name: '确认绑定' }).click();
+  await expect(page.getByText('绑定支付宝信息成功!')).toBeVisible();
+  const sent = await requests(page, 'api/user/bindAliPay');
+  expect(new URLSearchParams(sent[sent.length - 1]).get('no')).toBe('11010519900101123X');
+});
+
 test('enterprise recharge checks its fields, files the request and returns to the wallet', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 // Figures of the hand-written code's shape, for a look before and after a change of structure:
 // functions over 200 lines, files over 500 lines, files that convert records outside the service
-// and model layers, imports from one page folder into another (the dialogs aside), imports that
+// and model layers, imports from one page folder into another (the dialogs and the shared folder
+// aside), imports that
 // run up the layers, and route definitions per screen. `--list` names every place counted.
 //
 //   node scripts/structure_figures.mjs [--list] [ROOT]
@@ -85,24 +86,27 @@ for (const m of modules)
   for (const d of m.dependencies) {
     const from = pageFolder(m.source);
     const to = pageFolder(d.resolved);
-    if (from && to && from !== to && to !== 'dialog') pageToPage.push(`${m.source} -> ${d.resolved}`);
+    if (from && to && from !== to && to !== 'dialog' && to !== 'shared')
+      pageToPage.push(`${m.source} -> ${d.resolved}`);
   }
 
 /**
- * Layers, from the top: the app (entry and start-up), the route table, the screens, the screens'
- * facade `K`, the navigator, the holders, the shared views, the services, the platform adapters,
- * then records, theme and plain helpers. An import runs upward when it names a higher layer.
- * Where the route table sits beside the navigator in src/routes/, the table file is its own layer.
+ * Layers, from the top: the app (entry, start-up and the route table), the screens, the parts
+ * the page folders share (pages/shared/), the screens' facade `K` (src/facade/), the dialogs, the
+ * shared views, the holders, the navigator, the services, the platform adapters, then records,
+ * theme and plain helpers. An import runs upward when it names a higher layer; so a `K` kept
+ * among the plain helpers (src/utils/) imports upward whenever it names a holder, the navigator
+ * or a dialog.
  */
 const LAYERS = [
-  [/^src\/(main\.tsx|app\/)/, 9],
-  [/^src\/routes\/(app_router|route_table|routes)\.tsx?$|^src\/routes\/table\//, 8],
-  [/^src\/pages\/(?!dialog\/)/, 7],
-  [/^src\/pages\/dialog\//, 6.5],
-  [/^src\/(utils\/k(_pay)?\.tsx|shell\/|kit\/)/, 6],
-  [/^src\/routes\//, 5],
-  [/^src\/providers\//, 4],
-  [/^src\/widgets\//, 3.5],
+  [/^src\/(main\.tsx|app\/|routes\/app_router\.tsx)/, 9],
+  [/^src\/pages\/(?!dialog\/|shared\/)/, 8],
+  [/^src\/pages\/shared\//, 7],
+  [/^src\/facade\//, 6],
+  [/^src\/pages\/dialog\//, 5.5],
+  [/^src\/widgets\//, 5],
+  [/^src\/providers\//, 4.5],
+  [/^src\/routes\//, 4],
   [/^src\/services\//, 3],
   [/^src\/platform\//, 2],
   [/^src\/(models|generated|data|theme|config|utils)/, 1],
@@ -123,6 +127,6 @@ const show = (title, rows, count = rows.length) => {
 show('functions over 200 lines', longFunctions);
 show('files over 500 lines', longFiles);
 show('files converting records outside src/services and src/models', conversions);
-show('imports from one page folder into another (dialogs aside)', pageToPage);
+show('imports from one page folder into another (dialogs and shared parts aside)', pageToPage);
 show('imports running up the layers', upward);
 console.log(`(${relative(cwd, root) || '.'})`);

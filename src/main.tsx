@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     const { installBookingHook } = await import('./pages/hotel/hotel_order_demo');
     installBookingHook();
     // The payment launchers' console hook (`window.__lvtPay`) is installed when their code loads.
-    await import('./utils/k_pay');
+    await import('./facade/k_pay');
   }
   const rootEl = document.getElementById('root');
   if (!rootEl) return;

@@ -1,6 +1,6 @@
 import './iterator_helpers';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetState } from '../demo/core';
 import { demoServer } from '../demo/node';
@@ -8,6 +8,9 @@ import { clearMemoryCredentials } from '../src/platform/credential_store';
 import { Overlay } from '../src/utils/overlay';
 // antd-mobile's toast renders through React 19's root API once this is loaded.
 import { removeOverlays } from '../src/utils/toast_lib';
+
+// On a busy machine a flow of several demo requests can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'bypass' });

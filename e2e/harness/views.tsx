@@ -4,19 +4,19 @@
  * `window.__views.open(name)` shows one of the scenes below.
  */
 // K first: the payment helpers it reaches need the endpoint catalogue initialised before them.
-import '../../src/utils/k';
+import '../../src/facade/k';
 import { setupWorker } from 'msw/browser';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handlers } from '../../demo/handlers';
 import { registerRootHolders } from '../../src/app/root_holders';
+import { K } from '../../src/facade/k';
 import { CommonDialog } from '../../src/pages/dialog/common_dialog';
 import { NormalDialog } from '../../src/pages/dialog/normal_dialog';
 import { RuleDialog } from '../../src/pages/dialog/rule_dialog';
 import { WebviewDialog } from '../../src/pages/dialog/webview_dialog';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ExpansionBox } from '../../src/utils/expansion_box';
-import { K } from '../../src/utils/k';
 import { startScreenTracking, w } from '../../src/utils/screen';
 // antd-mobile's toast renders through React 19's root API once this is loaded.
 import '../../src/utils/toast_lib';

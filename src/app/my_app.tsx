@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from '../routes/app_router';
 import { NavigatorView, navigator } from '../routes/navigator';
 import { startScreenTracking, useScreen } from '../utils/screen';
+import { startFocusedFieldTracking } from './focused_field';
 import { registerRootHolders } from './root_holders';
 import './my_app.css';
 
@@ -29,6 +30,7 @@ export function MyApp() {
   useEffect(() => {
     startScreenTracking();
     navigator.attachHistory(window);
+    return startFocusedFieldTracking(window);
   }, []);
   useLightTheme();
   const screen = useScreen();

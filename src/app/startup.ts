@@ -3,30 +3,14 @@
  * system bars and portrait orientation, the launch splash, the preferences store and the city
  * tables. The root view is shown only after all of them have finished.
  */
-import { AMAP_KEY } from '../config';
 import { HotelCityData } from '../data/hotel_city_cn_data';
-import { type PrivacyFlags, setLocationApiKey } from '../platform/location';
 import { splash } from '../platform/splash';
 import { LIGHT_STYLE, systemUi } from '../platform/system_ui';
+import { applyLocationPrivacy, locationPrivacy } from '../services/location_privacy';
 import { StorageService } from '../services/storage_service';
 import { colors } from '../theme/theme';
 
-/**
- * The location SDK's privacy-compliance flags: the terms are shown and name the SDK; "user agreed"
- * is the member's stored consent ("LVT_AGREE_FLG"), so no fix can be asked for before they agreed.
- */
-export function locationPrivacy(): PrivacyFlags {
-  return { shown: true, contains: true, agreed: StorageService.instance.getAgreeFlg() };
-}
-
-/**
- * Gives the location SDK its key and the privacy flags of the stored consent. Start-up calls it,
- * and it is called again once the member has given consent on the home screen.
- */
-export async function applyLocationPrivacy(): Promise<void> {
-  // The answer (whether the SDK accepted the key) is not looked at: a refusal does not stop start-up.
-  await setLocationApiKey(AMAP_KEY, locationPrivacy());
-}
+export { applyLocationPrivacy, locationPrivacy };
 
 /** One waited step: its name (for the failure view) and its work. */
 export interface StartupStep {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { FailureCover } from '../routes/failure_cover';
 import { colors } from '../theme/theme';
-import { FailureCover } from '../widgets/failure_cover';
 
 /** What start-up shows in place of the splash when one of its waited steps failed. */
 export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) {

@@ -87,6 +87,20 @@ export function openDetached(host: WindowOpener, target: string): boolean {
   return true;
 }
 
+/**
+ * Hands a launchable address to the browser: a web address opens in a new window outside the app
+ * (false when the browser refused it); any other scheme (tel:, mailto:, market:, a map app's) goes
+ * to the system in place, which leaves the page as it is and cannot tell whether an app took it.
+ */
+export function handOn(
+  host: WindowOpener & { location: { assign(url: string): void } },
+  target: string,
+): boolean {
+  if (schemeOf(target) === 'https:') return openDetached(host, target);
+  host.location.assign(target);
+  return true;
+}
+
 const webLauncher: UrlLauncher = {
   async canLaunch(url) {
     return isLaunchable(url);
@@ -100,11 +114,7 @@ const webLauncher: UrlLauncher = {
       return true;
     }
     if (typeof window === 'undefined') return false;
-    if (external || schemeOf(target) === 'https:') {
-      return openDetached(window, target);
-    }
-    window.location.assign(target);
-    return true;
+    return handOn(window, target);
   },
 };
 

@@ -75,12 +75,15 @@ function copyJson<T extends JsonValue>(v: T): T {
   return v;
 }
 
-/** A list of objects under a key: absent or null is empty; anything else fails the parse. */
+/**
+ * The objects of the list under a key: absent or null is empty, entries that are not objects are
+ * left out, and a value that is not a list fails the parse.
+ */
 function objectList(data: JsonObject, key: string): JsonObject[] {
   const v = Object.hasOwn(data, key) ? data[key] : undefined;
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isJsonObject)) throw new FeedFormError(key);
-  return v as JsonObject[];
+  if (!Array.isArray(v)) throw new FeedFormError(key);
+  return v.filter(isJsonObject);
 }
 
 /** The text form of a decoded JSON value ("assets/x.png", 12 -> "12", 1.5 -> "1.5"). */
@@ -261,7 +264,8 @@ export class HomeProvider extends ChangeNotifier {
 
   /**
    * Turns an answer's `data` into the feed: counts for every item, three video items, shuffled
-   * lists and the mixed feed. A list of the wrong form ends the parse without a notification.
+   * lists and the mixed feed. A value of the wrong form in place of a list ends the parse without
+   * a notification; entries of a list that are not records are left out.
    * A fresh answer without notices clears the notice; the cached one keeps the notice held.
    */
   _parseHomeData(data: JsonObject, options: { fresh: boolean } = { fresh: false }): void {

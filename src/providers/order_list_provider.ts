@@ -15,9 +15,11 @@ import {
 } from '../models/order_list_entity';
 import { ProductOrderEntity } from '../models/product_order_entity';
 import { navigator } from '../routes/navigator';
+import { screenCode } from '../routes/screens';
 import { ApiService } from '../services/api_service';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { parseDate } from '../utils/date';
+import { dateFormat, isOver } from '../utils/date_format';
 import {
   decodeJson,
   encodeJson,
@@ -26,7 +28,7 @@ import {
   type JsonValue,
   yieldToPage,
 } from '../utils/json';
-import { K } from '../utils/k';
+import { Overlay } from '../utils/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 
@@ -146,7 +148,7 @@ export class OrderListProvider extends ChangeNotifier {
         json: encodeJson(o),
         type: ORDER_KIND_HOTEL,
         title: s(o.hotelName),
-        period: `${K.dateFormat(s(o.start_time), 1)}-${K.dateFormat(s(o.end_time), 1)}`,
+        period: `${dateFormat(s(o.start_time), 1)}-${dateFormat(s(o.end_time), 1)}`,
         subtitle: s(o.room_name),
         price: s(o.money),
         time: minuteOf(o.create_time),
@@ -154,7 +156,7 @@ export class OrderListProvider extends ChangeNotifier {
         o.status === '1'
           ? ORDER_UNPAID
           : o.status === '2'
-            ? K.isOver(o.end_time)
+            ? isOver(o.end_time)
               ? ORDER_COMPLETED
               : ORDER_TO_USE
             : ORDER_CANCELLED,
@@ -169,7 +171,7 @@ export class OrderListProvider extends ChangeNotifier {
         json: encodeJson(o),
         type: ORDER_KIND_FLIGHT,
         title: `${s(o.from_city_name)}-${s(o.to_city_name)}`,
-        period: K.dateFormat(s(o.departure_time), 3),
+        period: dateFormat(s(o.departure_time), 3),
         subtitle: `${s(o.flightname)}${s(o.flightno)}`,
         price: s(o.pay_money),
         time: minuteOf(o.create_time),
@@ -177,7 +179,7 @@ export class OrderListProvider extends ChangeNotifier {
         o.pay_status === '0'
           ? ORDER_UNPAID
           : o.pay_status === '1'
-            ? K.isOver(o.departure_time)
+            ? isOver(o.departure_time)
               ? ORDER_COMPLETED
               : ORDER_TO_USE
             : ORDER_CANCELLED,
@@ -192,7 +194,7 @@ export class OrderListProvider extends ChangeNotifier {
         json: encodeJson(o),
         type: ORDER_KIND_CAR,
         title: s(o.carName),
-        period: `${K.dateFormat(s(o.start_time), 1)} - ${K.dateFormat(s(o.end_time), 1)}`,
+        period: `${dateFormat(s(o.start_time), 1)} - ${dateFormat(s(o.end_time), 1)}`,
         subtitle: `${s(o.seat)}座/${s(o.gear)}`,
         price: `¥${s(o.total_money)}+${s(o.score)}积分`,
         time: minuteOf(o.create_time),
@@ -229,25 +231,25 @@ export class OrderListProvider extends ChangeNotifier {
   async toDetail(row: OrderListEntity): Promise<void> {
     switch (row.type) {
       case ORDER_KIND_HOTEL: {
-        const { HotelOrderDetail } = await import('../pages/order/hotel_order_detail');
-        await K.toPage(createElement(HotelOrderDetail, { orderId: rowId(row.json) }));
+        const HotelOrderDetail = await screenCode('HotelOrderDetail').load();
+        await navigator.push(() => createElement(HotelOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_FLIGHT:
-        K.toast('机票订单详情功能开发中');
+        Overlay.toast('机票订单详情功能开发中');
         return;
       case ORDER_KIND_CAR: {
-        const { CarOrderDetail } = await import('../pages/order/car_order_detail');
-        await K.toPage(createElement(CarOrderDetail, { orderId: rowId(row.json) }));
+        const CarOrderDetail = await screenCode('CarOrderDetail').load();
+        await navigator.push(() => createElement(CarOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_MALL: {
-        const { ShopOrderDetail } = await import('../pages/order/shop_order_detail');
-        await K.toPage(createElement(ShopOrderDetail, { orderId: rowId(row.json) }));
+        const ShopOrderDetail = await screenCode('ShopOrderDetail').load();
+        await navigator.push(() => createElement(ShopOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       default:
-        K.toast('未知订单类型');
+        Overlay.toast('未知订单类型');
     }
   }
 

@@ -20,6 +20,7 @@ import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue, useRoute } from './navigator';
 import type { RoutePath } from './route_args';
+import { provideScreens } from './screens';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
 type Screen<C> = ComponentType<Props<C>>;
@@ -175,6 +176,23 @@ export const appScreens: Screens = {
   WebviewCommon: lazyScreen('WebviewCommon', () => import('../widgets/webview_common')),
   InvoiceListPage: lazyScreen('InvoiceListPage', () => import('../pages/my_page/invoice_list_page')),
 };
+
+/** The screens that a page of another folder pushes directly, each loaded with its first push. */
+provideScreens({
+  HotelOrderAdd: () => import('../pages/hotel/hotel_order_add').then((m) => m.HotelOrderAdd),
+  BindAlipayAccount: () => import('../pages/my_page/bind_alipay_account').then((m) => m.BindAlipayAccount),
+  AgentHomePage: () => import('../pages/agent_home/agent_home_page').then((m) => m.AgentHomePage),
+  MineWalletOut: () => import('../pages/mine/mine_wallet_out').then((m) => m.MineWalletOut),
+  MsgCommon: () => import('../pages/message/msg_common').then((m) => m.MsgCommon),
+  MySubscriptionPage: () => import('../pages/my_page/my_subscription_page').then((m) => m.MySubscriptionPage),
+  AddressNormal: () => import('../pages/car/address_normal').then((m) => m.AddressNormal),
+  LoginPage: () => import('../pages/auth/login_page').then((m) => m.LoginPage),
+  OrderListPage: () => import('../pages/order/order_list_page').then((m) => m.OrderListPage),
+  VideoComingSoon: () => import('../pages/video/video_page').then((m) => m.VideoComingSoon),
+  HotelOrderDetail: () => import('../pages/order/hotel_order_detail').then((m) => m.HotelOrderDetail),
+  CarOrderDetail: () => import('../pages/order/car_order_detail').then((m) => m.CarOrderDetail),
+  ShopOrderDetail: () => import('../pages/order/shop_order_detail').then((m) => m.ShopOrderDetail),
+});
 
 // ---- reading arguments ----
 

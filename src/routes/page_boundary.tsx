@@ -5,7 +5,7 @@
 import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { Component, Fragment } from 'react';
 import { colors } from '../theme/theme';
-import { FailureCover } from '../widgets/failure_cover';
+import { FailureCover } from './failure_cover';
 import type { StackEntry, StackNavigator } from './stack_navigator';
 
 const retryHooks = new Set<() => void>();

@@ -137,3 +137,8 @@ function subscribe(l: () => void): () => void {
 export function useScreen(): ScreenInfo {
   return useSyncExternalStore(subscribe, screenInfo, screenInfo);
 }
+
+/** The page's height in CSS pixels (0 outside a browser). */
+export function pageHeight(): number {
+  return typeof window !== 'undefined' ? window.innerHeight : 0;
+}

@@ -7,10 +7,11 @@
  * The pending hand-over is cancelled when another day is tapped and when the calendar closes, so it
  * can never act on a range that is no longer shown nor on the page beneath a closed sheet.
  */
+
 import dayjs from 'dayjs';
 import { useEffect, useReducer, useRef } from 'react';
+import { navigator } from '../routes/navigator';
 import { colors } from '../theme/theme';
-import { K } from '../utils/k';
 import { r, sp, w } from '../utils/screen';
 import { CalendarItem } from './calendar_item';
 import { CalendarViewModel } from './calendar_view_model';
@@ -203,7 +204,7 @@ export function CalendarPage(props: CalendarPageProps) {
   const close = () => {
     cancelPending();
     if (props.onClose !== undefined) props.onClose();
-    else K.pop();
+    else if (navigator.canPop()) navigator.pop();
   };
 
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { K } from '../utils/k';
+import { navigator } from '../routes/navigator';
 import { sp, w } from '../utils/screen';
 import { BackIcon } from './icons';
 import './widgets.css';
@@ -56,7 +56,9 @@ export function CommonAppBar(props: CommonAppBarProps) {
             type="button"
             className="k-tap"
             aria-label="返回"
-            onClick={() => K.pop()}
+            onClick={() => {
+              if (navigator.canPop()) navigator.pop();
+            }}
             style={{
               flex: 'none',
               width: w(140),

@@ -54,7 +54,16 @@ export class CommonStateWidget {
       <div style={centre} data-testid="state-empty">
         <InboxIcon size={w(100)} color={colors.textHint} />
         <div style={{ height: w(24) }} />
-        <div style={{ fontSize: sp(36), color: colors.textSecondary, textAlign: 'center' }}>{text}</div>
+        <div
+          style={{
+            fontSize: sp(36),
+            color: colors.textSecondary,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {text}
+        </div>
       </div>
     );
   }
@@ -70,7 +79,16 @@ export class CommonStateWidget {
       <div style={centre} data-testid="state-error">
         {icon}
         <div style={{ height: w(16) }} />
-        <div style={{ fontSize: sp(36), color: colors.textSecondary, textAlign: 'center' }}>{text}</div>
+        <div
+          style={{
+            fontSize: sp(36),
+            color: colors.textSecondary,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {text}
+        </div>
         <div style={{ height: w(24) }} />
         <button
           type="button"

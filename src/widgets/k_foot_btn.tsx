@@ -10,6 +10,7 @@ export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
     <button
       type="button"
       className="k-tap"
+      data-page-footer
       onClick={() => onTap()}
       style={{
         display: 'flex',
@@ -38,6 +39,7 @@ export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
 export function GradientFootBar({ onTap, text }: { onTap: () => void; text: string }) {
   return (
     <div
+      data-page-footer
       style={{
         flex: 'none',
         display: 'flex',

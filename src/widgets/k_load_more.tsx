@@ -1,5 +1,5 @@
 import { colors } from '../theme/theme';
-import { K } from '../utils/k';
+import { pageHeight } from '../utils/screen';
 
 /** The footer under a paged list: empty notice, a small gap, or "已经到底了哟" from ten items on. */
 export function KLoadMore({ items }: { items: readonly unknown[] }) {
@@ -10,7 +10,7 @@ export function KLoadMore({ items }: { items: readonly unknown[] }) {
         data-testid="load-more-empty"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <div style={{ height: K.pageHeight() * 0.3 }} />
+        <div style={{ height: pageHeight() * 0.3 }} />
         <img src="assets/images/sc006.png" alt="" style={{ height: 36, display: 'block' }} />
         <div style={{ height: 8 }} />
         <div style={{ fontSize: 13, color: colors.textHint }}>暂无数据...</div>

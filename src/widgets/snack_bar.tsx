@@ -81,13 +81,52 @@ export function useSnackBarAbove<T extends HTMLElement = HTMLElement>(): {
   return { ref, style };
 }
 
+/** The attribute that marks a page's fixed footer (a bottom button or bar). */
+export const PAGE_FOOTER_ATTR = 'data-page-footer';
+
+/**
+ * How far above the bottom of the window a message on `page` must float so that it stays clear of
+ * the page's fixed footer: the distance from the footer's top edge to the window's bottom plus a
+ * gap; undefined when the page shows no footer.
+ */
+export function liftAboveFooter(page: Element | null, windowHeight: number, gap: number): number | undefined {
+  if (page === null) return undefined;
+  let top: number | undefined;
+  for (const el of page.querySelectorAll(`[${PAGE_FOOTER_ATTR}]`)) {
+    const rect = el.getBoundingClientRect();
+    if (rect.height === 0 && rect.width === 0) continue;
+    top = top === undefined ? rect.top : Math.min(top, rect.top);
+  }
+  if (top === undefined || top >= windowHeight) return undefined;
+  return windowHeight - top + gap;
+}
+
+/**
+ * The bottom offset of a snack bar: above its page's fixed footer when the page has one (every
+ * page with a fixed footer, found by `PAGE_FOOTER_ATTR`), followed while the window resizes.
+ */
+function useFooterLift(): { ref: RefCallback<HTMLDivElement>; lift: number | undefined } {
+  const [lift, setLift] = useState<number | undefined>(undefined);
+  const ref = useCallback<RefCallback<HTMLDivElement>>((el) => {
+    if (el === null) return;
+    const page = el.closest('.lvt-page') ?? document.querySelector('.lvt-stack > .lvt-page[data-top="true"]');
+    const measure = () => setLift(liftAboveFooter(page, window.innerHeight, w(30)));
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return { ref, lift };
+}
+
 /** The floating bar itself. */
 export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
   const { action, onClose } = props;
   const text = props.text ?? props.message;
   const color = props.color ?? props.background ?? colors.snackBar;
+  const footer = useFooterLift();
   return (
     <div
+      ref={footer.ref}
       role="status"
       aria-live="polite"
       data-testid="snack-bar"
@@ -98,8 +137,9 @@ export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
         transform: 'translateX(-50%)',
         width: `calc(var(--screen-width, 100vw) - ${len(w(80))})`,
         maxWidth: `calc(100vw - ${len(w(80))})`,
-        // A page with a fixed footer lifts its messages above it (`useSnackBarAbove`).
-        bottom: `var(${SNACK_BOTTOM_VAR}, ${bottomInsetPlus(w(60))})`,
+        // Above the page's fixed footer, when it has one.
+        bottom:
+          footer.lift !== undefined ? footer.lift : `var(${SNACK_BOTTOM_VAR}, ${bottomInsetPlus(w(60))})`,
         zIndex: 1500,
         boxSizing: 'border-box',
         display: 'flex',

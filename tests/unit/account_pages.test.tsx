@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { HOTLINE, SERVICE_EMAIL } from '../../src/config';
+import { K } from '../../src/facade/k';
 import { NoticeData } from '../../src/models/notice_entity';
 import { CustomerServicePage } from '../../src/pages/home/customer_service_page';
 import { MsgCommon, splitTitle } from '../../src/pages/message/msg_common';
@@ -18,7 +19,6 @@ import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
 import { LOGIN_INFO, StorageService, USER_ID } from '../../src/services/storage_service';
 import type { JsonObject } from '../../src/utils/json';
-import { K } from '../../src/utils/k';
 
 const storage = StorageService.instance;
 
@@ -53,9 +53,12 @@ describe('settings: account deletion', () => {
     holders.reset();
   });
 
+  /** Confirms in the dialog and waits until it has left the stack, so a pop closes the settings page. */
   async function confirmDeletion() {
     fireEvent.click(screen.getByText('注销用户'));
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    // The dialog's code loads when it is first needed: on a busy machine that takes a while.
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await waitFor(() => expect(pages()).not.toContain('/_dialog'), { timeout: 5000 });
   }
 
   const cityHistories = () => CITY_HISTORY_KEYS.map((k) => storage.getString(k));
@@ -85,6 +88,25 @@ describe('settings: account deletion', () => {
     expect(toasts).toEqual([]);
     expect(go).not.toHaveBeenCalled();
     expect(pages()).toEqual(['/']);
+  });
+
+  it('a deletion answered without code "200" shows its message and keeps the member signed in', async () => {
+    const errors: string[] = [];
+    vi.mocked(K.showError).mockImplementation((t: string) => {
+      errors.push(t);
+    });
+    demoControl.fail({
+      path: 'api/user/deleteUser',
+      kind: 'answer',
+      body: '{"msg":"请先结清订单"}',
+      times: 1,
+    });
+    await confirmDeletion();
+    await waitFor(() => expect(errors).toEqual(['请先结清订单']));
+    expect(read(AuthProvider).isLoggedIn).toBe(true);
+    expect(storage.getString(USER_ID)).toBe('10001');
+    expect(pages()).toEqual(['/', '/settings']);
+    expect(toasts).toEqual([]);
   });
 
   it('a refused deletion keeps the member signed in on the screen', async () => {
@@ -246,6 +268,28 @@ describe('Alipay binding form', () => {
     expect(field('请输入支付宝账号').value).toBe('me@alipay.test');
     expect(field('请输入收款人姓名').value).toBe('王小明');
     expect(field('请输入身份证号码').value).toBe('110***********1234');
+  });
+
+  it('a second "确认绑定" after the binding succeeded, before the page closes, sends nothing', async () => {
+    holders.reset();
+    holders.register(UserProvide, () => new UserProvide());
+    await storage.setString(USER_ID, '10001');
+    demoControl.clearRequests();
+    navigator.reset();
+    navigator.setResolver((name) => <div>页面 {name}</div>);
+    navigator.start('');
+    render(<NavigatorView />);
+    act(() => void navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' }));
+    const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+    await waitFor(() => expect(demoControl.urls().some((u) => u.startsWith('api/user/getUser'))).toBe(true));
+    fireEvent.change(field('请输入支付宝账号'), { target: { value: 'me@alipay.test' } });
+    fireEvent.change(field('请输入收款人姓名'), { target: { value: '王小明' } });
+    fireEvent.change(field('请输入身份证号码'), { target: { value: '110101199001011234' } });
+    fireEvent.click(screen.getByText('确认绑定'));
+    await screen.findByText('绑定支付宝信息成功!');
+    fireEvent.click(screen.getByText('确认绑定'));
+    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/']));
+    expect(demoControl.urls().filter((u) => u.startsWith('api/user/bindAliPay'))).toHaveLength(1);
   });
 
   const HELD = '110000000000001234';

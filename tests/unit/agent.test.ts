@@ -15,7 +15,7 @@ import {
   maskName,
   moneyAmount,
   moneyTypeLabel,
-} from '../../src/pages/agent_order/agent_figures';
+} from '../../src/pages/shared/agent_figures';
 import { AgentApplyProvider, amountInRange } from '../../src/providers/agent_apply_provider';
 import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
 import { AgentOrderProvider } from '../../src/providers/agent_order_provider';

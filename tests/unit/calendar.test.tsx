@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { K } from '../../src/utils/k';
+import { K } from '../../src/facade/k';
 import { _CalendarPageState, CalendarPage } from '../../src/widgets/calendar_page';
 import { CalendarViewModel, daysInMonth } from '../../src/widgets/calendar_view_model';
 import { DayModel } from '../../src/widgets/day_model';

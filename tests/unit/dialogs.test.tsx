@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { K } from '../../src/facade/k';
 import { CommonDialog } from '../../src/pages/dialog/common_dialog';
 import { NormalDialog } from '../../src/pages/dialog/normal_dialog';
 import { RuleDialog } from '../../src/pages/dialog/rule_dialog';
 import { WebviewDialog } from '../../src/pages/dialog/webview_dialog';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
-import { K } from '../../src/utils/k';
 
 /** Whether a modal is on the stack (read inside callbacks to learn the order of close and call). */
 const modalOpen = () => navigator.stack.some((e) => e.kind !== 'page');

@@ -3,18 +3,18 @@ import { MoneyLog, numberText, OrderList } from '../../src/models/agent_models';
 import { CartListDataCars } from '../../src/models/cart_list_entity';
 import { MoneyLogDataLogs } from '../../src/models/money_log_entity';
 import { ScoreLogDataLogs } from '../../src/models/score_log_entity';
-import { moneyAmount, orderMoney, totalIncomeText } from '../../src/pages/agent_order/agent_figures';
 import { _priceLine } from '../../src/pages/car/cart_detail_page';
 import { _convertToCardItem } from '../../src/pages/car/cart_list';
 import { orderMoneyText } from '../../src/pages/my_page/record_figures';
-import { transactionAmount } from '../../src/pages/my_page/wallet_figures';
 import { scoreAmount, scoreTotal } from '../../src/pages/score/score_log';
+import { moneyAmount, orderMoney, totalIncomeText } from '../../src/pages/shared/agent_figures';
 import {
   consumptionTilePrice,
   detailBarPrice,
   detailCardPrice,
   shopTilePrice,
-} from '../../src/pages/shop/mall_figures';
+} from '../../src/pages/shared/mall_figures';
+import { transactionAmount } from '../../src/pages/shared/wallet_figures';
 import { _priceBlocker, _priceText } from '../../src/pages/sub/hotel_buy_detail';
 import { decodeJson, type JsonObject } from '../../src/utils/json';
 import { _carPriceText } from '../../src/widgets/cards/car_card';

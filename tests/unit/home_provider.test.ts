@@ -244,6 +244,16 @@ describe('loadHomeData', () => {
     expect(p.combinedItems).toEqual([]);
   });
 
+  it('entries of a list that are not objects are left out and the objects beside them kept', async () => {
+    home(answer('"200"', '{}'));
+    const p = new HomeProvider(storage, okWechat);
+    p._parseHomeData({
+      hotels: [1n, { hotel_id: 'H1' }, null, 'x', [{ hotel_id: 'H2' }], { hotel_id: 'H3' }],
+    });
+    expect(p.hotels.map((h) => h.hotel_id).sort()).toEqual(['H1', 'H3']);
+    expect(p.combinedItems.filter((i) => i.type === 'hotel')).toHaveLength(2);
+  });
+
   it('an overtaken load changes nothing', async () => {
     let calls = 0;
     demoServer.use(

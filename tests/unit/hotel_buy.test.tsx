@@ -4,6 +4,7 @@ import { demoControl } from '../../demo/control';
 import { api, ok } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { markPaid } from '../../demo/orders';
+import { K } from '../../src/facade/k';
 import { HotelBuyDataHotels } from '../../src/models/hotel_buy_entity';
 import { MySubscriptionPage } from '../../src/pages/my_page/my_subscription_page';
 import { _pages, _paragraphs, HotelBuyDetail } from '../../src/pages/sub/hotel_buy_detail';
@@ -146,6 +147,25 @@ describe('subscription purchase', () => {
     } finally {
       restore();
     }
+  });
+
+  it('an order answered without code "200" shows its message and asks for no payment', async () => {
+    const errors: string[] = [];
+    vi.spyOn(K, 'showError').mockImplementation((t: string) => {
+      errors.push(t);
+    });
+    demoControl.fail({
+      path: 'api/subscribe/subscribeHotel',
+      kind: 'answer',
+      body: '{"msg":"认购名额已满","data":{"orderNo":"S202612310001"}}',
+      times: 1,
+    });
+    await openDetail();
+    fireEvent.click(screen.getByText('立即参与'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByText('确认参与'));
+    await waitFor(() => expect(errors).toEqual(['认购名额已满']));
+    expect(paths()).not.toContain('pay/ali/subscribeOrder');
   });
 
   it('a payment that is not "9000" shows nothing further', async () => {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { injectFailure, requestLog } from '../../demo/core';
 import { HotelListDataHotels } from '../../src/models/hotel_list_entity';
+import { orderFor } from '../../src/pages/hotel/hotel_list_page';
+import { acceptPage, HotelListViewModel, HotelOrderEnum } from '../../src/pages/hotel/hotel_list_view_model';
 import {
   _displayTags,
   _formatDistance,
   _generateFollowersCount,
   starCount,
-} from '../../src/pages/hotel/hotel_list_card';
-import { orderFor } from '../../src/pages/hotel/hotel_list_page';
-import { acceptPage, HotelListViewModel, HotelOrderEnum } from '../../src/pages/hotel/hotel_list_view_model';
+} from '../../src/pages/shared/hotel_list_card';
 
 const row = (id: string | undefined, price: string | undefined, name = id ?? '-') => {
   const r = new HotelListDataHotels();

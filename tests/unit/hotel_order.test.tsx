@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { findMember, updateMember } from '../../demo/handlers/member';
 import { getOrder, markPaid } from '../../demo/orders';
+import { K } from '../../src/facade/k';
 import {
   HotelDetailDataHotel,
   HotelDetailDataRoomTypes,
@@ -18,7 +19,6 @@ import { holders, read } from '../../src/providers/registry';
 import { UserProvide } from '../../src/providers/user_provide';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
 
 const day = (d: number, h = 12) => new Date(2027, 0, d, h, 0, 0);
 

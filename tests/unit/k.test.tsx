@@ -3,13 +3,13 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
+import { DateFormatError, K } from '../../src/facade/k';
 import { UserData } from '../../src/models/user_entity';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { holders, read } from '../../src/providers/registry';
 import { UserProvide } from '../../src/providers/user_provide';
 import { navigator } from '../../src/routes/navigator';
 import { StorageService } from '../../src/services/storage_service';
-import { DateFormatError, K } from '../../src/utils/k';
 import { Overlay } from '../../src/utils/overlay';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);

@@ -4,9 +4,9 @@ import {
   detailBarPrice,
   detailCardPrice,
   sectionOffset,
-} from '../../src/pages/shop/mall_figures';
-import { applyPage, nextPage, type PageState } from '../../src/pages/shop/mall_paging';
-import { CONSUMPTION_SEARCH_HISTORY, SHOP_SEARCH_HISTORY } from '../../src/pages/shop/mall_search';
+} from '../../src/pages/shared/mall_figures';
+import { applyPage, nextPage, type PageState } from '../../src/pages/shared/mall_paging';
+import { CONSUMPTION_SEARCH_HISTORY, SHOP_SEARCH_HISTORY } from '../../src/pages/shared/mall_search';
 import { selectedIndexFor } from '../../src/pages/shop/shop_category';
 import { StorageService } from '../../src/services/storage_service';
 

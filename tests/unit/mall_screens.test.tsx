@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
+import { K } from '../../src/facade/k';
 import { ProductDetailDataProduct } from '../../src/models/product_detail_entity';
-import { MallSearch, NO_HIT_TEXT } from '../../src/pages/shop/mall_search';
-import { _toProduct } from '../../src/pages/shop/mall_views';
+import { MallSearch, NO_HIT_TEXT } from '../../src/pages/shared/mall_search';
+import { _toProduct } from '../../src/pages/shared/mall_views';
 import { sampleCardItems } from '../../src/pages/shop/shop_index';
 import { addToCart, SHOP_CART } from '../../src/pages/shop/shop_product_detail';
 import { holders } from '../../src/providers/registry';
 import { ShopSearchProvide } from '../../src/providers/shop_search_provide';
 import { navigator } from '../../src/routes/navigator';
 import { StorageService } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
 import { seededRandom, setRandomSource } from '../../src/utils/random';
 
 let toasts: string[];

@@ -13,7 +13,7 @@ import {
   hotelTotal,
   nightsBetween,
   weekdayName,
-} from '../../src/pages/order/order_figures';
+} from '../../src/pages/shared/order_figures';
 import { minuteText } from '../../src/utils/date';
 
 const NOW = new Date(2026, 11, 31, 10, 0, 0); // a Thursday

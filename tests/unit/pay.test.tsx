@@ -6,6 +6,7 @@ import { seedPayOrders } from '../../demo/handlers/pay';
 import { demoServer } from '../../demo/node';
 import { getOrder, markPaid } from '../../demo/orders';
 import { API_ROOT } from '../../src/config';
+import { K } from '../../src/facade/k';
 import { OrderSuccessDialog } from '../../src/pages/dialog/order_success_dialog';
 import { PayNormal } from '../../src/pages/dialog/pay_normal';
 import {
@@ -19,7 +20,6 @@ import { launchedWeixinUrls } from '../../src/platform/wechat';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
 import { Overlay } from '../../src/utils/overlay';
 import { currentSnackBar, hideSnackBar } from '../../src/widgets/snack_bar';
 
@@ -118,13 +118,15 @@ describe('WeChat payment page address', () => {
 });
 
 describe('_toCheck', () => {
-  type Answer = 'paid' | 'unpaid' | 'no data' | 'no isPay' | 'no answer';
+  type Answer = 'paid' | 'unpaid' | 'no data' | 'no isPay' | 'no answer' | 'paid without code';
   const arrange = (a: Answer) => {
     seedPayOrders();
     if (a === 'paid') markPaid(COUPON_ORDER);
     if (a === 'no data') demoServer.use(api('coupon/getOrder', () => ok()));
     if (a === 'no isPay') demoServer.use(api('coupon/getOrder', () => ok({})));
     if (a === 'no answer') demoControl.fail({ path: 'api/coupon/getOrder', kind: 'http500' });
+    if (a === 'paid without code')
+      demoControl.fail({ path: 'api/coupon/getOrder', kind: 'answer', body: '{"data":{"isPay":1}}' });
   };
 
   it.each<[Answer, boolean, boolean, string | undefined]>([
@@ -137,6 +139,7 @@ describe('_toCheck', () => {
     ['no isPay', false, false, undefined],
     ['no answer', true, false, '查询支付状态失败'],
     ['no answer', false, false, undefined],
+    ['paid without code', true, false, '查询支付状态失败'],
   ])('%s, dialog shown %s: paid %s, snack bar %s', async (answer, shown, paid, snack) => {
     arrange(answer);
     const onPaid = vi.fn();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
+import { K } from '../../src/facade/k';
 import { AddressListDataAddress } from '../../src/models/address_list_entity';
 import { AddressEdit } from '../../src/pages/my_page/address_edit';
 import { ContactsEdit } from '../../src/pages/my_page/contacts_edit';
@@ -9,7 +10,6 @@ import { InvoiceEdit } from '../../src/pages/my_page/invoice_edit';
 import { holders } from '../../src/providers/registry';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
-import { K } from '../../src/utils/k';
 
 const type = (hint: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });

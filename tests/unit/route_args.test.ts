@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { K } from '../../src/facade/k';
 import { HotelDetailDataHotel } from '../../src/models/hotel_detail_entity';
 import { navigator } from '../../src/routes/navigator';
-import { K } from '../../src/utils/k';
 
 // The typecheck (tsc over tests/) runs these lines; each `@ts-expect-error` must meet an error.
 function pushes(): void {

@@ -67,6 +67,15 @@ describe('CommonStateWidget.stateWrapper', () => {
   });
 });
 
+it.each([
+  ['empty', () => CommonStateWidget.empty('暂无发票模板\n点击下方按钮添加模板')],
+  ['error', () => CommonStateWidget.error('加载失败\n请稍后再试', () => {})],
+])('a %s text keeps its line breaks', (_, make) => {
+  render(<div>{make()}</div>);
+  const text = screen.getByText(/\n/, { normalizer: (t) => t });
+  expect(text.style.whiteSpace).toBe('pre-line');
+});
+
 describe('KLoadMore and NoData', () => {
   it.each([
     [0, 'load-more-empty', '暂无数据...'],

@@ -9,7 +9,7 @@ let host: HTMLElement;
 let root: Root;
 
 beforeEach(() => {
-  document.body.insertAdjacentHTML('beforeend', '<div id="splash">旅途会员</div><div id="host"></div>');
+  document.body.insertAdjacentHTML('beforeend', '<div id="splash">Zunqo会</div><div id="host"></div>');
   host = document.getElementById('host')!;
   root = createRoot(host);
 });

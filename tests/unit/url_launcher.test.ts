@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearLaunchedUrls, launchedUrls, launchUrl, openDetached } from '../../src/platform/url_launcher';
+import {
+  clearLaunchedUrls,
+  handOn,
+  launchedUrls,
+  launchUrl,
+  openDetached,
+} from '../../src/platform/url_launcher';
 
 afterEach(() => clearLaunchedUrls());
 
@@ -42,4 +48,20 @@ describe('opening a window outside the app', () => {
     expect(openDetached(b.host, url)).toBe(answer);
     expect(b.opened.map((w) => [w.location.href, w.opener])).toEqual(answer ? [[url, null]] : []);
   });
+
+  it.each([
+    ['market://details?id=com.lvtong.member', [], ['market://details?id=com.lvtong.member']],
+    ['tel:400-000-0000', [], ['tel:400-000-0000']],
+    ['https://uri.amap.com/marker?position=1,2', ['https://uri.amap.com/marker?position=1,2'], []],
+  ])(
+    '%s: a web address opens a window, another scheme goes to the system in place',
+    (url, windows, assigned) => {
+      const b = browser(false);
+      const sent: string[] = [];
+      expect(handOn({ open: b.host.open, location: { assign: (u: string) => sent.push(u) } }, url)).toBe(
+        true,
+      );
+      expect([b.opened.map((w) => w.location.href), sent]).toEqual([windows, assigned]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MoneyLogDataLogs } from '../../src/models/money_log_entity';
 import { UserData } from '../../src/models/user_entity';
+import { WalletViewModel } from '../../src/pages/my_page/wallet_view_model';
 import {
   allCoinText,
   amountText,
@@ -9,8 +10,7 @@ import {
   readAmount,
   transactionAmount,
   walletTotals,
-} from '../../src/pages/my_page/wallet_figures';
-import { WalletViewModel } from '../../src/pages/my_page/wallet_view_model';
+} from '../../src/pages/shared/wallet_figures';
 import { ApiService } from '../../src/services/api_service';
 import { minuteText } from '../../src/utils/date';
 import { decodeJson, type JsonObject } from '../../src/utils/json';

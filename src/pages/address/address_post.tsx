@@ -5,21 +5,21 @@
  * keeps only the highlighted row.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
 import { AddressProvide } from '../../providers/address_provide';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { CheckIcon, EditIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { CheckIcon, EditIcon, PinIcon, PlusCircleIcon } from '../shop/mall_icons';
-import { oneLine, twoLines } from '../shop/mall_views';
+import { oneLine, twoLines } from '../shared/mall_views';
 
 /**
  * The row to highlight after a load: the chosen one when it lies inside the list, else the row
@@ -219,7 +219,10 @@ export function AddressPost() {
           }}
         />
       )}
-      <div style={{ flex: 'none', padding: `${w(20)}px ${w(41)}px`, paddingBottom: bottomInsetPlus(w(30)) }}>
+      <div
+        data-page-footer
+        style={{ flex: 'none', padding: `${w(20)}px ${w(41)}px`, paddingBottom: bottomInsetPlus(w(30)) }}
+      >
         <button
           type="button"
           className="k-tap"

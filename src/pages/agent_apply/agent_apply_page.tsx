@@ -3,13 +3,15 @@
  * withdrawable earnings and the rules. All figures live in `AgentApplyProvider`; the page owns only
  * the amount field.
  */
+
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { K, normalBox } from '../../facade/k';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { type OpenedComponent, screenCode } from '../../routes/screens';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
-import { K, normalBox } from '../../utils/k';
 import { jsonNumberText } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -74,14 +76,13 @@ export function AgentApplyPage() {
 
   const _changeAliPay = async () => {
     // The binding form's code loads when it is first opened.
-    let form: typeof import('../my_page/bind_alipay_account');
+    let BindAlipayAccount: OpenedComponent<'BindAlipayAccount'>;
     try {
-      form = await import('../my_page/bind_alipay_account');
+      BindAlipayAccount = await screenCode('BindAlipayAccount').load();
     } catch {
       K.toast(NETWORK_FAILED);
       return;
     }
-    const { BindAlipayAccount } = form;
     await navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' });
     void _pro.refresh();
   };
@@ -261,6 +262,7 @@ export function AgentApplyPage() {
         </div>
       </div>
       <button
+        data-page-footer
         type="button"
         onClick={() => void submit()}
         style={{

@@ -5,12 +5,12 @@
  */
 import { Form, Input, TextArea } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { colors, withAlpha } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KFootBtn } from '../../widgets/k_foot_btn';
-import { AccountIcon, HandshakeIcon, PhoneIcon } from '../my_page/wallet_icons';
+import { AccountIcon, HandshakeIcon, PhoneIcon } from '../../widgets/wallet_icons';
 import './agent_home_page.css';
 
 /** The first failing test of the contact name, or none. */
@@ -180,7 +180,12 @@ export function AgentHomePage() {
             className="agent-form"
             style={{ '--border-top': 'none', '--border-bottom': 'none', '--border-inner': 'none' }}
           >
-            <Form.Item name="name" label={<Label text="联系人名" />} rules={[rule(nameError)]}>
+            <Form.Item
+              name="name"
+              label={<Label text="联系人名" />}
+              rules={[rule(nameError)]}
+              validateTrigger={[]}
+            >
               <FilledInput
                 icon={<AccountIcon size={20} color={iconColor} />}
                 placeholder="请输入您的姓名"
@@ -192,6 +197,7 @@ export function AgentHomePage() {
               name="phone"
               label={<Label text="联系电话" />}
               rules={[rule(phoneError)]}
+              validateTrigger={[]}
               normalize={(v: unknown) => (typeof v === 'string' ? v.replace(/\D/g, '').slice(0, 11) : v)}
             >
               <FilledInput
@@ -202,7 +208,12 @@ export function AgentHomePage() {
                 tel
               />
             </Form.Item>
-            <Form.Item name="intention" label={<Label text="合作意向" />} rules={[rule(intentionError)]}>
+            <Form.Item
+              name="intention"
+              label={<Label text="合作意向" />}
+              rules={[rule(intentionError)]}
+              validateTrigger={[]}
+            >
               <FilledTextArea
                 placeholder="请简要描述您的合作意向，如：代理区域、合作方式、预期目标等"
                 label="合作意向"

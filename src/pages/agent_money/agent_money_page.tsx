@@ -4,8 +4,8 @@ import type { MoneyLog } from '../../models/agent_models';
 import { AgentMoneyProvider } from '../../providers/agent_money_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
-import { dateCut, moneyAmount, moneyTypeLabel, totalIncomeText } from '../agent_order/agent_figures';
-import { _itemCell, AgentListFrame, agentCard } from '../agent_order/agent_list_frame';
+import { dateCut, moneyAmount, moneyTypeLabel, totalIncomeText } from '../shared/agent_figures';
+import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
 
 export function AgentMoneyCount({ totalIncome }: { totalIncome: string }) {
   return (

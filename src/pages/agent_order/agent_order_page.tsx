@@ -5,8 +5,8 @@ import { AgentOrderProvider } from '../../providers/agent_order_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { CachedImage } from '../../widgets/cached_image';
-import { dateCut, maskName, orderMoney } from './agent_figures';
-import { _itemCell, AgentListFrame, agentCard } from './agent_list_frame';
+import { dateCut, maskName, orderMoney } from '../shared/agent_figures';
+import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
 
 export function AgentOrderCount({ orderCount, todayCount }: { orderCount: string; todayCount: string }) {
   return (

@@ -1,8 +1,8 @@
 /** The agency agreement ("代理协议"): fixed text built into the app; nothing is loaded or accepted. */
 import { useState } from 'react';
 import { REPORT_PHONE } from '../../config';
+import { normalBox } from '../../facade/k';
 import { colors } from '../../theme/theme';
-import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ScrollRegion } from '../../widgets/scroll_region';
 

@@ -4,8 +4,8 @@ import { numberText, type UserList } from '../../models/agent_models';
 import { AgentUserProvider } from '../../providers/agent_user_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
-import { _createPhone } from '../agent_order/agent_figures';
-import { _itemCell, AgentListFrame, agentCard } from '../agent_order/agent_list_frame';
+import { _createPhone } from '../shared/agent_figures';
+import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
 
 export function AgentUserCount({ count }: { count: string }) {
   return (

@@ -1,10 +1,11 @@
 /** The welcome of a new agent after the joining fee is paid, with the way to the partner page. */
 
+import { K } from '../../facade/k';
+import { screenCode } from '../../routes/screens';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
+import { AccountIcon } from '../../widgets/wallet_icons';
 import { useOwnClose } from '../dialog/dialog_kit';
-import { AccountIcon } from '../my_page/wallet_icons';
 
 const INTRO =
   '      作为一家深耕于在线服务行业的产品技术公司，我司拥有海量的用户出行数据、业内领先的产品开发能力及强大的资本实力。我们的产品（Zunqo会APP）已服务覆盖全球酒店、国内机票、豪车租赁等多个领域，帮助客户快捷智能完成预定。凭借其便捷、先进的智能搜索技术对互联网上的出行必备信息进行整合，构建起一个融合线上、线下全价值链的在线出行服务生态系统，持续提升用户的出行品质。';
@@ -14,10 +15,12 @@ export function AgentSuccessDialog({ onClose }: { onClose?: () => void }) {
   const _toAgentCenter = () => {
     close();
     // The partner page's code loads when it is opened.
-    void import('../agent_home/agent_home_page').then(
-      ({ AgentHomePage }) => K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
-      () => K.toast(NETWORK_FAILED),
-    );
+    void screenCode('AgentHomePage')
+      .load()
+      .then(
+        (AgentHomePage) => K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
+        () => K.toast(NETWORK_FAILED),
+      );
   };
   return (
     <div

@@ -6,16 +6,17 @@
  * nothing.
  */
 import { useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { HomeAgentModel } from '../../models/agent_models';
 import { BLANK, WebViewController } from '../../platform/web_view';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
+import { isCode200, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ChecklistIcon } from '../../widgets/wallet_icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
-import { ChecklistIcon } from '../my_page/wallet_icons';
 import { AgentSuccessDialog } from './agent_success_dialog';
 
 export interface AgentWebPageProps {
@@ -52,7 +53,12 @@ async function _toAliPay(orderNo: string): Promise<void> {
 
 async function _toCreateOrder(): Promise<void> {
   const answer = await ApiService.createProxyOrder();
-  const data = answer?.data;
+  if (answer === undefined) return;
+  if (!isCode200(answer)) {
+    K.showError(refusalText(answer, '下单未成功，请稍后重试'));
+    return;
+  }
+  const data = answer.data;
   if (data === undefined || data === null || typeof data !== 'object' || Array.isArray(data)) return;
   const orderNo = (data as Record<string, unknown>).orderNo;
   if (typeof orderNo !== 'string') return;

@@ -13,10 +13,10 @@ import { CityNormalEntity } from '../../models/city_normal_entity';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { screenInfo, sp, w } from '../../utils/screen';
+import { ArrowUpIcon, SearchIcon } from '../../widgets/car_icons';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
-import { CAR_CITY_TABLE, CAR_HOT_CITIES } from './car_city_table';
-import { ArrowUpIcon, SearchIcon } from './car_icons';
+import { CAR_CITY_TABLE, CAR_HOT_CITIES } from '../shared/car_city_table';
 
 const HEADER_UNITS = 1320 + 45;
 const ROW_UNITS = 150;

@@ -12,13 +12,13 @@ import { navigator } from '../../routes/navigator';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { figureText, pointsText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
+import { CalendarIcon, SeatIcon, SettingsIcon } from '../../widgets/car_icons';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
-import { CalendarIcon, SeatIcon, SettingsIcon } from './car_icons';
+import { showRentalCalendar } from '../shared/rental_calendar';
 import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
-import { showRentalCalendar } from './rental_calendar';
 import { useViewModel } from './use_view_model';
 
 export interface CartDetailPageProps {
@@ -229,6 +229,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
         </_Card>
       </div>
       <div
+        data-page-footer
         style={{
           flex: 'none',
           display: 'flex',

@@ -6,13 +6,14 @@
  * change does not wait: it starts page 1 at once, and the answer of the load it overtook is dropped
  * (it belongs to the old page number and may no longer be appended).
  */
+
+import { K } from '../../facade/k';
 import { $CartListEntityFromJson } from '../../generated/json/cart_list_entity.g';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import type { CityNormalEntity } from '../../models/city_normal_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
-import { K } from '../../utils/k';
 
 export class CartListViewModel extends ChangeNotifier {
   page = 1;

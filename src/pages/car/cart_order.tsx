@@ -8,6 +8,7 @@
  * of less than one calendar day, blocks the payment with a message.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
@@ -15,10 +16,9 @@ import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import type { QueryParams } from '../../services/http_client';
+import { isCode200, type QueryParams, refusalText } from '../../services/http_client';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { dayText } from '../../utils/date';
-import { K } from '../../utils/k';
 import { centsText, figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -26,11 +26,11 @@ import { InfoIcon } from '../../widgets/icons';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
-import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../order/car_order_detail';
+import { showCarRentalRules, showRuleDialog } from '../shared/car_rental_rules';
+import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../shared/order_figures';
+import { DayBadge, weekdayText } from '../shared/rental_dates';
 import { type CarOrderFigures, carOrderFigures, orderBlocker, rateText } from './car_order_figures';
-import { showCarRentalRules, showRuleDialog } from './car_rental_rules';
 import { CarSwiper } from './car_swiper';
-import { DayBadge, weekdayText } from './rental_dates';
 
 export interface CartOrderProps {
   start: Date;
@@ -199,6 +199,10 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       // Only the loading indicator goes: a failure notice of the request stays readable.
       K.dismissLoading();
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        K.showError(refusalText(answer, '下单未成功，请稍后重试'));
+        return;
+      }
       const data = answer.data;
       const orderNo =
         typeof data === 'object' && data !== null && !Array.isArray(data)
@@ -397,6 +401,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const _footBtn = () =>
     detail === undefined ? null : (
       <div
+        data-page-footer
         data-testid="order-foot"
         style={{
           position: 'absolute',

@@ -7,11 +7,11 @@ import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CartIcon, SearchIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
-import { CartIcon, SearchIcon } from '../shop/mall_icons';
-import { usePagedList } from '../shop/mall_paging';
-import { BarIconButton, ConsumptionList, PagingFooter } from '../shop/mall_views';
+import { usePagedList } from '../shared/mall_paging';
+import { BarIconButton, ConsumptionList, PagingFooter } from '../shared/mall_views';
 
 export interface ConsumptionShopProps {
   title: string;

@@ -3,6 +3,7 @@ import { PAY_PAGE_ROOT } from '../../config';
 import { PayWxEntity } from '../../models/pay_wx_entity';
 import { isWeixinUrl, loadHiddenPage, openWeixin, openWeixinThrough } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
+import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { Overlay } from '../../utils/overlay';
 import { h, r, sp, w } from '../../utils/screen';
@@ -110,8 +111,8 @@ export interface PayWxDialogProps {
 
 /**
  * Asks the backend whether the order is paid. The dialog closes when it is still shown; paid runs
- * `onPaid` (also when the dialog was dismissed meanwhile), not paid or no answer tells the member
- * only while the dialog was still shown.
+ * `onPaid` (also when the dialog was dismissed meanwhile), not paid or no answer (an answer without
+ * `code` "200" counts as none) tells the member only while the dialog was still shown.
  */
 export async function _toCheck(
   dialog: Pick<PayWxDialogProps, 'onPaid' | 'orderNo' | 'kind'>,
@@ -121,7 +122,8 @@ export async function _toCheck(
   const answer = await ApiService.checkPaymentOrder({ kind: dialog.kind, orderNo: dialog.orderNo });
   Overlay.dismissLoading();
   const shown = context.isShown();
-  if (answer) {
+  // Only an explicit "200" tells the order's state; an answer without it is no answer.
+  if (answer && isCode200(answer)) {
     const isPay = PayWxEntity.fromJson(answer).data?.isPay ?? 0;
     if (shown) context.close();
     if (isPay > 0) dialog.onPaid();

@@ -1,7 +1,7 @@
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
-import { SystemUpdateIcon } from '../home/home_icons';
+import { SystemUpdateIcon } from '../../widgets/home_icons';
 
 export interface UpdateDialogProps {
   title: string;

@@ -10,7 +10,6 @@ import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useSnackBar } from '../../widgets/snack_bar';
 import {
   ChevronRightIcon,
   ClockIcon,
@@ -19,7 +18,8 @@ import {
   PhoneIcon,
   SupportAgentIcon,
   WechatIcon,
-} from './home_icons';
+} from '../../widgets/home_icons';
+import { useSnackBar } from '../../widgets/snack_bar';
 
 export const FAQ: readonly (readonly [string, string])[] = [
   ['如何预订酒店？', '在首页选择目的地和日期，浏览酒店列表后选择心仪的酒店进行预订。'],

@@ -2,10 +2,11 @@
  * The home tab's reading of the feed: every JSON item of `HomeProvider.combinedItems` becomes one
  * `CardItem` for its card, with the display texts (currency signs, distances, tags) prepared here.
  */
+
+import { K } from '../../facade/k';
 import { CardItem } from '../../models/card_item';
 import { VIDEO_FALLBACK_IMAGE } from '../../providers/home_provider';
 import { isJsonObject, type JsonObject, type JsonValue, realToText } from '../../utils/json';
-import { K } from '../../utils/k';
 import { parseReal, parseWhole } from '../../utils/num';
 
 /** The text form of any decoded value the way the feed's own runtime writes it. */

@@ -3,20 +3,22 @@
  * is shorter by its measured height; only the cards near the viewport are rendered, and only they
  * are turned into cards. The home tab loads this module with its first feed request.
  */
+
+import { K } from '../../facade/k';
 import type { CardItem } from '../../models/card_item';
 import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import { HomeProvider } from '../../providers/home_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { screenCode, screenMissing } from '../../routes/screens';
 import type { JsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
+import { withModule } from '../../utils/lazy_module';
 import { w } from '../../utils/screen';
 import { CarCard } from '../../widgets/cards/car_card';
 import { HotelCard } from '../../widgets/cards/hotel_card';
 import { ProductCard } from '../../widgets/cards/product_card';
 import { VideoCard } from '../../widgets/cards/video_card';
 import { VirtualList } from '../../widgets/virtual_list';
-import { VideoComingSoon } from '../video/video_page';
 import { _getString, cardItemOf } from './home_feed_items';
 
 /** Heights of the cards in design units: the first guess before a card is measured. */
@@ -96,7 +98,11 @@ export function onFeedCardTap(item: CardItem): void {
       else void navigator.pushNamed(`/shop/product?id=${encodeURIComponent(id)}`);
       return;
     case 'video':
-      void navigator.push(() => <VideoComingSoon />, { name: '/video' });
+      withModule(
+        screenCode('VideoComingSoon'),
+        (VideoComingSoon) => void navigator.push(() => <VideoComingSoon />, { name: '/video' }),
+        screenMissing,
+      );
       return;
   }
 }

@@ -8,9 +8,10 @@
  * with the screen, the others once the first screen is done (or when picked before that), so their
  * code and pictures do not hold the first screen up.
  */
+
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { applyLocationPrivacy } from '../../app/startup';
 import { AGREEMENT_HOST } from '../../config';
+import { K } from '../../facade/k';
 import { exitApp } from '../../platform/app_exit';
 import { removeSplash } from '../../platform/splash';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
@@ -18,11 +19,12 @@ import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator, useRoute } from '../../routes/navigator';
+import { screenCode } from '../../routes/screens';
 import { NETWORK_FAILED } from '../../services/http_client';
+import { applyLocationPrivacy } from '../../services/location_privacy';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { afterFirstScreen } from '../../utils/after_first_screen';
-import { K } from '../../utils/k';
 import { lazyModule } from '../../utils/lazy_module';
 import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
@@ -30,7 +32,9 @@ import { HomeTabPage } from './home_tab_page';
 
 // The other tabs' code arrives after the first screen's.
 const OrderListPage = lazy(() =>
-  import('../order/order_list_page').then((m) => ({ default: m.OrderListPage })),
+  screenCode('OrderListPage')
+    .load()
+    .then((OrderListPage) => ({ default: OrderListPage })),
 );
 const CustomerServicePage = lazy(() =>
   import('./customer_service_page').then((m) => ({ default: m.CustomerServicePage })),

@@ -6,6 +6,7 @@
  * position once by itself, and later only through pull-to-refresh or "重试".
  */
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { K } from '../../facade/k';
 import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useWatch } from '../../providers/registry';
@@ -13,14 +14,13 @@ import { navigator } from '../../routes/navigator';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { type LazyState, lazyModule, useLazyModule } from '../../utils/lazy_module';
 import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
+import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from '../../widgets/home_icons';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { _getString, cardItemOf } from './home_feed_items';
-import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from './home_icons';
 import { RefreshTab } from './refresh_tab';
 
 /** The position the first load falls back on while no fix is known. */

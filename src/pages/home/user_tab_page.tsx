@@ -3,11 +3,13 @@
  * shown is the login state's; pulling down restores the login, which also refreshes the member.
  * Every destination needs a signed-in member: without one each tap opens the login screen.
  */
+
 import { type ReactNode, useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { type LocationOf, navigator } from '../../routes/navigator';
 import type { RouteArgs } from '../../routes/route_args';
+import { screenCode } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import {
@@ -18,16 +20,18 @@ import {
   PersonIcon,
   QrCodeIcon,
   StarIcon,
-} from './home_icons';
+} from '../../widgets/home_icons';
 import { RefreshTab } from './refresh_tab';
 
 const _provider = () => read(AuthProvider);
 
 /** Opens the login screen as a page of its own, without an after-login action. */
 export function _toLogin(): void {
-  void import('../auth/login_page').then(({ LoginPage }) => {
-    void navigator.push(() => <LoginPage />, { name: '/login' });
-  });
+  void screenCode('LoginPage')
+    .load()
+    .then((LoginPage) => {
+      void navigator.push(() => <LoginPage />, { name: '/login' });
+    });
 }
 
 function guarded(route: LocationOf<RouteArgs>): () => void {

@@ -6,17 +6,17 @@
  */
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type CityRow, HotelCityData } from '../../data/hotel_city_cn_data';
+import { K } from '../../facade/k';
 import { LocationProvider } from '../../providers/location_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { ArrowUpIcon, CheckIcon, PinIcon } from '../../widgets/hotel_icons';
 import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
-import { ArrowUpIcon, CheckIcon, PinIcon } from './hotel_icons';
 
 export const ADDRESS_INNER_HISTORY = 'ADDRESS_INNER_HISTORY';
 /** Picks kept in the history. */

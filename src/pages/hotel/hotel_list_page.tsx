@@ -3,7 +3,9 @@
  * loaded page by page as the member scrolls. Every keyword search, sort change and date change is
  * written back to `HotelProvide`, so the other hotel screens see the same search.
  */
+
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import type { HotelListDataHotels } from '../../models/hotel_list_entity';
 import { HotelProvide } from '../../providers/hotel_provide';
@@ -12,16 +14,15 @@ import { read, useNotifier } from '../../providers/registry';
 import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { numText } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
+import { ArrowDownIcon, ArrowUpIcon, SortIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './hotel_icons';
-import { HotelListCard } from './hotel_list_card';
+import { HotelListCard } from '../shared/hotel_list_card';
 import { HotelListViewModel, HotelOrderEnum } from './hotel_list_view_model';
 
 const orText = (v: string) => (v === '' ? '0' : v);

@@ -14,7 +14,7 @@ import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
 import { numText, parseReal } from '../../utils/num';
-import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
+import { monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
 
 /** The sort orders of the list; the index decides the sort key sent. */
 export enum HotelOrderEnum {

@@ -20,8 +20,10 @@
  *   and submitting the same form again pays the order already created instead of creating one;
  * - once an order is paid the form books nothing more until it is left.
  */
+
 import { PickerView, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import type {
   HotelDetailDataHotel,
@@ -33,19 +35,19 @@ import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
+import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
 import { isCode200, refusalText } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
 import { encodeJson } from '../../utils/json';
-import { K } from '../../utils/k';
 import { h, r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { PayNormal } from '../dialog/pay_normal';
-import { weekdayName } from '../order/order_figures';
+import { weekdayName } from '../shared/order_figures';
 import { amountText, type HotelOrderPrice, hotelOrderPrice } from './hotel_order_figures';
 import {
   DashedLinePainter,
@@ -56,7 +58,7 @@ import {
 } from './hotel_order_rows';
 
 /** The stack name of the booking form's page. */
-export const HOTEL_ORDER_ADD_NAME = '/hotel/order-add';
+export { HOTEL_ORDER_ADD_NAME };
 
 export interface HotelOrderAddProps {
   /** The room type; the form reads its `room_id`. */
@@ -575,6 +577,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
 
       {/* Footer */}
       <footer
+        data-page-footer
         style={{
           position: 'absolute',
           left: 0,

@@ -22,13 +22,13 @@ import { CachedImage } from '../../widgets/cached_image';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { HotelCard } from '../../widgets/cards/hotel_card';
 import { DayModel } from '../../widgets/day_model';
+import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from '../../widgets/hotel_icons';
 import { BackIcon, ErrorIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
+import { _parseDayString, monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { HotelCityCn } from './hotel_city_cn';
-import { _parseDayString, monthDayText, nightsBetween, weekdayText } from './hotel_dates';
-import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from './hotel_icons';
 
 export interface HotelSearchPageProps {
   /** The home feed's hotel cards, or none. */

@@ -4,8 +4,10 @@
  * opens the booking form (through the login screen when nobody is signed in); the date bar changes
  * the stay; the address opens the hotel in a map app; "更多介绍" shows the full description.
  */
+
 import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { K } from '../../facade/k';
 import type {
   HotelDetailDataHotel,
   HotelDetailDataRoomTypes,
@@ -18,19 +20,19 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
+import { HOTEL_ORDER_ADD_NAME, screenCode, screenMissing } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
-import { K } from '../../utils/k';
+import { withModule } from '../../utils/lazy_module';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
 import type { DayModel } from '../../widgets/day_model';
+import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
-import { _parseDayString, nightsBetween, weekdayText } from '../hotel/hotel_dates';
-import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../hotel/hotel_icons';
-import { FallbackImage } from '../hotel/hotel_list_card';
-import { HOTEL_ORDER_ADD_NAME, HotelOrderAdd } from '../hotel/hotel_order_add';
+import { _parseDayString, nightsBetween, weekdayText } from '../shared/hotel_dates';
+import { FallbackImage } from '../shared/hotel_list_card';
 import { HotelDetailMore } from './hotel_detail_more';
 import { HotelDetailViewModel } from './hotel_detail_view_model';
 import { isPlainCoordinate, MAP_CHOICES } from './hotel_map_links';
@@ -96,9 +98,14 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
 
   const openBooking = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
     const current = vm.hotel;
-    void navigator.push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
-      name: HOTEL_ORDER_ADD_NAME,
-    });
+    withModule(
+      screenCode('HotelOrderAdd'),
+      (HotelOrderAdd) =>
+        void navigator.push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
+          name: HOTEL_ORDER_ADD_NAME,
+        }),
+      screenMissing,
+    );
   };
 
   const _toOrder = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {

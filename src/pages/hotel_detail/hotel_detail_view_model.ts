@@ -9,6 +9,7 @@
  * keeps the hotel the screen was opened for, so later loads and the booking still name it.
  */
 import dayjs from 'dayjs';
+import { K } from '../../facade/k';
 import {
   type HotelDetailDataHotel,
   type HotelDetailDataRoomTypes,
@@ -21,7 +22,6 @@ import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { parseReal, parseWhole } from '../../utils/num';
 
 /**

@@ -3,26 +3,27 @@
  * picked in the rental city picker) and for how long (the stay-date calendar), then "马上选车"
  * opens the car list. Two picture buttons show the rental rules and call the hotline.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HOTLINE } from '../../config';
+import { K } from '../../facade/k';
 import { CityNormalEntity } from '../../models/city_normal_entity';
 import { launchUrl } from '../../platform/url_launcher';
 import { navigator } from '../../routes/navigator';
+import { screenCode } from '../../routes/screens';
 import { LocationService } from '../../services/location_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { calendarDaysBetween } from '../../utils/date';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
+import { SearchIcon, TargetIcon } from '../../widgets/car_icons';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
-import { AddressNormal } from '../car/address_normal';
-import { matchRentalCity } from '../car/car_city_table';
-import { SearchIcon, TargetIcon } from '../car/car_icons';
-import { showCarRentalRules } from '../car/car_rental_rules';
-import { showRentalCalendar } from '../car/rental_calendar';
-import { DayBadge, weekdayText } from '../car/rental_dates';
+import { matchRentalCity } from '../shared/car_city_table';
+import { showCarRentalRules } from '../shared/car_rental_rules';
+import { showRentalCalendar } from '../shared/rental_calendar';
+import { DayBadge, weekdayText } from '../shared/rental_dates';
 
 const THREE_DAYS_MS = 259_200_000;
 
@@ -200,6 +201,7 @@ export function CarRentalPage() {
   }, []);
 
   const _toChooseCity = async () => {
+    const AddressNormal = await screenCode('AddressNormal').load();
     const result = await K.toPage<{ data?: CityNormalEntity }>(() => <AddressNormal />, {
       name: '/_address_normal',
     });

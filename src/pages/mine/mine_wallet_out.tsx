@@ -6,6 +6,7 @@
  * `code` is "200"; "确认提现" does nothing while one is under way.
  */
 import { useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
@@ -14,7 +15,6 @@ import { ApiService } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
@@ -23,7 +23,7 @@ import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { showWithdrawRules } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { allCoinText, checkWithdraw } from '../my_page/wallet_figures';
+import { allCoinText, checkWithdraw } from '../shared/wallet_figures';
 
 /** The message of an answer that came back without the success code. */
 function refusalText(answer: Record<string, unknown>): string {

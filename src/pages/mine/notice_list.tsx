@@ -12,9 +12,9 @@ import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ChevronRightIcon } from '../../widgets/home_icons';
 import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { ChevronRightIcon } from '../home/home_icons';
 import { _formatDate, NoticeDetail } from './notice_detail';
 
 function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {

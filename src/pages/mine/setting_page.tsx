@@ -4,18 +4,19 @@
  */
 import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { AGREEMENT_HOST } from '../../config';
+import { K } from '../../facade/k';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
+import { isCode200, refusalText } from '../../services/http_client';
 import { StorageService } from '../../services/storage_service';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { ChevronRightIcon, DocumentIcon, LockIcon, LogoutIcon } from '../home/home_icons';
+import { ChevronRightIcon, DocumentIcon, LockIcon, LogoutIcon } from '../../widgets/home_icons';
 
 /** The city-pick histories a deleted account leaves behind; they go with it. */
 export const CITY_HISTORY_KEYS = [
@@ -294,6 +295,10 @@ export function SettingPage() {
     const answer = await ApiService.deleteUser();
     // No answer: the client has said why; the member stays signed in.
     if (answer === undefined) return;
+    if (!isCode200(answer)) {
+      if (shown()) K.showError(refusalText(answer, '注销未成功，请稍后重试'));
+      return;
+    }
     // The account is gone on the backend: sign out and clean up even when the member has left
     // this screen meanwhile; only the message and the way home belong to the screen.
     read(UserProvide).clean();

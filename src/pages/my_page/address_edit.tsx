@@ -8,9 +8,9 @@
 import { CascadePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { loadRegionOptions } from '../../data/region_cn';
+import { K } from '../../facade/k';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
 import { isCode200, refusalText } from '../../services/http_client';
-import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';

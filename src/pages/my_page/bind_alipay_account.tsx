@@ -2,17 +2,18 @@
  * Binding the Alipay account that receives withdrawals ("绑定支付宝账号"): account, payee's name and
  * identity-card number, pre-filled from the member record. The pre-filled identity number is shown
  * masked; sent unchanged it stands for the number the backend already holds, and the first edit of
- * the masked text starts a new number with what was typed or pasted. A binding counts as done only when its answer's
- * `code` is "200"; "确认绑定" does nothing while a request is under way.
+ * the masked text starts a new number with what was typed or pasted. A binding counts as done only
+ * when its answer's `code` is "200"; "确认绑定" does nothing while a request is under way, nor after
+ * a binding has succeeded (the page closes half a second later).
  */
 import { useEffect, useReducer, useRef } from 'react';
+import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { isCode200 } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
@@ -85,6 +86,8 @@ export function BindAlipayAccount() {
       return;
     }
     busy.current = true;
+    // After a binding the backend accepted, the guard stays until the page has closed.
+    let bound = false;
     try {
       const answer = await api.bindAlipay({ account: account.current, realName: name.current, no });
       if (answer === undefined || !stillOpen()) return;
@@ -93,6 +96,7 @@ export function BindAlipayAccount() {
         K.showError(typeof msg === 'string' && msg !== '' ? msg : '绑定未成功，请稍后重试');
         return;
       }
+      bound = true;
       // What was typed is now the backend's: the reload shows it as held (the number masked).
       edited.current.clear();
       await _updateUser();
@@ -102,7 +106,7 @@ export function BindAlipayAccount() {
         if (stillOpen() && routeKey !== undefined) navigator.remove(routeKey);
       }, 500);
     } finally {
-      busy.current = false;
+      if (!bound) busy.current = false;
     }
   };
 

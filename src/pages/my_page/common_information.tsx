@@ -11,11 +11,11 @@ import { navigator } from '../../routes/navigator';
 import { cardStyle, colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { ChevronRightIcon } from '../../widgets/home_icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { ChevronRightIcon } from '../home/home_icons';
 import {
   addressRow,
   COMMON_INFO_ADD_LABELS,

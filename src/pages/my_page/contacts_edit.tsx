@@ -4,9 +4,9 @@
  * answer's `code` is "200", and a second tap does nothing while one is under way.
  */
 import { useRef } from 'react';
+import { K } from '../../facade/k';
 import type { ContactData } from '../../models/contact_entity';
 import { isCode200, refusalText } from '../../services/http_client';
-import { K } from '../../utils/k';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';

@@ -5,16 +5,16 @@
  */
 import { type CSSProperties, Fragment, useRef } from 'react';
 import { HOTLINE, RECHARGE_ACCOUNT_NAME, RECHARGE_ACCOUNT_NO, RECHARGE_BANK } from '../../config';
+import { K } from '../../facade/k';
 import { navigator } from '../../routes/navigator';
 import { isCode200 } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { BuildingIcon, CheckIcon } from '../../widgets/wallet_icons';
 import { CommonDialog } from '../dialog/common_dialog';
-import { BuildingIcon, CheckIcon } from './wallet_icons';
 
 type Key = 'name' | 'bankNo' | 'telephone' | 'remark';
 
@@ -163,7 +163,10 @@ export function EnterpriseRechargePage() {
           ))}
         </div>
       </div>
-      <div style={{ flex: 'none', padding: `${w(20)}px ${w(40)}px`, paddingBottom: bottomInsetPlus(w(30)) }}>
+      <div
+        data-page-footer
+        style={{ flex: 'none', padding: `${w(20)}px ${w(40)}px`, paddingBottom: bottomInsetPlus(w(30)) }}
+      >
         <button
           type="button"
           onClick={() => void _submitAction()}

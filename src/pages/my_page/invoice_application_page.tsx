@@ -4,10 +4,10 @@
  * after the backend has taken the request; one request is in flight at a time.
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { isCode200 } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { yuanText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';

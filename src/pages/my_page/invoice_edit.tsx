@@ -8,12 +8,12 @@
  * more starts while one is under way.
  */
 import { useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator, useRoute } from '../../routes/navigator';
 import { isCode200, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { InputItem } from '../../widgets/input_item';

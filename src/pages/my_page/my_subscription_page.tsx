@@ -3,13 +3,13 @@
  * the screen opens; a card opens the hotel's subscription detail in view-only mode.
  */
 import type { CSSProperties } from 'react';
+import { K } from '../../facade/k';
 import { $UserSubEntityFromJson } from '../../generated/json/user_sub_entity.g';
 import { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import type { UserSubDataHotels } from '../../models/user_sub_entity';
 import { navigator } from '../../routes/navigator';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
 import { isJsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';

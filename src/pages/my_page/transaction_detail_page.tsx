@@ -4,18 +4,18 @@
  * arrives; a failed request leaves the list as it was.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { type MoneyLogDataLogs, MoneyLogEntity } from '../../models/money_log_entity';
 import { LoadGuard } from '../../providers/load_guard';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { filterLogs, isIncome, TRANSACTION_TABS, transactionAmount } from './wallet_figures';
-import { ArrowDownIcon, ArrowUpIcon, ReceiptIcon, WalletIcon } from './wallet_icons';
+import { ArrowDownIcon, ArrowUpIcon, ReceiptIcon, WalletIcon } from '../../widgets/wallet_icons';
+import { filterLogs, isIncome, TRANSACTION_TABS, transactionAmount } from '../shared/wallet_figures';
 
 export function TransactionDetailPage() {
   const api = usePageApi();

@@ -2,19 +2,20 @@
  * The wallet ("/wallet"): the top-up balance, the commission and their sum, with the ways to the
  * enterprise recharge, the commission withdrawal and the transaction list.
  */
+
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { K } from '../../facade/k';
 import { read, useNotifier } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
+import { screenCode } from '../../routes/screens';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { MineWalletOut } from '../mine/mine_wallet_out';
+import { AddIcon, ArrowUpIcon, CoinIcon, WalletIcon } from '../../widgets/wallet_icons';
 import { EnterpriseRechargePage } from './enterprise_recharge_page';
 import { TransactionDetailPage } from './transaction_detail_page';
-import { AddIcon, ArrowUpIcon, CoinIcon, WalletIcon } from './wallet_icons';
 import { WalletViewModel } from './wallet_view_model';
 
 export function WalletPage() {
@@ -32,6 +33,7 @@ export function WalletPage() {
   };
 
   const _toWithdraw = async () => {
+    const MineWalletOut = await screenCode('MineWalletOut').load();
     await K.toPage(<MineWalletOut />, { loginFlg: true });
     void read(UserProvide).getUser(api);
     if (stillOpen()) void model.init();

@@ -8,7 +8,7 @@ import type { UserData } from '../../models/user_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
-import { walletTotals } from './wallet_figures';
+import { walletTotals } from '../shared/wallet_figures';
 
 export class WalletViewModel extends ChangeNotifier {
   user: UserData | undefined = undefined;

@@ -10,18 +10,17 @@ import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { carRent, dateOrNow, headerElevation, headerOpacity, weekdayName } from './order_figures';
+import {
+  carRent,
+  carRenterRows,
+  dateOrNow,
+  headerElevation,
+  headerOpacity,
+  SCORE_RULE,
+  SCORE_RULE_TITLE,
+  weekdayName,
+} from '../shared/order_figures';
 import { ArrowIcon, HelpIcon } from './order_icons';
-
-/** The renter rows, as the car order form lays them out (`pla` is the form's placeholder). */
-export const carRenterRows = [
-  { label: '租车人姓名', icon: 'assets/images/s2000.png', pla: '请输入租车人真实姓名' },
-  { label: '手机号', icon: 'assets/images/s2001.png', pla: '请输入租车人真实手机号码' },
-  { label: '送车地址', icon: 'assets/images/s2002.png', pla: '请输入送车地址' },
-] as const;
-
-export const SCORE_RULE_TITLE = '积分补够说明';
-export const SCORE_RULE = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
 
 export interface CarOrderDetailProps {
   /** The order's id; with an empty one nothing loads. */

@@ -13,7 +13,7 @@ import {
   monthDayOf,
   nightsBetween,
   weekdayName,
-} from './order_figures';
+} from '../shared/order_figures';
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
 
 const STATUS: Record<string, { text: string; color: string }> = {

@@ -3,16 +3,18 @@
  * the screen opens for a signed-in member, and the points log of "user/scoreLog". In this log
  * `type` "1" is points spent (minus), any other type points earned (plus).
  */
+
 import { useEffect, useState } from 'react';
+import { K } from '../../facade/k';
 import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_entity';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
+import { screenCode } from '../../routes/screens';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
-import { K } from '../../utils/k';
 import { figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -50,13 +52,15 @@ export function scoreTotal(score: string | undefined): string {
 
 function _toRule(): void {
   // The rules page's code loads when it is first opened.
-  void import('../message/msg_common').then(
-    ({ MsgCommon }) =>
-      navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
-        name: '/_point_rule',
-      }),
-    () => K.toast(NETWORK_FAILED),
-  );
+  void screenCode('MsgCommon')
+    .load()
+    .then(
+      (MsgCommon) =>
+        navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
+          name: '/_point_rule',
+        }),
+      () => K.toast(NETWORK_FAILED),
+    );
 }
 
 export function ScoreLog() {

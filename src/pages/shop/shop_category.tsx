@@ -26,8 +26,8 @@ import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from './mall_figures';
-import { oneLine } from './mall_views';
+import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from '../shared/mall_figures';
+import { oneLine } from '../shared/mall_views';
 
 export interface ShopCategoryProps {
   categoryId: string;

@@ -20,11 +20,11 @@ import { r, sp, w } from '../../utils/screen';
 import { ProductCard } from '../../widgets/cards/product_card';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { CartIcon, PictureIcon } from '../../widgets/mall_icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { CartIcon, PictureIcon } from './mall_icons';
-import { _toProduct, BarIconButton, MallCarousel, SearchEntry } from './mall_views';
+import { _toProduct, BarIconButton, MallCarousel, SearchEntry } from '../shared/mall_views';
 
 /** The category shortcuts: icon, name and the backend's category id. */
 export const SHORTCUTS: readonly { icon: string; name: string; id: string }[] = [

@@ -4,6 +4,7 @@
  * a money part), the price row and "立即兑换".
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
@@ -11,18 +12,17 @@ import { navigator } from '../../routes/navigator';
 import { StorageService } from '../../services/storage_service';
 import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { SHOP_CART } from './mall_cart';
-import { detailBarPrice, detailCardPrice, detailPrice } from './mall_figures';
-import { ArrowRightIcon, CartIcon } from './mall_icons';
-import { BarIconButton, MallCarousel, oneLine } from './mall_views';
+import { SHOP_CART } from '../shared/mall_cart';
+import { detailBarPrice, detailCardPrice, detailPrice } from '../shared/mall_figures';
+import { BarIconButton, MallCarousel, oneLine } from '../shared/mall_views';
 
 export { SHOP_CART };
 
@@ -168,6 +168,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
         )}
       </ScrollRegion>
       <div
+        data-page-footer
         data-testid="buy-bar"
         style={{
           position: 'absolute',

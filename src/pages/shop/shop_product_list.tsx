@@ -8,11 +8,11 @@ import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CartIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
-import { CartIcon } from './mall_icons';
-import { usePagedList } from './mall_paging';
-import { BarIconButton, PagingFooter, SearchEntry, ShopList } from './mall_views';
+import { usePagedList } from '../shared/mall_paging';
+import { BarIconButton, PagingFooter, SearchEntry, ShopList } from '../shared/mall_views';
 
 export interface ShopProductListProps {
   categoryTypeId: string;

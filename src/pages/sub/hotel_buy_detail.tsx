@@ -6,15 +6,19 @@
  * One purchase at a time: while a subscription order is being created or paid, another "确认参与"
  * does nothing.
  */
+
 import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_detail_entity.g';
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
+import { screenCode, screenMissing } from '../../routes/screens';
+import { isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
+import { withModule } from '../../utils/lazy_module';
 import { figureCents, figureText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -22,7 +26,6 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
-import { MySubscriptionPage } from '../my_page/my_subscription_page';
 import { HotelBuyDialog, HotelBuySuccessDialog } from './hotel_buy_dialog';
 
 export interface HotelBuyDetailProps {
@@ -94,7 +97,12 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         <HotelBuySuccessDialog
           onTap={() => {
             close();
-            void K.toPage(() => <MySubscriptionPage />, { name: '/my-subscription' });
+            withModule(
+              screenCode('MySubscriptionPage'),
+              (MySubscriptionPage) =>
+                void K.toPage(() => <MySubscriptionPage />, { name: '/my-subscription' }),
+              screenMissing,
+            );
           }}
         />
       ),
@@ -119,6 +127,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         type: hotel.type ?? '',
       });
       if (answer === undefined || !stillOpen()) return;
+      if (!isCode200(answer)) {
+        K.showError(refusalText(answer, '下单未成功，请稍后重试'));
+        return;
+      }
       const data = answer.data;
       const orderNo = isJsonObject(data) ? data.orderNo : undefined;
       if (typeof orderNo !== 'string' || orderNo === '') return;
@@ -210,6 +222,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
       </div>
       {isSubscribe ? null : (
         <button
+          data-page-footer
           type="button"
           className="k-tap"
           onClick={_toBuy}

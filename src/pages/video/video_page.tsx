@@ -7,7 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../home/home_icons';
+import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../widgets/home_icons';
 
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;

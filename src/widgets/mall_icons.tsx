@@ -1,6 +1,6 @@
 /** Line icons of the mall screens, drawn as inline SVG in the given colour. */
 import type { CSSProperties } from 'react';
-import { Svg } from '../../widgets/icons';
+import { Svg } from './icons';
 
 export {
   AddCircleIcon as PlusCircleIcon,
@@ -8,7 +8,7 @@ export {
   ChevronRightIcon as ChevronIcon,
   PlusIcon,
   SearchIcon,
-} from '../../widgets/icons';
+} from './icons';
 
 export interface MallIconProps {
   size?: number;

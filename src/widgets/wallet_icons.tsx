@@ -1,8 +1,8 @@
 /** Line icons of the wallet, withdrawal, recharge, points and agent screens (inline SVG). */
 import type { CSSProperties } from 'react';
-import { Svg } from '../../widgets/icons';
+import { Svg } from './icons';
 
-export { CheckIcon, PhoneIcon, PlusIcon as AddIcon } from '../../widgets/icons';
+export { CheckIcon, PhoneIcon, PlusIcon as AddIcon } from './icons';
 
 export interface WalletIconProps {
   size?: number;

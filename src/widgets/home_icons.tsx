@@ -1,6 +1,6 @@
 /** Line symbols of the home screen, its tabs and the account screens, drawn as inline SVG. */
 import type { CSSProperties } from 'react';
-import { ChevronRightIcon as Chevron, Svg } from '../../widgets/icons';
+import { ChevronRightIcon as Chevron, Svg } from './icons';
 
 export interface HomeIconProps {
   size: number;

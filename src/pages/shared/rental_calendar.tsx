@@ -3,8 +3,9 @@
  * high. `onPick` receives local midnight of the two picked days and the sheet's own close; the
  * calendar itself never closes the sheet.
  */
+
+import { K } from '../../facade/k';
 import { navigator } from '../../routes/navigator';
-import { K } from '../../utils/k';
 import { CalendarPage } from '../../widgets/calendar_page';
 import type { DayModel } from '../../widgets/day_model';
 

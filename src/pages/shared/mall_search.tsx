@@ -5,6 +5,7 @@
  * newer one has overtaken never replaces the newer one's results.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
 import { LoadGuard } from '../../providers/load_guard';
@@ -13,12 +14,11 @@ import { ShopSearchProvide } from '../../providers/shop_search_provide';
 import type { BoundApi } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
-import { K } from '../../utils/k';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { HistoryIcon, SearchIcon, TrashIcon } from '../../widgets/mall_icons';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { HistoryIcon, SearchIcon, TrashIcon } from './mall_icons';
 import { ConsumptionList, ShopList } from './mall_views';
 
 export const SHOP_SEARCH_HISTORY = 'SHOP_SEARCH_HISTORY';

@@ -12,9 +12,9 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { KLoadMore } from '../../widgets/k_load_more';
+import { CheckIcon, MinusIcon, PlusIcon, SearchIcon } from '../../widgets/mall_icons';
 import { VirtualList } from '../../widgets/virtual_list';
 import { consumptionTilePrice, shopTilePrice } from './mall_figures';
-import { CheckIcon, MinusIcon, PlusIcon, SearchIcon } from './mall_icons';
 
 /** Opens the product page of an id (percent-encoded into the route's query). */
 export function _toProduct(id: string | undefined): void {

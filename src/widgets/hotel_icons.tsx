@@ -1,6 +1,6 @@
 /** Line icons of the hotel screens, drawn as inline SVG. */
-import { EyeIcon as CardEyeIcon, LocationIcon } from '../../widgets/cards/card_icons';
-import { Svg } from '../../widgets/icons';
+import { EyeIcon as CardEyeIcon, LocationIcon } from './cards/card_icons';
+import { Svg } from './icons';
 
 interface Props {
   size?: number;

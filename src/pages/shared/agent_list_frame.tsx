@@ -3,8 +3,8 @@
  * with the totals, one card per record and the shared list footer. Sizes are logical pixels.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { normalBox } from '../../facade/k';
 import { colors } from '../../theme/theme';
-import { normalBox } from '../../utils/k';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KLoadMore } from '../../widgets/k_load_more';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -24,9 +24,10 @@ export function AgentListFrame<T>(props: {
         items={props.items}
         estimateSize={110}
         style={{ flex: 1, minHeight: 0 }}
-        padding={{ top: 12, left: 12, right: 12, bottom: 12 }}
+        padding={{ top: 10, left: 12, right: 12, bottom: 12 }}
         gap={10}
-        header={<div style={{ marginBottom: 10 }}>{props.header}</div>}
+        // The header card keeps the rows' margins: 12 from the screen's edges and from the app bar.
+        header={<div style={{ padding: '12px 12px 0' }}>{props.header}</div>}
         footer={<KLoadMore items={props.items} />}
         renderItem={(item) => props.renderItem(item)}
       />

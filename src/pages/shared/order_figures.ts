@@ -84,3 +84,13 @@ export function headerOpacity(offset: number, current: number): number | undefin
 export function headerElevation(opacity: number): number {
   return opacity > 0.5 ? 4 : 0;
 }
+
+/** The renter rows, as the car order form lays them out (`pla` is the form's placeholder). */
+export const carRenterRows = [
+  { label: '租车人姓名', icon: 'assets/images/s2000.png', pla: '请输入租车人真实姓名' },
+  { label: '手机号', icon: 'assets/images/s2001.png', pla: '请输入租车人真实手机号码' },
+  { label: '送车地址', icon: 'assets/images/s2002.png', pla: '请输入送车地址' },
+] as const;
+
+export const SCORE_RULE_TITLE = '积分补够说明';
+export const SCORE_RULE = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';

@@ -9,7 +9,7 @@ import { parseWhole } from '../../utils/num';
 import { shuffle } from '../../utils/random';
 import { r, sp, w } from '../../utils/screen';
 import { imageSource } from '../../widgets/cached_image';
-import { EyeIcon, PinIcon, StarIcon } from './hotel_icons';
+import { EyeIcon, PinIcon, StarIcon } from '../../widgets/hotel_icons';
 
 export const DEFAULT_ROOM = 'assets/images/default_room.png';
 /** The tags a hotel without facilities shows (three of them, drawn anew at every build). */

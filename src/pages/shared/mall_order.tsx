@@ -16,6 +16,7 @@
  * - Without entries, or with an entry lacking an id or a readable price, nothing is sent.
  */
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { K } from '../../facade/k';
 import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -29,12 +30,12 @@ import { ApiService, type PaymentKind } from '../../services/api_service';
 import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { encodeJson, type JsonObject } from '../../utils/json';
-import { K } from '../../utils/k';
 import { decimalText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { AddPinIcon, ArrowRightIcon, ChevronIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
@@ -53,7 +54,6 @@ import {
   textOf,
   unitOf,
 } from './mall_figures';
-import { AddPinIcon, ArrowRightIcon, ChevronIcon, PinIcon, PlusCircleIcon } from './mall_icons';
 import { CountControl, oneLine, twoLines } from './mall_views';
 
 export const SHORTFALL_RULE_SHOP = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
@@ -457,6 +457,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
         {entries.map(_listItem)}
       </div>
       <div
+        data-page-footer
         data-testid="order-bar"
         style={{
           flex: 'none',

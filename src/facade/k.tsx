@@ -8,12 +8,14 @@ import type { RouteArgs } from '../routes/route_args';
 import type { BoundApi } from '../services/api_service';
 import { NETWORK_FAILED } from '../services/http_client';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
+import { dayText, pad2 } from '../utils/date';
+import { DateFormatError, dateFormat, isOver } from '../utils/date_format';
+import { lazyModule, withModule } from '../utils/lazy_module';
+import { numText } from '../utils/num';
+import { Overlay, type OverlayState } from '../utils/overlay';
+import { pageHeight } from '../utils/screen';
 import { DayModel } from '../widgets/day_model';
-import { dayText, pad2, parseDate } from './date';
 import type * as kPay from './k_pay';
-import { lazyModule, withModule } from './lazy_module';
-import { numText } from './num';
-import { Overlay, type OverlayState } from './overlay';
 
 /**
  * The payment launchers and the confirmation dialog are not part of the first screen: their code
@@ -27,22 +29,10 @@ function codeMissing(): void {
   Overlay.showError(NETWORK_FAILED);
 }
 
-/** A date text that `K.dateFormat` or `K.isOver` cannot read. */
-export class DateFormatError extends Error {
-  constructor(text: string) {
-    super(`Invalid date format: ${text}`);
-    this.name = 'DateFormatError';
-  }
-}
+export { DateFormatError };
 
 /** The shared white card decoration: radius 10, a faint black shadow. */
 export const normalBox: CSSProperties = themeNormalBox;
-
-function parseOrThrow(text: string): Date {
-  const d = parseDate(text);
-  if (d === undefined) throw new DateFormatError(text);
-  return d;
-}
 
 /** Whether a member is signed in (the auth holder's own member field, not its `user` getter). */
 function signedIn(): boolean {
@@ -201,21 +191,7 @@ export class K {
    * `DateFormatError`.
    */
   static dateFormat(text: string, type: number): string {
-    if (text === '') return '';
-    const d = parseOrThrow(text);
-    const y = String(d.getFullYear());
-    const md = `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
-    const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-    switch (type) {
-      case 1:
-        return md;
-      case 2:
-        return `${y}/${md} ${hm}`;
-      case 3:
-        return `${md} ${hm}`;
-      default:
-        return `${y}/${md}`;
-    }
+    return dateFormat(text, type);
   }
 
   /** Whole days of elapsed time from `a` to `b` (b minus a), truncated toward zero. */
@@ -225,9 +201,7 @@ export class K {
 
   /** True when the time in `text` lies one whole minute or more in the past. */
   static isOver(text: string | undefined): boolean {
-    if (text === undefined || text === '') return false;
-    const d = parseOrThrow(text);
-    return dayjs(d).diff(dayjs(), 'minute') < 0;
+    return isOver(text);
   }
 
   /** "850m" up to 1000 m, above it whole kilometres rounded half away from zero ("2km"). */
@@ -257,7 +231,7 @@ export class K {
 
   /** The logical height of the screen. */
   static pageHeight(): number {
-    return typeof window !== 'undefined' ? window.innerHeight : 0;
+    return pageHeight();
   }
 
   // ---------- look ----------

@@ -1,5 +1,5 @@
 /** Line icons of the car rental screens, drawn as inline SVG in the given colour. */
-import { SearchIcon as Search, Svg } from '../../widgets/icons';
+import { SearchIcon as Search, Svg } from './icons';
 
 interface P {
   size: number;

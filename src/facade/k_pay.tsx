@@ -10,7 +10,7 @@ import { ALIPAY_STATUS, alipay } from '../platform/alipay';
 import { navigator } from '../routes/navigator';
 import { ApiService, type PaymentKind } from '../services/api_service';
 
-import { Overlay } from './overlay';
+import { Overlay } from '../utils/overlay';
 
 export type { PaymentKind };
 

@@ -18,6 +18,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ArrowRightIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -33,7 +34,6 @@ import {
   readCartRows,
   textOf,
 } from './mall_figures';
-import { ArrowRightIcon } from './mall_icons';
 import { CountControl, oneLine, TickMark, twoLines } from './mall_views';
 
 export const SHOP_CART = 'SHOP_CART';
@@ -268,6 +268,7 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
 
   const _footBtn = (
     <div
+      data-page-footer
       data-testid="cart-bar"
       style={{
         ...bar,

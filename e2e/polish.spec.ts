@@ -1,0 +1,114 @@
+import { expect, type Page, test, topPage } from './fixtures';
+
+// The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
+const NOW = new Date('2026-12-31T10:00:00+08:00');
+const MEMBER = '10001';
+const SHOTS = process.env.POLISH_SHOTS ?? 'test-results/polish-shots';
+
+async function open(page: Page, hash: string) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((id) => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', id);
+  }, MEMBER);
+  await page.goto(`./${hash}`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+const rectOf = (page: Page, selector: string) =>
+  topPage(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    });
+
+test('one name and one brand colour: tab title, splash, header and theme colour', async ({ page }) => {
+  // The page as it arrives: what the tab and the splash show before the app runs.
+  const html = await (await page.request.get('./')).text();
+  expect(html).toContain('<title>Zunqo会</title>');
+  expect(html).toContain('<div class="name">Zunqo会</div>');
+  expect(html).toContain('<meta name="theme-color" content="#0086f6" />');
+  await open(page, '');
+  await expect(page).toHaveTitle('Zunqo会');
+  // The header's blue is the theme colour.
+  const blue = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--k-color-primary'),
+  );
+  expect(blue.trim().toLowerCase()).toBe('#0086f6');
+});
+
+test('the withdrawal message floats above "确认提现"; buttons and fields use the app font', async ({
+  page,
+}) => {
+  await open(page, '#/wallet');
+  await topPage(page).getByRole('button', { name: '提现', exact: true }).click();
+  const p = topPage(page);
+  await expect(p.getByRole('heading', { name: '提现' })).toBeVisible();
+  await p.getByLabel('提现金额').fill('12.345');
+  await p.getByRole('button', { name: '确认提现' }).click();
+  const bar = p.getByTestId('snack-bar');
+  await expect(bar).toBeVisible();
+  const [barBox, buttonBox] = await Promise.all([
+    bar.evaluate((el) => el.getBoundingClientRect().bottom),
+    p.getByRole('button', { name: '确认提现' }).evaluate((el) => el.getBoundingClientRect().top),
+  ]);
+  expect(barBox).toBeLessThanOrEqual(buttonBox);
+  await page.screenshot({ path: `${SHOTS}/withdraw-message.png` });
+
+  const fonts = await p.evaluate((root) => {
+    const app = getComputedStyle(root.closest('.lvt-app') as Element).fontFamily;
+    const controls = [...root.querySelectorAll('button, input')].map((el) => getComputedStyle(el).fontFamily);
+    return { app, others: controls.filter((f) => f !== app) };
+  });
+  expect(fonts.app).toContain('Noto Sans CJK SC');
+  expect(fonts.others).toEqual([]);
+});
+
+test('the focused field of the booking form stays above its footer when the window gets shorter', async ({
+  page,
+}) => {
+  await open(page, '');
+  await page.waitForFunction(
+    () => (window as unknown as { __lvtBooking?: unknown }).__lvtBooking !== undefined,
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
+      hotel: { hotel_id: '60018', name: '全季酒店(北京国贸店)', address: '北京市朝阳区建国门外大街1号' },
+      roomType: { room_id: '8801', room_name: '高级大床房' },
+      ratePlan: { room_id: 'RP880101', name: '高级大床房(含单早)', des: '剩余3间', averagePrice: 200 },
+      start: '2026-12-31',
+      end: '2027-01-01',
+    }),
+  );
+  const form = topPage(page);
+  const field = form.getByLabel('入住房间1');
+  await field.focus();
+  await page.setViewportSize({ width: 412, height: 560 });
+  await expect
+    .poll(async () => {
+      const [f, foot] = await Promise.all([
+        field.evaluate((el) => el.getBoundingClientRect().bottom),
+        rectOf(page, '[data-page-footer]'),
+      ]);
+      return f <= foot.top;
+    })
+    .toBe(true);
+  await expect(field).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/booking-short.png` });
+});
+
+test('the agent lists keep 12 px margins around their header card', async ({ page }) => {
+  await open(page, '#/agent/order');
+  await expect(topPage(page).getByTestId('agent-order-item').first()).toBeVisible();
+  const [head, row, width] = await Promise.all([
+    rectOf(page, '[data-testid="agent-order-count"]'),
+    rectOf(page, '[data-testid="agent-order-item"]'),
+    page.evaluate(() => window.innerWidth),
+  ]);
+  expect(Math.round(head.left)).toBe(12);
+  expect(Math.round(width - head.right)).toBe(12);
+  expect([Math.round(row.left), Math.round(width - row.right)]).toEqual([12, 12]);
+  await page.screenshot({ path: `${SHOTS}/agent-order.png` });
+});

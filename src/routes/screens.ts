@@ -1,0 +1,69 @@
+/**
+ * Screens that a screen of another page folder opens by pushing them directly (the booking form,
+ * the city picker, the login screen from the user tab, the order details from the order list
+ * holder, ...). A page never imports another page folder's screen; it asks here for the screen's code, which the
+ * route table (app_router.tsx, the one module that names every screen) provides when it loads.
+ *
+ * `screenCode(name)` answers the screen's code handle (see lazy_module.ts): `withModule` pushes at
+ * once when the code is there, else when it arrives; `load()` answers the component.
+ */
+import type { ComponentType } from 'react';
+import { NETWORK_FAILED } from '../services/http_client';
+import { type LazyModule, lazyModule } from '../utils/lazy_module';
+import { Overlay } from '../utils/overlay';
+
+type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
+
+interface Opened {
+  HotelOrderAdd: typeof import('../pages/hotel/hotel_order_add').HotelOrderAdd;
+  BindAlipayAccount: typeof import('../pages/my_page/bind_alipay_account').BindAlipayAccount;
+  AgentHomePage: typeof import('../pages/agent_home/agent_home_page').AgentHomePage;
+  MineWalletOut: typeof import('../pages/mine/mine_wallet_out').MineWalletOut;
+  MsgCommon: typeof import('../pages/message/msg_common').MsgCommon;
+  MySubscriptionPage: typeof import('../pages/my_page/my_subscription_page').MySubscriptionPage;
+  AddressNormal: typeof import('../pages/car/address_normal').AddressNormal;
+  LoginPage: typeof import('../pages/auth/login_page').LoginPage;
+  OrderListPage: typeof import('../pages/order/order_list_page').OrderListPage;
+  VideoComingSoon: typeof import('../pages/video/video_page').VideoComingSoon;
+  HotelOrderDetail: typeof import('../pages/order/hotel_order_detail').HotelOrderDetail;
+  CarOrderDetail: typeof import('../pages/order/car_order_detail').CarOrderDetail;
+  ShopOrderDetail: typeof import('../pages/order/shop_order_detail').ShopOrderDetail;
+}
+
+/** A screen that other page folders open directly. */
+export type OpenedScreen = keyof Opened;
+
+/** The component of an opened screen. */
+export type OpenedComponent<K extends OpenedScreen> = ComponentType<Props<Opened[K]>>;
+
+/** How the route table loads each opened screen's code. */
+export type ScreenLoaders = { [K in OpenedScreen]: () => Promise<OpenedComponent<K>> };
+
+/** The location name of the booking form, pushed by the hotel detail (and its demo page). */
+export const HOTEL_ORDER_ADD_NAME = '/hotel/order-add';
+
+let loaders: ScreenLoaders | undefined;
+const handles = new Map<OpenedScreen, LazyModule<unknown>>();
+
+/** Called once by the route table with the loaders of every opened screen. */
+export function provideScreens(given: ScreenLoaders): void {
+  loaders = given;
+}
+
+/** The code handle of an opened screen. */
+export function screenCode<K extends OpenedScreen>(name: K): LazyModule<OpenedComponent<K>> {
+  let handle = handles.get(name);
+  if (handle === undefined) {
+    handle = lazyModule(() => {
+      if (loaders === undefined) return Promise.reject(new Error(`No screen loaders for ${name}`));
+      return loaders[name]();
+    });
+    handles.set(name, handle);
+  }
+  return handle as LazyModule<OpenedComponent<K>>;
+}
+
+/** A screen's code could not be loaded (offline): the member learns it, nothing else happens. */
+export function screenMissing(): void {
+  Overlay.toast(NETWORK_FAILED);
+}

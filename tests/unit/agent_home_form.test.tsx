@@ -1,0 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { AgentHomePage } from '../../src/pages/agent_home/agent_home_page';
+
+const messages = () =>
+  [...document.querySelectorAll('.adm-form-item-feedback-error')].map((e) => e.textContent);
+const settle = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
+
+it('the partner form checks its fields on submit only, also after a failed submit', async () => {
+  render(<AgentHomePage />);
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: /提交申请/ })));
+  await settle();
+  const failed = ['请输入联系人名', '请输入联系电话', '请输入您的合作意向'];
+  expect(messages()).toEqual(failed);
+  // Typing changes nothing of the messages until the next submit.
+  const phone = document.querySelector('input[type=tel]') as HTMLInputElement;
+  await act(async () => fireEvent.change(phone, { target: { value: '13' } }));
+  await settle();
+  expect(messages()).toEqual(failed);
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: /提交申请/ })));
+  await settle();
+  expect(messages()).toEqual(['请输入联系人名', '请输入正确的手机号码', '请输入您的合作意向']);
+});
