@@ -45,8 +45,18 @@ describe('entryScriptOf', () => {
 describe('reloadIfReleased', () => {
   const NEW = 'https://m.example.com/app/assets/index-NEW.js';
   it.each([
-    ['another build is served: reloads once', () => Promise.resolve(new Response(html('./assets/index-NEW.js'))), {}, true],
-    ['the same build is served', () => Promise.resolve(new Response(html('./assets/index-OLD.js'))), {}, false],
+    [
+      'another build is served: reloads once',
+      () => Promise.resolve(new Response(html('./assets/index-NEW.js'))),
+      {},
+      true,
+    ],
+    [
+      'the same build is served',
+      () => Promise.resolve(new Response(html('./assets/index-OLD.js'))),
+      {},
+      false,
+    ],
     ['offline', () => Promise.reject(new TypeError('Failed to fetch')), {}, false],
     ['the host answers 503', () => Promise.resolve(new Response('busy', { status: 503 })), {}, false],
     [
