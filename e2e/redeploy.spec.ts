@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 import { type BrowserContext, expect, type Page, test, topPage } from './fixtures';
+import { pullDown } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -118,3 +119,47 @@ test('a host still serving the old page gets one reload, then the failure view, 
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   expect(host.seen.documents).toBe(2);
 });
+
+/** Records every pull text the page shows (the outcome stays only half a second). */
+async function watchPullTexts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __pullTexts: string[] }).__pullTexts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-pull-to-refresh-head-content')) {
+        const t = el.textContent ?? '';
+        if (t !== '' && seen.at(-1) !== t) seen.push(t);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const pullTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pullTexts: string[] }).__pullTexts);
+
+for (const c of [
+  { name: 'offline', failure: 'network', outcome: '刷新失败', never: '刷新成功' },
+  { name: 'refused', failure: 'code500', outcome: '刷新失败', never: '刷新成功' },
+  { name: 'answered', failure: undefined, outcome: '刷新成功', never: '刷新失败' },
+] as const) {
+  test(`pulling home down tells the outcome: ${c.name}`, async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    await start(page);
+    await page.goto('./');
+    await home(page);
+    await expect(page.getByTestId('home-tab').locator('.adm-pull-to-refresh')).toHaveCount(1);
+    await watchPullTexts(page);
+    if (c.failure !== undefined) {
+      await page.evaluate(
+        (kind) => window.__demo.fail({ path: 'api/home/index', kind, times: 1 }),
+        c.failure,
+      );
+    }
+    await pullDown(page);
+    await expect.poll(() => pullTexts(page)).toContain(c.outcome);
+    expect(await pullTexts(page)).not.toContain(c.never);
+    // The cards stay, whatever the outcome.
+    await expect(page.getByTestId('hotel-card')).toHaveCount(5);
+  });
+}

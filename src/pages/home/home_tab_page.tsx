@@ -144,10 +144,16 @@ export function HomeTabPage() {
     };
   }, [_tryLoadData, _onLocationChanged]);
 
-  const _onRefresh = async () => {
+  /** The pull's refresh: answers whether the feed (or, without a position, the position) came. */
+  const _onRefresh = async (): Promise<boolean> => {
     const loc = read(LocationProvider);
-    if (hasPosition(loc)) await read(HomeProvider).loadHomeData(loc.latitude, loc.longitude);
-    else await loc.refreshLocation();
+    if (!hasPosition(loc)) {
+      await loc.refreshLocation();
+      return hasPosition(loc);
+    }
+    const home = read(HomeProvider);
+    await home.loadHomeData(loc.latitude, loc.longitude);
+    return home.errorMessage === '';
   };
 
   const _onRetry = () => {
