@@ -517,7 +517,8 @@ function _buildWaterfallList(
   onRetry: () => void,
   scrollParent: () => HTMLElement | null,
 ) {
-  if (home.isLoading && items.length === 0) {
+  // Until its first load has ended (the start-up requests run before it) the feed is loading.
+  if ((home.isLoading || !home.feedSettled) && items.length === 0) {
     return centred(<CircularProgress size={w(80)} stroke={2.5} />, 'feed-loading');
   }
   if (home.hasError && items.length === 0) return feedError(home.errorMessage, onRetry);
