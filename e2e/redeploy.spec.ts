@@ -48,13 +48,15 @@ test('a screen whose code failed to load opens again once its code can be had', 
 });
 
 /**
- * A host that has put out a new release: its `index.html` names another entry script (here the same
- * file under another address), and the old build's points-log file is gone. `navigations` serves the
- * page itself: the new index, or (a stale cache) the old one.
+ * A host that has put out a new release: its `index.html` names another entry script, and the old
+ * build's points-log file is gone. The new entry is a file of its own that loads the built one, so
+ * the app's modules still run once each. `navigations` serves the page itself: the new index, or
+ * (a stale cache) the old one.
  */
 async function release(context: BrowserContext, navigations: 'new' | 'old') {
   const seen = { documents: 0, checks: 0, newDocuments: 0 };
   let released = false;
+  let builtEntry = '';
   await context.route(INDEX, async (route: Route) => {
     const isDocument = route.request().resourceType() === 'document';
     if (isDocument) seen.documents++;
@@ -62,9 +64,18 @@ async function release(context: BrowserContext, navigations: 'new' | 'old') {
     if (!released || (isDocument && navigations === 'old')) return route.continue();
     if (isDocument) seen.newDocuments++;
     const answer = await route.fetch();
-    const html = (await answer.text()).replace(/(src="[^"]*\/index-[^"]*\.js)"/, '$1?release=2"');
+    const html = (await answer.text()).replace(
+      /(<script[^>]*src=")([^"]*\/)(index-[^"]*\.js)"/,
+      (_m, head, dir, file) => {
+        builtEntry = file;
+        return `${head}${dir}index-NEW.js"`;
+      },
+    );
     return route.fulfill({ response: answer, body: html });
   });
+  await context.route(/\/assets\/index-NEW\.js$/, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: `import './${builtEntry}';` }),
+  );
   await context.route(SCORE_CHUNK, (route) =>
     // The new build has the file (under its own name); the old build's is gone.
     seen.newDocuments > 0 ? route.continue() : route.fulfill({ status: 404, body: 'Not Found' }),
