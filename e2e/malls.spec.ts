@@ -238,6 +238,7 @@ test('an order answered without code 200 is not placed; after a cashier payment 
   );
   await order.getByRole('button', { name: '提交订单' }).click();
   await expect(page.getByText('积分余额不足')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/shop_order_refused.png` });
   const sheet = page.getByTestId('pay-normal');
   await expect(sheet).toHaveCount(0);
 

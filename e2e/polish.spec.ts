@@ -112,3 +112,31 @@ test('the agent lists keep 12 px margins around their header card', async ({ pag
   expect([Math.round(row.left), Math.round(width - row.right)]).toEqual([12, 12]);
   await page.screenshot({ path: `${SHOTS}/agent-order.png` });
 });
+
+test('a second tap where "立即支付" was lands on the cashier\'s "确认付款", never on its "取消"', async ({
+  page,
+}) => {
+  await open(page, '#/cart-detail?carId=1101&shopId=2570');
+  await topPage(page).getByText('立即租车').click();
+  const form = topPage(page);
+  await form.getByLabel('租车人姓名').fill('张伟');
+  await form.getByLabel('手机号').fill('13800138000');
+  await form.getByLabel('送车地址').fill('成都市锦江区红星路三段1号');
+  await form.getByText('立即支付').click();
+  const pay = page.getByTestId('pay-normal').getByText('立即支付');
+  await expect(pay).toBeVisible();
+  // Where the button rests once the sheet has slid in.
+  await pay.click({ trial: true });
+  const box = await pay.boundingBox();
+  if (box === null) throw new Error('no pay button');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(at.x, at.y);
+  const cashier = page.getByTestId('alipay-cashier');
+  await expect(cashier.getByText('确认付款')).toBeVisible();
+  const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', at);
+  expect(under).not.toBe('取消');
+  await page.screenshot({ path: `${SHOTS}/cashier.png` });
+  await page.mouse.click(at.x, at.y);
+  await expect(cashier).toHaveCount(0);
+  await expect(page.getByText('支付成功').first()).toBeVisible();
+});

@@ -17,7 +17,7 @@ import { parseReal, parseWhole } from '../../src/utils/num';
 import { api, ok, refuse, saveState } from '../core';
 import { seedOrderFixtures } from '../order_fixtures';
 import { addOrder, type DemoOrder, getOrder, newOrderNo } from '../orders';
-import { hotelsOf, roomTypesFor } from './hotel';
+import { findHotel, roomTypesFor } from './hotel';
 import { findMember } from './member';
 
 export interface DemoRatePlan {
@@ -76,9 +76,7 @@ function cataloguePlan(
   stay: Stay,
 ): PricedPlan | undefined {
   if (!hotelId.startsWith('LT')) return undefined;
-  const master = hotelId.slice(2);
-  const city = master.length > 3 ? master.slice(0, -3) : '';
-  const hotel = hotelsOf(city === '0' ? '' : city).find((h) => h.hotel_id === hotelId);
+  const hotel = findHotel(hotelId.slice(2));
   if (!hotel) return undefined;
   const types = roomTypesFor(hotel.index, hotel.price, stay.start, stay.end) as CatalogueType[];
   const type = types.find((t) => t.room_id === roomId);

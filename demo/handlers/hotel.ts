@@ -9,24 +9,26 @@
  * a hotel of page 1, page 3 holds the last 6 hotels and page 4 is empty.
  *
  * The detail answers the hotel's record and its room types with one price entry per night of the
- * stay asked (`start` to `end`, weekend nights dearer). A hotel id the demo does not know (the
- * sample cards of the search screen) gets room types but no `hotel` record.
+ * stay asked (`start` to `end`), the same every night: a hotel's cheapest plan is its list price.
+ * The hotels of the home feed are known by their own ids ("H1001"), in Guangzhou. A hotel id the
+ * demo does not know (the sample cards of the search screen) gets room types but no `hotel` record.
  */
 import { parseDate } from '../../src/utils/date';
 import { api, ok, refuse } from '../core';
+import { HOME_HOTELS } from './home';
 import { IMAGE_ORIGIN } from './images';
 
 const IMG = `${IMAGE_ORIGIN}/demo/hotel`;
 const PAGE_SIZE = 10;
 
-/** Hot cities: name and centre. */
-const CITIES: Record<string, { name: string; lat: number; lng: number }> = {
+/** Hot cities by the `city_id` of the city asset (public/assets/data/hotel_city_cn.json): name and centre. */
+export const DEMO_HOT_CITIES: Record<string, { name: string; lat: number; lng: number }> = {
   '1': { name: '北京市', lat: 39.9087, lng: 116.3975 },
   '73': { name: '上海市', lat: 31.2304, lng: 121.4737 },
   '194': { name: '广州市', lat: 23.1291, lng: 113.2644 },
   '196': { name: '深圳市', lat: 22.5431, lng: 114.0579 },
   '87': { name: '杭州市', lat: 30.2741, lng: 120.1551 },
-  '238': { name: '成都市', lat: 30.5728, lng: 104.0668 },
+  '234': { name: '成都市', lat: 30.5728, lng: 104.0668 },
 };
 const DEFAULT_CENTRE = { name: '', lat: 34.3416, lng: 108.9398 };
 
@@ -298,7 +300,7 @@ export interface DemoHotel {
 }
 
 function cityOf(cityId: string) {
-  return CITIES[cityId] ?? DEFAULT_CENTRE;
+  return DEMO_HOT_CITIES[cityId] ?? DEFAULT_CENTRE;
 }
 
 /** The demo hotels of a city, in the supplier's own order. */
@@ -329,7 +331,36 @@ export function hotelsOf(cityId: string): DemoHotel[] {
   });
 }
 
-function findHotel(masterId: string): DemoHotel | undefined {
+/** The hotels of the home feed, with the name, address, picture and price their cards show. */
+export function feedHotels(): DemoHotel[] {
+  const c = DEMO_HOT_CITIES['194'];
+  return HOME_HOTELS.map((f, i) => {
+    const price = Number(f.price);
+    const facility = (f.facility ?? []).map((x) => (typeof x === 'string' ? x : x.name));
+    return {
+      hotel_id: `LT${f.hotel_id}`,
+      master_hotel_id: f.hotel_id,
+      target_id: `T${f.hotel_id}`,
+      name: f.name,
+      address: f.address,
+      cover: f.cover,
+      lat: (c.lat + ((i % 5) - 2) * 0.011).toFixed(6),
+      lng: (c.lng + ((i % 7) - 3) * 0.013).toFixed(6),
+      stars: String(price >= 1000 ? 5 : price >= 400 ? 4 : price >= 250 ? 3 : 2),
+      min_price: String(price),
+      distance: Number(f.distance),
+      facility: facility.map((name) => ({ name, status: 1 })),
+      facilityTexts: facility,
+      index: TEMPLATES.length + i,
+      price,
+    };
+  });
+}
+
+/** A demo hotel by its `master_hotel_id`: a feed hotel, or a city's hotel (city id + 3 digits). */
+export function findHotel(masterId: string): DemoHotel | undefined {
+  const fed = feedHotels().find((h) => h.master_hotel_id === masterId);
+  if (fed !== undefined) return fed;
   const cityId = masterId.length > 3 ? masterId.slice(0, -3) : '';
   return hotelsOf(cityId === '0' ? '' : cityId).find((h) => h.master_hotel_id === masterId);
 }
@@ -404,15 +435,13 @@ export function roomTypesFor(seed: number, base: number, start: Date, end: Date)
   const plan = (name: string, id: string, extra: number, counts: (k: number) => number) => ({
     RatePlanName: name,
     RatePlanId: id,
-    prices: nights.map((n, k) => {
-      const weekend = n.getDay() === 5 || n.getDay() === 6;
-      return {
-        Date: day(n),
-        Price: priceText((base + extra) * (weekend ? 1.15 : 1)),
-        RatePlanId: id,
-        Count: String(counts(k)),
-      };
-    }),
+    // One price every night, so that the list's "起" price is the cheapest plan of any stay.
+    prices: nights.map((n, k) => ({
+      Date: day(n),
+      Price: priceText(base + extra),
+      RatePlanId: id,
+      Count: String(counts(k)),
+    })),
   });
   const types = [
     {

@@ -7,6 +7,7 @@
  * order state (an order with money unpaid, for the demo cashier; one without money paid at once),
  * and the points or credit used are taken from the member when the order is placed.
  */
+import { dateTimeText } from '../../src/utils/date';
 import { api, ok, refuse, saveState } from '../core';
 import {
   BANNERS,
@@ -20,7 +21,7 @@ import {
   pageOf,
 } from '../mall_fixtures';
 import { addOrder, newOrderNo } from '../orders';
-import { findMember } from './member';
+import { findMember, logScore } from './member';
 
 const CREATED = '2026-12-20 10:00:00';
 
@@ -172,7 +173,7 @@ function placeOrder(kind: 'shop' | 'coupon', userId: string, params: URLSearchPa
     userId,
     amount: o.moneyCents / 100,
     paid: o.moneyCents === 0,
-    createdAt: '2026-12-31 10:00:00',
+    createdAt: dateTimeText(new Date()),
     detail: {
       id: orderNo.slice(-6),
       product_name: `${first.name}${extra}`,
@@ -220,6 +221,7 @@ function buyShop(params: URLSearchParams, userId: string | undefined, free: bool
   const orderNo = placeOrder('shop', userId, params, checked);
   member.score = String(held - checked.used);
   saveState();
+  logScore(userId, checked.used, true, orderNo);
   return free ? ok() : ok({ orderNo });
 }
 

@@ -91,6 +91,67 @@ function seed(): MemberState {
 
 const state = (): MemberState => slice('members', seed);
 
+/** One line of a member's points log: `type` "1" spent, "2" earned. */
+export interface ScoreEntry {
+  id: string;
+  user_id: string;
+  score: string;
+  type: string;
+  order_no: string;
+  create_time: string;
+}
+
+/** Points a new member gets, as the home notice promises. */
+export const SIGN_UP_POINTS = 100;
+
+/**
+ * The points log of every member, each new change first. The demo member's log adds up to the 1280 points
+ * it starts with; every later change of a member's points (sign-up bonus, mall purchase) is logged,
+ * so the log and the balance always agree.
+ */
+function scoreSeed(): { nextId: number; entries: ScoreEntry[] } {
+  const s = (id: number, score: string, type: string, orderNo: string, time: string): ScoreEntry => ({
+    id: String(id),
+    user_id: String(DEMO_MEMBER_ID),
+    score,
+    type,
+    order_no: orderNo,
+    create_time: time,
+  });
+  return {
+    nextId: 100,
+    entries: [
+      s(1, '598', '2', 'H202612200001', '2026-12-22 12:30:45'),
+      s(2, '300', '1', 'P202612310001', '2026-12-31 08:05:00'),
+      s(3, '800', '1', 'P202612120003', '2026-12-12 16:20:11'),
+      s(4, '1260', '2', 'H202611180002', '2026-11-18 10:00:00'),
+      s(5, '522', '2', 'C202611020004', '2026-11-02 19:45:30'),
+    ],
+  };
+}
+
+const scoreLog = () => slice('scoreLog', scoreSeed);
+
+/** A member's points log, each new change first. */
+export function scoreEntriesOf(userId: string): ScoreEntry[] {
+  return scoreLog().entries.filter((e) => e.user_id === userId);
+}
+
+/** Logs a change of a member's points (the caller changes the balance). */
+export function logScore(userId: string, points: number, spent: boolean, orderNo: string): void {
+  if (points <= 0) return;
+  const log = scoreLog();
+  log.entries.unshift({
+    id: String(log.nextId++),
+    user_id: userId,
+    score: String(points),
+    type: spent ? '1' : '2',
+    order_no: orderNo,
+    create_time: now(),
+  });
+  saveState();
+}
+
 /** The member of a `userId` sent by the client, if it exists. */
 export function findMember(userId: string | undefined): DemoMember | undefined {
   if (userId === undefined) return undefined;
@@ -165,9 +226,11 @@ export const handlers = [
     if (!takeCode(phone, '1', code)) return refuse('验证码错误或已失效');
     const st = state();
     const m = newMember(st.nextId, phone, password, now());
+    m.score = String(SIGN_UP_POINTS);
     st.nextId++;
     st.members.push(m);
     saveState();
+    logScore(String(m.id), SIGN_UP_POINTS, false, '');
     return ok(publicRecord(m), '注册成功');
   }),
 

@@ -1,10 +1,10 @@
 /**
- * The wallet of the demo backend: each member's money log and points log, commission withdrawals
+ * The wallet of the demo backend: each member's money log and points log (kept with the member), commission withdrawals
  * (taken from the commission at once and logged; one above the commission is refused), the Alipay
  * binding and enterprise recharge requests. Balances live on the member record (member.ts).
  */
 import { api, ok, refuse, saveState, slice } from '../core';
-import { DEMO_MEMBER_ID, findMember, updateMember } from './member';
+import { DEMO_MEMBER_ID, findMember, scoreEntriesOf, updateMember } from './member';
 
 interface MoneyEntry {
   id: string;
@@ -12,15 +12,6 @@ interface MoneyEntry {
   money: string;
   type: string;
   desc: string;
-  create_time: string;
-}
-
-interface ScoreEntry {
-  id: string;
-  user_id: string;
-  score: string;
-  type: string;
-  order_no: string;
   create_time: string;
 }
 
@@ -35,7 +26,6 @@ interface Recharge {
 interface WalletState {
   nextId: number;
   money: MoneyEntry[];
-  scores: ScoreEntry[];
   recharges: Recharge[];
 }
 
@@ -50,14 +40,6 @@ function seed(): WalletState {
     desc,
     create_time: time,
   });
-  const s = (id: number, score: string, type: string, orderNo: string, time: string): ScoreEntry => ({
-    id: String(id),
-    user_id: DEMO,
-    score,
-    type,
-    order_no: orderNo,
-    create_time: time,
-  });
   return {
     nextId: 100,
     money: [
@@ -66,13 +48,6 @@ function seed(): WalletState {
       m(3, '300.00', '1', '企业充值到账', '2026-12-20 14:00:00'),
       m(4, '20.00', '1', '酒店认购收益', '2026-12-12 08:30:21'),
       m(5, '298.00', '2', '杭州西湖国宾馆 酒店预订', '2026-12-05 21:07:45'),
-    ],
-    scores: [
-      s(1, '598', '2', 'H202612200001', '2026-12-22 12:30:45'),
-      s(2, '300', '1', 'P202612310001', '2026-12-31 08:05:00'),
-      s(3, '800', '1', 'P202612120003', '2026-12-12 16:20:11'),
-      s(4, '1260', '2', 'H202611180002', '2026-11-18 10:00:00'),
-      s(5, '522', '2', 'C202611020004', '2026-11-02 19:45:30'),
     ],
     recharges: [],
   };
@@ -105,7 +80,7 @@ export const handlers = [
 
   api('user/scoreLog', ({ userId }) => {
     if (!userId || !findMember(userId)) return LOGIN_FIRST();
-    const logs = state().scores.filter((e) => e.user_id === userId);
+    const logs = scoreEntriesOf(userId);
     return ok({ logs });
   }),
 

@@ -88,7 +88,9 @@ const sheetStyle = {
     fontSize: 15,
     color: colors.text,
   },
-  head: { textAlign: 'center', fontSize: 16, fontWeight: 600, marginBottom: 4 },
+  headRow: { display: 'flex', alignItems: 'center', marginBottom: 4 },
+  head: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600 },
+  headSpacer: { width: 56, flex: 'none' },
   hint: { textAlign: 'center', fontSize: 12, color: colors.textHint, marginBottom: 12 },
   amount: { textAlign: 'center', fontSize: 30, fontWeight: 600, margin: '8px 0 4px' },
   subject: { textAlign: 'center', fontSize: 13, color: colors.textSecondary, marginBottom: 16 },
@@ -101,9 +103,8 @@ const sheetStyle = {
     background: colors.alipay,
     color: colors.white,
     fontSize: 16,
-    marginBottom: 10,
   },
-  row: { display: 'flex', gap: 10, marginBottom: 10 },
+  row: { display: 'flex', gap: 10, marginBottom: 12 },
   choice: {
     flex: 1,
     height: 38,
@@ -114,16 +115,23 @@ const sheetStyle = {
     fontSize: 13,
   },
   cancel: {
-    display: 'block',
-    width: '100%',
-    height: 40,
+    width: 56,
+    height: 36,
+    flex: 'none',
     border: 0,
+    padding: 0,
+    textAlign: 'left',
     background: 'transparent',
     color: colors.textMuted,
     fontSize: 15,
   },
 } as const;
 
+/**
+ * The demo cashier. "取消" sits in its head, away from the foot of the sheet: the payment sheet's
+ * "立即支付" lies where the cashier's foot appears, so a second tap there lands on "确认付款", the
+ * member's own intent, never on a cancel.
+ */
 function DemoCashier(props: { orderString: string; onAnswer: (status: string) => void }) {
   const { amount, subject } = describeOrderString(props.orderString);
   const h = createElement;
@@ -133,15 +141,24 @@ function DemoCashier(props: { orderString: string; onAnswer: (status: string) =>
     h(
       'div',
       { style: sheetStyle.sheet, role: 'dialog', 'aria-label': '支付宝收银台' },
-      h('div', { style: sheetStyle.head }, '支付宝收银台'),
+      h(
+        'div',
+        { style: sheetStyle.headRow },
+        h(
+          'button',
+          {
+            type: 'button',
+            style: sheetStyle.cancel,
+            onClick: () => props.onAnswer(ALIPAY_STATUS.cancelled),
+          },
+          '取消',
+        ),
+        h('div', { style: sheetStyle.head }, '支付宝收银台'),
+        h('span', { style: sheetStyle.headSpacer }),
+      ),
       h('div', { style: sheetStyle.hint }, '演示环境，不会产生真实扣款'),
       h('div', { style: sheetStyle.amount }, amount !== undefined ? `¥${amount}` : ''),
       h('div', { style: sheetStyle.subject }, subject ?? ''),
-      h(
-        'button',
-        { type: 'button', style: sheetStyle.primary, onClick: () => props.onAnswer(ALIPAY_STATUS.paid) },
-        '确认付款',
-      ),
       h(
         'div',
         { style: sheetStyle.row },
@@ -162,8 +179,13 @@ function DemoCashier(props: { orderString: string; onAnswer: (status: string) =>
       ),
       h(
         'button',
-        { type: 'button', style: sheetStyle.cancel, onClick: () => props.onAnswer(ALIPAY_STATUS.cancelled) },
-        '取消',
+        {
+          type: 'button',
+          style: sheetStyle.primary,
+          'data-testid': 'alipay-confirm',
+          onClick: () => props.onAnswer(ALIPAY_STATUS.paid),
+        },
+        '确认付款',
       ),
     ),
   );

@@ -7,71 +7,83 @@
  * only the home screen, which every start shows, is part of the first bundle (its other tabs load
  * their code after it).
  */
-import dayjs from 'dayjs';
 import type { ComponentType, ReactNode } from 'react';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
-import { HotelDetailDataHotel } from '../models/hotel_detail_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
-import { reloadIfReleased } from '../utils/new_release';
+import { addCalendarDays } from '../utils/date';
+import { lazyModule } from '../utils/lazy_module';
 import { numText, parseWhole } from '../utils/num';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue, useRoute } from './navigator';
 import type { RoutePath } from './route_args';
+import { registerScreenLoad } from './screen_code';
 import { provideScreens } from './screens';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
 type Screen<C> = ComponentType<Props<C>>;
 
-type M = {
-  LoginPage: typeof import('../pages/auth/login_page').LoginPage;
-  RegisterPage: typeof import('../pages/auth/register_page').RegisterPage;
-  ForgotPasswordPage: typeof import('../pages/auth/forgot_password_page').ForgotPasswordPage;
-  HomePage: typeof import('../pages/home/home_page').HomePage;
-  SettingPage: typeof import('../pages/mine/setting_page').SettingPage;
-  HotelSearchPage: typeof import('../pages/hotel/hotel_search_page').HotelSearchPage;
-  HotelListPage: typeof import('../pages/hotel/hotel_list_page').HotelListPage;
-  HotelDetailPage: typeof import('../pages/hotel_detail/hotel_detail_page').HotelDetailPage;
-  OrderListPage: typeof import('../pages/order/order_list_page').OrderListPage;
-  CustomerServicePage: typeof import('../pages/home/customer_service_page').CustomerServicePage;
-  WalletPage: typeof import('../pages/my_page/wallet_page').WalletPage;
-  HotelBuyDetail: typeof import('../pages/sub/hotel_buy_detail').HotelBuyDetail;
-  ScoreLog: typeof import('../pages/score/score_log').ScoreLog;
-  ConsumptionShop: typeof import('../pages/coupon/consumption_shop').ConsumptionShop;
-  ConsumptionCart: typeof import('../pages/coupon/consumption_cart').ConsumptionCart;
-  ConsumptionOrder: typeof import('../pages/coupon/consumption_order').ConsumptionOrder;
-  ConsumptionSearch: typeof import('../pages/coupon/consumption_search').ConsumptionSearch;
-  ShopIndex: typeof import('../pages/shop/shop_index').ShopIndex;
-  ShopSearch: typeof import('../pages/shop/shop_search').ShopSearch;
-  ShopCart: typeof import('../pages/shop/shop_cart').ShopCart;
-  ShopCategory: typeof import('../pages/shop/shop_category').ShopCategory;
-  ShopProductList: typeof import('../pages/shop/shop_product_list').ShopProductList;
-  ShopProductDetail: typeof import('../pages/shop/shop_product_detail').ShopProductDetail;
-  ShopOrderSure: typeof import('../pages/shop/shop_order_sure').ShopOrderSure;
-  CommonInformation: typeof import('../pages/my_page/common_information').CommonInformation;
-  ContactsEdit: typeof import('../pages/my_page/contacts_edit').ContactsEdit;
-  AddressEdit: typeof import('../pages/my_page/address_edit').AddressEdit;
-  AddressPost: typeof import('../pages/address/address_post').AddressPost;
-  InvoiceEdit: typeof import('../pages/my_page/invoice_edit').InvoiceEdit;
-  BindAlipayAccount: typeof import('../pages/my_page/bind_alipay_account').BindAlipayAccount;
-  CartList: typeof import('../pages/car/cart_list').CartList;
-  CarRentalPage: typeof import('../pages/main_page/car_rental_page').CarRentalPage;
-  CartDetailPage: typeof import('../pages/car/cart_detail_page').CartDetailPage;
-  CartOrder: typeof import('../pages/car/cart_order').CartOrder;
-  AgentHomePage: typeof import('../pages/agent_home/agent_home_page').AgentHomePage;
-  AgentApplyPage: typeof import('../pages/agent_apply/agent_apply_page').AgentApplyPage;
-  AgentOrderPage: typeof import('../pages/agent_order/agent_order_page').AgentOrderPage;
-  AgentMoneyPage: typeof import('../pages/agent_money/agent_money_page').AgentMoneyPage;
-  AgentUserPage: typeof import('../pages/agent_user/agent_user_page').AgentUserPage;
-  AgentWebPage: typeof import('../pages/agent_web/agent_web_page').AgentWebPage;
-  AgentPaperPage: typeof import('../pages/agent_paper/agent_paper_page').AgentPaperPage;
-  NoticeList: typeof import('../pages/mine/notice_list').NoticeList;
-  MsgCommon: typeof import('../pages/message/msg_common').MsgCommon;
-  WebviewCommon: typeof import('../widgets/webview_common').WebviewCommon;
-  InvoiceListPage: typeof import('../pages/my_page/invoice_list_page').InvoiceListPage;
+/** The home screen is part of the first bundle: its module is at hand. */
+const homeModule = { HomePage };
+const home = () => Promise.resolve(homeModule);
+
+/**
+ * Every screen of the table and the module its code comes from, one line each: the screens'
+ * types (`Screens`), the app's lazy screens (one chunk per module) and the loaders all come from
+ * here. A new screen adds its line here and its row to `createRoutes`.
+ */
+const screenModules = {
+  LoginPage: () => import('../pages/auth/login_page'),
+  RegisterPage: () => import('../pages/auth/register_page'),
+  ForgotPasswordPage: () => import('../pages/auth/forgot_password_page'),
+  HomePage: home,
+  SettingPage: () => import('../pages/mine/setting_page'),
+  HotelSearchPage: () => import('../pages/hotel/hotel_search_page'),
+  HotelListPage: () => import('../pages/hotel/hotel_list_page'),
+  HotelDetailPage: () => import('../pages/hotel_detail/hotel_detail_page'),
+  OrderListPage: () => import('../pages/order/order_list_page'),
+  CustomerServicePage: () => import('../pages/home/customer_service_page'),
+  WalletPage: () => import('../pages/my_page/wallet_page'),
+  HotelBuyDetail: () => import('../pages/sub/hotel_buy_detail'),
+  ScoreLog: () => import('../pages/score/score_log'),
+  ConsumptionShop: () => import('../pages/coupon/consumption_shop'),
+  ConsumptionCart: () => import('../pages/coupon/consumption_cart'),
+  ConsumptionOrder: () => import('../pages/coupon/consumption_order'),
+  ConsumptionSearch: () => import('../pages/coupon/consumption_search'),
+  ShopIndex: () => import('../pages/shop/shop_index'),
+  ShopSearch: () => import('../pages/shop/shop_search'),
+  ShopCart: () => import('../pages/shop/shop_cart'),
+  ShopCategory: () => import('../pages/shop/shop_category'),
+  ShopProductList: () => import('../pages/shop/shop_product_list'),
+  ShopProductDetail: () => import('../pages/shop/shop_product_detail'),
+  ShopOrderSure: () => import('../pages/shop/shop_order_sure'),
+  CommonInformation: () => import('../pages/my_page/common_information'),
+  ContactsEdit: () => import('../pages/my_page/contacts_edit'),
+  AddressEdit: () => import('../pages/my_page/address_edit'),
+  AddressPost: () => import('../pages/address/address_post'),
+  InvoiceEdit: () => import('../pages/my_page/invoice_edit'),
+  BindAlipayAccount: () => import('../pages/my_page/bind_alipay_account'),
+  CartList: () => import('../pages/car/cart_list'),
+  CarRentalPage: () => import('../pages/main_page/car_rental_page'),
+  CartDetailPage: () => import('../pages/car/cart_detail_page'),
+  CartOrder: () => import('../pages/car/cart_order'),
+  AgentHomePage: () => import('../pages/agent_home/agent_home_page'),
+  AgentApplyPage: () => import('../pages/agent_apply/agent_apply_page'),
+  AgentOrderPage: () => import('../pages/agent_order/agent_order_page'),
+  AgentMoneyPage: () => import('../pages/agent_money/agent_money_page'),
+  AgentUserPage: () => import('../pages/agent_user/agent_user_page'),
+  AgentWebPage: () => import('../pages/agent_web/agent_web_page'),
+  AgentPaperPage: () => import('../pages/agent_paper/agent_paper_page'),
+  NoticeList: () => import('../pages/mine/notice_list'),
+  MsgCommon: () => import('../pages/message/msg_common'),
+  WebviewCommon: () => import('../widgets/webview_common'),
+  InvoiceListPage: () => import('../pages/my_page/invoice_list_page'),
 };
+
+type Modules = typeof screenModules;
+type M = { [K in keyof Modules]: Awaited<ReturnType<Modules[K]>>[K & keyof Awaited<ReturnType<Modules[K]>>] };
 
 /** The screen components the route table builds (lazy ones in the app, plain ones in tests). */
 export type Screens = { [K in keyof M]: Screen<M[K]> };
@@ -88,12 +100,17 @@ addPageRetryHook(() => {
 });
 
 /**
- * A screen whose code is loaded the first time its route is opened. A load that failed (no network,
- * or the file gone with a replaced release) is not kept: the screen's next page, or its page's
- * "重试", loads the code afresh. The page that saw the failure keeps its failure view meanwhile
- * (React renders a failed screen more than once; each render must not start another load).
+ * A screen whose code is loaded the first time its route is opened, or earlier when it is preloaded
+ * (see preload.ts). A screen whose code is already there is built at once, without suspending (a
+ * suspended page would show its content no sooner than React's reveal delay). A load that failed
+ * (no network, or the file gone with a replaced release, see new_release.ts) is not kept: the
+ * screen's next page, or its page's "重试", loads the code afresh. The page that saw the failure
+ * keeps its failure view meanwhile (React renders a failed screen more than once; each render must
+ * not start another load).
  */
 export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
+  const code = lazyModule(() => load().then((m) => m[name] as ComponentType<any>));
+  registerScreenLoad(name, () => code.load());
   let failed = false;
   /** The page whose opening started the current load (undefined until a page asks for it). */
   let owner: string | undefined;
@@ -104,12 +121,11 @@ export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Recor
   };
   const make = () =>
     lazy(() =>
-      load().then(
-        (m) => ({ default: m[name] as ComponentType<any> }),
+      code.load().then(
+        (C) => ({ default: C }),
         (e: unknown) => {
           failed = true;
           failedLoads.add(() => fresh(owner));
-          void reloadIfReleased();
           throw e;
         },
       ),
@@ -120,74 +136,36 @@ export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Recor
     const key = useRoute()?.key;
     owner ??= key;
     if (failed && key !== owner) fresh(key);
-    const C = current;
+    // Which one a page builds is settled with its first frame, so it never changes under it.
+    const [C] = useState(() => code.current ?? current);
     return <C {...props} />;
   }
   LazyScreen.displayName = name;
   return LazyScreen as unknown as Screens[K];
 }
 
-/** The app's screens, each loaded when its route is first opened. */
-export const appScreens: Screens = {
-  HomePage: HomePage as Screens['HomePage'],
-  LoginPage: lazyScreen('LoginPage', () => import('../pages/auth/login_page')),
-  RegisterPage: lazyScreen('RegisterPage', () => import('../pages/auth/register_page')),
-  ForgotPasswordPage: lazyScreen('ForgotPasswordPage', () => import('../pages/auth/forgot_password_page')),
-  SettingPage: lazyScreen('SettingPage', () => import('../pages/mine/setting_page')),
-  HotelSearchPage: lazyScreen('HotelSearchPage', () => import('../pages/hotel/hotel_search_page')),
-  HotelListPage: lazyScreen('HotelListPage', () => import('../pages/hotel/hotel_list_page')),
-  HotelDetailPage: lazyScreen('HotelDetailPage', () => import('../pages/hotel_detail/hotel_detail_page')),
-  // The home screen shows these two as its tabs, so they come with it.
-  OrderListPage: lazyScreen('OrderListPage', () => import('../pages/order/order_list_page')),
-  CustomerServicePage: lazyScreen('CustomerServicePage', () => import('../pages/home/customer_service_page')),
-  WalletPage: lazyScreen('WalletPage', () => import('../pages/my_page/wallet_page')),
-  HotelBuyDetail: lazyScreen('HotelBuyDetail', () => import('../pages/sub/hotel_buy_detail')),
-  ScoreLog: lazyScreen('ScoreLog', () => import('../pages/score/score_log')),
-  ConsumptionShop: lazyScreen('ConsumptionShop', () => import('../pages/coupon/consumption_shop')),
-  ConsumptionCart: lazyScreen('ConsumptionCart', () => import('../pages/coupon/consumption_cart')),
-  ConsumptionOrder: lazyScreen('ConsumptionOrder', () => import('../pages/coupon/consumption_order')),
-  ConsumptionSearch: lazyScreen('ConsumptionSearch', () => import('../pages/coupon/consumption_search')),
-  ShopIndex: lazyScreen('ShopIndex', () => import('../pages/shop/shop_index')),
-  ShopSearch: lazyScreen('ShopSearch', () => import('../pages/shop/shop_search')),
-  ShopCart: lazyScreen('ShopCart', () => import('../pages/shop/shop_cart')),
-  ShopCategory: lazyScreen('ShopCategory', () => import('../pages/shop/shop_category')),
-  ShopProductList: lazyScreen('ShopProductList', () => import('../pages/shop/shop_product_list')),
-  ShopProductDetail: lazyScreen('ShopProductDetail', () => import('../pages/shop/shop_product_detail')),
-  ShopOrderSure: lazyScreen('ShopOrderSure', () => import('../pages/shop/shop_order_sure')),
-  CommonInformation: lazyScreen('CommonInformation', () => import('../pages/my_page/common_information')),
-  ContactsEdit: lazyScreen('ContactsEdit', () => import('../pages/my_page/contacts_edit')),
-  AddressEdit: lazyScreen('AddressEdit', () => import('../pages/my_page/address_edit')),
-  AddressPost: lazyScreen('AddressPost', () => import('../pages/address/address_post')),
-  InvoiceEdit: lazyScreen('InvoiceEdit', () => import('../pages/my_page/invoice_edit')),
-  BindAlipayAccount: lazyScreen('BindAlipayAccount', () => import('../pages/my_page/bind_alipay_account')),
-  CartList: lazyScreen('CartList', () => import('../pages/car/cart_list')),
-  CarRentalPage: lazyScreen('CarRentalPage', () => import('../pages/main_page/car_rental_page')),
-  CartDetailPage: lazyScreen('CartDetailPage', () => import('../pages/car/cart_detail_page')),
-  CartOrder: lazyScreen('CartOrder', () => import('../pages/car/cart_order')),
-  AgentHomePage: lazyScreen('AgentHomePage', () => import('../pages/agent_home/agent_home_page')),
-  AgentApplyPage: lazyScreen('AgentApplyPage', () => import('../pages/agent_apply/agent_apply_page')),
-  AgentOrderPage: lazyScreen('AgentOrderPage', () => import('../pages/agent_order/agent_order_page')),
-  AgentMoneyPage: lazyScreen('AgentMoneyPage', () => import('../pages/agent_money/agent_money_page')),
-  AgentUserPage: lazyScreen('AgentUserPage', () => import('../pages/agent_user/agent_user_page')),
-  AgentWebPage: lazyScreen('AgentWebPage', () => import('../pages/agent_web/agent_web_page')),
-  AgentPaperPage: lazyScreen('AgentPaperPage', () => import('../pages/agent_paper/agent_paper_page')),
-  NoticeList: lazyScreen('NoticeList', () => import('../pages/mine/notice_list')),
-  MsgCommon: lazyScreen('MsgCommon', () => import('../pages/message/msg_common')),
-  WebviewCommon: lazyScreen('WebviewCommon', () => import('../widgets/webview_common')),
-  InvoiceListPage: lazyScreen('InvoiceListPage', () => import('../pages/my_page/invoice_list_page')),
-};
+/** The app's screens, each loaded when its route is first opened (the home screen comes with the app). */
+export const appScreens: Screens = Object.fromEntries(
+  Object.entries(screenModules).map(([name, load]) => [
+    name,
+    load === home ? HomePage : lazyScreen(name as keyof M, load as () => Promise<Record<keyof M, unknown>>),
+  ]),
+) as Screens;
 
-/** The screens that a page of another folder pushes directly, each loaded with its first push. */
+/**
+ * The screens that a page of another folder pushes directly, each loaded with its first push (from
+ * its route's module where it has a route).
+ */
 provideScreens({
   HotelOrderAdd: () => import('../pages/hotel/hotel_order_add').then((m) => m.HotelOrderAdd),
-  BindAlipayAccount: () => import('../pages/my_page/bind_alipay_account').then((m) => m.BindAlipayAccount),
-  AgentHomePage: () => import('../pages/agent_home/agent_home_page').then((m) => m.AgentHomePage),
+  BindAlipayAccount: () => screenModules.BindAlipayAccount().then((m) => m.BindAlipayAccount),
+  AgentHomePage: () => screenModules.AgentHomePage().then((m) => m.AgentHomePage),
   MineWalletOut: () => import('../pages/mine/mine_wallet_out').then((m) => m.MineWalletOut),
-  MsgCommon: () => import('../pages/message/msg_common').then((m) => m.MsgCommon),
+  MsgCommon: () => screenModules.MsgCommon().then((m) => m.MsgCommon),
   MySubscriptionPage: () => import('../pages/my_page/my_subscription_page').then((m) => m.MySubscriptionPage),
   AddressNormal: () => import('../pages/car/address_normal').then((m) => m.AddressNormal),
-  LoginPage: () => import('../pages/auth/login_page').then((m) => m.LoginPage),
-  OrderListPage: () => import('../pages/order/order_list_page').then((m) => m.OrderListPage),
+  LoginPage: () => screenModules.LoginPage().then((m) => m.LoginPage),
+  OrderListPage: () => screenModules.OrderListPage().then((m) => m.OrderListPage),
   VideoComingSoon: () => import('../pages/video/video_page').then((m) => m.VideoComingSoon),
   HotelOrderDetail: () => import('../pages/order/hotel_order_detail').then((m) => m.HotelOrderDetail),
   CarOrderDetail: () => import('../pages/order/car_order_detail').then((m) => m.CarOrderDetail),
@@ -396,13 +374,10 @@ export function createRoutes(s: Screens): RouteDef[] {
       // An address (a reload): the hotel's id, its name and the stay.
       const id = queryText(q, 'id');
       if (id === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
-      const named = new HotelDetailDataHotel();
-      named.master_hotel_id = id;
-      named.name = queryText(q, 'name');
       const stay = stayOf(q);
       return (
         <s.HotelDetailPage
-          hotel={named}
+          hotel={{ master_hotel_id: id, name: queryText(q, 'name') }}
           stay={stay === undefined ? undefined : { startTime: stay.start, endTime: stay.end }}
         />
       );
@@ -491,7 +466,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       return (
         <s.CartList
           start={named?.start ?? now}
-          end={named?.end ?? dayjs(now).add(1, 'day').toDate()}
+          end={named?.end ?? addCalendarDays(now, 1)}
           city={place as ScreenProps<'CartList'>['city']}
         />
       );

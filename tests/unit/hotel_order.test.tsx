@@ -342,6 +342,29 @@ describe('booking form', () => {
     ]);
   });
 
+  it('an order answered without code "200" is not paid: its message shows and no sheet opens', async () => {
+    const errors: string[] = [];
+    vi.spyOn(K, 'showError').mockImplementation((t: string) => {
+      errors.push(t);
+    });
+    demoControl.fail({
+      path: 'api/newHotel/newCreateOrder',
+      kind: 'answer',
+      body: '{"msg":"该房型已满房","data":"H202612319999"}',
+      times: 1,
+    });
+    await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
+    await waitFor(() => expect(paths()).toEqual(['api/user/getUser']));
+    fill('张伟', '13800138000');
+    submit();
+    await waitFor(() => expect(errors).toEqual(['该房型已满房']));
+    expect(screen.queryByTestId('pay-normal')).toBeNull();
+    // The next tap creates the order anew.
+    submit();
+    await screen.findByTestId('pay-normal');
+    expect(paths().filter((p) => p === 'api/newHotel/newCreateOrder')).toHaveLength(2);
+  });
+
   it('the payment sheet survives a tap on its barrier while it opens; reopening pays the order already created', async () => {
     await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
     await waitFor(() => expect(paths()).toEqual(['api/user/getUser']));

@@ -14,8 +14,8 @@
  * - a stay of fewer than one night is not submitted;
  * - availability, then the order, then the wallet purchase or the payment sheet; a step without an
  *   answer ends the submission with every entry kept (the client has shown why);
- * - the wallet purchase counts as paid only when its answer's `code` is "200"; otherwise its
- *   message shows and the form stays ready;
+ * - the order counts as created, and the wallet purchase as paid, only when the answer's `code`
+ *   is "200"; otherwise its message shows and the form stays ready;
  * - the payment sheet ignores taps on its barrier while it slides in (a second tap of "立即支付"),
  *   and submitting the same form again pays the order already created instead of creating one;
  * - once an order is paid the form books nothing more until it is left.
@@ -36,7 +36,7 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
-import { isCode200, refusalText } from '../../services/http_client';
+import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
@@ -276,6 +276,10 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
             }
             const answer = await api.alipayHotelOrder(orderNo);
             if (answer === undefined || !stillOpen()) return;
+            if (!isCode200(answer)) {
+              K.showError(PAY_FAILED_TEXT);
+              return;
+            }
             const orderString = answer.data;
             if (typeof orderString !== 'string' || orderString === '') return;
             if (await K.payAli(orderString)) _showSuccess();
@@ -316,6 +320,10 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
     if (!stillOpen()) return;
     _hideLoading();
     if (answer === undefined) return;
+    if (!isCode200(answer)) {
+      K.showError(refusalText(answer, '订单创建失败，请稍后重试'));
+      return;
+    }
     const orderNo = answer.data;
     if (typeof orderNo !== 'string' || orderNo === '') {
       K.showError('订单创建失败，请稍后重试');
