@@ -11,7 +11,6 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { afterFirstScreen } from './after_first_screen';
-import { reloadIfReleased } from './new_release';
 
 export interface LazyModule<T> {
   readonly current: T | undefined;
@@ -41,8 +40,6 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
         (e: unknown) => {
           loading = undefined;
           tell(false);
-          // The code of a replaced release may be gone from the host: then the new one is loaded.
-          void reloadIfReleased();
           throw e;
         },
       );
