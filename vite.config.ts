@@ -94,6 +94,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Every browser of the es2022 target preloads modules itself: the first script carries no
+    // stand-in for it.
+    modulePreload: { polyfill: false },
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },

@@ -7,29 +7,22 @@
 // same way) runs beside it in the same run. Prints both, their ratio, and the first-screen script
 // size of the build.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:https';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { RequestHandler } from 'msw';
-import { getResponse } from 'msw';
 import { chromium } from 'playwright-core';
-import { build, createServer as createViteServer } from 'vite';
+import { build } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { PHONE_CONTEXT } from '../scripts/phone_context.mjs';
+import { API_HOST, APP_HOST, browserArgs, demoHandlers, ROOT, startServer } from './lib/app_server';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const WORK = join(ROOT, 'node_modules', '.cache', 'bench-first-screen');
 const APP_OUT = join(WORK, 'app');
 const BARE_ROOT = join(WORK, 'bare');
 const BARE_OUT = join(BARE_ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-
-const APP_HOST = 'app.bench.test';
-const API_HOST = 'api.lvtong.example';
-const IMAGE_HOST = 'img.demo.lvt';
 
 /** Lighthouse's mobile throttling. */
 const NETWORK = {
@@ -39,17 +32,6 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-};
 
 async function buildApp(): Promise<void> {
   await build({
@@ -96,137 +78,12 @@ async function buildBare(): Promise<void> {
   });
 }
 
-/** A self-signed certificate for the bench's hosts (the browser is told to accept it). */
-function certificate(): { key: Buffer; cert: Buffer } {
-  const key = join(WORK, 'bench.key');
-  const cert = join(WORK, 'bench.crt');
-  if (!existsSync(key) || !existsSync(cert)) {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '7',
-        '-subj',
-        `/CN=${APP_HOST}`,
-        '-keyout',
-        key,
-        '-out',
-        cert,
-      ],
-      { stdio: 'ignore' },
-    );
-  }
-  return { key: readFileSync(key), cert: readFileSync(cert) };
-}
-
-/** The demo backend's handlers, loaded through Vite (they use its globbing and build variables). */
-async function demoHandlers(): Promise<{ handlers: RequestHandler[]; close: () => Promise<void> }> {
-  const vite = await createViteServer({
-    configFile: join(ROOT, 'vite.config.ts'),
-    mode: 'production',
-    root: ROOT,
-    logLevel: 'warn',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  const mod = (await vite.ssrLoadModule('/demo/handlers/index.ts')) as { handlers: RequestHandler[] };
-  return { handlers: mod.handlers, close: () => vite.close() };
-}
-
-/** Sends a file of `dir`, its brotli or gzip copy when the browser takes one. */
-function sendFile(req: IncomingMessage, res: ServerResponse, dir: string, path: string): void {
-  let rel = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
-  if (rel.endsWith('/')) rel += 'index.html';
-  const file = join(dir, rel);
-  if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end();
-    return;
-  }
-  const accept = String(req.headers['accept-encoding'] ?? '');
-  const headers: Record<string, string> = {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    // As the README tells a host: hashed scripts and styles for good, everything else revalidated.
-    'Cache-Control': /^assets\/[^/]+\.(js|css)$/.test(rel)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache',
-    Vary: 'Accept-Encoding',
-  };
-  let body: Buffer;
-  if (/\bbr\b/.test(accept) && existsSync(`${file}.br`)) {
-    body = readFileSync(`${file}.br`);
-    headers['Content-Encoding'] = 'br';
-  } else if (/\bgzip\b/.test(accept) && existsSync(`${file}.gz`)) {
-    body = readFileSync(`${file}.gz`);
-    headers['Content-Encoding'] = 'gzip';
-  } else {
-    body = readFileSync(file);
-  }
-  headers['Content-Length'] = String(body.length);
-  res.writeHead(200, headers).end(body);
-}
-
-async function answerApi(
-  req: IncomingMessage,
-  res: ServerResponse,
-  handlers: RequestHandler[],
-  url: URL,
-): Promise<void> {
-  const origin = String(req.headers.origin ?? '*');
-  const cors = {
-    'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Credentials': 'true',
-    'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-    Vary: 'Origin',
-  };
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, cors).end();
-    return;
-  }
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  const headers = new Headers();
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
-  const request = new Request(url.href, {
-    method: req.method,
-    headers,
-    body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
-  });
-  const answer = await getResponse(handlers, request);
-  if (!answer) {
-    res.writeHead(404, cors).end();
-    return;
-  }
-  const body = Buffer.from(await answer.arrayBuffer());
-  const out: Record<string, string> = { ...cors, 'Content-Length': String(body.length) };
-  answer.headers.forEach((v, k) => {
-    if (k !== 'content-length') out[k] = v;
-  });
-  res.writeHead(answer.status, out).end(body);
-}
-
-async function startServer(handlers: RequestHandler[]): Promise<{ port: number; close: () => void }> {
-  const publicDir = join(ROOT, 'public');
-  const server = createServer(certificate(), (req, res) => {
-    const host = String(req.headers.host ?? '').replace(/:\d+$/, '');
-    const url = new URL(req.url ?? '/', `https://${host}`);
-    if (host === API_HOST) {
-      answerApi(req, res, handlers, url).catch(() => res.writeHead(500).end());
-    } else if (host === IMAGE_HOST) {
-      sendFile(req, res, publicDir, url.pathname);
-    } else if (url.pathname.startsWith('/bare/')) {
-      sendFile(req, res, BARE_OUT, url.pathname.slice('/bare/'.length) || '/');
-    } else {
-      sendFile(req, res, APP_OUT, url.pathname);
-    }
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { port: (server.address() as AddressInfo).port, close: () => server.close() };
+async function startBenchServer(handlers: RequestHandler[]): Promise<{ port: number; close: () => void }> {
+  return startServer(WORK, handlers, (path) =>
+    path.startsWith('/bare/')
+      ? { dir: BARE_OUT, path: path.slice('/bare/'.length) || '/' }
+      : { dir: APP_OUT, path },
+  );
 }
 
 interface Paint {
@@ -248,19 +105,7 @@ const WATCH_LCP = `(() => {
 })();`;
 
 async function measure(port: number, url: string, setUp: string | undefined): Promise<Paint> {
-  const rules = [APP_HOST, API_HOST, IMAGE_HOST].map((h) => `MAP ${h} 127.0.0.1:${port}`).join(', ');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      `--host-resolver-rules=${rules}`,
-      '--ignore-certificate-errors',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-quic',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs(port) });
   try {
     const context = await browser.newContext({
       ...PHONE_CONTEXT,
@@ -325,7 +170,7 @@ async function main(): Promise<void> {
   await buildApp();
   await buildBare();
   const demo = await demoHandlers();
-  const server = await startServer(demo.handlers);
+  const server = await startBenchServer(demo.handlers);
   try {
     // A returning member: the privacy terms were agreed to on an earlier start.
     const agreed = "localStorage.setItem('LVT_AGREE_FLG', 'true');";

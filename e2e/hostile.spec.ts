@@ -1,21 +1,28 @@
 /**
- * The hostile-backend suite: the built screens opened against bad answers.
+ * The hostile-backend suite: the screens that load from the backend opened against bad answers.
  *
  * Every endpoint of a screen in SCREENS answers, one run at a time, with one of the ANSWERS
  * (HTML and script in every text, bad addresses in every link and picture, wrong kinds, missing
- * envelope fields, status 500, a timeout, cut-off JSON, a 10 MB body, a 50,000-row list), built
- * from the demo's own answer of that endpoint. Each run checks: no uncaught error, no blank or
- * failure page, nothing injected, no request to a host outside the app's, no success shown.
+ * envelope fields, status 500, a timeout, cut-off JSON, a 10 MB body, a 50,000-row list, and
+ * "NaN", "Infinity", 1e999, 1e21 or a negative value in every number), built from the demo's own
+ * answer of that endpoint. Each run checks: no uncaught error, no blank or failure page, nothing
+ * injected, no request to a host outside the app's, no success shown, only the rows near the
+ * viewport built, and no figure drawn from an odd number ("¥NaN", "¥1e+21").
  * To stay bounded each screen runs a sample of its (endpoint, answer) pairs, different on every
- * day (`E2E_HOSTILE_SEED` picks one, `E2E_HOSTILE_ALL=1` runs them all).
+ * day and the same all day (`E2E_HOSTILE_SEED` picks one, `E2E_HOSTILE_ALL=1` runs them all,
+ * `E2E_HOSTILE_SAMPLE` sets the size, `E2E_HOSTILE_REPORT=1` prints the runs and times).
  *
- * A screen joins by adding a row to SCREENS: its name, the hash that opens it, the endpoints it
- * calls (paths after the site root, as the demo logs them) and, optionally, the test id of a
- * row that shows once it has loaded normally.
+ * A screen joins by adding a row to SCREENS: its name, the address that opens it, the taps from
+ * there when it needs route arguments, the endpoints it calls (paths after the site root, as the
+ * demo logs them) and, optionally, the test id of a row that shows once it has loaded normally.
+ * The screen's good answers are read on a first visit, which also checks that its way there works.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
-import { expect, test, topPage } from './fixtures';
+import { expect, test, topModal, topPage } from './fixtures';
+
+/** One step of the taps that lead from the opened address to a screen. */
+type Step = (page: Page) => Promise<void>;
 
 interface Screen {
   name: string;
@@ -23,7 +30,86 @@ interface Screen {
   endpoints: string[];
   /** A row of the screen that its normal answer shows. */
   row?: string;
+  /**
+   * The taps from the opened address to the screen (one that needs route arguments); the bad
+   * answer is armed just before the last one, so the way there meets only good answers.
+   */
+  path?: Step[];
+  /** A text the screen shows whatever its answers hold, once it is up. */
+  title?: string;
+  /** Opens with the position of Chengdu granted (the car screens list Chengdu's cars). */
+  located?: boolean;
 }
+
+const tapId =
+  (id: string, hasText?: string): Step =>
+  async (page) => {
+    const target = topPage(page).getByTestId(id);
+    await (hasText === undefined ? target : target.filter({ hasText })).first().click({ timeout: STEP_MS });
+  };
+/** The longest wait of one tap on the way to a screen. */
+const STEP_MS = 15_000;
+
+/** Waits for the screen on the way to show a row (so its own answers are in). */
+const waitFor =
+  (id: string): Step =>
+  async (page) => {
+    await expect(topPage(page).getByTestId(id).first()).toBeVisible({ timeout: 10_000 });
+  };
+const tapButton =
+  (name: string, exact = true): Step =>
+  async (page) => {
+    await topPage(page).getByRole('button', { name, exact }).first().click({ timeout: STEP_MS });
+  };
+const tapText =
+  (text: string): Step =>
+  async (page) => {
+    await topPage(page).getByText(text, { exact: true }).first().click({ timeout: STEP_MS });
+  };
+const search =
+  (words: string): Step =>
+  async (page) => {
+    await topPage(page).getByLabel('商品搜索').fill(words);
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
+  };
+/** Scrolls the order list until the card with the text is there, then taps it. */
+const tapOrder =
+  (text: string): Step =>
+  async (page) => {
+    const card = topPage(page).getByTestId('order-card').filter({ hasText: text });
+    await expect(topPage(page).getByTestId('order-card').first()).toBeVisible();
+    for (let k = 0; k < 40 && (await card.count()) === 0; k++) {
+      await topPage(page)
+        .getByTestId('order-list')
+        .evaluate((el) => {
+          el.scrollTop += el.clientHeight * 0.7;
+        });
+      await expect
+        .poll(() => card.count(), { timeout: 300 })
+        .toBeGreaterThan(0)
+        .catch(() => {});
+    }
+    await card.first().click({ timeout: STEP_MS });
+  };
+/** Pushes a route with its attached argument, as the screen before it does. */
+const push =
+  (location: string, args: unknown): Step =>
+  async (page) => {
+    await page.waitForFunction(() => '__lvtNavigator' in window);
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: STEP_MS });
+    await page.evaluate(
+      ([l, a]) => {
+        const nav = (window as unknown as { __lvtNavigator: { pushNamed(l: string, o: unknown): unknown } })
+          .__lvtNavigator;
+        void nav.pushNamed(l as string, { arguments: a });
+      },
+      [location, args] as const,
+    );
+  };
+
+const SUB_HOTEL = { hotel: { master_hotel_id: '12', type: '1', name: '全季酒店(北京国贸店)' } };
+const toCarList: Step[] = [tapText('马上选车')];
+const toCarDetail: Step[] = [...toCarList, tapId('car-card')];
 
 export const SCREENS: Screen[] = [
   { name: 'home', hash: '', endpoints: ['api/home/index', 'api/user/checkAppVersion'], row: 'card-name' },
@@ -45,10 +131,202 @@ export const SCREENS: Screen[] = [
     row: 'notice-card',
   },
   { name: 'member', hash: '#/home?pageIndex=3', endpoints: ['api/user/getUser'] },
+  // Hotels and subscriptions.
+  { name: 'hotel search', hash: '#/hotel/search', endpoints: ['api/home/index'], title: '查询' },
+  { name: 'hotel list', hash: '#/hotel/list', endpoints: ['api/meituan/search'], row: 'hotel-list-card' },
+  {
+    name: 'hotel detail',
+    hash: '#/hotel/list',
+    path: [tapId('hotel-list-card')],
+    endpoints: ['api/newHotel/hotelDetail'],
+    row: 'rate-plan',
+  },
+  {
+    name: 'booking form',
+    hash: '#/hotel/list',
+    path: [tapId('hotel-list-card'), waitFor('rate-plan'), tapId('rate-plan', '立即预定')],
+    endpoints: ['api/user/getUser'],
+    title: '确认订单',
+  },
+  {
+    name: 'subscription detail',
+    hash: '',
+    path: [push('/hotel-buy-detail', SUB_HOTEL)],
+    endpoints: ['api/subscribe/hotelDetail'],
+    row: 'sub-price',
+  },
+  {
+    name: 'my subscriptions',
+    hash: '',
+    path: [
+      push('/hotel-buy-detail', SUB_HOTEL),
+      tapButton('立即参与'),
+      async (page) => {
+        await topModal(page).getByRole('checkbox').click();
+        await topModal(page).getByRole('button', { name: '确认参与' }).click();
+        await page.getByTestId('alipay-cashier').getByText('确认付款').click();
+      },
+      async (page) => {
+        await page
+          .getByTestId('hotel-buy-success-dialog')
+          .getByRole('button', { name: '查看我的认购' })
+          .click();
+      },
+    ],
+    endpoints: ['api/subscribe/userSubscribe'],
+    row: 'subscription-card',
+    title: '我的认购',
+  },
+  // Malls.
+  { name: 'points mall', hash: '#/shop', endpoints: ['api/product/home'], row: 'product-card' },
+  {
+    name: 'points search',
+    hash: '#/shop/search',
+    path: [search('坚果')],
+    endpoints: ['api/product/search'],
+    row: 'shop-tile',
+  },
+  {
+    name: 'categories',
+    hash: '#/shop/category',
+    endpoints: ['api/product/getcategoryType'],
+    row: 'type-tile',
+  },
+  {
+    name: 'product list',
+    hash: '#/shop/category',
+    path: [tapId('type-tile', '坚果零食')],
+    endpoints: ['api/product/productListByCategory'],
+    row: 'shop-tile',
+  },
+  { name: 'product', hash: '#/shop/product?id=108', endpoints: ['api/product/getProduct'], row: 'bar-price' },
+  {
+    name: 'checkout',
+    hash: '#/shop/product?id=108',
+    path: [waitFor('bar-price'), tapButton('立即兑换'), tapId('address-card')],
+    endpoints: ['api/product/addressList'],
+    row: 'address-row',
+    title: '选择收货地址',
+  },
+  {
+    name: 'credit mall',
+    hash: '#/consumption',
+    endpoints: ['api/coupon/home'],
+    row: 'consumption-tile',
+  },
+  {
+    name: 'credit search',
+    hash: '#/consumption/search',
+    path: [search('咖啡')],
+    endpoints: ['api/coupon/search'],
+    row: 'consumption-tile',
+  },
+  {
+    name: 'address chooser',
+    hash: '#/address/post',
+    endpoints: ['api/product/addressList'],
+    row: 'address-row',
+  },
+  // Car rental.
+  {
+    name: 'car list',
+    hash: '#/car/rental',
+    located: true,
+    path: toCarList,
+    endpoints: ['api/car/carList'],
+    row: 'car-card',
+    title: '车辆选择',
+  },
+  {
+    name: 'car detail',
+    hash: '#/car/rental',
+    located: true,
+    path: toCarDetail,
+    endpoints: ['api/car/carDetail'],
+    row: 'car-detail-price',
+  },
+  {
+    name: 'car order',
+    hash: '#/car/rental',
+    located: true,
+    path: [...toCarDetail, waitFor('car-detail-price'), tapText('立即租车')],
+    endpoints: ['api/user/getUser'],
+    title: '确认下单',
+  },
+  // Order details.
+  {
+    name: 'hotel order',
+    hash: '#/orders',
+    path: [tapOrder('杭州西湖国宾馆')],
+    endpoints: ['api/hotel/orderDetail'],
+    row: 'date-card',
+  },
+  {
+    name: 'car order detail',
+    hash: '#/orders',
+    path: [tapOrder('丰田凯美瑞')],
+    endpoints: ['api/car/orderDetail'],
+    row: 'day-badge',
+  },
+  {
+    name: 'mall order',
+    hash: '#/orders',
+    path: [tapOrder('膳魔师保温杯')],
+    endpoints: ['api/product/orderDetail'],
+    row: 'product-line',
+    title: '订单详情',
+  },
+  // Wallet and member records.
+  { name: 'wallet', hash: '#/wallet', endpoints: ['api/user/getUser'], row: 'wallet-total' },
+  {
+    name: 'transactions',
+    hash: '#/wallet',
+    path: [waitFor('wallet-total'), tapButton('收支明细')],
+    endpoints: ['api/user/moneyLog'],
+    row: 'transaction-row',
+    title: '收支明细',
+  },
+  {
+    name: 'withdrawal',
+    hash: '#/wallet',
+    path: [waitFor('wallet-total'), tapButton('提现')],
+    endpoints: ['api/user/getUser'],
+    row: 'withdraw-coin',
+    title: '确认提现',
+  },
+  { name: 'points log', hash: '#/score', endpoints: ['api/user/scoreLog'], row: 'score-row' },
+  { name: 'Alipay binding', hash: '#/bind-alipay', endpoints: ['api/user/getUser'], title: '确认绑定' },
+  {
+    name: 'records',
+    hash: '#/common-info',
+    endpoints: ['api/user/contacts', 'api/product/addressList', 'api/user/invoice'],
+    row: 'info-row',
+  },
+  {
+    name: 'invoices',
+    hash: '#/invoice-list',
+    endpoints: ['api/user/invoice', 'api/User/invoiceOrder'],
+    row: 'template-card',
+  },
+  // Agent programme.
+  { name: 'agent withdrawal', hash: '#/agent/apply', endpoints: ['api/proxy/home'], row: 'agent-apply-all' },
+  {
+    name: 'agent orders',
+    hash: '#/agent/order',
+    endpoints: ['api/proxy/orderList'],
+    row: 'agent-order-item',
+  },
+  {
+    name: 'agent earnings',
+    hash: '#/agent/money',
+    endpoints: ['api/proxy/moneyLog'],
+    row: 'agent-money-item',
+  },
+  { name: 'agent users', hash: '#/agent/user', endpoints: ['api/proxy/userList'], row: 'agent-user-item' },
 ];
 
 /** Runs per screen. */
-const SAMPLE = Number(process.env.E2E_HOSTILE_SAMPLE ?? 7);
+const SAMPLE = Number(process.env.E2E_HOSTILE_SAMPLE ?? 4);
 
 const SCRIPT_TEXT = `<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>HOSTILE<b>粗</b>`;
 const EVIL = 'evil.example';
@@ -114,6 +392,48 @@ const parsed = (t: string): Json => {
     return {};
   }
 };
+
+/** Marks a value that `numbersAs` writes into the JSON text as it stands (a bare number token). */
+const RAW = '\u0001';
+
+/** A number written as a JSON token, or a number text written as another text. */
+type NumberAs = string | ((x: number) => string);
+type TextAs = string | ((t: string) => string);
+
+/** A text that holds a number, as numbers often travel. */
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * The answer with every number (as a bare token, `forNumber`) and every text that holds a number
+ * (`forText`) replaced; `code` stays.
+ */
+function numbersAs(v: Json, forNumber: NumberAs, forText: TextAs): string {
+  const walk = (x: Json, key: string): Json => {
+    if (key === 'code') return x;
+    if (typeof x === 'number') {
+      const token = typeof forNumber === 'string' ? forNumber : forNumber(x);
+      return token.startsWith('"') ? (JSON.parse(token) as string) : RAW + token;
+    }
+    if (typeof x === 'string' && NUMBER_TEXT.test(x))
+      return typeof forText === 'string' ? forText : forText(x);
+    if (Array.isArray(x)) return x.map((y) => walk(y, key));
+    if (x !== null && typeof x === 'object') {
+      const out: Record<string, Json> = {};
+      for (const [k, y] of Object.entries(x)) out[k] = walk(y, k);
+      return out;
+    }
+    return x;
+  };
+  return JSON.stringify(walk(v, '')).replace(/"\\u0001([^"]*)"/g, '$1');
+}
+
+/** Odd numbers: name, the token for number fields, the text for number texts. */
+const NUMBERS: [string, string, string][] = [
+  ['"NaN" in every number', '"NaN"', 'NaN'],
+  ['"Infinity" in every number', '"Infinity"', 'Infinity'],
+  ['1e999 in every number', '1e999', '1e999'],
+  ['1e21 in every number', '1e21', '1e21'],
+];
 
 export const ANSWERS: Answer[] = [
   {
@@ -181,6 +501,21 @@ export const ANSWERS: Answer[] = [
       return body(JSON.stringify(v));
     },
   },
+  ...NUMBERS.map(([name, forNumber, forText]) => ({
+    name,
+    make: (n: string) => body(numbersAs(parsed(n), forNumber, forText)),
+  })),
+  {
+    name: 'negative numbers',
+    make: (n: string) =>
+      body(
+        numbersAs(
+          parsed(n),
+          (x) => String(-Math.abs(x)),
+          (t) => (t.startsWith('-') ? t : `-${t}`),
+        ),
+      ),
+  },
   { name: 'a timeout', make: () => ({ kind: 'delay', ms: 120_000 }), timeout: true },
 ];
 
@@ -196,18 +531,24 @@ function random(seed: number): () => number {
   };
 }
 
+/** With `E2E_HOSTILE_ALL`, `E2E_HOSTILE_ONLY` (a pattern) keeps the answers whose names match it. */
+const ONLY = new RegExp(process.env.E2E_HOSTILE_ONLY ?? '');
+
 const SEED = Number(process.env.E2E_HOSTILE_SEED ?? Math.floor(Date.now() / 86_400_000));
 
-/** The (endpoint, answer) pairs a screen runs: a sample, one time-out at most. */
+/**
+ * The (endpoint, answer) pairs a screen runs: a sample of the quick ones, different every day and
+ * the same all day, with the first endpoint always meeting the long list and one screen a day
+ * meeting the time-out.
+ */
 function sampleOf(screen: Screen, index: number): { endpoint: string; answer: Answer }[] {
   const pairs = screen.endpoints.flatMap((endpoint) => ANSWERS.map((answer) => ({ endpoint, answer })));
-  if (process.env.E2E_HOSTILE_ALL) return pairs;
+  if (process.env.E2E_HOSTILE_ALL) return pairs.filter((p) => ONLY.test(p.answer.name));
   const next = random(SEED * 31 + index);
   const quick = pairs.filter((p) => !p.answer.timeout);
   const picked: typeof pairs = [];
   while (picked.length < SAMPLE - 1 && quick.length > 0)
     picked.push(quick.splice(Math.floor(next() * quick.length), 1)[0]);
-  // The screen's first endpoint always meets the long list, and one screen a day the time-out.
   const long = pairs.find((p) => p.endpoint === screen.endpoints[0] && p.answer.name === '50,000 rows');
   if (long && !picked.includes(long)) picked.push(long);
   if (SEED % SCREENS.length === index) {
@@ -218,26 +559,52 @@ function sampleOf(screen: Screen, index: number): { endpoint: string; answer: An
 }
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
+const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
 
-/** The demo's own answers of the endpoints, as text. */
-async function normalAnswers(page: Page, endpoints: string[]): Promise<Record<string, string>> {
-  return page.evaluate(async (paths) => {
-    const out: Record<string, string> = {};
-    for (const p of paths) {
-      const r = await fetch(`https://api.demo.lvt/${p}?debug=1&userId=10001&status=0`);
-      out[p] = await r.text();
-    }
-    return out;
-  }, endpoints);
-}
-
+/** Texts that say an action succeeded or a payment went through. */
 const SUCCESS_TEXTS = ['支付成功', '已支付成功', '充值成功', '提现成功'];
 
-/** Opens the app at the screen with the failure injected before its first request. */
-async function openWith(context: BrowserContext, hash: string, failure: Failure | undefined) {
+/** A money figure or count drawn from an odd number: "¥NaN", "Infinity积分", "¥1e+21". */
+const ODD_FIGURE =
+  /(?:[¥￥] ?[-+]? ?(?:NaN|Infinity|[\d.]+e[+-]?\d))|(?:(?:NaN|Infinity|\de[+-]?\d+) ?(?:积分|消费金|元|晚|天|件))/i;
+
+/**
+ * Screens that still print some backend figures as written (or computed from them) instead of
+ * through the money module, so an odd number shows as "¥NaN", "¥1e+21" or "¥ Infinity". The figure
+ * check skips them until their figures go through `figureText`; every other screen must pass it.
+ * `E2E_HOSTILE_FIGURES=1` checks them too (to see which ones can leave the list).
+ */
+const FIGURES_AS_WRITTEN = new Set([
+  'home',
+  'orders',
+  'hotel list',
+  'booking form',
+  'hotel order',
+  'car order detail',
+  'mall order',
+]);
+
+interface Opened {
+  page: Page;
+  errors: string[];
+  foreign: string[];
+  /** The first answer body of each watched endpoint, as it arrived. */
+  bodies: Map<string, string>;
+}
+
+/**
+ * Opens the app at the screen: its address, then its taps. The failure is injected before the
+ * first request of an address-opened screen, or just before the last tap of a tapped one.
+ */
+async function openAt(
+  context: BrowserContext,
+  screen: Screen,
+  failure: Failure | undefined,
+): Promise<Opened> {
   const page = await context.newPage();
   const errors: string[] = [];
   const foreign: string[] = [];
+  const bodies = new Map<string, string>();
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => {
     const url = new URL(r.url());
@@ -245,30 +612,68 @@ async function openWith(context: BrowserContext, hash: string, failure: Failure 
     if (!['localhost', '127.0.0.1', 'api.demo.lvt', 'img.demo.lvt'].includes(url.hostname))
       foreign.push(r.url());
   });
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname.slice(1);
+    if (screen.endpoints.includes(path) && !bodies.has(path)) {
+      bodies.set(path, '');
+      r.text().then(
+        (t) => bodies.set(path, t),
+        () => bodies.delete(path),
+      );
+    }
+  });
   await page.clock.install({ time: NOW });
+  const steps = screen.path ?? [];
+  const early = steps.length === 0 ? failure : undefined;
   await page.addInitScript((f) => {
     localStorage.setItem('LVT_AGREE_FLG', 'true');
     localStorage.setItem('userId', '10001');
     if (f) window.__demoPending = [f];
-  }, failure);
-  await page.goto(`./${hash}`);
+  }, early);
+  await page.goto(`./${screen.hash}`);
   await page.waitForFunction(() => window.__demo !== undefined);
-  return { page, errors, foreign };
+  for (const [i, step] of steps.entries()) {
+    if (i === steps.length - 1 && failure) {
+      // Answers already given on the way (the member, say) are not this screen's.
+      bodies.clear();
+      await page.evaluate((f) => window.__demo.fail(f), failure);
+    }
+    await step(page);
+  }
+  return { page, errors, foreign, bodies };
+}
+
+/** The screen with good answers: it shows its row, and its endpoints' answers are kept as text. */
+async function normalRun(context: BrowserContext, screen: Screen): Promise<Record<string, string>> {
+  const { page, errors, bodies } = await openAt(context, screen, undefined);
+  if (screen.title) await expect(topPage(page).getByText(screen.title).first()).toBeVisible();
+  if (screen.row)
+    await expect(topPage(page).getByTestId(screen.row).first()).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => screen.endpoints.filter((e) => (bodies.get(e) ?? '') === ''), {
+      message: `${screen.name}: endpoints never asked`,
+    })
+    .toEqual([]);
+  expect(errors, `${screen.name}: uncaught errors with good answers`).toEqual([]);
+  await page.close();
+  return Object.fromEntries(bodies);
 }
 
 SCREENS.forEach((screen, index) => {
   test(`hostile answers on the ${screen.name} screen`, async ({ context }) => {
     const runs = sampleOf(screen, index);
-    test.setTimeout(40_000 + runs.length * 15_000);
-    const first = await openWith(context, '', undefined);
-    await expect(first.page.getByTestId('home-tab')).toBeVisible();
-    const normal = await normalAnswers(first.page, screen.endpoints);
-    await first.page.close();
+    test.setTimeout(60_000 + runs.length * 20_000);
+    if (screen.located) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(CHENGDU);
+    }
+    const started = Date.now();
+    const normal = await normalRun(context, screen);
 
     for (const { endpoint, answer } of runs) {
       const label = `${screen.name}: ${endpoint} → ${answer.name}`;
       const failure: Failure = { path: endpoint, ...answer.make(normal[endpoint] ?? '{}') };
-      const { page, errors, foreign } = await openWith(context, screen.hash, failure);
+      const { page, errors, foreign } = await openAt(context, screen, failure);
       if (answer.timeout) {
         await expect
           .poll(() => page.evaluate((p) => window.__demo.requests().some((r) => r.path === p), endpoint))
@@ -276,6 +681,12 @@ SCREENS.forEach((screen, index) => {
         await page.clock.fastForward(21_000);
       }
       // The screen is up, then settles on the answer.
+      if (screen.title) {
+        await expect(
+          topPage(page).getByText(screen.title).first(),
+          `${label}: screen not shown`,
+        ).toBeVisible();
+      }
       await expect
         .poll(() => topPage(page).evaluate((el) => (el.textContent ?? '').trim().length), {
           message: `${label}: blank page`,
@@ -285,7 +696,7 @@ SCREENS.forEach((screen, index) => {
 
       expect(errors, `${label}: uncaught errors`).toEqual([]);
       const state = await page.evaluate(() => {
-        const top = document.querySelector('.lvt-stack > .lvt-page[data-top="true"]');
+        const top = document.querySelector<HTMLElement>('.lvt-stack > .lvt-page[data-top="true"]');
         return {
           pwned: (window as unknown as { __pwned?: number }).__pwned,
           injected: document.querySelectorAll('img[src="x"], [onerror]').length,
@@ -293,6 +704,8 @@ SCREENS.forEach((screen, index) => {
             .length,
           bold: [...document.querySelectorAll('b')].filter((b) => b.textContent === '粗').length,
           topText: (top?.textContent ?? '').trim().length,
+          // biome-ignore lint/performance/useDomNodeTextContent: as laid out, figures in neighbouring boxes stay apart
+          shown: top?.innerText ?? '',
           elements: document.getElementsByTagName('*').length,
           text: document.body.textContent ?? '',
           // What the app says over its pages: toasts, dialogs and sheets.
@@ -310,6 +723,11 @@ SCREENS.forEach((screen, index) => {
       expect(state.elements, `${label}: every row rendered`).toBeLessThan(4000);
       for (const t of SUCCESS_TEXTS) expect(state.told, `${label}: success shown`).not.toContain(t);
       expect(foreign, `${label}: requests to other hosts`).toEqual([]);
+      if (!FIGURES_AS_WRITTEN.has(screen.name) || process.env.E2E_HOSTILE_FIGURES) {
+        expect(`${state.shown} ${state.told}`, `${label}: a figure from an odd number`).not.toMatch(
+          ODD_FIGURE,
+        );
+      }
       if (answer.name === '50,000 rows' && screen.row) {
         await expect(topPage(page).getByTestId(screen.row).first(), `${label}: first rows`).toBeVisible({
           timeout: 10_000,
@@ -317,6 +735,10 @@ SCREENS.forEach((screen, index) => {
       }
       await page.close();
     }
-    if (process.env.E2E_HOSTILE_REPORT) console.log(`${screen.name}: ${runs.length} answers, seed ${SEED}`);
+    if (process.env.E2E_HOSTILE_REPORT) {
+      console.log(
+        `${screen.name}: ${runs.length} answers in ${Math.round((Date.now() - started) / 1000)} s, seed ${SEED}`,
+      );
+    }
   });
 });

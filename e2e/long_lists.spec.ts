@@ -123,3 +123,134 @@ test(`a ${LIST_MB} MB notice list shows its first notices quickly`, async ({ pag
     LIST_MB > 1,
   );
 });
+
+/** Where a screen's 50,000 entries go, and what shows once they are read. */
+interface LongCase {
+  name: string;
+  hash: string;
+  /** The endpoint, and the query its demo answer is asked with for the entries to repeat. */
+  endpoint: string;
+  query?: string;
+  /** Keys from the answer down to the list that gets the entries. */
+  at: string[];
+  /** The row (or carousel) that shows once the answer is read. */
+  row: string;
+  /** Taps to the screen; the long answer is armed before the last one. */
+  path?: ((page: Page) => Promise<void>)[];
+  located?: boolean;
+}
+
+const toCarDetail = [
+  (page: Page) => topPage(page).getByText('马上选车', { exact: true }).click(),
+  (page: Page) => topPage(page).getByTestId('car-card').first().click(),
+];
+
+const LONG_CASES: LongCase[] = [
+  {
+    name: 'invoice titles',
+    hash: '#/invoice-list',
+    endpoint: 'api/user/invoice',
+    at: ['data'],
+    row: 'template-card',
+  },
+  {
+    name: 'invoiceable orders',
+    hash: '#/invoice-list',
+    endpoint: 'api/User/invoiceOrder',
+    at: ['data'],
+    row: 'invoice-order-card',
+    path: [(page) => topPage(page).getByRole('tab', { name: '申请开票' }).click()],
+  },
+  {
+    name: 'product categories',
+    hash: '#/shop/category',
+    endpoint: 'api/product/getcategoryType',
+    at: ['data', 'category'],
+    row: 'type-tile',
+  },
+  {
+    name: 'delivery addresses',
+    hash: '#/address/post',
+    endpoint: 'api/product/addressList',
+    at: ['data', 'address'],
+    row: 'address-row',
+  },
+  { name: 'travellers', hash: '#/common-info', endpoint: 'api/user/contacts', at: ['data'], row: 'info-row' },
+  {
+    name: 'mall banner',
+    hash: '#/shop',
+    endpoint: 'api/product/home',
+    at: ['data', 'banner'],
+    row: 'shop-banner',
+  },
+  {
+    name: 'product pictures',
+    hash: '#/shop/product?id=108',
+    endpoint: 'api/product/getProduct',
+    query: 'productId=108',
+    at: ['data', 'product', 'images'],
+    row: 'product-carousel',
+  },
+  {
+    name: 'car pictures',
+    hash: '#/car/rental',
+    endpoint: 'api/car/carDetail',
+    query: 'carId=1101&shopId=2570',
+    at: ['data', 'car', 'images'],
+    row: 'car-swiper',
+    path: toCarDetail,
+    located: true,
+  },
+];
+
+const ENTRIES = 50_000;
+
+for (const c of LONG_CASES) {
+  test(`${ENTRIES} ${c.name} build only what is near the viewport and show at once`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    if (c.located) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 30.5728, longitude: 104.0668 });
+    }
+    // The demo's own answer, its list repeated to the length.
+    await open(page, '', []);
+    await expect(topPage(page).getByTestId('home-tab')).toBeVisible();
+    const normal = await page.evaluate(
+      async ([p, q]) => (await fetch(`https://api.demo.lvt/${p}?${q}&debug=1&userId=10001`)).text(),
+      [c.endpoint, c.query ?? ''] as const,
+    );
+    const answer = JSON.parse(normal) as Record<string, unknown>;
+    let holder = answer;
+    for (const k of c.at.slice(0, -1)) holder = holder[k] as Record<string, unknown>;
+    const list = holder[c.at[c.at.length - 1]] as unknown[];
+    expect(list.length, `${c.name}: the demo answers entries`).toBeGreaterThan(0);
+    holder[c.at[c.at.length - 1]] = Array.from({ length: ENTRIES }, (_, i) => list[i % list.length]);
+    const body = JSON.stringify(answer);
+
+    const early = c.path === undefined ? [{ path: c.endpoint, body }] : [];
+    const fresh = await page.context().newPage();
+    await page.close();
+    await open(fresh, c.hash, early);
+    for (const [i, step] of (c.path ?? []).entries()) {
+      if (i === (c.path ?? []).length - 1) {
+        await fresh.evaluate((f) => window.__demo.fail(f), {
+          path: c.endpoint,
+          kind: 'answer',
+          body,
+        } as Failure);
+      }
+      await step(fresh);
+    }
+    const f = await figures(fresh, c.endpoint, c.row, 60_000);
+    if (process.env.LONG_LIST_REPORT) {
+      console.log(
+        `${c.name}: first row ${f.ms} ms after the answer, longest task ${f.longest} ms, ${f.nodes} elements (${ENTRIES} entries, ${(body.length / MB).toFixed(1)} MB)`,
+      );
+    }
+    expect(f.ms, 'first rows soon after the answer').toBeLessThan(2000 * SLACK);
+    expect(f.nodes, 'only rows near the viewport are rendered').toBeLessThan(2000);
+  });
+}

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { read } from '../providers/registry';
@@ -8,7 +7,7 @@ import type { RouteArgs } from '../routes/route_args';
 import type { BoundApi } from '../services/api_service';
 import { NETWORK_FAILED } from '../services/http_client';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
-import { dayText, pad2 } from '../utils/date';
+import { dayText, elapsedDays, pad2 } from '../utils/date';
 import { DateFormatError, dateFormat, isOver } from '../utils/date_format';
 import { lazyModule, withModule } from '../utils/lazy_module';
 import { numText } from '../utils/num';
@@ -196,7 +195,7 @@ export class K {
 
   /** Whole days of elapsed time from `a` to `b` (b minus a), truncated toward zero. */
   static compareDay(a: Date, b: Date): number {
-    return dayjs(b).diff(a, 'day') || 0;
+    return elapsedDays(a, b);
   }
 
   /** True when the time in `text` lies one whole minute or more in the past. */

@@ -10,6 +10,7 @@ import { ALIPAY_STATUS, alipay } from '../platform/alipay';
 import { navigator } from '../routes/navigator';
 import { ApiService, type PaymentKind } from '../services/api_service';
 
+import { isCode200, PAY_FAILED_TEXT } from '../services/http_client';
 import { Overlay } from '../utils/overlay';
 
 export type { PaymentKind };
@@ -66,6 +67,11 @@ export async function carOrderPay(
   const answer = await ApiService.alipayCarOrder(orderNo);
   Overlay.dismissLoading();
   if (!answer) return;
+  // An order string counts only with code "200".
+  if (!isCode200(answer)) {
+    Overlay.showError(PAY_FAILED_TEXT);
+    return;
+  }
   const orderString = answer.data;
   if (typeof orderString !== 'string') return;
   if (await payAli(orderString)) onPaid();
@@ -137,7 +143,12 @@ function installDemoHook(): void {
                 return;
               }
               const answer = await f.ali(orderNo);
-              if (answer && typeof answer.data === 'string' && (await payAli(answer.data))) success(orderNo);
+              if (answer === undefined) return;
+              if (!isCode200(answer)) {
+                Overlay.showError(PAY_FAILED_TEXT);
+                return;
+              }
+              if (typeof answer.data === 'string' && (await payAli(answer.data))) success(orderNo);
             }}
           />
         ),

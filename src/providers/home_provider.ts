@@ -10,7 +10,6 @@
 import { APP_MARKET_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config';
 import { VersionModel } from '../models/version_model';
 import { packageInfo } from '../platform/package_info';
-import { registerApp } from '../platform/wechat';
 import { ApiService } from '../services/api_service';
 import { StorageService } from '../services/storage_service';
 import {
@@ -49,7 +48,11 @@ export interface WechatClient {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
 }
 
-const defaultWechat: WechatClient = { registerApp };
+/** The SDK's code loads with the registration (after the first screen), not with the feed. */
+const defaultWechat: WechatClient = {
+  registerApp: (appId, universalLink) =>
+    import('../platform/wechat').then((m) => m.registerApp(appId, universalLink)),
+};
 
 /** A feed value of the wrong form: ends a parse. */
 class FeedFormError extends Error {}

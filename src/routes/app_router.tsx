@@ -7,18 +7,19 @@
  * only the home screen, which every start shows, is part of the first bundle (its other tabs load
  * their code after it).
  */
-import dayjs from 'dayjs';
 import type { ComponentType, ReactNode } from 'react';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
-import { HotelDetailDataHotel } from '../models/hotel_detail_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
+import { addCalendarDays } from '../utils/date';
+import { lazyModule } from '../utils/lazy_module';
 import { numText, parseWhole } from '../utils/num';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
 import type { RoutePath } from './route_args';
+import { registerScreenLoad } from './screen_code';
 import { provideScreens } from './screens';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
@@ -99,14 +100,18 @@ addPageRetryHook(() => {
 });
 
 /**
- * A screen whose code is loaded the first time its route is opened. A load that failed (no network)
- * is tried again when the page's "重试" builds it anew.
+ * A screen whose code is loaded the first time its route is opened, or earlier when it is preloaded
+ * (see preload.ts). A screen whose code is already there is built at once, without suspending (a
+ * suspended page would show its content no sooner than React's reveal delay). A load that failed
+ * (no network) is tried again when the page's "重试" builds it anew.
  */
 export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
+  const code = lazyModule(() => load().then((m) => m[name] as ComponentType<any>));
+  registerScreenLoad(name, () => code.load());
   const make = () =>
     lazy(() =>
-      load().then(
-        (m) => ({ default: m[name] as ComponentType<any> }),
+      code.load().then(
+        (C) => ({ default: C }),
         (e: unknown) => {
           failedLoads.add(() => {
             current = make();
@@ -118,7 +123,8 @@ export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Recor
   let current = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads
   function LazyScreen(props: object) {
-    const C = current;
+    // Which one a page builds is settled with its first frame, so it never changes under it.
+    const [C] = useState(() => code.current ?? current);
     return <C {...props} />;
   }
   LazyScreen.displayName = name;
@@ -355,13 +361,10 @@ export function createRoutes(s: Screens): RouteDef[] {
       // An address (a reload): the hotel's id, its name and the stay.
       const id = queryText(q, 'id');
       if (id === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
-      const named = new HotelDetailDataHotel();
-      named.master_hotel_id = id;
-      named.name = queryText(q, 'name');
       const stay = stayOf(q);
       return (
         <s.HotelDetailPage
-          hotel={named}
+          hotel={{ master_hotel_id: id, name: queryText(q, 'name') }}
           stay={stay === undefined ? undefined : { startTime: stay.start, endTime: stay.end }}
         />
       );
@@ -450,7 +453,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       return (
         <s.CartList
           start={named?.start ?? now}
-          end={named?.end ?? dayjs(now).add(1, 'day').toDate()}
+          end={named?.end ?? addCalendarDays(now, 1)}
           city={place as ScreenProps<'CartList'>['city']}
         />
       );

@@ -112,6 +112,9 @@ export function isCode200(answer: ApiAnswer | undefined): boolean {
   return answer !== undefined && codeText(answer.code) === '200';
 }
 
+/** What the member reads when an order string for a payment comes without code "200". */
+export const PAY_FAILED_TEXT = '支付未成功，请稍后重试';
+
 /** What the member reads about an answer that was not an explicit success: its `msg`, else the fallback. */
 export function refusalText(answer: ApiAnswer | undefined, fallback: string): string {
   const msg = answer?.msg;

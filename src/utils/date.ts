@@ -7,7 +7,6 @@
  * A date-time is read by its fields as written: a zone is accepted and not converted, so
  * "2024-03-15T23:30:00Z" is 23:30 on March 15 in local time, as the member reads it.
  */
-import dayjs from 'dayjs';
 
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -36,14 +35,38 @@ export function parseDate(text: string | undefined | null): Date | undefined {
   return new Date(y, mo - 1, d, h, mi, s, ms);
 }
 
+/** The same time of day `days` calendar days later (or earlier), whatever the day's length. */
+export function addCalendarDays(d: Date, days: number): Date {
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + days,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
 /** Midnight of the date's local calendar day. */
 export function startOfDay(d: Date): Date {
-  return dayjs(d).startOf('day').toDate();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/**
+ * Whole days of elapsed time from `a` to `b` (b minus a), truncated toward zero; a change of the
+ * zone's offset between them (summer time) does not count, so from one midnight to another it is
+ * the number of calendar days. (As dayjs's day difference; written out so that this module, which
+ * the first screen uses, does not bring dayjs into its script.)
+ */
+export function elapsedDays(a: Date, b: Date): number {
+  const zoneShift = (b.getTimezoneOffset() - a.getTimezoneOffset()) * 60_000;
+  return Math.trunc((b.getTime() - a.getTime() - zoneShift) / 86_400_000) || 0;
 }
 
 /** Whole calendar days from `a` to `b` (b's date minus a's date), whatever the times of day. */
 export function calendarDaysBetween(a: Date, b: Date): number {
-  return dayjs(b).startOf('day').diff(dayjs(a).startOf('day'), 'day');
+  return elapsedDays(startOfDay(a), startOfDay(b));
 }
 
 /** A number as at least two digits ("05"). */

@@ -2,7 +2,6 @@
  * Date-time texts as the order and record lists show them, and whether a time has passed. Both
  * read their text strictly (`parseDate`) and throw `DateFormatError` on a text they cannot read.
  */
-import dayjs from 'dayjs';
 import { pad2, parseDate } from './date';
 
 /** A date text that `K.dateFormat` or `K.isOver` cannot read. */
@@ -46,5 +45,7 @@ export function dateFormat(text: string, type: number): string {
 export function isOver(text: string | undefined): boolean {
   if (text === undefined || text === '') return false;
   const d = parseOrThrow(text);
-  return dayjs(d).diff(dayjs(), 'minute') < 0;
+  // Whole minutes from now, truncated toward zero (written out: the first screen's script, which
+  // carries this module, does not carry dayjs).
+  return Math.trunc((d.getTime() - Date.now()) / 60_000) < 0;
 }

@@ -55,7 +55,7 @@ enum Want {
 /** A list or object the recursion had begun when it stopped. */
 type Open = JsonValue[] | JsonObject;
 
-/** What the recursive reader answers when it stops early (too deep, or out of time). */
+/** What the recursive reader answers when it stops early (too deep). */
 const STOPPED: unique symbol = Symbol('stopped');
 type Read = JsonValue | typeof STOPPED;
 
@@ -65,7 +65,7 @@ const RECURSION_LIMIT = 512;
 export interface JsonReaderOptions {
   /** Levels read by recursion before the explicit stack takes over (tests make it small). */
   recursionLimit?: number;
-  /** The deadline is looked at every this many values, a power of two (tests make it 1). */
+  /** The deadline is looked at every this many steps, a power of two (tests make it 1). */
   checkEvery?: number;
 }
 
@@ -83,11 +83,11 @@ function setKey(obj: JsonObject, key: string, v: JsonValue): void {
 
 /**
  * The reader proper. It reads by plain recursion, which is quick, down to `RECURSION_LIMIT`
- * levels; deeper nesting, and a read that runs out of time, hand over to a loop over an explicit
- * stack of the open lists and objects: the levels the recursion had open go on that stack, so any
- * depth reads (no call per level beyond the limit) and a read can stop after a time budget and go
- * on later. Below the level where the recursion went too deep, the stack opens lists and objects
- * itself. It keeps their entries on one shared row and makes each list or object when it closes,
+ * levels; deeper nesting hands over to a loop over an explicit stack of the open lists and
+ * objects: the levels the recursion had open go on that stack, so any depth reads (no call per
+ * level beyond the limit). Below the level where the recursion went too deep, the stack opens
+ * lists and objects itself, and a read with a time budget is read by the stack alone, which can
+ * stop when the budget is spent and go on later. It keeps their entries on one shared row and makes each list or object when it closes,
  * innermost first, which costs the garbage collector far less than making the outer ones first
  * and filling them later. Exported for its tests; the app uses `decodeJson` and `decodeJsonAsync`.
  */
@@ -116,10 +116,6 @@ export class JsonReader {
   private readonly mask: number;
   private deadline = Number.POSITIVE_INFINITY;
   private ticks = 0;
-  /** The recursion stopped because the deadline passed (not because it went too deep). */
-  private paused = false;
-  /** The recursion stopped at its depth limit, before the list or object at `i`. */
-  private tooDeep = false;
   /** Levels the recursion had open when it stopped (innermost first), with the key being read, if any. */
   private readonly unwound: Open[] = [];
   private readonly unwoundKeys: (string | undefined)[] = [];
@@ -263,11 +259,9 @@ export class JsonReader {
     return this.readNumber();
   }
 
-  /** Whether the deadline has passed (looked at every few values). */
+  /** Whether the deadline has passed (looked at every few steps). */
   private late(): boolean {
-    if ((++this.ticks & this.mask) !== 0 || performance.now() <= this.deadline) return false;
-    this.paused = true;
-    return true;
+    return (++this.ticks & this.mask) === 0 && performance.now() > this.deadline;
   }
 
   // ---- the recursive reader ----
@@ -283,7 +277,6 @@ export class JsonReader {
   private readList(depth: number): Read {
     if (depth >= this.limit) {
       // Too deep for recursion: the explicit stack opens this list.
-      this.tooDeep = true;
       this.want = Want.Value;
       return STOPPED;
     }
@@ -308,12 +301,6 @@ export class JsonReader {
       const d = text.charCodeAt(this.i);
       if (d === 0x2c) {
         this.i++;
-        if (this.late()) {
-          this.want = Want.Value;
-          this.unwound.push(list);
-          this.unwoundKeys.push(undefined);
-          return STOPPED;
-        }
         continue;
       }
       if (d === 0x5d) {
@@ -326,7 +313,6 @@ export class JsonReader {
 
   private readObject(depth: number): Read {
     if (depth >= this.limit) {
-      this.tooDeep = true;
       this.want = Want.Value;
       return STOPPED;
     }
@@ -359,12 +345,6 @@ export class JsonReader {
       const d = text.charCodeAt(this.i);
       if (d === 0x2c) {
         this.i++;
-        if (this.late()) {
-          this.want = Want.Key;
-          this.unwound.push(obj);
-          this.unwoundKeys.push(undefined);
-          return STOPPED;
-        }
         continue;
       }
       if (d === 0x7d) {
@@ -425,13 +405,12 @@ export class JsonReader {
   run(deadline?: number): boolean {
     const { text, n, levels } = this;
     this.deadline = deadline ?? Number.POSITIVE_INFINITY;
+    // With a budget, the stack reads every level (the recursion could not stop on time).
+    if (deadline !== undefined) this.stackFrom = 0;
     let steps = 0;
     for (;;) {
       // A call always gets on by at least one step.
-      if (deadline !== undefined && steps++ > 0 && this.late()) {
-        this.paused = false;
-        return false;
-      }
+      if (deadline !== undefined && steps++ > 0 && this.late()) return false;
       this.skip();
       const c = text.charCodeAt(this.i);
       switch (this.want) {
@@ -484,14 +463,8 @@ export class JsonReader {
           }
           unwound.length = 0;
           unwoundKeys.length = 0;
-          if (this.tooDeep) {
-            this.tooDeep = false;
-            this.stackFrom = levels.length;
-          }
-          if (this.paused) {
-            this.paused = false;
-            return false;
-          }
+          // The recursion stopped where it went too deep: from here down the stack opens them.
+          this.stackFrom = levels.length;
           continue;
         }
         case Want.After: {

@@ -8,10 +8,12 @@
  *   that is shorter by measured height (a row keeps its column once it has been measured).
  * - Row heights are measured once rendered; `estimateSize` (a number, or one per row) is only the
  *   first guess.
- * - `onEndReached` is called when the last rows come near the viewport (load the next page); it is
- *   not called again until the row count changes.
+ * - `onEndReached` is called when a row shown in the viewport is among the last `endThreshold`
+ *   rows (load the next page); the rows rendered beyond the viewport do not count. It is not
+ *   called again until the row count changes, so each end asks for one page.
  * - `header` and `footer` scroll with the rows (a banner above, a "load more" line below). Their
- *   height, and whatever sits above the list in a `scrollParent`, is measured and followed.
+ *   height, and whatever sits above the list in a `scrollParent`, is measured when it changes
+ *   size (not on every draw, which would make the browser lay the page out each time).
  * - `listRef` gets `scrollToIndex` and `scrollToOffset`: they keep aiming at their target, frame by
  *   frame, until the layout has settled (rows measured, header resized, rows replaced), so a jump
  *   made while the list is still being laid out lands where it was meant to. A list of `fixedSize`
@@ -61,7 +63,7 @@ export interface VirtualListProps<T> {
   header?: ReactNode;
   footer?: ReactNode;
   onEndReached?: () => void;
-  /** How many rows before the end `onEndReached` fires. */
+  /** How many rows before the end a shown row makes `onEndReached` fire. */
   endThreshold?: number;
   style?: CSSProperties;
   /** Padding around the rows (inside the scroll area), in CSS pixels. */
@@ -139,7 +141,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
 
   // Where the rows start inside the scroll content: header, padding and, in a scroll parent,
-  // everything above the list. Followed as those resize.
+  // everything above the list. Measured with the first layout and then whenever one of those
+  // changes size (a resize observer), never on a plain redraw.
   const [scrollMargin, setScrollMargin] = useState(0);
   const measureMargin = useCallback(() => {
     const scroller = getScrollElement();
@@ -148,12 +151,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const next = Math.max(0, Math.round(offsetWithin(rows, scroller)));
     setScrollMargin((m) => (m === next ? m : next));
   }, [getScrollElement]);
-  useLayoutEffect(measureMargin);
-  // A caller's scroll element is attached after the list's first layout: render once more then.
-  const [, setAttached] = useState(false);
+  // A caller's scroll element is attached after the list's first layout: measure once more then.
+  const [attached, setAttached] = useState(false);
   useEffect(() => {
     if (scrollParent) setAttached(true);
   }, [scrollParent]);
+  const hasHeader = header !== undefined;
+  const topPad = padding?.top ?? 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the scroll element is attached, a header comes or goes, or the top padding changes
+  useLayoutEffect(measureMargin, [measureMargin, attached, hasHeader, topPad]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: observes anew when a header comes or goes
   useEffect(() => {
     const scroller = getScrollElement();
     const rows = rowsEl.current;
@@ -166,7 +173,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     }
     for (let s = rows.previousElementSibling; s !== null; s = s.previousElementSibling) observer.observe(s);
     return () => observer.disconnect();
-  }, [getScrollElement, measureMargin]);
+  }, [getScrollElement, measureMargin, hasHeader]);
 
   // Keys are read once per list of items (the layout asks for every row's key at each change).
   // biome-ignore lint/correctness/useExhaustiveDependencies: keys are read once per list of items; a new `getKey` function on each draw reads the same keys
@@ -258,7 +265,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
 
   const rows = virtualizer.getVirtualItems();
-  const last = rows.length > 0 ? rows[rows.length - 1].index : -1;
+  // The last row shown in the viewport (of any column); the rows rendered beyond it do not count.
+  const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  let last = -1;
+  for (const row of rows) if (row.start < viewEnd && row.index > last) last = row.index;
   const endKey = useRef(-1);
   useEffect(() => {
     if (!onEndReached || items.length === 0) return;

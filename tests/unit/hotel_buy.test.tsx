@@ -54,7 +54,20 @@ const snack = () => {
   return m === undefined ? undefined : 'text' in m ? m.text : m.message;
 };
 
+// jsdom lays nothing out: lists are given a box so that their rows render.
+const restore: (() => void)[] = [];
+function stub(name: 'clientHeight' | 'clientWidth' | 'offsetHeight', value: number) {
+  const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+  Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  restore.push(() => {
+    if (before) Object.defineProperty(HTMLElement.prototype, name, before);
+  });
+}
+
 beforeEach(async () => {
+  stub('clientHeight', 900);
+  stub('clientWidth', 400);
+  stub('offsetHeight', 150);
   holders.reset();
   holders.register(HotelRuleProvide, () => new HotelRuleProvide());
   await StorageService.instance.init();
@@ -77,6 +90,7 @@ afterEach(() => {
   hideSnackBar();
   holders.reset();
   vi.restoreAllMocks();
+  while (restore.length > 0) restore.pop()?.();
 });
 
 async function openDetail(isSubscribe = false) {

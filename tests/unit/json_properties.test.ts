@@ -158,20 +158,27 @@ describe('the JSON writer', () => {
 });
 
 describe('the JSON reader in slices and beyond its recursion', () => {
-  /** Reads `text` stopping as often as it can: after every value, recursing at most `limit` levels. */
-  const sliced = (text: string, limit: number): JsonValue => {
-    const reader = new JsonReader(text, { recursionLimit: limit, checkEvery: 1 });
+  /** Reads `text` at once, recursing at most `limit` levels (the stack reads the deeper ones). */
+  const handedOver = (text: string, limit: number): JsonValue => {
+    const reader = new JsonReader(text, { recursionLimit: limit });
+    expect(reader.run()).toBe(true);
+    return reader.value;
+  };
+  /** Reads `text` stopping as often as it can: after every step, or at once when `limit` is given. */
+  const sliced = (text: string, limit?: number): JsonValue => {
+    if (limit !== undefined) return handedOver(text, limit);
+    const reader = new JsonReader(text, { checkEvery: 1 });
     let calls = 0;
     while (!reader.run(Number.NEGATIVE_INFINITY)) calls++;
     expect(calls).toBeLessThanOrEqual(text.length + 1);
     return reader.value;
   };
 
-  it('reads what it reads at once, stopped after any value and handed over at any depth', () => {
+  it('reads what it reads by recursion alone, stopped after any step or handed over at any depth', () => {
     fc.assert(
       fc.property(
         fc.json({ maxDepth: 6, depthSize: 'large' }),
-        fc.integer({ min: 1, max: 4 }),
+        fc.option(fc.integer({ min: 1, max: 4 }), { nil: undefined }),
         (t, limit) => {
           const once = decodeJson(t);
           expect(sliced(t, limit)).toEqual(once);
@@ -184,7 +191,7 @@ describe('the JSON reader in slices and beyond its recursion', () => {
 
   it('refuses the texts it refuses at once, with its own syntax error', () => {
     fc.assert(
-      fc.property(texts, fc.integer({ min: 1, max: 3 }), (t, limit) => {
+      fc.property(texts, fc.option(fc.integer({ min: 1, max: 3 }), { nil: undefined }), (t, limit) => {
         if (accepts(() => decodeJson(t))) return;
         expect(() => sliced(t, limit)).toThrow(JsonSyntaxError);
       }),
@@ -192,12 +199,18 @@ describe('the JSON reader in slices and beyond its recursion', () => {
     );
   });
 
-  it('keeps the last of a repeated key and a plain "__proto__" key across a stop', () => {
-    const v = sliced('{"a":[1,{"__proto__":[2]}],"a":{"b":[3,4]},"__proto__":{"x":[5]}}', 1) as JsonObject;
-    expect(encodeJson(v)).toBe('{"a":{"b":[3,4]},"__proto__":{"x":[5]}}');
-    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
-    expect(Object.getPrototypeOf(v.a)).toBe(Object.prototype);
-  });
+  it.each([undefined, 1])(
+    'keeps the last of a repeated key and a plain "__proto__" key across a stop (%s)',
+    (limit) => {
+      const v = sliced(
+        '{"a":[1,{"__proto__":[2]}],"a":{"b":[3,4]},"__proto__":{"x":[5]}}',
+        limit,
+      ) as JsonObject;
+      expect(encodeJson(v)).toBe('{"a":{"b":[3,4]},"__proto__":{"x":[5]}}');
+      expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+      expect(Object.getPrototypeOf(v.a)).toBe(Object.prototype);
+    },
+  );
 
   it('reads 200,000 levels in slices', async () => {
     const depth = 200_000;

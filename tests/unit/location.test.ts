@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocationFix, LocationPermission, LocationPlatform } from '../../src/platform/location';
-import { reverseGeocode } from '../../src/platform/location';
+import { reverseGeocode } from '../../src/platform/location_cities';
 import { LocationProvider } from '../../src/providers/location_provider';
 import { DEFAULT_POSITION, LocationService } from '../../src/services/location_service';
 

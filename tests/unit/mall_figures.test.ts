@@ -5,10 +5,10 @@ import {
   detailCardPrice,
   sectionOffset,
 } from '../../src/pages/shared/mall_figures';
-import { applyPage, nextPage, type PageState } from '../../src/pages/shared/mall_paging';
 import { CONSUMPTION_SEARCH_HISTORY, SHOP_SEARCH_HISTORY } from '../../src/pages/shared/mall_search';
 import { selectedIndexFor } from '../../src/pages/shop/shop_category';
 import { StorageService } from '../../src/services/storage_service';
+import { applyPage, nextPage, type PageState } from '../../src/widgets/use_paged_load';
 
 describe('category section offsets (design units)', () => {
   it.each<[string, number[], number, number]>([

@@ -76,6 +76,51 @@ describe('VirtualList', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('counts the rows shown, not those rendered beyond the viewport, for the end; the margin is not read on redraws', async () => {
+    const onEnd = vi.fn();
+    let offsetReads = 0;
+    stub('offsetTop', () => {
+      offsetReads++;
+      return 0;
+    });
+    const view = (list: number[]) => (
+      <VirtualList
+        testId="list"
+        items={list}
+        estimateSize={100}
+        overscan={6}
+        endThreshold={3}
+        onEndReached={onEnd}
+        renderItem={(i) => <div data-h="100">row {i}</div>}
+      />
+    );
+    const items = Array.from({ length: 100 }, (_, i) => i);
+    const { rerender } = render(view(items));
+    await act(async () => {});
+    const scroller = screen.getByTestId('list');
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: () => {} });
+    const scrollTo = async (to: number) => {
+      top = to;
+      fireEvent.scroll(scroller);
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    };
+    // Rows 85 to 90 are shown; the rows rendered below them reach 96, three before the end.
+    await scrollTo(9100 - 600);
+    expect(screen.getByText('row 96')).toBeInTheDocument();
+    expect(onEnd).not.toHaveBeenCalled();
+    // Row 96 is shown: one page is asked for.
+    await scrollTo(9700 - 600);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    // Redraws (new lists, scrolling) do not read the layout for the margin again.
+    const reads = offsetReads;
+    for (let k = 0; k < 5; k++) {
+      rerender(view([...items]));
+      await scrollTo(9700 - 600 - k * 100);
+    }
+    expect(offsetReads).toBe(reads);
+  });
+
   it('puts each masonry row into the column that is shorter by measured height', async () => {
     const heights = [300, 100, 100, 100, 250];
     render(

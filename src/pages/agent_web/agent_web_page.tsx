@@ -11,7 +11,7 @@ import { HomeAgentModel } from '../../models/agent_models';
 import { BLANK, WebViewController } from '../../platform/web_view';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { isCode200, refusalText } from '../../services/http_client';
+import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -40,6 +40,10 @@ async function _toAliPay(orderNo: string): Promise<void> {
   if (!ORDER_NO.test(orderNo)) return;
   const answer = await ApiService.alipayProxyOrder(orderNo);
   if (answer === undefined) return;
+  if (!isCode200(answer)) {
+    K.showError(PAY_FAILED_TEXT);
+    return;
+  }
   const orderString = answer.data;
   if (typeof orderString !== 'string') return;
   let paid = false;

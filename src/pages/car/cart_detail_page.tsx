@@ -9,6 +9,7 @@ import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { CartListDataCars } from '../../models/cart_list_entity';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { figureText, pointsText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
@@ -16,10 +17,10 @@ import { CalendarIcon, SeatIcon, SettingsIcon } from '../../widgets/car_icons';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { showRentalCalendar } from '../shared/rental_calendar';
 import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
-import { useViewModel } from './use_view_model';
 
 export interface CartDetailPageProps {
   carId: string;
@@ -279,6 +280,7 @@ const centre = {
 } as const;
 
 export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProps) {
+  usePreloadNext(['/cart-order']);
   const api = usePageApi();
   const vm = useViewModel(
     () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),

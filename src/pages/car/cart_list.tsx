@@ -18,11 +18,12 @@ import { CarCard } from '../../widgets/cards/car_card';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
 import { CircularProgress } from '../../widgets/progress';
+import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
 import { showRentalCalendar } from '../shared/rental_calendar';
 import { CartListViewModel } from './cart_list_view_model';
-import { useViewModel } from './use_view_model';
 import './car.css';
+import { usePreloadNext } from '../../routes/preload';
 import { usePageApi } from '../../widgets/use_load';
 
 export interface CartListProps {
@@ -132,6 +133,7 @@ function _CartListView({ vm }: { vm: CartListViewModel }) {
 }
 
 export function CartList({ start, end, city }: CartListProps) {
+  usePreloadNext(['/cart-detail']);
   const api = usePageApi();
   const vm = useViewModel(
     () => Object.assign(new CartListViewModel(city, start, end), { api }),

@@ -16,6 +16,7 @@ import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
 
 export class CartListViewModel extends ChangeNotifier {
+  /** The last page brought in (1 before the first answer); a failed page leaves it as it was. */
   page = 1;
   /** A request runs. */
   isLoading = false;
@@ -48,11 +49,15 @@ export class CartListViewModel extends ChangeNotifier {
     void this.loadData();
   }
 
-  /** Loads the current page; does nothing while a load runs, unless `restart` overtakes it. */
-  async loadData(options?: { restart?: boolean }): Promise<void> {
+  /**
+   * Loads `page` (the current one by default); does nothing while a load runs, unless `restart`
+   * overtakes it. The page number becomes `page` only once its answer is in, so a failed page is
+   * asked for again by the next load-more.
+   */
+  async loadData(options?: { restart?: boolean; page?: number }): Promise<void> {
     if (this.isLoading && options?.restart !== true) return;
     const ticket = this._guard.start();
-    const page = this.page;
+    const page = options?.page ?? this.page;
     this.isLoading = true;
     this.notifyListeners();
     let answer: Awaited<ReturnType<typeof ApiService.getCarList>>;
@@ -70,6 +75,7 @@ export class CartListViewModel extends ChangeNotifier {
         received = [];
       }
       this.cars = page === 1 ? received : [...this.cars, ...received];
+      this.page = page;
       if (received.length === 0) this.hasMore = false;
     }
     this.isLoading = false;
@@ -85,8 +91,7 @@ export class CartListViewModel extends ChangeNotifier {
 
   loadMore(): void {
     if (!this.hasMore || this.isLoading) return;
-    this.page++;
-    void this.loadData();
+    void this.loadData({ page: this.page + 1 });
   }
 
   /** New rental dates: page 1 again (the list does not depend on them; the detail screen does). */

@@ -4,13 +4,14 @@
  */
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CartIcon, SearchIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
-import { usePagedList } from '../shared/mall_paging';
+import { usePagedLoad } from '../../widgets/use_paged_load';
 import { BarIconButton, ConsumptionList, PagingFooter } from '../shared/mall_views';
 
 export interface ConsumptionShopProps {
@@ -18,12 +19,17 @@ export interface ConsumptionShopProps {
 }
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
+  usePreloadNext(['/shop/product', '/consumption/cart', '/consumption/search']);
   const api = usePageApi();
-  const list = usePagedList<CouponHomeDataProduct>(async (page) => {
-    const answer = await api.getCouponHome(page);
-    if (answer === undefined) return undefined;
-    return { list: CouponHomeEntity.fromJson(answer).data?.product };
-  }, true);
+  const list = usePagedLoad<CouponHomeDataProduct>({
+    queryKey: [],
+    queryFn: async (page) => {
+      const answer = await api.getCouponHome(page);
+      if (answer === undefined) return undefined;
+      return { list: CouponHomeEntity.fromJson(answer).data?.product };
+    },
+    endOnAbsent: true,
+  });
 
   const actions = [
     <BarIconButton key="search" label="搜索" onTap={() => void navigator.pushNamed('/consumption/search')}>
@@ -42,13 +48,13 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
       ) : (
         <ConsumptionList
           products={list.items}
-          onEndReached={list.loadMore}
+          onEndReached={list.fetchNextPage}
           footer={
             <PagingFooter
               items={list.items}
-              loading={list.loading}
-              failed={list.failed}
-              onRetry={list.loadMore}
+              loading={list.isFetching}
+              failed={list.isError}
+              onRetry={list.fetchNextPage}
             />
           }
         />

@@ -1,3 +1,4 @@
+import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -74,4 +75,13 @@ export function UpdateDialog({ title, subtitle, lines, onUpdate }: UpdateDialogP
       </button>
     </div>
   );
+}
+
+/** Opens the update address outside the app when the system can open it; otherwise nothing. */
+export async function _launchUpdate(url: string): Promise<void> {
+  try {
+    if (url !== '' && (await canLaunchUrl(url))) await launchUrl(url, { external: true });
+  } catch {
+    // nothing to open
+  }
 }

@@ -14,11 +14,11 @@ import { AGREEMENT_HOST } from '../../config';
 import { K } from '../../facade/k';
 import { exitApp } from '../../platform/app_exit';
 import { removeSplash } from '../../platform/splash';
-import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator, useRoute } from '../../routes/navigator';
+import { idlePreloadingOn } from '../../routes/screen_code';
 import { screenCode } from '../../routes/screens';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { applyLocationPrivacy } from '../../services/location_privacy';
@@ -93,15 +93,6 @@ export const PRIVACY_PAGE = 'lvt_privacy_user.html';
 
 export const UPDATE_LINES = ['• 修复已知问题，提升稳定性', '• 优化用户体验', '• 新增更多功能'] as const;
 
-/** Opens the update address outside the app when the system can open it; otherwise nothing. */
-export async function _launchUpdate(url: string): Promise<void> {
-  try {
-    if (url !== '' && (await canLaunchUrl(url))) await launchUrl(url, { external: true });
-  } catch {
-    // nothing to open
-  }
-}
-
 export function HomePage({ pageIndex }: HomePageProps) {
   const [currentIndex, setCurrentIndex] = useState(pageIndex ?? 0);
   const routeKey = useRoute()?.key;
@@ -118,6 +109,26 @@ export function HomePage({ pageIndex }: HomePageProps) {
       }),
     [],
   );
+  // Then the code of the screens one tap away, while the browser is idle; and from then on the
+  // touch that starts a tap on a route's button loads that screen's code.
+  useEffect(() => {
+    if (!idlePreloadingOn()) return;
+    let gone = false;
+    let stop = () => {};
+    const cancel = afterFirstScreen(() => {
+      import('./home_next').then(
+        (m) => {
+          if (!gone) stop = m.startPreloading();
+        },
+        () => {},
+      );
+    });
+    return () => {
+      gone = true;
+      cancel();
+      stop();
+    };
+  }, []);
   const pick = (i: number) => {
     setBuilt((b) => (b[i] ? b : b.map((x, j) => x || j === i)));
     setCurrentIndex(i);
@@ -171,7 +182,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
     const _showUpdateDialog = async (url: string) => {
       if (updateShown.current) return;
       updateShown.current = true;
-      const { UpdateDialog } = await updateDialogCode.load();
+      const { UpdateDialog, _launchUpdate } = await updateDialogCode.load();
       if (!shown()) return;
       void navigator.showModal(
         (close) => (

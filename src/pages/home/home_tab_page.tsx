@@ -11,6 +11,7 @@ import { HomeProvider } from '../../providers/home_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { routeTarget } from '../../routes/screen_code';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
@@ -301,6 +302,7 @@ function _buildHeaderSection(city: string, onTap: () => void) {
 
 function _buildFunctionButtons(onTap: (index: number) => void) {
   const labels = ['酒店预订', '汽车租赁', '精彩视频', '代理中心', '积分商城'];
+  const routes = ['/hotel/search', '/car/rental', undefined, '/agent/home', '/shop'];
   return (
     <div data-testid="home-shortcuts" style={{ display: 'flex', justifyContent: 'space-around' }}>
       {labels.map((label, i) => (
@@ -309,6 +311,7 @@ function _buildFunctionButtons(onTap: (index: number) => void) {
           type="button"
           className="k-tap"
           aria-label={label}
+          {...(routes[i] === undefined ? {} : routeTarget(routes[i]))}
           onClick={() => onTap(i)}
           style={{ border: 'none', background: 'transparent', padding: 0 }}
         >
@@ -326,7 +329,7 @@ function _buildFunctionButtons(onTap: (index: number) => void) {
 
 function _buildSearchSection(onSearch: () => void) {
   return (
-    <div style={{ marginTop: w(30) }}>
+    <div style={{ marginTop: w(30) }} {...routeTarget('/hotel/search')}>
       <div
         style={{
           display: 'flex',

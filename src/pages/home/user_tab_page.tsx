@@ -9,6 +9,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { type LocationOf, navigator } from '../../routes/navigator';
 import type { RouteArgs } from '../../routes/route_args';
+import { routeTarget } from '../../routes/screen_code';
 import { screenCode } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
@@ -75,7 +76,7 @@ function _buildMenuItem(
   title: string,
   en: string,
   value: string,
-  options: { isLast?: boolean } = {},
+  options: { isLast?: boolean; route?: string } = {},
 ) {
   const onTap = () => {
     if (!_provider().isLoggedIn) _toLogin();
@@ -87,6 +88,7 @@ function _buildMenuItem(
       type="button"
       className="k-tap"
       data-testid={`menu-${icon}`}
+      {...(options.route === undefined ? {} : routeTarget(_provider().isLoggedIn ? options.route : '/login'))}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -282,11 +284,11 @@ export function UserTabPage() {
         boxShadow: `0 2px 10px ${withAlpha(colors.shadowBlue, 0.06)}`,
       }}
     >
-      {_buildMenuItem('score', _toScore, '积分', 'MY POINTS', auth.score)}
-      {_buildMenuItem('coupon', _toCoupon, '消费金', 'MY MONEY', auth.coupon)}
-      {_buildMenuItem('info', _toCommonInfo, '常用信息', 'COMMON INFORMATION', '')}
+      {_buildMenuItem('score', _toScore, '积分', 'MY POINTS', auth.score, { route: '/score' })}
+      {_buildMenuItem('coupon', _toCoupon, '消费金', 'MY MONEY', auth.coupon, { route: '/consumption' })}
+      {_buildMenuItem('info', _toCommonInfo, '常用信息', 'COMMON INFORMATION', '', { route: '/common-info' })}
       {_buildMenuItem('apply_code', undefined, '我的推荐码', 'REFERRAL CODE', auth.referralCode)}
-      {_buildMenuItem('settings', _toSettings, '设置', 'SETTINGS', '', { isLast: true })}
+      {_buildMenuItem('settings', _toSettings, '设置', 'SETTINGS', '', { isLast: true, route: '/settings' })}
     </div>
   );
 

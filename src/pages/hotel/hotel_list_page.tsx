@@ -13,6 +13,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
 import { numText } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
@@ -70,8 +71,8 @@ export interface HotelListSearch {
   endTime: Date;
   keyword: string;
 }
-
 export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
+  usePreloadNext(['/hotel/detail']);
   const api = usePageApi();
   const vmRef = useRef<HotelListViewModel | undefined>(undefined);
   vmRef.current ??= Object.assign(new HotelListViewModel(), { api });

@@ -36,7 +36,7 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
-import { isCode200, refusalText } from '../../services/http_client';
+import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
@@ -276,6 +276,10 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
             }
             const answer = await api.alipayHotelOrder(orderNo);
             if (answer === undefined || !stillOpen()) return;
+            if (!isCode200(answer)) {
+              K.showError(PAY_FAILED_TEXT);
+              return;
+            }
             const orderString = answer.data;
             if (typeof orderString !== 'string' || orderString === '') return;
             if (await K.payAli(orderString)) _showSuccess();

@@ -15,6 +15,7 @@ import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { routeTarget, usePreloadNext } from '../../routes/preload';
 import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
 import { numText, parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
@@ -127,6 +128,7 @@ export function dayToDate(day: DayModel): Date {
 }
 
 export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
+  usePreloadNext(['/hotel/list', '/hotel/detail']);
   const stillOpen = useStillOpen();
   const [keyword, setKeyword] = useState('');
   const [address, setAddress] = useState(SAMPLE_ADDRESS);
@@ -637,6 +639,7 @@ function SearchCard(p: SearchCardProps) {
       <button
         type="button"
         onClick={p.onSearch}
+        {...routeTarget('/hotel/list')}
         style={{ ...primaryButtonStyle(), background: colors.primaryDark }}
       >
         查询

@@ -8,10 +8,10 @@
 import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { K } from '../../facade/k';
-import type {
+import {
   HotelDetailDataHotel,
-  HotelDetailDataRoomTypes,
-  HotelDetailDataRoomTypesRooms,
+  type HotelDetailDataRoomTypes,
+  type HotelDetailDataRoomTypesRooms,
 } from '../../models/hotel_detail_entity';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -37,11 +37,25 @@ import { HotelDetailMore } from './hotel_detail_more';
 import { HotelDetailViewModel } from './hotel_detail_view_model';
 import { isPlainCoordinate, MAP_CHOICES } from './hotel_map_links';
 
+/** A hotel as an address names it (a reload): its id and name. */
+export interface HotelNamed {
+  master_hotel_id: string;
+  name?: string;
+}
+
 export interface HotelDetailPageProps {
-  /** The hotel to show; at first only what the list row or card knew. */
-  hotel: HotelDetailDataHotel;
+  /** The hotel to show; at first only what the list row or card knew, or what an address named. */
+  hotel: HotelDetailDataHotel | HotelNamed;
   /** The stay of an address that named one; it becomes the current search's stay. */
   stay?: { startTime: Date; endTime: Date };
+}
+
+/** The record of a hotel that an address named. */
+function recordOf(named: HotelNamed): HotelDetailDataHotel {
+  const hotel = new HotelDetailDataHotel();
+  hotel.master_hotel_id = named.master_hotel_id;
+  hotel.name = named.name;
+  return hotel;
 }
 
 /** At most this many pictures turn in the carousel. */
@@ -70,7 +84,10 @@ function _buildImage(address: string | undefined) {
 export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const api = usePageApi();
   const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= Object.assign(new HotelDetailViewModel(hotel), { api });
+  vmRef.current ??= Object.assign(
+    new HotelDetailViewModel(hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
+    { api },
+  );
   const vm = useNotifier(vmRef.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens

@@ -10,6 +10,7 @@ import { K } from '../../facade/k';
 import { CityNormalEntity } from '../../models/city_normal_entity';
 import { launchUrl } from '../../platform/url_launcher';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { screenCode } from '../../routes/screens';
 import { LocationService } from '../../services/location_service';
 import { colors, withAlpha } from '../../theme/theme';
@@ -166,6 +167,7 @@ function _BottomActions({ onRules, onHotline }: { onRules: () => void; onHotline
 }
 
 export function CarRentalPage() {
+  usePreloadNext(['/car/list', '/cart-detail']);
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
   const [curCity, setCurCity] = useState(() => new CityNormalEntity().setData('257', '成都市'));

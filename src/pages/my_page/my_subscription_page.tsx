@@ -1,6 +1,7 @@
 /**
  * "我的认购": the hotels in which the member holds a revenue-share subscription. Loaded once when
- * the screen opens; a card opens the hotel's subscription detail in view-only mode.
+ * the screen opens; a card opens the hotel's subscription detail in view-only mode. A long answer
+ * builds only the cards near the viewport.
  */
 import type { CSSProperties } from 'react';
 import { K } from '../../facade/k';
@@ -15,6 +16,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
 import { useLoad, usePageApi } from '../../widgets/use_load';
+import { VirtualList } from '../../widgets/virtual_list';
 
 /** The detail route's hotel record for one subscription: the entry written and read back. */
 export function _toBuyHotel(entry: UserSubDataHotels): HotelBuyDataHotels {
@@ -38,7 +40,6 @@ function _buildSubscriptionItem(entry: UserSubDataHotels, onTap: () => void) {
         display: 'flex',
         gap: w(30),
         padding: w(30),
-        marginBottom: h(30),
         textAlign: 'left',
       }}
     >
@@ -119,12 +120,15 @@ export function MySubscriptionPage() {
           </button>,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(30)}px ${w(30)}px` }}>
-        <NoData visible={hotels.length === 0} />
-        {hotels.map((entry, i) => (
-          <div key={entry.id ?? i}>{_buildSubscriptionItem(entry, () => open(entry))}</div>
-        ))}
-      </div>
+      <VirtualList
+        items={hotels}
+        estimateSize={w(280)}
+        gap={h(30)}
+        header={<NoData visible={hotels.length === 0} />}
+        padding={{ top: h(30), right: w(30), bottom: h(30), left: w(30) }}
+        style={{ flex: 1 }}
+        renderItem={(entry) => _buildSubscriptionItem(entry, () => open(entry))}
+      />
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad, usePageApi } from '../../widgets/use_load';
+import { VirtualList } from '../../widgets/virtual_list';
 import {
   averagePerNight,
   dateOrNow,
@@ -54,6 +55,8 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
   }, [orderId]);
   const [empty] = useState(() => ({ detail: new HotelOrderDetailData(), total: '0.00' }));
   const { detail, total } = loaded.data ?? empty;
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollParent = useCallback(() => scroller.current, []);
   // The loading view ends whatever the answer was.
   const loading = loaded.isLoading && loaded.data === undefined && !loaded.hasError;
 
@@ -65,11 +68,15 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
           <SpinLoading color="primary" />
         </div>
       ) : (
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-        <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(63)}px` }}>
+        <div
+          ref={scroller}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+          tabIndex={0}
+          style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(63)}px` }}
+        >
           {_buildDateCard(detail)}
           {_buildOrderInfoCard(detail)}
-          {_buildGuestInfoCard(detail)}
+          {_buildGuestInfoCard(detail, scrollParent)}
           {_buildBillCard(detail, total)}
         </div>
       )}
@@ -162,7 +169,8 @@ function _buildOrderInfoCard(d: HotelOrderDetailData): ReactNode {
   ]);
 }
 
-function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
+/** Arrival, rooms, contact and the guests; a long guest answer builds only the rows near the viewport. */
+function _buildGuestInfoCard(d: HotelOrderDetailData, scrollParent: () => HTMLElement | null): ReactNode {
   const persons = d.persons ?? [];
   const rows: ReactNode[] = [
     _buildInfoRow('预计到店', d.arrive_time ?? '', <ClockIcon size={w(42)} color={colors.textHint} />),
@@ -175,38 +183,41 @@ function _buildGuestInfoCard(d: HotelOrderDetailData): ReactNode {
       <div key="guests" style={{ marginTop: w(21) }}>
         <div style={{ fontSize: sp(34), color: colors.textSecondary, margin: `${w(21)}px 0` }}>入住客人</div>
         <div style={{ background: colors.panelWash, borderRadius: r(21), padding: `0 ${w(31)}px` }}>
-          {persons.map((p, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: guests have no id of their own
-              key={i}
-              data-testid="guest-row"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(26),
-                padding: `${w(26)}px 0`,
-                borderBottom: i < persons.length - 1 ? `1px solid ${colors.divider}` : 'none',
-              }}
-            >
-              <span
+          <VirtualList
+            items={persons}
+            scrollParent={scrollParent}
+            estimateSize={w(105)}
+            renderItem={(p, i) => (
+              <div
+                data-testid="guest-row"
                 style={{
-                  width: w(52),
-                  height: w(52),
-                  borderRadius: r(26),
-                  background: colors.primary,
-                  color: colors.white,
-                  fontSize: sp(31),
                   display: 'flex',
                   alignItems: 'center',
-                  justifyContent: 'center',
+                  gap: w(26),
+                  padding: `${w(26)}px 0`,
+                  borderBottom: i < persons.length - 1 ? `1px solid ${colors.divider}` : 'none',
                 }}
               >
-                {i + 1}
-              </span>
-              <span style={{ flex: 1, fontSize: sp(37), color: colors.text }}>{p.name ?? ''}</span>
-              <PersonIcon size={w(42)} color={colors.textFaint} />
-            </div>
-          ))}
+                <span
+                  style={{
+                    width: w(52),
+                    height: w(52),
+                    borderRadius: r(26),
+                    background: colors.primary,
+                    color: colors.white,
+                    fontSize: sp(31),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {i + 1}
+                </span>
+                <span style={{ flex: 1, fontSize: sp(37), color: colors.text }}>{p.name ?? ''}</span>
+                <PersonIcon size={w(42)} color={colors.textFaint} />
+              </div>
+            )}
+          />
         </div>
       </div>,
     );

@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
 import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad, usePageApi } from '../../widgets/use_load';
+import { VirtualList } from '../../widgets/virtual_list';
 import { LocationIcon, WalletIcon } from './order_icons';
 
 const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];
@@ -36,11 +37,13 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   const { detail, statusText, statusCode } = loaded.data ?? empty;
   const order = detail.order;
   const topUp = order?.scoreShortfall;
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollParent = useCallback(() => scroller.current, []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="订单详情" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}>
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}>
         {_orderView(order?.order_no, order?.create_time, statusText, statusCode)}
         <section style={card} aria-label="寄送地址">
           {cardTitle('寄送地址', <LocationIcon size={w(47)} color={colors.primary} />)}
@@ -61,7 +64,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
         </section>
         {(detail.orderDetail ?? []).length > 0 ? (
           <section style={card} aria-label="商品">
-            {_itemView(detail)}
+            {_itemView(detail, scrollParent)}
           </section>
         ) : null}
         {topUp !== undefined ? (
@@ -130,35 +133,41 @@ function _orderView(orderNo: string | undefined, createTime: string | undefined,
   );
 }
 
-function _itemView(detail: ShopOrderDetailData): ReactNode {
-  return (detail.orderDetail ?? []).map((line, i) => (
-    <div
-      // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the answer's order
-      key={i}
-      data-testid="product-line"
-      style={{ padding: `${w(26)}px 0`, borderTop: i > 0 ? `1px solid ${colors.hairline}` : 'none' }}
-    >
-      <div style={{ fontSize: sp(39), color: colors.textStrong, fontWeight: 500 }}>
-        {line.productName ?? ''}
-      </div>
-      <div style={{ fontSize: sp(34), color: colors.textMuted, marginTop: w(16) }}>
-        规格/数量：{line.productNorm ?? ''} * {line.num ?? ''}
-      </div>
-      <span
-        style={{
-          display: 'inline-block',
-          marginTop: w(21),
-          padding: `${w(5.2)}px ${w(26)}px`,
-          borderRadius: r(26),
-          background: colors.orangePale,
-          color: colors.mallPrice,
-          fontSize: sp(34),
-        }}
-      >
-        ￥{line.total_money ?? ''}+{line.total_score ?? ''}积分
-      </span>
-    </div>
-  ));
+/** The goods lines; a long answer builds only the lines near the viewport of the page's scroller. */
+function _itemView(detail: ShopOrderDetailData, scrollParent: () => HTMLElement | null): ReactNode {
+  return (
+    <VirtualList
+      items={detail.orderDetail ?? []}
+      scrollParent={scrollParent}
+      estimateSize={w(230)}
+      renderItem={(line, i) => (
+        <div
+          data-testid="product-line"
+          style={{ padding: `${w(26)}px 0`, borderTop: i > 0 ? `1px solid ${colors.hairline}` : 'none' }}
+        >
+          <div style={{ fontSize: sp(39), color: colors.textStrong, fontWeight: 500 }}>
+            {line.productName ?? ''}
+          </div>
+          <div style={{ fontSize: sp(34), color: colors.textMuted, marginTop: w(16) }}>
+            规格/数量：{line.productNorm ?? ''} * {line.num ?? ''}
+          </div>
+          <span
+            style={{
+              display: 'inline-block',
+              marginTop: w(21),
+              padding: `${w(5.2)}px ${w(26)}px`,
+              borderRadius: r(26),
+              background: colors.orangePale,
+              color: colors.mallPrice,
+              fontSize: sp(34),
+            }}
+          >
+            ￥{line.total_money ?? ''}+{line.total_score ?? ''}积分
+          </span>
+        </div>
+      )}
+    />
+  );
 }
 
 function cardTitle(title: string, icon?: ReactNode) {

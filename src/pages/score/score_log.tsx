@@ -4,7 +4,7 @@
  * `type` "1" is points spent (minus), any other type points earned (plus).
  */
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { K } from '../../facade/k';
 import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_entity';
 import { read, useWatch } from '../../providers/registry';
@@ -20,7 +20,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { NoData } from '../../widgets/no_data';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 
 export const POINT_RULES: readonly string[] = Object.freeze([
@@ -66,19 +66,16 @@ function _toRule(): void {
 export function ScoreLog() {
   const api = usePageApi();
   const user = useWatch(UserProvide).user;
-  const [logs, setLogs] = useState<ScoreLogDataLogs[]>([]);
-  const stillOpen = useStillOpen();
 
   useEffect(() => {
     // The member copy starts empty: load it for a signed-in member, so the total is theirs.
     if (signedIn()) void read(UserProvide).getUser(api);
-    const _loadData = async () => {
+  }, [api]);
+  const logs: readonly ScoreLogDataLogs[] =
+    useLoad(async () => {
       const answer = await api.getScoreLog();
-      if (answer === undefined || !stillOpen()) return;
-      setLogs(ScoreLogEntity.fromJson(answer).data?.logs ?? []);
-    };
-    void _loadData();
-  }, [api, stillOpen]);
+      return answer === undefined ? undefined : (ScoreLogEntity.fromJson(answer).data?.logs ?? []);
+    }, [api]).data ?? [];
 
   const bar = (
     <div

@@ -10,6 +10,7 @@ import { ConsumptionOrderProvide } from '../../providers/consumption_order_provi
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { idText, StorageService, withCount } from '../../services/storage_service';
 import { colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
@@ -48,6 +49,8 @@ interface CartKind {
   round: boolean;
   floatingBar: boolean;
   snack: { color: string; duration: number };
+  /** The checkout's route, whose code loads while the cart is shown. */
+  checkoutRoute: '/shop/order/sure' | '/consumption/order';
   toCheckout: (entries: JsonObject[]) => void;
 }
 
@@ -67,6 +70,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
     round: false,
     floatingBar: true,
     snack: { color: colors.danger, duration: 4000 },
+    checkoutRoute: '/shop/order/sure',
     toCheckout: (entries) => {
       read(ShopOrderSureProvide).setData(entries);
       void navigator.pushNamed('/shop/order/sure');
@@ -80,6 +84,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
     round: true,
     floatingBar: false,
     snack: { color: colors.primary, duration: 2000 },
+    checkoutRoute: '/consumption/order',
     toCheckout: (entries) => {
       read(ConsumptionOrderProvide).setData(entries);
       void navigator.pushNamed('/consumption/order');
@@ -89,6 +94,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
 
 export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
   const kind = CART_KINDS[mall];
+  usePreloadNext([kind.checkoutRoute]);
   const snack = useSnackBar();
   /** The text each entry is stored as, for the entries that have no id to find them by. */
   const stored = useRef(new WeakMap<JsonObject, string>());

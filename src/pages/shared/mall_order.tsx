@@ -27,7 +27,7 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type PaymentKind } from '../../services/api_service';
-import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
+import { type ApiAnswer, isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { encodeJson, type JsonObject } from '../../utils/json';
 import { decimalText } from '../../utils/money';
@@ -224,7 +224,12 @@ function MallOrderForm({ mall }: { mall: Mall }) {
               return;
             }
             const answer = await kind.alipay(orderNo);
-            const orderString = answer?.data;
+            if (answer === undefined) return;
+            if (!isCode200(answer)) {
+              K.showError(PAY_FAILED_TEXT);
+              return;
+            }
+            const orderString = answer.data;
             if (typeof orderString !== 'string') return;
             if (await K.payAli(orderString)) _paySuccess();
           }}

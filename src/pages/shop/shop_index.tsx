@@ -14,6 +14,7 @@ import {
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
 import { nextInt } from '../../utils/random';
 import { r, sp, w } from '../../utils/screen';
@@ -214,6 +215,7 @@ function _freeGift() {
 }
 
 export function ShopIndex() {
+  usePreloadNext(['/shop/product', '/shop/cart', '/shop/search', '/shop/category', '/consumption']);
   const api = usePageApi();
   const stillOpen = useStillOpen();
   const [lists, setLists] = useState<{

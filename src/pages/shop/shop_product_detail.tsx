@@ -9,6 +9,7 @@ import { ProductDetailDataProduct, ProductDetailEntity } from '../../models/prod
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
+import { usePreloadNext } from '../../routes/preload';
 import { StorageService } from '../../services/storage_service';
 import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
@@ -49,6 +50,7 @@ function _toBuy(product: ProductDetailDataProduct): void {
 }
 
 export function ShopProductDetail({ id }: ShopProductDetailProps) {
+  usePreloadNext(['/shop/order/sure', '/shop/cart']);
   const api = usePageApi();
   const stillOpen = useStillOpen();
   const [product, setProduct] = useState(() => new ProductDetailDataProduct());

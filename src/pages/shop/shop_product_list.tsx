@@ -11,7 +11,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CartIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
-import { usePagedList } from '../shared/mall_paging';
+import { usePagedLoad } from '../../widgets/use_paged_load';
 import { BarIconButton, PagingFooter, SearchEntry, ShopList } from '../shared/mall_views';
 
 export interface ShopProductListProps {
@@ -22,11 +22,15 @@ export interface ShopProductListProps {
 export function ShopProductList({ categoryTypeId, title }: ShopProductListProps) {
   const api = usePageApi();
   useLocationQuery('/shop/product-list', { categoryTypeId, title });
-  const list = usePagedList<ShopListDataProduct>(async (page) => {
-    const answer = await api.getProductListByCategory({ categoryTypeId, page });
-    if (answer === undefined) return undefined;
-    return { list: ShopListEntity.fromJson(answer).data?.product };
-  }, false);
+  const list = usePagedLoad<ShopListDataProduct>({
+    queryKey: [categoryTypeId],
+    queryFn: async (page) => {
+      const answer = await api.getProductListByCategory({ categoryTypeId, page });
+      if (answer === undefined) return undefined;
+      return { list: ShopListEntity.fromJson(answer).data?.product };
+    },
+    endOnAbsent: false,
+  });
 
   const actions = [
     <SearchEntry key="search" onTap={() => void navigator.pushNamed('/shop/search')} />,
@@ -43,13 +47,13 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
       ) : (
         <ShopList
           products={list.items}
-          onEndReached={list.loadMore}
+          onEndReached={list.fetchNextPage}
           footer={
             <PagingFooter
               items={list.items}
-              loading={list.loading}
-              failed={list.failed}
-              onRetry={list.loadMore}
+              loading={list.isFetching}
+              failed={list.isError}
+              onRetry={list.fetchNextPage}
             />
           }
         />

@@ -15,7 +15,7 @@ import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { navigator } from '../../routes/navigator';
 import { screenCode, screenMissing } from '../../routes/screens';
-import { isCode200, refusalText } from '../../services/http_client';
+import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { withModule } from '../../utils/lazy_module';
@@ -113,6 +113,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const _toPay = async (orderNo: string) => {
     const answer = await api.alipaySubscribeOrder(orderNo);
     if (answer === undefined || !stillOpen()) return;
+    if (!isCode200(answer)) {
+      K.showError(PAY_FAILED_TEXT);
+      return;
+    }
     const orderString = answer.data;
     if (typeof orderString !== 'string' || orderString === '') return;
     if (await K.payAli(orderString)) _paySuccess();

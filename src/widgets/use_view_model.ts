@@ -5,7 +5,7 @@
  * hook answers undefined.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../providers/change_notifier';
+import type { ChangeNotifier } from '../providers/change_notifier';
 
 const noop = () => () => {};
 
