@@ -58,6 +58,18 @@ describe('car list paging', () => {
     },
   );
 
+  it('a later page whose answer has no car list ends paging and keeps the cars shown', async () => {
+    const vm = new CartListViewModel(chengdu(), START, END);
+    await vm.loadData();
+    demoControl.fail({ path: 'api/car/carList', kind: 'answer', body: '{"code":"200","data":{}}', times: 1 });
+    vm.loadMore();
+    await settled(vm);
+    vm.loadMore();
+    await settled(vm);
+    expect(pages()).toEqual(['1', '2']);
+    expect([vm.cars.length, vm.hasMore]).toEqual([6, false]);
+  });
+
   it('an empty first page is the empty state', async () => {
     const vm = new CartListViewModel(new CityNormalEntity().setData('267', '阿坝藏族羌族自治州'), START, END);
     await vm.loadData();
