@@ -214,6 +214,7 @@ function _OrderList({
   scroller: RefObject<HTMLDivElement | null>;
   scrollParent: () => HTMLElement | null;
 }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: _OrderList is the order list's view component
   const pull = usePullOutcome(() => provider.refresh());
   return (
     <ScrollRegion
