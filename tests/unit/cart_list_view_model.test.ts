@@ -38,17 +38,36 @@ describe('car list paging', () => {
     expect(vm.cars[0].name).toBe('宝马5系 530Li 领先型');
   });
 
-  it('keeps the list and the raised page after a failed page', async () => {
+  it.each(['http500', 'code500', 'network'] as const)(
+    'keeps the list after a failed page (%s) and asks for that page again',
+    async (kind) => {
+      const vm = new CartListViewModel(chengdu(), START, END);
+      await vm.loadData();
+      demoControl.fail({ path: 'api/car/carList', kind, times: 1 });
+      vm.loadMore();
+      await settled(vm);
+      expect([vm.cars.length, vm.page, vm.hasMore, vm.isLoading]).toEqual([6, 1, true, false]);
+      vm.loadMore();
+      await settled(vm);
+      expect(pages()).toEqual(['1', '2', '2']);
+      expect([vm.cars.length, vm.page]).toEqual([12, 2]);
+      vm.loadMore();
+      await settled(vm);
+      expect(pages()).toEqual(['1', '2', '2', '3']);
+      expect(vm.cars).toHaveLength(14);
+    },
+  );
+
+  it('a later page whose answer has no car list ends paging and keeps the cars shown', async () => {
     const vm = new CartListViewModel(chengdu(), START, END);
     await vm.loadData();
-    demoControl.fail({ path: 'api/car/carList', kind: 'http500', times: 1 });
+    demoControl.fail({ path: 'api/car/carList', kind: 'answer', body: '{"code":"200","data":{}}', times: 1 });
     vm.loadMore();
     await settled(vm);
-    expect([vm.cars.length, vm.page, vm.hasMore, vm.isLoading]).toEqual([6, 2, true, false]);
     vm.loadMore();
     await settled(vm);
-    expect(pages()).toEqual(['1', '2', '3']);
-    expect(vm.cars).toHaveLength(8);
+    expect(pages()).toEqual(['1', '2']);
+    expect([vm.cars.length, vm.hasMore]).toEqual([6, false]);
   });
 
   it('an empty first page is the empty state', async () => {

@@ -146,6 +146,27 @@ describe('HotelListViewModel', () => {
     expect([vm.hotelList.length, vm.hasMore, vm.lastLoadFailed, vm.page]).toEqual([10, false, true, 2]);
   });
 
+  it('a page that adds no new hotel ends paging; a reset pages again', async () => {
+    const vm = make();
+    await vm.loadData();
+    const again = vm.hotelList[0];
+    const body = `{"code":"200","data":{"hotels":[{"master_hotel_id":"${again.master_hotel_id}","min_price":"1.0"}]}}`;
+    injectFailure({ path: 'api/meituan/search', kind: 'answer', body, times: 1 });
+    await vm.loadMore();
+    await vm.loadMore();
+    expect([vm.hotelList.length, vm.hotelList[0].name, vm.hasMore, vm.lastLoadFailed]).toEqual([
+      10,
+      again.name,
+      false,
+      false,
+    ]);
+    vm.resetAndLoad();
+    await vm.loadData();
+    for (let i = 0; i < 200 && vm.isLoading; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(queries().map((q) => q.get('page'))).toEqual(['1', '2', '1']);
+    expect([vm.hotelList.length, vm.hasMore]).toEqual([10, true]);
+  });
+
   it('a reset during a running load drops its answer and loads page 1 of the new search', async () => {
     const vm = make();
     vm.page = 3;

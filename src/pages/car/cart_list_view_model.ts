@@ -1,6 +1,8 @@
 /**
  * The car list's state: the pages of cars of one rental city, and the rental dates the detail
- * screen receives. Page 1 replaces the list, later pages append, an empty page ends the paging.
+ * screen receives. Paging follows the app's one pager (`applyPage`): page 1 replaces the list,
+ * later pages append, an empty page or one without a car list ends the paging, and a failed page
+ * changes nothing, so the next load-more asks for it again.
  *
  * One request at a time for paging: `loadMore` waits while a load runs. A refresh or a date
  * change does not wait: it starts page 1 at once, and the answer of the load it overtook is dropped
@@ -14,13 +16,13 @@ import type { CityNormalEntity } from '../../models/city_normal_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
+import { applyPage, nextPage, type PageAnswer, type PageState } from '../../widgets/use_paged_load';
 
 export class CartListViewModel extends ChangeNotifier {
-  page = 1;
   /** A request runs. */
   isLoading = false;
-  hasMore = true;
-  cars: CartListDataCars[] = [];
+  /** The pages brought in; the list shown while page 1 loads again stays until its answer. */
+  private _pages: PageState<CartListDataCars> = { items: [], page: 0 };
   readonly city: CityNormalEntity;
   start: Date;
   end: Date;
@@ -33,6 +35,19 @@ export class CartListViewModel extends ChangeNotifier {
     this.city = city;
     this.start = start;
     this.end = end;
+  }
+
+  get cars(): CartListDataCars[] {
+    return this._pages.items;
+  }
+
+  /** The last page brought in: 0 before the first answer, -1 once paging has ended. */
+  get page(): number {
+    return this._pages.page;
+  }
+
+  get hasMore(): boolean {
+    return nextPage(this._pages) !== undefined;
   }
 
   get isEmpty(): boolean {
@@ -48,59 +63,68 @@ export class CartListViewModel extends ChangeNotifier {
     void this.loadData();
   }
 
-  /** Loads the current page; does nothing while a load runs, unless `restart` overtakes it. */
-  async loadData(options?: { restart?: boolean }): Promise<void> {
+  /**
+   * Loads `page` (by default the last page brought in, else page 1); does nothing while a load
+   * runs, unless `restart` overtakes it.
+   */
+  async loadData(options?: { restart?: boolean; page?: number }): Promise<void> {
     if (this.isLoading && options?.restart !== true) return;
     const ticket = this._guard.start();
-    const page = this.page;
+    const page = options?.page ?? Math.max(this._pages.page, 1);
     this.isLoading = true;
     this.notifyListeners();
-    let answer: Awaited<ReturnType<typeof ApiService.getCarList>>;
+    let answer: PageAnswer<CartListDataCars>;
     try {
-      answer = await this.api.getCarList({ page, cityId: this.city.id });
+      const body = await this.api.getCarList({ page, cityId: this.city.id });
+      answer = body === undefined ? undefined : { list: carsOf(body) };
     } catch {
       answer = undefined;
     }
     if (!this._guard.isCurrent(ticket) || this.disposed) return;
-    if (answer !== undefined) {
-      let received: CartListDataCars[] = [];
-      try {
-        received = $CartListEntityFromJson(answer).data?.cars ?? [];
-      } catch {
-        received = [];
-      }
-      this.cars = page === 1 ? received : [...this.cars, ...received];
-      if (received.length === 0) this.hasMore = false;
-    }
+    this._pages = applyPage(this._pages, page, answer, true);
     this.isLoading = false;
     this.notifyListeners();
   }
 
   /** Page 1 again (pull to refresh); resolves when its answer is in. */
   async refresh(): Promise<void> {
-    this.page = 1;
-    this.hasMore = true;
-    await this.loadData({ restart: true });
+    this._restart();
+    await this.loadData({ restart: true, page: 1 });
   }
 
   loadMore(): void {
-    if (!this.hasMore || this.isLoading) return;
-    this.page++;
-    void this.loadData();
+    const page = nextPage(this._pages);
+    if (page === undefined || this.isLoading) return;
+    void this.loadData({ page });
+  }
+
+  /** Paging from page 1 again; the cars shown stay until page 1's answer replaces them. */
+  private _restart(): void {
+    this._pages = { items: this._pages.items, page: 0 };
   }
 
   /** New rental dates: page 1 again (the list does not depend on them; the detail screen does). */
   updateDateRange(start: Date, end: Date): void {
     this.start = start;
     this.end = end;
-    this.page = 1;
-    this.hasMore = true;
+    this._restart();
     this.notifyListeners();
-    void this.loadData({ restart: true });
+    void this.loadData({ restart: true, page: 1 });
   }
 
   override dispose(): void {
     this._guard.cancel();
     super.dispose();
+  }
+}
+
+/** The cars of an answer; an unreadable answer counts as one without cars. */
+function carsOf(
+  body: NonNullable<Awaited<ReturnType<typeof ApiService.getCarList>>>,
+): CartListDataCars[] | undefined {
+  try {
+    return $CartListEntityFromJson(body).data?.cars;
+  } catch {
+    return undefined;
   }
 }

@@ -4,8 +4,10 @@
  *
  * Rows without a price are dropped; a hotel appears at most once between two resets (inside one
  * page the cheaper of two offers stays, at the first one's place; from a later page a hotel already
- * shown is dropped). Loads run one at a time; a reset (new keyword, sort or dates) makes a running
- * load stale, so its answer is dropped and page 1 of the new search loads at once.
+ * shown is dropped). Paging follows the app's one pager (`applyPage`): a page that adds no row ends
+ * the paging. A failed page also ends it here (the footer says so) until the next reset. Loads run
+ * one at a time; a reset (new keyword, sort or dates) makes a running load stale, so its answer is
+ * dropped and page 1 of the new search loads at once.
  */
 import dayjs from 'dayjs';
 import { type HotelListDataHotels, HotelListEntity } from '../../models/hotel_list_entity';
@@ -14,6 +16,7 @@ import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
 import { isJsonObject } from '../../utils/json';
 import { numText, parseReal } from '../../utils/num';
+import { applyPage, nextPage, type PageState } from '../../widgets/use_paged_load';
 import { monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
 
 /** The sort orders of the list; the index decides the sort key sent. */
@@ -95,19 +98,28 @@ export class HotelListViewModel extends ChangeNotifier {
   lat = '0';
   lng = '0';
   orderType: HotelOrderEnum = HotelOrderEnum.defaultOrder;
-  /** Number of the page to load next. */
+  /** Number of the page `loadData` asks for: the last one asked for. */
   page = 1;
   /** `master_hotel_id` of every row accepted since the last reset. */
   hotelIds = new Set<string>();
-  hotelList: HotelListDataHotels[] = [];
   isLoading = false;
-  hasMore = true;
   /** Whether the last page load failed (the footer says so). */
   lastLoadFailed = false;
+  /** The rows accepted from the pages brought in since the last reset. */
+  private _pages: PageState<HotelListDataHotels> = { items: [], page: 0 };
 
   private readonly _guard = new LoadGuard();
   /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
   api: BoundApi = ApiService;
+
+  get hotelList(): HotelListDataHotels[] {
+    return this._pages.items;
+  }
+
+  /** Whether a load-more may ask for a page: paging has not ended and no page failed. */
+  get hasMore(): boolean {
+    return nextPage(this._pages) !== undefined && !this.lastLoadFailed;
+  }
 
   initSearchParams(options: {
     cityName: string;
@@ -142,10 +154,12 @@ export class HotelListViewModel extends ChangeNotifier {
   async loadData(): Promise<void> {
     if (this.isLoading) return;
     const ticket = this._guard.start();
+    const page = this.page;
     this.isLoading = true;
     this.lastLoadFailed = false;
     this.notifyListeners();
-    let failed = false;
+    let accepted: HotelListDataHotels[] | undefined;
+    const ids = new Set(this.hotelIds);
     try {
       const [orderBy, desc] = ORDER_KEYS[this.orderType] ?? ORDER_KEYS[0];
       const answer = await this.api.searchHotels({
@@ -155,41 +169,33 @@ export class HotelListViewModel extends ChangeNotifier {
         lat: this.lat,
         lng: this.lng,
         cityId: this.cityId,
-        page: numText(this.page),
+        page: numText(page),
         orderBy,
         desc,
         stars: this._stars(),
       });
       if (!this._guard.isCurrent(ticket) || this.disposed) return;
-      if (answer === undefined) {
-        failed = true;
-        this.hasMore = false;
-      } else {
+      if (answer !== undefined) {
         const hotels = isJsonObject(answer) ? (HotelListEntity.fromJson(answer).data?.hotels ?? []) : [];
-        if (hotels.length === 0) {
-          this.hasMore = false;
-        } else {
-          const ids = new Set(this.hotelIds);
-          const accepted = acceptPage(hotels, ids);
-          this.hotelIds = ids;
-          this.hotelList = [...this.hotelList, ...accepted];
-          this.hasMore = accepted.length > 0;
-        }
+        accepted = acceptPage(hotels, ids);
       }
     } catch {
       if (!this._guard.isCurrent(ticket) || this.disposed) return;
-      failed = true;
-      this.hasMore = false;
+      accepted = undefined;
     }
+    // A page that adds no row (an empty one included) ends the paging.
+    this._pages = applyPage(this._pages, page, accepted === undefined ? undefined : { list: accepted }, true);
+    if (accepted !== undefined) this.hotelIds = ids;
     this.isLoading = false;
-    this.lastLoadFailed = failed;
+    this.lastLoadFailed = accepted === undefined;
     this.notifyListeners();
   }
 
   /** The next page, when there may be one and no load is running. */
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoading) return;
-    this.page += 1;
+    const page = nextPage(this._pages);
+    if (page === undefined || !this.hasMore || this.isLoading) return;
+    this.page = page;
     await this.loadData();
   }
 
@@ -198,8 +204,8 @@ export class HotelListViewModel extends ChangeNotifier {
     this._guard.cancel();
     this.page = 1;
     this.hotelIds = new Set();
-    this.hotelList = [];
-    this.hasMore = true;
+    this._pages = { items: [], page: 0 };
+    this.lastLoadFailed = false;
     this.isLoading = false;
     void this.loadData();
   }
