@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { checkBuildSettings } from './scripts/build_settings';
 import { DEFAULT_API_ROOT } from './src/config_defaults';
 
 const require = createRequire(import.meta.url);
@@ -27,6 +28,24 @@ function preconnectApi(mode: string): Plugin {
         { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
         { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
       ];
+    },
+  };
+}
+
+/**
+ * A production build checks its settings first: a malformed or insecure root or terms host fails
+ * it with a message naming the setting; each setting left at its placeholder is named in a warning.
+ */
+function checkSettings(mode: string): Plugin {
+  return {
+    name: 'check-build-settings',
+    apply: 'build',
+    configResolved(config) {
+      const { errors, warnings } = checkBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+      for (const w of warnings) config.logger.warn(`build setting: ${w}`);
+      if (errors.length > 0) {
+        throw new Error(`Build settings rejected:\n${errors.map((e) => `  - ${e}`).join('\n')}`);
+      }
     },
   };
 }
@@ -75,6 +94,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preconnectApi(mode),
+    ...(mode === 'production' ? [checkSettings(mode)] : []),
     ...(mode === 'demo' ? [demoWorker()] : [dropDemoPictures()]),
     // A production build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
     // precompressed files (see the README for the headers to send).
@@ -97,6 +117,9 @@ export default defineConfig(({ mode }) => ({
     // Every browser of the es2022 target preloads modules itself: the first script carries no
     // stand-in for it.
     modulePreload: { polyfill: false },
+    // Chunks are named by their hash: the first script lists every later chunk it may
+    // load (with what each needs), and short names keep that list small.
+    rollupOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },

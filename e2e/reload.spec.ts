@@ -58,6 +58,22 @@ test('a reload on a hotel restores it with its stay; back goes home and the hist
   expect(await depth(page)).toBe(0);
 });
 
+test('a reload on the booking form shows its hotel, the nearest screen that can be rebuilt', async ({
+  page,
+}) => {
+  await open(page, '#/hotel/list');
+  await topPage(page).getByTestId('hotel-list-card').first().click();
+  const detail = topPage(page);
+  const name = (await detail.getByTestId('hotel-detail-name').textContent()) ?? '';
+  await detail.getByTestId('rate-plan').filter({ hasText: '立即预定' }).first().click();
+  await expect(topPage(page).getByTestId('hotel-order-add')).toBeVisible();
+  await expect.poll(() => hash(page)).toMatch(/^#\/hotel\/detail\?id=/);
+  await page.reload();
+  await expect(topPage(page).getByTestId('hotel-detail-name')).toHaveText(name);
+  await expect(topPage(page).getByTestId('room-card').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('hotel-order-add')).toHaveCount(0);
+});
+
 test('a reload on a page whose text lived in memory shows the missing-argument page, and back goes home', async ({
   page,
 }) => {

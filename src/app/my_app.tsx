@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from '../routes/app_router';
 import { NavigatorView, navigator } from '../routes/navigator';
 import { startScreenTracking, useScreen } from '../utils/screen';
-import { startFocusedFieldTracking } from './focused_field';
 import { registerRootHolders } from './root_holders';
 import './my_app.css';
 
@@ -30,7 +29,20 @@ export function MyApp() {
   useEffect(() => {
     startScreenTracking();
     navigator.attachHistory(window);
-    return startFocusedFieldTracking(window);
+    // Keeping a focused field in view comes in a chunk of its own, loaded now but not with the
+    // first script (the home screen has no text field).
+    let gone = false;
+    let stop = () => {};
+    import('./focused_field').then(
+      (m) => {
+        if (!gone) stop = m.startFocusedFieldTracking(window);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+      stop();
+    };
   }, []);
   useLightTheme();
   const screen = useScreen();

@@ -11,6 +11,7 @@ import { APP_MARKET_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config'
 import { VersionModel } from '../models/version_model';
 import { packageInfo } from '../platform/package_info';
 import { ApiService } from '../services/api_service';
+import { NETWORK_FAILED } from '../services/http_client';
 import { StorageService } from '../services/storage_service';
 import {
   decodeJson,
@@ -115,6 +116,11 @@ export function _formatFollowers(n: number): string {
 export class HomeProvider extends ChangeNotifier {
   isInitialized = false;
   isLoading = false;
+  /**
+   * False until the first feed load has ended (or the start-up it waits for has failed): the feed
+   * shows its loading view meanwhile, not "暂无数据", also while the start-up requests run.
+   */
+  feedSettled = false;
   errorMessage = '';
   hotels: JsonObject[] = [];
   cars: JsonObject[] = [];
@@ -167,6 +173,8 @@ export class HomeProvider extends ChangeNotifier {
       this.isInitialized = true;
     } catch {
       this.isInitialized = false;
+      // No feed load follows a failed start-up: the feed says what it has.
+      this.feedSettled = true;
     }
     this.notifyListeners();
   }
@@ -216,10 +224,11 @@ export class HomeProvider extends ChangeNotifier {
     this._setLoading(true);
     this._setError(undefined);
     try {
-      const answer = await ApiService.getHomeIndex({
-        lat: lat === '' ? undefined : lat,
-        lng: lng === '' ? undefined : lng,
-      });
+      const result = await ApiService.getHomeIndex(
+        { lat: lat === '' ? undefined : lat, lng: lng === '' ? undefined : lng },
+        { result: true },
+      );
+      const answer = result.kind === 'ok' ? result.data : undefined;
       if (!this._guard.isCurrent(ticket) || this.disposed) return;
       const data = answer !== undefined && Object.hasOwn(answer, 'data') ? answer.data : undefined;
       if (answer !== undefined && isOkCode(answer.code) && data !== undefined && data !== null) {
@@ -237,7 +246,13 @@ export class HomeProvider extends ChangeNotifier {
         this._setError(undefined);
       } else {
         const msg = answer !== undefined && Object.hasOwn(answer, 'msg') ? answer.msg : undefined;
-        const text = msg === undefined || msg === null || msg === '' ? UNKNOWN_ERROR : textOf(msg);
+        // Failed on the way (no network, no body): the feed says so, as the client's notice did.
+        const text =
+          result.kind === 'failed'
+            ? NETWORK_FAILED
+            : msg === undefined || msg === null || msg === ''
+              ? UNKNOWN_ERROR
+              : textOf(msg);
         this._setLoading(false);
         this._setError(text);
         await this._loadCachedData();
@@ -346,6 +361,7 @@ export class HomeProvider extends ChangeNotifier {
 
   _setLoading(flag: boolean): void {
     this.isLoading = flag;
+    if (!flag) this.feedSettled = true;
     this.notifyListeners();
   }
 

@@ -14,10 +14,11 @@ import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
 import { addCalendarDays } from '../utils/date';
 import { lazyModule } from '../utils/lazy_module';
+import { reloadIfReleased } from '../utils/new_release';
 import { numText, parseWhole } from '../utils/num';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
-import { addPageRetryHook, navigator, type Query, queryValue } from './navigator';
+import { addPageRetryHook, navigator, type Query, queryValue, useRoute } from './navigator';
 import type { RoutePath } from './route_args';
 import { registerScreenLoad } from './screen_code';
 import { provideScreens } from './screens';
@@ -103,19 +104,32 @@ addPageRetryHook(() => {
  * A screen whose code is loaded the first time its route is opened, or earlier when it is preloaded
  * (see preload.ts). A screen whose code is already there is built at once, without suspending (a
  * suspended page would show its content no sooner than React's reveal delay). A load that failed
- * (no network) is tried again when the page's "重试" builds it anew.
+ * (no network, or the file gone with a replaced release, see new_release.ts) is not kept: the
+ * screen's next page, or its page's "重试", loads the code afresh. The page that saw the failure
+ * keeps its failure view meanwhile (React renders a failed screen more than once; each render must
+ * not start another load).
  */
 export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Record<K, unknown>>): Screens[K] {
   const code = lazyModule(() => load().then((m) => m[name] as ComponentType<any>));
   registerScreenLoad(name, () => code.load());
+  let failed = false;
+  /** The page whose opening started the current load (undefined until a page asks for it). */
+  let owner: string | undefined;
+  const fresh = (key: string | undefined) => {
+    failed = false;
+    owner = key;
+    current = make();
+  };
   const make = () =>
     lazy(() =>
       code.load().then(
         (C) => ({ default: C }),
         (e: unknown) => {
-          failedLoads.add(() => {
-            current = make();
-          });
+          failed = true;
+          failedLoads.add(() => fresh(owner));
+          // A page waits for this code: when a new release has replaced it, that one is loaded.
+          // (A preload that fails in the background never reloads the page under the member.)
+          void reloadIfReleased();
           throw e;
         },
       ),
@@ -123,6 +137,9 @@ export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Recor
   let current = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads
   function LazyScreen(props: object) {
+    const key = useRoute()?.key;
+    owner ??= key;
+    if (failed && key !== owner) fresh(key);
     // Which one a page builds is settled with its first frame, so it never changes under it.
     const [C] = useState(() => code.current ?? current);
     return <C {...props} />;

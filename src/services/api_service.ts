@@ -439,9 +439,14 @@ export class ApiService {
 
   // ---------- home feed and payment status ----------
 
-  /** An absent coordinate goes out as the bare key. */
-  static getHomeIndex(a: { lat?: string; lng?: string }): Answer {
-    return ApiService._get('home/index', { lat: a.lat, lng: a.lng });
+  /**
+   * An absent coordinate goes out as the bare key. With `{ result: true }` the whole outcome, so a
+   * failure on the way (no network) can be told from a refusal.
+   */
+  static getHomeIndex(a: { lat?: string; lng?: string }): Answer;
+  static getHomeIndex(a: { lat?: string; lng?: string }, options: ResultOption): Promise<HttpResult>;
+  static getHomeIndex(a: { lat?: string; lng?: string }, options?: ResultOption) {
+    return ApiService._call('home/index', { lat: a.lat, lng: a.lng }, options);
   }
 
   /** The WeChat payment status of an order: "<kind>/getOrder" with `orderNo`. */

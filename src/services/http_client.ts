@@ -37,6 +37,19 @@ export interface GetOptions {
 }
 
 export const NETWORK_FAILED = '网络连接失败了哟';
+
+let failuresShown = 0;
+
+/** How many failure notices the client has shown so far (a refresh compares it before and after). */
+export function failureCount(): number {
+  return failuresShown;
+}
+
+/** A request's failure: its notice, counted. */
+function showFailure(text: string): void {
+  failuresShown++;
+  Overlay.showError(text);
+}
 export const DECODE_FAILED = '数据解析失败';
 export const REQUEST_REFUSED = '请求失败';
 
@@ -171,7 +184,7 @@ export class HttpClient {
       if (ended()) return { kind: 'failed' };
       return await this._handleResponse(response, caller);
     } catch {
-      if (!ended()) Overlay.showError(NETWORK_FAILED);
+      if (!ended()) showFailure(NETWORK_FAILED);
       return { kind: 'failed' };
     } finally {
       clearTimeout(timer);
@@ -196,7 +209,7 @@ export class HttpClient {
     const hasBody =
       typeof body === 'string' && (body !== '' || response.headers?.['content-type'] !== undefined);
     if (response.status !== 200 || !hasBody) {
-      Overlay.showError(NETWORK_FAILED);
+      showFailure(NETWORK_FAILED);
       return { kind: 'failed' };
     }
     try {
@@ -208,12 +221,12 @@ export class HttpClient {
       if (code !== undefined && code !== '200') {
         const msg = decoded.msg;
         if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new DecodeFailure();
-        Overlay.showError(typeof msg === 'string' ? msg : REQUEST_REFUSED);
+        showFailure(typeof msg === 'string' ? msg : REQUEST_REFUSED);
         return { kind: 'refused', data: decoded };
       }
       return { kind: 'ok', data: decoded };
     } catch {
-      if (!ended()) Overlay.showError(DECODE_FAILED);
+      if (!ended()) showFailure(DECODE_FAILED);
       return { kind: 'failed' };
     }
   }

@@ -20,6 +20,17 @@ export const AGREE_FLG = 'LVT_AGREE_FLG';
 /** Keys whose values live in the protected credential store. */
 const PROTECTED = new Set([LOGIN_INFO, USER_PHONE, USER_PASSWORD]);
 
+/**
+ * Read caps: a stored value longer than any real one (a phone number, a search word) is not what
+ * its writer put there and is dropped when read, so it neither fills a field nor is written back.
+ * `TEXT_CAPS` limits a text entry; `ELEMENT_CAPS` each element of a list entry.
+ */
+const TEXT_CAPS: ReadonlyMap<string, number> = new Map([[USER_PHONE, 20]]);
+const ELEMENT_CAPS: ReadonlyMap<string, number> = new Map([
+  ['SHOP_SEARCH_HISTORY', 100],
+  ['CONSUMPTION_SEARCH_HISTORY', 100],
+]);
+
 /** The plain preferences store: synchronous reads and writes of texts under keys. */
 interface PlainPrefs {
   get(key: string): string | undefined;
@@ -167,8 +178,9 @@ export class StorageService {
   }
 
   getString(key: string): string {
-    if (PROTECTED.has(key)) return this._secure.get(key) ?? '';
-    return this._store.get(key) ?? '';
+    const value = (PROTECTED.has(key) ? this._secure.get(key) : this._store.get(key)) ?? '';
+    const cap = TEXT_CAPS.get(key);
+    return cap !== undefined && value.length > cap ? '' : value;
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -187,7 +199,8 @@ export class StorageService {
     if (raw === '') return [];
     try {
       const v = decodeJson(raw);
-      return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+      const cap = ELEMENT_CAPS.get(key) ?? Number.POSITIVE_INFINITY;
+      return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x.length <= cap) : [];
     } catch {
       return [];
     }

@@ -16,7 +16,9 @@
  *   size (not on every draw, which would make the browser lay the page out each time).
  * - `listRef` gets `scrollToIndex` and `scrollToOffset`: they keep aiming at their target, frame by
  *   frame, until the layout has settled (rows measured, header resized, rows replaced), so a jump
- *   made while the list is still being laid out lands where it was meant to.
+ *   made while the list is still being laid out lands where it was meant to. A list of `fixedSize`
+ *   rows aims itself, reading the rows' place from the layout each frame; a touch of the member
+ *   ends the aiming.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -78,6 +80,11 @@ export interface VirtualListProps<T> {
   scrollParent?: () => HTMLElement | null;
   listRef?: Ref<VirtualListHandle>;
 }
+
+/** A jump of a fixed-row list ends once its place has held this many frames ... */
+const AIM_HELD_FRAMES = 8;
+/** ... or after this many frames at the most (two seconds at 60 frames a second). */
+const AIM_MAX_FRAMES = 120;
 
 /** Distance from the top of `scroller`'s content to `el` (transforms such as a pull are ignored). */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
@@ -185,13 +192,76 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
   });
 
+  // A jump of a list of fixed rows is aimed by the list itself, frame by frame, at a place read
+  // afresh each frame from the layout (where the rows begin, how far the content reaches), until
+  // the place has held for a few frames or the member touches the list. So a jump made while the
+  // list is still being laid out (right after its rows were replaced, on a slow device) lands.
+  const aiming = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => aiming.current?.(), []);
+  const aimAt = useCallback(
+    (target: (scroller: HTMLElement) => number) => {
+      aiming.current?.();
+      const scroller = getScrollElement();
+      if (scroller === null) return;
+      let frame = 0;
+      let held = 0;
+      let frames = 0;
+      const stop = () => {
+        cancelAnimationFrame(frame);
+        for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const)
+          scroller.removeEventListener(type, stop);
+        if (aiming.current === stop) aiming.current = undefined;
+      };
+      const step = () => {
+        const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+        const want = Math.max(0, Math.min(target(scroller), max));
+        if (Math.abs(scroller.scrollTop - want) > 0.5) {
+          scroller.scrollTop = want;
+          held = 0;
+        } else {
+          held++;
+        }
+        frames++;
+        if (held >= AIM_HELD_FRAMES || frames >= AIM_MAX_FRAMES) {
+          stop();
+          return;
+        }
+        frame = requestAnimationFrame(step);
+      };
+      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const)
+        scroller.addEventListener(type, stop, { passive: true });
+      aiming.current = stop;
+      step();
+    },
+    [getScrollElement],
+  );
+  /** Where the rows begin inside `scroller`'s content, to the fraction of a pixel. */
+  const rowsTop = useCallback((scroller: HTMLElement) => {
+    const rows = rowsEl.current;
+    if (rows === null) return 0;
+    return (
+      rows.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top -
+      scroller.clientTop +
+      scroller.scrollTop
+    );
+  }, []);
+  const step = typeof estimateSize === 'number' ? estimateSize + gap : undefined;
+
   useImperativeHandle(
     listRef,
     () => ({
-      scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
-      scrollToOffset: (offset) => virtualizer.scrollToOffset(offset),
+      scrollToIndex: (index) => {
+        if (fixedSize && step !== undefined)
+          aimAt((scroller) => rowsTop(scroller) + Math.max(0, index) * step);
+        else virtualizer.scrollToIndex(index, { align: 'start' });
+      },
+      scrollToOffset: (offset) => {
+        if (fixedSize) aimAt(() => offset);
+        else virtualizer.scrollToOffset(offset);
+      },
     }),
-    [virtualizer],
+    [virtualizer, fixedSize, step, aimAt, rowsTop],
   );
 
   const rows = virtualizer.getVirtualItems();

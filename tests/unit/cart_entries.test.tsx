@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MallCart, SHOP_CART } from '../../src/pages/shared/mall_cart';
+import { CONSUMPTION_CART, MallCart, SHOP_CART } from '../../src/pages/shared/mall_cart';
 import { entriesProblem, orderQuery, priceOrder } from '../../src/pages/shared/mall_figures';
 import { holders, read } from '../../src/providers/registry';
 import { ShopOrderSureProvide } from '../../src/providers/shop_order_sure_provide';
@@ -168,5 +168,29 @@ describe('changing stored cart entries', () => {
     expect(stored().map((e) => e.storageNum)).toEqual(['1', undefined]);
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(stored().map((e) => e.id)).toEqual(['103']);
+  });
+});
+
+describe('consumption cart entries that cannot make a row', () => {
+  const good = '{"id":"201","name":"咖啡豆","price":"39.50","coupon":"50","storageNum":"1"}';
+  it('are left off the screen, priced nothing and kept in storage as they are', async () => {
+    const ghosts = [
+      '{"storageNum":"1"}',
+      '{"name":"无编号","price":"5","storageNum":"1"}',
+      '{"id":"202","price":"5","storageNum":"1"}',
+      '{"id":"203","name":"  ","price":"5","storageNum":"1"}',
+      '{"id":"204","name":"价格不明","price":"abc","storageNum":"1"}',
+      '{"id":"205","name":"无价","storageNum":"1"}',
+      '{"id":{"a":1},"name":"对象编号","price":"5","storageNum":"1"}',
+    ];
+    const all = JSON.stringify([ghosts[0], good, ...ghosts.slice(1)]);
+    await store.setString(CONSUMPTION_CART, all);
+    render(<MallCart mall="coupon" />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
+    expect(screen.getByTestId('cart-row')).toHaveTextContent('咖啡豆');
+    fireEvent.click(screen.getByRole('button', { name: '全选' }));
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥39.5+50消费金');
+    expect(store.getString(CONSUMPTION_CART)).toBe(all);
   });
 });

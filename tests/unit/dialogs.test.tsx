@@ -128,9 +128,12 @@ describe('WebviewDialog', () => {
       'dialog',
       false,
     );
-    expect(screen.getByTitle('隐私政策与用户协议').getAttribute('src')).toBe(
-      'https://api.demo.lvt/lvt_privacy_user.html',
-    );
+    const frame = screen.getByTitle('隐私政策与用户协议');
+    expect(frame.getAttribute('src')).toBe('https://api.demo.lvt/lvt_privacy_user.html');
+    // "同意" waits for the terms to load; "拒绝" never waits.
+    expect(screen.getByRole('button', { name: '同意' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '拒绝' })).toBeEnabled();
+    fireEvent.load(frame);
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(seen).toEqual([[result, false]]);
   });
@@ -141,6 +144,9 @@ describe('WebviewDialog', () => {
       <WebviewDialog title="协议" url="https://evil.example/" onResult={onResult} onClose={close} />
     ));
     expect(screen.getByTitle('协议').getAttribute('src')).toBe('about:blank');
+    // A page that is not allowed stays blank, and blank terms are never agreed to.
+    fireEvent.load(screen.getByTitle('协议'));
+    expect(screen.getByRole('button', { name: '同意' })).toBeDisabled();
     act(() => {
       navigator.back();
     });

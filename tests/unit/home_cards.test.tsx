@@ -29,6 +29,8 @@ describe('_formatDistance', () => {
     ['a real that is whole', 1500, '0m'],
     ['none', undefined, ''],
     ['null', null, ''],
+    ['an object', { m: 850n }, ''],
+    ['a list', [850n], ''],
   ])('%s gives "%s"', (_n, value, text) => {
     expect(_formatDistance(value)).toBe(text);
   });
@@ -41,6 +43,11 @@ describe('_getStringList', () => {
     ['an object without a name', [{ id: 1n }], []],
     ['an object with a numeric name', [{ name: 12n }], ['12']],
     ['a real', [1.5], ['1.5']],
+    [
+      'lists, flags and objects with an object name are left out',
+      [[1n], true, { name: { a: 1n } }, 'wifi'],
+      ['wifi'],
+    ],
     ['not a list', 'wifi', []],
     ['none', undefined, []],
   ])('%s', (_n, value, tags) => {
@@ -85,6 +92,11 @@ describe('feed item to card', () => {
         followers: '',
         tags: [],
       },
+    ],
+    [
+      'a hotel of a spoiled cache, its texts objects and lists',
+      { type: 'hotel', hotel_id: ['H1'], name: { a: [1n] }, price: { b: 1n }, address: true, followers: [] },
+      { id: '', name: '', price: '¥0', address: '', followers: '' },
     ],
     [
       'a car with a decimal price',

@@ -12,6 +12,7 @@ import {
   WECHAT_REGISTER_LIMIT_MS,
   type WechatClient,
 } from '../../src/providers/home_provider';
+import { NETWORK_FAILED } from '../../src/services/http_client';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
 import { seededRandom, setRandomSource } from '../../src/utils/random';
@@ -176,7 +177,12 @@ describe('loadHomeData', () => {
       () => demoControl.fail({ path: 'api/home/index', kind: 'code500', msg: '服务繁忙' }),
       '未知错误',
     ],
-    ['a network failure', () => demoControl.fail({ path: 'api/home/index', kind: 'network' }), '未知错误'],
+    [
+      'a network failure',
+      () => demoControl.fail({ path: 'api/home/index', kind: 'network' }),
+      NETWORK_FAILED,
+    ],
+    ['an empty body', () => demoControl.fail({ path: 'api/home/index', kind: 'nobody' }), NETWORK_FAILED],
     ['null data', () => home('{"code":"200","msg":"没有数据","data":null}'), '没有数据'],
     ['null data without msg', () => home('{"code":"200","data":null}'), '未知错误'],
     ['data that is a list', () => home(answer('"200"', '[1]')), LOAD_FAILED],
@@ -193,12 +199,14 @@ describe('loadHomeData', () => {
     expect(storage.getString(HOME_DATA)).toBe(good);
   });
 
-  it('a failed load without a cache shows nothing and keeps the error', async () => {
+  it('a failed load without a cache shows nothing and keeps the network message', async () => {
     demoControl.fail({ path: 'api/home/index', kind: 'http500' });
     const p = new HomeProvider(storage, okWechat);
+    expect(p.feedSettled).toBe(false);
     await p.loadHomeData('1', '2');
     expect(p.combinedItems).toEqual([]);
-    expect(p.errorMessage).toBe('未知错误');
+    expect(p.errorMessage).toBe(NETWORK_FAILED);
+    expect(p.feedSettled).toBe(true);
   });
 
   it('the number 200 counts as success like the text "200"', async () => {

@@ -67,6 +67,7 @@ describe('home tab loading', () => {
   it('an empty feed with an error offers "重试"; without a position it asks for one', async () => {
     const home = read(HomeProvider);
     home.errorMessage = '数据加载失败，请检查网络连接';
+    home.feedSettled = true;
     render(<HomeTabPage />);
     await frame();
     expect(screen.getByText('数据加载失败，请检查网络连接')).toBeInTheDocument();
@@ -82,9 +83,14 @@ describe('home tab loading', () => {
     expect(screen.getByTestId('home-notice-text').textContent).toBe('元旦 特惠 5折 <b>起</b>');
   });
 
-  it('without a notice the notice line says "暂无通知"', async () => {
+  it('without a notice the notice line says "暂无通知"; the feed loads until its first load has ended', async () => {
     render(<HomeTabPage />);
     expect(screen.getByTestId('home-notice-text')).toHaveTextContent('暂无通知');
+    // The start-up requests run before the feed is asked for: loading, not "暂无数据".
+    expect(screen.getByTestId('feed-loading')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    const home = read(HomeProvider);
+    act(() => home._setLoading(false));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });

@@ -343,4 +343,32 @@ describe('a page that fails', () => {
     expect(names()).toEqual(['page:/', 'page:/wallet']);
     crash = false;
   });
+
+  it('a screen whose code failed loads it again when it is opened again, and not before', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let attempts = 0;
+    const Screen = lazyScreen('WalletPage', async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk failed');
+      return { WalletPage };
+    });
+    nav.setResolver((name) => (name === '/wallet' ? <Screen /> : <Page title={name} />));
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.pushNamed('/wallet');
+    });
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    // The failure view stays: the page does not keep asking for its code.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(attempts).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    act(() => {
+      void nav.pushNamed('/wallet');
+    });
+    expect(await screen.findByRole('heading', { name: '钱包' })).toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
 });

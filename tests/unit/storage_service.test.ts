@@ -11,6 +11,28 @@ beforeEach(async () => {
 });
 
 describe('StorageService', () => {
+  it.each([
+    ['a 1 MB search word', 'SHOP_SEARCH_HISTORY', 'x'.repeat(1 << 20)],
+    ['a 101-character search word', 'CONSUMPTION_SEARCH_HISTORY', '词'.repeat(101)],
+  ])('drops %s when read and does not write it back', async (_n, key, huge) => {
+    localStorage.setItem(key, JSON.stringify(['茶杯', huge, '台灯']));
+    expect(store.getList(key)).toEqual(['茶杯', '台灯']);
+    await store.addList(key, '坚果');
+    expect(localStorage.getItem(key)).toBe('["坚果","茶杯","台灯"]');
+    // A real word of the longest kind stays.
+    await store.addList(key, '词'.repeat(100));
+    expect(store.getList(key)[0]).toBe('词'.repeat(100));
+  });
+
+  it.each([
+    ['a phone number', '13900000000', '13900000000'],
+    ['a 1 MB phone entry', '1'.repeat(1 << 20), ''],
+    ['21 characters', '1'.repeat(21), ''],
+  ])('reads %s from the pre-fill entry as %j', async (_n, stored, read) => {
+    await store.setString('user_phone', stored);
+    expect(store.getString('user_phone')).toBe(read);
+  });
+
   it('is one instance, opens once and reads empty values on a fresh install', async () => {
     expect(new StorageService()).toBe(store);
     await Promise.all([store.init(), store.init()]);

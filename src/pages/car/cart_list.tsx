@@ -24,6 +24,7 @@ import { showRentalCalendar } from '../shared/rental_calendar';
 import { CartListViewModel } from './cart_list_view_model';
 import './car.css';
 import { usePreloadNext } from '../../routes/preload';
+import { usePullOutcome } from '../../widgets/pull_outcome';
 import { usePageApi } from '../../widgets/use_load';
 
 export interface CartListProps {
@@ -84,6 +85,8 @@ function _ProgressCells() {
 function _CartListView({ vm }: { vm: CartListViewModel }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: _CartListView is the list's view component
   const scrollEl = useRef<HTMLDivElement | null>(null);
+  // biome-ignore lint/correctness/useHookAtTopLevel: _CartListView is the list's view component
+  const pull = usePullOutcome(() => vm.refresh());
   const _showDetail = (index: number) => {
     const car = vm.cars[index];
     const carId = car?.car_id ?? '';
@@ -100,7 +103,7 @@ function _CartListView({ vm }: { vm: CartListViewModel }) {
       className="car-list-refresh"
       style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
     >
-      <PullToRefresh onRefresh={() => vm.refresh()}>
+      <PullToRefresh onRefresh={pull.onRefresh} completeText={pull.completeText}>
         <VirtualList
           items={vm.cars}
           testId="car-grid"

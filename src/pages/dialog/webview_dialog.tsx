@@ -16,11 +16,16 @@ export interface WebviewDialogProps {
   onClose?: () => void;
 }
 
-/** A large card with a web page and "拒绝" / "同意" (the first-start privacy consent). */
+/**
+ * A large card with a web page and "拒绝" / "同意" (the first-start privacy consent). "同意" stays
+ * disabled until the page has loaded: terms the member could not read are never agreed to.
+ */
 export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewDialogProps) {
   const close = useOwnClose(given);
   const [controller] = useState(() => new WebViewController());
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
+    setLoaded(false);
     controller.loadRequest(url);
   }, [controller, url]);
   const answer = (result: string) => {
@@ -58,7 +63,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
       </div>
       <FadingRule marginTop={30} marginBottom={0} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WebViewFrame controller={controller} title={title} />
+        <WebViewFrame controller={controller} title={title} onLoad={() => setLoaded(true)} />
       </div>
       <div
         style={{ display: 'flex', height: w(150), flex: 'none', borderTop: `1px solid ${colors.divider}` }}
@@ -79,6 +84,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
         </button>
         <button
           type="button"
+          disabled={!loaded}
           onClick={() => answer('1')}
           style={{
             flex: 1,
@@ -87,6 +93,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
             color: colors.white,
             fontSize: sp(46),
             padding: 0,
+            opacity: loaded ? 1 : 0.5,
           }}
         >
           同意

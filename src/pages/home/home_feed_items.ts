@@ -9,44 +9,41 @@ import { VIDEO_FALLBACK_IMAGE } from '../../providers/home_provider';
 import { isJsonObject, type JsonObject, type JsonValue, realToText } from '../../utils/json';
 import { parseReal, parseWhole } from '../../utils/num';
 
-/** The text form of any decoded value the way the feed's own runtime writes it. */
-function textForm(v: JsonValue): string {
-  if (v === null) return 'null';
+/**
+ * A value as a text: a text as it is, a number in its text form; anything else (an object, a
+ * list, a flag, as a spoiled cached feed may hold them) is no text and counts as absent.
+ */
+function textValue(v: JsonValue | undefined): string | undefined {
   if (typeof v === 'string') return v;
   if (typeof v === 'bigint') return v.toString();
   if (typeof v === 'number') return realToText(v);
-  if (typeof v === 'boolean') return v ? 'true' : 'false';
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  return `{${Object.entries(v)
-    .map(([k, x]) => `${k}: ${textForm(x)}`)
-    .join(', ')}}`;
+  return undefined;
 }
 
-/** None stays none, a text stays as it is, anything else becomes its text form. */
+/** None stays none, a text stays as it is, a number becomes its text; anything else is none. */
 export function _getString(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return textForm(value);
+  return textValue(value);
 }
 
 /**
- * The tags of a list: texts as they are, objects by their `name`, anything else as its text form;
- * only texts of at most 4 characters, and of those the first 3. Anything but a list gives none.
+ * The tags of a list: texts and numbers as texts, objects by their `name` when that is one; other
+ * elements are left out. Only texts of at most 4 characters, and of those the first 3. Anything
+ * but a list gives none.
  */
 export function _getStringList(value: JsonValue | undefined): string[] {
   if (!Array.isArray(value)) return [];
-  const texts = value.map((el) => {
-    if (typeof el === 'string') return el;
-    if (isJsonObject(el) && el.name !== undefined && el.name !== null) return textForm(el.name);
-    return textForm(el);
-  });
+  const texts = value
+    .map((el) => (isJsonObject(el) ? textValue(el.name) : textValue(el)))
+    .filter((t): t is string => t !== undefined);
   return texts.filter((t) => t.length <= 4).slice(0, 3);
 }
 
 /** A distance in metres for display: "850m", "1.5km", "12km"; none gives the empty text. */
 export function _formatDistance(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
+  const t = textValue(value);
+  if (t === undefined) return '';
   // A decoded integer arrives as a bigint; a real (even 1500.0) is not a whole number and counts as 0.
-  const metres = typeof value === 'bigint' ? Number(value) : (parseWhole(textForm(value)) ?? 0);
+  const metres = typeof value === 'bigint' ? Number(value) : (parseWhole(t) ?? 0);
   if (metres < 1000) return `${metres}m`;
   if (metres < 10000) return `${(metres / 1000).toFixed(1)}km`;
   return `${(metres / 1000).toFixed(0)}km`;

@@ -145,10 +145,16 @@ export function HomeTabPage() {
     };
   }, [_tryLoadData, _onLocationChanged]);
 
-  const _onRefresh = async () => {
+  /** The pull's refresh: answers whether the feed (or, without a position, the position) came. */
+  const _onRefresh = async (): Promise<boolean> => {
     const loc = read(LocationProvider);
-    if (hasPosition(loc)) await read(HomeProvider).loadHomeData(loc.latitude, loc.longitude);
-    else await loc.refreshLocation();
+    if (!hasPosition(loc)) {
+      await loc.refreshLocation();
+      return hasPosition(loc);
+    }
+    const home = read(HomeProvider);
+    await home.loadHomeData(loc.latitude, loc.longitude);
+    return home.errorMessage === '';
   };
 
   const _onRetry = () => {
@@ -514,7 +520,8 @@ function _buildWaterfallList(
   onRetry: () => void,
   scrollParent: () => HTMLElement | null,
 ) {
-  if (home.isLoading && items.length === 0) {
+  // Until its first load has ended (the start-up requests run before it) the feed is loading.
+  if ((home.isLoading || !home.feedSettled) && items.length === 0) {
     return centred(<CircularProgress size={w(80)} stroke={2.5} />, 'feed-loading');
   }
   if (home.hasError && items.length === 0) return feedError(home.errorMessage, onRetry);

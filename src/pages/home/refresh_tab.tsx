@@ -13,6 +13,7 @@ import { createPortal } from 'react-dom';
 import { colors } from '../../theme/theme';
 import { lazyModule, useLazyModule } from '../../utils/lazy_module';
 import { CircularProgress } from '../../widgets/progress';
+import { usePullOutcome } from '../../widgets/pull_outcome';
 
 type PullProps = {
   onRefresh: () => Promise<unknown>;
@@ -39,7 +40,7 @@ function ContentSlot({ host }: { host: HTMLElement }) {
   return <div ref={slot} />;
 }
 
-const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新成功' } as const;
+const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '释放立即刷新' } as const;
 
 export function RefreshTab(props: {
   testId: string;
@@ -51,6 +52,7 @@ export function RefreshTab(props: {
   scrollerRef?: Ref<HTMLDivElement>;
 }) {
   const [host] = useState(() => document.createElement('div'));
+  const pull = usePullOutcome(props.onRefresh);
   // Without its code (not yet there, or not loadable offline) the content stays in the plain frame.
   const Pull = useLazyModule(pullToRefreshCode, 'afterFirstScreen').value;
   return (
@@ -63,12 +65,14 @@ export function RefreshTab(props: {
         <ContentSlot host={host} />
       ) : (
         <Pull
-          onRefresh={props.onRefresh}
+          onRefresh={pull.onRefresh}
           renderText={(status) =>
             status === 'refreshing' ? (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
                 <CircularProgress size={24} stroke={2.5} />
               </div>
+            ) : status === 'complete' ? (
+              pull.completeText
             ) : (
               PULL_TEXTS[status]
             )

@@ -15,6 +15,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { ClockIcon, DeleteIcon, EditIcon, HashIcon, MailIcon, ReceiptIcon } from '../../widgets/icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { usePullOutcome } from '../../widgets/pull_outcome';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -349,6 +350,7 @@ function InvoiceTab(props: {
   card: (o: JsonObject, index: number) => ReactNode;
 }) {
   const { index, list, onRefresh, state, card } = props;
+  const pull = usePullOutcome(onRefresh);
   const scroller = useRef<HTMLDivElement>(null);
   const scrollParent = useCallback(() => scroller.current, []);
   return (
@@ -357,7 +359,7 @@ function InvoiceTab(props: {
       data-testid={`invoice-tab-${index}`}
       style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
     >
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={pull.onRefresh} completeText={pull.completeText}>
         <div style={{ minHeight: '100%', padding: `${w(30)}px ${w(40)}px` }}>
           {CommonStateWidget.stateWrapper({
             ...state,

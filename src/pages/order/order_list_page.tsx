@@ -18,6 +18,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { usePullOutcome } from '../../widgets/pull_outcome';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
@@ -213,6 +214,8 @@ function _OrderList({
   scroller: RefObject<HTMLDivElement | null>;
   scrollParent: () => HTMLElement | null;
 }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: _OrderList is the order list's view component
+  const pull = usePullOutcome(() => provider.refresh());
   return (
     <ScrollRegion
       ref={scroller}
@@ -220,7 +223,7 @@ function _OrderList({
       data-testid="order-list"
       aria-label="订单列表"
     >
-      <PullToRefresh onRefresh={() => provider.refresh()}>
+      <PullToRefresh onRefresh={pull.onRefresh} completeText={pull.completeText}>
         <VirtualList
           items={orders}
           scrollParent={scrollParent}

@@ -3,7 +3,8 @@
  * The entries live in a list of the preferences store, one JSON object text each; the screen
  * reads them when it opens, ticks them in memory only, writes count changes and removals back by
  * id without waiting, and hands the ticked entries to its mall's checkout. A stored text that is
- * not a JSON object is skipped on screen and stays in storage.
+ * not a JSON object, and a consumption-cart entry without an id, a name or a readable price, is
+ * skipped on screen and stays in storage.
  */
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { ConsumptionOrderProvide } from '../../providers/consumption_order_provide';
@@ -28,6 +29,7 @@ import {
   cartProblem,
   cartTotals,
   cartTotalText,
+  consumptionRowShown,
   countAfterPlus,
   countOf,
   isSelected,
@@ -52,6 +54,8 @@ interface CartKind {
   /** The checkout's route, whose code loads while the cart is shown. */
   checkoutRoute: '/shop/order/sure' | '/consumption/order';
   toCheckout: (entries: JsonObject[]) => void;
+  /** Which stored entries get a row (the others stay in storage untouched). */
+  shown: (entry: JsonObject) => boolean;
 }
 
 const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
@@ -75,6 +79,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
       read(ShopOrderSureProvide).setData(entries);
       void navigator.pushNamed('/shop/order/sure');
     },
+    shown: () => true,
   },
   coupon: {
     listKey: CONSUMPTION_CART,
@@ -89,6 +94,8 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
       read(ConsumptionOrderProvide).setData(entries);
       void navigator.pushNamed('/consumption/order');
     },
+    // An entry without an id, a name or a readable price would be an empty row priced 0.
+    shown: consumptionRowShown,
   },
 };
 
@@ -99,10 +106,12 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
   /** The text each entry is stored as, for the entries that have no id to find them by. */
   const stored = useRef(new WeakMap<JsonObject, string>());
   const [entries, setEntries] = useState<JsonObject[]>(() =>
-    readCartRows(StorageService.instance.getList(kind.listKey)).map((row) => {
-      stored.current.set(row.entry, row.text);
-      return row.entry;
-    }),
+    readCartRows(StorageService.instance.getList(kind.listKey))
+      .filter((row) => kind.shown(row.entry))
+      .map((row) => {
+        stored.current.set(row.entry, row.text);
+        return row.entry;
+      }),
   );
   const [, setVersion] = useState(0);
   const _refreshUI = useCallback(() => setVersion((v) => v + 1), []);

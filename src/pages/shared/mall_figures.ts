@@ -8,6 +8,7 @@
  * or a number when a writer stored one; counts default to 1.
  */
 import type { QueryParams } from '../../services/http_client';
+import { idText } from '../../services/storage_service';
 import {
   decodeJson,
   encodeJson,
@@ -168,6 +169,23 @@ export function readCartRows(texts: readonly string[]): { entry: JsonObject; tex
     }
   }
   return out;
+}
+
+/**
+ * Whether a consumption-cart entry can be shown as a row: it has an id, a name and a price that
+ * reads as money. Any other entry would be an empty row priced 0; it is left off the screen and
+ * stays in storage as it is.
+ */
+export function consumptionRowShown(entry: JsonObject): boolean {
+  const id = idText(entry.id);
+  const name = textOf(entry.name);
+  return (
+    id !== undefined &&
+    id.trim() !== '' &&
+    name !== undefined &&
+    name.trim() !== '' &&
+    priceCentsOf(entry) !== undefined
+  );
 }
 
 /** The entries of a stored cart, in stored order (see `readCartRows`). */

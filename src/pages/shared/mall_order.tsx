@@ -15,7 +15,7 @@
  *   payment again for the same goods, counts, address and figures reuses the order already placed.
  * - Without entries, or with an entry lacking an id or a readable price, nothing is sent.
  */
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
@@ -27,34 +27,22 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type PaymentKind } from '../../services/api_service';
-import { type ApiAnswer, isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
-import { colors, withAlpha } from '../../theme/theme';
-import { encodeJson, type JsonObject } from '../../utils/json';
+import { type ApiAnswer, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
+import { colors } from '../../theme/theme';
+import type { JsonObject } from '../../utils/json';
 import { decimalText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
-import { r, sp, w } from '../../utils/screen';
-import { CachedImage } from '../../widgets/cached_image';
+import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { AddPinIcon, ArrowRightIcon, ChevronIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
-import {
-  countAfterPlus,
-  countOf,
-  entriesProblem,
-  entryFigured,
-  type MallUnitKey,
-  type OrderAddress,
-  orderQuery,
-  priceCentsOf,
-  priceOrder,
-  textOf,
-  unitOf,
-} from './mall_figures';
-import { CountControl, oneLine, twoLines } from './mall_views';
+import { entriesProblem, type MallUnitKey, priceOrder } from './mall_figures';
+import { type PendingOrder, submitMallOrder } from './mall_order_flow';
+import { useMallForm } from './mall_order_form';
+import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
 
 export const SHORTFALL_RULE_SHOP = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
 export const SHORTFALL_RULE_COUPON = '所需消费金不足时，需使用在线支付按照1:1的比例进行消费金补足。';
@@ -137,8 +125,6 @@ function cardAddress(holder: AddressProvide, firstWhenPast: boolean) {
   return holder.chooseIndex >= holder.addressList.length ? holder.addressList[0] : undefined;
 }
 
-const text = (e: JsonObject, key: string): string => textOf(e[key]) ?? '';
-
 /**
  * The checkout of one mall. Its entries are handed over in memory by the cart or the product page;
  * opened without any (an address typed or reloaded), it shows the missing-argument page instead of
@@ -150,22 +136,20 @@ export function MallOrder({ mall }: { mall: Mall }) {
   return <MallOrderForm mall={mall} />;
 }
 
-function MallOrderForm({ mall }: { mall: Mall }) {
+/** The checkout's behaviour: the balance loads, the payment sheet and "提交订单". */
+function useMallOrder(mall: Mall) {
   const api = usePageApi();
   const kind = ORDER_KINDS[mall];
   const stillOpen = useStillOpen();
   const holder = useWatch(kind.holder);
   const addresses = useWatch(AddressProvide);
-  const entries = holder.entries;
-  const [balance, setBalance] = useState(0);
-  const [, setVersion] = useState(0);
-  const [placing, setPlacing] = useState(false);
-  const _refreshUI = useCallback(() => setVersion((v) => v + 1), []);
+  const form = useMallForm(holder.entries);
+  const { setBalance, setPlacing } = form;
   /** The member's balance load: true once the balance is read. */
   const memberLoad = useRef<Promise<boolean> | undefined>(undefined);
   const busy = useRef(false);
   /** The order placed last and not yet paid, with the query it was placed with. */
-  const pending = useRef<{ query: string; orderNo: string } | undefined>(undefined);
+  const pending = useRef<PendingOrder | undefined>(undefined);
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
@@ -180,7 +164,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
     const p = run();
     memberLoad.current = p;
     return p;
-  }, [api, kind, stillOpen]);
+  }, [api, kind, stillOpen, setBalance]);
 
   useEffect(() => {
     if (read(AuthProvider).isLoggedIn) void _loadUser();
@@ -193,8 +177,6 @@ function MallOrderForm({ mall }: { mall: Mall }) {
     if (loaded !== undefined && (await loaded)) return true;
     return _loadUser();
   };
-
-  const figures = priceOrder(entries, kind.unitKey, balance);
 
   const _paySuccess = () => {
     pending.current = undefined;
@@ -241,61 +223,35 @@ function MallOrderForm({ mall }: { mall: Mall }) {
 
   const _toSubmit = async () => {
     if (busy.current) return;
-    const address = addresses.chosen;
-    if (address === undefined) {
-      K.toast('请添加收货地址哟！');
-      return;
-    }
-    const problem = entriesProblem(entries, kind.unitKey);
-    if (problem !== undefined) {
-      K.toast(problem);
-      return;
-    }
     busy.current = true;
-    setPlacing(true);
     try {
-      if (!(await _balanceReady()) || !stillOpen()) return;
-      const held = kind.balanceOf(read(UserProvide).user);
-      const f = priceOrder(entries, kind.unitKey, read(AuthProvider).isLoggedIn ? held : 0);
-      const where: OrderAddress = {
-        address: address.address,
-        telephone: address.telephone,
-        name: address.name,
-      };
-      const query = orderQuery(entries, kind.unitKey, f, where);
-      const queryText = encodeJson(query);
-      if (f.amountCents > 0) {
-        const again = pending.current;
-        if (again !== undefined && again.query === queryText) {
-          _showAlert(again.orderNo);
-          return;
-        }
-        const answer = await kind.buy(query);
-        if (answer === undefined || !stillOpen()) return;
-        if (!isCode200(answer)) {
-          K.showError(refusalText(answer, '下单未成功，请稍后重试'));
-          return;
-        }
-        const data = answer.data;
-        const no =
-          data !== null && typeof data === 'object' && !Array.isArray(data)
-            ? textOf(data.orderNo)
-            : undefined;
-        if (no === undefined || no === '') {
-          K.showError('订单创建失败，请稍后重试');
-          return;
-        }
-        const orderNo = no;
-        pending.current = { query: queryText, orderNo };
-        _showAlert(orderNo);
-      } else {
-        const answer = await kind.buyFree(query);
-        if (answer === undefined || !stillOpen()) return;
-        if (!isCode200(answer)) {
-          K.showError(refusalText(answer, '兑换未成功，请稍后重试'));
-          return;
-        }
-        _paySuccess();
+      const outcome = await submitMallOrder(
+        { address: addresses.chosen, entries: form.entries, unitKey: kind.unitKey, pending: pending.current },
+        {
+          begin: () => setPlacing(true),
+          balanceReady: _balanceReady,
+          stillOpen,
+          usableBalance: () => (read(AuthProvider).isLoggedIn ? kind.balanceOf(read(UserProvide).user) : 0),
+          buy: kind.buy,
+          buyFree: kind.buyFree,
+        },
+      );
+      switch (outcome.kind) {
+        case 'toast':
+          K.toast(outcome.text);
+          break;
+        case 'error':
+          K.showError(outcome.text);
+          break;
+        case 'pay':
+          if (outcome.placed !== undefined) pending.current = outcome.placed;
+          _showAlert(outcome.orderNo);
+          break;
+        case 'bought':
+          _paySuccess();
+          break;
+        case 'stop':
+          break;
       }
     } finally {
       busy.current = false;
@@ -306,231 +262,46 @@ function MallOrderForm({ mall }: { mall: Mall }) {
   const _scoreDialog = () => {
     void navigator.showModal(
       (close) => <RuleDialog title={kind.ruleTitle} rules={[kind.rule]} height={520} onClose={close} />,
-      {
-        kind: 'dialog',
-        dismissible: true,
-        name: '/_rule',
-      },
+      { kind: 'dialog', dismissible: true, name: '/_rule' },
     );
   };
 
-  const shown = cardAddress(addresses, kind.firstWhenPast);
-  const _address = (
-    <button
-      type="button"
-      className="k-tap"
-      data-testid="address-card"
-      onClick={() => void navigator.pushNamed('/address/post')}
-      style={{
-        margin: `${w(30)}px ${w(41)}px 0`,
-        width: `calc(100% - ${w(82)}px)`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(24),
-        padding: `${w(40)}px ${w(36)}px`,
-        border: 'none',
-        borderRadius: r(30),
-        background: colors.card,
-        textAlign: 'left',
-        flex: 'none',
-      }}
-    >
-      {shown === undefined ? (
-        <>
-          {mall === 'shop' ? (
-            <AddPinIcon size={w(60)} color={colors.primary} />
-          ) : (
-            <PlusCircleIcon size={w(60)} color={colors.primary} />
-          )}
-          <span style={{ flex: 1, fontSize: sp(38), color: colors.text }}>添加收货地址</span>
-        </>
-      ) : (
-        <>
-          <PinIcon size={w(60)} color={colors.primary} />
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                gap: w(20),
-                fontSize: sp(38),
-                color: colors.text,
-              }}
-            >
-              <span style={{ ...oneLine, fontWeight: 600 }}>{shown.name ?? ''}</span>
-              <span style={{ flex: 'none' }}>{shown.telephone ?? ''}</span>
-            </span>
-            <span style={{ ...twoLines, marginTop: w(12), fontSize: sp(32), color: colors.textSecondary }}>
-              {shown.address ?? ''}
-            </span>
-          </span>
-        </>
-      )}
-      <ChevronIcon size={w(44)} color={colors.textHint} />
-    </button>
-  );
+  return { kind, form, addresses, submit: _toSubmit, openRule: _scoreDialog };
+}
 
-  const _listItem = (e: JsonObject, i: number) => {
-    const n = countOf(e);
-    // A row whose figures cannot be priced shows "--" for them (the order is refused).
-    const figured = entryFigured(e, kind.unitKey);
-    const money = figured ? decimalText((priceCentsOf(e) ?? 0) * n) : '--';
-    const units = figured ? String(n * unitOf(e, kind.unitKey)) : '--';
-    const name = text(e, 'name');
-    const change = (next: number) => {
-      e.storageNum = String(next);
-      _refreshUI();
-    };
-    return (
-      <div
-        // The entries keep the handed-over order, so their place is their key.
-        key={i}
-        data-testid="order-row"
-        style={{
-          display: 'flex',
-          gap: w(24),
-          padding: w(30),
-          background: colors.card,
-          borderRadius: r(30),
-          marginTop: w(30),
-        }}
-      >
-        <CachedImage image={text(e, 'cover')} width={w(220)} height={w(220)} borderRadius={r(20)} alt="" />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
-          <div style={{ ...twoLines, fontSize: sp(38), color: colors.text }}>{name}</div>
-          {mall === 'shop' && (
-            <div data-testid="row-price" style={{ ...oneLine, color: colors.primary }}>
-              <span style={{ fontSize: sp(44), fontWeight: 600 }}>{`¥${money}`}</span>
-              <span style={{ fontSize: sp(32) }}>{`+${units}积分`}</span>
-            </div>
-          )}
-          <div style={{ ...oneLine, fontSize: sp(30), color: colors.textHint }}>{text(e, 'norm')}</div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(16) }}>
-            <CountControl
-              name={name}
-              text={mall === 'shop' ? String(n) : `共${n}件`}
-              minusOff={n <= 1}
-              onMinus={() => {
-                if (n > 1) change(n - 1);
-              }}
-              onPlus={() => change(countAfterPlus(e))}
-            />
-            {mall === 'coupon' && (
-              <span
-                data-testid="row-price"
-                style={{ ...oneLine, fontSize: sp(34), fontWeight: 600, color: colors.price }}
-              >
-                {`¥${money}+${units}消费金`}
-              </span>
-            )}
-          </div>
-        </div>
-      </div>
-    );
-  };
-
-  const amount = decimalText(figures.amountCents);
-  const short = figures.needed > balance;
-  const divider: CSSProperties = { width: 1, height: w(60), background: colors.divider, flex: 'none' };
+function MallOrderForm({ mall }: { mall: Mall }) {
+  const { kind, form, addresses, submit, openRule } = useMallOrder(mall);
+  const { entries, balance } = form;
+  const figures = priceOrder(entries, kind.unitKey, balance);
   const blocked = entriesProblem(entries, kind.unitKey) !== undefined;
-
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="确认订单"
-        actions={[
-          <button
-            key="rule"
-            type="button"
-            className="k-tap"
-            onClick={_scoreDialog}
-            style={{
-              height: '100%',
-              padding: `0 ${w(40)}px`,
-              border: 'none',
-              background: 'none',
-              color: colors.primary,
-              fontSize: sp(36),
-            }}
-          >
-            补购说明
-          </button>,
-        ]}
+      <CommonAppBar title="确认订单" actions={[<RuleAction key="rule" onTap={openRule} />]} />
+      <AddressCard
+        mall={mall}
+        shown={cardAddress(addresses, kind.firstWhenPast)}
+        onTap={() => void navigator.pushNamed('/address/post')}
       />
-      {_address}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(41)}px ${w(30)}px` }}>
-        {entries.map(_listItem)}
+        {entries.map((e, i) => (
+          <OrderRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep the handed-over order, so their place is their key
+            key={i}
+            mall={mall}
+            unitKey={kind.unitKey}
+            entry={e}
+            onCount={(next) => form.setCount(i, next)}
+          />
+        ))}
       </div>
-      <div
-        data-page-footer
-        data-testid="order-bar"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(24),
-          minHeight: w(180),
-          padding: `${w(20)}px ${w(30)}px calc(env(safe-area-inset-bottom, 0px) + ${w(20)}px) ${w(40)}px`,
-          boxSizing: 'border-box',
-          background: colors.card,
-          boxShadow: `0 -2px 10px ${withAlpha(colors.black, 0.05)}`,
-        }}
-      >
-        <span data-testid="order-pieces" style={{ flex: 'none', fontSize: sp(34), color: colors.text }}>
-          {mall === 'shop' ? (
-            <>
-              共<span style={{ color: colors.primary }}>{figures.pieces}</span>件
-            </>
-          ) : (
-            `共${figures.pieces}件`
-          )}
-        </span>
-        <span style={divider} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: w(6) }}>
-            <span style={{ flex: 'none', fontSize: sp(32), color: colors.textSecondary }}>
-              {mall === 'shop' ? '合计: ' : '合计：'}
-            </span>
-            <span
-              data-testid="order-total"
-              style={{ ...oneLine, fontSize: sp(40), fontWeight: 600, color: colors.price }}
-            >
-              {kind.totalText(amount, figures.used)}
-            </span>
-          </div>
-          {short && (
-            <div
-              data-testid="order-shortfall"
-              style={{ ...oneLine, marginTop: w(6), fontSize: sp(30), color: colors.warning }}
-            >
-              {kind.shortfallText(figures.shortfall)}
-            </div>
-          )}
-        </div>
-        <button
-          type="button"
-          className="k-tap"
-          onClick={() => void _toSubmit()}
-          aria-disabled={placing || blocked}
-          style={{
-            flex: 'none',
-            height: w(120),
-            padding: `0 ${w(40)}px`,
-            border: 'none',
-            borderRadius: r(60),
-            background: placing || blocked ? colors.textDisabled : colors.primary,
-            color: colors.white,
-            fontSize: sp(38),
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(8),
-          }}
-        >
-          提交订单
-          {mall === 'shop' && <ArrowRightIcon size={w(40)} color={colors.white} />}
-        </button>
-      </div>
+      <OrderBar
+        mall={mall}
+        pieces={figures.pieces}
+        totalText={kind.totalText(decimalText(figures.amountCents), figures.used)}
+        shortfallText={figures.needed > balance ? kind.shortfallText(figures.shortfall) : undefined}
+        off={form.placing || blocked}
+        onSubmit={() => void submit()}
+      />
     </div>
   );
 }

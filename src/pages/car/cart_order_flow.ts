@@ -1,0 +1,110 @@
+/**
+ * What paying a rental car does once a payment method is chosen: the renter and figure checks,
+ * the order ("car/createOrder") and its payment. Every request and message is a parameter, so the
+ * flow can be run on a table of answers.
+ */
+import type { CartDetailDataCar } from '../../models/cart_detail_entity';
+import type { CartListDataCars } from '../../models/cart_list_entity';
+import { type ApiAnswer, isCode200, type QueryParams, refusalText } from '../../services/http_client';
+import { dayText } from '../../utils/date';
+import { centsText } from '../../utils/money';
+import { type CarOrderFigures, carOrderFigures, orderBlocker } from './car_order_figures';
+
+/** The renter's entries. */
+export interface RenterEntries {
+  name: string;
+  phone: string;
+  address: string;
+}
+
+/** The renter checks of "立即支付": a name, a mobile number of exactly 11 characters, an address. */
+export function renterComplete(e: RenterEntries): boolean {
+  return e.name !== '' && e.phone.length === 11 && e.address !== '';
+}
+
+/** The query of "car/createOrder", keys in the order the backend reads them. */
+export function carOrderQuery(
+  car: CartListDataCars,
+  detail: CartDetailDataCar,
+  f: CarOrderFigures,
+  start: Date,
+  end: Date,
+  renter: RenterEntries,
+): QueryParams {
+  return {
+    shopId: car.shop_id,
+    carId: car.car_id,
+    startTime: dayText(start),
+    endTime: dayText(end),
+    name: renter.name,
+    price: detail.price ?? '0',
+    baseMoney: f.waived ? 0 : (detail.base_price ?? '0'),
+    day: f.days,
+    totalMoney: centsText(f.totalCents),
+    score: f.pointsUsed,
+    address: renter.address,
+    telephone: renter.phone,
+  };
+}
+
+export const MSG_RENTER_WRONG = '信息录入有误，请确认！';
+export const MSG_CAR_ORDER_REFUSED = '下单未成功，请稍后重试';
+
+export interface CarSubmitInput {
+  car: CartListDataCars;
+  detail: CartDetailDataCar;
+  start: Date;
+  end: Date;
+  /** The member's points, as the member record holds them. */
+  held: string | undefined;
+  renter: RenterEntries;
+}
+
+export interface CarSubmitDeps {
+  /** Called once the checks pass, before the order is sent. */
+  begin: () => void;
+  createOrder: (q: QueryParams) => Promise<ApiAnswer | undefined>;
+  /** Called when the order's answer is in, whatever it says. */
+  answered: () => void;
+  stillOpen: () => boolean;
+  pay: (orderNo: string) => Promise<void>;
+}
+
+export type CarSubmitOutcome =
+  /** Nothing to show: no answer, no order number, or the screen has closed. */
+  | { kind: 'stop' }
+  | { kind: 'snack'; text: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'error'; text: string }
+  /** The order was placed and its payment has run. */
+  | { kind: 'paid'; orderNo: string };
+
+export async function submitCarOrder(input: CarSubmitInput, deps: CarSubmitDeps): Promise<CarSubmitOutcome> {
+  const { detail, renter } = input;
+  if (!renterComplete(renter)) return { kind: 'snack', text: MSG_RENTER_WRONG };
+  const figures = carOrderFigures({
+    price: detail.price,
+    score: detail.score,
+    basePrice: detail.base_price,
+    held: input.held,
+    start: input.start,
+    end: input.end,
+  });
+  const blocker = orderBlocker(figures);
+  if (blocker !== undefined) return { kind: 'toast', text: blocker };
+  deps.begin();
+  const answer = await deps.createOrder(
+    carOrderQuery(input.car, detail, figures, input.start, input.end, renter),
+  );
+  deps.answered();
+  if (answer === undefined || !deps.stillOpen()) return { kind: 'stop' };
+  if (!isCode200(answer)) return { kind: 'error', text: refusalText(answer, MSG_CAR_ORDER_REFUSED) };
+  const data = answer.data;
+  const orderNo =
+    typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as Record<string, unknown>).orderNo
+      : undefined;
+  if (typeof orderNo !== 'string' || orderNo === '') return { kind: 'stop' };
+  await deps.pay(orderNo);
+  return { kind: 'paid', orderNo };
+}

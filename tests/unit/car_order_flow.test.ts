@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { CartDetailDataCar } from '../../src/models/cart_detail_entity';
+import { CartListDataCars } from '../../src/models/cart_list_entity';
+import {
+  type CarSubmitOutcome,
+  MSG_CAR_ORDER_REFUSED,
+  MSG_RENTER_WRONG,
+  type RenterEntries,
+  submitCarOrder,
+} from '../../src/pages/car/cart_order_flow';
+import { carFormReducer, EMPTY_CAR_FORM } from '../../src/pages/car/cart_order_form';
+import { type ApiAnswer, encodeQuery } from '../../src/services/http_client';
+
+const day = (d: number) => new Date(2026, 2, d, 10, 0);
+const car = Object.assign(new CartListDataCars(), { car_id: '1101', shop_id: '2570' });
+const priced = Object.assign(new CartDetailDataCar(), { price: '200', score: '50', base_price: '3000' });
+const renter: RenterEntries = { name: '张伟', phone: '13800138000', address: '杭州东站' };
+const QUERY =
+  'shopId=2570&carId=1101&startTime=2026-03-05&endTime=2026-03-08&name=%E5%BC%A0%E4%BC%9F&price=200' +
+  '&baseMoney=3000&day=3&totalMoney=3650&score=100&address=%E6%9D%AD%E5%B7%9E%E4%B8%9C%E7%AB%99&telephone=13800138000';
+
+interface Row {
+  name: string;
+  renter?: RenterEntries;
+  detail?: CartDetailDataCar;
+  end?: Date;
+  /** Whether the screen is still open when the order's answer comes. */
+  open?: boolean;
+  answer?: ApiAnswer;
+  outcome: CarSubmitOutcome;
+  calls: string[];
+}
+
+describe('car order submit flow', () => {
+  const rows: Row[] = [
+    {
+      name: 'a renter entry missing: the snack bar, nothing sent',
+      renter: { ...renter, phone: '1380013800' },
+      outcome: { kind: 'snack', text: MSG_RENTER_WRONG },
+      calls: [],
+    },
+    {
+      name: 'an unreadable price: a toast, nothing sent',
+      detail: Object.assign(new CartDetailDataCar(), { price: '二百', score: '50', base_price: '3000' }),
+      outcome: { kind: 'toast', text: '车辆价格信息有误，暂无法下单' },
+      calls: [],
+    },
+    {
+      name: 'less than one day: a toast, nothing sent',
+      end: day(5),
+      outcome: { kind: 'toast', text: '租车时间至少1天，请重新选择日期' },
+      calls: [],
+    },
+    {
+      name: 'order placed on code 200: paid with its number',
+      answer: { code: '200', data: { orderNo: 'CO-1' } },
+      outcome: { kind: 'paid', orderNo: 'CO-1' },
+      calls: ['begin', `create ${QUERY}`, 'answered', 'pay CO-1'],
+    },
+    {
+      name: 'order refused: its message, no payment',
+      answer: { code: '500', msg: '车辆已被预订' },
+      outcome: { kind: 'error', text: '车辆已被预订' },
+      calls: ['begin', `create ${QUERY}`, 'answered'],
+    },
+    {
+      name: 'refused without a message: the fallback',
+      answer: { code: '201' },
+      outcome: { kind: 'error', text: MSG_CAR_ORDER_REFUSED },
+      calls: ['begin', `create ${QUERY}`, 'answered'],
+    },
+    {
+      name: 'code 200 without an order number: nothing paid',
+      answer: { code: '200', data: { orderNo: '' } },
+      outcome: { kind: 'stop' },
+      calls: ['begin', `create ${QUERY}`, 'answered'],
+    },
+    {
+      name: 'no answer: nothing paid',
+      outcome: { kind: 'stop' },
+      calls: ['begin', `create ${QUERY}`, 'answered'],
+    },
+    {
+      name: 'the form closed while the order was placed: nothing paid',
+      open: false,
+      answer: { code: '200', data: { orderNo: 'CO-1' } },
+      outcome: { kind: 'stop' },
+      calls: ['begin', `create ${QUERY}`, 'answered'],
+    },
+  ];
+  it.each(rows)('$name', async (row) => {
+    const calls: string[] = [];
+    let open = true;
+    const outcome = await submitCarOrder(
+      {
+        car,
+        detail: row.detail ?? priced,
+        start: day(5),
+        end: row.end ?? day(8),
+        held: '100',
+        renter: row.renter ?? renter,
+      },
+      {
+        begin: () => calls.push('begin'),
+        createOrder: async (q) => {
+          calls.push(`create ${encodeQuery(q)}`);
+          if (row.open === false) open = false;
+          return row.answer;
+        },
+        answered: () => calls.push('answered'),
+        stillOpen: () => open,
+        pay: async (orderNo) => {
+          calls.push(`pay ${orderNo}`);
+        },
+      },
+    );
+    expect(outcome).toEqual(row.outcome);
+    expect(calls).toEqual(row.calls);
+  });
+});
+
+describe('car order form', () => {
+  it('renter entries change one at a time and keep the others', () => {
+    const a = carFormReducer(EMPTY_CAR_FORM, { type: 'renter', key: 'name', value: '张伟' });
+    const b = carFormReducer(a, { type: 'renter', key: 'phone', value: '138' });
+    expect(b.renter).toEqual({ name: '张伟', phone: '138', address: '' });
+    expect(EMPTY_CAR_FORM.renter.name).toBe('');
+  });
+});

@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bookHotel,
+  type CreatedOrder,
+  type HotelBookOutcome,
+  MSG_HOTEL_NO_ORDER,
+  MSG_WALLET_REFUSED,
+} from '../../src/pages/hotel/hotel_order_flow';
+import { hotelFormReducer, initialHotelForm } from '../../src/pages/hotel/hotel_order_form';
+import { type ApiAnswer, encodeQuery } from '../../src/services/http_client';
+import { encodeJson } from '../../src/utils/json';
+
+const stay = {
+  hotelId: 'H1',
+  roomId: 'R1',
+  ratePlanId: 'P1',
+  start: '2026-03-05',
+  end: '2026-03-06',
+  roomCount: '1',
+};
+const order = {
+  ...stay,
+  arriveTime: '18:00',
+  bookName: '张三',
+  bookPhone: '13800000000',
+  money: '300',
+  person: '[]',
+};
+const OK = { code: '200' };
+
+interface Row {
+  name: string;
+  onlineCents: number;
+  created?: CreatedOrder;
+  /** Answers in the order of the requests; a missing one is no answer. */
+  available?: ApiAnswer;
+  placed?: ApiAnswer;
+  wallet?: ApiAnswer;
+  /** The form is left while this request runs. */
+  leaveAt?: string;
+  outcome: HotelBookOutcome;
+  calls: string[];
+}
+
+describe('hotel booking flow', () => {
+  const same: CreatedOrder = { query: encodeJson(order), orderNo: 'HO-7' };
+  const other: CreatedOrder = { query: '{"money":"1"}', orderNo: 'HO-6' };
+  const rows: Row[] = [
+    {
+      name: 'money due: availability, order, then the payment sheet',
+      onlineCents: 30000,
+      available: OK,
+      placed: { code: '200', data: 'HO-1' },
+      outcome: { kind: 'sheet', orderNo: 'HO-1' },
+      calls: [
+        'on',
+        `avail ${encodeQuery(stay)}`,
+        'off',
+        'on',
+        `order ${encodeQuery(order)}`,
+        'off',
+        'keep HO-1',
+      ],
+    },
+    {
+      name: 'nothing due online: the wallet pays on code 200',
+      onlineCents: 0,
+      available: OK,
+      placed: { code: '200', data: 'HO-2' },
+      wallet: OK,
+      outcome: { kind: 'paid' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-2', 'on', 'wallet HO-2', 'off'],
+    },
+    {
+      name: 'the wallet refuses: its message, the order kept',
+      onlineCents: 0,
+      available: OK,
+      placed: { code: '200', data: 'HO-3' },
+      wallet: { code: '500', msg: '余额不足' },
+      outcome: { kind: 'error', text: '余额不足' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-3', 'on', 'wallet HO-3', 'off'],
+    },
+    {
+      name: 'the wallet refuses without a message: the fallback',
+      onlineCents: 0,
+      available: OK,
+      placed: { code: '200', data: 'HO-3' },
+      wallet: { code: 'ERR' },
+      outcome: { kind: 'error', text: MSG_WALLET_REFUSED },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-3', 'on', 'wallet HO-3', 'off'],
+    },
+    {
+      name: 'no wallet answer: nothing more',
+      onlineCents: 0,
+      available: OK,
+      placed: { code: '200', data: 'HO-3' },
+      outcome: { kind: 'stop' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-3', 'on', 'wallet HO-3', 'off'],
+    },
+    {
+      name: 'no availability answer: no order',
+      onlineCents: 30000,
+      outcome: { kind: 'stop' },
+      calls: ['on', 'avail', 'off'],
+    },
+    {
+      name: 'no order answer: nothing paid',
+      onlineCents: 30000,
+      available: OK,
+      outcome: { kind: 'stop' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'an order answer without a number: the failure message',
+      onlineCents: 30000,
+      available: OK,
+      placed: { code: '200', data: '' },
+      outcome: { kind: 'error', text: MSG_HOTEL_NO_ORDER },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'an order refused: its message, nothing paid',
+      onlineCents: 30000,
+      available: OK,
+      placed: { code: '500', msg: '房型已满', data: 'HO-9' },
+      outcome: { kind: 'error', text: '房型已满' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'an order refused without a message: the failure message',
+      onlineCents: 30000,
+      available: OK,
+      placed: { code: '201', data: 'HO-9' },
+      outcome: { kind: 'error', text: MSG_HOTEL_NO_ORDER },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'the form left during availability: the cover stays, no order',
+      onlineCents: 30000,
+      available: OK,
+      leaveAt: 'avail',
+      outcome: { kind: 'stop' },
+      calls: ['on', 'avail'],
+    },
+    {
+      name: 'the same form again: the order already created, no request',
+      onlineCents: 30000,
+      created: same,
+      outcome: { kind: 'sheet', orderNo: 'HO-7' },
+      calls: [],
+    },
+    {
+      name: 'the same form again with nothing due: the wallet pays the created order',
+      onlineCents: 0,
+      created: same,
+      wallet: OK,
+      outcome: { kind: 'paid' },
+      calls: ['on', 'wallet HO-7', 'off'],
+    },
+    {
+      name: 'a changed form: a new order',
+      onlineCents: 30000,
+      created: other,
+      available: OK,
+      placed: { code: '200', data: 'HO-8' },
+      outcome: { kind: 'sheet', orderNo: 'HO-8' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-8'],
+    },
+  ];
+  it.each(rows)('$name', async (row) => {
+    const calls: string[] = [];
+    let open = true;
+    const full = row.calls.some((c) => c.includes('='));
+    const outcome = await bookHotel(
+      { availability: stay, order, onlineCents: row.onlineCents, created: row.created },
+      {
+        loading: (on) => calls.push(on ? 'on' : 'off'),
+        stillOpen: () => open,
+        checkAvailability: async (q) => {
+          calls.push(full ? `avail ${encodeQuery({ ...q })}` : 'avail');
+          if (row.leaveAt === 'avail') open = false;
+          return row.available;
+        },
+        createOrder: async (q) => {
+          calls.push(full ? `order ${encodeQuery(q)}` : 'order');
+          return row.placed;
+        },
+        buyFromWallet: async (no) => {
+          calls.push(`wallet ${no}`);
+          return row.wallet;
+        },
+        remember: (c) => {
+          calls.push(`keep ${c.orderNo}`);
+          expect(c.query).toBe(encodeJson(order));
+        },
+      },
+    );
+    expect(outcome).toEqual(row.outcome);
+    expect(calls).toEqual(row.calls);
+  });
+});
+
+describe('hotel booking form', () => {
+  const price = { nights: 1 } as Parameters<typeof initialHotelForm>[0];
+  it('a guest entry changes its slot only, in a new list', () => {
+    const start = initialHotelForm(price);
+    const next = hotelFormReducer(start, { type: 'guest', index: 2, text: '李四' });
+    expect(next.guests.slice(0, 4)).toEqual(['', '', '李四', '']);
+    expect(start.guests[2]).toBe('');
+  });
+  it('a room count comes with its price', () => {
+    const other = { nights: 2 } as typeof price;
+    const next = hotelFormReducer(initialHotelForm(price), { type: 'rooms', count: 3, price: other });
+    expect([next.roomCount, next.price]).toEqual([3, other]);
+  });
+});
