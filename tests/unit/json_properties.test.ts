@@ -170,7 +170,10 @@ describe('the JSON reader in slices and beyond its recursion', () => {
     const reader = new JsonReader(text, { checkEvery: 1 });
     let calls = 0;
     while (!reader.run(Number.NEGATIVE_INFINITY)) calls++;
-    expect(calls).toBeLessThanOrEqual(text.length + 1);
+    // Every call takes at least one step, and a character takes at most two (a change of what is
+    // wanted, as after "[" or before a key, and then the character itself): a bound that still
+    // catches a call that gets nowhere.
+    expect(calls).toBeLessThanOrEqual(2 * text.length + 1);
     return reader.value;
   };
 
