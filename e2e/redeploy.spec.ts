@@ -5,8 +5,20 @@ import { pullDown } from './helpers';
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 
-/** The points log's code file (any build's name for it). */
-const SCORE_CHUNK = /\/assets\/score_log-[^/]*\.js$/;
+/** The build's code files other than its entry (they are named by their hash alone). */
+const CHUNK = /\/assets\/c[\w-]+\.js$/;
+
+/**
+ * Hands the requests for the points log's code file to `handle`; every other code file is served
+ * as built. The file is known by what it holds, as its name is only a hash.
+ */
+const routeScoreChunk = (context: BrowserContext, handle: (route: Route) => Promise<void>) =>
+  context.route(CHUNK, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.text();
+    if (!body.includes('score-total')) return route.fulfill({ response: answer, body });
+    return handle(route);
+  });
 /** The app's page address, with or without a query (the release check adds one). */
 const INDEX = /^http:\/\/localhost:\d+\/(\?.*)?$/;
 
@@ -32,7 +44,7 @@ async function home(page: Page) {
 test('a screen whose code failed to load opens again once its code can be had', async ({ page, context }) => {
   await start(page);
   let offline = true;
-  await context.route(SCORE_CHUNK, (route) =>
+  await routeScoreChunk(context, (route) =>
     offline ? route.abort('internetdisconnected') : route.continue(),
   );
   await page.goto('./');
@@ -76,7 +88,7 @@ async function release(context: BrowserContext, navigations: 'new' | 'old') {
   await context.route(/\/assets\/index-NEW\.js$/, (route) =>
     route.fulfill({ contentType: 'text/javascript', body: `import './${builtEntry}';` }),
   );
-  await context.route(SCORE_CHUNK, (route) =>
+  await routeScoreChunk(context, (route) =>
     // The new build has the file (under its own name); the old build's is gone.
     seen.newDocuments > 0 ? route.continue() : route.fulfill({ status: 404, body: 'Not Found' }),
   );

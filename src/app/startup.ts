@@ -3,7 +3,6 @@
  * system bars and portrait orientation, the launch splash, the preferences store and the city
  * tables. The root view is shown only after all of them have finished.
  */
-import { HotelCityData } from '../data/hotel_city_cn_data';
 import { splash } from '../platform/splash';
 import { LIGHT_STYLE, systemUi } from '../platform/system_ui';
 import { applyLocationPrivacy, locationPrivacy } from '../services/location_privacy';
@@ -11,6 +10,19 @@ import { StorageService } from '../services/storage_service';
 import { colors } from '../theme/theme';
 
 export { applyLocationPrivacy, locationPrivacy };
+
+// The city tables' reader is asked for as this module runs, so its code arrives while the steps
+// before it run, and stays out of the first script. A failed load is asked for again by the next
+// run of the steps (the start-up error view's retry).
+const importCityData = () => import('../data/hotel_city_cn_data');
+let cityData = importCityData();
+const loadCities = async (): Promise<void> => {
+  const module = await cityData.catch(() => {
+    cityData = importCityData();
+    return cityData;
+  });
+  await module.HotelCityData.loadData();
+};
 
 /** One waited step: its name (for the failure view) and its work. */
 export interface StartupStep {
@@ -32,7 +44,7 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   { name: 'storage', run: () => StorageService.instance.init() },
-  { name: 'cities', run: () => HotelCityData.loadData() },
+  { name: 'cities', run: loadCities },
 ];
 
 /** Runs the steps strictly one after another; the first failure ends the run and is thrown. */
