@@ -28,6 +28,17 @@ async function open(page: Page, hash: string, answers: { path: string; body: str
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // When an answer's body has come in whole: the demo backend's own passing of a long body from
+    // the page to its service worker and back takes seconds that a member on the network does
+    // not spend, and the timeline's entries are not to be had under the test clock.
+    const bodies: { url: string; at: number }[] = [];
+    (window as unknown as { __bodies: typeof bodies }).__bodies = bodies;
+    const text = Response.prototype.text;
+    Response.prototype.text = async function (this: Response) {
+      const t = await text.call(this);
+      bodies.push({ url: this.url, at: performance.now() });
+      return t;
+    };
   }, pending);
   await page.goto(`./${hash}`);
 }
@@ -40,10 +51,11 @@ async function figures(page: Page, path: string, testId: string, limit: number):
   return page.evaluate(
     ({ path, shownAt }) => {
       // The answer is there when its body has arrived (the demo's own sending is not the app's time).
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(`/${path}?`)) as
-        | PerformanceResourceTiming
-        | undefined;
-      const at = entry?.responseEnd ?? window.__demo.answers().find((a) => a.path === path)?.at ?? 0;
+      const sent = window.__demo.answers().find((a) => a.path === path)?.at;
+      const body = (window as unknown as { __bodies: { url: string; at: number }[] }).__bodies.find(
+        (b) => b.url.includes(`/${path}?`) && b.at >= (sent ?? 0),
+      );
+      const at = body?.at ?? sent ?? 0;
       const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks;
       const longest = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= at).map((t) => t.duration));
       return {
