@@ -167,6 +167,12 @@ class ScreenAudit {
       this.checked.add(screen);
       await settled(page);
       const results = await audit(page).analyze();
+      // A screen that gave way while it was checked was caught half covered by the next one (which
+      // is checked on its own once it has settled): its findings say nothing about either.
+      if (!final && (await currentScreen(page)) !== screen) {
+        this.checked.delete(screen);
+        return;
+      }
       let violations = results.violations;
       if (violations.some((v) => v.id === 'color-contrast')) {
         // A notice or a mask caught while fading in or out shows passing colours half-blended: look

@@ -21,7 +21,7 @@ import { CircularProgress } from '../../widgets/progress';
 import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
 import { showRentalCalendar } from '../shared/rental_calendar';
-import { CartListViewModel } from './cart_list_view_model';
+import { CartListViewModel, dateRangeText } from './cart_list_view_model';
 import './car.css';
 import { usePreloadNext } from '../../routes/preload';
 import { usePullOutcome } from '../../widgets/pull_outcome';
@@ -157,12 +157,15 @@ export function CartList({ start, end, city }: CartListProps) {
     });
   };
 
+  // Shown (and named) from the first frame: the view model comes a render later.
+  const rangeText = vm?.dateRangeText ?? dateRangeText(start, end);
   const dates = (
     <button
       key="dates"
       type="button"
       className="k-tap"
       data-testid="car-list-dates"
+      aria-label={`用车日期 ${rangeText}`}
       onClick={_showCalendar}
       style={{
         display: 'flex',
@@ -176,7 +179,7 @@ export function CartList({ start, end, city }: CartListProps) {
         height: '100%',
       }}
     >
-      {vm?.dateRangeText ?? ''}
+      {rangeText}
       <CalendarIcon size={w(46)} color={colors.primary} />
     </button>
   );

@@ -18,6 +18,11 @@ import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
 import { applyPage, nextPage, type PageAnswer, type PageState } from '../../widgets/use_paged_load';
 
+/** "03月07日 至 03月10日": the rental dates as the app bar shows them. */
+export function dateRangeText(start: Date, end: Date): string {
+  return `${K.formatMMDD(start)} 至 ${K.formatMMDD(end)}`;
+}
+
 export class CartListViewModel extends ChangeNotifier {
   /** A request runs. */
   isLoading = false;
@@ -56,7 +61,7 @@ export class CartListViewModel extends ChangeNotifier {
 
   /** "03月07日 至 03月10日". */
   get dateRangeText(): string {
-    return `${K.formatMMDD(this.start)} 至 ${K.formatMMDD(this.end)}`;
+    return dateRangeText(this.start, this.end);
   }
 
   init(): void {
