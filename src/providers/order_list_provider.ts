@@ -19,7 +19,6 @@ import { screenCode } from '../routes/screens';
 import { ApiService } from '../services/api_service';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { parseDate } from '../utils/date';
-import { figureText } from '../utils/money';
 import { dateFormat, isOver } from '../utils/date_format';
 import {
   decodeJson,
@@ -29,6 +28,7 @@ import {
   type JsonValue,
   yieldToPage,
 } from '../utils/json';
+import { figureText } from '../utils/money';
 import { Overlay } from '../utils/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
