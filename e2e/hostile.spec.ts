@@ -574,15 +574,7 @@ const ODD_FIGURE =
  * check skips them until their figures go through `figureText`; every other screen must pass it.
  * `E2E_HOSTILE_FIGURES=1` checks them too (to see which ones can leave the list).
  */
-const FIGURES_AS_WRITTEN = new Set([
-  'home',
-  'orders',
-  'hotel list',
-  'booking form',
-  'hotel order',
-  'car order detail',
-  'mall order',
-]);
+const FIGURES_AS_WRITTEN = new Set<string>([]);
 
 interface Opened {
   page: Page;

@@ -28,11 +28,14 @@ import {
   type JsonValue,
   yieldToPage,
 } from '../utils/json';
+import { figureText } from '../utils/money';
 import { Overlay } from '../utils/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 
 const s = (v: string | undefined): string => v ?? '';
+/** A money or points figure: as written when plain, "--" when unreadable, "" when absent. */
+const f = (v: string | undefined): string => figureText(v, '--', '');
 
 /**
  * The first 16 characters of a creation time (date, hours and minutes); "" when absent. A time
@@ -150,7 +153,7 @@ export class OrderListProvider extends ChangeNotifier {
         title: s(o.hotelName),
         period: `${dateFormat(s(o.start_time), 1)}-${dateFormat(s(o.end_time), 1)}`,
         subtitle: s(o.room_name),
-        price: s(o.money),
+        price: f(o.money),
         time: minuteOf(o.create_time),
       }).setStatus(
         o.status === '1'
@@ -173,7 +176,7 @@ export class OrderListProvider extends ChangeNotifier {
         title: `${s(o.from_city_name)}-${s(o.to_city_name)}`,
         period: dateFormat(s(o.departure_time), 3),
         subtitle: `${s(o.flightname)}${s(o.flightno)}`,
-        price: s(o.pay_money),
+        price: f(o.pay_money),
         time: minuteOf(o.create_time),
       }).setStatus(
         o.pay_status === '0'
@@ -196,7 +199,7 @@ export class OrderListProvider extends ChangeNotifier {
         title: s(o.carName),
         period: `${dateFormat(s(o.start_time), 1)} - ${dateFormat(s(o.end_time), 1)}`,
         subtitle: `${s(o.seat)}座/${s(o.gear)}`,
-        price: `¥${s(o.total_money)}+${s(o.score)}积分`,
+        price: `¥${f(o.total_money)}+${f(o.score)}积分`,
         time: minuteOf(o.create_time),
       }).setStatus(o.pay_status === '2' ? (o.status === '3' ? ORDER_COMPLETED : ORDER_TO_USE) : ORDER_UNPAID),
     );
@@ -211,7 +214,7 @@ export class OrderListProvider extends ChangeNotifier {
         title: s(o.product_name),
         period: '积分商城',
         subtitle: `订单号:${s(o.order_no)}`,
-        price: `¥${s(o.money)}+${s(o.score)}积分`,
+        price: `¥${f(o.money)}+${f(o.score)}积分`,
         time: minuteOf(o.create_time),
       }).setStatus(o.pay_status === '2' ? ORDER_COMPLETED : ORDER_UNPAID),
     );

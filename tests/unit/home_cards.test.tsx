@@ -107,6 +107,10 @@ describe('feed item to card', () => {
     ['a car with a price text', { type: 'car', price: '139' }, { price: '¥139' }],
     ['a car without price', { type: 'car' }, { price: '¥0' }],
     ['a car with a price that is no number', { type: 'car', price: '面议' }, { price: '¥0' }],
+    ['a hotel with a price of NaN', { type: 'hotel', price: 'NaN' }, { price: '¥--' }],
+    ['a hotel with an exponent price', { type: 'hotel', price: 1e21 }, { price: '¥--' }],
+    ['a car with an exponent price', { type: 'car', price: '1e21' }, { price: '¥--' }],
+    ['a product with a price of Infinity', { type: 'product', price: 'Infinity' }, { price: '--' }],
     [
       'a product',
       {

@@ -11,7 +11,13 @@ import {
 } from '../../src/models/hotel_detail_entity';
 import { UserData } from '../../src/models/user_entity';
 import { HotelOrderAdd } from '../../src/pages/hotel/hotel_order_add';
-import { amountText, hotelOrderPrice, surchargedPrice } from '../../src/pages/hotel/hotel_order_figures';
+import {
+  amountText,
+  creditBlocker,
+  creditText,
+  hotelOrderPrice,
+  surchargedPrice,
+} from '../../src/pages/hotel/hotel_order_figures';
 import { setAlipaySdk } from '../../src/platform/alipay';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { HotelProvide } from '../../src/providers/hotel_provide';
@@ -116,6 +122,20 @@ describe('booking price', () => {
     [0, 0],
   ])('%i with 15 %% is %i whole yuan', (price, want) => {
     expect(surchargedPrice(price)).toBe(want);
+  });
+});
+
+describe('the credit as read', () => {
+  it.each<[string | undefined, string, boolean]>([
+    ['88.50', '88.50', false],
+    ['0', '0', false],
+    [undefined, '0', false],
+    ['NaN', '--', true],
+    ['1e21', '--', true],
+    ['1e999', '--', true],
+  ])('credit %j shows %j, blocks the payment: %s', (coupon, shown, blocked) => {
+    expect(creditText(coupon)).toBe(shown);
+    expect(creditBlocker(coupon) !== undefined).toBe(blocked);
   });
 });
 
@@ -418,6 +438,16 @@ describe('booking form', () => {
     arrange();
     submit();
     await waitFor(() => expect(toasts).toEqual([text]));
+    expect(paths()).toEqual(['api/user/getUser']);
+  });
+
+  it('a credit that cannot be read shows as -- and blocks the payment', async () => {
+    updateMember('10001', { coupon: '1e21' });
+    await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 1);
+    await waitFor(() => expect(screen.getByTestId('cost-credit')).toHaveTextContent('消费金 ¥--'));
+    fill('张伟', '13800138000');
+    submit();
+    await waitFor(() => expect(toasts).toEqual(['消费金信息有误，暂无法下单']));
     expect(paths()).toEqual(['api/user/getUser']);
   });
 

@@ -12,6 +12,7 @@ import {
   headerOpacity,
   hotelTotal,
   nightsBetween,
+  orderFigure,
   weekdayName,
 } from '../../src/pages/shared/order_figures';
 import { minuteText } from '../../src/utils/date';
@@ -77,6 +78,7 @@ describe('hotel bill', () => {
     ['100', '20.5', '10', '130.50'],
     ['0.1', '0.2', undefined, '0.30'],
     ['abc', '20.5', '10', '30.50'],
+    ['1e21', undefined, undefined, '--'],
     [undefined, undefined, undefined, '0.00'],
   ])('total of %s + %s + %s is %s', (money, balance, coupon, total) => {
     expect(hotelTotal(money, balance, coupon)).toBe(total);
@@ -86,6 +88,8 @@ describe('hotel bill', () => {
     ['100', '100.00'],
     ['12.5', '12.50'],
     ['abc', '0.00'],
+    ['1e999', '0.00'],
+    ['1e21', '--'],
     [undefined, '0.00'],
   ])('paid %s shows %s', (money, shown) => {
     expect(fixed2(money)).toBe(shown);
@@ -116,6 +120,7 @@ describe('car and mall figures', () => {
     ['199.5', '2', '399'],
     ['0.1', '3', '0.30'],
     [undefined, '3', '0'],
+    ['1e21', '3', '--'],
   ])('rent of %s x %s days is %s', (price, day, rent) => {
     expect(carRent(price, day)).toBe(rent);
   });
@@ -171,5 +176,20 @@ describe('car detail title bar', () => {
     expect(headerOpacity(350, 0.4)).toBe(1);
     expect(headerOpacity(350, 1)).toBeUndefined();
     expect(headerElevation(1)).toBe(4);
+  });
+});
+
+describe('order detail figures as printed', () => {
+  it.each<[string | number | undefined, string]>([
+    ['20.50', '20.50'],
+    [15, '15'],
+    [undefined, ''],
+    ['NaN', '--'],
+    ['Infinity', '--'],
+    ['1e21', '--'],
+    [Number.NaN, '--'],
+    [1e21, '--'],
+  ])('%j prints as %j', (v, shown) => {
+    expect(orderFigure(v)).toBe(shown);
   });
 });

@@ -189,3 +189,25 @@ it('a date that cannot be read is a mapping failure', () => {
     new OrderListProvider().hotelResult(answer([{ ...hotelBase, status: '1', start_time: '15.01.2027' }])),
   ).toThrow();
 });
+
+describe('unreadable figures in the list print as --', () => {
+  const provider = new OrderListProvider();
+  it.each<[string, () => string, string]>([
+    ['hotel', () => provider.hotelResult(answer([{ id: '1', money: 'NaN' }]))[0].price, '--'],
+    ['flight', () => provider.flightResult(answer([{ id: '1', pay_money: '1e21' }]))[0].price, '--'],
+    [
+      'car',
+      () =>
+        provider.carResult(answer({ orders: [{ id: '1', total_money: 'Infinity', score: 'NaN' }] }))[0].price,
+      '¥--+--积分',
+    ],
+    [
+      'mall',
+      () => provider.productResult(answer({ order: [{ id: '1', money: '1e999', score: '30' }] }))[0].price,
+      '¥--+30积分',
+    ],
+    ['mall, absent', () => provider.productResult(answer({ order: [{ id: '1' }] }))[0].price, '¥+积分'],
+  ])('%s', (_kind, price, shown) => {
+    expect(price()).toBe(shown);
+  });
+});

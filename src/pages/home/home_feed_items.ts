@@ -7,6 +7,7 @@ import { K } from '../../facade/k';
 import { CardItem } from '../../models/card_item';
 import { VIDEO_FALLBACK_IMAGE } from '../../providers/home_provider';
 import { isJsonObject, type JsonObject, type JsonValue, realToText } from '../../utils/json';
+import { figureCents, figureText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 
 /**
@@ -66,7 +67,7 @@ export function cardItemOf(item: JsonObject): CardItem {
         id: text(item, 'hotel_id') ?? '',
         image: image('cover'),
         name: text(item, 'name') ?? '',
-        price: `¥${text(item, 'price') ?? '0'}`,
+        price: `¥${figureText(text(item, 'price'), '--', '0')}`,
         address: text(item, 'address') ?? '',
         distance: _formatDistance(get(item, 'distance')),
         followers: text(item, 'followers') ?? '',
@@ -74,14 +75,17 @@ export function cardItemOf(item: JsonObject): CardItem {
       });
     case 'car': {
       // The daily price as the member pays it ("¥299.90"), never cut to its whole part.
-      const price = parseReal(text(item, 'price')) ?? 0;
+      // A price in exponent form ("1e21") shows as "--"; one that is no number counts as 0.
+      const sent = text(item, 'price');
+      const price = parseReal(sent);
+      const unreadable = price !== undefined && figureCents(sent) === undefined;
       return new CardItem({
         type: 'car',
         id: text(item, 'id') ?? '',
         shopId: text(item, 'shop_id') ?? '',
         image: image('cover'),
         name: text(item, 'name') ?? '',
-        price: `¥${K.formatPrice(price)}`,
+        price: unreadable ? '¥--' : `¥${K.formatPrice(price ?? 0)}`,
         score: text(item, 'score') ?? '',
         followers: text(item, 'followers') ?? '',
         tags: [text(item, 'gear'), text(item, 'displace')].filter(
@@ -104,7 +108,7 @@ export function cardItemOf(item: JsonObject): CardItem {
         id: text(item, 'id') ?? '',
         image: image('cover'),
         name: text(item, 'name') ?? '',
-        price: text(item, 'price') ?? '0',
+        price: figureText(text(item, 'price'), '--', '0'),
         score: text(item, 'score') ?? '',
         followers: text(item, 'followers') ?? '',
         tags: norm !== undefined && norm !== '' ? [norm] : [],

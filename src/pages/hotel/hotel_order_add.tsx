@@ -43,7 +43,7 @@ import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
-import { amountText, hotelOrderPrice } from './hotel_order_figures';
+import { amountText, creditBlocker, hotelOrderPrice } from './hotel_order_figures';
 import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
 import { useHotelForm } from './hotel_order_form';
 import {
@@ -249,6 +249,11 @@ function useHotelOrder(props: HotelOrderAddProps) {
       const problem = _checkForm({ nights: price.nights, linkPhone: s.linkPhone, linkName: s.linkName });
       if (problem !== undefined) {
         K.toast(problem);
+        return;
+      }
+      const blocked = creditBlocker(read(UserProvide).user.coupon);
+      if (blocked !== undefined) {
+        K.toast(blocked);
         return;
       }
       const queries = hotelQueries({

@@ -12,7 +12,7 @@
  * A negative balance or credit (a member in debt) counts as 0.
  */
 import { calendarDaysBetween } from '../../utils/date';
-import { toCents } from '../../utils/money';
+import { figureCents, figureText, toCents } from '../../utils/money';
 import { numText, parseReal } from '../../utils/num';
 
 export interface HotelOrderPriceInput {
@@ -53,6 +53,17 @@ export function surchargedPrice(price: number): number {
 export function creditCentsOf(coupon: string | undefined): number {
   const v = parseReal(coupon ?? '0');
   return v === undefined || v <= 0 ? 0 : toCents(v);
+}
+
+/** The consumption credit as the cost card writes it: as received, absent "0", unreadable "--". */
+export function creditText(coupon: string | undefined): string {
+  return figureText(coupon, '--', '0');
+}
+
+/** Why the form cannot pay with this credit (one sent but unreadable: "NaN", "1e21"), or undefined. */
+export function creditBlocker(coupon: string | undefined): string | undefined {
+  if (coupon === undefined || coupon.trim() === '') return undefined;
+  return figureCents(coupon) === undefined ? '消费金信息有误，暂无法下单' : undefined;
 }
 
 /** Nights of a stay: check-out's calendar date less check-in's. */

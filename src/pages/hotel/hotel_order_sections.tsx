@@ -10,7 +10,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { weekdayName } from '../shared/order_figures';
-import { amountText, type HotelOrderPrice } from './hotel_order_figures';
+import { amountText, creditText, type HotelOrderPrice } from './hotel_order_figures';
 import type { HotelFormState } from './hotel_order_form';
 import {
   DashedLinePainter,
@@ -179,7 +179,7 @@ export function CostCard(props: {
       <CostRow label={`${roomCount}间房`} value={`x${roomCount}`} />
       {price.creditCents > 0 ? (
         <CostRow
-          label={`消费金 ¥${coupon}`}
+          label={`消费金 ¥${creditText(coupon)}`}
           value={`已抵扣 ¥${amountText(price.creditCents)}`}
           testId="cost-credit"
         />

@@ -4,6 +4,7 @@ import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
+import { figureText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
@@ -16,6 +17,7 @@ import {
   dateOrNow,
   headerElevation,
   headerOpacity,
+  orderFigure,
   SCORE_RULE,
   SCORE_RULE_TITLE,
   weekdayName,
@@ -185,7 +187,7 @@ function _info(order: CarOrderDetailDataOrder): ReactNode {
             padding: `${w(5.2)}px ${w(26)}px`,
           }}
         >
-          {order.day ?? ''}天
+          {orderFigure(order.day)}天
         </span>
         <ArrowIcon size={w(58)} color={colors.white} />
       </div>
@@ -262,7 +264,7 @@ function costRow(label: ReactNode, value: ReactNode, testId?: string): ReactNode
 }
 
 function _scoreTotalView(order: CarOrderDetailDataOrder): ReactNode {
-  return costRow('租车积分', `${order.score ?? ''}积分`, 'score-row');
+  return costRow('租车积分', `${orderFigure(order.score)}积分`, 'score-row');
 }
 
 function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
@@ -305,8 +307,8 @@ function _scoreDialog(): void {
 }
 
 function _total(order: CarOrderDetailDataOrder): ReactNode {
-  const deposit = order.base_money === '0' ? '免押' : `¥${order.base_money ?? ''}`;
-  const points = order.score === '0' ? '' : `+${order.score ?? '0'}积分`;
+  const deposit = order.base_money === '0' ? '免押' : `¥${orderFigure(order.base_money)}`;
+  const points = order.score === '0' ? '' : `+${figureText(order.score, '--', '0')}积分`;
   return (
     <section style={card} aria-label="费用明细">
       {_icon()}
@@ -315,7 +317,7 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
       </div>
       {costRow('押金', deposit, 'deposit-row')}
       {_lineView()}
-      {costRow(`租赁天数：${order.day ?? ''}天`, `¥${carRent(order.price, order.day)}`, 'rent-row')}
+      {costRow(`租赁天数：${orderFigure(order.day)}天`, `¥${carRent(order.price, order.day)}`, 'rent-row')}
       {_lineView()}
       {_scoreTotalView(order)}
       {_lineView()}
@@ -323,7 +325,7 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
       {costRow(
         <span style={{ fontWeight: 600 }}>合计</span>,
         <span style={{ color: colors.orderPrice, fontWeight: 700, fontSize: sp(42) }}>
-          ¥{order.total_money ?? ''}
+          ¥{orderFigure(order.total_money)}
           {points}
         </span>,
         'total-row',

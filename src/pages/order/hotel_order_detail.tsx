@@ -13,6 +13,7 @@ import {
   hotelTotal,
   monthDayOf,
   nightsBetween,
+  orderFigure,
   weekdayName,
 } from '../shared/order_figures';
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
@@ -234,11 +235,11 @@ function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
     _buildBillRow('房间数量', `${rooms}间`),
   ];
   if (d.coupon !== undefined && d.coupon !== '0')
-    rows.push(_buildBillRow('消费金抵扣', `-￥${d.coupon}`, true));
+    rows.push(_buildBillRow('消费金抵扣', `-￥${orderFigure(d.coupon)}`, true));
   if (d.balance !== undefined && d.balance !== '0')
-    rows.push(_buildBillRow('余额抵扣', `-￥${d.balance}`, true));
+    rows.push(_buildBillRow('余额抵扣', `-￥${orderFigure(d.balance)}`, true));
   if (d.couponCoin !== undefined && d.couponCoin !== 0)
-    rows.push(_buildBillRow('使用金抵扣', `-￥${d.couponCoin}`, true));
+    rows.push(_buildBillRow('使用金抵扣', `-￥${orderFigure(d.couponCoin)}`, true));
   rows.push(
     <div key="line" style={{ height: w(2.6), background: colors.divider, margin: `${w(21)}px 0` }} />,
   );

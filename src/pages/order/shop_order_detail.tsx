@@ -6,6 +6,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
+import { orderFigure } from '../shared/order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 
 const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];
@@ -95,7 +96,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
       >
         <span>实际付款：</span>
         <span style={{ color: colors.mallPrice, fontSize: sp(47), fontWeight: 700 }}>
-          ¥{order?.money ?? ''}+{order?.score ?? ''}
+          ¥{orderFigure(order?.money)}+{orderFigure(order?.score)}
         </span>
         <span style={{ color: colors.mallPrice }}>积分</span>
       </div>
@@ -149,7 +150,7 @@ function _itemView(detail: ShopOrderDetailData, scrollParent: () => HTMLElement 
             {line.productName ?? ''}
           </div>
           <div style={{ fontSize: sp(34), color: colors.textMuted, marginTop: w(16) }}>
-            规格/数量：{line.productNorm ?? ''} * {line.num ?? ''}
+            规格/数量：{line.productNorm ?? ''} * {orderFigure(line.num)}
           </div>
           <span
             style={{
@@ -162,7 +163,7 @@ function _itemView(detail: ShopOrderDetailData, scrollParent: () => HTMLElement 
               fontSize: sp(34),
             }}
           >
-            ￥{line.total_money ?? ''}+{line.total_score ?? ''}积分
+            ￥{orderFigure(line.total_money)}+{orderFigure(line.total_score)}积分
           </span>
         </div>
       )}

@@ -4,7 +4,7 @@
  * mall's points top-up and the car detail's title-bar opacity.
  */
 import { calendarDaysBetween, parseDate } from '../../utils/date';
-import { centsText, toCents, yuanText } from '../../utils/money';
+import { type Cents, centsText, figureText, toCents, yuanText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -47,18 +47,28 @@ export function averagePerNight(prices: readonly (number | undefined)[] | undefi
   return yuanText(Math.sign(cents) * Math.round(Math.abs(cents) / known.length));
 }
 
+/** A backend figure as the order screens print it: as written when plain, "--" when unreadable, "" when absent. */
+export function orderFigure(v: string | number | undefined): string {
+  return figureText(v, '--', '');
+}
+
+/** Cents as text by `text`, or "--" when they are beyond the safe integers (an exponent figure). */
+function safeText(cents: Cents, text: (c: Cents) => string): string {
+  return Number.isSafeInteger(cents) ? text(cents) : '--';
+}
+
 /** The hotel order total: money, balance and consumption credit together, two decimals. */
 export function hotelTotal(
   money: string | undefined,
   balance: string | undefined,
   coupon: string | undefined,
 ): string {
-  return yuanText(amountCents(money) + amountCents(balance) + amountCents(coupon));
+  return safeText(amountCents(money) + amountCents(balance) + amountCents(coupon), yuanText);
 }
 
 /** An amount text with two decimals; "0.00" when it is absent or not a number. */
 export function fixed2(text: string | undefined): string {
-  return yuanText(amountCents(text));
+  return safeText(amountCents(text), yuanText);
 }
 
 /** A whole number from text; absent or unreadable counts as 0. */
@@ -68,7 +78,7 @@ export function whole(text: string | undefined): number {
 
 /** The rent of a car order: daily price times days. */
 export function carRent(price: string | undefined, day: string | undefined): string {
-  return centsText(amountCents(price) * whole(day));
+  return safeText(amountCents(price) * whole(day), centsText);
 }
 
 /**
