@@ -76,7 +76,9 @@ describe('settings: account deletion', () => {
   });
 
   it('a deletion answered after the member left still signs out and cleans up, without toast or navigation', async () => {
-    demoControl.fail({ path: 'api/user/deleteUser', kind: 'delay', ms: 150, times: 1 });
+    // The answer is held long enough for the member to leave first, also on a busy machine, where
+    // the dialog alone can take longer than a short delay to close.
+    demoControl.fail({ path: 'api/user/deleteUser', kind: 'delay', ms: 1500, times: 1 });
     await confirmDeletion();
     act(() => navigator.pop());
     const go = vi.spyOn(navigator, 'go');
