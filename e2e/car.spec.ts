@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import type { BrowserContext } from '@playwright/test';
 import { expect, type Page, test, topModal, topPage } from './fixtures';
-import { pullDown } from './helpers';
+import { pullDown, pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -30,19 +30,7 @@ const shot = async (page: Page, name: string) => {
 
 const urls = (page: Page): Promise<string[]> => page.evaluate(() => window.__demo.urls());
 
-async function push(page: Page, location: string, args: Record<string, unknown>) {
-  await page.evaluate(
-    ([loc, a]) => {
-      const nav = (window as unknown as { __lvtNavigator: { pushNamed(l: string, o: unknown): unknown } })
-        .__lvtNavigator;
-      const value = { ...(a as Record<string, unknown>) };
-      for (const k of ['start', 'end'])
-        if (typeof value[k] === 'string') value[k] = new Date(value[k] as string);
-      void nav.pushNamed(loc as string, { arguments: value });
-    },
-    [location, args] as const,
-  );
-}
+const push = pushRoute;
 
 test('rent a car: city and dates, the list, the detail, the priced form, Alipay and "租赁成功"', async ({
   page,

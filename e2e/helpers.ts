@@ -11,6 +11,24 @@ export const topPage = (page: Page): Locator => page.locator('.lvt-stack > .lvt-
 /** The dialog or sheet on top of the stack (the last modal entry). */
 export const topModal = (page: Page): Locator => page.locator('.lvt-stack > .lvt-modal').last();
 
+/**
+ * Opens the named route with its arguments through the app's navigator, as a screen's own push
+ * would. `start` and `end` given as texts arrive as dates.
+ */
+export async function pushRoute(page: Page, location: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([loc, a]) => {
+      const nav = (window as unknown as { __lvtNavigator: { pushNamed(l: string, o: unknown): unknown } })
+        .__lvtNavigator;
+      const value = { ...(a as Record<string, unknown>) };
+      for (const k of ['start', 'end'])
+        if (typeof value[k] === 'string') value[k] = new Date(value[k] as string);
+      void nav.pushNamed(loc as string, { arguments: value });
+    },
+    [location, args] as const,
+  );
+}
+
 /** Pulls the page down with a finger from y 200 to 500 at x 200, as a member pulls to refresh. */
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -8,6 +8,7 @@
  * member sees once the answer is in before counting the requests.
  */
 import { expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
+import { pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -29,18 +30,7 @@ interface Action {
   done: (page: Page) => Promise<void>;
 }
 
-const push = (page: Page, location: string, args: Record<string, unknown>) =>
-  page.evaluate(
-    ([loc, a]) => {
-      const nav = (window as unknown as { __lvtNavigator: { pushNamed(l: string, o: unknown): unknown } })
-        .__lvtNavigator;
-      const value = { ...(a as Record<string, unknown>) };
-      for (const k of ['start', 'end'])
-        if (typeof value[k] === 'string') value[k] = new Date(value[k] as string);
-      void nav.pushNamed(loc as string, { arguments: value });
-    },
-    [location, args] as const,
-  );
+const push = pushRoute;
 
 /** Calls the demo backend directly, as the member's earlier visits would have. */
 const backend = (page: Page, path: string, params: Record<string, string> = {}) =>

@@ -4,6 +4,7 @@
  * typed and chosen, nothing counts as done, and the same flow completes once the network is back.
  */
 import { type BrowserContext, expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
+import { pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -34,18 +35,7 @@ async function tapOffline(page: Page, context: BrowserContext, button: Locator, 
   await context.setOffline(false);
 }
 
-const push = (page: Page, location: string, args: Record<string, unknown>) =>
-  page.evaluate(
-    ([loc, a]) => {
-      const nav = (window as unknown as { __lvtNavigator: { pushNamed(l: string, o: unknown): unknown } })
-        .__lvtNavigator;
-      const value = { ...(a as Record<string, unknown>) };
-      for (const k of ['start', 'end'])
-        if (typeof value[k] === 'string') value[k] = new Date(value[k] as string);
-      void nav.pushNamed(loc as string, { arguments: value });
-    },
-    [location, args] as const,
-  );
+const push = pushRoute;
 
 async function payAtCashier(page: Page) {
   const cashier = page.getByTestId('alipay-cashier');
