@@ -164,11 +164,9 @@ test('the city picker: search, letters, back to top, hot and listed cities', asy
   // "Z" jumps to its row; a screen further down the button back to the top shows.
   await picker.getByRole('button', { name: '字母Z' }).click();
   const list = picker.getByTestId('city-list');
-  const sw =
-    (await picker
-      .getByTestId('city-letter')
-      .first()
-      .evaluate((el) => el.getBoundingClientRect().height)) / 150;
+  // The scale of a design unit: read from the window, not from a row, which the list may be
+  // replacing as it moves.
+  const sw = (await page.evaluate(() => window.innerWidth)) / 1080;
   // The jump lands once the list below the cleared search box has its full height.
   await expect
     .poll(async () => Math.abs((await list.evaluate((el) => el.scrollTop)) - (1365 + 150 * 389) * sw))
