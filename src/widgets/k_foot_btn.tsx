@@ -4,13 +4,18 @@ import { AddCircleIcon } from './icons';
 import './widgets.css';
 import { colors } from '../theme/theme';
 
-/** The wide blue action button at the bottom of a screen. */
-export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
+/**
+ * The wide blue action button at the bottom of a screen. While `busy` (its action is under way) it
+ * is dimmed and inactive, so a dimmed button is never one that still takes a tap.
+ */
+export function KFootBtn({ onTap, text, busy = false }: { onTap: () => void; text: string; busy?: boolean }) {
   return (
     <button
       type="button"
       className="k-tap"
       data-page-footer
+      disabled={busy}
+      aria-busy={busy}
       onClick={() => onTap()}
       style={{
         display: 'flex',
@@ -26,6 +31,7 @@ export function KFootBtn({ onTap, text }: { onTap: () => void; text: string }) {
         padding: 0,
         color: colors.white,
         flex: 'none',
+        opacity: busy ? 0.6 : 1,
       }}
     >
       <AddCircleIcon size={w(48)} color={colors.white} />

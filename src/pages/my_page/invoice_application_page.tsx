@@ -308,9 +308,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
           </Section>
         )}
       </div>
-      <div style={{ opacity: isSubmitting ? 0.6 : 1 }}>
-        <KFootBtn text="提交申请" onTap={() => void _submitApplication()} />
-      </div>
+      <KFootBtn text="提交申请" busy={isSubmitting} onTap={() => void _submitApplication()} />
     </div>
   );
 }
