@@ -10,7 +10,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, test as base, type Page, type TestInfo } from '@playwright/test';
-import type { Result } from 'axe-core';
+import type { AxeResults, Result } from 'axe-core';
 
 export { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 export { topModal, topPage } from './helpers';
@@ -176,17 +176,18 @@ class ScreenAudit {
       let violations = results.violations;
       if (violations.some((v) => v.id === 'color-contrast')) {
         // A notice or a mask caught while fading in or out shows passing colours half-blended: look
-        // again once it has settled, and keep what falls short in both looks.
-        await page.waitForTimeout(CONTRAST_RECHECK_MS);
-        await settled(page);
-        const again = await audit(page).withRules(['color-contrast']).analyze();
+        // again once it has settled, and keep what falls short in both looks. The second look
+        // counts only if nothing began to move while it ran (a dialog the test opened meanwhile
+        // pops in over the screen); otherwise it is taken again.
+        let again = await contrastLook(page);
+        for (let i = 1; again.moved && i < CONTRAST_LOOKS; i++) again = await contrastLook(page);
         // What fails both times is kept: a message that began to fade in between is not.
         const before = new Set(
           violations
             .filter((v) => v.id === 'color-contrast')
             .flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
         );
-        const lasting = again.violations
+        const lasting = again.results.violations
           .map((v) => ({ ...v, nodes: v.nodes.filter((n) => before.has(n.target.join(' '))) }))
           .filter((v) => v.nodes.length > 0);
         violations = [...violations.filter((v) => v.id !== 'color-contrast'), ...lasting];
@@ -233,6 +234,34 @@ async function settled(page: Page): Promise<void> {
       { timeout: SETTLE_LIMIT_MS, polling: 50 },
     )
     .catch(() => {});
+}
+
+/** How many times a contrast look is taken again because something moved while it ran. */
+const CONTRAST_LOOKS = 4;
+
+/** Counts every CSS animation and transition that starts on the page; read around a check. */
+const COUNT_MOTION = `(() => {
+  if (window.__axeMotion !== undefined) return;
+  window.__axeMotion = 0;
+  const count = () => { window.__axeMotion++; };
+  document.addEventListener('animationstart', count, true);
+  document.addEventListener('transitionstart', count, true);
+})();`;
+
+const motionCount = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __axeMotion?: number }).__axeMotion ?? 0);
+
+/**
+ * A look at contrast alone, once the page has settled; `moved` when an animation or transition
+ * began while it ran, so that what it saw may have been half-blended.
+ */
+async function contrastLook(page: Page): Promise<{ results: AxeResults; moved: boolean }> {
+  await page.waitForTimeout(CONTRAST_RECHECK_MS);
+  // Counted before the wait for the page to settle: whatever starts after it is seen.
+  const before = await motionCount(page);
+  await settled(page);
+  const results = await audit(page).withRules(['color-contrast']).analyze();
+  return { results, moved: (await motionCount(page)) !== before };
 }
 
 /**
@@ -305,6 +334,7 @@ export const test = base.extend({
       audit.onScreen(page, screen);
     });
     await context.addInitScript(WATCH_SCREENS);
+    await context.addInitScript(COUNT_MOTION);
     await use(context);
     if (testInfo.status !== testInfo.expectedStatus) return;
     await audit.finish(context);
