@@ -12,6 +12,9 @@ async function openHome(page: Page) {
   await page.goto('./');
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.getByTestId('hotel-card').first()).toBeVisible();
+  // The start-up check of the stored member has been asked: a refusal set up later for a screen's
+  // "user/getUser" must not go to it instead.
+  await expect.poll(() => paths(page)).toContain('api/user/getUser');
 }
 
 const push = (page: Page, location: string, args?: unknown) =>
@@ -90,8 +93,10 @@ test.describe('a screen left while its requests are on the way', () => {
         [[s.path, ...(s.also ?? [])], refusal(msg)] as const,
       );
       await push(page, s.location, s.args);
-      await expect.poll(() => paths(page)).toContain(s.path);
-      // Back while the answer is still on its way.
+      // Every request the screen makes at its opening is on its way (a refusal left unasked would
+      // go to the next screen that asks the same, home's own member refresh).
+      await expect.poll(() => paths(page)).toEqual(expect.arrayContaining([s.path, ...(s.also ?? [])]));
+      // Back while the answers are still on their way.
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/');
       for (const path of [s.path, ...(s.also ?? [])]) await answerDelivered(page, path);
