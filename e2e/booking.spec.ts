@@ -1,15 +1,11 @@
 import { tmpdir } from 'node:os';
 import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
 const SHOTS = process.env.BOOKING_SHOTS ?? `${tmpdir()}/booking-shots`;
-
-const HOTEL = { hotel_id: '60018', name: '全季酒店(北京国贸店)', address: '北京市朝阳区建国门外大街1号' };
-const ROOM_TYPE = { room_id: '8801', room_name: '高级大床房' };
-// Nightly 199, 200 and 201: the detail shows the mean, 200.
-const RATE_PLAN = { room_id: 'RP880101', name: '高级大床房(含单早)', des: '剩余3间', averagePrice: 200 };
 
 async function open(page: Page) {
   await page.clock.install({ time: NOW });
@@ -25,17 +21,13 @@ async function open(page: Page) {
 }
 
 async function openForm(page: Page, start: string, end: string) {
-  await page.evaluate(
-    ([hotel, roomType, ratePlan, s, e]) =>
-      (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
-        hotel,
-        roomType,
-        ratePlan,
-        start: s,
-        end: e,
-      }),
-    [HOTEL, ROOM_TYPE, RATE_PLAN, start, end] as const,
-  );
+  await openBooking(page, {
+    hotel: BOOKING_HOTEL,
+    roomType: BOOKING_ROOM_TYPE,
+    ratePlan: BOOKING_RATE_PLAN,
+    start,
+    end,
+  });
   await expect(topPage(page).getByText('确认订单')).toBeVisible();
 }
 
@@ -104,17 +96,13 @@ test('a wallet purchase, then back closes the share dialog and the form books no
     window.__demo.fail({ path: 'api/newHotel/avail', kind: 'delay', ms: 400, times: 1 }),
   );
   // One night at 200: balance 350 and credit 88.50 cover it all.
-  await page.evaluate(
-    ([hotel, s, e]) =>
-      (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
-        hotel,
-        roomType: { room_id: '8802', room_name: '商务双床房' },
-        ratePlan: { room_id: 'RP880201', name: '商务双床房(不含早)', des: '剩余5间', averagePrice: 200 },
-        start: s,
-        end: e,
-      }),
-    [HOTEL, '2027-01-10', '2027-01-11'] as const,
-  );
+  await openBooking(page, {
+    hotel: BOOKING_HOTEL,
+    roomType: { room_id: '8802', room_name: '商务双床房' },
+    ratePlan: { room_id: 'RP880201', name: '商务双床房(不含早)', des: '剩余5间', averagePrice: 200 },
+    start: '2027-01-10',
+    end: '2027-01-11',
+  });
   const form = topPage(page);
   await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥218.5');
   await expect(form.getByTestId('cost-total')).toHaveText('总计¥0');

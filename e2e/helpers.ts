@@ -29,6 +29,41 @@ export async function pushRoute(page: Page, location: string, args: Record<strin
   );
 }
 
+/** A hotel of the demo backend with its first room type and rate plan, as the hotel detail passes them. */
+export const BOOKING_HOTEL = {
+  hotel_id: '60018',
+  name: '全季酒店(北京国贸店)',
+  address: '北京市朝阳区建国门外大街1号',
+};
+export const BOOKING_ROOM_TYPE = { room_id: '8801', room_name: '高级大床房' };
+// Nightly 199, 200 and 201: the detail shows the mean, 200.
+export const BOOKING_RATE_PLAN = {
+  room_id: 'RP880101',
+  name: '高级大床房(含单早)',
+  des: '剩余3间',
+  averagePrice: 200,
+};
+
+/** What the booking form opens with; the stay's days as texts ("2027-01-10"). */
+export interface BookingArgs {
+  hotel: unknown;
+  roomType: unknown;
+  ratePlan: unknown;
+  start: string;
+  end: string;
+}
+
+/** Opens the hotel booking form through the app's test hook, once the app has set the hook up. */
+export async function openBooking(page: Page, args: BookingArgs): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __lvtBooking?: unknown }).__lvtBooking !== undefined,
+  );
+  await page.evaluate(
+    (a) => (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open(a),
+    args,
+  );
+}
+
 /** Pulls the page down with a finger from y 200 to 500 at x 200, as a member pulls to refresh. */
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -8,7 +8,7 @@
  * member sees once the answer is in before counting the requests.
  */
 import { expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
-import { pushRoute } from './helpers';
+import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -43,25 +43,16 @@ const backend = (page: Page, path: string, params: Record<string, string> = {}) 
 
 const demoReady = (page: Page) => page.waitForFunction(() => window.__demo !== undefined);
 
-const HOTEL = { hotel_id: '60018', name: '全季酒店(北京国贸店)', address: '北京市朝阳区建国门外大街1号' };
-
 /** The booking form for three nights (more than the member's balance), filled. */
 async function bookingForm(page: Page): Promise<Locator> {
   await expect(page.locator('#splash')).toHaveCount(0);
-  await page.waitForFunction(
-    () => (window as unknown as { __lvtBooking?: unknown }).__lvtBooking !== undefined,
-  );
-  await page.evaluate(
-    (hotel) =>
-      (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
-        hotel,
-        roomType: { room_id: '8801', room_name: '高级大床房' },
-        ratePlan: { room_id: 'RP880101', name: '高级大床房(含单早)', des: '剩余3间', averagePrice: 200 },
-        start: '2027-01-10',
-        end: '2027-01-13',
-      }),
-    HOTEL,
-  );
+  await openBooking(page, {
+    hotel: BOOKING_HOTEL,
+    roomType: BOOKING_ROOM_TYPE,
+    ratePlan: BOOKING_RATE_PLAN,
+    start: '2027-01-10',
+    end: '2027-01-13',
+  });
   const form = topPage(page);
   await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
   await form.getByLabel('联系人名').fill('张伟');

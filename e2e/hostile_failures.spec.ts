@@ -13,6 +13,7 @@
 import type { BrowserContext } from '@playwright/test';
 import type { Failure } from '../demo/core';
 import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
@@ -116,23 +117,18 @@ const push =
     );
   };
 
-const HOTEL = { hotel_id: '60018', name: '全季酒店(北京国贸店)', address: '北京市朝阳区建国门外大街1号' };
 /** The booking form for a stay: three nights cost more than the wallet holds, one night less. */
 const bookingForm =
   (nights: 1 | 3): Step =>
   async (page) => {
     await started(page);
-    await page.evaluate(
-      ([hotel, n]) =>
-        (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
-          hotel,
-          roomType: { room_id: '8801', room_name: '高级大床房' },
-          ratePlan: { room_id: 'RP880101', name: '高级大床房(含单早)', des: '剩余3间', averagePrice: 200 },
-          start: '2027-01-10',
-          end: n === 1 ? '2027-01-11' : '2027-01-13',
-        }),
-      [HOTEL, nights] as const,
-    );
+    await openBooking(page, {
+      hotel: BOOKING_HOTEL,
+      roomType: BOOKING_ROOM_TYPE,
+      ratePlan: BOOKING_RATE_PLAN,
+      start: '2027-01-10',
+      end: nights === 1 ? '2027-01-11' : '2027-01-13',
+    });
     await waitFor('cost-total')(page);
     await fill('联系人名', '张伟')(page);
     await fill('联系电话', '13800138000')(page);

@@ -4,7 +4,7 @@
  * typed and chosen, nothing counts as done, and the same flow completes once the network is back.
  */
 import { type BrowserContext, expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
-import { pushRoute } from './helpers';
+import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -48,18 +48,13 @@ test('a booking sent offline keeps the form and books once the network is back',
   context,
 }) => {
   await open(page, '');
-  await page.waitForFunction(
-    () => (window as unknown as { __lvtBooking?: unknown }).__lvtBooking !== undefined,
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
-      hotel: { hotel_id: '60018', name: '全季酒店(北京国贸店)', address: '北京市朝阳区建国门外大街1号' },
-      roomType: { room_id: '8801', room_name: '高级大床房' },
-      ratePlan: { room_id: 'RP880101', name: '高级大床房(含单早)', des: '剩余3间', averagePrice: 200 },
-      start: '2027-01-10',
-      end: '2027-01-13',
-    }),
-  );
+  await openBooking(page, {
+    hotel: BOOKING_HOTEL,
+    roomType: BOOKING_ROOM_TYPE,
+    ratePlan: BOOKING_RATE_PLAN,
+    start: '2027-01-10',
+    end: '2027-01-13',
+  });
   const form = topPage(page);
   await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
   await form.getByLabel('联系人名').fill('张伟');

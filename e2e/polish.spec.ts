@@ -1,4 +1,5 @@
 import { expect, type Page, test, topPage } from './fixtures';
+import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -70,18 +71,13 @@ test('the focused field of the booking form stays above its footer when the wind
   page,
 }) => {
   await open(page, '');
-  await page.waitForFunction(
-    () => (window as unknown as { __lvtBooking?: unknown }).__lvtBooking !== undefined,
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open({
-      hotel: { hotel_id: '60018', name: '全季酒店(北京国贸店)', address: '北京市朝阳区建国门外大街1号' },
-      roomType: { room_id: '8801', room_name: '高级大床房' },
-      ratePlan: { room_id: 'RP880101', name: '高级大床房(含单早)', des: '剩余3间', averagePrice: 200 },
-      start: '2026-12-31',
-      end: '2027-01-01',
-    }),
-  );
+  await openBooking(page, {
+    hotel: BOOKING_HOTEL,
+    roomType: BOOKING_ROOM_TYPE,
+    ratePlan: BOOKING_RATE_PLAN,
+    start: '2026-12-31',
+    end: '2027-01-01',
+  });
   const form = topPage(page);
   const field = form.getByLabel('入住房间1');
   await field.focus();
