@@ -19,6 +19,7 @@ import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
 import { showRentalCalendar } from '../shared/rental_calendar';
+import { CarActionButton } from './car_action_button';
 import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
 
@@ -249,23 +250,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
             {_priceLine(car.price, car.score)}
           </div>
         </div>
-        <button
-          type="button"
-          className="k-tap"
-          onClick={_onBuyTap}
-          style={{
-            border: 'none',
-            background: colors.primary,
-            color: colors.white,
-            fontSize: sp(42),
-            fontWeight: 600,
-            borderRadius: r(60),
-            height: w(120),
-            padding: `0 ${w(70)}px`,
-          }}
-        >
-          立即租车
-        </button>
+        <CarActionButton text="立即租车" onTap={_onBuyTap} />
       </div>
     </>
   );

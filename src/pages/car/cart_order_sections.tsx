@@ -9,6 +9,7 @@ import { InfoIcon } from '../../widgets/icons';
 import { showCarRentalRules, showRuleDialog } from '../shared/car_rental_rules';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../shared/order_figures';
 import { DayBadge, weekdayText } from '../shared/rental_dates';
+import { CarActionButton } from './car_action_button';
 import { type CarOrderFigures, rateText } from './car_order_figures';
 import type { RenterEntries } from './cart_order_flow';
 
@@ -335,23 +336,7 @@ export function PayFoot({ f, onPay }: { f: CarOrderFigures; onPay: () => void })
           {`¥${centsText(f.totalCents)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
         </div>
       </div>
-      <button
-        type="button"
-        className="k-tap"
-        onClick={onPay}
-        style={{
-          border: 'none',
-          background: colors.primary,
-          color: colors.white,
-          fontSize: sp(42),
-          fontWeight: 600,
-          borderRadius: r(60),
-          height: w(120),
-          padding: `0 ${w(70)}px`,
-        }}
-      >
-        立即支付
-      </button>
+      <CarActionButton text="立即支付" onTap={onPay} />
     </div>
   );
 }
