@@ -20,9 +20,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
 import { expect, test, topModal, topPage } from './fixtures';
-
-/** One step of the taps that lead from the opened address to a screen. */
-type Step = (page: Page) => Promise<void>;
+import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
 interface Screen {
   name: string;
@@ -41,30 +39,11 @@ interface Screen {
   located?: boolean;
 }
 
-const tapId =
-  (id: string, hasText?: string): Step =>
-  async (page) => {
-    const target = topPage(page).getByTestId(id);
-    await (hasText === undefined ? target : target.filter({ hasText })).first().click({ timeout: STEP_MS });
-  };
-/** The longest wait of one tap on the way to a screen. */
-const STEP_MS = 15_000;
-
 /** Waits for the screen on the way to show a row (so its own answers are in). */
 const waitFor =
   (id: string): Step =>
   async (page) => {
     await expect(topPage(page).getByTestId(id).first()).toBeVisible({ timeout: 10_000 });
-  };
-const tapButton =
-  (name: string, exact = true): Step =>
-  async (page) => {
-    await topPage(page).getByRole('button', { name, exact }).first().click({ timeout: STEP_MS });
-  };
-const tapText =
-  (text: string): Step =>
-  async (page) => {
-    await topPage(page).getByText(text, { exact: true }).first().click({ timeout: STEP_MS });
   };
 const search =
   (words: string): Step =>

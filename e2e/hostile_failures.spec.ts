@@ -14,14 +14,11 @@ import type { BrowserContext } from '@playwright/test';
 import type { Failure } from '../demo/core';
 import { expect, type Page, test, topModal, topPage } from './fixtures';
 import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
+import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
 const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
-/** The longest wait of one tap or entry on the way to an action. */
-const STEP_MS = 15_000;
-
-type Step = (page: Page) => Promise<void>;
 
 interface Action {
   name: string;
@@ -48,21 +45,6 @@ const fill =
     await (by === 'label' ? p.getByLabel(label) : p.getByPlaceholder(label)).fill(value, {
       timeout: STEP_MS,
     });
-  };
-const tapButton =
-  (name: string, exact = true): Step =>
-  async (page) => {
-    await topPage(page).getByRole('button', { name, exact }).first().click({ timeout: STEP_MS });
-  };
-const tapText =
-  (text: string): Step =>
-  async (page) => {
-    await topPage(page).getByText(text, { exact: true }).first().click({ timeout: STEP_MS });
-  };
-const tapId =
-  (id: string): Step =>
-  async (page) => {
-    await topPage(page).getByTestId(id).first().click({ timeout: STEP_MS });
   };
 const waitFor =
   (id: string, text?: string): Step =>
