@@ -232,22 +232,49 @@ export interface GridProps<T> {
   footer?: ReactNode;
 }
 
-/** The points mall's product grid, two tiles to a row; a tile opens the product page. */
-export function ShopList({ products, onEndReached, header, footer }: GridProps<ShopListDataProduct>) {
+/**
+ * A mall's product grid: two tiles to a row, only the rows near the viewport built. Nothing is drawn
+ * for no products and no header.
+ */
+function ProductGrid<T>({
+  testId,
+  padding,
+  renderTile,
+  products,
+  onEndReached,
+  header,
+  footer,
+}: GridProps<T> & {
+  testId: string;
+  padding: { top: number; left: number; right: number; bottom: number };
+  renderTile: (product: T) => ReactNode;
+}) {
   if (products.length === 0 && header === undefined) return null;
   return (
     <VirtualList
-      testId="shop-list"
+      testId={testId}
       items={products}
       lanes={2}
       gap={w(27)}
       estimateSize={w(TILE_H)}
-      padding={{ top: w(28), left: w(44), right: w(44), bottom: w(40) }}
+      padding={padding}
       style={{ flex: 1 }}
       header={header}
       footer={footer}
       onEndReached={onEndReached}
-      renderItem={(x) => (
+      renderItem={renderTile}
+    />
+  );
+}
+
+/** The points mall's product grid; a tile opens the product page. */
+export function ShopList(props: GridProps<ShopListDataProduct>) {
+  return (
+    <ProductGrid
+      {...props}
+      testId="shop-list"
+      padding={{ top: w(28), left: w(44), right: w(44), bottom: w(40) }}
+      renderTile={(x) => (
         <div style={{ paddingBottom: w(1) }}>
           <Tile
             testId="shop-tile"
@@ -264,26 +291,13 @@ export function ShopList({ products, onEndReached, header, footer }: GridProps<S
 }
 
 /** The consumption-credit mall's grid; a tile opens "/coupon/detail" with its product id. */
-export function ConsumptionList({
-  products,
-  onEndReached,
-  header,
-  footer,
-}: GridProps<CouponHomeDataProduct>) {
-  if (products.length === 0 && header === undefined) return null;
+export function ConsumptionList(props: GridProps<CouponHomeDataProduct>) {
   return (
-    <VirtualList
+    <ProductGrid
+      {...props}
       testId="consumption-list"
-      items={products}
-      lanes={2}
-      gap={w(27)}
-      estimateSize={w(TILE_H)}
       padding={{ top: w(49), left: w(38), right: w(38), bottom: w(40) }}
-      style={{ flex: 1 }}
-      header={header}
-      footer={footer}
-      onEndReached={onEndReached}
-      renderItem={(x) => (
+      renderTile={(x) => (
         <Tile
           testId="consumption-tile"
           label={x.name ?? ''}
