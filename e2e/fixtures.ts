@@ -267,10 +267,20 @@ async function contrastLook(page: Page): Promise<{ results: AxeResults; moved: b
 /**
  * The checker for a page. The toast (antd-mobile's, behind `K`) is left out: it fades in and out
  * over whatever is beneath, so a check catches its white-on-black text half-blended.
+ *
+ * The check runs inside the page itself. Its default mode gathers results frame by frame and adds
+ * them up in a blank page of its own, opened and closed in the test's browser context while the
+ * test goes on: a test step that acts on every page of the context at that moment (installing or
+ * moving the clock, say) then fails with "Target page, context or browser has been closed". What
+ * that mode adds is a look into frames of other origins: the outside pages a web view shows, which
+ * are not the app's screens.
  */
 function audit(page: Page): AxeBuilder {
   // Only violations are read, which spares the check most of its work.
-  return new AxeBuilder({ page }).exclude('.adm-toast-mask').options({ resultTypes: ['violations'] });
+  return new AxeBuilder({ page })
+    .setLegacyMode()
+    .exclude('.adm-toast-mask')
+    .options({ resultTypes: ['violations'] });
 }
 
 interface ContrastData {
