@@ -123,9 +123,12 @@ class ScreenAudit {
   private readonly checked = new Set<string>();
   private readonly timers = new Map<Page, ReturnType<typeof setTimeout>>();
   private chain: Promise<void> = Promise.resolve();
+  /** Set once the test has ended: the final checks run, and screens reported after that wait for none. */
+  private ending = false;
 
   /** A page reports that `screen` is now on show. */
   onScreen(page: Page, screen: string): void {
+    if (this.ending) return;
     const t = this.timers.get(page);
     if (t !== undefined) clearTimeout(t);
     this.timers.set(
@@ -138,8 +141,12 @@ class ScreenAudit {
     );
   }
 
-  /** Checks the state every open page ends on, after the checks already under way. */
+  /**
+   * Checks the state every open page ends on, after the checks already under way. One check runs
+   * at a time (two at once on one page make axe refuse the second), so no check is queued from here on.
+   */
   async finish(context: BrowserContext): Promise<void> {
+    this.ending = true;
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
     await this.chain;
