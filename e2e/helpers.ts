@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The page on top of the app's stack navigator (the one marked `data-top`). Pages beneath it stay
@@ -62,6 +62,27 @@ export async function openBooking(page: Page, args: BookingArgs): Promise<void> 
     (a) => (window as unknown as { __lvtBooking: { open(a: unknown): void } }).__lvtBooking.open(a),
     args,
   );
+}
+
+/**
+ * The booking form for three nights (2027-01-10 to 01-13, more than the demo member's balance), with
+ * its total shown and its contact filled; answers the form.
+ */
+export async function openFilledBooking(page: Page): Promise<Locator> {
+  await openBooking(page, {
+    hotel: BOOKING_HOTEL,
+    roomType: BOOKING_ROOM_TYPE,
+    ratePlan: BOOKING_RATE_PLAN,
+    start: '2027-01-10',
+    end: '2027-01-13',
+  });
+  const form = topPage(page);
+  await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
+  await form.getByLabel('联系人名').fill('张伟');
+  await form.getByLabel('联系电话').fill('13800138000');
+  // The form takes its availability check after a moment.
+  await page.clock.runFor(1500);
+  return form;
 }
 
 /** Pulls the page down with a finger from y 200 to 500 at x 200, as a member pulls to refresh. */

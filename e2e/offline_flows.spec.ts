@@ -4,7 +4,7 @@
  * typed and chosen, nothing counts as done, and the same flow completes once the network is back.
  */
 import { type BrowserContext, expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
-import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, pushRoute } from './helpers';
+import { openFilledBooking, pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -48,18 +48,7 @@ test('a booking sent offline keeps the form and books once the network is back',
   context,
 }) => {
   await open(page, '');
-  await openBooking(page, {
-    hotel: BOOKING_HOTEL,
-    roomType: BOOKING_ROOM_TYPE,
-    ratePlan: BOOKING_RATE_PLAN,
-    start: '2027-01-10',
-    end: '2027-01-13',
-  });
-  const form = topPage(page);
-  await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
-  await form.getByLabel('联系人名').fill('张伟');
-  await form.getByLabel('联系电话').fill('13800138000');
-  await page.clock.runFor(1500);
+  const form = await openFilledBooking(page);
   const submit = form.getByRole('button', { name: '立即支付' });
 
   await tapOffline(page, context, submit, 'api/newHotel/avail');
