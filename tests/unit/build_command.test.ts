@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -94,15 +94,21 @@ describe('vite build refuses what its settings check refuses', () => {
     expect(existsSync(join(out, 'refused', 'index.html'))).toBe(false);
   });
 
-  it('npm run build -- --mode staging checks, compresses and reports the size of what it built', () => {
+  it('npm run build -- --mode staging checks, compresses, carries the given version and reports the size of what it built', () => {
     const dir = join(out, 'staging');
     const r = run(['scripts/build.mjs', '--mode', 'staging', '--outDir', dir, '--logLevel', 'warn'], {
       ...REAL,
       VITE_HOTLINE: '400-000-0000',
+      VITE_APP_VERSION: '2.4.17',
     });
     expect(r.output).toMatch(/VITE_HOTLINE=400-000-0000 is its built-in placeholder/);
     expect(r.output).toMatch(/First-screen JavaScript: \d+ files/);
     expect(r.status).toBe(0);
     expect(readdirSync(dir)).toEqual(expect.arrayContaining(['index.html.br', 'index.html.gz']));
+    // The build carries the version it was given.
+    const code = readdirSync(join(dir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(dir, 'assets', f), 'utf8'));
+    expect(code.some((c) => /["'`]2\.4\.17["'`]/.test(c))).toBe(true);
   }, 180_000);
 });
