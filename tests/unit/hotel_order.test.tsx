@@ -287,8 +287,10 @@ describe('booking form', () => {
 
       fireEvent.click(within(screen.getByTestId('pay-normal')).getByText('立即支付'));
       await screen.findByText('您已成功支付');
-      expect(paths().at(-1)).toBe('pay/ali/hotelOrder');
-      const orderNo = new URLSearchParams(demoControl.requests().at(-1)?.query).get('orderNo') ?? '';
+      // The payment, then one reload of the member for the figures it changed.
+      expect(paths().slice(-2)).toEqual(['pay/ali/hotelOrder', 'api/user/getUser']);
+      const pay = demoControl.requests().find((r) => r.path === 'pay/ali/hotelOrder');
+      const orderNo = new URLSearchParams(pay?.query).get('orderNo') ?? '';
       expect(getOrder(orderNo)).toMatchObject({ paid: true, amount: 305.5, kind: 'hotel', userId: '10001' });
 
       // A tap on the barrier keeps the dialog.
@@ -316,12 +318,15 @@ describe('booking form', () => {
     fill('李娜', '13912345678');
     submit();
     await screen.findByText('您已成功支付');
-    expect(paths()).toEqual([
-      'api/user/getUser',
-      'api/newHotel/avail',
-      'api/newHotel/newCreateOrder',
-      'api/newHotel/buy',
-    ]);
+    await waitFor(() =>
+      expect(paths()).toEqual([
+        'api/user/getUser',
+        'api/newHotel/avail',
+        'api/newHotel/newCreateOrder',
+        'api/newHotel/buy',
+        'api/user/getUser',
+      ]),
+    );
     expect(new URLSearchParams(demoControl.requests()[2].query).get('money')).toBe('0.0');
     expect(screen.queryByTestId('pay-normal')).toBeNull();
     expect(findMember('10001')).toMatchObject({ balance: 782, coupon: '88.50' });
@@ -332,7 +337,7 @@ describe('booking form', () => {
     expect(screen.getByLabelText('联系人名')).toHaveValue('李娜');
     submit();
     await act(async () => {});
-    expect(paths()).toHaveLength(4);
+    expect(paths()).toHaveLength(5);
     expect(toasts).toEqual(['订单已支付，请勿重复提交']);
   });
 

@@ -34,6 +34,7 @@ import type {
   HotelDetailDataRoomTypes,
   HotelDetailDataRoomTypesRooms,
 } from '../../models/hotel_detail_entity';
+import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
@@ -224,6 +225,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
     booked.current = true;
     created.current = undefined;
     closeSheet.current?.();
+    void refreshAfterAction();
     if (!stillOpen() || shareShown.current) return;
     shareShown.current = true;
     void showOrderShare().then(() => {
@@ -328,6 +330,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
           buyFromWallet: (orderNo) => api.buyLongTengOrder(orderNo),
           remember: (order) => {
             created.current = order;
+            refreshOrderList();
           },
         },
       );
