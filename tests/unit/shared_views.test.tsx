@@ -9,6 +9,7 @@ import {
   WebViewController,
 } from '../../src/platform/web_view';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
+import { snackColors } from '../../src/theme/theme';
 import { ExpansionBox } from '../../src/utils/expansion_box';
 import { CachedImage, imageSource } from '../../src/widgets/cached_image';
 import { CommonAppBar } from '../../src/widgets/common_app_bar';
@@ -272,7 +273,7 @@ describe('snack bars', () => {
     act(() => {
       void navigator.pushNamed('/wallet');
     });
-    act(() => showSnackBar({ text: '支付失败，请重试', color: '#0086F6', duration: 300 }));
+    act(() => showSnackBar({ text: '支付失败，请重试', color: snackColors.info, duration: 300 }));
     expect(await screen.findByText('支付失败，请重试')).toBeInTheDocument();
     act(() => {
       void navigator.showModal(() => <div>弹窗</div>);
@@ -282,7 +283,7 @@ describe('snack bars', () => {
     expect(screen.getByText('支付失败，请重试')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(currentSnackBar()).toBeUndefined();
-    act(() => showSnackBar({ message: '已保存', background: '#4CAF50' }));
+    act(() => showSnackBar({ message: '已保存', background: snackColors.success }));
     expect(screen.getByText('已保存')).toBeInTheDocument();
     act(() => navigator.pop());
     expect(screen.queryByText('已保存')).toBeNull();
