@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { K } from '../../facade/k';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
-import { centsText, figureText } from '../../utils/money';
+import { centsText, priceText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
 import { showCarRentalRules, showRuleDialog } from '../shared/car_rental_rules';
@@ -287,7 +287,11 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
           {_lineView()}
         </>
       ) : null}
-      {_costRow(<span>押金</span>, <span>{`¥${figureText(detail?.base_price, '')}`}</span>, 'cost-deposit')}
+      {_costRow(
+        <span>押金</span>,
+        <span>{`¥${priceText(detail?.base_price, '--', '')}`}</span>,
+        'cost-deposit',
+      )}
       {_lineView()}
       {f.waived ? (
         <>

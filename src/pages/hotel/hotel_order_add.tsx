@@ -50,7 +50,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
 import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from '../shared/order_once';
-import { amountText, creditBlocker, hotelOrderPrice, samePrice } from './hotel_order_figures';
+import { amountText, creditBlocker, hotelOrderPrice, rateBlocker, samePrice } from './hotel_order_figures';
 import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
 import { useHotelForm } from './hotel_order_form';
 import {
@@ -278,6 +278,11 @@ function useHotelOrder(props: HotelOrderAddProps) {
       K.toast(MSG_ALREADY_PAID);
       return;
     }
+    const badRate = rateBlocker(ratePlan.averagePrice, s.price);
+    if (badRate !== undefined) {
+      K.toast(badRate);
+      return;
+    }
     submitting.current = true;
     const hadMember = memberOk.current;
     try {
@@ -371,7 +376,10 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   const start = stay.startTime;
   const end = stay.endTime;
   const coupon = read(UserProvide).user.coupon ?? '0';
-  const total = `¥${K.formatPrice(s.price.onlineCents / 100)}`;
+  // A rate that could not be read prices nothing: its figures show as "--".
+  const avg = ratePlan.averagePrice;
+  const unread = avg === undefined || avg < 0 || !Number.isSafeInteger(avg);
+  const total = unread ? '¥--' : `¥${K.formatPrice(s.price.onlineCents / 100)}`;
 
   return (
     <div
@@ -408,6 +416,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           nights={nights}
           roomCount={s.roomCount}
           price={s.price}
+          unitText={unread ? '--' : String(s.price.unitPrice)}
           coupon={coupon}
           total={total}
         />

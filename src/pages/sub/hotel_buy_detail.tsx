@@ -20,7 +20,7 @@ import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_cli
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { withModule } from '../../utils/lazy_module';
-import { figureCents, figureText } from '../../utils/money';
+import { priceCents, priceText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -63,14 +63,19 @@ export function _paragraphs(description: string | undefined): string[] {
   return out;
 }
 
-/** The subscription price as the card shows it: as received, absent "", no plain decimal "--". */
+/** The subscription price as the card shows it: as received, absent "", no amount ("-300", "1e21") "--". */
 export function _priceText(price: string | undefined): string {
-  return figureText(price, '--', '');
+  return priceText(price, '--', '');
 }
 
-/** Why a subscription cannot be bought at this price (one that cannot be read), or undefined. */
+/**
+ * Why a subscription cannot be bought at this price, or undefined: the price must be an amount
+ * above 0 that the member has seen. One that did not load, cannot be read or is 0 buys nothing.
+ */
 export function _priceBlocker(price: string | undefined): string | undefined {
-  return price !== undefined && figureCents(price) === undefined ? '认购价格信息有误，暂无法认购' : undefined;
+  if (price === undefined) return '认购价格未能加载，暂无法认购';
+  const cents = priceCents(price);
+  return cents === undefined || cents <= 0 ? '认购价格信息有误，暂无法认购' : undefined;
 }
 
 export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
