@@ -28,7 +28,14 @@ export type ApiAnswer = JsonObject;
  * well), or a failure of the transport, the status or the decoding.
  */
 export type HttpResult =
-  { kind: 'ok'; data: ApiAnswer } | { kind: 'refused'; data: ApiAnswer } | { kind: 'failed' };
+  | { kind: 'ok'; data: ApiAnswer }
+  | { kind: 'refused'; data: ApiAnswer }
+  /**
+   * `lost`: no answer came at all (the connection failed or the wait timed out), so the request
+   * may have reached the backend and done its work there. A status other than 200, a body that
+   * cannot be read or a request ended by its caller is a failure that is not lost.
+   */
+  | { kind: 'failed'; lost?: true };
 
 export interface GetOptions {
   params?: QueryParams;
@@ -184,8 +191,9 @@ export class HttpClient {
       if (ended()) return { kind: 'failed' };
       return await this._handleResponse(response, caller);
     } catch {
-      if (!ended()) showFailure(NETWORK_FAILED);
-      return { kind: 'failed' };
+      if (ended()) return { kind: 'failed' };
+      showFailure(NETWORK_FAILED);
+      return { kind: 'failed', lost: true };
     } finally {
       clearTimeout(timer);
       caller?.removeEventListener('abort', endWithCaller);

@@ -115,6 +115,10 @@ describe('envelope outcomes', () => {
     demoServer.use(api('user/getUser', answer));
     const result = await HttpClient.getResult('user/getUser');
     expect(result.kind).toBe(kind);
+    // No answer at all leaves the request's work unknown; an answer that came, of any kind, does not.
+    const lost = result.kind === 'failed' && result.lost === true;
+    if (_name === 'transport failure') expect(lost).toBe(true);
+    else if (_name !== 'status 302') expect(lost).toBe(false);
     if (notice === undefined) expect(shown).not.toHaveBeenCalled();
     else expect(shown).toHaveBeenCalledExactlyOnceWith(notice);
     const plain = await HttpClient.get('user/getUser');
@@ -144,6 +148,14 @@ describe('envelope outcomes', () => {
     await vi.waitFor(() => expect(result).toBeUndefined());
     expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
   });
+
+  it('a request given up on is lost: it may have been carried out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demoServer.use(api('user/getUser', () => new Promise<Response>(() => {})));
+    const pending = HttpClient.getResult('user/getUser');
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(await pending).toEqual({ kind: 'failed', lost: true });
+  });
 });
 
 describe('a request ended by its signal', () => {
@@ -163,7 +175,8 @@ describe('a request ended by its signal', () => {
     const ctrl = new AbortController();
     const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
     setTimeout(() => ctrl.abort(), 10);
-    expect((await pending).kind).toBe('failed');
+    // Ended by its caller: no member is left to tell, and nothing counts as lost.
+    expect(await pending).toEqual({ kind: 'failed' });
     expect(shown).not.toHaveBeenCalled();
   });
 

@@ -17,6 +17,11 @@ const BASE_RULE = '当您持有积分满足免押条件时，将自动免押；�
 
 const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
+/** The total as shown: "--" while a figure of the car cannot be read (no order is taken then). */
+function totalText(f: CarOrderFigures): string {
+  return f.invalid.length > 0 ? '--' : centsText(f.totalCents);
+}
+
 function _lineView() {
   return <div style={{ height: 1, background: colors.divider, margin: `${w(26)}px 0` }} />;
 }
@@ -255,7 +260,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
           <span>租车费用</span>
           <span style={caption}>{`¥${rateText(detail?.price)}x${f.days}天`}</span>
         </>,
-        <span>{`¥${centsText(f.rentCents)}`}</span>,
+        <span>{`¥${f.invalid.includes('price') ? '--' : centsText(f.rentCents)}`}</span>,
         'cost-rent',
       )}
       {_lineView()}
@@ -310,7 +315,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
         <span>合计</span>,
         <span
           style={{ color: colors.price, fontWeight: 600 }}
-        >{`¥${centsText(f.totalCents)} + ${f.pointsUsed}积分`}</span>,
+        >{`¥${totalText(f)} + ${f.pointsUsed}积分`}</span>,
         'cost-total',
       )}
     </div>
@@ -337,7 +342,7 @@ export function PayFoot({ f, onPay }: { f: CarOrderFigures; onPay: () => void })
       <div style={{ flex: 1 }}>
         <div style={caption}>订单金额</div>
         <div data-testid="order-amount" style={{ fontSize: sp(46), fontWeight: 600, color: colors.price }}>
-          {`¥${centsText(f.totalCents)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
+          {`¥${totalText(f)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
         </div>
       </div>
       <CarActionButton text="立即支付" onTap={onPay} />

@@ -4,7 +4,9 @@
  * Alipay payment and the success notice. With `isSubscribe` the member already holds it: view only.
  *
  * One purchase at a time: while a subscription order is being created or paid, another "确认参与"
- * does nothing.
+ * does nothing. A price that did not load, cannot be read or is not above 0 buys nothing. An
+ * order request whose answer was lost on the way may have made the order: the member is reloaded
+ * and told that its state is unknown (no list of subscription orders exists to look in).
  */
 
 import { Swiper } from 'antd-mobile';
@@ -27,6 +29,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
+import { showOrderUnknown } from '../shared/order_unknown';
 import { HotelBuyDialog, HotelBuySuccessDialog } from './hotel_buy_dialog';
 
 export interface HotelBuyDetailProps {
@@ -133,11 +136,15 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
     if (buying.current) return;
     buying.current = true;
     try {
-      const answer = await api.subscribeHotel({
-        masterHotelId: hotel.master_hotel_id ?? '',
-        type: hotel.type ?? '',
-      });
-      if (answer === undefined || !stillOpen()) return;
+      const result = await api.subscribeHotel(
+        { masterHotelId: hotel.master_hotel_id ?? '', type: hotel.type ?? '' },
+        { result: true },
+      );
+      if (!stillOpen()) return;
+      // No answer at all: the order may exist; the member is reloaded and told so.
+      if (result.kind === 'failed' && result.lost === true) showOrderUnknown(false);
+      if (result.kind !== 'ok') return;
+      const answer = result.data;
       if (!isCode200(answer)) {
         K.showError(refusalText(answer, '下单未成功，请稍后重试'));
         return;
