@@ -1,8 +1,10 @@
-// Reading a hotel search answer (about 1 MB, 2,000 hotels) against plain JSON.parse of the same text:
-// the app's reader at once and in slices (as the HTTP client reads a long answer), the reader with
-// HotelListEntity.fromJson, and lossless-json with a number parser that keeps integers apart from
-// reals as the app's reader does. A text nested 100,000 levels deep is read beside JSON.parse too.
-// Prints the medians and their ratios to JSON.parse, all measured in one run, interleaved.
+// Reading a hotel search answer of 2,000 hotels (its size in bytes and characters is printed) against
+// plain JSON.parse of the same text: the app's reader at once and in slices (as the HTTP client reads
+// a long answer), the reader with HotelListEntity.fromJson, and lossless-json with a number parser
+// that keeps integers apart from reals as the app's reader does. A text nested 100,000 levels deep is
+// read beside JSON.parse too. A garbage collection runs before each timed call, so no call pays for
+// the garbage of the one before (run it with node --expose-gc, as `npm run bench` does). Prints the
+// medians and their ratios to JSON.parse, all measured in one run, interleaved.
 import { isInteger, parse as losslessParse } from 'lossless-json';
 import { HotelListEntity } from '../src/models/hotel_list_entity';
 import { decodeJson, decodeJsonAsync, encodeJson, type JsonObject } from '../src/utils/json';
@@ -38,7 +40,11 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
+const collect = (globalThis as { gc?: () => void }).gc;
+if (collect === undefined) throw new Error('run with node --expose-gc (npm run bench does)');
+
 async function time(fn: () => unknown): Promise<number> {
+  collect();
   const t0 = performance.now();
   await fn();
   return performance.now() - t0;
@@ -76,7 +82,8 @@ if (encodeJson(decodeJson(deep)) !== deep) throw new Error('the nested text did 
 const m = times.map(median);
 const bytes = new TextEncoder().encode(text).length;
 console.log(
-  `hotel list answer: ${(bytes / 1e6).toFixed(2)} MB (UTF-8), ${hotels} hotels, median of ${runs} runs`,
+  `hotel list answer: ${bytes.toLocaleString('en')} bytes UTF-8 (${text.length.toLocaleString('en')} characters), ` +
+    `${hotels} hotels; median of ${runs} runs, a garbage collection before each`,
 );
 for (const [k, [name]] of ways.entries()) {
   const base = k < 5 ? m[0] : m[5];

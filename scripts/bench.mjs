@@ -11,7 +11,8 @@ const files = existsSync(dir)
 if (files.length === 0) console.log('No benchmarks yet.');
 for (const f of files) {
   console.log(`=== ${f}`);
-  execFileSync('npx', ['tsx', `${dir}/${f}`], {
+  // --expose-gc: the decode benchmark collects garbage before each timed call.
+  execFileSync('node', ['--expose-gc', '--import', 'tsx', `${dir}/${f}`], {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'Asia/Shanghai' },
   });
