@@ -8,6 +8,9 @@
 import { isInteger, parse as losslessParse } from 'lossless-json';
 import { HotelListEntity } from '../src/models/hotel_list_entity';
 import { decodeJson, decodeJsonAsync, encodeJson, type JsonObject } from '../src/utils/json';
+import { load, median, saveRows } from './lib/rows';
+
+const loadAtStart = load();
 
 const FACILITIES = ['免费WiFi', '停车场', '健身房', '游泳池', '餐厅', '会议室', '洗衣服务', '接机服务'];
 const DISTRICTS = ['锦江区', '青羊区', '金牛区', '武侯区', '成华区', '高新区'];
@@ -35,13 +38,9 @@ function answer(count: number): string {
   return encodeJson({ code: 200n, msg: '操作成功', data: { hotels }, time: '2024-05-01 10:00:00' });
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[s.length >> 1];
-}
-
-const collect = (globalThis as { gc?: () => void }).gc;
-if (collect === undefined) throw new Error('run with node --expose-gc (npm run bench does)');
+const exposed = (globalThis as { gc?: () => void }).gc;
+if (exposed === undefined) throw new Error('run with node --expose-gc (npm run bench does)');
+const collect: () => void = exposed;
 
 async function time(fn: () => unknown): Promise<number> {
   collect();
@@ -92,4 +91,20 @@ for (const [k, [name]] of ways.entries()) {
 }
 console.log(
   `decode ratio ${(m[1] / m[0]).toFixed(2)}x (in slices ${(m[2] / m[0]).toFixed(2)}x, ${depth} levels ${(m[6] / m[5]).toFixed(2)}x) beside lossless-json ${(m[4] / m[0]).toFixed(2)}x (aim: at most 2x)`,
+);
+const ms = (x: number) => `${x.toFixed(2)} ms`;
+saveRows(
+  'json_convert',
+  [
+    {
+      order: 60,
+      measure: `decode, bench answer (${bytes.toLocaleString('en')} bytes, ${hotels} hotels), a garbage collection before each call`,
+      now: `decodeJson ${(m[1] / m[0]).toFixed(2)}x JSON.parse (${ms(m[1])}; in slices ${(m[2] / m[0]).toFixed(2)}x)`,
+      floor: `JSON.parse ${ms(m[0])}`,
+      peer: `lossless-json ${(m[4] / m[0]).toFixed(2)}x (${ms(m[4])})`,
+      aim: '≤ 2x JSON.parse, ahead of lossless-json',
+      met: m[1] / m[0] <= 2 && m[1] < m[4],
+    },
+  ],
+  loadAtStart,
 );
