@@ -166,9 +166,9 @@ export class K {
   /**
    * Reloads the current member from "user/getUser" into `UserProvide` (whose guard drops an answer
    * that a logout or a newer load has overtaken). Failures are the client's notices; without an
-   * answer or without `data` the held member stays as it was.
+   * answer or without `data` the held member stays as it was. `api` is the screen's page's.
    */
-  static getUser(api?: BoundApi): Promise<void> {
+  static getUser(api: BoundApi): Promise<void> {
     return read(UserProvide).getUser(api);
   }
 

@@ -91,8 +91,9 @@ export function MineWalletOut() {
         if (stillOpen()) K.showError(refusalText(answer));
         return;
       }
-      // The commission has changed on the backend: the next checks must see the new figure.
-      await read(UserProvide).getUser();
+      // The commission has changed on the backend: the next checks must see the new figure, also
+      // when the member has left meanwhile.
+      await read(UserProvide).getUser(ApiService);
       if (stillOpen()) _successDialog();
     } finally {
       busy.current = false;
