@@ -249,7 +249,7 @@ export class K {
 
   /** Alipay with an order string; true when the SDK reports "9000". */
   static payAli(orderString: string): Promise<boolean> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.payAli(orderString),
       () => {
         codeMissing();
@@ -276,7 +276,7 @@ export class K {
     orderNo: string,
     payType: number,
   ): Promise<void> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.carOrderPay(context, onPaid, orderNo, payType),
       () => codeMissing(),
     );

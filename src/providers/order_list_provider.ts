@@ -15,7 +15,7 @@ import {
 } from '../models/order_list_entity';
 import { ProductOrderEntity } from '../models/product_order_entity';
 import { navigator } from '../routes/navigator';
-import { screenCode } from '../routes/screens';
+import { loadScreen } from '../routes/screens';
 import type { BoundApi } from '../services/api_service';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { parseDate } from '../utils/date';
@@ -250,7 +250,8 @@ export class OrderListProvider extends ChangeNotifier {
   async toDetail(row: OrderListEntity): Promise<void> {
     switch (row.type) {
       case ORDER_KIND_HOTEL: {
-        const HotelOrderDetail = await screenCode('HotelOrderDetail').load();
+        const HotelOrderDetail = await loadScreen('HotelOrderDetail');
+        if (HotelOrderDetail === undefined) return;
         await navigator.push(() => createElement(HotelOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
@@ -258,12 +259,14 @@ export class OrderListProvider extends ChangeNotifier {
         Overlay.toast('机票订单详情功能开发中');
         return;
       case ORDER_KIND_CAR: {
-        const CarOrderDetail = await screenCode('CarOrderDetail').load();
+        const CarOrderDetail = await loadScreen('CarOrderDetail');
+        if (CarOrderDetail === undefined) return;
         await navigator.push(() => createElement(CarOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_MALL: {
-        const ShopOrderDetail = await screenCode('ShopOrderDetail').load();
+        const ShopOrderDetail = await loadScreen('ShopOrderDetail');
+        if (ShopOrderDetail === undefined) return;
         await navigator.push(() => createElement(ShopOrderDetail, { orderId: rowId(row.json) }));
         return;
       }

@@ -5,13 +5,12 @@
  */
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { K, normalBox } from '../../facade/k';
+import { normalBox } from '../../facade/k';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { type OpenedComponent, screenCode } from '../../routes/screens';
+import { loadScreen } from '../../routes/screens';
 import { ApiService } from '../../services/api_service';
-import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
 import { jsonNumberText } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -78,13 +77,8 @@ export function AgentApplyPage() {
 
   const _changeAliPay = async () => {
     // The binding form's code loads when it is first opened.
-    let BindAlipayAccount: OpenedComponent<'BindAlipayAccount'>;
-    try {
-      BindAlipayAccount = await screenCode('BindAlipayAccount').load();
-    } catch {
-      K.toast(NETWORK_FAILED);
-      return;
-    }
+    const BindAlipayAccount = await loadScreen('BindAlipayAccount');
+    if (BindAlipayAccount === undefined) return;
     await navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' });
     void _pro.refresh(api);
   };
