@@ -107,9 +107,12 @@ module.exports = {
       severity: 'error',
       comment:
         "Holders take the calling screen's operations (a BoundApi parameter, a type-only import) instead of " +
-        'calling ApiService; only the login state and the home feed, which belong to the app and not to ' +
-        'one screen, call it themselves.',
-      from: { path: '^src/providers/', pathNot: '^src/providers/(auth_provider|home_provider)\\.ts$' },
+        'calling ApiService; only the login state, the home feed and the reloads after an action, which ' +
+        'belong to the app and not to one screen, call it themselves.',
+      from: {
+        path: '^src/providers/',
+        pathNot: '^src/providers/(auth_provider|home_provider|after_action)\\.ts$',
+      },
       to: { path: '^src/services/api_service\\.ts$' },
     },
     {
