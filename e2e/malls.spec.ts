@@ -250,10 +250,15 @@ test('an order answered without code 200 is not placed; after a cashier payment 
   await success.getByText('关闭').click();
   await expect(success).toHaveCount(0);
 
-  // The 1280 points went into the paid order: the checkout now asks for all 2000 in money.
-  await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥2000');
-  await expect(order.getByTestId('order-total')).toHaveText('¥2099.0 +0积分');
-  await order.getByRole('button', { name: '提交订单' }).click();
+  // "关闭" leaves the paid checkout. The 1280 points went into the paid order: a new checkout asks
+  // for all 2000 in money.
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  const again = topPage(page);
+  await expect(again.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(again.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥2000');
+  await chooseFirstAddress(page);
+  await expect(again.getByTestId('order-total')).toHaveText('¥2099.0 +0积分');
+  await again.getByRole('button', { name: '提交订单' }).click();
   await expect(sheet.getByText('支付方式')).toBeVisible();
   const buys = await requestsTo(page, 'api/product/buy');
   expect(buys.map((b) => [b.get('score'), b.get('money')])).toEqual([

@@ -18,7 +18,9 @@
  *   is "200"; otherwise its message shows and the form stays ready;
  * - the payment sheet ignores taps on its barrier while it slides in (a second tap of "立即支付"),
  *   and submitting the same form again pays the order already created instead of creating one;
- * - once an order is paid the form books nothing more until it is left.
+ * - once an order is paid the payment sheet closes under the share dialog (back from the dialog
+ *   shows the paid form, not a sheet that pays it again) and the form books nothing more until it
+ *   is left.
  */
 
 import { useEffect, useRef } from 'react';
@@ -43,6 +45,7 @@ import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
+import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from '../shared/order_once';
 import { amountText, creditBlocker, hotelOrderPrice } from './hotel_order_figures';
 import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
 import { useHotelForm } from './hotel_order_form';
@@ -137,6 +140,8 @@ function useHotelOrder(props: HotelOrderAddProps) {
   /** The member of this form's pricing has come in (or nobody is signed in). */
   const memberOk = useRef(false);
   const shareShown = useRef(false);
+  /** Closes the payment sheet while it is open. */
+  const closeSheet = useRef<(() => void) | undefined>(undefined);
   /** The order created last for this form and not yet paid, with the query it was created with. */
   const created = useRef<CreatedOrder | undefined>(undefined);
   /** The room count the form shows, for a member answer that comes in later. */
@@ -189,6 +194,8 @@ function useHotelOrder(props: HotelOrderAddProps) {
 
   const _showSuccess = () => {
     booked.current = true;
+    created.current = undefined;
+    closeSheet.current?.();
     if (!stillOpen() || shareShown.current) return;
     shareShown.current = true;
     void showOrderShare().then(() => {
@@ -197,33 +204,40 @@ function useHotelOrder(props: HotelOrderAddProps) {
   };
 
   const _toOnLineBuy = (orderNo: string) => {
-    void navigator.showModal(
-      () => (
-        <PayNormal
-          onPay={async (index) => {
-            if (booked.current) {
-              K.toast('订单已支付，请勿重复支付');
-              return;
-            }
-            if (index !== 0) {
-              K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
-              return;
-            }
-            const answer = await api.alipayHotelOrder(orderNo);
-            if (answer === undefined || !stillOpen()) return;
-            if (!isCode200(answer)) {
-              K.showError(PAY_FAILED_TEXT);
-              return;
-            }
-            const orderString = answer.data;
-            if (typeof orderString !== 'string' || orderString === '') return;
-            if (await K.payAli(orderString)) _showSuccess();
-          }}
-        />
-      ),
-      // A second tap of "立即支付" landing while the sheet slides in must not close it.
-      { kind: 'sheet', name: '/_pay_sheet', barrierGuardMs: PAGE_TRANSITION_MS + 200 },
-    );
+    void navigator
+      .showModal(
+        (close) => {
+          closeSheet.current = close;
+          return (
+            <PayNormal
+              onPay={async (index) => {
+                if (booked.current) {
+                  K.toast(MSG_ALREADY_PAID_SHEET);
+                  return;
+                }
+                if (index !== 0) {
+                  K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
+                  return;
+                }
+                const answer = await api.alipayHotelOrder(orderNo);
+                if (answer === undefined || !stillOpen()) return;
+                if (!isCode200(answer)) {
+                  K.showError(PAY_FAILED_TEXT);
+                  return;
+                }
+                const orderString = answer.data;
+                if (typeof orderString !== 'string' || orderString === '') return;
+                if (await K.payAli(orderString)) _showSuccess();
+              }}
+            />
+          );
+        },
+        // A second tap of "立即支付" landing while the sheet slides in must not close it.
+        { kind: 'sheet', name: '/_pay_sheet', barrierGuardMs: PAGE_TRANSITION_MS + 200 },
+      )
+      .then(() => {
+        closeSheet.current = undefined;
+      });
   };
 
   const _toSubmit = async () => {
@@ -231,7 +245,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
     if (Math.trunc(now - lastSubmit.current) <= SUBMIT_GAP_MS || submitting.current) return;
     lastSubmit.current = now;
     if (booked.current) {
-      K.toast('订单已支付，请勿重复提交');
+      K.toast(MSG_ALREADY_PAID);
       return;
     }
     submitting.current = true;

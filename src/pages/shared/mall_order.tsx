@@ -13,6 +13,9 @@
  * - Counts change on the checkout's own copies of the entries; the cart keeps its stored counts.
  * - One order at a time: "提交订单" does nothing while an order is being placed, and trying the
  *   payment again for the same goods, counts, address and figures reuses the order already placed.
+ * - Once bought the checkout takes no other order: the payment sheet closes under the success
+ *   dialog, whose "关闭" leaves the checkout, and a tap on "提交订单" (after back from the dialog)
+ *   only says that the order is paid.
  * - Without entries, or with an entry lacking an id or a readable price, nothing is sent.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -49,6 +52,7 @@ import {
 import { type PendingOrder, submitMallOrder } from './mall_order_flow';
 import { useMallForm } from './mall_order_form';
 import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
+import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from './order_once';
 
 export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 
@@ -155,6 +159,10 @@ function useMallOrder(mall: Mall) {
   const busy = useRef(false);
   /** The order placed last and not yet paid, with the query it was placed with. */
   const pending = useRef<PendingOrder | undefined>(undefined);
+  /** The goods are bought: the checkout takes no other order. */
+  const bought = useRef(false);
+  /** Closes the payment sheet while it is open. */
+  const closeSheet = useRef<(() => void) | undefined>(undefined);
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
@@ -184,7 +192,11 @@ function useMallOrder(mall: Mall) {
   };
 
   const _paySuccess = () => {
+    bought.current = true;
     pending.current = undefined;
+    // Back from the success dialog shows the bought checkout, not a sheet that pays it again.
+    closeSheet.current?.();
+    if (!stillOpen()) return;
     // The points or credit of this order are spent: the next submit waits for the member's new figures.
     if (read(AuthProvider).isLoggedIn) void _loadUser();
     void navigator.showModal(
@@ -202,32 +214,47 @@ function useMallOrder(mall: Mall) {
   };
 
   const _showAlert = (orderNo: string) => {
-    void navigator.showModal(
-      () => (
-        <PayNormal
-          onPay={async (index) => {
-            if (index !== 0) {
-              K.payWx(kind.wxKind, undefined, _paySuccess, orderNo, kind.wxWord);
-              return;
-            }
-            const answer = await kind.alipay(orderNo);
-            if (answer === undefined) return;
-            if (!isCode200(answer)) {
-              K.showError(PAY_FAILED_TEXT);
-              return;
-            }
-            const orderString = answer.data;
-            if (typeof orderString !== 'string') return;
-            if (await K.payAli(orderString)) _paySuccess();
-          }}
-        />
-      ),
-      { kind: 'sheet', name: '/_pay_sheet' },
-    );
+    void navigator
+      .showModal(
+        (close) => {
+          closeSheet.current = close;
+          return (
+            <PayNormal
+              onPay={async (index) => {
+                if (bought.current) {
+                  K.toast(MSG_ALREADY_PAID_SHEET);
+                  return;
+                }
+                if (index !== 0) {
+                  K.payWx(kind.wxKind, undefined, _paySuccess, orderNo, kind.wxWord);
+                  return;
+                }
+                const answer = await kind.alipay(orderNo);
+                if (answer === undefined) return;
+                if (!isCode200(answer)) {
+                  K.showError(PAY_FAILED_TEXT);
+                  return;
+                }
+                const orderString = answer.data;
+                if (typeof orderString !== 'string') return;
+                if (await K.payAli(orderString)) _paySuccess();
+              }}
+            />
+          );
+        },
+        { kind: 'sheet', name: '/_pay_sheet' },
+      )
+      .then(() => {
+        closeSheet.current = undefined;
+      });
   };
 
   const _toSubmit = async () => {
     if (busy.current) return;
+    if (bought.current) {
+      K.toast(MSG_ALREADY_PAID);
+      return;
+    }
     busy.current = true;
     try {
       const outcome = await submitMallOrder(
