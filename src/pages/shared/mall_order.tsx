@@ -22,6 +22,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
+import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import { ConsumptionOrderProvide } from '../../providers/consumption_order_provide';
@@ -196,9 +197,9 @@ function useMallOrder(mall: Mall) {
     pending.current = undefined;
     // Back from the success dialog shows the bought checkout, not a sheet that pays it again.
     closeSheet.current?.();
+    // The points or credit of this order are spent: every screen shows the member's new figures.
+    void refreshAfterAction();
     if (!stillOpen()) return;
-    // The points or credit of this order are spent: the next submit waits for the member's new figures.
-    if (read(AuthProvider).isLoggedIn) void _loadUser();
     void navigator.showModal(
       () => (
         <OrderSuccessDialog
@@ -276,7 +277,10 @@ function useMallOrder(mall: Mall) {
           K.showError(outcome.text);
           break;
         case 'pay':
-          if (outcome.placed !== undefined) pending.current = outcome.placed;
+          if (outcome.placed !== undefined) {
+            pending.current = outcome.placed;
+            refreshOrderList();
+          }
           _showAlert(outcome.orderNo);
           break;
         case 'bought':
