@@ -15,6 +15,7 @@ import { useEffect, useRef } from 'react';
 import { K } from '../../facade/k';
 import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
 import type { CartListDataCars } from '../../models/cart_list_entity';
+import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
@@ -98,6 +99,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
     created.current = undefined;
     // Back from the success dialog shows the paid form, not a sheet that pays it again.
     closeSheet.current?.();
+    void refreshAfterAction();
     if (stillOpen()) K.payCarSuccess(undefined);
   };
 
@@ -122,6 +124,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
           stillOpen,
           remember: (order) => {
             created.current = order;
+            refreshOrderList();
           },
           pay: (orderNo) => K.carOrderPay(undefined, _toSuccess, orderNo, index),
         },

@@ -22,6 +22,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
+import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import { ConsumptionOrderProvide } from '../../providers/consumption_order_provide';
@@ -42,14 +43,19 @@ import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { entriesProblem, type MallUnitKey, priceOrder } from './mall_figures';
+import {
+  entriesProblem,
+  type MallUnitKey,
+  priceOrder,
+  SHORTFALL_RULE_COUPON,
+  SHORTFALL_RULE_SHOP,
+} from './mall_figures';
 import { type PendingOrder, submitMallOrder } from './mall_order_flow';
 import { useMallForm } from './mall_order_form';
 import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
 import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from './order_once';
 
-export const SHORTFALL_RULE_SHOP = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
-export const SHORTFALL_RULE_COUPON = '所需消费金不足时，需使用在线支付按照1:1的比例进行消费金补足。';
+export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 
 type Mall = 'shop' | 'coupon';
 
@@ -191,9 +197,9 @@ function useMallOrder(mall: Mall) {
     pending.current = undefined;
     // Back from the success dialog shows the bought checkout, not a sheet that pays it again.
     closeSheet.current?.();
+    // The points or credit of this order are spent: every screen shows the member's new figures.
+    void refreshAfterAction();
     if (!stillOpen()) return;
-    // The points or credit of this order are spent: the next submit waits for the member's new figures.
-    if (read(AuthProvider).isLoggedIn) void _loadUser();
     void navigator.showModal(
       () => (
         <OrderSuccessDialog
@@ -271,7 +277,10 @@ function useMallOrder(mall: Mall) {
           K.showError(outcome.text);
           break;
         case 'pay':
-          if (outcome.placed !== undefined) pending.current = outcome.placed;
+          if (outcome.placed !== undefined) {
+            pending.current = outcome.placed;
+            refreshOrderList();
+          }
           _showAlert(outcome.orderNo);
           break;
         case 'bought':
