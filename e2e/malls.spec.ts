@@ -371,7 +371,7 @@ test('the credit mall from a tile to a paid order: product page, cart within the
     .toEqual({
       id: '501',
       name: '云南小粒咖啡豆 500g',
-      cover: 'https://img.demo.lvt/demo/mall/coffee.svg',
+      cover: 'https://img.demo.lvt/demo/mall/coffee.webp',
       price: '36.50',
       coupon: '50',
       storageNum: '2',
