@@ -49,7 +49,14 @@ import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { entriesProblem, type MallUnitKey, priceOrder, textOf } from './mall_figures';
+import {
+  entriesProblem,
+  type MallUnitKey,
+  priceOrder,
+  SHORTFALL_RULE_COUPON,
+  SHORTFALL_RULE_SHOP,
+  textOf,
+} from './mall_figures';
 import { findShopOrder, type PendingOrder, submitMallOrder } from './mall_order_flow';
 import { useMallForm } from './mall_order_form';
 import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
@@ -63,8 +70,7 @@ import {
 } from './order_once';
 import { showOrderUnknown } from './order_unknown';
 
-export const SHORTFALL_RULE_SHOP = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
-export const SHORTFALL_RULE_COUPON = '所需消费金不足时，需使用在线支付按照1:1的比例进行消费金补足。';
+export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 
 type Mall = 'shop' | 'coupon';
 
