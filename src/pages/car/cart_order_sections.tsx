@@ -17,9 +17,12 @@ const BASE_RULE = '当您持有积分满足免押条件时，将自动免押；�
 
 const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
 
-/** The total as shown: "--" while a figure of the car cannot be read (no order is taken then). */
-function totalText(f: CarOrderFigures): string {
-  return f.invalid.length > 0 ? '--' : centsText(f.totalCents);
+/**
+ * The total as shown: "--" while a figure of the loaded car cannot be read (no order is taken
+ * then); before the car has loaded, the amounts of zeros.
+ */
+function totalText(f: CarOrderFigures, loaded: boolean): string {
+  return loaded && f.invalid.length > 0 ? '--' : centsText(f.totalCents);
 }
 
 function _lineView() {
@@ -260,7 +263,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
           <span>租车费用</span>
           <span style={caption}>{`¥${rateText(detail?.price)}x${f.days}天`}</span>
         </>,
-        <span>{`¥${f.invalid.includes('price') ? '--' : centsText(f.rentCents)}`}</span>,
+        <span>{`¥${detail !== undefined && f.invalid.includes('price') ? '--' : centsText(f.rentCents)}`}</span>,
         'cost-rent',
       )}
       {_lineView()}
@@ -315,7 +318,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
         <span>合计</span>,
         <span
           style={{ color: colors.price, fontWeight: 600 }}
-        >{`¥${totalText(f)} + ${f.pointsUsed}积分`}</span>,
+        >{`¥${totalText(f, detail !== undefined)} + ${f.pointsUsed}积分`}</span>,
         'cost-total',
       )}
     </div>
@@ -342,7 +345,7 @@ export function PayFoot({ f, onPay }: { f: CarOrderFigures; onPay: () => void })
       <div style={{ flex: 1 }}>
         <div style={caption}>订单金额</div>
         <div data-testid="order-amount" style={{ fontSize: sp(46), fontWeight: 600, color: colors.price }}>
-          {`¥${totalText(f)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
+          {`¥${totalText(f, true)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
         </div>
       </div>
       <CarActionButton text="立即支付" onTap={onPay} />
