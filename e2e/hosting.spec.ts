@@ -107,3 +107,63 @@ test.describe('served under a sub-path', () => {
     expect(failed).toEqual([]);
   });
 });
+
+/** Width and height of a PNG picture, from its header. */
+function pngSize(bytes: Buffer): [number, number] | undefined {
+  const signature = '89504e470d0a1a0a';
+  if (
+    bytes.subarray(0, 8).toString('hex') !== signature ||
+    bytes.subarray(12, 16).toString('ascii') !== 'IHDR'
+  ) {
+    return undefined;
+  }
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/** What Chromium says keeps the page from being installed: reasons about the page's manifest. */
+const MANIFEST_REASONS = /manifest|icon|start-url|display|name|scope/;
+
+test.describe("on a phone's home screen", () => {
+  test('the page names a web app manifest: the name, the colour, full screen from "#/", icons of 192 and 512 px', async ({
+    page,
+  }, testInfo) => {
+    await start(page);
+    await page.goto('./');
+    await expect(page.getByTestId('hotel-card').first()).toBeVisible();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).not.toBeNull();
+    const manifestUrl = new URL(href ?? '', page.url());
+    const answer = await page.request.get(manifestUrl.href);
+    expect(answer.status()).toBe(200);
+    const manifest = await answer.json();
+    expect(manifest).toMatchObject({
+      name: 'Zunqo会',
+      short_name: 'Zunqo会',
+      display: 'standalone',
+      theme_color: '#0086F6',
+      background_color: '#FFFFFF',
+    });
+    expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('./#/', page.url()).href);
+    const icons: { src: string; sizes: string; type: string }[] = manifest.icons;
+    expect(icons.map((i) => i.sizes).sort()).toEqual(['192x192', '512x512']);
+    for (const icon of icons) {
+      const picture = await page.request.get(new URL(icon.src, manifestUrl).href);
+      expect(picture.status(), icon.src).toBe(200);
+      expect(icon.type).toBe('image/png');
+      const size = Number(icon.sizes.split('x')[0]);
+      expect(pngSize(await picture.body()), icon.src).toEqual([size, size]);
+    }
+
+    // What Chromium makes of it.
+    const cdp = await page.context().newCDPSession(page);
+    const parsed = await cdp.send('Page.getAppManifest');
+    expect(parsed.errors).toEqual([]);
+    expect(parsed.url).toBe(manifestUrl.href);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    testInfo.annotations.push({
+      type: 'Page.getInstallabilityErrors',
+      description: JSON.stringify(installabilityErrors),
+    });
+    expect(installabilityErrors.filter((e) => MANIFEST_REASONS.test(e.errorId))).toEqual([]);
+  });
+});
