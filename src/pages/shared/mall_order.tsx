@@ -43,14 +43,19 @@ import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { entriesProblem, type MallUnitKey, priceOrder } from './mall_figures';
+import {
+  entriesProblem,
+  type MallUnitKey,
+  priceOrder,
+  SHORTFALL_RULE_COUPON,
+  SHORTFALL_RULE_SHOP,
+} from './mall_figures';
 import { type PendingOrder, submitMallOrder } from './mall_order_flow';
 import { useMallForm } from './mall_order_form';
 import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
 import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from './order_once';
 
-export const SHORTFALL_RULE_SHOP = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
-export const SHORTFALL_RULE_COUPON = '所需消费金不足时，需使用在线支付按照1:1的比例进行消费金补足。';
+export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 
 type Mall = 'shop' | 'coupon';
 
