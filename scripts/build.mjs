@@ -1,10 +1,12 @@
 // `npm run build [-- <vite build options>]`: typechecks, builds (`--mode staging` builds a stage
 // with `.env.staging`; every mode but demo and test checks its settings and compresses), then
-// reports the first screen's JavaScript of the folder the build wrote.
+// reports the first screen's JavaScript of the folder the build wrote. `--no-typecheck` skips the
+// typecheck (for a caller that has just run it).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const args = process.argv.slice(2);
+const typecheck = !process.argv.includes('--no-typecheck');
+const args = process.argv.slice(2).filter((a) => a !== '--no-typecheck');
 const bin = (name) => join('node_modules', '.bin', name);
 
 function run(cmd, cmdArgs) {
@@ -21,7 +23,7 @@ function option(name) {
   return undefined;
 }
 
-run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+if (typecheck) run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 run(bin('vite'), ['build', ...args]);
 const mode = option('mode');
 const outDir = option('outDir');

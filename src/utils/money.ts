@@ -121,3 +121,21 @@ export function figureCents(text: string | undefined): Cents | undefined {
   const v = parseReal(text);
   return v === undefined ? undefined : toCents(v);
 }
+
+/**
+ * Cents of a price or rate from the backend: a plain decimal of 0 or more whose cents stay within
+ * the safe integers ("199", "12.50", "0"); anything else is undefined ("-300", "1e21", "NaN",
+ * "Infinity", words, absent), a figure that no order may be priced with.
+ */
+export function priceCents(text: string | number | undefined): Cents | undefined {
+  if (text === undefined) return undefined;
+  const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : '') : text;
+  const cents = figureCents(t);
+  return cents !== undefined && cents >= 0 && Number.isSafeInteger(cents) ? cents : undefined;
+}
+
+/** A price as a screen shows it: as the backend wrote it when `priceCents` reads it, absent `absent`, else `empty`. */
+export function priceText(text: string | undefined, empty = '--', absent = empty): string {
+  if (text === undefined) return absent;
+  return priceCents(text) === undefined ? empty : text.trim();
+}

@@ -96,14 +96,17 @@ describe('vite build refuses what its settings check refuses', () => {
 
   it('npm run build -- --mode staging checks, compresses, carries the given version and reports the size of what it built', () => {
     const dir = join(out, 'staging');
-    const r = run(['scripts/build.mjs', '--mode', 'staging', '--outDir', dir, '--logLevel', 'warn'], {
+    // Without its typecheck: the typecheck has a step of its own, and other tests plant files in
+    // src/ while this one runs.
+    const args = ['--mode', 'staging', '--outDir', dir, '--logLevel', 'warn', '--no-typecheck'];
+    const r = run(['scripts/build.mjs', ...args], {
       ...REAL,
       VITE_HOTLINE: '400-000-0000',
       VITE_APP_VERSION: '2.4.17',
     });
+    expect(r.status, r.output).toBe(0);
     expect(r.output).toMatch(/VITE_HOTLINE=400-000-0000 is its built-in placeholder/);
     expect(r.output).toMatch(/First-screen JavaScript: \d+ files/);
-    expect(r.status).toBe(0);
     expect(readdirSync(dir)).toEqual(expect.arrayContaining(['index.html.br', 'index.html.gz']));
     // The build carries the version it was given.
     const code = readdirSync(join(dir, 'assets'))

@@ -5,6 +5,7 @@ import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
 import { HttpClient, isCode200 } from '../../src/services/http_client';
+import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
 
@@ -116,6 +117,10 @@ describe('envelope outcomes', () => {
     demoServer.use(api('user/getUser', answer));
     const result = await HttpClient.getResult('user/getUser');
     expect(result.kind).toBe(kind);
+    // No answer at all leaves the request's work unknown; an answer that came, of any kind, does not.
+    const lost = result.kind === 'failed' && result.lost === true;
+    if (_name === 'transport failure') expect(lost).toBe(true);
+    else if (_name !== 'status 302') expect(lost).toBe(false);
     if (notice === undefined) expect(shown).not.toHaveBeenCalled();
     else expect(shown).toHaveBeenCalledExactlyOnceWith(notice);
     const plain = await HttpClient.get('user/getUser');
@@ -162,6 +167,72 @@ describe('envelope outcomes', () => {
     await vi.waitFor(() => expect(result).toBeUndefined());
     expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
   });
+
+  it('a request given up on is lost: it may have been carried out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demoServer.use(api('user/getUser', () => new Promise<Response>(() => {})));
+    const pending = HttpClient.getResult('user/getUser');
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(await pending).toEqual({ kind: 'failed', lost: true });
+  });
+});
+
+describe('the CORS hint of a network failure', () => {
+  let warned: string[];
+  beforeEach(() => {
+    resetNetworkHint();
+    warned = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: string) => {
+      warned.push(line);
+    });
+  });
+  const online = (on: boolean) => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(on);
+  const failing = () => demoServer.use(api('user/login', () => HttpResponse.error() as unknown as Response));
+
+  it('is one console line per start, naming CORS and the address without its query', async () => {
+    failing();
+    online(true);
+    await HttpClient.get('user/login', { params: { phone: '13800000000', password: 'demo1234' } });
+    await HttpClient.get('user/login', { params: { phone: '13800000000', password: 'demo1234' } });
+    expect(warned).toEqual([expect.stringContaining('Access-Control-Allow-Origin')]);
+    expect(warned[0]).toContain(`${API_ROOT}api/user/login failed as a network error`);
+    expect(warned[0]).not.toMatch(/demo1234|13800000000|debug=|\?/);
+    expect(shown).toHaveBeenCalledWith('网络连接失败了哟');
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'while the browser is offline',
+      () => {
+        failing();
+        online(false);
+      },
+    ],
+    [
+      'for a status that is not 200',
+      () => {
+        demoServer.use(
+          api('user/login', () => new HttpResponse('{}', { status: 502 }) as unknown as Response),
+        );
+        online(true);
+      },
+    ],
+  ])('stays silent %s', async (_n, arrange) => {
+    arrange();
+    await HttpClient.get('user/login');
+    expect(warned).toEqual([]);
+    expect(shown).toHaveBeenCalledWith('网络连接失败了哟');
+  });
+
+  it('stays silent for a request that timed out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    online(true);
+    demoServer.use(api('user/login', () => new Promise<Response>(() => {})));
+    const answer = HttpClient.get('user/login');
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(await answer).toBeUndefined();
+    expect(warned).toEqual([]);
+  });
 });
 
 describe('a request ended by its signal', () => {
@@ -181,7 +252,8 @@ describe('a request ended by its signal', () => {
     const ctrl = new AbortController();
     const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
     setTimeout(() => ctrl.abort(), 10);
-    expect((await pending).kind).toBe('failed');
+    // Ended by its caller: no member is left to tell, and nothing counts as lost.
+    expect(await pending).toEqual({ kind: 'failed' });
     expect(shown).not.toHaveBeenCalled();
   });
 
