@@ -369,6 +369,24 @@ async function report(audit: ScreenAudit, testInfo: TestInfo): Promise<void> {
   }
 }
 
+/**
+ * Waits until the screen has come to rest (no animation or transition runs, no toast fades, no
+ * style changes): what a look at the whole screen needs, a screenshot or a check.
+ */
+export const atRest = (page: Page): Promise<void> => settled(page);
+
+/**
+ * A screenshot of the screen as it is now, for looking at it by eye: taken only when asked for
+ * (`E2E_SHOTS=1`), once the screen has come to rest, into the test's own output folder
+ * (`test-results/<test>/<name>.png`), so that clones and tests side by side never overwrite each
+ * other's pictures. Nothing compares them.
+ */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (process.env.E2E_SHOTS !== '1') return;
+  await settled(page);
+  await page.screenshot({ path: base.info().outputPath(`${name}.png`), fullPage: options.fullPage });
+}
+
 /** The screen check of each test's browser context. */
 const audits = new WeakMap<BrowserContext, ScreenAudit>();
 

@@ -19,7 +19,7 @@
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
-import { expect, test, topModal, topPage } from './fixtures';
+import { atRest, expect, test, topModal, topPage } from './fixtures';
 import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
 interface Screen {
@@ -663,7 +663,21 @@ SCREENS.forEach((screen, index) => {
           message: `${label}: blank page`,
         })
         .toBeGreaterThan(0);
-      await page.waitForTimeout(answer.name === '10 MB text' || answer.name === '50,000 rows' ? 2500 : 800);
+      // The answer has been asked for, delivered and handed over (decoded, however long that takes)
+      // and the screen has drawn what it made of it: an error it causes is there by now.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              (p) =>
+                window.__demo.requests().some((r) => r.path === p) &&
+                (window as unknown as { __lvtHttp: { inFlight(): number } }).__lvtHttp.inFlight() === 0,
+              endpoint,
+            ),
+          { message: `${label}: answer not handled`, timeout: 20_000 },
+        )
+        .toBe(true);
+      await atRest(page);
 
       expect(errors, `${label}: uncaught errors`).toEqual([]);
       const state = await page.evaluate(() => {

@@ -53,6 +53,12 @@ export interface GetOptions {
 export const NETWORK_FAILED = '网络连接失败了哟';
 
 let failuresShown = 0;
+let inFlight = 0;
+
+/** How many requests are under way: sent, and not yet answered, decoded and handed over. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
 
 /** How many failure notices the client has shown so far (a refresh compares it before and after). */
 export function failureCount(): number {
@@ -184,6 +190,7 @@ export class HttpClient {
     const caller = options?.signal;
     const ended = () => caller?.aborted === true;
     if (ended()) return { kind: 'failed' };
+    inFlight++;
     const controller = new AbortController();
     // Bounds the whole wait, whichever stage stalls; the transport's own time-out backs it up.
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
@@ -204,6 +211,7 @@ export class HttpClient {
       showFailure(NETWORK_FAILED);
       return { kind: 'failed', lost: true };
     } finally {
+      inFlight--;
       clearTimeout(timer);
       caller?.removeEventListener('abort', endWithCaller);
     }

@@ -246,9 +246,9 @@ describe('loadHomeData', () => {
   it('a fresh answer without notices clears the notice; the cache keeps it', async () => {
     const p = new HomeProvider(storage, okWechat);
     await p.loadHomeData('1', '2');
-    expect(p.notice).toBeDefined();
+    expect(p.notice?.message).toContain('新会员注册即送100积分');
     await p._loadCachedData();
-    expect(p.notice).toBeDefined();
+    expect(p.notice?.message).toContain('新会员注册即送100积分');
     home(answer('"200"', '{"hotels":[],"notice":[]}'));
     await p.loadHomeData('1', '2');
     expect(p.notice).toBeUndefined();

@@ -4,7 +4,7 @@ import { demoControl } from '../../demo/control';
 import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
-import { HttpClient, isCode200 } from '../../src/services/http_client';
+import { HttpClient, isCode200, requestsInFlight } from '../../src/services/http_client';
 import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
@@ -82,7 +82,7 @@ describe('request decoration and query encoding', () => {
         return HttpResponse.text('{"code":"200"}', { headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    expect(await HttpClient.get('https://elsewhere.example/echo', { params: { a: '1' } })).toBeDefined();
+    expect(await HttpClient.get('https://elsewhere.example/echo', { params: { a: '1' } })).toEqual({ code: '200' });
     expect(seen).toBe('?a=1&debug=1');
   });
 });
@@ -255,6 +255,32 @@ describe('a request ended by its signal', () => {
     // Ended by its caller: no member is left to tell, and nothing counts as lost.
     expect(await pending).toEqual({ kind: 'failed' });
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['answered', () => jsonText('{"code":"200"}'), false],
+    ['refused', () => jsonText('{"code":"500"}'), false],
+    ['failing in transport', () => HttpResponse.error() as unknown as Response, false],
+    ['ended by its signal', () => jsonText('{"code":"200"}'), true],
+  ])('counts a request in flight until it is handed over: %s', async (_name, answer, abort) => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    demoServer.use(
+      api('user/getUser', async () => {
+        await gate;
+        return answer();
+      }),
+    );
+    const ctrl = new AbortController();
+    const before = requestsInFlight();
+    const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
+    expect(requestsInFlight()).toBe(before + 1);
+    if (abort) ctrl.abort();
+    release();
+    await pending;
+    expect(requestsInFlight()).toBe(before);
   });
 
   it('is not sent once its signal has fired', async () => {
