@@ -16,6 +16,8 @@
  * there when it needs route arguments, the endpoints it calls (paths after the site root, as the
  * demo logs them) and, optionally, the test id of a row that shows once it has loaded normally.
  * The screen's good answers are read on a first visit, which also checks that its way there works.
+ * The runs of a screen share that page: each one goes back to the screen's address (the stack
+ * replaced, as a fresh start lays it) with its answer armed, unless the screen `reloads`.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
@@ -37,6 +39,11 @@ interface Screen {
   title?: string;
   /** Opens with the position of Chengdu granted (the car screens list Chengdu's cars). */
   located?: boolean;
+  /**
+   * The screen does not ask again when it is opened again on the same page (it keeps what it
+   * loaded): each of its runs loads the app anew instead of sharing one page load.
+   */
+  reloads?: true;
 }
 
 /** Waits for the screen on the way to show a row (so its own answers are in). */
@@ -614,9 +621,54 @@ async function openAt(
   return { page, errors, foreign, bodies };
 }
 
-/** The screen with good answers: it shows its row, and its endpoints' answers are kept as text. */
-async function normalRun(context: BrowserContext, screen: Screen): Promise<Record<string, string>> {
-  const { page, errors, bodies } = await openAt(context, screen, undefined);
+/**
+ * Opens the screen again on the page of an earlier run, with the failure armed: the stack goes
+ * back to what the screen's address lays on a fresh start (the home screen, and the address's
+ * screen above it), then the taps, the failure armed before the first request as `openAt` does.
+ */
+async function reopen(opened: Opened, screen: Screen, failure: Failure): Promise<Opened> {
+  const { page } = opened;
+  opened.errors.length = 0;
+  opened.foreign.length = 0;
+  opened.bodies.clear();
+  const steps = screen.path ?? [];
+  await page.evaluate(
+    ({ f, early }) => {
+      window.__demo.clearFailures();
+      window.__demo.clearRequests();
+      (window as unknown as { __pwned?: number }).__pwned = undefined;
+      if (early) window.__demo.fail(f);
+    },
+    { f: failure, early: steps.length === 0 },
+  );
+  await page.evaluate((hash) => {
+    const nav = (
+      window as unknown as {
+        __lvtNavigator: { goLocation(l: string): void; pushLocation(l: string): unknown };
+      }
+    ).__lvtNavigator;
+    const location = hash.replace(/^#/, '');
+    const home = location === '' || location.startsWith('/home');
+    nav.goLocation(home && location !== '' ? location : '/');
+    if (!home) void nav.pushLocation(location);
+  }, screen.hash);
+  for (const [i, step] of steps.entries()) {
+    if (i === steps.length - 1) await page.evaluate((f) => window.__demo.fail(f), failure);
+    await step(page);
+  }
+  return opened;
+}
+
+/**
+ * The screen with good answers: it shows its row, and its endpoints' answers are kept as text.
+ * Its page stays open for the runs that share it.
+ */
+async function normalRun(
+  context: BrowserContext,
+  screen: Screen,
+): Promise<{ normal: Record<string, string>; opened: Opened }> {
+  const opened = await openAt(context, screen, undefined);
+  const { page, errors, bodies } = opened;
   if (screen.title) await expect(topPage(page).getByText(screen.title).first()).toBeVisible();
   if (screen.row)
     await expect(topPage(page).getByTestId(screen.row).first()).toBeVisible({ timeout: 10_000 });
@@ -626,8 +678,7 @@ async function normalRun(context: BrowserContext, screen: Screen): Promise<Recor
     })
     .toEqual([]);
   expect(errors, `${screen.name}: uncaught errors with good answers`).toEqual([]);
-  await page.close();
-  return Object.fromEntries(bodies);
+  return { normal: Object.fromEntries(bodies), opened };
 }
 
 SCREENS.forEach((screen, index) => {
@@ -639,12 +690,16 @@ SCREENS.forEach((screen, index) => {
       await context.setGeolocation(CHENGDU);
     }
     const started = Date.now();
-    const normal = await normalRun(context, screen);
+    const { normal, opened } = await normalRun(context, screen);
+    const shared = screen.reloads ? undefined : opened;
+    if (shared === undefined) await opened.page.close();
 
     for (const { endpoint, answer } of runs) {
       const label = `${screen.name}: ${endpoint} → ${answer.name}`;
       const failure: Failure = { path: endpoint, ...answer.make(normal[endpoint] ?? '{}') };
-      const { page, errors, foreign } = await openAt(context, screen, failure);
+      const { page, errors, foreign } = shared
+        ? await reopen(shared, screen, failure)
+        : await openAt(context, screen, failure);
       if (answer.timeout) {
         await expect
           .poll(() => page.evaluate((p) => window.__demo.requests().some((r) => r.path === p), endpoint))
@@ -718,8 +773,9 @@ SCREENS.forEach((screen, index) => {
           timeout: 10_000,
         });
       }
-      await page.close();
+      if (shared === undefined) await page.close();
     }
+    await shared?.page.close();
     if (process.env.E2E_HOSTILE_REPORT) {
       console.log(
         `${screen.name}: ${runs.length} answers in ${Math.round((Date.now() - started) / 1000)} s, seed ${SEED}`,

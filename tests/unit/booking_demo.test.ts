@@ -66,7 +66,9 @@ describe('demo subscription backend', () => {
   it('a held subscription cannot be ordered again; an unpaid one can', async () => {
     const first = await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' });
     const no = (first?.data as { orderNo: string } | undefined)?.orderNo ?? '';
-    expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toMatchObject({ code: '200' });
+    expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toMatchObject({
+      code: '200',
+    });
     markPaid(no);
     expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toBeUndefined();
     expect(errors).toEqual(['您已认购该酒店']);

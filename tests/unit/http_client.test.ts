@@ -82,7 +82,9 @@ describe('request decoration and query encoding', () => {
         return HttpResponse.text('{"code":"200"}', { headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    expect(await HttpClient.get('https://elsewhere.example/echo', { params: { a: '1' } })).toEqual({ code: '200' });
+    expect(await HttpClient.get('https://elsewhere.example/echo', { params: { a: '1' } })).toEqual({
+      code: '200',
+    });
     expect(seen).toBe('?a=1&debug=1');
   });
 });
@@ -236,11 +238,25 @@ describe('the CORS hint of a network failure', () => {
 });
 
 describe('a request ended by its signal', () => {
-  const slow = (text: string, status = 200) =>
-    api('user/getUser', async () => {
-      await new Promise((r) => setTimeout(r, 50));
-      return jsonText(text, status);
+  /** An answer held back until `release`; `asked` resolves once the request has reached the backend. */
+  const slow = (text: string, status = 200) => {
+    let release = () => {};
+    let reached = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
     });
+    const asked = new Promise<void>((r) => {
+      reached = r;
+    });
+    demoServer.use(
+      api('user/getUser', async () => {
+        reached();
+        await gate;
+        return jsonText(text, status);
+      }),
+    );
+    return { asked, release };
+  };
 
   it.each<[string, string, number]>([
     ['a refusal', '{"code":"500","msg":"酒店不存在"}', 200],
@@ -248,10 +264,13 @@ describe('a request ended by its signal', () => {
     ['an undecodable body', '<html>', 200],
     ['a success', '{"code":"200"}', 200],
   ])('drops %s that arrives after the end, without a notice', async (_name, text, status) => {
-    demoServer.use(slow(text, status));
+    const answer = slow(text, status);
     const ctrl = new AbortController();
     const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
-    setTimeout(() => ctrl.abort(), 10);
+    // Ended while the backend still holds the answer, which comes after.
+    await answer.asked;
+    ctrl.abort();
+    answer.release();
     // Ended by its caller: no member is left to tell, and nothing counts as lost.
     expect(await pending).toEqual({ kind: 'failed' });
     expect(shown).not.toHaveBeenCalled();
@@ -293,9 +312,12 @@ describe('a request ended by its signal', () => {
   });
 
   it('still reports a failure while its signal has not fired', async () => {
-    demoServer.use(slow('{"code":"500","msg":"酒店不存在"}'));
+    const answer = slow('{"code":"500","msg":"酒店不存在"}');
     const ctrl = new AbortController();
-    expect((await HttpClient.getResult('user/getUser', { signal: ctrl.signal })).kind).toBe('refused');
+    const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
+    await answer.asked;
+    answer.release();
+    expect((await pending).kind).toBe('refused');
     expect(shown).toHaveBeenCalledExactlyOnceWith('酒店不存在');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   allowedWebUrl,
@@ -185,6 +185,7 @@ describe('web view', () => {
   });
 
   it('"/webview" shows the page under its title and loads about:blank when closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     navigator.go('/');
     render(<NavigatorView />);
     act(() => {
@@ -196,7 +197,8 @@ describe('web view', () => {
     expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     const spy = vi.spyOn(WebViewController.prototype, 'loadRequest');
     act(() => navigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The page has slid out.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(spy).toHaveBeenCalledWith(BLANK);
     expect(spy).toHaveBeenLastCalledWith(BLANK);
     expect(screen.queryByTitle('用户协议')).toBeNull();
@@ -250,6 +252,7 @@ describe('ExpansionBox', () => {
   });
 
   it('two quick taps open and then close again; the closed box drops its children', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const changed = vi.fn();
     render(
       <ExpansionBox header={<div>筛选</div>} onExpansionChanged={changed}>
@@ -261,7 +264,8 @@ describe('ExpansionBox', () => {
     expect(screen.getByText('四星')).toBeInTheDocument();
     fireEvent.click(screen.getByText('筛选'));
     expect(changed.mock.calls).toEqual([[true], [false]]);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The closing motion has ended.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('四星')).toBeNull();
   });
 });
@@ -281,8 +285,8 @@ describe('snack bars', () => {
     expect(screen.queryByText('支付失败，请重试')).toBeNull();
     act(() => navigator.pop());
     expect(screen.getByText('支付失败，请重试')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 350)));
-    expect(currentSnackBar()).toBeUndefined();
+    // It goes once its 300 ms are over.
+    await waitFor(() => expect(currentSnackBar()).toBeUndefined());
     act(() => showSnackBar({ message: '已保存', background: snackColors.success }));
     expect(screen.getByText('已保存')).toBeInTheDocument();
     act(() => navigator.pop());
