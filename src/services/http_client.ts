@@ -35,7 +35,14 @@ export type ApiAnswer = JsonObject;
  * well), or a failure of the transport, the status or the decoding.
  */
 export type HttpResult =
-  { kind: 'ok'; data: ApiAnswer } | { kind: 'refused'; data: ApiAnswer } | { kind: 'failed' };
+  | { kind: 'ok'; data: ApiAnswer }
+  | { kind: 'refused'; data: ApiAnswer }
+  /**
+   * `lost`: no answer came at all (the connection failed or the wait timed out), so the request
+   * may have reached the backend and done its work there. A status other than 200, a body that
+   * cannot be read or a request ended by its caller is a failure that is not lost.
+   */
+  | { kind: 'failed'; lost?: true };
 
 export interface GetOptions {
   params?: QueryParams;
@@ -191,12 +198,11 @@ export class HttpClient {
       if (ended()) return { kind: 'failed' };
       return await this._handleResponse(response, caller);
     } catch (e) {
-      if (!ended()) {
-        // A time-out ends as a cancellation; only a failure of the network itself hints at CORS.
-        if (isAxiosError(e) && e.code === AxiosError.ERR_NETWORK) hintNetworkFailure(url);
-        showFailure(NETWORK_FAILED);
-      }
-      return { kind: 'failed' };
+      if (ended()) return { kind: 'failed' };
+      // A time-out ends as a cancellation; only a failure of the network itself hints at CORS.
+      if (isAxiosError(e) && e.code === AxiosError.ERR_NETWORK) hintNetworkFailure(url);
+      showFailure(NETWORK_FAILED);
+      return { kind: 'failed', lost: true };
     } finally {
       clearTimeout(timer);
       caller?.removeEventListener('abort', endWithCaller);
