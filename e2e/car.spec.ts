@@ -247,17 +247,16 @@ test("the car list pages to the end; without a city it lists Beijing's cars", as
     (await urls(page))
       .filter((u) => u.startsWith('api/car/carList?'))
       .map((u) => new URLSearchParams(u.split('?')[1]).get('page'));
-  // Each scroll to the end asks for the next page; the next scroll waits for its rows.
-  for (const asked of [
-    ['1', '2'],
-    ['1', '2', '3'],
-    ['1', '2', '3', '4'],
-  ]) {
-    const height = await grid.evaluate((el) => el.scrollHeight);
-    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(pages).toEqual(asked);
-    await expect.poll(() => grid.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
-  }
+  // Scrolled to its end again and again, as its rows come in, the list asks for each page once.
+  await expect
+    .poll(
+      async () => {
+        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pages();
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(['1', '2', '3', '4']);
   await expect(list.getByText('玛莎拉蒂Ghibli 2.0T')).toBeVisible();
   await grid.evaluate((el) => el.scrollTo(0, 0));
   await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));

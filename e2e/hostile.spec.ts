@@ -116,7 +116,8 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/user/systemNotice', 'api/user/notice'],
     row: 'notice-card',
   },
-  { name: 'member', hash: '#/home?pageIndex=3', endpoints: ['api/user/getUser'] },
+  // The member tab takes the member the app already holds when it is opened again.
+  { name: 'member', hash: '#/home?pageIndex=3', endpoints: ['api/user/getUser'], reloads: true },
   // Hotels and subscriptions.
   { name: 'hotel search', hash: '#/hotel/search', endpoints: ['api/home/index'], title: '查询' },
   { name: 'hotel list', hash: '#/hotel/list', endpoints: ['api/meituan/search'], row: 'hotel-list-card' },
@@ -162,6 +163,8 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/subscribe/userSubscribe'],
     row: 'subscription-card',
     title: '我的认购',
+    // Its way there pays a subscription, which a second visit finds held.
+    reloads: true,
   },
   // Malls.
   { name: 'points mall', hash: '#/shop', endpoints: ['api/product/home'], row: 'product-card' },
@@ -294,21 +297,35 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/user/invoice', 'api/User/invoiceOrder'],
     row: 'template-card',
   },
-  // Agent programme.
-  { name: 'agent withdrawal', hash: '#/agent/apply', endpoints: ['api/proxy/home'], row: 'agent-apply-all' },
+  // Agent programme: its holders keep what they loaded for the next visit.
+  {
+    name: 'agent withdrawal',
+    hash: '#/agent/apply',
+    endpoints: ['api/proxy/home'],
+    row: 'agent-apply-all',
+    reloads: true,
+  },
   {
     name: 'agent orders',
     hash: '#/agent/order',
     endpoints: ['api/proxy/orderList'],
     row: 'agent-order-item',
+    reloads: true,
   },
   {
     name: 'agent earnings',
     hash: '#/agent/money',
     endpoints: ['api/proxy/moneyLog'],
     row: 'agent-money-item',
+    reloads: true,
   },
-  { name: 'agent users', hash: '#/agent/user', endpoints: ['api/proxy/userList'], row: 'agent-user-item' },
+  {
+    name: 'agent users',
+    hash: '#/agent/user',
+    endpoints: ['api/proxy/userList'],
+    row: 'agent-user-item',
+    reloads: true,
+  },
 ];
 
 /** Runs per screen. */

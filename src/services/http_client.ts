@@ -40,7 +40,8 @@ export type HttpResult =
   /**
    * `lost`: no answer came at all (the connection failed or the wait timed out), so the request
    * may have reached the backend and done its work there. A status other than 200, a body that
-   * cannot be read or a request ended by its caller is a failure that is not lost.
+   * cannot be read, a request ended by its caller, or one that failed while the browser was
+   * offline (it never left the device) is a failure that is not lost.
    */
   | { kind: 'failed'; lost?: true };
 
@@ -209,6 +210,8 @@ export class HttpClient {
       // A time-out ends as a cancellation; only a failure of the network itself hints at CORS.
       if (isAxiosError(e) && e.code === AxiosError.ERR_NETWORK) hintNetworkFailure(url);
       showFailure(NETWORK_FAILED);
+      // Offline, the request never left the device: nothing can have been done with it.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'failed' };
       return { kind: 'failed', lost: true };
     } finally {
       inFlight--;

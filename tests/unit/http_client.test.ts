@@ -170,6 +170,18 @@ describe('envelope outcomes', () => {
     expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
   });
 
+  it('a request that failed while the browser was offline is not lost: it never left the device', async () => {
+    demoServer.use(api('user/getUser', () => HttpResponse.error() as unknown as Response));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      expect(await HttpClient.getResult('user/getUser')).toEqual({ kind: 'failed' });
+      expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
+    } finally {
+      online.mockRestore();
+    }
+    expect(await HttpClient.getResult('user/getUser')).toEqual({ kind: 'failed', lost: true });
+  });
+
   it('a request given up on is lost: it may have been carried out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     demoServer.use(api('user/getUser', () => new Promise<Response>(() => {})));
