@@ -7,7 +7,9 @@
  * - `lanes` > 1 lays the rows out as a masonry of that many columns: each row goes into the column
  *   that is shorter by measured height (a row keeps its column once it has been measured).
  * - Row heights are measured once rendered; `estimateSize` (a number, or one per row) is only the
- *   first guess.
+ *   first guess, so give the rows' real height where it is known: a guess that is off moves every
+ *   row below each one measured. A scroll renders its rows in the next frame (no synchronous
+ *   render inside the scroll handler), and the end of a scroll is the browser's `scrollend`.
  * - `onEndReached` is called when a row shown in the viewport is among the last `endThreshold`
  *   rows (load the next page); the rows rendered beyond the viewport do not count. It is not
  *   called again until the row count changes, so each end asks for one page.
@@ -116,7 +118,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     estimateSize = 120,
     lanes = 1,
     gap = 0,
-    overscan = 6,
+    overscan = 4,
     header,
     footer,
     onEndReached,
@@ -190,6 +192,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     scrollMargin,
     // A masonry row takes its column by its measured height, not by the guess.
     laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
+    // A scroll draws its rows in the next frame with the rest of the page, not in a synchronous
+    // render of its own inside the scroll handler.
+    useFlushSync: false,
+    // The end of a scroll is the browser's own event where it has one (the library falls back to
+    // its timer elsewhere), not a timer that reads the layout right after new rows came in.
+    useScrollendEvent: true,
   });
 
   // A jump of a list of fixed rows is aimed by the list itself, frame by frame, at a place read
@@ -307,6 +315,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
               left: lanes > 1 ? `calc((${columnWidth} + ${gap}px) * ${row.lane})` : 0,
               width: columnWidth,
               transform: `translateY(${row.start - margin}px)`,
+              // A fixed row's size is known: the browser may skip laying out and painting the
+              // rows drawn beyond the viewport. (A measured row must be laid out to be measured.)
+              ...(fixedSize && step !== undefined
+                ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${step - gap}px` }
+                : {}),
             }}
           >
             {renderItem(items[row.index] as T, row.index)}

@@ -54,6 +54,7 @@ export function AgentMoneyPage() {
   }, [_pro, api]);
   return (
     <AgentListFrame
+      rowHeight={66}
       title="资金明细"
       testId="agent-money-list"
       header={<AgentMoneyCount totalIncome={totalIncomeText(_pro.totalIncome)} />}

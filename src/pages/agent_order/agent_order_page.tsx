@@ -107,6 +107,7 @@ export function AgentOrderPage() {
   }, [_pro, api]);
   return (
     <AgentListFrame
+      rowHeight={109}
       title="订单信息"
       testId="agent-order-list"
       header={

@@ -55,6 +55,7 @@ export function AgentUserPage() {
   const users = model?.userList ?? [];
   return (
     <AgentListFrame
+      rowHeight={56}
       title="用户信息"
       testId="agent-user-list"
       header={<AgentUserCount count={model?.count === undefined ? '0' : numberText(model.count)} />}

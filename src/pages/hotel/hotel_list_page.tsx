@@ -23,7 +23,7 @@ import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { HotelListCard } from '../shared/hotel_list_card';
+import { HOTEL_LIST_CARD_HEIGHT, HotelListCard } from '../shared/hotel_list_card';
 import { HotelListViewModel, HotelOrderEnum } from './hotel_list_view_model';
 
 const orText = (v: string) => (v === '' ? '0' : v);
@@ -377,7 +377,7 @@ export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
       ) : (
         <VirtualList
           items={vm.hotelList}
-          estimateSize={w(470)}
+          estimateSize={w(HOTEL_LIST_CARD_HEIGHT)}
           getKey={(row, i) => `${row.master_hotel_id ?? ''}#${i}`}
           renderItem={(row) => <HotelListCard hotel={row} onTap={() => _toDetail(row)} />}
           onEndReached={() => void vm.loadMore()}

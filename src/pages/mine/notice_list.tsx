@@ -88,7 +88,7 @@ export function NoticeList() {
         items={list}
         // Notices of the two lists may share an id.
         getKey={(notice, i) => `${notice.id}-${i}`}
-        estimateSize={w(250)}
+        estimateSize={w(247)}
         gap={w(30)}
         padding={{ top: w(30), left: w(40), right: w(40), bottom: bottomInsetPlus(w(30)) }}
         renderItem={(notice) => (

@@ -146,7 +146,7 @@ export function CommonInformation() {
         key={tab}
         testId="info-card"
         items={rows}
-        estimateSize={w(200)}
+        estimateSize={w(247)}
         header={<NoData visible={rows.length === 0} />}
         style={{
           ...cardStyle(),

@@ -367,7 +367,7 @@ function InvoiceTab(props: {
               <VirtualList
                 items={list}
                 scrollParent={scrollParent}
-                estimateSize={w(420)}
+                estimateSize={w(505)}
                 gap={w(30)}
                 renderItem={card}
               />

@@ -233,7 +233,7 @@ function _OrderList({
           items={orders}
           scrollParent={scrollParent}
           getKey={(row, i) => `${row.type}-${i}`}
-          estimateSize={w(325)}
+          estimateSize={w(347)}
           gap={w(26)}
           padding={{ top: w(26), left: w(31), right: w(31), bottom: w(63) }}
           renderItem={(row) => <_OrderItem row={row} onTap={() => void provider.toDetail(row)} />}

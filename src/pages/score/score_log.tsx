@@ -158,7 +158,7 @@ export function ScoreLog() {
             <VirtualList
               testId="score-list"
               items={logs}
-              estimateSize={w(150)}
+              estimateSize={w(137)}
               style={{ flex: 1, minHeight: 0 }}
               renderItem={(entry) => <ScoreRow entry={entry} />}
             />

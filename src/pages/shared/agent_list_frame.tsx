@@ -15,6 +15,8 @@ export function AgentListFrame<T>(props: {
   items: readonly T[];
   renderItem: (item: T) => ReactNode;
   testId: string;
+  /** A row's height in CSS pixels (the rows' first guess before they are measured). */
+  rowHeight: number;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
@@ -22,7 +24,7 @@ export function AgentListFrame<T>(props: {
       <VirtualList
         testId={props.testId}
         items={props.items}
-        estimateSize={110}
+        estimateSize={props.rowHeight}
         style={{ flex: 1, minHeight: 0 }}
         padding={{ top: 10, left: 12, right: 12, bottom: 12 }}
         gap={10}

@@ -67,6 +67,12 @@ const twoLines: CSSProperties = {
   wordBreak: 'break-all',
 };
 
+/**
+ * A card's height in design units: its padding around the button, the button's padding and the
+ * cover, which is taller than the texts beside it (the list's rows are this tall).
+ */
+export const HOTEL_LIST_CARD_HEIGHT = 2 * 15 + 2 * 24 + 410;
+
 export function HotelListCard({ hotel, onTap }: { hotel: HotelListDataHotels; onTap: () => void }) {
   const cover = hotel.cover ?? '';
   const stars = starCount(hotel.stars);

@@ -257,7 +257,7 @@ export function ShopIndex() {
         items={cards}
         lanes={2}
         gap={w(24)}
-        estimateSize={w(780)}
+        estimateSize={w(696)}
         style={{ flex: 1 }}
         padding={{ top: w(30), left: w(41), right: w(41), bottom: bottomInsetPlus(w(30)) }}
         header={
