@@ -45,7 +45,7 @@ export function ModalView({
         aria-label={entry.label}
         aria-labelledby={entry.label === undefined ? titleId : undefined}
       >
-        <EntryContent nav={nav} entry={entry} isTop={false} screen={screen} />
+        <EntryContent nav={nav} entry={entry} screen={screen} />
       </div>
     </div>
   );

@@ -163,7 +163,7 @@ export function NavigatorView({ nav = navigator }: { nav?: StackNavigator<any> }
             data-route={entry.name}
             data-top={isTop ? 'true' : undefined}
           >
-            <EntryContent nav={nav} entry={entry} isTop={isTop} screen={screen} />
+            <EntryContent nav={nav} entry={entry} screen={screen} />
           </div>
         );
       })}

@@ -4,8 +4,6 @@ import type { StackEntry } from './stack_navigator';
 
 /** What a component learns about the stack entry it is rendered in. */
 export type RouteInfo = StackEntry & {
-  /** Whether this entry is the top page (a dialog above it does not change that). */
-  isTop: boolean;
   /**
    * Whether the entry is still on its navigator's stack. False from the moment it is popped or
    * replaced, while a closing page is still mounted for its slide-out.

@@ -23,8 +23,19 @@ export function setIdlePreloading(on: boolean): void {
   idlePreloading = on;
 }
 
+/** Whether the member's browser asks for less data (Save-Data, a "data saver" mode). */
+function savingData(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const connection = (navigator as Navigator & { connection?: { saveData?: unknown } }).connection;
+  return connection?.saveData === true;
+}
+
+/**
+ * Whether screens one tap away load their code on idle moments: not where the member saves data
+ * (a screen's code then loads when the touch that opens it starts).
+ */
 export function idlePreloadingOn(): boolean {
-  return idlePreloading;
+  return idlePreloading && !savingData();
 }
 
 /** The attribute of a tap target that opens `location`, so the touch on it loads its screen. */

@@ -460,6 +460,8 @@ export class StackNavigator<R extends object = AnyRoutes> {
     const entry = this._stack.find((e) => e.key === key);
     if (entry === undefined || entry.kind !== 'page') return;
     const path = this.pathOf(location);
+    // Nothing to write or draw when the page already stands at that location (it was opened there).
+    if (path === entry.location) return;
     const { query } = parseLocation(path);
     const old = entry.location;
     entry.location = path;

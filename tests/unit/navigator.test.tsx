@@ -4,17 +4,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../../src/routes/app_router';
 import { NavigatorView, PAGE_TRANSITION_MS, StackNavigator, useRoute } from '../../src/routes/navigator';
 
+/** How many times each page title has been drawn. */
+const draws = new Map<string, number>();
 function Page({ title }: { title: string }) {
   const [text, setText] = useState('');
-  const route = useRoute();
+  useRoute();
+  draws.set(title, (draws.get(title) ?? 0) + 1);
   return (
     <div>
       <h1>{title}</h1>
       <input aria-label={`${title}-input`} value={text} onChange={(e) => setText(e.target.value)} />
-      <span data-testid={`${title}-top`}>{String(route?.isTop)}</span>
     </div>
   );
 }
+
+/** Whether the page showing `title` is the top page. */
+const onTop = (title: string) =>
+  screen
+    .getByRole('heading', { name: title, hidden: true })
+    .closest('.lvt-page')
+    ?.getAttribute('data-top') === 'true';
 
 const mounts: string[] = [];
 function Counting() {
@@ -180,11 +189,14 @@ describe('stack navigator', () => {
     render(<NavigatorView nav={nav} />);
     const input = screen.getByLabelText('/-input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '三亚' } });
+    const drawnBefore = draws.get('/');
     act(() => {
       void nav.pushNamed('/b?id=7');
     });
-    expect(screen.getByTestId('/-top')).toHaveTextContent('false');
-    expect(screen.getByTestId('/b#7-top')).toHaveTextContent('true');
+    expect(onTop('/')).toBe(false);
+    expect(onTop('/b#7')).toBe(true);
+    // A push above a page does not draw that page again.
+    expect(draws.get('/')).toBe(drawnBefore);
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     const covered = input.closest('.lvt-page') as HTMLElement;
     expect(covered).toHaveClass('lvt-covered');
@@ -413,6 +425,25 @@ describe('stack navigator', () => {
     m.relocate(m.stack[1].key, '/b?id=2');
     expect(window.location.hash).toBe('#/b?id=2');
     expect(m.stack[1].query).toEqual({ id: '2' });
+    m.detachHistory();
+  });
+
+  it('writes the history once for a page opened at the location it keeps', () => {
+    history.replaceState(null, '', '#/');
+    const m = nav;
+    m.attachHistory(window);
+    const writes = [vi.spyOn(history, 'pushState'), vi.spyOn(history, 'replaceState')];
+    const heard = vi.fn();
+    m.subscribe(heard);
+    void m.pushNamed('/b?id=3');
+    const calls = () => writes.reduce((n, w) => n + w.mock.calls.length, 0);
+    expect(calls()).toBe(1);
+    heard.mockClear();
+    // The page's screen keeps its address where it already is: nothing is written or drawn.
+    m.relocate(m.stack[1].key, '/b?id=3');
+    expect(calls()).toBe(1);
+    expect(heard).not.toHaveBeenCalled();
+    for (const w of writes) w.mockRestore();
     m.detachHistory();
   });
 });

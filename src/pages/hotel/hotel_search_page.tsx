@@ -30,6 +30,7 @@ import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { _parseDayString, monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { HotelCityCn } from './hotel_city_cn';
+import { hotelListLocation } from './hotel_list_location';
 
 export interface HotelSearchPageProps {
   /** The home feed's hotel cards, or none. */
@@ -238,7 +239,9 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
       keyword,
       filters: {},
     });
-    void navigator.pushNamed('/hotel/list');
+    void navigator.pushNamed(
+      hotelListLocation({ cityId, cityName, startTime: dates.start, endTime: dates.end, keyword }),
+    );
   };
 
   const _onHotelTap = (card: CardItem) => {
