@@ -119,4 +119,19 @@ describe('loading screen code ahead', () => {
     expect(order).toEqual(['a', 'b']);
     vi.useRealTimers();
   });
+
+  it('loads nothing ahead on idle moments where the member saves data', async () => {
+    vi.useFakeTimers();
+    setIdlePreloading(true);
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+    const load = vi.fn(() => Promise.resolve());
+    try {
+      preloadInTurn([load]);
+      await act(async () => vi.advanceTimersByTimeAsync(50));
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(navigator, 'connection');
+      vi.useRealTimers();
+    }
+  });
 });
