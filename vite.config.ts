@@ -32,6 +32,39 @@ function preconnectApi(mode: string): Plugin {
   };
 }
 
+/** The largest entry stylesheet written into the page itself (a larger one stays a file). */
+const INLINE_CSS_LIMIT = 8 * 1024;
+
+/**
+ * The first screen's stylesheet is small: the page carries it in a `<style>` instead of a
+ * `<link>` the browser must fetch before it may draw (the policy already allows inline styles for
+ * the splash). The file stays in the build for anything that names it.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*?href="\.\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (asset === undefined || asset.type !== 'asset') return tag;
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            if (css.length > INLINE_CSS_LIMIT || css.includes('</')) return tag;
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 /**
  * The modes whose builds stand in for the backend (the demo) or run under the unit tests: every
  * other mode (production, staging, any stage of a deployment) is a real release.
@@ -104,6 +137,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preconnectApi(mode),
+    inlineEntryCss(),
     ...(isReleaseMode(mode) ? [checkSettings(mode)] : []),
     ...(mode === 'demo' ? [demoWorker()] : [dropDemoPictures()]),
     // A release build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
