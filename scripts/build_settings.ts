@@ -6,6 +6,7 @@
  * over http or from the app's own origin (the first-start terms would stay blank). A setting left
  * unset keeps its placeholder; the build goes on and warns, naming each such setting.
  */
+import { checkPayMethods } from '../src/config_pay_methods';
 
 export type BuildEnv = Record<string, string | undefined>;
 
@@ -73,6 +74,9 @@ export function checkBuildSettings(env: BuildEnv): { errors: string[]; warnings:
     const problem = rootProblem('VITE_AGREEMENT_HOST', terms);
     if (problem !== undefined) errors.push(problem);
   }
+  const pay = checkPayMethods(env.VITE_PAY_METHODS);
+  errors.push(...pay.errors);
+  warnings.push(...pay.warnings);
   for (const [name, what] of PLACEHOLDER_SETTINGS) {
     if (given(env, name) === undefined) warnings.push(`${name} is not set: ${what} is a placeholder`);
   }

@@ -247,38 +247,84 @@ export class K {
 
   // ---------- payment (k_pay.tsx) ----------
 
-  /** Alipay with an order string; true when the SDK reports "9000". */
-  static payAli(orderString: string): Promise<boolean> {
+  /**
+   * Pays one order of a flow by the sheet's method (0 Alipay, any other WeChat Pay), tells the member
+   * how it ended and answers that ending; `onPaid` runs once the order is paid.
+   */
+  static payOrder(request: kPay.PayOrderRequest): Promise<kPay.PayOutcome> {
     return kPayCode.load().then(
-      (p) => p.payAli(orderString),
+      (p) => p.payOrder(request),
       () => {
         codeMissing();
-        return false;
+        return { kind: 'ended' } as const;
       },
     );
   }
 
-  /** Opens the WeChat payment dialog; `onPaid` runs when the backend reports the order paid. */
+  /**
+   * Why a flow that pays by Alipay alone (the hotel subscription, the agent fee) cannot be paid
+   * here, asked before it creates its order; undefined when it can.
+   */
+  static cannotPay(flow: kPay.PayFlow): Promise<string | undefined> {
+    return kPayCode.load().then(
+      (p) => p.cannotPay(flow),
+      () => NETWORK_FAILED,
+    );
+  }
+
+  /** Alipay with an order string: the ending the cashier's result status stands for ("9000" paid). */
+  static payAli(orderString: string): Promise<kPay.PayOutcome> {
+    return kPayCode.load().then(
+      (p) => p.payAli(orderString),
+      () => {
+        codeMissing();
+        return { kind: 'ended' } as const;
+      },
+    );
+  }
+
+  /**
+   * Opens the WeChat payment dialog with the payment page beside the app; `onPaid` runs when the
+   * backend reports the order paid. Answers the attempt's end once the dialog has closed.
+   */
   static payWx(
     kind: kPay.PaymentKind,
     context: kPay.PayContext,
     onPaid: () => void,
     orderNo: string,
     pathWord: string,
-  ): void {
-    withModule(kPayCode, (p) => p.payWx(kind, context, onPaid, orderNo, pathWord), codeMissing);
+  ): Promise<kPay.PayOutcome> {
+    return kPayCode.load().then(
+      (p) => p.payWx(kind, context, onPaid, orderNo, pathWord),
+      () => {
+        codeMissing();
+        return { kind: 'ended' } as const;
+      },
+    );
   }
 
-  /** Pays a car-rental order: `payType` 0 Alipay, any other WeChat Pay. */
+  /** Pays a car-rental order: `payType` 0 Alipay, any other WeChat Pay; answers how it ended. */
   static carOrderPay(
     context: kPay.PayContext,
     onPaid: () => void,
     orderNo: string,
     payType: number,
-  ): Promise<void> {
+  ): Promise<kPay.PayOutcome> {
     return kPayCode.load().then(
       (p) => p.carOrderPay(context, onPaid, orderNo, payType),
-      () => codeMissing(),
+      () => {
+        codeMissing();
+        return { kind: 'ended' } as const;
+      },
+    );
+  }
+
+  /** Asks again for the confirmation of a WeChat payment that a reload or the payment page interrupted. */
+  static resumeWxPayment(): void {
+    withModule(
+      kPayCode,
+      (p) => p.resumeWxPayment(),
+      () => {},
     );
   }
 

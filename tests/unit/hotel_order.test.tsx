@@ -188,6 +188,11 @@ async function openForm(f: ReturnType<typeof fixtures>, nights: number) {
 }
 
 /** A second later than the last tap, so the tap guard lets the next one through. */
+/** The payment sheet has risen: the browser reports the end of its entrance motion. */
+function sheetRisen() {
+  fireEvent.animationEnd(screen.getByTestId('pay-normal').closest('.lvt-modal-body') as HTMLElement);
+}
+
 function later() {
   clock += 1500;
   vi.setSystemTime(clock);
@@ -284,6 +289,7 @@ describe('booking form', () => {
         ['userId', '10001'],
       ]);
 
+      sheetRisen();
       fireEvent.click(within(screen.getByTestId('pay-normal')).getByText('立即支付'));
       await screen.findByText('您已成功支付');
       expect(paths().at(-1)).toBe('pay/ali/hotelOrder');
@@ -414,6 +420,7 @@ describe('booking form', () => {
       },
     });
     try {
+      sheetRisen();
       fireEvent.click(within(screen.getByTestId('pay-normal')).getByText('立即支付'));
       await screen.findByText('您已成功支付');
     } finally {

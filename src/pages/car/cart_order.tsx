@@ -14,13 +14,12 @@ import type { CartListDataCars } from '../../models/cart_list_entity';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
-import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { PayNormal } from '../dialog/pay_normal';
+import { showPayNormal } from '../dialog/pay_normal';
 import { carOrderFigures, orderBlocker } from './car_order_figures';
 import { CarSwiper } from './car_swiper';
 import { renterComplete, submitCarOrder } from './cart_order_flow';
@@ -122,10 +121,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       K.toast(blocker);
       return;
     }
-    void navigator.showModal(() => <PayNormal onPay={(index) => _submit(index)} />, {
-      kind: 'sheet',
-      name: '/_pay_sheet',
-    });
+    void showPayNormal((index) => _submit(index));
   };
 
   const images = detail === undefined || detail.images === undefined ? [''] : detail.images;

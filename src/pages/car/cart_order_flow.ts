@@ -67,7 +67,8 @@ export interface CarSubmitDeps {
   /** Called when the order's answer is in, whatever it says. */
   answered: () => void;
   stillOpen: () => boolean;
-  pay: (orderNo: string) => Promise<void>;
+  /** Pays the new order; answers how the payment ended (see utils/pay_outcome.ts). */
+  pay: (orderNo: string) => Promise<unknown>;
 }
 
 export type CarSubmitOutcome =

@@ -27,7 +27,7 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type PaymentKind } from '../../services/api_service';
-import { type ApiAnswer, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
+import type { ApiAnswer } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { decimalText } from '../../utils/money';
@@ -37,7 +37,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
-import { PayNormal } from '../dialog/pay_normal';
+import { showPayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { entriesProblem, type MallUnitKey, priceOrder } from './mall_figures';
 import { type PendingOrder, submitMallOrder } from './mall_order_flow';
@@ -61,9 +61,8 @@ interface OrderKind {
   shortfallText: (d: number) => string;
   buy: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<ApiAnswer | undefined>;
   buyFree: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<ApiAnswer | undefined>;
-  alipay: (orderNo: string) => Promise<ApiAnswer | undefined>;
+  /** The payment flow of its orders (its Alipay order string and WeChat page). */
   wxKind: PaymentKind;
-  wxWord: string;
   ruleTitle: string;
   rule: string;
   /** The address card falls back on the first address when the chosen index lies past the list. */
@@ -91,9 +90,7 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     shortfallText: (d) => `积分不足，补购¥${d}`,
     buy: (q) => ApiService.buyProduct(q),
     buyFree: (q) => ApiService.buyFreeProduct(q),
-    alipay: (no) => ApiService.alipayProductOrder(no),
     wxKind: 'product',
-    wxWord: 'productOrder',
     ruleTitle: '积分补够说明',
     rule: SHORTFALL_RULE_SHOP,
     firstWhenPast: true,
@@ -108,9 +105,7 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     shortfallText: (d) => `消费金补购¥${d}`,
     buy: (q) => ApiService.buyCouponProduct(q),
     buyFree: (q) => ApiService.buyFreeCouponProduct(q),
-    alipay: (no) => ApiService.alipayCouponOrder(no),
     wxKind: 'coupon',
-    wxWord: 'couponProductOrder',
     ruleTitle: '消费金补够说明',
     rule: SHORTFALL_RULE_COUPON,
     firstWhenPast: false,
@@ -197,27 +192,8 @@ function useMallOrder(mall: Mall) {
   };
 
   const _showAlert = (orderNo: string) => {
-    void navigator.showModal(
-      () => (
-        <PayNormal
-          onPay={async (index) => {
-            if (index !== 0) {
-              K.payWx(kind.wxKind, undefined, _paySuccess, orderNo, kind.wxWord);
-              return;
-            }
-            const answer = await kind.alipay(orderNo);
-            if (answer === undefined) return;
-            if (!isCode200(answer)) {
-              K.showError(PAY_FAILED_TEXT);
-              return;
-            }
-            const orderString = answer.data;
-            if (typeof orderString !== 'string') return;
-            if (await K.payAli(orderString)) _paySuccess();
-          }}
-        />
-      ),
-      { kind: 'sheet', name: '/_pay_sheet' },
+    void showPayNormal((index) =>
+      K.payOrder({ flow: kind.wxKind, orderNo, method: index, onPaid: _paySuccess, api }),
     );
   };
 
