@@ -1,5 +1,6 @@
 import { tmpdir } from 'node:os';
 import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -29,8 +30,7 @@ async function open(page: Page, hash = '#/orders') {
 
 const hook = (page: Page, fn: (pay: PayHook) => void) =>
   page.evaluate(`void (${fn.toString()})(window.__lvtPay)`);
-const paid = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __lvtPay: PayHook }).__lvtPay.paid);
+const paid = (page: Page) => page.evaluate(() => (window as unknown as { __lvtPay: PayHook }).__lvtPay.paid);
 const urls = (page: Page): Promise<string[]> => page.evaluate(() => window.__demo.urls());
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
@@ -87,7 +87,9 @@ test('every cashier answer is told; a result still processing blocks paying agai
     window.__demo.fail({ path: 'api/coupon/getOrder', kind: 'http500', times: 1 });
   });
   await sheet.getByText('立即支付').click();
-  await expect.poll(() => urls(page)).toEqual([expect.stringMatching(/^api\/coupon\/getOrder\?orderNo=K202612310102/)]);
+  await expect
+    .poll(() => urls(page))
+    .toEqual([expect.stringMatching(/^api\/coupon\/getOrder\?orderNo=K202612310102/)]);
   await expect(cashier).toHaveCount(0);
   // Known to be unpaid: it may be paid.
   await sheet.getByText('立即支付').click();
@@ -228,4 +230,31 @@ test('unpaid orders: "去支付" on a row and on a detail pays them, and both th
   await expect(detail.getByTestId('detail-pay-bar')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(card('大众朗逸').getByTestId('status-tag')).toHaveText('待使用');
+});
+
+test('a double tap on the car form\'s "立即支付" opens the sheet and confirms nothing in it', async ({
+  page,
+}) => {
+  await open(page, '#/');
+  await pushRoute(page, '/cart-order', {
+    start: '2026-12-31T00:00:00+08:00',
+    end: '2027-01-02T00:00:00+08:00',
+    car: { car_id: '1104', shop_id: '2570' },
+  });
+  const form = topPage(page);
+  await expect(form.getByTestId('order-amount')).toHaveText('¥12880+1280积分');
+  await form.getByLabel('租车人姓名').fill('李娜');
+  await form.getByLabel('手机号').fill('13912345678');
+  await form.getByLabel('送车地址').fill('成都双流国际机场T2');
+  await page.evaluate(() => window.__demo.clearRequests());
+  await form.getByText('立即支付').dblclick();
+  const sheet = page.getByTestId('pay-normal');
+  await expect(sheet.getByText('支付方式')).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
+  expect((await urls(page)).filter((u) => u.startsWith('api/car/createOrder?'))).toEqual([]);
+  // Risen, the sheet takes the member's own tap.
+  await sheet.getByText('立即支付').click();
+  await expect(page.getByTestId('alipay-cashier').getByText('¥12880.00')).toBeVisible();
+  expect((await urls(page)).filter((u) => u.startsWith('api/car/createOrder?'))).toHaveLength(1);
 });

@@ -23,6 +23,9 @@ import type * as kPay from './k_pay';
 export const kPayCode = lazyModule(() => import('./k_pay'));
 export const commonDialogCode = lazyModule(() => import('../pages/dialog/common_dialog'));
 
+/** A payment sheet waits for the launchers' code: further taps open no second one. */
+let paySheetComing = false;
+
 /** A launcher's code could not be loaded (offline): the member learns it, nothing else happens. */
 function codeMissing(): void {
   Overlay.showError(NETWORK_FAILED);
@@ -252,11 +255,34 @@ export class K {
    * how it ended and answers that ending; `onPaid` runs once the order is paid.
    */
   static payOrder(request: kPay.PayOrderRequest): Promise<kPay.PayOutcome> {
+    // At once when the code is there (it is once a payment sheet has opened).
+    const loaded = kPayCode.current;
+    if (loaded !== undefined) return loaded.payOrder(request);
     return kPayCode.load().then(
       (p) => p.payOrder(request),
       () => {
         codeMissing();
         return { kind: 'ended' } as const;
+      },
+    );
+  }
+
+  /**
+   * Shows the payment-method sheet over the current page once the launchers' code is there (so a
+   * confirmation never waits for it); `onPay` gets the chosen method index and the sheet's close.
+   */
+  static showPaySheet(onPay: (index: number, close: () => void) => unknown): void {
+    if (paySheetComing) return;
+    paySheetComing = true;
+    withModule(
+      kPayCode,
+      (p) => {
+        paySheetComing = false;
+        void p.showPaySheet(onPay);
+      },
+      () => {
+        paySheetComing = false;
+        codeMissing();
       },
     );
   }

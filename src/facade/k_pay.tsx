@@ -13,7 +13,7 @@
 import { PAY_METHODS } from '../config';
 import type { PayMethodName } from '../config_pay_methods';
 import { OrderSuccessDialog } from '../pages/dialog/order_success_dialog';
-import { ALIPAY_INDEX, PayNormal } from '../pages/dialog/pay_normal';
+import { ALIPAY_INDEX, PAY_SHEET_NAME, PayNormal, showPayNormal } from '../pages/dialog/pay_normal';
 import {
   INVALID_ORDER_NO_TEXT,
   isPayableOrderNo,
@@ -43,7 +43,7 @@ import {
   PAY_RETRY_TEXT,
   type PayOutcome,
 } from '../utils/pay_outcome';
-import { showSnackBar } from '../widgets/snack_bar';
+import { hideSnackBar, showSnackBar } from '../widgets/snack_bar';
 
 export type { PaymentKind, PayOutcome };
 
@@ -199,6 +199,8 @@ async function confirmedState(flow: PayFlow, orderNo: string): Promise<'paid' | 
  * its reason before anything is asked of the backend.
  */
 export async function payOrder(req: PayOrderRequest): Promise<PayOutcome> {
+  // What the last attempt ended in is stale now.
+  hideSnackBar();
   const flow = FLOWS[req.flow];
   const method: PayMethodName = req.method === ALIPAY_INDEX ? 'alipay' : 'wechat';
   const refuse = (reason: string): PayOutcome => {
@@ -248,6 +250,16 @@ export async function payOrder(req: PayOrderRequest): Promise<PayOutcome> {
   if (outcome.kind === 'paid') req.onPaid();
   else tellOutcome(outcome);
   return outcome;
+}
+
+/**
+ * Shows the payment-method sheet (`showPayNormal`): `onPay` gets the chosen method index and the
+ * sheet's close. Shown from here, the launchers' code is there before the member can confirm.
+ */
+export function showPaySheet(onPay: (index: number, close: () => void) => unknown): Promise<unknown> {
+  // A second tap of the button that opens it opens no second one.
+  if (navigator.stack.at(-1)?.name === PAY_SHEET_NAME) return Promise.resolve(undefined);
+  return showPayNormal(onPay);
 }
 
 /** Pays a car-rental order: `payType` 0 by Alipay, any other by WeChat Pay. */

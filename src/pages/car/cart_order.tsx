@@ -19,7 +19,6 @@ import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { showPayNormal } from '../dialog/pay_normal';
 import { carOrderFigures, orderBlocker } from './car_order_figures';
 import { CarSwiper } from './car_swiper';
 import { renterComplete, submitCarOrder } from './cart_order_flow';
@@ -121,7 +120,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       K.toast(blocker);
       return;
     }
-    void showPayNormal((index) => _submit(index));
+    K.showPaySheet((index) => _submit(index));
   };
 
   const images = detail === undefined || detail.images === undefined ? [''] : detail.images;

@@ -11,7 +11,7 @@ import { Overlay } from '../../utils/overlay';
 import { PAY_RETRY_TEXT, type PayOutcome } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
-import { showSnackBar } from '../../widgets/snack_bar';
+import { hideSnackBar, showSnackBar } from '../../widgets/snack_bar';
 import { type SelfHandle, useCloseSelf } from './use_close_self';
 
 /** An order number that may stand unescaped in the payment page address. */
@@ -169,6 +169,8 @@ export async function _toCheck(
     const isPay = PayWxEntity.fromJson(answer).data?.isPay ?? 0;
     if (shown) context.close();
     if (isPay > 0) {
+      // A failure told by an earlier check no longer holds.
+      hideSnackBar();
       dialog.onPaid();
       return { kind: 'paid' };
     }

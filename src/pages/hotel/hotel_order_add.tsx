@@ -40,7 +40,6 @@ import { encodeJson } from '../../utils/json';
 import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { showPayNormal } from '../dialog/pay_normal';
 import { amountText, creditBlocker, hotelOrderPrice } from './hotel_order_figures';
 import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
 import { useHotelForm } from './hotel_order_form';
@@ -195,7 +194,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
   };
 
   const _toOnLineBuy = (orderNo: string) => {
-    void showPayNormal(async (index) => {
+    K.showPaySheet(async (index) => {
       if (booked.current) {
         K.toast('订单已支付，请勿重复支付');
         return;

@@ -23,7 +23,6 @@ import { colors, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { PAY_DONE_TEXT } from '../../utils/pay_outcome';
 import { r, sp, w } from '../../utils/screen';
-import { showPayNormal } from '../dialog/pay_normal';
 
 /** The payment flows of the orders the order list shows. */
 export type UnpaidFlow = 'meituan' | 'car' | 'product';
@@ -78,7 +77,7 @@ export function payUnpaidOrder(o: {
   api: BoundApi;
   onPaid?: () => void;
 }): void {
-  void showPayNormal((method, close) =>
+  K.showPaySheet((method, close) =>
     K.payOrder({
       flow: o.flow,
       orderNo: o.orderNo,

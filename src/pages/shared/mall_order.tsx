@@ -37,7 +37,6 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
-import { showPayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { entriesProblem, type MallUnitKey, priceOrder } from './mall_figures';
 import { type PendingOrder, submitMallOrder } from './mall_order_flow';
@@ -192,7 +191,7 @@ function useMallOrder(mall: Mall) {
   };
 
   const _showAlert = (orderNo: string) => {
-    void showPayNormal((index) =>
+    K.showPaySheet((index) =>
       K.payOrder({ flow: kind.wxKind, orderNo, method: index, onPaid: _paySuccess, api }),
     );
   };
