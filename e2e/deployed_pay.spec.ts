@@ -3,10 +3,10 @@
  * served from its own origin, in front of a demo-shaped backend on another origin, paid through
  * the WeChat payment page that a browser opens in a window of its own.
  *
- * The build runs once for this file. Its origin (https://app.example.com) is served from the
- * build's folder with the README's headers; the API's origin and the payment page's origin are
- * answered by the demo backend, which runs in a page of its own (a demo build, under the test clock)
- * and whose answers go out with the README's CORS header. The test itself plays WeChat: it reads
+ * The build runs once for this file. Its origin (the example's `VITE_APP_ORIGIN`) is served from
+ * the build's folder with the README's headers; the API's origin (where the payment page lies too)
+ * is answered by the demo backend, which runs in a page of its own (a demo build, under the test
+ * clock) and whose answers go out with the README's CORS header. The test itself plays WeChat: it reads
  * the payment page, tells the backend the order is paid as WeChat's server would, and closes the
  * page.
  */
@@ -22,19 +22,32 @@ import { expect, type Page, test, topModal, topPage } from './fixtures';
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
 
-const APP = 'https://app.example.com';
-const API = 'https://api.example.com';
-const PAY = 'https://pay.example.com';
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The settings of the README's example ("An example with every setting a release needs"), as it
+ * stands; its one stand-in value (the AMap key) becomes a key of the right form.
+ */
+function readmeExample(): Record<string, string> {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const start = readme.indexOf('An example with every setting a release needs:');
+  const block = readme.slice(start).split('\n\n')[1] ?? '';
+  const settings: Record<string, string> = {};
+  for (const line of block.split('\n')) {
+    const m = /^ {4}(VITE_[A-Z_]+)=(.*)$/.exec(line);
+    if (m) settings[m[1]] = m[2].startsWith('<') ? 'a'.repeat(32) : m[2];
+  }
+  return settings;
+}
+
+const SETTINGS = readmeExample();
+/** The app's origin, the API's and the payment page's (the API's, as the example sets none). */
+const APP = SETTINGS.VITE_APP_ORIGIN;
+const API = new URL(SETTINGS.VITE_API_ROOT).origin;
+const PAY = new URL(SETTINGS.VITE_PAY_PAGE_ROOT ?? SETTINGS.VITE_API_ROOT).origin;
 /** Where the demo backend answers inside its own page. */
 const DEMO_ROOT = 'https://api.demo.lvt';
-
-/** The README's example settings (a payment page on an origin of its own). */
-const SETTINGS: Record<string, string> = {
-  VITE_API_ROOT: `${API}/`,
-  VITE_PAY_PAGE_ROOT: `${PAY}/`,
-  VITE_PAY_METHODS: 'wechat',
-  VITE_AGREEMENT_HOST: 'https://h5.example.com/',
-};
+const TERMS = new URL(SETTINGS.VITE_AGREEMENT_HOST).origin;
 
 /** The README's Content-Security-Policy for the app: the payment page needs no entry of its own. */
 const CSP = [
@@ -43,10 +56,9 @@ const CSP = [
   "style-src 'self' 'unsafe-inline'",
   `connect-src 'self' ${API}`,
   "img-src 'self' data: https://img.demo.lvt",
-  `frame-src https://h5.example.com ${API}`,
+  `frame-src ${TERMS} ${API}`,
 ].join('; ');
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SHOTS = process.env.DEPLOYED_SHOTS ?? join(tmpdir(), 'deployed-shots');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(SHOTS, `${name}.png`), animations: 'disabled' });
@@ -102,7 +114,7 @@ async function serveApp(route: Route): Promise<void> {
 interface Deployment {
   app: Page;
   backend: Page;
-  /** Every request the backend's origins saw, as "METHOD path?query". */
+  /** Every request the backend's origin saw, as "METHOD resource-type path?query". */
   seen: string[];
   /** The demo backend's own log of the requests it answered ("path?query"). */
   answered: () => Promise<string[]>;
@@ -122,7 +134,7 @@ async function deploy(browser: Browser, context: BrowserContext, hash: string): 
   const answer = async (route: Route) => {
     const request = route.request();
     const url = new URL(request.url());
-    seen.push(`${request.method()} ${url.pathname}${url.search}`);
+    seen.push(`${request.method()} ${request.resourceType()} ${url.pathname}${url.search}`);
     const target = `${DEMO_ROOT}${url.pathname}${url.search}`;
     let res: { status: number; type: string; body: string };
     try {
@@ -142,7 +154,7 @@ async function deploy(browser: Browser, context: BrowserContext, hash: string): 
   };
   await context.route(`${APP}/**`, serveApp);
   await context.route(`${API}/**`, answer);
-  await context.route(`${PAY}/**`, answer);
+  if (PAY !== API) await context.route(`${PAY}/**`, answer);
   // The demo's pictures stay out of this test.
   await context.route('https://img.demo.lvt/**', (route) => route.abort());
   await context.addInitScript(() => {
@@ -216,6 +228,10 @@ async function confirmInApp(d: Deployment, button: '支付成功' | '支付失�
 async function finish(d: Deployment): Promise<void> {
   // Plain GET requests: no preflight; and nothing the README's policy refuses.
   expect(d.seen.filter((s) => s.startsWith('OPTIONS'))).toEqual([]);
+  // The payment page is opened as a page, never fetched by the app.
+  const pages = d.seen.filter((s) => s.includes(' /wx/index?'));
+  expect(pages.length).toBeGreaterThan(0);
+  expect(pages.filter((s) => !s.startsWith('GET document '))).toEqual([]);
   expect(await d.app.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
   await d.close();
 }

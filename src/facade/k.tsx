@@ -169,9 +169,9 @@ export class K {
   /**
    * Reloads the current member from "user/getUser" into `UserProvide` (whose guard drops an answer
    * that a logout or a newer load has overtaken). Failures are the client's notices; without an
-   * answer or without `data` the held member stays as it was.
+   * answer or without `data` the held member stays as it was. `api` is the screen's page's.
    */
-  static getUser(api?: BoundApi): Promise<void> {
+  static getUser(api: BoundApi): Promise<void> {
     return read(UserProvide).getUser(api);
   }
 
@@ -258,7 +258,7 @@ export class K {
     // At once when the code is there (it is once a payment sheet has opened).
     const loaded = kPayCode.current;
     if (loaded !== undefined) return loaded.payOrder(request);
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.payOrder(request),
       () => {
         codeMissing();
@@ -269,21 +269,29 @@ export class K {
 
   /**
    * Shows the payment-method sheet over the current page once the launchers' code is there (so a
-   * confirmation never waits for it); `onPay` gets the chosen method index and the sheet's close.
+   * confirmation never waits for it); `onPay` gets the chosen method index and the sheet's close,
+   * which `shown` also gets as the sheet is built. Answers when the sheet has closed (at once when
+   * it could not open, or when one is already coming).
    */
-  static showPaySheet(onPay: (index: number, close: () => void) => unknown): void {
-    if (paySheetComing) return;
+  static showPaySheet(
+    onPay: (index: number, close: () => void) => unknown,
+    shown?: (close: () => void) => void,
+  ): Promise<void> {
+    if (paySheetComing) return Promise.resolve();
     paySheetComing = true;
-    withModule(
-      kPayCode,
-      (p) => {
-        paySheetComing = false;
-        void p.showPaySheet(onPay);
-      },
-      () => {
-        paySheetComing = false;
-        codeMissing();
-      },
+    return new Promise<void>((resolve) =>
+      withModule(
+        kPayCode,
+        (p) => {
+          paySheetComing = false;
+          void p.showPaySheet(onPay, shown).then(() => resolve());
+        },
+        () => {
+          paySheetComing = false;
+          codeMissing();
+          resolve();
+        },
+      ),
     );
   }
 
@@ -292,7 +300,7 @@ export class K {
    * here, asked before it creates its order; undefined when it can.
    */
   static cannotPay(flow: kPay.PayFlow): Promise<string | undefined> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.cannotPay(flow),
       () => NETWORK_FAILED,
     );
@@ -300,7 +308,7 @@ export class K {
 
   /** Alipay with an order string: the ending the cashier's result status stands for ("9000" paid). */
   static payAli(orderString: string): Promise<kPay.PayOutcome> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.payAli(orderString),
       () => {
         codeMissing();
@@ -320,7 +328,7 @@ export class K {
     orderNo: string,
     pathWord: string,
   ): Promise<kPay.PayOutcome> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.payWx(kind, context, onPaid, orderNo, pathWord),
       () => {
         codeMissing();
@@ -336,7 +344,7 @@ export class K {
     orderNo: string,
     payType: number,
   ): Promise<kPay.PayOutcome> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.carOrderPay(context, onPaid, orderNo, payType),
       () => {
         codeMissing();

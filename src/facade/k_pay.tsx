@@ -256,10 +256,13 @@ export async function payOrder(req: PayOrderRequest): Promise<PayOutcome> {
  * Shows the payment-method sheet (`showPayNormal`): `onPay` gets the chosen method index and the
  * sheet's close. Shown from here, the launchers' code is there before the member can confirm.
  */
-export function showPaySheet(onPay: (index: number, close: () => void) => unknown): Promise<unknown> {
+export function showPaySheet(
+  onPay: (index: number, close: () => void) => unknown,
+  shown?: (close: () => void) => void,
+): Promise<unknown> {
   // A second tap of the button that opens it opens no second one.
   if (navigator.stack.at(-1)?.name === PAY_SHEET_NAME) return Promise.resolve(undefined);
-  return showPayNormal(onPay);
+  return showPayNormal(onPay, { shown });
 }
 
 /** Pays a car-rental order: `payType` 0 by Alipay, any other by WeChat Pay. */

@@ -22,6 +22,7 @@ import {
   type JsonValue,
   yieldToPage,
 } from '../utils/json';
+import { lazyModule } from '../utils/lazy_module';
 import { nextInt, shuffle } from '../utils/random';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -50,9 +51,9 @@ export interface WechatClient {
 }
 
 /** The SDK's code loads with the registration (after the first screen), not with the feed. */
+const wechatCode = lazyModule(() => import('../platform/wechat'));
 const defaultWechat: WechatClient = {
-  registerApp: (appId, universalLink) =>
-    import('../platform/wechat').then((m) => m.registerApp(appId, universalLink)),
+  registerApp: (appId, universalLink) => wechatCode.load().then((m) => m.registerApp(appId, universalLink)),
 };
 
 /** A feed value of the wrong form: ends a parse. */
@@ -200,12 +201,16 @@ export class HomeProvider extends ChangeNotifier {
     }
   }
 
-  /** Asks whether a newer version exists: {needUpdate: true, url} when the answer says so, else none. */
+  /**
+   * Asks whether a newer version exists: {needUpdate: true, url} when the answer says so, else none.
+   * A build whose new versions arrive with the page (the web) is never offered the store's update:
+   * the backend still hears its version.
+   */
   async checkVersion(): Promise<VersionInfo | undefined> {
     try {
-      const { version } = await packageInfo();
+      const { version, updatesFromStore } = await packageInfo();
       const answer = await ApiService.checkAppVersion(version);
-      if (answer === undefined) return undefined;
+      if (answer === undefined || !updatesFromStore) return undefined;
       const data = Object.hasOwn(answer, 'data') ? answer.data : undefined;
       if (data === undefined || data === null) return undefined;
       const model = VersionModel.fromJson(data);

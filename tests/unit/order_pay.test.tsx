@@ -23,6 +23,7 @@ import { AuthProvider } from '../../src/providers/auth_provider';
 import { HeadProvide } from '../../src/providers/head_provider';
 import { OrderListProvider } from '../../src/providers/order_list_provider';
 import { holders, read } from '../../src/providers/registry';
+import { UserProvide } from '../../src/providers/user_provide';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
 import { hideSnackBar } from '../../src/widgets/snack_bar';
@@ -84,7 +85,8 @@ let restoreSdk = () => {};
 beforeEach(async () => {
   holders.reset();
   holders.register(AuthProvider, () => new AuthProvider(StorageService.instance));
-  holders.register(OrderListProvider, () => new OrderListProvider());
+  holders.registerKey('OrderListProvider');
+  holders.register(UserProvide, () => new UserProvide());
   holders.register(HeadProvide, () => new HeadProvide());
   await StorageService.instance.init();
   await StorageService.instance.setString(USER_ID, '10001');

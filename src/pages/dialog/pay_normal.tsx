@@ -217,16 +217,20 @@ export function PayNormal(props: PayNormalProps) {
 
 /**
  * Shows the payment-method sheet over the current page; `onPay` gets the chosen method index and
- * the sheet's own close. Taps while it rises are ignored: the second tap of the button that opened
+ * the sheet's own close, which `shown` also gets as the sheet is built. Answers when it has closed. Taps while it rises are ignored: the second tap of the button that opened
  * it, landing on the rising sheet, neither closes it nor confirms in it before the member has seen
  * it.
  */
 export function showPayNormal(
   onPay: (index: number, close: () => void) => unknown,
-  methods?: readonly PayMethodRow[],
+  options?: { methods?: readonly PayMethodRow[]; shown?: (close: () => void) => void },
 ): Promise<unknown> {
   return navigator.showModal(
-    (close) => <PayNormal onPay={(i) => onPay(i, () => close())} methods={methods} />,
+    (close) => {
+      const closeSheet = () => close();
+      options?.shown?.(closeSheet);
+      return <PayNormal onPay={(i) => onPay(i, closeSheet)} methods={options?.methods} />;
+    },
     {
       kind: 'sheet',
       name: PAY_SHEET_NAME,

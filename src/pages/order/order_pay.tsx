@@ -3,8 +3,8 @@
  * hotel, car and points-mall order details and, small, on their rows in the order list. It opens
  * the payment-method sheet for that order number and pays by the methods the build offers (Alipay
  * through the flow's order string, WeChat through its page and status check); once paid, the sheet
- * closes, the member reads "支付成功", and the detail and the order list load the order again, so
- * both show it paid. The API offers no cancel, so none is shown.
+ * closes, the member reads "支付成功", and the detail, the order list and the member load again, so
+ * they show it paid. The API offers no cancel, so none is shown.
  */
 import type { CSSProperties } from 'react';
 import { K } from '../../facade/k';
@@ -16,8 +16,7 @@ import {
   ORDER_UNPAID,
   type OrderListEntity,
 } from '../../models/order_list_entity';
-import { OrderListProvider } from '../../providers/order_list_provider';
-import { read } from '../../providers/registry';
+import { refreshAfterAction } from '../../providers/after_action';
 import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
@@ -86,7 +85,7 @@ export function payUnpaidOrder(o: {
       onPaid: () => {
         close();
         K.toast(PAY_DONE_TEXT);
-        void read(OrderListProvider).refresh();
+        void refreshAfterAction();
         o.onPaid?.();
       },
     }),

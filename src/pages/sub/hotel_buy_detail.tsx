@@ -14,12 +14,12 @@ import { K } from '../../facade/k';
 import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_detail_entity.g';
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
+import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
-import { screenCode, screenMissing } from '../../routes/screens';
+import { openScreen } from '../../routes/screens';
 import { isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
-import { withModule } from '../../utils/lazy_module';
 import { figureCents, figureText } from '../../utils/money';
 import { PAY_CONFIRMING_TEXT } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
@@ -96,17 +96,17 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   }, []);
 
   const _paySuccess = () => {
+    void refreshAfterAction();
     if (!stillOpen()) return;
     void navigator.showModal(
       (close) => (
         <HotelBuySuccessDialog
           onTap={() => {
             close();
-            withModule(
-              screenCode('MySubscriptionPage'),
+            openScreen(
+              'MySubscriptionPage',
               (MySubscriptionPage) =>
                 void K.toPage(() => <MySubscriptionPage />, { name: '/my-subscription' }),
-              screenMissing,
             );
           }}
         />
