@@ -76,7 +76,7 @@ export function payUnpaidOrder(o: {
   api: BoundApi;
   onPaid?: () => void;
 }): void {
-  K.showPaySheet((method, close) =>
+  void K.showPaySheet((method, close) =>
     K.payOrder({
       flow: o.flow,
       orderNo: o.orderNo,
