@@ -328,3 +328,60 @@ test('a car rental paid through the WeChat page', async ({ browser, context }) =
   expect(answered.filter((u) => u.startsWith('api/car/getOrder?'))).toHaveLength(1);
   await finish(d);
 });
+
+test('a browser that opens no window: the tab goes to the WeChat page, and back in the app the order is confirmed', async ({
+  browser,
+  context,
+}) => {
+  // A browser that refuses every new window (an in-app browser, pop-ups blocked).
+  await context.addInitScript(() => {
+    window.open = () => null;
+  });
+  const d = await deploy(browser, context, '#/shop/product?id=104');
+  await topPage(d.app).getByRole('button', { name: '立即兑换' }).click();
+  const order = topPage(d.app);
+  await order.getByTestId('address-card').click();
+  await topPage(d.app).getByRole('button', { name: '确定' }).click();
+  await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥720');
+  await order.getByRole('button', { name: '提交订单' }).click();
+  await topModal(d.app).getByText('立即支付').click();
+
+  const dialog = d.app.getByTestId('pay-wx-dialog');
+  await expect(dialog.getByText('请点击“前往支付”打开微信支付页面')).toBeVisible();
+  await shot(d.app, 'no_window');
+  await dialog.getByRole('button', { name: '前往支付' }).click();
+  // The app's own tab is on the payment page now; the member pays in WeChat and comes back.
+  await d.app.waitForURL(`${PAY}/wx/index?url=${PAY}/wapwx/api/productOrder?**`);
+  await expect(d.app.getByRole('heading', { name: '微信支付' })).toBeVisible();
+  const href = (await d.app.locator('#open-wechat').getAttribute('href')) ?? '';
+  const prepayId = new URLSearchParams(href.slice(href.indexOf('?') + 1)).get('prepayid') ?? '';
+  await d.backend.evaluate(
+    (q) => fetch(`https://api.demo.lvt/wx/demoNotify?prepayid=${encodeURIComponent(q)}`),
+    prepayId,
+  );
+  await d.app.goBack();
+  await d.app.waitForURL(`${APP}/**`);
+
+  // Kept by the browser or loaded again, the app asks for the confirmation; the status answer tells.
+  const paidButton = dialog.getByRole('button', { name: '支付成功' });
+  await expect(paidButton).toBeVisible();
+  await shot(d.app, 'back_in_app');
+  // After the tab's trip to another origin and back, Chromium under test takes no more pointer
+  // input from the test for this page (clicks and taps never arrive), so the tap is the button's
+  // own click event.
+  await paidButton.dispatchEvent('click');
+  await expect(dialog).toHaveCount(0);
+  const answered = await d.answered();
+  expect(answered.filter((u) => u.startsWith('api/product/buy?'))).toHaveLength(1);
+  const checks = answered.filter((u) => u.startsWith('api/product/getOrder?'));
+  expect(checks).toHaveLength(1);
+  const orderNo = new URLSearchParams(checks[0].split('?')[1]).get('orderNo');
+  // The checkout's own success, or (the app loaded again) the order list with the order paid.
+  const row = topPage(d.app)
+    .getByTestId('order-card')
+    .filter({ hasText: `订单号:${orderNo}` });
+  const success = d.app.getByTestId('order-success-dialog').getByText('购买商品成功');
+  await expect(success.or(row)).toBeVisible();
+  if (await row.isVisible()) await expect(row.getByTestId('status-tag')).toHaveText('已完成');
+  await finish(d);
+});
