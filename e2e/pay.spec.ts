@@ -226,7 +226,8 @@ test('unpaid orders: "去支付" on a row and on a detail pays them, and both th
   await detail.getByRole('button', { name: '去支付' }).click();
   await topModal(page).getByText('立即支付').click();
   await page.getByTestId('alipay-cashier').getByText('确认付款').click();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  // (The first payment's notice may still be fading out.)
+  await expect(page.getByText('支付成功').last()).toBeVisible();
   await expect(detail.getByTestId('detail-pay-bar')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(card('大众朗逸').getByTestId('status-tag')).toHaveText('待使用');
