@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Route } from '@playwright/test';
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -59,9 +59,6 @@ const CSP = [
   `frame-src ${TERMS} ${API}`,
 ].join('; ');
 
-const SHOTS = process.env.DEPLOYED_SHOTS ?? join(tmpdir(), 'deployed-shots');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(SHOTS, `${name}.png`), animations: 'disabled' });
 const OUT = join(tmpdir(), `lvt-deployed-${process.pid}`);
 
 const TYPES: Record<string, string> = {

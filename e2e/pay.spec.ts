@@ -1,11 +1,9 @@
-import { tmpdir } from 'node:os';
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 import { pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
-const SHOTS = process.env.PAY_SHOTS ?? `${tmpdir()}/pay-shots`;
 /** Unpaid orders of the demo member. */
 const HOTEL_ORDER = 'H202612310101';
 const COUPON_ORDER = 'K202612310102';
@@ -32,8 +30,6 @@ const hook = (page: Page, fn: (pay: PayHook) => void) =>
   page.evaluate(`void (${fn.toString()})(window.__lvtPay)`);
 const paid = (page: Page) => page.evaluate(() => (window as unknown as { __lvtPay: PayHook }).__lvtPay.paid);
 const urls = (page: Page): Promise<string[]> => page.evaluate(() => window.__demo.urls());
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
 test('the demo offers both methods; Alipay through the demo cashier, then the success dialog', async ({
   page,

@@ -33,7 +33,7 @@ import { navigator, PAGE_TRANSITION_MS } from '../routes/navigator';
 import { ApiService, type BoundApi, type PaymentKind } from '../services/api_service';
 import { type ApiAnswer, isCode200, PAY_FAILED_TEXT, refusalText } from '../services/http_client';
 import { StorageService, USER_ID } from '../services/storage_service';
-import { colors } from '../theme/theme';
+import { snackColors } from '../theme/theme';
 import { Overlay } from '../utils/overlay';
 import {
   outcomeOfAlipayStatus,
@@ -94,10 +94,10 @@ export function tellOutcome(outcome: PayOutcome): void {
   if (text === undefined) return;
   const color =
     outcome.kind === 'processing'
-      ? colors.warning
+      ? snackColors.caution
       : outcome.kind === 'unavailable'
-        ? colors.danger
-        : colors.primary;
+        ? snackColors.error
+        : snackColors.info;
   showSnackBar({ text, color, duration: 4000, overModals: true });
 }
 

@@ -3,7 +3,7 @@ import { type TouchEvent, useRef, useState } from 'react';
 import { PAY_METHODS } from '../../config';
 import type { PayMethodName } from '../../config_pay_methods';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { buttonBusyStyle, colors } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
 import { h, r, sp, w } from '../../utils/screen';
 import { useCloseSelf } from './use_close_self';
@@ -193,8 +193,8 @@ export function PayNormal(props: PayNormalProps) {
             border: 0,
             borderRadius: r(65),
             background: colors.primary,
-            opacity: busy ? 0.7 : 1,
             color: colors.white,
+            ...(busy ? buttonBusyStyle() : {}),
             fontSize: sp(44),
             display: 'flex',
             alignItems: 'center',
@@ -203,7 +203,7 @@ export function PayNormal(props: PayNormalProps) {
           }}
         >
           {busy ? (
-            <SpinLoading color="white" style={{ '--size': '18px' }} />
+            <SpinLoading color={colors.primaryDark} style={{ '--size': '18px' }} />
           ) : (
             <img src="assets/images/k801.png" alt="" style={{ width: 20, height: 20, display: 'block' }} />
           )}

@@ -6,7 +6,7 @@ import { openPayPageHere, openPayPageWindow } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
-import { colors } from '../../theme/theme';
+import { colors, snackColors } from '../../theme/theme';
 import { Overlay } from '../../utils/overlay';
 import { PAY_RETRY_TEXT, type PayOutcome } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
@@ -175,12 +175,12 @@ export async function _toCheck(
       return { kind: 'paid' };
     }
     if (shown)
-      showSnackBar({ text: PAY_RETRY_TEXT, color: colors.primary, duration: 4000, overModals: true });
+      showSnackBar({ text: PAY_RETRY_TEXT, color: snackColors.info, duration: 4000, overModals: true });
     return { kind: 'failed' };
   }
   if (shown) {
     context.close();
-    showSnackBar({ text: '查询支付状态失败', color: colors.danger, duration: 4000, overModals: true });
+    showSnackBar({ text: '查询支付状态失败', color: snackColors.error, duration: 4000, overModals: true });
   }
   return { kind: 'ended' };
 }
