@@ -365,7 +365,8 @@ test('a browser that opens no window: the tab goes to the WeChat page, and back 
   await shot(d.app, 'back_in_app');
   // After the tab's trip to another origin and back, Chromium under test takes no more pointer
   // input from the test for this page (clicks and taps never arrive), so the tap is the button's
-  // own click event.
+  // own click event, sent once the dialog stands still as a tap would wait for.
+  await paidButton.click({ trial: true });
   await paidButton.dispatchEvent('click');
   await expect(dialog).toHaveCount(0);
   const answered = await d.answered();
