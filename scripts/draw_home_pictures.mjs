@@ -326,6 +326,14 @@ const SHOWN = {
   ),
 };
 
+/**
+ * Narrower copies of full-width pictures, for phones with fewer device pixels (the page lists them
+ * in a `srcset`): `<name>-<width>.png`.
+ */
+const NARROWER = {
+  k005: [720],
+};
+
 const only = process.argv.slice(2);
 
 mkdirSync(join(assetDir, 'tabbar'), { recursive: true });
@@ -344,5 +352,14 @@ for (const [name, [drawnWidth, drawnHeight, svg]] of Object.entries(PICTURES)) {
   await page.setViewportSize({ width: Math.max(width, 100), height: Math.max(height, 100) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
   await page.locator('svg').screenshot({ path: join(assetDir, `${name}.png`), omitBackground: true });
+  for (const narrow of NARROWER[name] ?? []) {
+    const h = Math.round((height * narrow) / width);
+    const scaled = svg.replace('<svg ', `<svg width="${narrow}" height="${h}" `);
+    await page.setViewportSize({ width: Math.max(narrow, 100), height: Math.max(h, 100) });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${scaled}</body></html>`);
+    await page
+      .locator('svg')
+      .screenshot({ path: join(assetDir, `${name}-${narrow}.png`), omitBackground: true });
+  }
 }
 await browser.close();

@@ -24,6 +24,9 @@ import { useSnackBar } from '../../widgets/snack_bar';
 import { _getString, cardItemOf } from './home_feed_items';
 import { RefreshTab } from './refresh_tab';
 
+/** The header picture's copies by width (index.html preloads the same set). */
+const HEADER_SRCSET = 'assets/images/k005-720.png 720w, assets/images/k005.png 1080w';
+
 /** The position the first load falls back on while no fix is known. */
 export const FALLBACK_LAT = '23.1291';
 export const FALLBACK_LNG = '113.2644';
@@ -244,8 +247,11 @@ function _buildHeaderSection(city: string, onTap: () => void) {
     >
       <img
         src="assets/images/k005.png"
+        // The width of the screen: a phone with fewer device pixels takes the narrower copy.
+        srcSet={HEADER_SRCSET}
+        sizes="100vw"
         alt=""
-        // The largest picture of the first screen (index.html also preloads it).
+        // The largest picture of the first screen (index.html also preloads it, with the same set).
         fetchPriority="high"
         draggable={false}
         style={{ position: 'absolute', left: 0, bottom: w(80), width: '100%', pointerEvents: 'none' }}
