@@ -118,7 +118,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     estimateSize = 120,
     lanes = 1,
     gap = 0,
-    overscan = 4,
+    overscan = 6,
     header,
     footer,
     onEndReached,
