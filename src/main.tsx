@@ -42,6 +42,8 @@ function startDemo(): void {
     await import('./facade/k_pay');
   });
   holdRequestsUntil(ready);
+  // The browser tests' own requests to the demo backend wait for it too.
+  (window as unknown as { __demoReady: Promise<unknown> }).__demoReady = ready.catch(() => {});
   // Lets the browser tests drive the stack of a demo build; a production build has no such hook.
   (window as unknown as { __lvtNavigator: typeof navigator }).__lvtNavigator = navigator;
   // ... and tell when the answers asked for have all been handled.
