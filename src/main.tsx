@@ -6,8 +6,11 @@ import { setExitHandler, showExitedView } from './platform/app_exit';
 import { installFramePolicy } from './platform/web_view';
 import { navigator } from './routes/navigator';
 import { applyThemeVariables } from './theme/theme';
+import { attachAnnouncer } from './utils/announcer';
 
 applyThemeVariables();
+// The live regions the messages are spoken through (index.html holds them already).
+attachAnnouncer();
 // Before any web view: frames load only the allowed origins, never the app's own.
 installFramePolicy();
 

@@ -7,7 +7,8 @@
  * - `showSnackBar({ text, color, duration, action })` from anywhere: bound to the top page of
  *   the navigator at the time of the call;
  * - `useSnackBar()` inside a screen: `show(...)`, and render `view` in the screen.
- * A new snack bar replaces the one showing.
+ * A new snack bar replaces the one showing. While it shows, a screen reader speaks it through the
+ * app's live regions (announcer.ts): politely, or at once for one in the error colour.
  */
 import {
   type CSSProperties,
@@ -22,6 +23,7 @@ import {
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigator } from '../routes/navigator';
+import { announce, clearAnnouncement } from '../utils/announcer';
 import { sp, w } from '../utils/screen';
 import { bottomInsetPlus, len } from './css';
 import './widgets.css';
@@ -124,11 +126,16 @@ export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
   const text = props.text ?? props.message;
   const color = props.color ?? props.background ?? colors.snackBar;
   const footer = useFooterLift();
+  const urgent = color.toLowerCase() === colors.danger.toLowerCase();
+  // Spoken from the app's live regions, which are on the page before the bar: a live region that
+  // arrives with its text is often not read.
+  useEffect(() => {
+    const id = announce(text, { urgent });
+    return () => clearAnnouncement(id);
+  }, [text, urgent]);
   return (
     <div
       ref={footer.ref}
-      role="status"
-      aria-live="polite"
       data-testid="snack-bar"
       className="k-fade-in"
       style={{
