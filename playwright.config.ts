@@ -1,8 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 import { PHONE_CONTEXT } from './scripts/phone_context.mjs';
+import { checkTestPort } from './scripts/test_port.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4399);
+const buildDir = `dist-e2e-${port}`;
+
+// Before the run starts (not in each worker, which finds the run's own server there): a port that
+// something else holds fails the run at once, naming the port and E2E_PORT.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  await checkTestPort({ port, buildDir, ci: Boolean(process.env.CI) });
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +39,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --mode demo --logLevel warn --outDir dist-e2e-${port} && npx vite preview --mode demo --bypass-lock --port ${port} --strictPort --outDir dist-e2e-${port}`,
+    command: `npx vite build --mode demo --logLevel warn --outDir ${buildDir} && npx vite preview --mode demo --bypass-lock --port ${port} --strictPort --outDir ${buildDir}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

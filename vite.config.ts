@@ -33,15 +33,25 @@ function preconnectApi(mode: string): Plugin {
 }
 
 /**
- * A production build checks its settings first: a malformed or insecure root or terms host fails
- * it with a message naming the setting; each setting left at its placeholder is named in a warning.
+ * The modes whose builds stand in for the backend (the demo) or run under the unit tests: every
+ * other mode (production, staging, any stage of a deployment) is a real release.
+ */
+const isReleaseMode = (mode: string) => mode !== 'demo' && mode !== 'test';
+
+/** The settings of a mode: its `.env.<mode>` files and the environment (`VITE_…`, `BUILD_STRICT`). */
+const settingsOf = (mode: string) => loadEnv(mode, process.cwd(), ['VITE_', 'BUILD_']);
+
+/**
+ * A release build checks its settings first: a malformed or insecure root or terms host fails
+ * it with a message naming the setting; each setting left at a placeholder is named in a warning
+ * (a failure with `BUILD_STRICT=1`).
  */
 function checkSettings(mode: string): Plugin {
   return {
     name: 'check-build-settings',
     apply: 'build',
     configResolved(config) {
-      const { errors, warnings } = checkBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+      const { errors, warnings } = checkBuildSettings(settingsOf(mode));
       for (const w of warnings) config.logger.warn(`build setting: ${w}`);
       if (errors.length > 0) {
         throw new Error(`Build settings rejected:\n${errors.map((e) => `  - ${e}`).join('\n')}`);
@@ -94,11 +104,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preconnectApi(mode),
-    ...(mode === 'production' ? [checkSettings(mode)] : []),
+    ...(isReleaseMode(mode) ? [checkSettings(mode)] : []),
     ...(mode === 'demo' ? [demoWorker()] : [dropDemoPictures()]),
-    // A production build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
+    // A release build also writes `.gz` and `.br` copies of its text assets, for hosts that serve
     // precompressed files (see the README for the headers to send).
-    ...(mode === 'production'
+    ...(isReleaseMode(mode)
       ? [
           compression({
             algorithms: ['gzip', 'brotliCompress'],
@@ -108,7 +118,9 @@ export default defineConfig(({ mode }) => ({
       : []),
   ],
   define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
+    // The version the build reports (the version check, settings, error reports): `VITE_APP_VERSION`
+    // when a deployment numbers its builds, else package.json's.
+    __APP_VERSION__: JSON.stringify(settingsOf(mode).VITE_APP_VERSION || pkg.version),
   },
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',

@@ -20,6 +20,15 @@ async function open(page: Page) {
   );
 }
 
+/** The paths of the booking's own requests ("newHotel/..."), in order. */
+const bookingPaths = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    window.__demo
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('api/newHotel/')),
+  );
+
 async function openForm(page: Page, start: string, end: string) {
   await openBooking(page, {
     hotel: BOOKING_HOTEL,
@@ -62,9 +71,11 @@ test('book 3 nights, pay with the demo cashier and find the order on the order t
   await form.getByRole('button', { name: '立即支付' }).click();
   const pay = page.getByTestId('pay-normal');
   await expect(pay.getByText('支付方式')).toBeVisible();
-  const paths = await page.evaluate(() => window.__demo.requests().map((r) => r.path));
-  expect(paths).toEqual(['api/newHotel/avail', 'api/newHotel/newCreateOrder']);
-  const create = await page.evaluate(() => window.__demo.requests()[1].query);
+  // The booking's own requests (the order list and the member reload after it are apart).
+  expect(await bookingPaths(page)).toEqual(['api/newHotel/avail', 'api/newHotel/newCreateOrder']);
+  const create = await page.evaluate(
+    () => window.__demo.requests().find((r) => r.path === 'api/newHotel/newCreateOrder')?.query ?? '',
+  );
   expect(new URLSearchParams(create).get('money')).toBe('305.5');
 
   await pay.getByText('立即支付').click();
@@ -118,8 +129,11 @@ test('a wallet purchase, then back closes the share dialog and the form books no
   const share = page.getByTestId('order-share-dialog');
   await expect(share.getByText('您已成功支付')).toBeVisible();
   await expect(page.getByTestId('pay-normal')).toHaveCount(0);
-  const paths = await page.evaluate(() => window.__demo.requests().map((r) => r.path));
-  expect(paths).toEqual(['api/newHotel/avail', 'api/newHotel/newCreateOrder', 'api/newHotel/buy']);
+  expect(await bookingPaths(page)).toEqual([
+    'api/newHotel/avail',
+    'api/newHotel/newCreateOrder',
+    'api/newHotel/buy',
+  ]);
 
   await page.goBack();
   await expect(share).toHaveCount(0);
@@ -127,7 +141,7 @@ test('a wallet purchase, then back closes the share dialog and the form books no
   await page.clock.runFor(1500);
   await form.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('订单已支付，请勿重复提交')).toBeVisible();
-  expect(await page.evaluate(() => window.__demo.requests().length)).toBe(3);
+  expect(await bookingPaths(page)).toHaveLength(3);
 });
 
 test('from the hotel list through the detail: the form books the tapped plan and the order shows', async ({
@@ -154,8 +168,11 @@ test('from the hotel list through the detail: the form books the tapped plan and
   // One night: the member's balance (350) covers it, so the wallet pays.
   const share = page.getByTestId('order-share-dialog');
   await expect(share.getByText('您已成功支付')).toBeVisible();
-  const paths = await page.evaluate(() => window.__demo.requests().map((r) => r.path));
-  expect(paths.slice(-3)).toEqual(['api/newHotel/avail', 'api/newHotel/newCreateOrder', 'api/newHotel/buy']);
+  expect((await bookingPaths(page)).slice(-3)).toEqual([
+    'api/newHotel/avail',
+    'api/newHotel/newCreateOrder',
+    'api/newHotel/buy',
+  ]);
   await share.getByText('查看订单').click();
   const row = topPage(page).getByTestId('order-card').filter({ hasText: name });
   await expect(row.first()).toBeVisible();

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Route } from '@playwright/test';
 import { type BrowserContext, expect, type Page, test } from './fixtures';
 import { pullDown } from './helpers';
 
@@ -88,6 +91,85 @@ test.describe('first start', () => {
     await page.reload();
     await expect(page.getByTestId('hotel-card').first()).toBeVisible();
     await expect(page.getByTestId('webview-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('first-start terms that cannot show', () => {
+  /** The first-start terms page, as the demo serves it from the app's other loopback origin. */
+  const TERMS = /^http:\/\/127\.0\.0\.1:\d+\/lvt_privacy_user\.html$/;
+  /** How long the dialog waits for the terms' word (`TERMS_SHOW_LIMIT_MS`). */
+  const LIMIT_MS = 6000;
+
+  const withHeader = (name: string, value: string) => async (route: Route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, headers: { ...answer.headers(), [name]: value } });
+  };
+  const broken: [string, (route: Route) => Promise<void>][] = [
+    [
+      'answers 503',
+      (route) =>
+        route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503 Service Unavailable</h1>' }),
+    ],
+    ['refuses the connection', (route) => route.abort('connectionrefused')],
+    [
+      "forbids framing (frame-ancestors 'none')",
+      withHeader('content-security-policy', "frame-ancestors 'none'"),
+    ],
+    ['forbids framing (X-Frame-Options)', withHeader('x-frame-options', 'DENY')],
+  ];
+  for (const [name, answer] of broken) {
+    test(`a terms host that ${name}: "同意" stays disabled, the failure's "重试" shows the terms`, async ({
+      page,
+      context,
+    }) => {
+      let hostBroken = true;
+      let asked = 0;
+      await context.route(TERMS, async (route) => {
+        asked++;
+        if (hostBroken) await answer(route);
+        else await route.continue();
+      });
+      await open(page, { agreed: false });
+      const dialog = page.getByTestId('webview-dialog');
+      const agree = dialog.getByRole('button', { name: '同意' });
+      await expect.poll(() => asked).toBe(1);
+      await expect(dialog.getByText('隐私政策与用户协议')).toBeVisible();
+      await expect(agree).toBeDisabled();
+      // The dialog's wait for the terms' word runs out.
+      await page.clock.runFor(LIMIT_MS);
+      await expect(dialog.getByText('服务协议加载失败')).toBeVisible();
+      await expect(agree).toBeDisabled();
+      await shot(page, `terms-failed-${asked}`);
+      hostBroken = false;
+      await dialog.getByRole('button', { name: '重试' }).click();
+      await expect(agree).toBeEnabled();
+      await expect(dialog.getByText('服务协议加载失败')).toHaveCount(0);
+      await agree.click();
+      await expect(page.getByTestId('hotel-card').first()).toBeVisible();
+      expect(asked).toBe(2);
+      expect(await page.evaluate(() => localStorage.getItem('LVT_AGREE_FLG'))).toBe('true');
+    });
+  }
+
+  test('"拒绝" answers while the terms cannot show', async ({ page, context }) => {
+    await context.route(TERMS, (route) => route.abort('connectionrefused'));
+    await open(page, { agreed: false });
+    const dialog = page.getByTestId('webview-dialog');
+    await expect(dialog.getByText('隐私政策与用户协议')).toBeVisible();
+    await page.clock.runFor(LIMIT_MS);
+    await expect(dialog.getByText('服务协议加载失败')).toBeVisible();
+    await dialog.getByRole('button', { name: '拒绝' }).click();
+    await expect(page.getByText('已退出')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('LVT_AGREE_FLG'))).toBeNull();
+  });
+
+  test("terms behind the README's script policy still show", async ({ page, context }) => {
+    const readme = readFileSync(join(process.cwd(), 'README.md'), 'utf8');
+    const policy = /script-src '(sha256-[A-Za-z0-9+/=]+)'/.exec(readme)?.[1];
+    expect(policy).toBeDefined();
+    await context.route(TERMS, withHeader('content-security-policy', `script-src '${policy}'`));
+    await open(page, { agreed: false });
+    await expect(page.getByTestId('webview-dialog').getByRole('button', { name: '同意' })).toBeEnabled();
   });
 });
 

@@ -250,10 +250,15 @@ test('an order answered without code 200 is not placed; after a cashier payment 
   await success.getByText('关闭').click();
   await expect(success).toHaveCount(0);
 
-  // The 1280 points went into the paid order: the checkout now asks for all 2000 in money.
-  await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥2000');
-  await expect(order.getByTestId('order-total')).toHaveText('¥2099.0 +0积分');
-  await order.getByRole('button', { name: '提交订单' }).click();
+  // "关闭" leaves the paid checkout. The 1280 points went into the paid order: a new checkout asks
+  // for all 2000 in money.
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  const again = topPage(page);
+  await expect(again.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(again.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥2000');
+  await chooseFirstAddress(page);
+  await expect(again.getByTestId('order-total')).toHaveText('¥2099.0 +0积分');
+  await again.getByRole('button', { name: '提交订单' }).click();
   await expect(sheet.getByText('支付方式')).toBeVisible();
   const buys = await requestsTo(page, 'api/product/buy');
   expect(buys.map((b) => [b.get('score'), b.get('money')])).toEqual([
@@ -340,4 +345,81 @@ test('deleting another address keeps the chosen one', async ({ page }) => {
   await expect(rows().first().getByRole('button', { pressed: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page).getByTestId('address-card')).toContainText('李娜');
+});
+
+test('the credit mall from a tile to a paid order: product page, cart within the stock, buy at once', async ({
+  page,
+}) => {
+  test.slow();
+  await open(page, '#/consumption');
+  await topPage(page).getByTestId('consumption-tile').filter({ hasText: '云南小粒咖啡豆' }).click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: '云南小粒咖啡豆 500g' })).toBeVisible();
+  await expect(detail.getByTestId('card-price')).toHaveText('¥36.50 + 50消费金');
+  await expect(detail.getByTestId('product-stock')).toHaveText('库存 72件');
+  expect(page.url()).toContain('#/coupon/detail?id=501');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/coupon_detail.png` });
+
+  // Two taps: one entry with the count 2, as the cart's merge by id counts it.
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  await expect.poll(async () => (await stored(page, 'CONSUMPTION_CART')).length).toBe(1);
+  await expect
+    .poll(async () => JSON.parse((await stored(page, 'CONSUMPTION_CART'))[0]) as Record<string, unknown>)
+    .toEqual({
+      id: '501',
+      name: '云南小粒咖啡豆 500g',
+      cover: 'https://img.demo.lvt/demo/mall/coffee.svg',
+      price: '36.50',
+      coupon: '50',
+      storageNum: '2',
+    });
+  await detail.getByRole('button', { name: '购物车', exact: true }).click();
+  const cart = topPage(page);
+  await expect(cart.getByRole('heading', { name: '购物车' })).toBeVisible();
+  await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+  await expect(cart.getByTestId('cart-row').getByTestId('count')).toHaveText('2');
+  await cart.getByRole('button', { name: '返回' }).click();
+
+  // Buying at once takes this product alone, one piece, to the credit checkout.
+  await topPage(page).getByRole('button', { name: '立即购买' }).click();
+  const order = topPage(page);
+  await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(order.getByTestId('order-total')).toHaveText('¥36.5 + 50消费金');
+  await chooseFirstAddress(page);
+  await order.getByRole('button', { name: '提交订单' }).click();
+  const sheet = page.getByTestId('pay-normal');
+  await expect(sheet.getByText('支付方式')).toBeVisible();
+  const [buy] = await requestsTo(page, 'api/coupon/buy');
+  expect(buy.get('data')).toBe('[{"num":"1","coupon":"50","price":"36.5","product_id":"501"}]');
+  expect(buy.get('coupon')).toBe('50');
+  expect(buy.get('money')).toBe('36.5');
+  await sheet.getByText('立即支付').click();
+  await page.getByTestId('alipay-cashier').getByText('确认付款').click();
+  await expect(page.getByTestId('order-success-dialog').getByText('购买商品成功')).toBeVisible();
+  const paid = await page.evaluate(() => {
+    const state = JSON.parse(sessionStorage.getItem('__demo_state') ?? '{}') as {
+      orders?: Record<string, { kind: string; paid: boolean; amount: number }>;
+    };
+    return Object.values(state.orders ?? {}).filter((o) => o.kind === 'coupon' && o.paid);
+  });
+  expect(paid.map((o) => o.amount)).toEqual([36.5]);
+});
+
+test('the credit search opens the product page; an address alone shows what is missing and the way home', async ({
+  page,
+}) => {
+  await open(page, '#/consumption/search');
+  const search = topPage(page);
+  await search.getByLabel('商品搜索').fill('蜂蜜');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await search.getByTestId('consumption-tile').filter({ hasText: '土蜂蜜' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '土蜂蜜 500g' })).toBeVisible();
+
+  await page.reload();
+  await expect(topPage(page).getByText('缺少商品信息', { exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByRole('tab', { name: '首页', selected: true })).toBeVisible();
 });

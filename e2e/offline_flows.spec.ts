@@ -20,13 +20,28 @@ async function open(page: Page, hash: string) {
   }, MEMBER);
   await page.goto(`./${hash}`);
   await expect(page.locator('#splash')).toHaveCount(0);
+  // The home screen beneath builds its other tabs once the first screen has settled, and its order
+  // tab then asks for the member's orders: those requests go out before the network does, or their
+  // failure notices would mix with the ones a test looks for.
+  await expect
+    .poll(() => Promise.all(HOME_ORDER_LISTS.map((p) => countOf(page, p))))
+    .toEqual(HOME_ORDER_LISTS.map(() => 1));
 }
+
+const HOME_ORDER_LISTS = [
+  'api/hotel/hotelOrder',
+  'api/flight/orderList',
+  'api/car/getOrderList',
+  'api/product/orderList',
+];
 
 const countOf = (page: Page, path: string): Promise<number> =>
   page.evaluate((p) => window.__demo.requests().filter((r) => r.path === p).length, path);
 
 /** Taps the button with the network gone: the member is told, and nothing reaches the backend. */
 async function tapOffline(page: Page, context: BrowserContext, button: Locator, path: string) {
+  // A notice of an earlier failure fades out first, so the one looked for is this tap's own.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   const before = await countOf(page, path);
   await context.setOffline(true);
   await button.click();

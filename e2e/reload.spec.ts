@@ -115,3 +115,38 @@ test('typed addresses: an empty checkout says so, the car list rents in Beijing'
   await expect(topPage(page).getByTestId('car-detail-info')).toHaveText(car ?? '');
   await expect(topPage(page).getByTestId('car-detail-dates')).toBeVisible();
 });
+
+test('back, back out of the app, forward, forward: the screen follows the address', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((id) => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', id);
+  }, MEMBER);
+  // A page of the same site before the app, to go back out to.
+  await page.goto('./assets/data/hotel_city_cn.json');
+  await page.goto('./#/hotel/list');
+  await topPage(page).getByTestId('hotel-list-card').first().click();
+  const name = (await topPage(page).getByTestId('hotel-detail-name').textContent()) ?? '';
+  await expect.poll(() => hash(page)).toMatch(/^#\/hotel\/detail\?id=/);
+  const address = await hash(page);
+
+  await page.goBack();
+  await expect(topPage(page).getByTestId('hotel-list-card').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => hash(page)).toBe('#/');
+  await page.goBack();
+  await expect(page).toHaveURL(/hotel_city_cn\.json$/);
+
+  await page.goForward();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goForward();
+  await expect.poll(() => hash(page)).toMatch(/^#\/hotel\/list/);
+  await expect(topPage(page).getByTestId('hotel-list-card').first()).toBeVisible();
+  await page.goForward();
+  await expect.poll(() => hash(page)).toBe(address);
+  await expect(topPage(page).getByTestId('hotel-detail-name')).toHaveText(name);
+  // And back from there goes back to the list.
+  await page.goBack();
+  await expect(topPage(page).getByTestId('hotel-list-card').first()).toBeVisible();
+});

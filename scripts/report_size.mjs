@@ -2,13 +2,24 @@
 // index.html preloads, and every chunk they import statically (followed through the built files, so
 // a chunk is counted even when no preload link names it). Chunks loaded on demand (the screens of
 // other routes, the demo backend) are not counted. `--list` prints the files.
+//
+// The folder: the first plain argument, else `--outDir <dir>`, else the build's own folder for
+// `--mode <mode>` ("dist-demo" for the demo, "dist" for every other mode).
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const list = args.includes('--list');
-const dir = args.find((a) => !a.startsWith('--')) ?? 'dist';
+const options = new Map();
+const plain = [];
+for (let i = 0; i < args.length; i++) {
+  const a = args[i];
+  const named = /^--(mode|outDir)(?:=(.*))?$/.exec(a);
+  if (named !== null) options.set(named[1], named[2] ?? args[++i]);
+  else if (!a.startsWith('--')) plain.push(a);
+}
+const dir = plain[0] ?? options.get('outDir') ?? (options.get('mode') === 'demo' ? 'dist-demo' : 'dist');
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 
 const start = new Set();

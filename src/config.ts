@@ -1,5 +1,5 @@
 /** Build constants. Each one is read from a Vite build variable and falls back to the default given here. */
-import { DEFAULT_API_ROOT } from './config_defaults';
+import { SETTING_DEFAULTS as D, DEFAULT_AGREEMENT_HOST, DEFAULT_API_ROOT } from './config_defaults';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -24,7 +24,7 @@ export const API_ROOT: string = pick('VITE_API_ROOT', DEFAULT_API_ROOT);
 /** Root of the service's WeChat payment page. */
 export const PAY_PAGE_ROOT: string = pick('VITE_PAY_PAGE_ROOT', API_ROOT);
 /** Host of the agreement and privacy pages (an origin followed by "/"). */
-export const AGREEMENT_HOST: string = pick('VITE_AGREEMENT_HOST', 'https://h5.lvtong.example/');
+export const AGREEMENT_HOST: string = pick('VITE_AGREEMENT_HOST', DEFAULT_AGREEMENT_HOST);
 /**
  * Hosts a web view may load, each with its port when it is not the scheme's default
  * ("h5.example.com", "127.0.0.1:4413"), comma separated.
@@ -36,27 +36,21 @@ export const WEBVIEW_ALLOWED_HOSTS: string[] = pick(
   .split(',')
   .map((s) => s.trim())
   .filter((s) => s !== '');
-export const HOTLINE: string = pick('VITE_HOTLINE', '400-000-0000');
+export const HOTLINE: string = pick('VITE_HOTLINE', D.VITE_HOTLINE);
 /** The service's receiving bank account for enterprise recharges: holder, number and branch. */
-export const RECHARGE_ACCOUNT_NAME: string = pick(
-  'VITE_RECHARGE_ACCOUNT_NAME',
-  '旅途会员（北京）科技有限公司',
-);
-export const RECHARGE_ACCOUNT_NO: string = pick('VITE_RECHARGE_ACCOUNT_NO', '1100 0000 0000 0000 000');
-export const RECHARGE_BANK: string = pick('VITE_RECHARGE_BANK', '中国工商银行北京朝阳支行');
+export const RECHARGE_ACCOUNT_NAME: string = pick('VITE_RECHARGE_ACCOUNT_NAME', D.VITE_RECHARGE_ACCOUNT_NAME);
+export const RECHARGE_ACCOUNT_NO: string = pick('VITE_RECHARGE_ACCOUNT_NO', D.VITE_RECHARGE_ACCOUNT_NO);
+export const RECHARGE_BANK: string = pick('VITE_RECHARGE_BANK', D.VITE_RECHARGE_BANK);
 /** The telephone number for reporting bribery, named in the agency agreement. */
-export const REPORT_PHONE: string = pick('VITE_REPORT_PHONE', '400-000-0001');
+export const REPORT_PHONE: string = pick('VITE_REPORT_PHONE', D.VITE_REPORT_PHONE);
 /** The customer service's WeChat account and mailbox. */
-export const SERVICE_WECHAT_ID: string = pick('VITE_SERVICE_WECHAT_ID', 'zunqokefu01');
-export const SERVICE_EMAIL: string = pick('VITE_SERVICE_EMAIL', 'service@lvtong.example');
-export const WECHAT_APP_ID: string = pick('VITE_WECHAT_APP_ID', 'wx0000000000000000');
-export const WECHAT_UNIVERSAL_LINK: string = pick(
-  'VITE_WECHAT_UNIVERSAL_LINK',
-  'https://h5.lvtong.example/app/',
-);
+export const SERVICE_WECHAT_ID: string = pick('VITE_SERVICE_WECHAT_ID', D.VITE_SERVICE_WECHAT_ID);
+export const SERVICE_EMAIL: string = pick('VITE_SERVICE_EMAIL', D.VITE_SERVICE_EMAIL);
+export const WECHAT_APP_ID: string = pick('VITE_WECHAT_APP_ID', D.VITE_WECHAT_APP_ID);
+export const WECHAT_UNIVERSAL_LINK: string = pick('VITE_WECHAT_UNIVERSAL_LINK', D.VITE_WECHAT_UNIVERSAL_LINK);
 /** AMap key: 32 lowercase hexadecimal digits. */
-export const AMAP_KEY: string = pick('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef');
-export const APP_MARKET_URL: string = pick('VITE_APP_MARKET_URL', 'market://details?id=com.lvtong.member');
+export const AMAP_KEY: string = pick('VITE_AMAP_KEY', D.VITE_AMAP_KEY);
+export const APP_MARKET_URL: string = pick('VITE_APP_MARKET_URL', D.VITE_APP_MARKET_URL);
 /** Version of this build (from package.json). */
 export const APP_VERSION: string = __APP_VERSION__;
 export const IS_DEV: boolean = import.meta.env.DEV;

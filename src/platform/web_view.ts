@@ -96,6 +96,47 @@ export function sandboxFor(src: string): string {
   return frameKeepsOrigin(src) ? `${base} allow-same-origin` : base;
 }
 
+/**
+ * The word a framed page of this project (the terms pages `lvt_*.html`) sends the app once its
+ * text has shown: `window.parent.postMessage({ type: PAGE_SHOWN, page: "<its file name>" }, "*")`.
+ * A frame's `load` event cannot tell a page from an error page (a 503, a refused connection, a
+ * page the host forbids framing all "load"); only this message can.
+ */
+export const PAGE_SHOWN = 'lvt:page-shown';
+
+/** The file name an address asks for ("lvt_privacy_user.html"), or "" for none. */
+function fileOf(url: string): string {
+  try {
+    return new URL(url).pathname.split('/').pop() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Whether a message event is the word of the page a frame shows that it has shown: sent by the
+ * frame's own window, from the origin of the address it was given, in the shape above, naming the
+ * file it was asked for. Anything else (another frame, another origin, another shape) is not.
+ */
+export function isPageShownMessage(
+  e: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
+  frame: Window | null | undefined,
+  src: string,
+): boolean {
+  if (src === BLANK || frame === null || frame === undefined || e.source !== frame) return false;
+  let origin: string;
+  try {
+    origin = new URL(src).origin;
+  } catch {
+    return false;
+  }
+  if (e.origin !== origin || !frameOrigins().includes(origin)) return false;
+  const data: unknown = e.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const { type, page } = data as { type?: unknown; page?: unknown };
+  return type === PAGE_SHOWN && typeof page === 'string' && page === fileOf(src);
+}
+
 type Listener = () => void;
 
 /** Drives one web view: what it shows, and a reload counter so the same address can load again. */

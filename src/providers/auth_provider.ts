@@ -145,6 +145,18 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A fresher record of the member signed in now (from a screen's or the member copy's reload):
+   * held in place of the old one, so every screen that shows the member's figures shows the new
+   * ones. A record of anyone else changes nothing.
+   */
+  updateMember(member: UserData): void {
+    const id = this.currentUser?.id;
+    if (id === undefined || id === '' || member.id !== id || member === this.currentUser) return;
+    this.currentUser = member;
+    this.notifyListeners();
+  }
+
   /** Makes `member` the signed-in member, or drops the member (undefined); tells the watchers. */
   private _hold(member: UserData | undefined): void {
     this.currentUser = member;

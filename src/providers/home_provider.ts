@@ -200,12 +200,16 @@ export class HomeProvider extends ChangeNotifier {
     }
   }
 
-  /** Asks whether a newer version exists: {needUpdate: true, url} when the answer says so, else none. */
+  /**
+   * Asks whether a newer version exists: {needUpdate: true, url} when the answer says so, else none.
+   * A build whose new versions arrive with the page (the web) is never offered the store's update:
+   * the backend still hears its version.
+   */
   async checkVersion(): Promise<VersionInfo | undefined> {
     try {
-      const { version } = await packageInfo();
+      const { version, updatesFromStore } = await packageInfo();
       const answer = await ApiService.checkAppVersion(version);
-      if (answer === undefined) return undefined;
+      if (answer === undefined || !updatesFromStore) return undefined;
       const data = Object.hasOwn(answer, 'data') ? answer.data : undefined;
       if (data === undefined || data === null) return undefined;
       const model = VersionModel.fromJson(data);

@@ -61,6 +61,14 @@ class HolderRegistry {
     return this.entryOf(cls)?.instance !== undefined;
   }
 
+  /**
+   * The holder if it has been created, else undefined (nothing is created). A keyed holder is
+   * found by its key, so a module that only refreshes it need not load its code.
+   */
+  created<T extends ChangeNotifier>(cls: HolderId): T | undefined {
+    return this.entryOf(cls)?.instance as T | undefined;
+  }
+
   /** The registered holders in the order they were registered: classes, and keys of keyed ones. */
   registeredHolders(): HolderId[] {
     return [...this.order];

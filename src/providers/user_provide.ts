@@ -1,7 +1,9 @@
 /**
  * The member copy that the booking, checkout and wallet screens reload and read for balances and
- * points. The login state never fills it; it only drops a copy that belongs to another member
- * than the one now signed in (after a logout or a change of member).
+ * points. It drops a copy that belongs to another member than the one now signed in (after a
+ * logout or a change of member). The copy and the login state agree on the member's figures: a
+ * fresh record of the signed-in member, reloaded here or by the login state, goes to both, so the
+ * user tab, the checkouts and the points log show the same points and balance.
  */
 import { $UserEntityFromJson } from '../generated/json/user_entity.g';
 import { UserData } from '../models/user_entity';
@@ -9,6 +11,7 @@ import { ApiService, type BoundApi } from '../services/api_service';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
+import { holders } from './registry';
 
 export class UserProvide extends ChangeNotifier {
   /** The member record last loaded; an empty record before the first load. */
@@ -22,6 +25,8 @@ export class UserProvide extends ChangeNotifier {
     this._unwatch = AuthProvider.watchMember((member) => {
       const mine = this.user.id;
       if (mine !== undefined && mine !== member?.id) this.clean();
+      // The login state reloaded the member held here: its fresh figures replace the copy's.
+      else if (mine !== undefined && member !== undefined && member !== this.user) this._take(member);
     });
   }
 
@@ -35,14 +40,24 @@ export class UserProvide extends ChangeNotifier {
     if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return;
     const data = $UserEntityFromJson(answer).data;
     if (data === undefined) return;
-    this.user = data;
-    this.notifyListeners();
+    this._take(data);
+    this._tellLogin(data);
   }
 
   setData(data: UserData): void {
     this._guard.cancel();
+    this._take(data);
+    this._tellLogin(data);
+  }
+
+  private _take(data: UserData): void {
     this.user = data;
     this.notifyListeners();
+  }
+
+  /** Hands a fresh record of the signed-in member to the login state (another member's is ignored there). */
+  private _tellLogin(data: UserData): void {
+    if (holders.isCreated(AuthProvider)) holders.lookup(AuthProvider).updateMember(data);
   }
 
   clean(): void {

@@ -1,5 +1,5 @@
 /**
- * The route table: the 45 named locations of the app, how each one's query parameters and attached
+ * The route table: the 46 named locations of the app, how each one's query parameters and attached
  * argument object become its screen's arguments, the page for a location that no route matches and
  * the pages for a missing required argument.
  *
@@ -53,6 +53,7 @@ const screenModules = {
   ConsumptionCart: () => import('../pages/coupon/consumption_cart'),
   ConsumptionOrder: () => import('../pages/coupon/consumption_order'),
   ConsumptionSearch: () => import('../pages/coupon/consumption_search'),
+  ConsumptionProductDetail: () => import('../pages/coupon/consumption_product_detail'),
   ShopIndex: () => import('../pages/shop/shop_index'),
   ShopSearch: () => import('../pages/shop/shop_search'),
   ShopCart: () => import('../pages/shop/shop_cart'),
@@ -353,7 +354,7 @@ export interface RouteDef {
   build: (query: Query, args: unknown) => ReactNode;
 }
 
-/** Builds the table of the 45 routes over a set of screens. */
+/** Builds the table of the 46 routes over a set of screens. */
 export function createRoutes(s: Screens): RouteDef[] {
   const r = (path: RoutePath, name: string, build: RouteDef['build']): RouteDef => ({ path, name, build });
   const plain = (path: RoutePath, name: string, C: ComponentType<object>) => r(path, name, () => <C />);
@@ -407,6 +408,14 @@ export function createRoutes(s: Screens): RouteDef[] {
     plain('/consumption/cart', 'consumptionCart', s.ConsumptionCart),
     plain('/consumption/order', 'consumptionOrder', s.ConsumptionOrder),
     plain('/consumption/search', 'consumptionSearch', s.ConsumptionSearch),
+    r('/coupon/detail', 'coupon-detail', (_q, args) => {
+      // The product lives in memory only: an address alone (a reload, a typed address) has none.
+      const product = argRecord(get(asMap(args), 'product'));
+      if (product === undefined) return <MissingArgumentPage message="缺少商品信息" />;
+      return (
+        <s.ConsumptionProductDetail product={product as ScreenProps<'ConsumptionProductDetail'>['product']} />
+      );
+    }),
     plain('/shop', 'shop', s.ShopIndex),
     plain('/shop/search', 'shop-search', s.ShopSearch),
     plain('/shop/cart', 'shop-cart', s.ShopCart),

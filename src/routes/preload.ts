@@ -42,6 +42,7 @@ export const ROUTE_SCREEN: Readonly<Record<RoutePath, ScreenName>> = {
   '/consumption/cart': 'ConsumptionCart',
   '/consumption/order': 'ConsumptionOrder',
   '/consumption/search': 'ConsumptionSearch',
+  '/coupon/detail': 'ConsumptionProductDetail',
   '/shop': 'ShopIndex',
   '/shop/search': 'ShopSearch',
   '/shop/cart': 'ShopCart',

@@ -13,6 +13,7 @@ import type { CardItem } from '../models/card_item';
 import type { CartListDataCars } from '../models/cart_list_entity';
 import type { CityNormalEntity } from '../models/city_normal_entity';
 import type { ContactData } from '../models/contact_entity';
+import type { CouponHomeDataProduct } from '../models/coupon_home_entity';
 import type { HotelBuyDataHotels } from '../models/hotel_buy_entity';
 import type { HotelDetailDataHotel } from '../models/hotel_detail_entity';
 import type { InvoiceListData } from '../models/invoice_list_entity';
@@ -49,6 +50,8 @@ export interface RouteArgs {
   '/consumption/cart': None;
   '/consumption/order': None;
   '/consumption/search': None;
+  /** The product its tile shows (no request answers one product); the id also goes into the query ("?id="). */
+  '/coupon/detail': { productId?: string; product: CouponHomeDataProduct };
   '/shop': None;
   '/shop/search': None;
   '/shop/cart': None;

@@ -115,8 +115,12 @@ export type RouteResolver = (name: string, query: Query, args: unknown) => React
 
 /** Browser history entries written by the navigator carry this state. */
 interface HistoryState {
+  /** The entry's place in the history, 0 for the stack's first entry. */
   lvt: number;
+  /** The page session that wrote it (a reload starts a new one). */
   s: string;
+  /** The last place ahead of this entry that the browser's forward may open again (see `_forwardOk`). */
+  f?: number;
 }
 
 function isHistoryState(v: unknown, session: string): v is HistoryState {
@@ -126,6 +130,26 @@ function isHistoryState(v: unknown, session: string): v is HistoryState {
     (v as HistoryState).s === session &&
     typeof (v as HistoryState).lvt === 'number'
   );
+}
+
+/**
+ * The place of a history entry the navigator wrote, in this session or in one before a reload (a
+ * reload takes the first entry of the stack from before as its own first, so the places agree);
+ * undefined for an entry it did not write.
+ */
+function historyIndex(v: unknown): number | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  return placeOf((v as Partial<HistoryState>).lvt);
+}
+
+/** The forward mark of a history state the navigator wrote, 0 when there is none. */
+function forwardOf(v: unknown): number {
+  if (typeof v !== 'object' || v === null) return 0;
+  return placeOf((v as Partial<HistoryState>).f) ?? 0;
+}
+
+function placeOf(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 1000 ? v : undefined;
 }
 
 /**
@@ -150,6 +174,16 @@ export class StackNavigator<R extends object = AnyRoutes> {
   private _traversing = false;
   /** After a reload: stepping back to the first entry of the stack from before. */
   private _rebasing = false;
+  /** A forward of several steps at once: stepping back to the entry after the top, to open this there. */
+  private _forwardTo: string | undefined;
+  /**
+   * The history entries ahead of the stack up to this place were closed by the browser's back, so
+   * its forward opens them again from their address. What the app closed itself (a pop, a dialog
+   * closing, the stack replaced) is left for good: forward into it steps back. Pushing a new entry
+   * drops what lay ahead. Kept in the history state, so that a return into the app (the document
+   * started again) knows it too.
+   */
+  private _forwardOk = 0;
   private _batch = 0;
   private _traversalGuard: ReturnType<typeof setTimeout> | undefined;
 
@@ -384,9 +418,9 @@ export class StackNavigator<R extends object = AnyRoutes> {
     this._traversing = false;
     win.history.scrollRestoration = 'manual';
     win.addEventListener('popstate', this._onPopState);
-    const depth =
-      typeof before === 'object' && before !== null ? (before as Partial<HistoryState>).lvt : undefined;
-    if (typeof depth === 'number' && Number.isInteger(depth) && depth > 0 && depth < 1000) {
+    const depth = historyIndex(before);
+    this._forwardOk = 0;
+    if (depth !== undefined && depth > 0) {
       // A reload (or a return) onto an entry above the app's first one: the entries below it and
       // above it belong to the stack from before, which is gone. Step back to the first entry and
       // write the new stack from there, so that the history holds this stack's entries only.
@@ -402,6 +436,8 @@ export class StackNavigator<R extends object = AnyRoutes> {
       }, 1000);
       return;
     }
+    // Back on the first entry: what lay ahead of it before may be opened again as it was then.
+    if (depth === 0) this._forwardOk = forwardOf(before);
     this._rebase();
   }
 
@@ -442,7 +478,13 @@ export class StackNavigator<R extends object = AnyRoutes> {
   }
 
   private _state(idx: number): HistoryState {
-    return { lvt: idx, s: this._session };
+    return { lvt: idx, s: this._session, f: this._forwardOk };
+  }
+
+  /** Whether the entry the browser stands on carries the state the navigator wants there. */
+  private _stateIs(want: HistoryState): boolean {
+    const v: unknown = this._win?.history.state;
+    return isHistoryState(v, this._session) && v.lvt === want.lvt && v.f === want.f;
   }
 
   private _hashUrl(location: string): string {
@@ -454,11 +496,15 @@ export class StackNavigator<R extends object = AnyRoutes> {
     if (!win || this._traversing) return;
     const want = Math.max(0, this._stack.length - 1);
     if (want > this._histIdx) {
+      // A new entry: whatever lay ahead in the history is gone.
+      this._forwardOk = want;
       for (let k = this._histIdx + 1; k <= want; k++) {
         win.history.pushState(this._state(k), '', this._hashUrl(this._stack[k].location));
       }
       this._histIdx = want;
     } else if (want < this._histIdx) {
+      // The app closed these entries itself: forward does not open them again.
+      this._forwardOk = want;
       this._traversing = true;
       const from = this._histIdx;
       win.history.go(want - from);
@@ -472,8 +518,9 @@ export class StackNavigator<R extends object = AnyRoutes> {
       this._traversalGuard = guard;
     } else {
       const top = this._stack[want];
-      if (top && win.location.hash !== this._hashUrl(top.location)) {
-        win.history.replaceState(this._state(want), '', this._hashUrl(top.location));
+      const state = this._state(want);
+      if (top && (win.location.hash !== this._hashUrl(top.location) || !this._stateIs(state))) {
+        win.history.replaceState(state, '', this._hashUrl(top.location));
       }
     }
   }
@@ -486,6 +533,12 @@ export class StackNavigator<R extends object = AnyRoutes> {
       clearTimeout(this._traversalGuard);
       if (this._rebasing) {
         this._rebase();
+        return;
+      }
+      const forward = this._forwardTo;
+      this._forwardTo = undefined;
+      if (forward !== undefined) {
+        this._openForward(forward);
         return;
       }
       this._histIdx = isHistoryState(e.state, this._session) ? e.state.lvt : 0;
@@ -501,14 +554,18 @@ export class StackNavigator<R extends object = AnyRoutes> {
         return;
       }
       this._histIdx += 1;
+      // A typed address is a new entry: what lay ahead is gone.
+      this._forwardOk = this._histIdx;
       win.history.replaceState(this._state(this._histIdx), '', this._hashUrl(location));
       void this.pushLocation(location);
       return;
     }
-    const idx = isHistoryState(e.state, this._session) ? e.state.lvt : 0;
+    const idx = isHistoryState(e.state, this._session) ? e.state.lvt : (historyIndex(e.state) ?? 0);
     if (idx < this._histIdx) {
       // Back: close entries from the top, one per step, stopping at one that may not be dismissed.
+      // The browser's forward may open the closed ones again.
       let steps = this._histIdx - idx;
+      this._forwardOk = Math.max(this._forwardOk, this._histIdx);
       this._histIdx = idx;
       this._batch++;
       try {
@@ -520,11 +577,54 @@ export class StackNavigator<R extends object = AnyRoutes> {
       }
       this._syncHistory();
     } else if (idx > this._histIdx) {
-      // Forward into entries the stack no longer has: step back again.
+      // Forward into an entry the stack no longer has, closed by the browser's back (also before
+      // the member went out of the app and came back): the screen follows the address and opens
+      // its location, rebuilt from the address as after a reload. An entry the app closed itself,
+      // and one that showed the top page's own location (a dialog, a sheet, a pushed screen), is
+      // not opened again: the browser steps back.
+      const location = win.location.hash.replace(/^#/, '') || '/';
+      const top = this.topPage();
+      if (idx > this._forwardOk || (top !== undefined && top.location === location)) {
+        this._histIdx = idx;
+        this._syncHistory();
+        return;
+      }
+      const gap = idx - this._histIdx - 1;
+      if (gap === 0) {
+        this._openForward(location);
+        return;
+      }
+      // Several steps at once: back to the entry just above the stack's, and open it there.
+      this._traversing = true;
+      this._forwardTo = location;
+      const from = idx;
       this._histIdx = idx;
-      this._syncHistory();
+      win.history.go(-gap);
+      this._traversalGuard = setTimeout(() => {
+        if (!this._traversing || this._histIdx !== from) return;
+        this._traversing = false;
+        this._forwardTo = undefined;
+        this._histIdx = this._stack.length - 1;
+        this._openForward(location);
+      }, 1000);
+    } else if (!isHistoryState(e.state, this._session)) {
+      // An entry of the stack from before a reload at the place of the current top: it is ours now.
+      this._adoptEntry();
     }
   };
+
+  /** Opens a location forward: on the history entry just above the top entry, where the browser stands. */
+  private _openForward(location: string): void {
+    this._histIdx = this._stack.length;
+    void this.pushLocation(location);
+    this._adoptEntry();
+  }
+
+  /** Marks the history entry the browser stands on as the top entry's, in this session. */
+  private _adoptEntry(): void {
+    if (!this._win || this._traversing) return;
+    this._syncHistory();
+  }
 }
 
 /** The app's one navigator, over the app's route map. */

@@ -11,6 +11,7 @@ import { sortNotices } from '../../src/pages/mine/notice_list';
 import { CITY_HISTORY_KEYS, SettingPage } from '../../src/pages/mine/setting_page';
 import { BindAlipayAccount } from '../../src/pages/my_page/bind_alipay_account';
 import { setClipboard } from '../../src/platform/clipboard';
+import { setPackageInfoSource } from '../../src/platform/package_info';
 import { setUrlLauncher } from '../../src/platform/url_launcher';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { holders, read } from '../../src/providers/registry';
@@ -63,6 +64,21 @@ describe('settings: account deletion', () => {
 
   const cityHistories = () => CITY_HISTORY_KEYS.map((k) => storage.getString(k));
   const pages = () => navigator.stack.map((e) => e.name);
+
+  it("the foot names the build's version", async () => {
+    expect(await screen.findByTestId('setting-version')).toHaveTextContent('当前版本 1.0.0');
+    act(() => navigator.reset());
+    const restore = setPackageInfoSource({
+      fromPlatform: async () => ({ version: '2.3.1', updatesFromStore: false }),
+    });
+    try {
+      navigator.start('');
+      act(() => void navigator.pushNamed('/settings'));
+      expect(await screen.findByTestId('setting-version')).toHaveTextContent('当前版本 2.3.1');
+    } finally {
+      restore();
+    }
+  });
 
   it('a deletion answered while the screen is shown says so, cleans up and goes home', async () => {
     await confirmDeletion();

@@ -51,7 +51,7 @@ const shared = new Set<unknown>([onPop, callback, hotel, car, city, start, end, 
 afterEach(() => vi.useRealTimers());
 
 describe('route table', () => {
-  it('holds the 45 routes and the invoice list in their order, each with its name', () => {
+  it('holds the 46 routes and the invoice list in their order, each with its name', () => {
     expect(routes.map((r) => `${r.path} ${r.name}`)).toEqual([
       '/ home',
       '/login login',
@@ -71,6 +71,7 @@ describe('route table', () => {
       '/consumption/cart consumptionCart',
       '/consumption/order consumptionOrder',
       '/consumption/search consumptionSearch',
+      '/coupon/detail coupon-detail',
       '/shop shop',
       '/shop/search shop-search',
       '/shop/cart shop-cart',
@@ -170,6 +171,12 @@ describe('route table', () => {
     ['/consumption/cart', undefined, 'ConsumptionCart', {}],
     ['/consumption/order', undefined, 'ConsumptionOrder', {}],
     ['/consumption/search', undefined, 'ConsumptionSearch', {}],
+    [
+      '/coupon/detail?id=501',
+      { productId: '501', product: hotel },
+      'ConsumptionProductDetail',
+      { product: hotel },
+    ],
     ['/shop', undefined, 'ShopIndex', {}],
     ['/shop/search', undefined, 'ShopSearch', {}],
     ['/shop/cart', undefined, 'ShopCart', {}],
@@ -283,6 +290,8 @@ describe('route table', () => {
     ['/cart-order', { start, end }, '缺少订单信息'],
     ['/cart-order', undefined, '缺少订单信息'],
     ['/msg-common', undefined, '缺少页面内容'],
+    ['/coupon/detail?id=501', undefined, '缺少商品信息'],
+    ['/coupon/detail', { productId: '501' }, '缺少商品信息'],
   ])('%s with %o shows the missing-argument page "%s"', (location, args, text) => {
     expect(open(location, args)).toBeUndefined();
     expect(screen.getByRole('heading', { name: '错误' })).toBeInTheDocument();

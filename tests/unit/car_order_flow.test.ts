@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { CartDetailDataCar } from '../../src/models/cart_detail_entity';
 import { CartListDataCars } from '../../src/models/cart_list_entity';
+import { carOrderFigures } from '../../src/pages/car/car_order_figures';
 import {
   type CarSubmitOutcome,
+  carOrderQuery,
   MSG_CAR_ORDER_REFUSED,
   MSG_RENTER_WRONG,
   type RenterEntries,
   submitCarOrder,
 } from '../../src/pages/car/cart_order_flow';
 import { carFormReducer, EMPTY_CAR_FORM } from '../../src/pages/car/cart_order_form';
+import type { CreatedOrder } from '../../src/pages/shared/order_once';
 import { type ApiAnswer, encodeQuery } from '../../src/services/http_client';
+import { encodeJson } from '../../src/utils/json';
 
 const day = (d: number) => new Date(2026, 2, d, 10, 0);
 const car = Object.assign(new CartListDataCars(), { car_id: '1101', shop_id: '2570' });
@@ -27,9 +31,30 @@ interface Row {
   /** Whether the screen is still open when the order's answer comes. */
   open?: boolean;
   answer?: ApiAnswer;
+  /** The order created earlier on the form. */
+  created?: CreatedOrder;
   outcome: CarSubmitOutcome;
   calls: string[];
 }
+
+/** The query text the flow remembers for the rows' priced form. */
+const QUERY_TEXT = encodeJson(
+  carOrderQuery(
+    car,
+    priced,
+    carOrderFigures({
+      price: '200',
+      score: '50',
+      basePrice: '3000',
+      held: '100',
+      start: day(5),
+      end: day(8),
+    }),
+    day(5),
+    day(8),
+    renter,
+  ),
+);
 
 describe('car order submit flow', () => {
   const rows: Row[] = [
@@ -55,7 +80,35 @@ describe('car order submit flow', () => {
       name: 'order placed on code 200: paid with its number',
       answer: { code: '200', data: { orderNo: 'CO-1' } },
       outcome: { kind: 'paid', orderNo: 'CO-1' },
-      calls: ['begin', `create ${QUERY}`, 'answered', 'pay CO-1'],
+      calls: ['begin', `create ${QUERY}`, 'answered', 'keep CO-1', 'pay CO-1'],
+    },
+    {
+      name: 'the same form paid again: the order already created, no request',
+      created: { query: QUERY_TEXT, orderNo: 'CO-7' },
+      outcome: { kind: 'paid', orderNo: 'CO-7' },
+      calls: ['pay CO-7'],
+    },
+    {
+      name: 'a changed form: a new order',
+      created: { query: QUERY_TEXT, orderNo: 'CO-7' },
+      renter: { ...renter, address: '成都东站' },
+      answer: { code: '200', data: { orderNo: 'CO-8' } },
+      outcome: { kind: 'paid', orderNo: 'CO-8' },
+      calls: [
+        'begin',
+        `create ${QUERY.replace('%E6%9D%AD%E5%B7%9E', '%E6%88%90%E9%83%BD')}`,
+        'answered',
+        'keep CO-8',
+        'pay CO-8',
+      ],
+    },
+    {
+      name: 'the same renter but other figures: a new order',
+      created: { query: QUERY_TEXT, orderNo: 'CO-7' },
+      end: day(9),
+      answer: { code: '200', data: { orderNo: 'CO-9' } },
+      outcome: { kind: 'paid', orderNo: 'CO-9' },
+      calls: ['begin', 'create', 'answered', 'keep CO-9', 'pay CO-9'],
     },
     {
       name: 'order refused: its message, no payment',
@@ -99,16 +152,20 @@ describe('car order submit flow', () => {
         end: row.end ?? day(8),
         held: '100',
         renter: row.renter ?? renter,
+        created: row.created,
       },
       {
         begin: () => calls.push('begin'),
         createOrder: async (q) => {
-          calls.push(`create ${encodeQuery(q)}`);
+          calls.push(row.calls.some((c) => c.startsWith('create ')) ? `create ${encodeQuery(q)}` : 'create');
           if (row.open === false) open = false;
           return row.answer;
         },
         answered: () => calls.push('answered'),
         stillOpen: () => open,
+        remember: (c) => {
+          calls.push(`keep ${c.orderNo}`);
+        },
         pay: async (orderNo) => {
           calls.push(`pay ${orderNo}`);
         },

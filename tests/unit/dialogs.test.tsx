@@ -5,7 +5,7 @@ import { K } from '../../src/facade/k';
 import { CommonDialog } from '../../src/pages/dialog/common_dialog';
 import { NormalDialog } from '../../src/pages/dialog/normal_dialog';
 import { RuleDialog } from '../../src/pages/dialog/rule_dialog';
-import { WebviewDialog } from '../../src/pages/dialog/webview_dialog';
+import { TERMS_FAILED, TERMS_SHOW_LIMIT_MS, WebviewDialog } from '../../src/pages/dialog/webview_dialog';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 
 /** Whether a modal is on the stack (read inside callbacks to learn the order of close and call). */
@@ -111,31 +111,124 @@ describe('RuleDialog', () => {
 });
 
 describe('WebviewDialog', () => {
+  const TERMS = 'https://api.demo.lvt/lvt_privacy_user.html';
+  const frameOf = () => screen.getByTitle('隐私政策与用户协议') as HTMLIFrameElement;
+  const agree = () => screen.getByRole('button', { name: '同意' });
+
+  function openTerms(url = TERMS, onResult: (r: string) => void = () => {}) {
+    open(
+      (close) => <WebviewDialog title="隐私政策与用户协议" url={url} onResult={onResult} onClose={close} />,
+      'dialog',
+      false,
+    );
+  }
+
+  /** A message as a framed page would post it. */
+  function post(
+    data: unknown,
+    { origin = 'https://api.demo.lvt', source }: { origin?: string; source?: Window | null } = {},
+  ) {
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data,
+          origin,
+          source: source === undefined ? frameOf().contentWindow : source,
+        }),
+      );
+    });
+  }
+  const SHOWN = { type: 'lvt:page-shown', page: 'lvt_privacy_user.html' };
+
   it.each([
     ['同意', '1'],
     ['拒绝', '0'],
   ])('"%s" closes the dialog, then reports %s', (button, result) => {
     const seen: [string, boolean][] = [];
-    open(
-      (close) => (
-        <WebviewDialog
-          title="隐私政策与用户协议"
-          url="https://api.demo.lvt/lvt_privacy_user.html"
-          onResult={(r) => seen.push([r, modalOpen()])}
-          onClose={close}
-        />
-      ),
-      'dialog',
-      false,
-    );
-    const frame = screen.getByTitle('隐私政策与用户协议');
-    expect(frame.getAttribute('src')).toBe('https://api.demo.lvt/lvt_privacy_user.html');
-    // "同意" waits for the terms to load; "拒绝" never waits.
-    expect(screen.getByRole('button', { name: '同意' })).toBeDisabled();
+    openTerms(TERMS, (r) => seen.push([r, modalOpen()]));
+    expect(frameOf().getAttribute('src')).toBe(TERMS);
+    // "同意" waits for the terms to say they have shown; "拒绝" never waits.
+    expect(agree()).toBeDisabled();
     expect(screen.getByRole('button', { name: '拒绝' })).toBeEnabled();
-    fireEvent.load(frame);
+    post(SHOWN);
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(seen).toEqual([[result, false]]);
+  });
+
+  it.each<[string, () => void]>([
+    ["the frame's load event alone (an error page loads too)", () => fireEvent.load(frameOf())],
+    ['the word from another origin', () => post(SHOWN, { origin: 'https://evil.example' })],
+    ['the word from another window', () => post(SHOWN, { source: window })],
+    ['the word as a bare text', () => post('lvt:page-shown')],
+    ['another message', () => post({ type: 'resize', page: 'lvt_privacy_user.html' })],
+    ['the word of another page', () => post({ type: 'lvt:page-shown', page: 'lvt_privacy.html' })],
+    ['the word without its page', () => post({ type: 'lvt:page-shown' })],
+  ])('"同意" stays disabled after %s', (_n, act) => {
+    openTerms();
+    act();
+    expect(agree()).toBeDisabled();
+  });
+
+  it('terms that do not say they have shown in time show the failure with "重试"; a retry that shows enables "同意"', () => {
+    vi.useFakeTimers();
+    try {
+      const onResult = vi.fn();
+      openTerms(TERMS, onResult);
+      const first = frameOf();
+      act(() => {
+        vi.advanceTimersByTime(TERMS_SHOW_LIMIT_MS - 1);
+      });
+      expect(screen.queryByText(TERMS_FAILED)).toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.getByText(TERMS_FAILED)).toBeVisible();
+      expect(agree()).toBeDisabled();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      // The terms are asked for again, in a new frame.
+      expect(screen.queryByText(TERMS_FAILED)).toBeNull();
+      expect(frameOf()).not.toBe(first);
+      expect(frameOf().getAttribute('src')).toBe(TERMS);
+      expect(agree()).toBeDisabled();
+      post(SHOWN);
+      expect(agree()).toBeEnabled();
+      act(() => {
+        vi.advanceTimersByTime(TERMS_SHOW_LIMIT_MS);
+      });
+      expect(screen.queryByText(TERMS_FAILED)).toBeNull();
+      fireEvent.click(agree());
+      expect(onResult).toHaveBeenCalledWith('1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('terms that say they have shown after the failure count: the failure goes, "同意" enables', () => {
+    vi.useFakeTimers();
+    try {
+      openTerms();
+      act(() => {
+        vi.advanceTimersByTime(TERMS_SHOW_LIMIT_MS);
+      });
+      expect(screen.getByText(TERMS_FAILED)).toBeVisible();
+      post(SHOWN);
+      expect(screen.queryByText(TERMS_FAILED)).toBeNull();
+      expect(agree()).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["on the app's own origin", () => `${window.location.origin}/lvt_privacy_user.html`],
+    ['on a host a web view may not load', () => 'https://evil.example/lvt_privacy_user.html'],
+  ])('terms %s show the failure at once, never a blank card', (_n, url) => {
+    openTerms(url());
+    expect(frameOf().getAttribute('src')).toBe('about:blank');
+    expect(screen.getByText(TERMS_FAILED)).toBeVisible();
+    expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '拒绝' })).toBeEnabled();
+    expect(agree()).toBeDisabled();
   });
 
   it('closed by the back action it reports nothing', () => {

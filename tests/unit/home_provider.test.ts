@@ -3,6 +3,7 @@ import { demoControl } from '../../demo/control';
 import { api, jsonText } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { VersionModel } from '../../src/models/version_model';
+import { demoPackageInfo, setPackageInfoSource, webPackageInfo } from '../../src/platform/package_info';
 import {
   _formatFollowers,
   HOME_DATA,
@@ -67,6 +68,31 @@ describe('version check', () => {
     expect(p.isInitialized).toBe(true);
     expect(p.needUpdate).toBe(offered);
     expect(p.updateUrl === undefined).toBe(!offered);
+  });
+
+  it.each([
+    ['a web build (its new versions come with the page)', false, webPackageInfo],
+    ['an installed app (its new versions come from the market)', true, demoPackageInfo],
+  ])('a newer version on %s: store update offered = %s', async (_name, offered, source) => {
+    const restore = setPackageInfoSource({
+      fromPlatform: async () => ({ ...(await source.fromPlatform()), version: '2.3.1' }),
+    });
+    const asked: string[] = [];
+    demoServer.use(
+      api('user/checkAppVersion', ({ params }) => {
+        asked.push(params.get('curVersion') ?? '');
+        return jsonText(answer('"200"', '{"updateFlg":true}'));
+      }),
+    );
+    try {
+      const p = new HomeProvider(storage, okWechat);
+      await p.init();
+      expect(asked).toEqual(['2.3.1']);
+      expect(p.isInitialized).toBe(true);
+      expect(p.needUpdate).toBe(offered);
+    } finally {
+      restore();
+    }
   });
 
   it('VersionModel keeps the JSON kinds of its numbers', () => {

@@ -10,7 +10,7 @@ import {
   HotelDetailDataRoomTypesRooms,
 } from '../../src/models/hotel_detail_entity';
 import { UserData } from '../../src/models/user_entity';
-import { HotelOrderAdd } from '../../src/pages/hotel/hotel_order_add';
+import { HotelOrderAdd, MSG_PRICE_CHANGED } from '../../src/pages/hotel/hotel_order_add';
 import {
   amountText,
   creditBlocker,
@@ -18,6 +18,7 @@ import {
   hotelOrderPrice,
   surchargedPrice,
 } from '../../src/pages/hotel/hotel_order_figures';
+import { MSG_MEMBER_UNLOADED } from '../../src/pages/hotel/hotel_order_sections';
 import { setAlipaySdk } from '../../src/platform/alipay';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { HotelProvide } from '../../src/providers/hotel_provide';
@@ -286,8 +287,10 @@ describe('booking form', () => {
 
       fireEvent.click(within(screen.getByTestId('pay-normal')).getByText('立即支付'));
       await screen.findByText('您已成功支付');
-      expect(paths().at(-1)).toBe('pay/ali/hotelOrder');
-      const orderNo = new URLSearchParams(demoControl.requests().at(-1)?.query).get('orderNo') ?? '';
+      // The payment, then one reload of the member for the figures it changed.
+      expect(paths().slice(-2)).toEqual(['pay/ali/hotelOrder', 'api/user/getUser']);
+      const pay = demoControl.requests().find((r) => r.path === 'pay/ali/hotelOrder');
+      const orderNo = new URLSearchParams(pay?.query).get('orderNo') ?? '';
       expect(getOrder(orderNo)).toMatchObject({ paid: true, amount: 305.5, kind: 'hotel', userId: '10001' });
 
       // A tap on the barrier keeps the dialog.
@@ -315,12 +318,15 @@ describe('booking form', () => {
     fill('李娜', '13912345678');
     submit();
     await screen.findByText('您已成功支付');
-    expect(paths()).toEqual([
-      'api/user/getUser',
-      'api/newHotel/avail',
-      'api/newHotel/newCreateOrder',
-      'api/newHotel/buy',
-    ]);
+    await waitFor(() =>
+      expect(paths()).toEqual([
+        'api/user/getUser',
+        'api/newHotel/avail',
+        'api/newHotel/newCreateOrder',
+        'api/newHotel/buy',
+        'api/user/getUser',
+      ]),
+    );
     expect(new URLSearchParams(demoControl.requests()[2].query).get('money')).toBe('0.0');
     expect(screen.queryByTestId('pay-normal')).toBeNull();
     expect(findMember('10001')).toMatchObject({ balance: 782, coupon: '88.50' });
@@ -331,7 +337,7 @@ describe('booking form', () => {
     expect(screen.getByLabelText('联系人名')).toHaveValue('李娜');
     submit();
     await act(async () => {});
-    expect(paths()).toHaveLength(4);
+    expect(paths()).toHaveLength(5);
     expect(toasts).toEqual(['订单已支付，请勿重复提交']);
   });
 
@@ -469,14 +475,23 @@ describe('booking form', () => {
     await waitFor(() => expect(toasts).toEqual(['请输入房间联系人']));
   });
 
-  it('"立即支付" waits for the member and asks again when the reload failed', async () => {
+  it('"立即支付" waits for the member and asks again when the reload failed; new amounts are shown before anything goes out', async () => {
     demoControl.fail({ path: 'api/user/getUser', kind: 'http500', times: 1 });
     vi.spyOn(K, 'showError').mockImplementation(() => {});
     read(UserProvide).setData(Object.assign(new UserData(), { id: '10001', balance: 0, coupon: '0' }));
     await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
     await waitFor(() => expect(paths()).toEqual(['api/user/getUser']));
     expect(screen.getByTestId('cost-total')).toHaveTextContent('¥600');
+    await screen.findByTestId('member-notice');
     fill('张伟', '13800138000');
+    submit();
+    // The member answers the second time with a balance and credit: the form shows what they make
+    // and sends nothing at a figure the member has not seen.
+    await waitFor(() => expect(toasts).toEqual([MSG_PRICE_CHANGED]));
+    expect(screen.getByTestId('cost-total')).toHaveTextContent('¥305.50');
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('¥305.50');
+    expect(screen.queryByTestId('member-notice')).toBeNull();
+    expect(paths()).toEqual(['api/user/getUser', 'api/user/getUser']);
     submit();
     await screen.findByTestId('pay-normal');
     expect(paths()).toEqual([
@@ -486,6 +501,54 @@ describe('booking form', () => {
       'api/newHotel/newCreateOrder',
     ]);
     expect(new URLSearchParams(demoControl.requests()[3].query).get('money')).toBe('305.5');
+  });
+
+  it('a member reload that answers during the tap with the amounts shown lets the order go out', async () => {
+    read(UserProvide).setData(
+      Object.assign(new UserData(), { id: '10001', balance: 350, balanceCents: 35000, coupon: '88.50' }),
+    );
+    demoControl.fail({ path: 'api/user/getUser', kind: 'delay', ms: 300, times: 1 });
+    await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
+    expect(screen.getByTestId('cost-total')).toHaveTextContent('¥305.50');
+    fill('张伟', '13800138000');
+    submit();
+    await screen.findByTestId('pay-normal');
+    expect(toasts).toEqual([]);
+    expect(new URLSearchParams(demoControl.requests().at(-1)?.query).get('money')).toBe('305.5');
+  });
+
+  it('a member that cannot be loaded is said on the form with "重试"; nothing is ordered until it comes', async () => {
+    const errors: string[] = [];
+    vi.spyOn(K, 'showError').mockImplementation((t: string) => {
+      errors.push(t);
+    });
+    // An answer without a member: the client itself says nothing.
+    demoControl.fail({
+      path: 'api/user/getUser',
+      kind: 'answer',
+      body: '{"code":"200","msg":"ok"}',
+      times: 3,
+    });
+    await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
+    const notice = await screen.findByTestId('member-notice');
+    expect(notice).toHaveTextContent(MSG_MEMBER_UNLOADED);
+    expect(errors).toEqual([MSG_MEMBER_UNLOADED]);
+    fill('张伟', '13800138000');
+    submit();
+    await waitFor(() => expect(paths()).toEqual(['api/user/getUser', 'api/user/getUser']));
+    await act(async () => {});
+    expect(screen.queryByTestId('pay-normal')).toBeNull();
+    expect(screen.getByTestId('member-notice')).toBeInTheDocument();
+
+    fireEvent.click(within(screen.getByTestId('member-notice')).getByText('重试'));
+    await waitFor(() => expect(paths()).toHaveLength(3));
+    expect(screen.getByTestId('member-notice')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('member-notice')).getByText('重试'));
+    await waitFor(() => expect(screen.queryByTestId('member-notice')).toBeNull());
+    expect(screen.getByTestId('cost-total')).toHaveTextContent('¥305.50');
+    submit();
+    await screen.findByTestId('pay-normal');
+    expect(new URLSearchParams(demoControl.requests().at(-1)?.query).get('money')).toBe('305.5');
   });
 
   it('rooms: three guest rows, names kept when the count goes down and up again; room 1 takes the contact', async () => {

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cartCountOf,
   clampOffset,
+  couponCartEntry,
+  couponProductProblem,
   detailBarPrice,
   detailCardPrice,
+  MSG_PRODUCT_INCOMPLETE,
+  MSG_SOLD_OUT,
+  MSG_STOCK_SHORT,
   sectionOffset,
 } from '../../src/pages/shared/mall_figures';
 import { CONSUMPTION_SEARCH_HISTORY, SHOP_SEARCH_HISTORY } from '../../src/pages/shared/mall_search';
@@ -113,5 +119,56 @@ describe('search histories', () => {
     const list = store.getList(SHOP_SEARCH_HISTORY);
     expect(list).toHaveLength(50);
     expect(list[0]).toBe('k49');
+  });
+});
+
+describe('the credit product page', () => {
+  const coffee = {
+    id: '501',
+    name: '云南小粒咖啡豆 500g',
+    cover: 'c.svg',
+    price: '36.50',
+    coupon: '50',
+    num: '3',
+  };
+
+  it('puts the product into the cart as a credit-cart entry without a count', () => {
+    expect(couponCartEntry(coffee)).toEqual({
+      id: '501',
+      name: '云南小粒咖啡豆 500g',
+      cover: 'c.svg',
+      price: '36.50',
+      coupon: '50',
+    });
+    expect(couponCartEntry({ id: '9', name: 'x', price: '1' })).toEqual({ id: '9', name: 'x', price: '1' });
+  });
+
+  it.each<[string, Partial<typeof coffee>, number, string | undefined]>([
+    ['a product within its stock', {}, 0, undefined],
+    ['the last piece of the stock', {}, 2, undefined],
+    ['one more than the stock', {}, 3, MSG_STOCK_SHORT],
+    ['a stock of 0', { num: '0' }, 0, MSG_SOLD_OUT],
+    ['a stock that does not read: no limit', { num: '很多' }, 40, undefined],
+    ['no stock given: no limit', { num: undefined }, 40, undefined],
+    ['a free product', { price: '0' }, 0, undefined],
+    ['no id', { id: undefined }, 0, MSG_PRODUCT_INCOMPLETE],
+    ['no name', { name: ' ' }, 0, MSG_PRODUCT_INCOMPLETE],
+    ['a price that does not read', { price: '1e3' }, 0, MSG_PRODUCT_INCOMPLETE],
+    ['a negative price', { price: '-5' }, 0, MSG_PRODUCT_INCOMPLETE],
+    ['credit that is not whole', { coupon: '2.5' }, 0, MSG_PRODUCT_INCOMPLETE],
+  ])('%s', (_name, change, held, problem) => {
+    expect(couponProductProblem({ ...coffee, ...change }, held)).toBe(problem);
+  });
+
+  it('reads how many of a product the stored cart holds', () => {
+    const texts = [
+      'not json',
+      '{"id":"502","storageNum":"4"}',
+      '{"id":"501","storageNum":"2"}',
+      '{"id":"503"}',
+    ];
+    expect(cartCountOf(texts, '501')).toBe(2);
+    expect(cartCountOf(texts, '503')).toBe(1);
+    expect(cartCountOf(texts, '599')).toBe(0);
   });
 });

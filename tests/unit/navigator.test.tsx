@@ -278,6 +278,121 @@ describe('stack navigator', () => {
     expect(history.state).toMatchObject({ lvt: 0 });
   });
 
+  describe('the browser forward: the screen follows the address', () => {
+    const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    const locations = (n: StackNavigator) => n.stack.map((e) => e.location);
+
+    it('opens again, from its address, the page that back closed', async () => {
+      history.replaceState(null, '', '#/');
+      nav.attachHistory(window);
+      void nav.pushNamed('/b?id=1', { arguments: { kept: 'in memory' } });
+      let p = popped();
+      history.back();
+      await p;
+      expect(locations(nav)).toEqual(['/']);
+      p = popped();
+      history.forward();
+      await p;
+      expect(locations(nav)).toEqual(['/', '/b?id=1']);
+      expect(nav.stack[1].arguments).toBeUndefined();
+      expect(window.location.hash).toBe('#/b?id=1');
+      expect(history.state).toMatchObject({ lvt: 1 });
+      render(<NavigatorView nav={nav} />);
+      expect(screen.getByRole('heading', { name: '/b#1' })).toBeInTheDocument();
+      // Back again closes it as any page.
+      p = popped();
+      history.back();
+      await p;
+      expect(locations(nav)).toEqual(['/']);
+      nav.detachHistory();
+    });
+
+    it('never opens a closed dialog again: the browser steps back to the page', async () => {
+      history.replaceState(null, '', '#/');
+      nav.attachHistory(window);
+      void nav.pushNamed('/b');
+      void nav.showModal(() => 'dialog');
+      let p = popped();
+      history.back();
+      await p;
+      expect(names()).toEqual(['page:/', 'page:/b']);
+      p = popped();
+      history.forward();
+      await p;
+      // The step back the navigator takes in turn.
+      await popped();
+      expect(names()).toEqual(['page:/', 'page:/b']);
+      expect(history.state).toMatchObject({ lvt: 1 });
+      expect(window.location.hash).toBe('#/b');
+      nav.detachHistory();
+    });
+
+    it('after a return into the app (a reload), forward opens the page the address names', async () => {
+      // The member had "/" and "/hotel/detail?id=9", went back twice (out of the app) and came
+      // back: the document starts again on the first entry, the second one still ahead.
+      // The first entry's state tells that the second was closed by the browser's back.
+      history.replaceState({ lvt: 0, s: 'before', f: 1 }, '', '#/');
+      history.pushState({ lvt: 1, s: 'before', f: 1 }, '', '#/hotel/detail?id=9');
+      let p = popped();
+      history.back();
+      await p;
+      const m = new StackNavigator();
+      m.setResolver((name) => name);
+      m.start(window.location.hash);
+      m.attachHistory(window);
+      expect(locations(m)).toEqual(['/']);
+      p = popped();
+      history.forward();
+      await p;
+      expect(locations(m)).toEqual(['/', '/hotel/detail?id=9']);
+      expect(window.location.hash).toBe('#/hotel/detail?id=9');
+      expect(history.state).toMatchObject({ lvt: 1 });
+      expect(history.state.s).not.toBe('before');
+      m.detachHistory();
+      m.reset();
+    });
+
+    it.each<[string, (n: StackNavigator) => void]>([
+      ['popped by the app', (n) => n.pop()],
+      ['left when the stack was replaced', (n) => n.go('/home')],
+    ])('never opens again a page %s: the browser steps back', async (_name, close) => {
+      history.replaceState(null, '', '#/');
+      nav.attachHistory(window);
+      void nav.pushNamed('/b?id=1');
+      let p = popped();
+      close(nav);
+      await p;
+      const before = locations(nav);
+      p = popped();
+      history.forward();
+      await p;
+      await popped();
+      expect(locations(nav)).toEqual(before);
+      expect(history.state).toMatchObject({ lvt: 0 });
+      nav.detachHistory();
+    });
+
+    it('a forward of two steps opens the last page above the stack', async () => {
+      history.replaceState(null, '', '#/');
+      nav.attachHistory(window);
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/b?id=2');
+      let p = popped();
+      history.go(-2);
+      await p;
+      expect(locations(nav)).toEqual(['/']);
+      p = popped();
+      history.go(2);
+      await p;
+      // The navigator steps back to the entry above the stack and opens the page there.
+      await popped();
+      expect(locations(nav)).toEqual(['/', '/b?id=2']);
+      expect(window.location.hash).toBe('#/b?id=2');
+      expect(history.state).toMatchObject({ lvt: 1 });
+      nav.detachHistory();
+    });
+  });
+
   it('after a reload steps back to the first entry, so the history holds the new stack only', async () => {
     // Before the reload: "/", "/a", "/b" with the browser on "/b".
     history.replaceState({ lvt: 0, s: 'before' }, '', '#/');

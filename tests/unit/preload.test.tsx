@@ -42,6 +42,7 @@ describe('the screen of each route', () => {
       car: {},
       url: 'https://h5.example/a',
       hotel_id: 'h1',
+      product: { id: '501' },
     };
     const routes = createRoutes(fakes);
     expect(routes.map((r) => r.path).sort()).toEqual(Object.keys(ROUTE_SCREEN).sort());

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { HomeAgentModel } from '../../models/agent_models';
 import { BLANK, WebViewController } from '../../platform/web_view';
+import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
@@ -28,6 +29,7 @@ export interface AgentWebPageProps {
 const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
 
 function _paySuccess(): void {
+  void refreshAfterAction();
   void navigator.showModal((close) => <AgentSuccessDialog onClose={() => close()} />, {
     kind: 'dialog',
     dismissible: true,

@@ -6,11 +6,16 @@
  * Every figure (rent, points, top-up, deposit waiver, total) comes from `carOrderFigures`, so the
  * order request carries what the form shows. A figure that does not read as a number, or a rental
  * of less than one calendar day, blocks the payment with a message.
+ *
+ * One order per intent: paying again on the sheet (after a cancelled or failed payment), or after
+ * closing and reopening it, pays the order already created as long as the form is unchanged. Once
+ * the order is paid the sheet closes under the success dialog and the form takes no other order.
  */
 import { useEffect, useRef } from 'react';
 import { K } from '../../facade/k';
 import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
 import type { CartListDataCars } from '../../models/cart_list_entity';
+import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
@@ -21,6 +26,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
+import { type CreatedOrder, MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from '../shared/order_once';
 import { carOrderFigures, orderBlocker } from './car_order_figures';
 import { CarSwiper } from './car_swiper';
 import { renterComplete, submitCarOrder } from './cart_order_flow';
@@ -53,6 +59,12 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const form = useCarForm();
   const { detail, renter } = form;
   const submitting = useRef(false);
+  /** The order created last for this form and not yet paid, with the query it was created with. */
+  const created = useRef<CreatedOrder | undefined>(undefined);
+  /** A paid order locks the form until it is left. */
+  const paid = useRef(false);
+  /** Closes the payment sheet while it is open. */
+  const closeSheet = useRef<(() => void) | undefined>(undefined);
 
   const _loadData = async () => {
     const shopId = car.shop_id ?? '';
@@ -82,12 +94,25 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
     end,
   });
 
+  const _toSuccess = () => {
+    paid.current = true;
+    created.current = undefined;
+    // Back from the success dialog shows the paid form, not a sheet that pays it again.
+    closeSheet.current?.();
+    void refreshAfterAction();
+    if (stillOpen()) K.payCarSuccess(undefined);
+  };
+
   const _submit = async (index: number) => {
     // One order at a time: a second tap while one is being created or paid does nothing.
     if (submitting.current || detail === undefined) return;
+    if (paid.current) {
+      K.toast(MSG_ALREADY_PAID_SHEET);
+      return;
+    }
     try {
       const outcome = await submitCarOrder(
-        { car, detail, start, end, held: user.score, renter: { ...renter } },
+        { car, detail, start, end, held: user.score, renter: { ...renter }, created: created.current },
         {
           begin: () => {
             submitting.current = true;
@@ -97,7 +122,11 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
           // Only the loading indicator goes: a failure notice of the request stays readable.
           answered: () => K.dismissLoading(),
           stillOpen,
-          pay: (orderNo) => K.carOrderPay(undefined, () => K.payCarSuccess(undefined), orderNo, index),
+          remember: (order) => {
+            created.current = order;
+            refreshOrderList();
+          },
+          pay: (orderNo) => K.carOrderPay(undefined, _toSuccess, orderNo, index),
         },
       );
       if (outcome.kind === 'snack')
@@ -113,6 +142,10 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   };
 
   const _payTap = () => {
+    if (paid.current) {
+      K.toast(MSG_ALREADY_PAID);
+      return;
+    }
     if (!renterComplete(renter)) {
       K.toast('信息录入不全，请确认！');
       return;
@@ -122,10 +155,17 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       K.toast(blocker);
       return;
     }
-    void navigator.showModal(() => <PayNormal onPay={(index) => _submit(index)} />, {
-      kind: 'sheet',
-      name: '/_pay_sheet',
-    });
+    void navigator
+      .showModal(
+        (close) => {
+          closeSheet.current = close;
+          return <PayNormal onPay={(index) => _submit(index)} />;
+        },
+        { kind: 'sheet', name: '/_pay_sheet' },
+      )
+      .then(() => {
+        closeSheet.current = undefined;
+      });
   };
 
   const images = detail === undefined || detail.images === undefined ? [''] : detail.images;

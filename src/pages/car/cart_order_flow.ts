@@ -1,13 +1,16 @@
 /**
  * What paying a rental car does once a payment method is chosen: the renter and figure checks,
- * the order ("car/createOrder") and its payment. Every request and message is a parameter, so the
- * flow can be run on a table of answers.
+ * the order ("car/createOrder") and its payment. Paying the same form again (after a cancelled or
+ * failed payment) pays the order already created; a changed form creates a new one. Every request
+ * and message is a parameter, so the flow can be run on a table of answers.
  */
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { type ApiAnswer, isCode200, type QueryParams, refusalText } from '../../services/http_client';
 import { dayText } from '../../utils/date';
+import { encodeJson } from '../../utils/json';
 import { centsText } from '../../utils/money';
+import { type CreatedOrder, orderNoIn, sameOrder } from '../shared/order_once';
 import { type CarOrderFigures, carOrderFigures, orderBlocker } from './car_order_figures';
 
 /** The renter's entries. */
@@ -58,6 +61,8 @@ export interface CarSubmitInput {
   /** The member's points, as the member record holds them. */
   held: string | undefined;
   renter: RenterEntries;
+  /** The order created earlier on this form and not yet paid. */
+  created: CreatedOrder | undefined;
 }
 
 export interface CarSubmitDeps {
@@ -67,6 +72,8 @@ export interface CarSubmitDeps {
   /** Called when the order's answer is in, whatever it says. */
   answered: () => void;
   stillOpen: () => boolean;
+  /** Keeps the order just created, so that the same form again pays it. */
+  remember: (created: CreatedOrder) => void;
   pay: (orderNo: string) => Promise<void>;
 }
 
@@ -92,19 +99,21 @@ export async function submitCarOrder(input: CarSubmitInput, deps: CarSubmitDeps)
   });
   const blocker = orderBlocker(figures);
   if (blocker !== undefined) return { kind: 'toast', text: blocker };
+  const query = carOrderQuery(input.car, detail, figures, input.start, input.end, renter);
+  const queryText = encodeJson(query);
+  const again = sameOrder(input.created, queryText);
+  if (again !== undefined) {
+    await deps.pay(again);
+    return { kind: 'paid', orderNo: again };
+  }
   deps.begin();
-  const answer = await deps.createOrder(
-    carOrderQuery(input.car, detail, figures, input.start, input.end, renter),
-  );
+  const answer = await deps.createOrder(query);
   deps.answered();
   if (answer === undefined || !deps.stillOpen()) return { kind: 'stop' };
   if (!isCode200(answer)) return { kind: 'error', text: refusalText(answer, MSG_CAR_ORDER_REFUSED) };
-  const data = answer.data;
-  const orderNo =
-    typeof data === 'object' && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>).orderNo
-      : undefined;
-  if (typeof orderNo !== 'string' || orderNo === '') return { kind: 'stop' };
+  const orderNo = orderNoIn(answer.data);
+  if (orderNo === undefined) return { kind: 'stop' };
+  deps.remember({ query: queryText, orderNo });
   await deps.pay(orderNo);
   return { kind: 'paid', orderNo };
 }

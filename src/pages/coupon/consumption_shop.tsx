@@ -19,7 +19,7 @@ export interface ConsumptionShopProps {
 }
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
-  usePreloadNext(['/shop/product', '/consumption/cart', '/consumption/search']);
+  usePreloadNext(['/coupon/detail', '/consumption/cart', '/consumption/search']);
   const api = usePageApi();
   const list = usePagedLoad<CouponHomeDataProduct>({
     queryKey: [],

@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
-import { WebViewController } from '../../platform/web_view';
+import { BLANK, WebViewController } from '../../platform/web_view';
+import { FailureCover } from '../../routes/failure_cover';
 import { colors } from '../../theme/theme';
 import { screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
 import { BLUE_GRADIENT, FadingRule, useOwnClose } from './dialog_kit';
+
+/** How long the terms have to say they have shown before the dialog says they could not be loaded. */
+export const TERMS_SHOW_LIMIT_MS = 6000;
+export const TERMS_FAILED = '服务协议加载失败';
 
 export interface WebviewDialogProps {
   title: string;
@@ -16,18 +21,33 @@ export interface WebviewDialogProps {
   onClose?: () => void;
 }
 
+type TermsState = 'loading' | 'shown' | 'failed';
+
 /**
  * A large card with a web page and "拒绝" / "同意" (the first-start privacy consent). "同意" stays
- * disabled until the page has loaded: terms the member could not read are never agreed to.
+ * disabled until the page itself has said that it has shown (the project's terms pages send
+ * `PAGE_SHOWN`): an error page, a refused connection or a page the host forbids framing also
+ * "load", and terms the member could not read are never agreed to. Without that word within
+ * `TERMS_SHOW_LIMIT_MS` (or at once, for an address a web view may not load) the card says the
+ * terms could not be loaded, with "重试"; a word that comes later still counts. "拒绝" never waits.
  */
 export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewDialogProps) {
   const close = useOwnClose(given);
   const [controller] = useState(() => new WebViewController());
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<TermsState>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    setLoaded(false);
+    void attempt;
+    setState('loading');
     controller.loadRequest(url);
-  }, [controller, url]);
+    if (controller.src === BLANK) {
+      setState('failed');
+      return;
+    }
+    const timer = setTimeout(() => setState((s) => (s === 'loading' ? 'failed' : s)), TERMS_SHOW_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [controller, url, attempt]);
+  const shown = state === 'shown';
   const answer = (result: string) => {
     close();
     onResult(result);
@@ -62,8 +82,29 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
         </div>
       </div>
       <FadingRule marginTop={30} marginBottom={0} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <WebViewFrame controller={controller} title={title} onLoad={() => setLoaded(true)} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <WebViewFrame controller={controller} title={title} onShown={() => setState('shown')} />
+        {state === 'failed' && (
+          <FailureCover position="absolute" style={{ padding: `0 ${w(60)}px`, textAlign: 'center' }}>
+            <div style={{ fontSize: sp(46), fontWeight: 600 }}>{TERMS_FAILED}</div>
+            <div style={{ fontSize: sp(38), color: colors.textMuted }}>请检查网络后重试</div>
+            <button
+              type="button"
+              onClick={() => setAttempt((n) => n + 1)}
+              style={{
+                minWidth: w(300),
+                height: w(110),
+                border: 'none',
+                borderRadius: w(55),
+                background: colors.primary,
+                color: colors.white,
+                fontSize: sp(42),
+              }}
+            >
+              重试
+            </button>
+          </FailureCover>
+        )}
       </div>
       <div
         style={{ display: 'flex', height: w(150), flex: 'none', borderTop: `1px solid ${colors.divider}` }}
@@ -84,7 +125,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
         </button>
         <button
           type="button"
-          disabled={!loaded}
+          disabled={!shown}
           onClick={() => answer('1')}
           style={{
             flex: 1,
@@ -93,7 +134,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
             color: colors.white,
             fontSize: sp(46),
             padding: 0,
-            opacity: loaded ? 1 : 0.5,
+            opacity: shown ? 1 : 0.5,
           }}
         >
           同意

@@ -12,6 +12,7 @@ import type { RouteArgs } from '../../routes/route_args';
 import { routeTarget } from '../../routes/screen_code';
 import { screenCode } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
+import { centsText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import {
   ArrowForwardIcon,
@@ -22,6 +23,7 @@ import {
   QrCodeIcon,
   StarIcon,
 } from '../../widgets/home_icons';
+import { balanceCents, coinCents } from '../shared/wallet_figures';
 import { RefreshTab } from './refresh_tab';
 
 const _provider = () => read(AuthProvider);
@@ -195,7 +197,8 @@ export function UserTabPage() {
   );
 
   const _buildBalanceCard = () => {
-    const total = Math.trunc(user.balance ?? 0) + Math.trunc(user.coin ?? 0);
+    // The wallet's own sum, cents included (469.50, not the whole yuan 469).
+    const total = centsText(balanceCents(user) + coinCents(user));
     const frozen = user.ban_balance ?? 0;
     return (
       <button
@@ -245,7 +248,7 @@ export function UserTabPage() {
               style={{ marginTop: w(30), display: 'flex', alignItems: 'baseline', color: colors.textStrong }}
             >
               <span style={{ fontSize: sp(40), fontWeight: 600 }}>¥</span>
-              <span style={{ fontSize: sp(80), fontWeight: 700, marginLeft: w(6) }}>{String(total)}</span>
+              <span style={{ fontSize: sp(80), fontWeight: 700, marginLeft: w(6) }}>{total}</span>
               {frozen > 0 && (
                 <span
                   data-testid="balance-frozen"

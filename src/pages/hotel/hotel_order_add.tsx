@@ -10,7 +10,10 @@
  * Contract of the submission ("立即支付"):
  * - taps within a second of the last accepted one (or of the opening) are ignored;
  * - the member is reloaded when the form opens while someone is logged in, and a submission waits
- *   for that answer (and asks again when it failed), so balance and credit always count;
+ *   for that answer (and asks again when it failed), so balance and credit always count. When the
+ *   answer changes the amounts while the tap waits, the form shows the new amounts and sends
+ *   nothing: the member taps again at the figure now shown. A member that cannot be loaded is
+ *   said on the form, with "重试";
  * - a stay of fewer than one night is not submitted;
  * - availability, then the order, then the wallet purchase or the payment sheet; a step without an
  *   answer ends the submission with every entry kept (the client has shown why);
@@ -18,10 +21,12 @@
  *   is "200"; otherwise its message shows and the form stays ready;
  * - the payment sheet ignores taps on its barrier while it slides in (a second tap of "立即支付"),
  *   and submitting the same form again pays the order already created instead of creating one;
- * - once an order is paid the form books nothing more until it is left.
+ * - once an order is paid the payment sheet closes under the share dialog (back from the dialog
+ *   shows the paid form, not a sheet that pays it again) and the form books nothing more until it
+ *   is left.
  */
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import type {
@@ -29,13 +34,14 @@ import type {
   HotelDetailDataRoomTypes,
   HotelDetailDataRoomTypesRooms,
 } from '../../models/hotel_detail_entity';
+import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
-import { isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
+import { failureCount, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { encodeJson } from '../../utils/json';
@@ -43,13 +49,16 @@ import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
-import { amountText, creditBlocker, hotelOrderPrice } from './hotel_order_figures';
+import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from '../shared/order_once';
+import { amountText, creditBlocker, hotelOrderPrice, samePrice } from './hotel_order_figures';
 import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
 import { useHotelForm } from './hotel_order_form';
 import {
   BookingCard,
   CostCard,
   LoadingCover,
+  MemberNotice,
+  MSG_MEMBER_UNLOADED,
   OrderFooter,
   pickArriveTime,
   StayCard,
@@ -73,6 +82,9 @@ export interface HotelOrderAddProps {
 
 /** Taps closer together than this start one submission. */
 export const SUBMIT_GAP_MS = 1000;
+
+/** Said when the member's reload changed the amounts while a tap waited for it. */
+export const MSG_PRICE_CHANGED = '订单金额已更新，请确认后再次支付';
 
 /** What a guest entry of the order carries. */
 interface Person {
@@ -136,7 +148,11 @@ function useHotelOrder(props: HotelOrderAddProps) {
   const memberLoad = useRef<Promise<boolean> | undefined>(undefined);
   /** The member of this form's pricing has come in (or nobody is signed in). */
   const memberOk = useRef(false);
+  /** The member's reload failed: the form says so, with "重试". */
+  const [memberFailed, setMemberFailed] = useState(false);
   const shareShown = useRef(false);
+  /** Closes the payment sheet while it is open. */
+  const closeSheet = useRef<(() => void) | undefined>(undefined);
   /** The order created last for this form and not yet paid, with the query it was created with. */
   const created = useRef<CreatedOrder | undefined>(undefined);
   /** The room count the form shows, for a member answer that comes in later. */
@@ -157,15 +173,33 @@ function useHotelOrder(props: HotelOrderAddProps) {
       memberOk.current = true;
       return Promise.resolve(true);
     }
+    const shownBefore = failureCount();
+    const failed = () => {
+      if (!stillOpen()) return false;
+      setMemberFailed(true);
+      // An answer without a member shows no notice of the client's own.
+      if (failureCount() === shownBefore) K.showError(MSG_MEMBER_UNLOADED);
+      return false;
+    };
     return api.getUserInfo().then((answer) => {
-      if (answer === undefined || !stillOpen()) return false;
+      if (!stillOpen()) return false;
+      if (answer === undefined) return failed();
       const data = $UserEntityFromJson(answer).data;
-      if (data === undefined) return false;
+      if (data === undefined) return failed();
       read(UserProvide).setData(data);
       memberOk.current = true;
+      setMemberFailed(false);
       form.dispatch({ type: 'price', price: priceOf(roomCount.current) });
       return true;
     });
+  };
+
+  /** "重试" on the member notice: the reload once more, under the loading cover. */
+  const _retryMember = () => {
+    if (memberOk.current || submitting.current) return;
+    _loading(true);
+    memberLoad.current = _loadUser();
+    void memberLoad.current.then(() => _loading(false));
   };
 
   // The member is loaded once, when the form opens.
@@ -189,6 +223,9 @@ function useHotelOrder(props: HotelOrderAddProps) {
 
   const _showSuccess = () => {
     booked.current = true;
+    created.current = undefined;
+    closeSheet.current?.();
+    void refreshAfterAction();
     if (!stillOpen() || shareShown.current) return;
     shareShown.current = true;
     void showOrderShare().then(() => {
@@ -197,33 +234,40 @@ function useHotelOrder(props: HotelOrderAddProps) {
   };
 
   const _toOnLineBuy = (orderNo: string) => {
-    void navigator.showModal(
-      () => (
-        <PayNormal
-          onPay={async (index) => {
-            if (booked.current) {
-              K.toast('订单已支付，请勿重复支付');
-              return;
-            }
-            if (index !== 0) {
-              K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
-              return;
-            }
-            const answer = await api.alipayHotelOrder(orderNo);
-            if (answer === undefined || !stillOpen()) return;
-            if (!isCode200(answer)) {
-              K.showError(PAY_FAILED_TEXT);
-              return;
-            }
-            const orderString = answer.data;
-            if (typeof orderString !== 'string' || orderString === '') return;
-            if (await K.payAli(orderString)) _showSuccess();
-          }}
-        />
-      ),
-      // A second tap of "立即支付" landing while the sheet slides in must not close it.
-      { kind: 'sheet', name: '/_pay_sheet', barrierGuardMs: PAGE_TRANSITION_MS + 200 },
-    );
+    void navigator
+      .showModal(
+        (close) => {
+          closeSheet.current = close;
+          return (
+            <PayNormal
+              onPay={async (index) => {
+                if (booked.current) {
+                  K.toast(MSG_ALREADY_PAID_SHEET);
+                  return;
+                }
+                if (index !== 0) {
+                  K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
+                  return;
+                }
+                const answer = await api.alipayHotelOrder(orderNo);
+                if (answer === undefined || !stillOpen()) return;
+                if (!isCode200(answer)) {
+                  K.showError(PAY_FAILED_TEXT);
+                  return;
+                }
+                const orderString = answer.data;
+                if (typeof orderString !== 'string' || orderString === '') return;
+                if (await K.payAli(orderString)) _showSuccess();
+              }}
+            />
+          );
+        },
+        // A second tap of "立即支付" landing while the sheet slides in must not close it.
+        { kind: 'sheet', name: '/_pay_sheet', barrierGuardMs: PAGE_TRANSITION_MS + 200 },
+      )
+      .then(() => {
+        closeSheet.current = undefined;
+      });
   };
 
   const _toSubmit = async () => {
@@ -231,7 +275,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
     if (Math.trunc(now - lastSubmit.current) <= SUBMIT_GAP_MS || submitting.current) return;
     lastSubmit.current = now;
     if (booked.current) {
-      K.toast('订单已支付，请勿重复提交');
+      K.toast(MSG_ALREADY_PAID);
       return;
     }
     submitting.current = true;
@@ -244,8 +288,13 @@ function useHotelOrder(props: HotelOrderAddProps) {
         K.toast(persons.error);
         return;
       }
-      // The member came in while the form waited: the price it brought, as the form now shows it.
+      // The member came in while the tap waited: the form now shows the amounts it brought. When
+      // they are not the ones the member tapped at, nothing goes out until the member taps again.
       const price = hadMember ? s.price : priceOf(s.roomCount);
+      if (!samePrice(price, s.price)) {
+        K.toast(MSG_PRICE_CHANGED);
+        return;
+      }
       const problem = _checkForm({ nights: price.nights, linkPhone: s.linkPhone, linkName: s.linkName });
       if (problem !== undefined) {
         K.toast(problem);
@@ -281,6 +330,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
           buyFromWallet: (orderNo) => api.buyLongTengOrder(orderNo),
           remember: (order) => {
             created.current = order;
+            refreshOrderList();
           },
         },
       );
@@ -302,12 +352,20 @@ function useHotelOrder(props: HotelOrderAddProps) {
 
   const setRooms = (count: number) => form.dispatch({ type: 'rooms', count, price: priceOf(count) });
 
-  return { form, stay, submit: _toSubmit, openTimePicker: _timePicker, setRooms };
+  return {
+    form,
+    stay,
+    submit: _toSubmit,
+    openTimePicker: _timePicker,
+    setRooms,
+    memberFailed,
+    retryMember: _retryMember,
+  };
 }
 
 export function HotelOrderAdd(props: HotelOrderAddProps) {
   const { ratePlan, hotel } = props;
-  const { form, stay, submit, openTimePicker, setRooms } = useHotelOrder(props);
+  const { form, stay, submit, openTimePicker, setRooms, memberFailed, retryMember } = useHotelOrder(props);
   const s = form.state;
   const nights = s.price.nights;
   const start = stay.startTime;
@@ -343,6 +401,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           onLinkPhone={form.setLinkPhone}
           onGuest={form.setGuest}
         />
+        {memberFailed ? <MemberNotice onRetry={retryMember} /> : null}
         <CostCard
           start={start}
           end={end}

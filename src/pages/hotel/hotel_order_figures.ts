@@ -90,3 +90,15 @@ export function hotelOrderPrice(input: HotelOrderPriceInput): HotelOrderPrice {
 export function amountText(cents: number): string {
   return numText(cents / 100, 'real');
 }
+
+/** Whether two prices ask the member for the same amounts (nightly price, credit, balance, online). */
+export function samePrice(a: HotelOrderPrice, b: HotelOrderPrice): boolean {
+  return (
+    a.unitPrice === b.unitPrice &&
+    a.nights === b.nights &&
+    a.totalCents === b.totalCents &&
+    a.creditCents === b.creditCents &&
+    a.balanceCents === b.balanceCents &&
+    a.onlineCents === b.onlineCents
+  );
+}

@@ -7,11 +7,9 @@
 import { type ApiAnswer, isCode200, type QueryParams, refusalText } from '../../services/http_client';
 import { encodeJson } from '../../utils/json';
 
-/** The order created last for a form and not yet paid, with the query text it was created with. */
-export interface CreatedOrder {
-  query: string;
-  orderNo: string;
-}
+import { type CreatedOrder, sameOrder } from '../shared/order_once';
+
+export type { CreatedOrder };
 
 /** The stay whose availability is asked. */
 export interface StayQuery {
@@ -126,8 +124,8 @@ async function payOrder(
 
 export async function bookHotel(input: HotelBookInput, deps: HotelBookDeps): Promise<HotelBookOutcome> {
   const queryText = encodeJson(input.order);
-  const again = input.created;
-  if (again !== undefined && again.query === queryText) return payOrder(again.orderNo, input, deps);
+  const again = sameOrder(input.created, queryText);
+  if (again !== undefined) return payOrder(again, input, deps);
   const available = await covered(deps, () => deps.checkAvailability(input.availability));
   if (available === undefined || available.answer === undefined) return { kind: 'stop' };
   const placed = await covered(deps, () => deps.createOrder(input.order));

@@ -245,6 +245,49 @@ export function OrderFooter({ total, onSubmit }: { total: string; onSubmit: () =
   );
 }
 
+/**
+ * Said over the cost card when the member could not be loaded: the amounts leave out the wallet
+ * and the credit until a reload brings the member, which "重试" asks for.
+ */
+export function MemberNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <section
+      role="alert"
+      data-testid="member-notice"
+      style={{
+        ...cardStyle(),
+        marginTop: h(30),
+        padding: `${h(24)}px ${w(40)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(24),
+        background: withAlpha(colors.danger, 0.06),
+      }}
+    >
+      <span style={{ flex: 1, ...textStyles.body(), color: colors.text }}>{MSG_MEMBER_UNLOADED}</span>
+      <button
+        type="button"
+        className="k-tap"
+        onClick={onRetry}
+        style={{
+          flex: 'none',
+          minHeight: 36,
+          padding: `0 ${w(36)}px`,
+          border: `1px solid ${colors.primary}`,
+          borderRadius: r(40),
+          background: colors.card,
+          color: colors.primary,
+          fontSize: sp(36),
+        }}
+      >
+        重试
+      </button>
+    </section>
+  );
+}
+
+export const MSG_MEMBER_UNLOADED = '会员信息加载失败，暂无法计算余额和消费金抵扣';
+
 export function LoadingCover() {
   return (
     <div

@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
+import { refreshAfterAction } from '../../providers/after_action';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
@@ -91,8 +92,9 @@ export function MineWalletOut() {
         if (stillOpen()) K.showError(refusalText(answer));
         return;
       }
-      // The commission has changed on the backend: the next checks must see the new figure.
-      await read(UserProvide).getUser();
+      // The commission has changed on the backend: the next checks, the wallet and the user tab
+      // must see the new figure.
+      await refreshAfterAction();
       if (stillOpen()) _successDialog();
     } finally {
       busy.current = false;

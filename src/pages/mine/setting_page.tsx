@@ -1,10 +1,11 @@
 /**
  * Settings of a signed-in member: change the password, log out, read the user agreement, the
- * privacy policy and the rule texts, and delete the account.
+ * privacy policy and the rule texts, and delete the account. Its foot names the version of the app.
  */
-import { type CSSProperties, type ReactNode, useCallback } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { AGREEMENT_HOST } from '../../config';
 import { K } from '../../facade/k';
+import { packageInfo } from '../../platform/package_info';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
@@ -266,8 +267,27 @@ function Tile(props: { icon: ReactNode; title: string; en: string; onTap: () => 
   );
 }
 
+/** The app's version, once the platform has told it. */
+function useAppVersion(): string | undefined {
+  const [version, setVersion] = useState<string>();
+  useEffect(() => {
+    let gone = false;
+    packageInfo().then(
+      (info) => {
+        if (!gone) setVersion(info.version);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return version;
+}
+
 export function SettingPage() {
   const routeKey = useRoute()?.key;
+  const version = useAppVersion();
   /** The screen is still on the stack. */
   const shown = useCallback(() => routeKey === undefined || navigator.contains(routeKey), [routeKey]);
 
@@ -406,6 +426,12 @@ export function SettingPage() {
               {item.name}
             </button>
           ))}
+        </div>
+        <div
+          data-testid="setting-version"
+          style={{ marginTop: w(40), textAlign: 'center', fontSize: sp(32), color: colors.textHint }}
+        >
+          {version === undefined ? '\u00a0' : `当前版本 ${version}`}
         </div>
       </div>
     </div>

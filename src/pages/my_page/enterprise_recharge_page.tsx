@@ -6,6 +6,7 @@
 import { type CSSProperties, Fragment, useRef } from 'react';
 import { HOTLINE, RECHARGE_ACCOUNT_NAME, RECHARGE_ACCOUNT_NO, RECHARGE_BANK } from '../../config';
 import { K } from '../../facade/k';
+import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { isCode200 } from '../../services/http_client';
 import { cardStyle, colors } from '../../theme/theme';
@@ -72,6 +73,7 @@ export function EnterpriseRechargePage() {
         K.showError(typeof msg === 'string' && msg !== '' ? msg : '提交未成功，请稍后重试');
         return;
       }
+      void refreshAfterAction();
       _showSuccessDialog();
     } finally {
       busy.current = false;

@@ -234,6 +234,10 @@ export function cartTotalText(t: CartTotals, key: MallUnitKey): string {
 
 // ---------- checkout ----------
 
+/** The shortfall rule of each mall, which its checkout explains and the credit product page repeats. */
+export const SHORTFALL_RULE_SHOP = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
+export const SHORTFALL_RULE_COUPON = '所需消费金不足时，需使用在线支付按照1:1的比例进行消费金补足。';
+
 export interface OrderFigures {
   /** N: pieces. */
   pieces: number;
@@ -329,4 +333,64 @@ export function orderQuery(
 /** A copy of each entry, so that a checkout's count changes stay out of the cart rows. */
 export function copyEntries(entries: readonly JsonObject[]): JsonObject[] {
   return entries.map((e) => ({ ...e }));
+}
+
+// ---------- credit product page ----------
+
+/** The stock of a credit product: `num` as a whole number of 0 or more; undefined when absent or unreadable. */
+export function couponStock(num: string | undefined): number | undefined {
+  const t = num?.trim();
+  if (t === undefined || !PLAIN_WHOLE.test(t)) return undefined;
+  return parseWhole(t);
+}
+
+/**
+ * The credit-cart entry of a product (`ConsumptionCartEntry` without a count, which reads as 1):
+ * "id", "name", "cover", "price" and "coupon" as the product carries them; absent ones are left out.
+ */
+export function couponCartEntry(p: {
+  id?: string;
+  name?: string;
+  cover?: string;
+  price?: string;
+  coupon?: string;
+}): JsonObject {
+  const entry: JsonObject = {};
+  if (p.id !== undefined) entry.id = p.id;
+  if (p.name !== undefined) entry.name = p.name;
+  if (p.cover !== undefined) entry.cover = p.cover;
+  if (p.price !== undefined) entry.price = p.price;
+  if (p.coupon !== undefined) entry.coupon = p.coupon;
+  return entry;
+}
+
+/** How many of a product the stored cart holds (its entry's count, 0 when it holds none). */
+export function cartCountOf(texts: readonly string[], id: string): number {
+  for (const { entry } of readCartRows(texts)) {
+    if (idText(entry.id) === id) return countOf(entry);
+  }
+  return 0;
+}
+
+export const MSG_PRODUCT_INCOMPLETE = '商品信息不完整，暂不能购买';
+export const MSG_SOLD_OUT = '该商品已售罄';
+export const MSG_STOCK_SHORT = '库存不足，不能再加入购物车';
+
+/**
+ * Why a credit product cannot go into the cart or the checkout, or undefined: an entry the cart
+ * could not show or price (no id, no name, a price or credit that does not read), a stock of 0,
+ * or (adding `adding` more to the `inCart` the cart holds) more pieces than the stock.
+ */
+export function couponProductProblem(
+  p: { id?: string; name?: string; price?: string; coupon?: string; num?: string },
+  inCart = 0,
+  adding = 1,
+): string | undefined {
+  const entry = couponCartEntry(p);
+  if (!consumptionRowShown(entry) || !entryFigured(entry, 'coupon')) return MSG_PRODUCT_INCOMPLETE;
+  const stock = couponStock(p.num);
+  if (stock === undefined) return undefined;
+  if (stock <= 0) return MSG_SOLD_OUT;
+  if (inCart + adding > stock) return MSG_STOCK_SHORT;
+  return undefined;
 }

@@ -13,12 +13,16 @@
  * - Counts change on the checkout's own copies of the entries; the cart keeps its stored counts.
  * - One order at a time: "提交订单" does nothing while an order is being placed, and trying the
  *   payment again for the same goods, counts, address and figures reuses the order already placed.
+ * - Once bought the checkout takes no other order: the payment sheet closes under the success
+ *   dialog, whose "关闭" leaves the checkout, and a tap on "提交订单" (after back from the dialog)
+ *   only says that the order is paid.
  * - Without entries, or with an entry lacking an id or a readable price, nothing is sent.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
+import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import { ConsumptionOrderProvide } from '../../providers/consumption_order_provide';
@@ -39,13 +43,19 @@ import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
 import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
-import { entriesProblem, type MallUnitKey, priceOrder } from './mall_figures';
+import {
+  entriesProblem,
+  type MallUnitKey,
+  priceOrder,
+  SHORTFALL_RULE_COUPON,
+  SHORTFALL_RULE_SHOP,
+} from './mall_figures';
 import { type PendingOrder, submitMallOrder } from './mall_order_flow';
 import { useMallForm } from './mall_order_form';
 import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
+import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from './order_once';
 
-export const SHORTFALL_RULE_SHOP = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
-export const SHORTFALL_RULE_COUPON = '所需消费金不足时，需使用在线支付按照1:1的比例进行消费金补足。';
+export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 
 type Mall = 'shop' | 'coupon';
 
@@ -150,6 +160,10 @@ function useMallOrder(mall: Mall) {
   const busy = useRef(false);
   /** The order placed last and not yet paid, with the query it was placed with. */
   const pending = useRef<PendingOrder | undefined>(undefined);
+  /** The goods are bought: the checkout takes no other order. */
+  const bought = useRef(false);
+  /** Closes the payment sheet while it is open. */
+  const closeSheet = useRef<(() => void) | undefined>(undefined);
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
@@ -179,9 +193,13 @@ function useMallOrder(mall: Mall) {
   };
 
   const _paySuccess = () => {
+    bought.current = true;
     pending.current = undefined;
-    // The points or credit of this order are spent: the next submit waits for the member's new figures.
-    if (read(AuthProvider).isLoggedIn) void _loadUser();
+    // Back from the success dialog shows the bought checkout, not a sheet that pays it again.
+    closeSheet.current?.();
+    // The points or credit of this order are spent: every screen shows the member's new figures.
+    void refreshAfterAction();
+    if (!stillOpen()) return;
     void navigator.showModal(
       () => (
         <OrderSuccessDialog
@@ -197,32 +215,47 @@ function useMallOrder(mall: Mall) {
   };
 
   const _showAlert = (orderNo: string) => {
-    void navigator.showModal(
-      () => (
-        <PayNormal
-          onPay={async (index) => {
-            if (index !== 0) {
-              K.payWx(kind.wxKind, undefined, _paySuccess, orderNo, kind.wxWord);
-              return;
-            }
-            const answer = await kind.alipay(orderNo);
-            if (answer === undefined) return;
-            if (!isCode200(answer)) {
-              K.showError(PAY_FAILED_TEXT);
-              return;
-            }
-            const orderString = answer.data;
-            if (typeof orderString !== 'string') return;
-            if (await K.payAli(orderString)) _paySuccess();
-          }}
-        />
-      ),
-      { kind: 'sheet', name: '/_pay_sheet' },
-    );
+    void navigator
+      .showModal(
+        (close) => {
+          closeSheet.current = close;
+          return (
+            <PayNormal
+              onPay={async (index) => {
+                if (bought.current) {
+                  K.toast(MSG_ALREADY_PAID_SHEET);
+                  return;
+                }
+                if (index !== 0) {
+                  K.payWx(kind.wxKind, undefined, _paySuccess, orderNo, kind.wxWord);
+                  return;
+                }
+                const answer = await kind.alipay(orderNo);
+                if (answer === undefined) return;
+                if (!isCode200(answer)) {
+                  K.showError(PAY_FAILED_TEXT);
+                  return;
+                }
+                const orderString = answer.data;
+                if (typeof orderString !== 'string') return;
+                if (await K.payAli(orderString)) _paySuccess();
+              }}
+            />
+          );
+        },
+        { kind: 'sheet', name: '/_pay_sheet' },
+      )
+      .then(() => {
+        closeSheet.current = undefined;
+      });
   };
 
   const _toSubmit = async () => {
     if (busy.current) return;
+    if (bought.current) {
+      K.toast(MSG_ALREADY_PAID);
+      return;
+    }
     busy.current = true;
     try {
       const outcome = await submitMallOrder(
@@ -244,7 +277,10 @@ function useMallOrder(mall: Mall) {
           K.showError(outcome.text);
           break;
         case 'pay':
-          if (outcome.placed !== undefined) pending.current = outcome.placed;
+          if (outcome.placed !== undefined) {
+            pending.current = outcome.placed;
+            refreshOrderList();
+          }
           _showAlert(outcome.orderNo);
           break;
         case 'bought':

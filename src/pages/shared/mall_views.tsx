@@ -290,7 +290,15 @@ export function ShopList(props: GridProps<ShopListDataProduct>) {
   );
 }
 
-/** The consumption-credit mall's grid; a tile opens "/coupon/detail" with its product id. */
+/** Opens the credit product page with the product a tile shows (its id also in the address). */
+export function _toCouponProduct(product: CouponHomeDataProduct): void {
+  const id = product.id ?? '';
+  void navigator.pushNamed(`/coupon/detail?id=${encodeURIComponent(id)}`, {
+    arguments: { productId: id, product },
+  });
+}
+
+/** The consumption-credit mall's grid; a tile opens "/coupon/detail" with its product. */
 export function ConsumptionList(props: GridProps<CouponHomeDataProduct>) {
   return (
     <ProductGrid
@@ -304,7 +312,7 @@ export function ConsumptionList(props: GridProps<CouponHomeDataProduct>) {
           cover={x.cover}
           name={x.name}
           price={consumptionTilePrice(x.price, x.coupon)}
-          onTap={() => void navigator.pushLocation('/coupon/detail', { productId: x.id ?? '' })}
+          onTap={() => _toCouponProduct(x)}
         />
       )}
     />

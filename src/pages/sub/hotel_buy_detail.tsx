@@ -12,6 +12,7 @@ import { K } from '../../facade/k';
 import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_detail_entity.g';
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
+import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { screenCode, screenMissing } from '../../routes/screens';
 import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
@@ -91,6 +92,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   }, []);
 
   const _paySuccess = () => {
+    void refreshAfterAction();
     if (!stillOpen()) return;
     void navigator.showModal(
       (close) => (
