@@ -563,8 +563,8 @@ test('after a payment the share dialog holds focus and Escape closes it; the mal
   await expect.poll(async () => (await focusNow(page)).inTopModal).toBe(true);
   await page.keyboard.press('Escape');
   await expect(share).toHaveCount(0);
-  // Its opener (the cashier's button) is gone: focus goes to the payment sheet beneath.
-  await expect.poll(() => focusNow(page)).toEqual({ inTopModal: true, name: '支付方式', tag: 'DIV' });
+  // The paid form's sheet closed before the dialog opened: focus goes back to the form's button.
+  await expect(form.getByRole('button', { name: '立即支付' })).toBeFocused();
 
   // The mall's success dialog may not be dismissed: Escape leaves it, and focus, where they are.
   await page.goto('./#/shop/product?id=108');

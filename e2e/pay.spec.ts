@@ -1,5 +1,6 @@
 import { tmpdir } from 'node:os';
 import { expect, type Page, test } from './fixtures';
+import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -61,7 +62,7 @@ test('WeChat: the dialog, the hand-off to the WeChat screen and the status check
   await expect(dialog.getByText('拉起微信支付中，请稍等...')).toBeVisible();
   await page.waitForTimeout(250);
   await page.screenshot({ path: `${SHOTS}/wx_dialog.png` });
-  await expect(page.getByText('加载中...')).toBeVisible();
+  await expect(shownText(page, '加载中...')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/wx_loading.png` });
   await page.evaluate(() =>
     (window as unknown as { __lvtNavigator: { back(): boolean } }).__lvtNavigator.back(),
@@ -76,7 +77,7 @@ test('WeChat: the dialog, the hand-off to the WeChat screen and the status check
   await page.screenshot({ path: `${SHOTS}/wechat.png` });
   await wechat.getByText('取消支付').click();
   await page.getByTestId('pay-wx-dialog').getByText('支付成功').click();
-  await expect(page.getByText('支付失败，请重试')).toBeVisible();
+  await expect(shownText(page, '支付失败，请重试')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/wx_not_paid.png` });
