@@ -29,8 +29,12 @@ export type PaymentKind = 'car' | 'coupon' | 'meituan' | 'product';
 
 const DAY_SECONDS = 86_400;
 
-/** The backend operations, as `ApiService` offers them and `ApiService.boundTo` binds them. */
-export type BoundApi = Omit<typeof ApiService, 'prototype' | 'boundTo'>;
+/**
+ * The backend operations, as `ApiService` offers them and `ApiService.boundTo` binds them. A bound
+ * set carries its `signal`: a holder that loads for a screen tells by it that the screen has gone
+ * and its answers are no one's (`ApiService` itself has none).
+ */
+export type BoundApi = Omit<typeof ApiService, 'prototype' | 'boundTo'> & { readonly signal?: AbortSignal };
 
 function seconds(m: Moment): number {
   return Math.trunc(m.valueOf() / 1000);
@@ -55,6 +59,8 @@ export class ApiService {
   /** The operations with each request they send tied to `signal`. */
   static boundTo(signal: AbortSignal): BoundApi {
     const bound: Record<string, unknown> = {};
+    // Not one of the operations: it is not listed among them.
+    Object.defineProperty(bound, 'signal', { value: signal, enumerable: false });
     for (const name of Object.getOwnPropertyNames(ApiService)) {
       if (name.startsWith('_') || name === 'boundTo') continue;
       const op: unknown = Reflect.get(ApiService, name);

@@ -1,8 +1,7 @@
 /** The welcome of a new agent after the joining fee is paid, with the way to the partner page. */
 
 import { K } from '../../facade/k';
-import { screenCode } from '../../routes/screens';
-import { NETWORK_FAILED } from '../../services/http_client';
+import { openScreen } from '../../routes/screens';
 import { colors } from '../../theme/theme';
 import { AccountIcon } from '../../widgets/wallet_icons';
 import { useOwnClose } from '../dialog/dialog_kit';
@@ -15,12 +14,10 @@ export function AgentSuccessDialog({ onClose }: { onClose?: () => void }) {
   const _toAgentCenter = () => {
     close();
     // The partner page's code loads when it is opened.
-    void screenCode('AgentHomePage')
-      .load()
-      .then(
-        (AgentHomePage) => K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
-        () => K.toast(NETWORK_FAILED),
-      );
+    openScreen(
+      'AgentHomePage',
+      (AgentHomePage) => void K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
+    );
   };
   return (
     <div

@@ -19,10 +19,9 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { HOTEL_ORDER_ADD_NAME, screenCode, screenMissing } from '../../routes/screens';
+import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
-import { withModule } from '../../utils/lazy_module';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { Carousel as PictureCarousel } from '../../widgets/carousel';
@@ -115,13 +114,12 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
 
   const openBooking = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
     const current = vm.hotel;
-    withModule(
-      screenCode('HotelOrderAdd'),
+    openScreen(
+      'HotelOrderAdd',
       (HotelOrderAdd) =>
         void navigator.push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
           name: HOTEL_ORDER_ADD_NAME,
         }),
-      screenMissing,
     );
   };
 

@@ -5,13 +5,11 @@
  */
 
 import { useEffect } from 'react';
-import { K } from '../../facade/k';
 import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_entity';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
-import { screenCode } from '../../routes/screens';
-import { NETWORK_FAILED } from '../../services/http_client';
+import { openScreen } from '../../routes/screens';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
@@ -52,15 +50,13 @@ export function scoreTotal(score: string | undefined): string {
 
 function _toRule(): void {
   // The rules page's code loads when it is first opened.
-  void screenCode('MsgCommon')
-    .load()
-    .then(
-      (MsgCommon) =>
-        navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
-          name: '/_point_rule',
-        }),
-      () => K.toast(NETWORK_FAILED),
-    );
+  openScreen(
+    'MsgCommon',
+    (MsgCommon) =>
+      void navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
+        name: '/_point_rule',
+      }),
+  );
 }
 
 export function ScoreLog() {

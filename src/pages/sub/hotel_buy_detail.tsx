@@ -14,11 +14,10 @@ import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
-import { screenCode, screenMissing } from '../../routes/screens';
+import { openScreen } from '../../routes/screens';
 import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
-import { withModule } from '../../utils/lazy_module';
 import { figureCents, figureText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -99,11 +98,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         <HotelBuySuccessDialog
           onTap={() => {
             close();
-            withModule(
-              screenCode('MySubscriptionPage'),
+            openScreen(
+              'MySubscriptionPage',
               (MySubscriptionPage) =>
                 void K.toPage(() => <MySubscriptionPage />, { name: '/my-subscription' }),
-              screenMissing,
             );
           }}
         />
