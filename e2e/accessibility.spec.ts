@@ -408,6 +408,12 @@ const SHEETS: SheetCase[] = [
     focus: /删除|取消|确定要删除/,
   },
   {
+    name: 'the region picker of the address editor',
+    hash: '#/address-edit',
+    opener: byTestId('region-row'),
+    focus: '请选择省/市/县',
+  },
+  {
     name: 'the agreement of the hotel subscription',
     hash: '',
     opener: async (page) => {
@@ -523,7 +529,9 @@ for (const c of SHEETS) {
       await expect(topPage(page).getByTestId('wallet-total')).toBeVisible();
       return;
     }
-    if (opener !== undefined) await expect(opener).toBeFocused();
+    // Back on the opener (or on the field inside the row that opened it).
+    if (opener !== undefined)
+      await expect.poll(() => opener.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   });
 }
 

@@ -257,7 +257,10 @@ export const ACTIONS: Action[] = [
       fill('请输入联系电话', '13600136000', 'placeholder'),
       tapId('region-row'),
       async (page) => {
-        await page.locator('.adm-picker').getByText('确定').click({ timeout: STEP_MS });
+        await page
+          .getByTestId('region-sheet')
+          .getByRole('button', { name: '确定' })
+          .click({ timeout: STEP_MS });
         await expect(topPage(page).getByPlaceholder('请选择省/市/县')).not.toHaveValue('', {
           timeout: STEP_MS,
         });

@@ -70,7 +70,7 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await addr.getByPlaceholder('请输入联系电话').fill('13600136000');
   await addr.getByTestId('region-row').click();
   // The region picker: the first province, city and district are preselected; confirm them.
-  const picker = page.locator('.adm-picker');
+  const picker = page.getByTestId('region-sheet');
   await expect(picker).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/address-picker.png` });
