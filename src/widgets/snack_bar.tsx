@@ -27,7 +27,7 @@ import { announce, clearAnnouncement } from '../utils/announcer';
 import { sp, w } from '../utils/screen';
 import { bottomInsetPlus, len } from './css';
 import './widgets.css';
-import { colors, withAlpha } from '../theme/theme';
+import { colors, type SnackColour, snackColors, withAlpha } from '../theme/theme';
 
 export interface SnackBarAction {
   label: string;
@@ -36,8 +36,12 @@ export interface SnackBarAction {
 
 /** The text, as `text` (or its alias `message`). */
 type SnackBarText = { text: string; message?: never } | { message: string; text?: never };
-/** The background colour (a CSS colour), as `color` (or its alias `background`); dark grey when absent. */
-type SnackBarColour = { color?: string; background?: never } | { background?: string; color?: never };
+/**
+ * The ground, one of the theme's `snackColors` (each reads under the white text), as `color` (or its
+ * alias `background`); dark grey when absent.
+ */
+type SnackBarColour =
+  { color?: SnackColour; background?: never } | { background?: SnackColour; color?: never };
 
 export type SnackBarMessage = SnackBarText &
   SnackBarColour & {
@@ -126,7 +130,8 @@ export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
   const text = props.text ?? props.message;
   const color = props.color ?? props.background ?? colors.snackBar;
   const footer = useFooterLift();
-  const urgent = color.toLowerCase() === colors.danger.toLowerCase();
+  // One on the error ground is an error: spoken at once.
+  const urgent = color.toLowerCase() === snackColors.error.toLowerCase();
   // Spoken from the app's live regions, which are on the page before the bar: a live region that
   // arrives with its text is often not read.
   useEffect(() => {

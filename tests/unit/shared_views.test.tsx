@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   allowedWebUrl,
@@ -9,6 +9,7 @@ import {
   WebViewController,
 } from '../../src/platform/web_view';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
+import { snackColors } from '../../src/theme/theme';
 import { STATUS_REGION_ID } from '../../src/utils/announcer';
 import { ExpansionBox } from '../../src/utils/expansion_box';
 import { CachedImage, imageSource } from '../../src/widgets/cached_image';
@@ -185,6 +186,7 @@ describe('web view', () => {
   });
 
   it('"/webview" shows the page under its title and loads about:blank when closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     navigator.go('/');
     render(<NavigatorView />);
     act(() => {
@@ -196,7 +198,8 @@ describe('web view', () => {
     expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     const spy = vi.spyOn(WebViewController.prototype, 'loadRequest');
     act(() => navigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The page has slid out.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(spy).toHaveBeenCalledWith(BLANK);
     expect(spy).toHaveBeenLastCalledWith(BLANK);
     expect(screen.queryByTitle('用户协议')).toBeNull();
@@ -250,6 +253,7 @@ describe('ExpansionBox', () => {
   });
 
   it('two quick taps open and then close again; the closed box drops its children', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const changed = vi.fn();
     render(
       <ExpansionBox header={<div>筛选</div>} onExpansionChanged={changed}>
@@ -261,7 +265,8 @@ describe('ExpansionBox', () => {
     expect(screen.getByText('四星')).toBeInTheDocument();
     fireEvent.click(screen.getByText('筛选'));
     expect(changed.mock.calls).toEqual([[true], [false]]);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The closing motion has ended.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('四星')).toBeNull();
   });
 });
@@ -276,7 +281,7 @@ describe('snack bars', () => {
     const bar = () => screen.queryByTestId('snack-bar');
     // What the live region speaks follows what shows.
     const spoken = () => document.getElementById(STATUS_REGION_ID)?.textContent ?? '';
-    act(() => showSnackBar({ text: '支付失败，请重试', color: '#0086F6', duration: 300 }));
+    act(() => showSnackBar({ text: '支付失败，请重试', color: snackColors.info, duration: 300 }));
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('支付失败，请重试');
     expect(spoken()).toBe('支付失败，请重试');
     act(() => {
@@ -286,10 +291,10 @@ describe('snack bars', () => {
     expect(spoken()).toBe('');
     act(() => navigator.pop());
     expect(bar()).toHaveTextContent('支付失败，请重试');
-    await act(() => new Promise((r) => setTimeout(r, 350)));
-    expect(currentSnackBar()).toBeUndefined();
+    // It goes once its 300 ms are over.
+    await waitFor(() => expect(currentSnackBar()).toBeUndefined());
     expect(spoken()).toBe('');
-    act(() => showSnackBar({ message: '已保存', background: '#4CAF50' }));
+    act(() => showSnackBar({ message: '已保存', background: snackColors.success }));
     expect(bar()).toHaveTextContent('已保存');
     act(() => navigator.pop());
     expect(bar()).toBeNull();
