@@ -6,6 +6,10 @@
  * it; Escape closes it as its close mark does (the element marked `data-dialog-close`), or as the
  * back action does when it has none (a dialog that the back action may not close stays); when it
  * closes, focus goes back to the control it was opened from.
+ *
+ * An entry opened with a guard (`barrierGuardMs`) ignores taps on its barrier for that long, and
+ * taps on its body while the body is still coming in (until its entrance motion ends, at most as
+ * long as the guard): the second tap of the button that opened it lands on neither.
  */
 import type { RefObject } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -39,6 +43,18 @@ export function ModalView({
   const bodyRef = useRef<HTMLDivElement>(null);
   const titleId = useDialogTitle(bodyRef, entry.label === undefined);
   useModalFocus(nav, entry, bodyRef);
+  const entering = useRef(entry.barrierFrom !== undefined);
+  const guarded = () => entering.current && entry.barrierFrom !== undefined && Date.now() < entry.barrierFrom;
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (body === null || !entering.current) return;
+    // The body's own entrance motion, not one of its content's.
+    const done = (e: Event) => {
+      if (e.target === body) entering.current = false;
+    };
+    body.addEventListener('animationend', done);
+    return () => body.removeEventListener('animationend', done);
+  }, []);
   return (
     <div
       className={`lvt-modal lvt-${entry.kind}`}
@@ -63,6 +79,11 @@ export function ModalView({
         aria-modal="true"
         aria-label={entry.label}
         aria-labelledby={entry.label === undefined ? titleId : undefined}
+        onClickCapture={(e) => {
+          if (!guarded()) return;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
       >
         <EntryContent nav={nav} entry={entry} isTop={false} screen={screen} />
       </div>
