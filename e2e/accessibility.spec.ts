@@ -436,7 +436,7 @@ const SHEETS: SheetCase[] = [
         ),
       );
     },
-    focus: /^(支付失败|已完成支付|提示信息)/,
+    focus: /^(重新打开支付页面|前往支付|支付失败|已完成支付|提示信息)/,
   },
   {
     name: 'the withdrawal done message',
