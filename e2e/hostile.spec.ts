@@ -414,7 +414,48 @@ const NUMBERS: [string, string, string][] = [
   ['1e21 in every number', '1e21', '1e21'],
 ];
 
+/** A date text as the backend writes it ("2027-01-10", "2027-01-10 12:00:00"). */
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
+
+/** A copy of a row with every date a day that does not exist and every number "NaN". */
+function spoiledRow(row: Json, key = ''): Json {
+  if (typeof row === 'number') return 'NaN';
+  if (typeof row === 'string') {
+    if (key === 'code') return row;
+    if (DATE_TEXT.test(row)) return `2027-02-30${row.slice(10)}`;
+    return NUMBER_TEXT.test(row) ? 'NaN' : row;
+  }
+  if (Array.isArray(row) || row === null || typeof row !== 'object') return row;
+  const out: Record<string, Json> = {};
+  for (const [k, x] of Object.entries(row)) out[k] = spoiledRow(x, k);
+  return out;
+}
+
+/**
+ * Every list of records in the answer with two bad rows put before its own: one that is no record
+ * at all and a copy of its first row that cannot be read (a day that does not exist, "NaN" for
+ * every number). The list's own rows must all still show.
+ */
+function withBadRows(v: Json): Json {
+  if (Array.isArray(v)) {
+    const rows = v.map(withBadRows);
+    const first = v[0];
+    if (first === null || typeof first !== 'object' || Array.isArray(first)) return rows;
+    return ['坏行', spoiledRow(first), ...rows];
+  }
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, Json> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = withBadRows(x);
+    return out;
+  }
+  return v;
+}
+
+/** The answer that every screen with rows meets once a run: bad rows before the good ones. */
+const BAD_ROWS = 'two bad rows in every list';
+
 export const ANSWERS: Answer[] = [
+  { name: BAD_ROWS, make: (n) => body(JSON.stringify(withBadRows(parsed(n)))) },
   {
     name: 'script in every text',
     make: (n) => body(JSON.stringify(mapStrings(parsed(n), (s, k) => (k === 'code' ? s : SCRIPT_TEXT)))),
@@ -530,6 +571,9 @@ function sampleOf(screen: Screen, index: number): { endpoint: string; answer: An
     picked.push(quick.splice(Math.floor(next() * quick.length), 1)[0]);
   const long = pairs.find((p) => p.endpoint === screen.endpoints[0] && p.answer.name === '50,000 rows');
   if (long && !picked.includes(long)) picked.push(long);
+  // A screen with rows meets bad rows among them on every run.
+  const bad = pairs.find((p) => p.endpoint === screen.endpoints[0] && p.answer.name === BAD_ROWS);
+  if (screen.row !== undefined && bad && !picked.includes(bad)) picked.push(bad);
   if (SEED % SCREENS.length === index) {
     const slow = pairs.find((p) => p.answer.timeout && p.endpoint === screen.endpoints[0]);
     if (slow) picked.push(slow);
@@ -539,6 +583,9 @@ function sampleOf(screen: Screen, index: number): { endpoint: string; answer: An
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
+
+/** The words of a failure that are not the app's own: a reader's, the platform's, a raw date. */
+const RAW_ERROR = /Invalid|[A-Z][a-z]+Error|undefined|加载失败[：:] ?\S/;
 
 /** Texts that say an action succeeded or a payment went through. */
 const SUCCESS_TEXTS = ['支付成功', '已支付成功', '充值成功', '提现成功'];
@@ -699,6 +746,13 @@ SCREENS.forEach((screen, index) => {
           ODD_FIGURE,
         );
       }
+      // No reader's, platform's or backend's words for what went wrong.
+      expect(`${state.shown} ${state.told}`, `${label}: raw error text`).not.toMatch(RAW_ERROR);
+      if (answer.name === BAD_ROWS && screen.row) {
+        await expect(topPage(page).getByTestId(screen.row).first(), `${label}: the good rows`).toBeVisible({
+          timeout: 10_000,
+        });
+      }
       if (answer.name === '50,000 rows' && screen.row) {
         await expect(topPage(page).getByTestId(screen.row).first(), `${label}: first rows`).toBeVisible({
           timeout: 10_000,
@@ -713,3 +767,71 @@ SCREENS.forEach((screen, index) => {
     }
   });
 });
+
+/**
+ * Addresses whose dates the screen's calendar would not offer: a stay a year ago, in the year
+ * 9999 or 1900, ending in 2099. The screen opens with its default dates (today, 2026-12-31, for a
+ * day), and nothing it asks carries the address's dates.
+ */
+const ADDRESS_DATES: { name: string; hash: string; dates: string; shows: string; never: string[] }[] = [
+  {
+    name: 'a hotel stay a year ago',
+    hash: '#/hotel/detail?id=12&start=2026-01-10&end=2026-01-12',
+    dates: 'hotel-detail-dates',
+    shows: '12月31日',
+    never: ['2026-01-10', '2026-01-12'],
+  },
+  {
+    name: 'a hotel stay in 9999',
+    hash: '#/hotel/detail?id=12&start=9999-01-10&end=9999-01-12',
+    dates: 'hotel-detail-dates',
+    shows: '12月31日',
+    never: ['9999'],
+  },
+  {
+    name: 'a hotel stay ending in 2099',
+    hash: '#/hotel/detail?id=12&start=2026-12-31&end=2099-01-10',
+    dates: 'hotel-detail-nights',
+    shows: '1晚',
+    never: ['2099'],
+  },
+  {
+    name: 'a hotel search from 1900',
+    hash: '#/hotel/list?cityId=1&city=%E5%8C%97%E4%BA%AC%E5%B8%82&start=1900-01-01&end=1900-01-03',
+    dates: 'hotel-list-dates',
+    shows: '12月31日',
+    never: ['1900'],
+  },
+  {
+    name: 'a rental in 9999',
+    hash: '#/car/list?cityId=1&city=%E5%8C%97%E4%BA%AC&start=9999-01-01T10%3A00&end=9999-01-03T10%3A00',
+    dates: 'car-list-dates',
+    shows: '12月31日 至 01月01日',
+    never: ['9999'],
+  },
+  {
+    name: 'a car detail from 1900',
+    hash: '#/cart-detail?carId=1101&shopId=2570&start=1900-01-01T10%3A00&end=1900-01-03T10%3A00',
+    dates: 'car-detail-dates',
+    shows: '12.31 - 1.1  共1天',
+    never: [String(Date.UTC(1900, 0, 1) / 1000).slice(0, 4)],
+  },
+];
+
+for (const a of ADDRESS_DATES) {
+  test(`an address with ${a.name} opens the default stay and asks nothing for its dates`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await page.addInitScript(() => {
+      localStorage.setItem('LVT_AGREE_FLG', 'true');
+      localStorage.setItem('userId', '10001');
+    });
+    await page.goto(`./${a.hash}`);
+    await expect(topPage(page).getByTestId(a.dates)).toContainText(a.shows);
+    const queries = await page.evaluate(() => window.__demo.requests().map((r) => `${r.path}?${r.query}`));
+    for (const word of a.never) expect(queries.filter((q) => q.includes(word))).toEqual([]);
+    // The address now names the stay the screen shows.
+    for (const word of a.never) expect(decodeURIComponent(new URL(page.url()).hash)).not.toContain(word);
+  });
+}

@@ -117,10 +117,10 @@ export class AuthProvider extends ChangeNotifier {
     return this._error;
   }
 
-  /** The member id shortened for display. */
+  /** The member id shortened for display; "****" for none, or for one that is no id ("1e+21", "NaN"). */
   get referralCode(): string {
     const id = this.currentUser?.id ?? '';
-    if (id === '') return '****';
+    if (!/^[A-Za-z0-9]+$/.test(id)) return '****';
     return id.length < 6 ? id : id.slice(0, 6);
   }
 

@@ -8,6 +8,7 @@
  * it, whether it did.
  */
 import { type CredentialStore, credentialStore } from '../platform/credential_store';
+import { SEARCH_WORD_MAX } from '../utils/free_text';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { parseWhole } from '../utils/num';
 
@@ -27,8 +28,8 @@ const PROTECTED = new Set([LOGIN_INFO, USER_PHONE, USER_PASSWORD]);
  */
 const TEXT_CAPS: ReadonlyMap<string, number> = new Map([[USER_PHONE, 20]]);
 const ELEMENT_CAPS: ReadonlyMap<string, number> = new Map([
-  ['SHOP_SEARCH_HISTORY', 100],
-  ['CONSUMPTION_SEARCH_HISTORY', 100],
+  ['SHOP_SEARCH_HISTORY', SEARCH_WORD_MAX],
+  ['CONSUMPTION_SEARCH_HISTORY', SEARCH_WORD_MAX],
 ]);
 
 /** The plain preferences store: synchronous reads and writes of texts under keys. */

@@ -10,6 +10,9 @@
  * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
  * - `figureText`: a backend figure as written when it is a plain decimal, else the screen's empty form.
  * - `jsonNumberText`: a decoded JSON number in decimal form (3.0 stays 3.0), never an exponent.
+ * - `amountText`: a figure that cannot be below zero (a price, a total, points): as `figureText`,
+ *   with a negative one as the empty form too.
+ * - `countText`: a count (seats, pieces, points held): a whole number of at least zero, else empty.
  */
 import { realToText } from './json';
 import { parseReal } from './num';
@@ -105,4 +108,22 @@ export function figureCents(text: string | undefined): Cents | undefined {
   if (text === undefined || !PLAIN.test(text.trim())) return undefined;
   const v = parseReal(text);
   return v === undefined ? undefined : toCents(v);
+}
+
+/**
+ * A figure that cannot be below zero (a price, an order total, points spent or held) as a screen
+ * shows it: as `figureText`, and a negative figure ("-5") is `empty` as well.
+ */
+export function amountText(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
+  const t = figureText(v, empty, absent);
+  return t !== empty && t !== absent && t.startsWith('-') ? empty : t;
+}
+
+/** A whole count of at least zero ("5", " 7 "), as its digits; anything else (absent, "NaN", "1e21", "-1", "2.5") is `empty`. */
+export function countText(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
+  if (v === undefined) return absent;
+  if (typeof v === 'bigint') return v >= 0n ? v.toString() : empty;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : empty;
+  const t = v.trim();
+  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? String(Number(t)) : empty;
 }

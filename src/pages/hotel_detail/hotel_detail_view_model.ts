@@ -92,6 +92,12 @@ export function mapRoomTypes(
 
 export class HotelDetailViewModel extends ChangeNotifier {
   hotel: HotelDetailDataHotel;
+  /**
+   * The hotel's name as an address gave it (capped, see `addressTitle`): shown only until the
+   * first answer comes, which names the hotel or, failing or without a hotel record, leaves it
+   * unnamed. It is never the hotel's record's own name.
+   */
+  nameFromAddress: string | undefined = undefined;
   roomTypes: HotelDetailDataRoomTypes[] = [];
   startTime: Date;
   endTime: Date;
@@ -132,9 +138,11 @@ export class HotelDetailViewModel extends ChangeNotifier {
         lng: this.lng,
       });
       if (!this._guard.isCurrent(ticket)) return;
+      this.nameFromAddress = undefined;
       this._loadLTData(answer);
     } catch {
       if (!this._guard.isCurrent(ticket)) return;
+      this.nameFromAddress = undefined;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -163,6 +171,11 @@ export class HotelDetailViewModel extends ChangeNotifier {
     const t = this.roomTypes[index];
     t.isExpanded = !t.isExpanded;
     this.notifyListeners();
+  }
+
+  /** The name the screen shows: the hotel record's, else the address's while the first answer is awaited. */
+  get shownName(): string | undefined {
+    return this.hotel.name ?? this.nameFromAddress;
   }
 
   /** The screen closed: a running load is dropped. */
