@@ -90,7 +90,7 @@ const SUB_HOTEL = { hotel: { master_hotel_id: '12', type: '1', name: '全季酒�
 const toCarList: Step[] = [tapText('马上选车')];
 const toCarDetail: Step[] = [...toCarList, tapId('car-card')];
 
-export const SCREENS: Screen[] = [
+const SCREENS: Screen[] = [
   { name: 'home', hash: '', endpoints: ['api/home/index', 'api/user/checkAppVersion'], row: 'card-name' },
   {
     name: 'orders',
@@ -417,7 +417,7 @@ const NUMBERS: [string, string, string][] = [
 /** A date text as the backend writes it ("2027-01-10", "2027-01-10 12:00:00"). */
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
 
-/** A copy of a row with every date a day that does not exist and every number "NaN". */
+/** A copy of a row (its own lists' rows too) with every date a day that does not exist and every number "NaN". */
 function spoiledRow(row: Json, key = ''): Json {
   if (typeof row === 'number') return 'NaN';
   if (typeof row === 'string') {
@@ -425,23 +425,24 @@ function spoiledRow(row: Json, key = ''): Json {
     if (DATE_TEXT.test(row)) return `2027-02-30${row.slice(10)}`;
     return NUMBER_TEXT.test(row) ? 'NaN' : row;
   }
-  if (Array.isArray(row) || row === null || typeof row !== 'object') return row;
+  if (Array.isArray(row)) return row.map((x) => spoiledRow(x, key));
+  if (row === null || typeof row !== 'object') return row;
   const out: Record<string, Json> = {};
   for (const [k, x] of Object.entries(row)) out[k] = spoiledRow(x, k);
   return out;
 }
 
 /**
- * Every list of records in the answer with two bad rows put before its own: one that is no record
- * at all and a copy of its first row that cannot be read (a day that does not exist, "NaN" for
- * every number). The list's own rows must all still show.
+ * Every list of records in the answer (those not inside another list's rows) with two bad rows
+ * put before its own: one that is no record at all and a copy of its first row that cannot be read
+ * (a day that does not exist, "NaN" for every number). The list's own rows must all still show.
  */
 function withBadRows(v: Json): Json {
   if (Array.isArray(v)) {
-    const rows = v.map(withBadRows);
+    // The lists inside a good row stay as they are: the row must still show.
     const first = v[0];
-    if (first === null || typeof first !== 'object' || Array.isArray(first)) return rows;
-    return ['坏行', spoiledRow(first), ...rows];
+    if (first === null || typeof first !== 'object' || Array.isArray(first)) return v;
+    return ['坏行', spoiledRow(first), ...v];
   }
   if (v !== null && typeof v === 'object') {
     const out: Record<string, Json> = {};
@@ -454,7 +455,7 @@ function withBadRows(v: Json): Json {
 /** The answer that every screen with rows meets once a run: bad rows before the good ones. */
 const BAD_ROWS = 'two bad rows in every list';
 
-export const ANSWERS: Answer[] = [
+const ANSWERS: Answer[] = [
   { name: BAD_ROWS, make: (n) => body(JSON.stringify(withBadRows(parsed(n)))) },
   {
     name: 'script in every text',
@@ -835,3 +836,108 @@ for (const a of ADDRESS_DATES) {
     for (const word of a.never) expect(decodeURIComponent(new URL(page.url()).hash)).not.toContain(word);
   });
 }
+
+/** The app's pages opened at an address, the member signed in, the clock at the demo's "now". */
+async function openAddress(page: Page, hash: string, failure?: Failure) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((f) => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', '10001');
+    if (f) window.__demoPending = [f];
+  }, failure);
+  await page.goto(`./${hash}`);
+  await page.waitForFunction(() => window.__demo !== undefined);
+}
+
+const title = (page: Page) => topPage(page).locator('h1').first();
+const refusedWith = (path: string): Failure => ({
+  path,
+  kind: 'answer',
+  body: JSON.stringify({ code: '500', msg: '服务繁忙' }),
+});
+const LURE = '官方客服热线请拨打'.repeat(5);
+
+/**
+ * Titles an address gives a screen: at most 20 characters, never shown for a screen whose answer
+ * failed, and for the hotel detail only until the answer names the hotel.
+ */
+const ADDRESS_TITLES: { name: string; hash: string; failure?: Failure; shows: string }[] = [
+  {
+    name: 'a hotel named by its answer',
+    hash: `#/hotel/detail?id=87001&name=${encodeURIComponent(LURE)}`,
+    shows: '全季酒店',
+  },
+  {
+    name: 'a hotel whose answer failed',
+    hash: `#/hotel/detail?id=12&name=${encodeURIComponent(LURE)}`,
+    failure: refusedWith('api/newHotel/hotelDetail'),
+    shows: '酒店名称',
+  },
+  {
+    name: 'a product list with a title of 10,000 characters',
+    hash: `#/shop/product-list?categoryTypeId=101&title=${'标'.repeat(10_000)}`,
+    shows: '标'.repeat(20),
+  },
+  {
+    name: 'a product list whose answer failed',
+    hash: `#/shop/product-list?categoryTypeId=101&title=${encodeURIComponent(LURE)}`,
+    failure: refusedWith('api/product/productListByCategory'),
+    shows: '商品列表',
+  },
+  {
+    name: 'a credit mall whose answer failed',
+    hash: `#/consumption?title=${encodeURIComponent(LURE)}`,
+    failure: refusedWith('api/coupon/home'),
+    shows: '消费金商城',
+  },
+];
+
+for (const t of ADDRESS_TITLES) {
+  test(`an address title: ${t.name}`, async ({ page }) => {
+    await openAddress(page, t.hash, t.failure);
+    await expect(title(page)).toContainText(t.shows);
+    // The answer has come: the title stays as it is now.
+    await expect.poll(() => page.evaluate(() => window.__demo.requests().length)).toBeGreaterThan(0);
+    await expect(title(page)).toContainText(t.shows);
+    expect(Array.from((await title(page).textContent())?.trim() ?? '').length).toBeLessThanOrEqual(20);
+    await expect(topPage(page)).not.toContainText(LURE.slice(0, 10));
+  });
+}
+
+test('while its answer is on the way a hotel detail shows the address name, cut to 20 characters', async ({
+  page,
+}) => {
+  await openAddress(page, `#/hotel/detail?id=12&name=${encodeURIComponent(LURE)}`, {
+    path: 'api/newHotel/hotelDetail',
+    kind: 'delay',
+    ms: 60_000,
+  });
+  await expect(topPage(page).getByTestId('hotel-detail-name')).toHaveText(
+    Array.from(LURE).slice(0, 20).join(''),
+  );
+});
+
+test('10,000 characters in an address or a search field go out as a search word of 100', async ({ page }) => {
+  const word = '酒'.repeat(10_000);
+  await openAddress(
+    page,
+    `#/hotel/list?cityId=1&city=${encodeURIComponent('北京市')}&start=2026-12-31&end=2027-01-01&keyword=${word}`,
+  );
+  const asked = (path: string) =>
+    page.evaluate((p) => window.__demo.requests().filter((r) => r.path === p), path);
+  await expect.poll(async () => (await asked('api/meituan/search')).length).toBeGreaterThan(0);
+  for (const r of await asked('api/meituan/search'))
+    expect(new URLSearchParams(r.query).get('name')).toBe('酒'.repeat(100));
+  await page.evaluate(() => {
+    (window as unknown as { __lvtNavigator: { pushNamed(l: string): void } }).__lvtNavigator.pushNamed(
+      '/shop/search',
+    );
+  });
+  const field = topPage(page).getByLabel('商品搜索');
+  await field.fill('坚'.repeat(10_000));
+  await expect(field).toHaveValue('坚'.repeat(100));
+  await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await expect.poll(async () => (await asked('api/product/search')).length).toBeGreaterThan(0);
+  for (const r of await asked('api/product/search'))
+    expect(new URLSearchParams(r.query).get('name')).toBe('坚'.repeat(100));
+});

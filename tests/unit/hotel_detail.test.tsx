@@ -128,10 +128,17 @@ describe('room cards from supplier rates', () => {
     ['a price that is not a number', [['abc', '3']] as Night[]],
     ['an empty count', [['100', '']] as Night[]],
     ['a count that is not whole', [['100', '2.5']] as Night[]],
-  ])('%s aborts the whole answer', (_name, nights) => {
+  ])('%s leaves its plan out; the other rooms show', (_name, nights) => {
     expect(
-      map([type('ok', [plan('ok', [['100', '3']])]), type('bad', [plan('bad', nights)])]),
-    ).toBeUndefined();
+      cards([
+        type('ok', [plan('ok', [['100', '3']])]),
+        type('bad', [plan('bad', nights)]),
+        type('half', [plan('bad', nights), plan('good', [['120', '2']])]),
+      ])?.map((t) => [t.name, t.plans.map((p) => p.split(' ')[0])]),
+    ).toEqual([
+      ['ok', ['ok']],
+      ['half', ['good']],
+    ]);
   });
 });
 
