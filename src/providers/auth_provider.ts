@@ -330,6 +330,31 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Another tab of the app changed the stored member (a login, a logout, another member): this tab
+   * drops the member it holds at once (its member-scoped holders follow) and checks the stored one
+   * with the backend. It changes nothing stored: the other tab owns what it wrote, so neither a
+   * refusal here removes "userId" nor does a saved login log in again.
+   */
+  async followStored(): Promise<void> {
+    const ticket = this._guard.start();
+    this._hold(undefined);
+    this.notifyListeners();
+    if (this.storage.getString(USER_ID) === '') return;
+    this._setLoading(true);
+    try {
+      const result = await ApiService.getUserInfo({ result: true });
+      if (!this._guard.isCurrent(ticket)) return;
+      if (result.kind === 'ok' && accepted(result.data) && isJsonObject(result.data.data)) {
+        this._hold($UserDataFromJson(result.data.data));
+      }
+    } catch {
+      // Nobody held; what is stored stays.
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
   /** Signs the member out: drops the member, "userId" and the saved login. */
   async logout(): Promise<void> {
     this._guard.cancel();

@@ -85,6 +85,15 @@ export function MallSearch({ mall }: { mall: Mall }) {
     return () => g.cancel();
   }, [mall]);
 
+  // Another tab of the app shares the history: its searches and its "清空历史" show here too.
+  useEffect(
+    () =>
+      StorageService.instance.onOtherTab((key) => {
+        if (key === historyKey || key === null) setHistory(StorageService.instance.getList(historyKey));
+      }),
+    [historyKey],
+  );
+
   const _initHistory = () => setHistory(StorageService.instance.getList(historyKey));
 
   const _search = (t: string) => read(ShopSearchProvide).setData(t);
