@@ -59,6 +59,8 @@ export const AGENT_SIGN_PATHS: string[] = pick('VITE_AGENT_SIGN_PATHS', D.VITE_A
   .split(',')
   .map((s) => s.trim())
   .filter((s) => s.startsWith('/'));
-/** Version of this build (from package.json). */
+/** Where error reports are sent (`src/platform/error_report.ts`); empty: nowhere. */
+export const ERROR_REPORT_URL: string = pick('VITE_ERROR_REPORT_URL', '');
+/** Version of this build (`VITE_APP_VERSION`, else package.json's). */
 export const APP_VERSION: string = __APP_VERSION__;
 export const IS_DEV: boolean = import.meta.env.DEV;

@@ -32,7 +32,7 @@ const DEMO = String(DEMO_MEMBER_ID);
 const REFERRAL_ORDERS = [
   {
     name: '杭州西湖国宾馆 湖景双床房',
-    cover: `${IMG}/hotel_w.svg`,
+    cover: `${IMG}/hotel_w.webp`,
     person_name: '王小明',
     create_time: '2026-12-30 20:15:00',
     order_money: '1280.00',
@@ -41,7 +41,7 @@ const REFERRAL_ORDERS = [
   },
   {
     name: '全季酒店(上海外滩店) 高级大床房',
-    cover: `${IMG}/hotel_quanji.svg`,
+    cover: `${IMG}/hotel_quanji.webp`,
     person_name: '李娜',
     create_time: '2026-12-28 11:02:13',
     order_money: '459.00',
@@ -50,7 +50,7 @@ const REFERRAL_ORDERS = [
   },
   {
     name: '丰田凯美瑞 3天租赁',
-    cover: `${IMG}/car_camry.svg`,
+    cover: `${IMG}/car_camry.webp`,
     person_name: '欧阳明月',
     create_time: '2026-12-20 09:40:00',
     order_money: '1150.00',
@@ -59,7 +59,7 @@ const REFERRAL_ORDERS = [
   },
   {
     name: '亚朵酒店(北京国贸店) 几木大床房',
-    cover: `${IMG}/hotel_atour.svg`,
+    cover: `${IMG}/hotel_atour.webp`,
     person_name: '赵',
     create_time: '2026-12-31 08:20:00',
     order_money: '326.00',

@@ -16,7 +16,7 @@ const IMG = 'https://img.demo.lvt/demo/home';
 export const HOME_HOTELS = [
   {
     hotel_id: 'H1001',
-    cover: `${IMG}/hotel_baitiane.svg`,
+    cover: `${IMG}/hotel_baitiane.webp`,
     name: '广州白天鹅宾馆',
     price: '688',
     address: '广州市荔湾区沙面南街1号',
@@ -25,7 +25,7 @@ export const HOME_HOTELS = [
   },
   {
     hotel_id: 'H1002',
-    cover: `${IMG}/hotel_quanji.svg`,
+    cover: `${IMG}/hotel_quanji.webp`,
     name: '全季酒店(广州天河体育中心店)',
     price: 329,
     address: '广州市天河区体育东路122号',
@@ -34,7 +34,7 @@ export const HOME_HOTELS = [
   },
   {
     hotel_id: 'H1003',
-    cover: `${IMG}/hotel_atour.svg`,
+    cover: `${IMG}/hotel_atour.webp`,
     name: '亚朵酒店(广州珠江新城店)',
     price: '456',
     address: '广州市天河区华夏路28号',
@@ -43,7 +43,7 @@ export const HOME_HOTELS = [
   },
   {
     hotel_id: 'H1004',
-    cover: `${IMG}/hotel_hanting.svg`,
+    cover: `${IMG}/hotel_hanting.webp`,
     name: '汉庭酒店(广州北京路步行街店)',
     price: '199',
     address: '广州市越秀区北京路步行街288号',
@@ -51,7 +51,7 @@ export const HOME_HOTELS = [
   },
   {
     hotel_id: 'H1005',
-    cover: `${IMG}/hotel_w.svg`,
+    cover: `${IMG}/hotel_w.webp`,
     name: '广州W酒店',
     price: '1288',
     address: '广州市天河区冼村路26号',
@@ -64,7 +64,7 @@ export const HOME_CARS = [
   {
     id: 2001,
     shop_id: 301,
-    cover: `${IMG}/car_camry.svg`,
+    cover: `${IMG}/car_camry.webp`,
     name: '丰田凯美瑞 2.0G 豪华版',
     price: 299.9,
     score: 50,
@@ -74,7 +74,7 @@ export const HOME_CARS = [
   {
     id: 2002,
     shop_id: 301,
-    cover: `${IMG}/car_gl8.svg`,
+    cover: `${IMG}/car_gl8.webp`,
     name: '别克GL8 ES陆尊 653T',
     price: real(458),
     score: '120',
@@ -84,7 +84,7 @@ export const HOME_CARS = [
   {
     id: 2003,
     shop_id: 302,
-    cover: `${IMG}/car_lavida.svg`,
+    cover: `${IMG}/car_lavida.webp`,
     name: '大众朗逸 1.5L 舒适版',
     price: '139',
     score: '',
@@ -96,8 +96,8 @@ export const HOME_CARS = [
 export const HOME_PRODUCTS = [
   {
     id: 3001,
-    cover: `${IMG}/product_band.svg`,
-    image: `${IMG}/product_band.svg`,
+    cover: `${IMG}/product_band.webp`,
+    image: `${IMG}/product_band.webp`,
     name: '小米手环8 NFC版 智能运动手环',
     price: '12.5',
     score: '300',
@@ -105,8 +105,8 @@ export const HOME_PRODUCTS = [
   },
   {
     id: 3002,
-    cover: `${IMG}/product_box.svg`,
-    image: `${IMG}/product_box.svg`,
+    cover: `${IMG}/product_box.webp`,
+    image: `${IMG}/product_box.webp`,
     name: '乐扣乐扣保鲜盒四件套',
     price: '39.9',
     score: '800',
@@ -114,8 +114,8 @@ export const HOME_PRODUCTS = [
   },
   {
     id: 3003,
-    cover: `${IMG}/product_brush.svg`,
-    image: `${IMG}/product_brush.svg`,
+    cover: `${IMG}/product_brush.webp`,
+    image: `${IMG}/product_brush.webp`,
     name: '飞利浦声波电动牙刷 HX6730',
     price: '199',
     score: '1500',
@@ -123,8 +123,8 @@ export const HOME_PRODUCTS = [
   },
   {
     id: 3004,
-    cover: `${IMG}/product_nuts.svg`,
-    image: `${IMG}/product_nuts.svg`,
+    cover: `${IMG}/product_nuts.webp`,
+    image: `${IMG}/product_nuts.webp`,
     name: '三只松鼠每日坚果礼盒 1.5kg',
     price: '59',
     score: '',
@@ -232,7 +232,7 @@ function withRead(list: DemoNotice[], readIds: string[]): DemoNotice[] {
 export const handlers = [
   api('home/index', () =>
     ok({
-      banner: [{ id: 1, image: `${IMG}/hotel_w.svg`, url: '' }],
+      banner: [{ id: 1, image: `${IMG}/hotel_w.webp`, url: '' }],
       hotels: HOME_HOTELS,
       cars: HOME_CARS,
       product: HOME_PRODUCTS,

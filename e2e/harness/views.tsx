@@ -20,6 +20,7 @@ import { ExpansionBox } from '../../src/utils/expansion_box';
 import { startScreenTracking, w } from '../../src/utils/screen';
 // antd-mobile's toast renders through React 19's root API once this is loaded.
 import '../../src/utils/toast_lib';
+import { snackColors } from '../../src/theme/theme';
 import { CachedImage } from '../../src/widgets/cached_image';
 import { CommonAppBar } from '../../src/widgets/common_app_bar';
 import { CommonStateWidget } from '../../src/widgets/common_state_widget';
@@ -124,7 +125,7 @@ function ImagesScene() {
       <CommonAppBar title="图片" />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>
         <CachedImage
-          image="https://img.demo.lvt/demo/orders/car_camry_1.svg"
+          image="https://img.demo.lvt/demo/car/camry_1.webp"
           width={cell}
           height={cell * 0.7}
           borderRadius={12}
@@ -132,7 +133,7 @@ function ImagesScene() {
         <CachedImage image="assets/images/k1000.png" width={cell} height={cell * 0.7} />
         <CachedImage image="assets/images/nope.png" width={cell} height={cell * 0.7} />
         <CachedImage
-          image="http://img.demo.lvt/demo/orders/car_camry_1.svg"
+          image="http://img.demo.lvt/demo/car/camry_1.webp"
           width={cell}
           height={cell * 0.7}
           borderRadius={12}
@@ -247,7 +248,7 @@ const scenes: Record<string, () => void> = {
   snack: () =>
     showSnackBar({
       text: '支付失败，请重试',
-      color: '#0086F6',
+      color: snackColors.info,
       action: { label: '重试', onPress: () => {} },
     }),
 };

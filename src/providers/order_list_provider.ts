@@ -28,14 +28,14 @@ import {
   type JsonValue,
   yieldToPage,
 } from '../utils/json';
-import { amountText, countText } from '../utils/money';
+import { countText, priceText } from '../utils/money';
 import { Overlay } from '../utils/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 
 const s = (v: string | undefined): string => v ?? '';
 /** A money or points figure: as written when plain, "--" when unreadable or below zero, "" when absent. */
-const f = (v: string | undefined): string => amountText(v, '--', '');
+const f = (v: string | undefined): string => priceText(v, '--', '');
 /** A count (seats): its digits, "--" when unreadable, "" when absent. */
 const n = (v: string | undefined): string => countText(v, '--', '');
 

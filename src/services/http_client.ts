@@ -12,10 +12,17 @@
  * A request whose address would be longer than `MAX_URL_LENGTH` (a field or a link of many
  * kilobytes) is not sent: it answers as failed with the notice `URL_TOO_LONG`.
  */
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
 import { API_ROOT } from '../config';
 import { decodeJsonAsync, isJsonObject, type JsonObject, realToText } from '../utils/json';
 import { Overlay } from '../utils/overlay';
+import { hintNetworkFailure } from './network_hint';
 import { StorageService } from './storage_service';
 
 /** One query value: texts as they are, whole numbers in decimal, absent values as a bare key. */
@@ -31,7 +38,15 @@ export type ApiAnswer = JsonObject;
  * well), or a failure of the transport, the status or the decoding.
  */
 export type HttpResult =
-  { kind: 'ok'; data: ApiAnswer } | { kind: 'refused'; data: ApiAnswer } | { kind: 'failed' };
+  | { kind: 'ok'; data: ApiAnswer }
+  | { kind: 'refused'; data: ApiAnswer }
+  /**
+   * `lost`: no answer came at all (the connection failed or the wait timed out), so the request
+   * may have reached the backend and done its work there. A status other than 200, a body that
+   * cannot be read, a request ended by its caller, or one that failed while the browser was
+   * offline (it never left the device) is a failure that is not lost.
+   */
+  | { kind: 'failed'; lost?: true };
 
 export interface GetOptions {
   params?: QueryParams;
@@ -42,6 +57,12 @@ export interface GetOptions {
 export const NETWORK_FAILED = '网络连接失败了哟';
 
 let failuresShown = 0;
+let inFlight = 0;
+
+/** How many requests are under way: sent, and not yet answered, decoded and handed over. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
 
 /** How many failure notices the client has shown so far (a refresh compares it before and after). */
 export function failureCount(): number {
@@ -177,13 +198,14 @@ export class HttpClient {
     const caller = options?.signal;
     const ended = () => caller?.aborted === true;
     if (ended()) return { kind: 'failed' };
+    inFlight++;
     const controller = new AbortController();
     // Bounds the whole wait, whichever stage stalls; the transport's own time-out backs it up.
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     const endWithCaller = () => controller.abort();
     caller?.addEventListener('abort', endWithCaller, { once: true });
+    const url = this._buildUrl(path);
     try {
-      const url = this._buildUrl(path);
       if (decoratedUrl(url, options?.params).length > MAX_URL_LENGTH) {
         showFailure(URL_TOO_LONG);
         return { kind: 'failed' };
@@ -194,10 +216,16 @@ export class HttpClient {
       });
       if (ended()) return { kind: 'failed' };
       return await this._handleResponse(response, caller);
-    } catch {
-      if (!ended()) showFailure(NETWORK_FAILED);
-      return { kind: 'failed' };
+    } catch (e) {
+      if (ended()) return { kind: 'failed' };
+      // A time-out ends as a cancellation; only a failure of the network itself hints at CORS.
+      if (isAxiosError(e) && e.code === AxiosError.ERR_NETWORK) hintNetworkFailure(url);
+      showFailure(NETWORK_FAILED);
+      // Offline, the request never left the device: nothing can have been done with it.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'failed' };
+      return { kind: 'failed', lost: true };
     } finally {
+      inFlight--;
       clearTimeout(timer);
       caller?.removeEventListener('abort', endWithCaller);
     }

@@ -3,15 +3,14 @@
  * they become text only through the formatters here, and a figure the backend sends is shown only
  * through `figureText`, so no screen ever prints "NaN", "Infinity" or an exponent.
  *
- * - `toCents`: yuan to cents, rounded half away from zero (19.99 is 1999, never 1998).
+ * - `toCents`: yuan to cents, rounded half away from zero on the amount as written (19.99 is 1999,
+ *   never 1998; 1.005 is 101).
  * - `cutToCents`: yuan to cents with the fraction of a cent dropped (12.345 is 1234).
  * - `centsText`: whole yuan as digits ("3650"), else two decimals ("199.50").
  * - `yuanText`: always two decimals ("120.00").
  * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
  * - `figureText`: a backend figure as written when it is a plain decimal, else the screen's empty form.
  * - `jsonNumberText`: a decoded JSON number in decimal form (3.0 stays 3.0), never an exponent.
- * - `amountText`: a figure that cannot be below zero (a price, a total, points): as `figureText`,
- *   with a negative one as the empty form too.
  * - `countText`: a count (seats, pieces, points held): a whole number of at least zero, else empty.
  */
 import { realToText } from './json';
@@ -20,9 +19,23 @@ import { parseReal } from './num';
 /** An amount of money in integer cents. */
 export type Cents = number;
 
-/** Integer cents of an amount in yuan, rounded half away from zero. */
+/**
+ * Integer cents of an amount in yuan, rounded half away from zero on the amount as written, its
+ * shortest decimal form: a member who types 1.005 means one yuan and half a cent, which is 101
+ * cents (likewise 2.675 is 268 and -1.005 is -101), although the double nearest to 1.005 lies just
+ * below it and 1.005 * 100 is 100.49999999999999. Anything below half a cent goes (1.0049 is 100).
+ * Amounts that only an exponent can write (below a millionth of a yuan, or past 1e21) are rounded as
+ * doubles.
+ */
 export function toCents(yuan: number): Cents {
-  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100 + 1e-9);
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(String(Math.abs(yuan)));
+  let whole: number;
+  if (m === null) whole = Math.round(Math.abs(yuan) * 100);
+  else {
+    const fraction = (m[2] ?? '').padEnd(3, '0');
+    whole = Number(m[1]) * 100 + Number(fraction.slice(0, 2)) + (fraction[2] >= '5' ? 1 : 0);
+  }
+  return yuan < 0 && whole !== 0 ? -whole : whole;
 }
 
 /**
@@ -111,12 +124,21 @@ export function figureCents(text: string | undefined): Cents | undefined {
 }
 
 /**
- * A figure that cannot be below zero (a price, an order total, points spent or held) as a screen
- * shows it: as `figureText`, and a negative figure ("-5") is `empty` as well.
+ * Cents of a price or rate from the backend: a plain decimal of 0 or more whose cents stay within
+ * the safe integers ("199", "12.50", "0"); anything else is undefined ("-300", "1e21", "NaN",
+ * "Infinity", words, absent), a figure that no order may be priced with.
  */
-export function amountText(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
-  const t = figureText(v, empty, absent);
-  return t !== empty && t !== absent && t.startsWith('-') ? empty : t;
+export function priceCents(text: string | number | undefined): Cents | undefined {
+  if (text === undefined) return undefined;
+  const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : '') : text;
+  const cents = figureCents(t);
+  return cents !== undefined && cents >= 0 && Number.isSafeInteger(cents) ? cents : undefined;
+}
+
+/** A price as a screen shows it: as the backend wrote it when `priceCents` reads it, absent `absent`, else `empty`. */
+export function priceText(text: string | undefined, empty = '--', absent = empty): string {
+  if (text === undefined) return absent;
+  return priceCents(text) === undefined ? empty : text.trim();
 }
 
 /** A whole count of at least zero ("5", " 7 "), as its digits; anything else (absent, "NaN", "1e21", "-1", "2.5") is `empty`. */

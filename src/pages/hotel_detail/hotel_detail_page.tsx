@@ -476,13 +476,18 @@ function Carousel({ pictures }: { pictures: string[] }) {
   );
 }
 
-function Price({ price, size }: { price: number; size: number }) {
+/** A rate plan's nightly price and its list price; a rate that could not be read shows "¥--" alone. */
+function Price({ price, size }: { price: number | undefined; size: number }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(10) }}>
-      <span style={{ color: colors.priceText, fontSize: sp(size), fontWeight: 700 }}>{`¥${price}`}</span>
+    <span data-testid="plan-price" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(10) }}>
       <span
-        style={{ color: colors.textSecondary, fontSize: sp(26), textDecoration: 'line-through' }}
-      >{`¥${listPrice(price)}`}</span>
+        style={{ color: colors.priceText, fontSize: sp(size), fontWeight: 700 }}
+      >{`¥${price ?? '--'}`}</span>
+      {price === undefined ? null : (
+        <span
+          style={{ color: colors.textSecondary, fontSize: sp(26), textDecoration: 'line-through' }}
+        >{`¥${listPrice(price)}`}</span>
+      )}
     </span>
   );
 }
@@ -522,7 +527,7 @@ function RoomItem(props: {
         >
           {type.room_name ?? '房型名称'}
         </span>
-        <Price price={plans[0]?.averagePrice ?? 0} size={40} />
+        <Price price={plans[0]?.averagePrice} size={40} />
         <span
           style={{
             alignSelf: 'flex-start',
@@ -603,7 +608,7 @@ function RoomItem(props: {
                 <span data-testid="rate-plan-left" style={{ fontSize: sp(28), color: colors.textSecondary }}>
                   {plan.des ?? ''}
                 </span>
-                <Price price={plan.averagePrice ?? 0} size={36} />
+                <Price price={plan.averagePrice} size={36} />
               </span>
               <span
                 data-testid="rate-plan-action"
