@@ -3,7 +3,8 @@
  * they become text only through the formatters here, and a figure the backend sends is shown only
  * through `figureText`, so no screen ever prints "NaN", "Infinity" or an exponent.
  *
- * - `toCents`: yuan to cents, rounded half away from zero (19.99 is 1999, never 1998).
+ * - `toCents`: yuan to cents, rounded half away from zero on the amount as written (19.99 is 1999,
+ *   never 1998; 1.005 is 101).
  * - `cutToCents`: yuan to cents with the fraction of a cent dropped (12.345 is 1234).
  * - `centsText`: whole yuan as digits ("3650"), else two decimals ("199.50").
  * - `yuanText`: always two decimals ("120.00").
@@ -17,9 +18,23 @@ import { parseReal } from './num';
 /** An amount of money in integer cents. */
 export type Cents = number;
 
-/** Integer cents of an amount in yuan, rounded half away from zero. */
+/**
+ * Integer cents of an amount in yuan, rounded half away from zero on the amount as written, its
+ * shortest decimal form: a member who types 1.005 means one yuan and half a cent, which is 101
+ * cents (likewise 2.675 is 268 and -1.005 is -101), although the double nearest to 1.005 lies just
+ * below it and 1.005 * 100 is 100.49999999999999. Anything below half a cent goes (1.0049 is 100).
+ * Amounts that only an exponent can write (below a millionth of a yuan, or past 1e21) are rounded as
+ * doubles.
+ */
 export function toCents(yuan: number): Cents {
-  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100 + 1e-9);
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(String(Math.abs(yuan)));
+  let whole: number;
+  if (m === null) whole = Math.round(Math.abs(yuan) * 100);
+  else {
+    const fraction = (m[2] ?? '').padEnd(3, '0');
+    whole = Number(m[1]) * 100 + Number(fraction.slice(0, 2)) + (fraction[2] >= '5' ? 1 : 0);
+  }
+  return yuan < 0 && whole !== 0 ? -whole : whole;
 }
 
 /**

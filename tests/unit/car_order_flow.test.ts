@@ -187,6 +187,18 @@ describe('car order submit flow', () => {
       calls: ['begin', `create ${QUERY}`, 'answered'],
     },
     {
+      name: 'an answer without code, with an order number: not placed, nothing paid',
+      answer: { data: { orderNo: 'CO-9' } },
+      outcome: { kind: 'error', text: MSG_CAR_ORDER_REFUSED },
+      calls: ['begin', `create ${QUERY}`, 'answered'],
+    },
+    {
+      name: 'code 200.0 (a real, not the text "200"): not placed, nothing paid',
+      answer: { code: 200, data: { orderNo: 'CO-9' } },
+      outcome: { kind: 'error', text: MSG_CAR_ORDER_REFUSED },
+      calls: ['begin', `create ${QUERY}`, 'answered'],
+    },
+    {
       name: 'code 200 without an order number: nothing paid',
       answer: { code: '200', data: { orderNo: '' } },
       outcome: { kind: 'stop' },

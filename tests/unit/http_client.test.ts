@@ -4,7 +4,7 @@ import { demoControl } from '../../demo/control';
 import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
-import { HttpClient } from '../../src/services/http_client';
+import { HttpClient, isCode200 } from '../../src/services/http_client';
 import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
@@ -96,6 +96,7 @@ describe('envelope outcomes', () => {
     ['code "200"', body('{"code":"200","data":{"a":1}}'), undefined, 'ok'],
     ['code 200 as a number', body('{"code":200}'), undefined, 'ok'],
     ['no code at all', body('{"data":[]}'), undefined, 'ok'],
+    ['code 200.0, a real: not the text "200"', body('{"code":200.0,"msg":"已受理"}'), '已受理', 'refused'],
     ['refusal with msg', body('{"code":"401","msg":"请先登录"}'), '请先登录', 'refused'],
     ['refusal without msg', body('{"code":"500"}'), '请求失败', 'refused'],
     ['refusal with a msg that is no text', body('{"code":"500","msg":5}'), '数据解析失败', 'failed'],
@@ -124,6 +125,23 @@ describe('envelope outcomes', () => {
     else expect(shown).toHaveBeenCalledExactlyOnceWith(notice);
     const plain = await HttpClient.get('user/getUser');
     expect(plain === undefined).toBe(kind !== 'ok');
+  });
+
+  // An answer without `code` is passed on (reads accept it), but an action counts as done only on
+  // an explicit "200": the text, or the integer.
+  it.each<[string, string, 'ok' | 'refused', boolean]>([
+    ['code "200"', '{"code":"200"}', 'ok', true],
+    ['code 200, an integer', '{"code":200}', 'ok', true],
+    ['no code', '{"data":"HO-1"}', 'ok', false],
+    ['code null', '{"code":null,"data":"HO-1"}', 'ok', false],
+    ['code 200.0, a real', '{"code":200.0}', 'refused', false],
+    ['code "200.0"', '{"code":"200.0"}', 'refused', false],
+    ['code " 200"', '{"code":" 200"}', 'refused', false],
+  ])('an answer with %s is %s and counts as done: %s', async (_name, text, kind, done) => {
+    demoServer.use(api('user/getUser', body(text)));
+    const result = await HttpClient.getResult('user/getUser');
+    expect(result.kind).toBe(kind);
+    expect(isCode200(result.kind === 'failed' ? undefined : result.data)).toBe(done);
   });
 
   it('hands over the whole envelope with integers and reals kept apart', async () => {

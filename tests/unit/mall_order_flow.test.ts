@@ -155,6 +155,20 @@ describe('mall submit flow', () => {
       calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=829.0 score=0'],
     },
     {
+      name: 'money due, an answer without code: not placed, nothing to pay',
+      input: {},
+      buy: { data: { orderNo: 'SO-9' } },
+      outcome: { kind: 'error', text: MSG_ORDER_REFUSED },
+      calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=829.0 score=0'],
+    },
+    {
+      name: 'money due, code 200.0 (a real, not the text "200"): not placed',
+      input: {},
+      buy: { code: 200, data: { orderNo: 'SO-9' } },
+      outcome: { kind: 'error', text: MSG_ORDER_REFUSED },
+      calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=829.0 score=0'],
+    },
+    {
       name: 'money due, no answer: stops',
       input: {},
       buy: undefined,
@@ -174,6 +188,14 @@ describe('mall submit flow', () => {
       balance: 100,
       buyFree: { code: '200' },
       outcome: { kind: 'bought' },
+      calls: ['begin', 'balance', 'buyFree money=0.0 score=100'],
+    },
+    {
+      name: 'nothing to pay, an answer without code: not bought',
+      input: { entries: [free] },
+      balance: 100,
+      buyFree: {},
+      outcome: { kind: 'error', text: MSG_FREE_REFUSED },
       calls: ['begin', 'balance', 'buyFree money=0.0 score=100'],
     },
     {
