@@ -13,7 +13,7 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { isCode200 } from '../../services/http_client';
-import { colors } from '../../theme/theme';
+import { colors, snackColors } from '../../theme/theme';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
@@ -101,7 +101,7 @@ export function BindAlipayAccount() {
       edited.current.clear();
       await _updateUser();
       if (!stillOpen()) return;
-      snack.show({ text: '绑定支付宝信息成功!', color: colors.primary });
+      snack.show({ text: '绑定支付宝信息成功!', color: snackColors.info });
       setTimeout(() => {
         if (stillOpen() && routeKey !== undefined) navigator.remove(routeKey);
       }, 500);
