@@ -9,6 +9,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
 import {
@@ -68,7 +69,7 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
 
   return (
     <div style={{ position: 'relative', height: '100%', background: colors.page, overflow: 'hidden' }}>
-      <div
+      <ScrollRegion
         ref={scrollRef}
         onScroll={onScroll}
         data-testid="car-detail-scroll"
@@ -79,7 +80,7 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
         {_person(order)}
         {_total(order)}
         <div style={{ height: w(100) }} />
-      </div>
+      </ScrollRegion>
       <div
         style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
         data-testid="car-detail-bar"
