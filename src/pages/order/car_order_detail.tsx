@@ -1,15 +1,16 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_order_detail_entity';
+import { CarOrderDetailDataOrder } from '../../models/car_order_detail_entity';
 import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { readCarOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { figureText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useLoad, usePageApi } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
 import {
   carRent,
@@ -31,19 +32,13 @@ export interface CarOrderDetailProps {
 
 /** One car-rental order: pictures, rental dates, renter and the cost details. */
 export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
-  const api = usePageApi();
   // A header left faded in by an earlier visit must not show its shadow on the first frame.
   useState(() => {
     read(HeadProvide).carOrderDetailOpa = 0;
   });
   const head = useWatch(HeadProvide);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const loaded = useLoad(async () => {
-    if (orderId === '') return undefined;
-    const answer = await api.getCarOrderDetail(orderId);
-    if (!answer) return undefined;
-    return CarOrderDetailEntity.fromJson(answer).data?.order ?? new CarOrderDetailDataOrder();
-  }, [orderId]);
+  const loaded = useLoad((api) => readCarOrderDetail(api, orderId), [orderId]);
   // Until the order has loaded every field reads as empty.
   const [empty] = useState(() => new CarOrderDetailDataOrder());
   const order = loaded.data ?? empty;

@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
-import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { ShopOrderDetailData } from '../../models/shop_order_detail_entity';
+import { readShopOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useLoad, usePageApi } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { orderFigure } from '../shared/order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
@@ -26,16 +27,15 @@ export interface ShopOrderDetailProps {
 
 /** One points-mall order: number, time and state, address, goods, points top-up and the amount paid. */
 export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
-  const api = usePageApi();
-  const loaded = useLoad(async () => {
-    const answer = await api.getShopOrderDetail(orderId);
-    if (!answer) return undefined;
-    const detail = ShopOrderDetailEntity.fromJson(answer).data ?? new ShopOrderDetailData();
-    const status = _statusOf(detail);
-    return { detail, statusText: status.text, statusCode: status.code };
-  }, [orderId]);
-  const [empty] = useState(() => ({ detail: new ShopOrderDetailData(), statusText: '', statusCode: 0 }));
-  const { detail, statusText, statusCode } = loaded.data ?? empty;
+  const loaded = useLoad((api) => readShopOrderDetail(api, orderId), [orderId]);
+  const [empty] = useState(() => new ShopOrderDetailData());
+  const detail = loaded.data ?? empty;
+  const status = useMemo(
+    () => (loaded.data === undefined ? undefined : _statusOf(loaded.data)),
+    [loaded.data],
+  );
+  const statusText = status?.text ?? '';
+  const statusCode = status?.code ?? 0;
   const order = detail.order;
   const topUp = order?.scoreShortfall;
   const scroller = useRef<HTMLDivElement>(null);
