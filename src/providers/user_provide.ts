@@ -5,9 +5,9 @@
  * fresh record of the signed-in member, reloaded here or by the login state, goes to both, so the
  * user tab, the checkouts and the points log show the same points and balance.
  */
-import { $UserEntityFromJson } from '../generated/json/user_entity.g';
 import { UserData } from '../models/user_entity';
 import type { BoundApi } from '../services/api_service';
+import { readMember } from '../services/reads/member_reads';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -36,12 +36,10 @@ export class UserProvide extends ChangeNotifier {
    */
   async getUser(api: BoundApi): Promise<void> {
     const ticket = this._guard.start();
-    const answer = await api.getUserInfo();
-    if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return;
-    const data = $UserEntityFromJson(answer).data;
-    if (data === undefined) return;
-    this._take(data);
-    this._tellLogin(data);
+    const r = await readMember(api);
+    if (r.kind !== 'ok' || !this._guard.isCurrent(ticket) || this.disposed) return;
+    this._take(r.data);
+    this._tellLogin(r.data);
   }
 
   setData(data: UserData): void {

@@ -25,6 +25,14 @@ export function isCode200(answer: JsonObject | undefined): boolean {
   return answer !== undefined && codeText(answer.code) === '200';
 }
 
+/**
+ * Whether an answer's `code` is exactly the text "200": the stricter test of the login answers,
+ * which count neither the integer 200 nor an answer without code.
+ */
+export function isText200(answer: JsonObject | undefined): boolean {
+  return answer !== undefined && answer.code === '200';
+}
+
 /** The answer's `msg` when it is a text with more than blanks in it; otherwise undefined. */
 export function msgText(answer: JsonObject | undefined): string | undefined {
   const msg = answer?.msg;

@@ -5,6 +5,7 @@ import { api, jsonText } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { ApiService, outcomeOf } from '../../src/services/api_service';
 import type { HttpResult } from '../../src/services/http_client';
+import { readAllNotices } from '../../src/services/reads/member_reads';
 import { readScoreLog } from '../../src/services/reads/records_reads';
 import { type Needs, settled } from '../../src/services/reads/result';
 import { StorageService } from '../../src/services/storage_service';
@@ -88,5 +89,25 @@ describe('outcomeOf', () => {
     expect(await readScoreLog(ApiService)).toEqual({ kind: 'failed', lost: true });
     demoServer.use(api('user/scoreLog', () => jsonText('{"code":"500","msg":"维护中"}')));
     expect(await readScoreLog(ApiService)).toEqual({ kind: 'refused', msg: '维护中', shown: true });
+  });
+});
+
+describe('readAllNotices', () => {
+  const notices = (ids: string[]) =>
+    jsonText(JSON.stringify({ code: '200', data: ids.map((id) => ({ id, title: id })) }));
+
+  it.each<[string, boolean, boolean, unknown]>([
+    ['both lists', true, true, ['s1', 'm1']],
+    ['the system list alone', true, false, ['s1']],
+    ['the member list alone', false, true, ['m1']],
+    ['neither', false, false, undefined],
+  ])('%s answering: %j', async (_name, system, mine, ids) => {
+    demoServer.use(
+      api('user/systemNotice', () => (system ? notices(['s1']) : jsonText('', 500))),
+      api('user/notice', () => (mine ? notices(['m1']) : jsonText('', 500))),
+    );
+    const r = await readAllNotices(ApiService);
+    if (ids === undefined) expect(r).toEqual({ kind: 'failed' });
+    else expect(r.kind === 'ok' ? r.data.map((n) => n.id) : r).toEqual(ids);
   });
 });

@@ -13,7 +13,7 @@
  * `settle` is the one place that turns the client's outcome into a result: each read says what it
  * takes from the answer and whether only an explicit success (`code` "200") counts.
  */
-import { isCode200, msgText } from '../answer_code';
+import { isCode200, isText200, msgText } from '../answer_code';
 import type { ApiAnswer, HttpResult } from '../http_client';
 
 export type Result<T> =
@@ -39,10 +39,10 @@ export function okData<T>(r: Result<T>): T | undefined {
 
 /**
  * The text a screen shows for a result that is not `ok`, where the client has not shown one: the
- * backend's `msg` of a refusal nobody has shown, else `fallback`; undefined when the client has
- * already said what happened (a refusal by code, a failure).
+ * backend's `msg` of a refusal nobody has shown (else `fallback`), `fallback` for bad data;
+ * undefined when the client has already said what happened (a refusal by code, a failure).
  */
-export function unshownText(r: Result<unknown>, fallback: string): string | undefined {
+export function textToShow(r: Result<unknown>, fallback: string): string | undefined {
   if (r.kind === 'refused') return r.shown ? undefined : (r.msg ?? fallback);
   if (r.kind === 'bad-data') return fallback;
   return undefined;
@@ -51,9 +51,11 @@ export function unshownText(r: Result<unknown>, fallback: string): string | unde
 /**
  * What an answer must be to count:
  * - `'done'`: an explicit success, `code` "200" (an action, or a read that a refusal must not fill);
+ * - `'exact'`: `code` the text "200" alone (the member's login, registration and codes);
  * - `'answered'`: any answer the client passed on, with or without `code` (a plain read).
+ * An answer that falls short is `refused`, its `msg` not shown yet.
  */
-export type Needs = 'done' | 'answered';
+export type Needs = 'done' | 'exact' | 'answered';
 
 /**
  * The typed result of an operation's outcome. `take` reads what the screen needs from the answer;
@@ -76,7 +78,8 @@ export function settled<T>(
 ): Result<T> {
   if (r.kind === 'failed') return r.lost === true ? { kind: 'failed', lost: true } : { kind: 'failed' };
   if (r.kind === 'refused') return { kind: 'refused', msg: msgText(r.data), shown: true };
-  if (needs === 'done' && !isCode200(r.data)) return { kind: 'refused', msg: msgText(r.data), shown: false };
+  const short = needs === 'done' ? !isCode200(r.data) : needs === 'exact' ? !isText200(r.data) : false;
+  if (short) return { kind: 'refused', msg: msgText(r.data), shown: false };
   let data: T | undefined;
   try {
     data = take(r.data);
