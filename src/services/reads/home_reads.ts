@@ -4,8 +4,9 @@
  */
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { msgText } from '../answer_code';
-import { type BoundApi, outcomeOf } from '../api_service';
+import type { BoundApi } from '../api_service';
 import type { ApiAnswer } from '../http_client';
+import { outcomeOf } from '../outcome';
 import { dataOf, type Result, settle } from './result';
 
 /** A feed answer: the whole answer, its `data` (absent when it holds none) and its `msg`. */

@@ -5,8 +5,9 @@
  */
 import { type HotelBuyDetailData, HotelBuyDetailEntity } from '../../models/hotel_buy_detail_entity';
 import { type UserSubDataHotels, UserSubEntity } from '../../models/user_sub_entity';
-import { type BoundApi, outcomeOf } from '../api_service';
+import type { BoundApi } from '../api_service';
 import type { QueryValue } from '../http_client';
+import { outcomeOf } from '../outcome';
 import { type Result, settle } from './result';
 
 /** "subscribe/userSubscribe": the hotels the member holds a subscription in, none when the answer holds none. */

@@ -5,7 +5,8 @@
  */
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
-import { type BoundApi, outcomeOf } from '../api_service';
+import type { BoundApi } from '../api_service';
+import { outcomeOf } from '../outcome';
 import { type Page, type Result, settle } from './result';
 
 /** One page of "coupon/home": the consumption-credit products. */

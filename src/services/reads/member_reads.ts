@@ -12,8 +12,9 @@ import { UserData, UserEntity } from '../../models/user_entity';
 import { VersionModel } from '../../models/version_model';
 import { isJsonObject, type JsonValue } from '../../utils/json';
 import { msgText } from '../answer_code';
-import { type BoundApi, outcomeOf } from '../api_service';
+import type { BoundApi } from '../api_service';
 import type { ApiAnswer } from '../http_client';
+import { outcomeOf } from '../outcome';
 import { dataOf, done, okData, type Result, settle } from './result';
 
 /** "user/getUser": the member's record; an answer without one is bad data. */

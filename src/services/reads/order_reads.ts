@@ -6,7 +6,8 @@
 import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_order_detail_entity';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
-import { type BoundApi, outcomeOf } from '../api_service';
+import type { BoundApi } from '../api_service';
+import { outcomeOf } from '../outcome';
 import { type Result, settle } from './result';
 
 /** "hotel/orderDetail": the order, an empty record when the answer holds none. */

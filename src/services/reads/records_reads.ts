@@ -4,7 +4,8 @@
  * `code` is read as it is (as the client passes it on).
  */
 import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_entity';
-import { type BoundApi, outcomeOf } from '../api_service';
+import type { BoundApi } from '../api_service';
+import { outcomeOf } from '../outcome';
 import { type Result, settle } from './result';
 
 /** "user/scoreLog": the rows of the points log, none when the answer holds none. */
