@@ -32,6 +32,11 @@ export function isOk<T>(r: Result<T>): r is { kind: 'ok'; data: T } {
   return r.kind === 'ok';
 }
 
+/** The result with `f` applied to the data of an `ok` one; any other result as it is. */
+export function mapOk<T, U>(r: Result<T>, f: (data: T) => U): Result<U> {
+  return r.kind === 'ok' ? { kind: 'ok', data: f(r.data) } : r;
+}
+
 /** The data of an `ok` result, else undefined. */
 export function okData<T>(r: Result<T>): T | undefined {
   return r.kind === 'ok' ? r.data : undefined;
