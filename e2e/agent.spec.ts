@@ -1,9 +1,8 @@
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
-const SHOTS = process.env.AGENT_SHOTS ?? 'test-results/agent-shots';
 
 async function open(page: Page, hash: string) {
   await page.clock.install({ time: NOW });
@@ -11,8 +10,6 @@ async function open(page: Page, hash: string) {
   await page.addInitScript((id) => localStorage.setItem('userId', id), MEMBER);
   await page.goto(`./${hash}`);
 }
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function requests(page: Page, path: string): Promise<string[]> {
   const all: { path: string; query: string }[] = await page.evaluate(() => window.__demo.requests());
@@ -42,8 +39,7 @@ test('the earnings log shows the total and each entry with its type, sign and da
   await expect(rows.nth(1)).toContainText('账户提现');
   await expect(rows.nth(1).getByTestId('agent-money-amount')).toHaveText('-¥500.00');
   await expect(p.getByTestId('load-more-gap')).toHaveCount(1);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/money.png` });
+  await shot(page, 'money');
 });
 
 test('the referral orders show the counts, masked buyers and their shares', async ({ page }) => {
@@ -61,8 +57,7 @@ test('the referral orders show the counts, masked buyers and their shares', asyn
   await expect(rows.nth(1).getByTestId('agent-order-status')).toHaveText('已分成');
   await expect(rows.nth(3).getByTestId('agent-order-person')).toHaveText('赵');
   await expect(rows.nth(3).getByTestId('agent-order-status')).toHaveText('待分成');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/orders.png` });
+  await shot(page, 'orders');
 });
 
 test('the referred users show their number and masked telephones; a second visit asks nothing', async ({
@@ -73,8 +68,7 @@ test('the referred users show their number and masked telephones; a second visit
   await expect(p.getByTestId('agent-user-total')).toHaveText('3');
   await expect(p.getByTestId('agent-user-phone')).toHaveText(['138****5678', '159****1111', '186****2222']);
   await expect(p.getByTestId('agent-user-item').first()).toContainText('2026-12-30 18:42:10');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/users.png` });
+  await shot(page, 'users');
   await p.getByRole('button', { name: '返回' }).click();
   await page.evaluate(() => {
     location.hash = '#/agent/user';
@@ -98,8 +92,7 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   const join = p.getByRole('button', { name: '签约完成，立即加入（¥2980）' });
   await join.click();
   await expect(page.getByText('请先完成签约哟！')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/sign.png` });
+  await shot(page, 'sign');
   expect(await requests(page, 'api/proxy/createOrder')).toEqual([]);
 
   await backend(page, 'proxy/demoSign');
@@ -117,8 +110,7 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   const dialog = topModal(page);
   await expect(dialog.getByText('恭喜成功入驻')).toBeVisible();
   await expect(dialog.getByText('CONGRATULATIONS ON YOUR SUCCESSFUL ENTRY')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/welcome.png` });
+  await shot(page, 'welcome');
   await dialog.getByRole('button', { name: '进入代理中心' }).click();
   await expect(topPage(page).getByRole('heading', { name: '招商加盟' })).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -185,8 +177,7 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   await expect(a.getByText('请输入正确的提现金额！')).toBeVisible();
   await a.getByRole('button', { name: '全部提现' }).click();
   await expect(a.getByLabel('提现金额')).toHaveValue('1288.5');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/apply.png` });
+  await shot(page, 'apply');
   // A second tap while the first withdrawal is on its way sends nothing more.
   await page.evaluate(() =>
     window.__demo.fail({ path: 'api/proxy/withdraw', kind: 'delay', ms: 800, times: 1 }),
@@ -215,8 +206,7 @@ test('the partner form validates on submit and confirms after two seconds withou
   await expect(p.getByText('请输入联系人名')).toBeVisible();
   await expect(p.getByText('请输入联系电话')).toBeVisible();
   await expect(p.getByText('请输入您的合作意向')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/partner.png` });
+  await shot(page, 'partner');
 
   await p.getByRole('textbox', { name: '联系人名' }).fill('王');
   await p.getByRole('textbox', { name: '联系电话' }).fill('12a345678901');
@@ -246,6 +236,5 @@ test('the agency agreement shows its fixed text', async ({ page }) => {
   await expect(p.getByText('CONTENT OF AGENCY AGREEMENT')).toBeVisible();
   await expect(p.getByTestId('agent-paper-paragraph')).toHaveCount(55);
   await expect(p.getByText(/2980元/)).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/paper.png` });
+  await shot(page, 'paper');
 });

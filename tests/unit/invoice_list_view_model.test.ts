@@ -14,7 +14,6 @@ function pending(op: 'getInvoiceList' | 'getInvoiceOrderList') {
 
 const titles = (...ids: string[]) => ({ code: '200', data: ids.map((id) => ({ id, title: `抬头${id}` })) });
 const orders = (...ids: string[]) => ({ code: '200', data: ids.map((id) => ({ id, order_no: `HO${id}` })) });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('InvoiceListViewModel', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -26,8 +25,8 @@ describe('InvoiceListViewModel', () => {
     const load = vm.load();
     expect([vm.isLoading, o.length]).toEqual([true, 0]);
     t[0](titles('1', '2'));
-    await settle();
-    expect([vm.templates.map((x) => x.id), vm.isLoading, o.length]).toEqual([['1', '2'], true, 1]);
+    await vi.waitFor(() => expect(o).toHaveLength(1));
+    expect([vm.templates.map((x) => x.id), vm.isLoading]).toEqual([['1', '2'], true]);
     o[0](orders('7'));
     await load;
     expect([vm.orders.map((x) => x.id), vm.isLoading]).toEqual([['7'], false]);
@@ -39,12 +38,12 @@ describe('InvoiceListViewModel', () => {
     const vm = new InvoiceListViewModel(ApiService);
     const first = vm.load();
     t[0](titles('1'));
-    await settle();
+    await vi.waitFor(() => expect(o).toHaveLength(1));
     o[0](orders('7'));
     await first;
     const second = vm.load();
     t[1](undefined);
-    await settle();
+    await vi.waitFor(() => expect(o).toHaveLength(2));
     o[1](orders('8', '9'));
     await second;
     expect([vm.templates.map((x) => x.id), vm.orders.map((x) => x.id)]).toEqual([['1'], ['8', '9']]);
@@ -52,13 +51,14 @@ describe('InvoiceListViewModel', () => {
 
   it('drops the answers of a load overtaken by a newer one', async () => {
     const t = pending('getInvoiceList');
-    pending('getInvoiceOrderList');
+    const o = pending('getInvoiceOrderList');
     const vm = new InvoiceListViewModel(ApiService);
     void vm.load();
     void vm.load();
     t[1](titles('new'));
     t[0](titles('old'));
-    await settle();
+    // Both loads have passed their templates once both ask for the orders.
+    await vi.waitFor(() => expect(o).toHaveLength(2));
     expect(vm.templates.map((x) => x.id)).toEqual(['new']);
   });
 

@@ -14,7 +14,7 @@ import { navigator, useRoute } from '../../routes/navigator';
 import { readMember } from '../../services/reads/member_reads';
 import { bindAlipay } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
-import { colors } from '../../theme/theme';
+import { colors, snackColors } from '../../theme/theme';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
@@ -98,7 +98,7 @@ export function BindAlipayAccount() {
       edited.current.clear();
       await member.reload();
       if (!stillOpen()) return;
-      snack.show({ text: '绑定支付宝信息成功!', color: colors.primary });
+      snack.show({ text: '绑定支付宝信息成功!', color: snackColors.info });
       setTimeout(() => {
         if (stillOpen() && routeKey !== undefined) navigator.remove(routeKey);
       }, 500);

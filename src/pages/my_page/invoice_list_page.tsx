@@ -11,7 +11,7 @@ import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator } from '../../routes/navigator';
 import { deleteInvoiceTitle } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
-import { cardStyle, colors } from '../../theme/theme';
+import { cardStyle, colors, snackColors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -99,13 +99,13 @@ export function InvoiceListPage() {
       if (r.kind === 'failed' || !stillOpen()) return;
       if (r.kind !== 'ok') {
         const text = textToShow(r, '删除未成功，请稍后重试');
-        if (text !== undefined) showSnackBar({ text, color: colors.danger });
+        if (text !== undefined) showSnackBar({ text, color: snackColors.error });
         return;
       }
-      showSnackBar({ text: '删除成功', color: colors.success });
+      showSnackBar({ text: '删除成功', color: snackColors.success });
       void _loadData();
     } catch (e) {
-      if (stillOpen()) showSnackBar({ text: `删除失败: ${describe(e)}`, color: colors.danger });
+      if (stillOpen()) showSnackBar({ text: `删除失败: ${describe(e)}`, color: snackColors.error });
     }
   };
 
