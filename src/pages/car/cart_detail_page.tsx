@@ -268,7 +268,7 @@ export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProp
   usePreloadNext(['/cart-order']);
   const api = usePageApi();
   const vm = useViewModel(
-    () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),
+    () => new CartDetailViewModel(api, carId, shopId, start, end),
     (m) => void m.init(),
   );
   return (

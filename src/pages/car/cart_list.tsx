@@ -139,7 +139,7 @@ export function CartList({ start, end, city }: CartListProps) {
   usePreloadNext(['/cart-detail']);
   const api = usePageApi();
   const vm = useViewModel(
-    () => Object.assign(new CartListViewModel(city, start, end), { api }),
+    () => new CartListViewModel(api, city, start, end),
     (m) => m.init(),
   );
   // The city and the dates go into the address, so that a reload shows this list again.
