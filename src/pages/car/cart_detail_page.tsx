@@ -273,7 +273,7 @@ export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProp
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      {vm === undefined ? <CommonAppBar title="车辆详情" /> : <_CartDetailView vm={vm} shopId={shopId} />}
+      <_CartDetailView vm={vm} shopId={shopId} />
     </div>
   );
 }

@@ -6,7 +6,7 @@
  */
 
 import { Swiper } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { K } from '../../facade/k';
 import {
   HotelDetailDataHotel,
@@ -17,7 +17,7 @@ import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
-import { read, useNotifier } from '../../providers/registry';
+import { read } from '../../providers/registry';
 import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
@@ -30,6 +30,7 @@ import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } fro
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { _parseDayString, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { FallbackImage } from '../shared/hotel_list_card';
 import { HotelDetailMore } from './hotel_detail_more';
@@ -82,28 +83,21 @@ function _buildImage(address: string | undefined) {
 
 export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const api = usePageApi();
-  const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= Object.assign(
-    new HotelDetailViewModel(hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
-    { api },
+  // The stay of the address counts once, when the page opens.
+  const vm = useViewModel(
+    () => new HotelDetailViewModel(api, hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
+    (model) => {
+      const search = read(HotelProvide);
+      if (stay !== undefined) search.setDate(stay);
+      const location = read(LocationProvider);
+      model.initialize({
+        startTime: search.startTime,
+        endTime: search.endTime,
+        lat: location.latitude,
+        lng: location.longitude,
+      });
+    },
   );
-  const vm = useNotifier(vmRef.current);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens
-  useEffect(() => {
-    const model = vmRef.current;
-    if (model === undefined) return;
-    const search = read(HotelProvide);
-    if (stay !== undefined) search.setDate(stay);
-    const location = read(LocationProvider);
-    model.initialize({
-      startTime: search.startTime,
-      endTime: search.endTime,
-      lat: location.latitude,
-      lng: location.longitude,
-    });
-    return () => model.close();
-  }, []);
   // The hotel and the stay go into the address, so that a reload shows this hotel again.
   useLocationQuery('/hotel/detail', {
     id: vm.hotel.master_hotel_id,

@@ -44,8 +44,6 @@ const TONES: Record<TemplateBadge['tone'], { fg: string; bg: string }> = {
 
 const TAB_TITLES = ['发票模板', '申请开票'];
 
-const NONE: readonly never[] = [];
-
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -57,15 +55,12 @@ export function InvoiceListPage() {
     () => new InvoiceListViewModel(api),
     (made) => void made.load(),
   );
-  const templates = vm?.templates ?? NONE;
-  const orders = vm?.orders ?? NONE;
-  const isLoading = vm?.isLoading ?? false;
-  const errorMessage = vm?.errorMessage;
+  const { templates, orders, isLoading, errorMessage } = vm;
   const stillOpen = useStillOpen();
   const pager = useRef<HTMLDivElement>(null);
 
   const _loadData = useCallback(async () => {
-    if (stillOpen()) await vm?.load();
+    if (stillOpen()) await vm.load();
   }, [vm, stillOpen]);
 
   const selectTab = (i: number) => {
@@ -110,7 +105,7 @@ export function InvoiceListPage() {
   };
 
   const _applyInvoiceForOrder = async (order: JsonObject) => {
-    const held = vm?.templates ?? [];
+    const held = vm.templates;
     if (held.length === 0) {
       showSnackBar({
         text: '请先添加发票模板',

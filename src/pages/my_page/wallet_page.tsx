@@ -36,32 +36,32 @@ export function WalletPage() {
     if (MineWalletOut === undefined) return;
     await K.toPage(<MineWalletOut />, { loginFlg: true });
     void read(UserProvide).getUser(api);
-    if (stillOpen()) void model?.init();
+    if (stillOpen()) void model.init();
   };
 
   const _toTransactionDetail = async () => {
     await K.toPage(<TransactionDetailPage />, { loginFlg: true });
-    if (stillOpen()) void model?.init();
+    if (stillOpen()) void model.init();
   };
 
-  const held = model?.user !== undefined;
+  const held = model.user !== undefined;
   const body = CommonStateWidget.stateWrapper({
     child: (
       <WalletContent
-        total={model?.totalBalanceDisplay ?? ''}
-        balance={model?.balanceDisplay ?? ''}
-        coin={model?.coinDisplay ?? ''}
+        total={model.totalBalanceDisplay}
+        balance={model.balanceDisplay}
+        coin={model.coinDisplay}
         onWithdraw={() => void _toWithdraw()}
         onRecharge={_toRecharge}
       />
     ),
     emptyText: '',
-    errorText: model?.errorMsg ?? '加载失败',
-    hasError: !held && model?.errorMsg !== undefined,
+    errorText: model.errorMsg ?? '加载失败',
+    hasError: !held && model.errorMsg !== undefined,
     isEmpty: !held,
     // Until the first answer (or failure) there is nothing to show but the progress circle.
-    isLoading: !held && model?.errorMsg === undefined,
-    onRetry: () => void model?.init(),
+    isLoading: !held && model.errorMsg === undefined,
+    onRetry: () => void model.init(),
   });
 
   return (
