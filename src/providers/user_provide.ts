@@ -8,6 +8,7 @@
 import { UserData } from '../models/user_entity';
 import type { BoundApi } from '../services/api_service';
 import { readMember } from '../services/reads/member_reads';
+import type { Result } from '../services/reads/result';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -32,14 +33,16 @@ export class UserProvide extends ChangeNotifier {
 
   /**
    * Reloads the member from "user/getUser"; without an answer or without `data` nothing changes.
-   * The screen passes its page's operations, so the request ends with the page.
+   * The screen passes its page's operations, so the request ends with the page. Answers the
+   * read's result (a record overtaken by a newer load or a reset is not taken).
    */
-  async getUser(api: BoundApi): Promise<void> {
+  async getUser(api: BoundApi): Promise<Result<UserData>> {
     const ticket = this._guard.start();
     const r = await readMember(api);
-    if (r.kind !== 'ok' || !this._guard.isCurrent(ticket) || this.disposed) return;
+    if (r.kind !== 'ok' || !this._guard.isCurrent(ticket) || this.disposed) return r;
     this._take(r.data);
     this._tellLogin(r.data);
+    return r;
   }
 
   setData(data: UserData): void {

@@ -5,12 +5,11 @@
  */
 import type { CSSProperties } from 'react';
 import { K } from '../../facade/k';
-import { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
+import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import type { UserSubDataHotels } from '../../models/user_sub_entity';
 import { navigator } from '../../routes/navigator';
-import { readUserSubscriptions } from '../../services/reads/hotel_reads';
+import { readUserSubscriptions, subscriptionHotel } from '../../services/reads/hotel_reads';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
-import { isJsonObject } from '../../utils/json';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -18,11 +17,8 @@ import { NoData } from '../../widgets/no_data';
 import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 
-/** The detail route's hotel record for one subscription: the entry written and read back. */
-export function _toBuyHotel(entry: UserSubDataHotels): HotelBuyDataHotels {
-  const json = entry.toJson();
-  return HotelBuyDataHotels.fromJson(isJsonObject(json) ? json : {});
-}
+/** The detail route's hotel record for one subscription. */
+export const _toBuyHotel = (entry: UserSubDataHotels): HotelBuyDataHotels => subscriptionHotel(entry);
 
 function _buildSubscriptionItem(entry: UserSubDataHotels, onTap: () => void) {
   const cover = w(220);

@@ -5,10 +5,20 @@
  */
 import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_order_detail_entity';
 import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
+import { type HotelOrderData, HotelOrderEntity } from '../../models/hotel_order_entity';
 import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
 import type { BoundApi } from '../api_service';
 import { outcomeOf } from '../outcome';
 import { type Result, settle } from './result';
+
+/** "hotel/hotelOrder" of one status ("0" every status): the orders, none when the answer holds none. */
+export function readHotelOrders(api: BoundApi, status: string): Promise<Result<HotelOrderData[]>> {
+  return settle(
+    outcomeOf(() => api.getHotelOrderList(status)),
+    'answered',
+    (a) => HotelOrderEntity.fromJson(a).data ?? [],
+  );
+}
 
 /** "hotel/orderDetail": the order, an empty record when the answer holds none. */
 export function readHotelOrderDetail(api: BoundApi, orderId: string): Promise<Result<HotelOrderDetailData>> {
