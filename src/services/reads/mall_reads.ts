@@ -4,6 +4,12 @@
  * `code` is read as it is (as the client passes it on).
  */
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
+import {
+  type ProductHomeDataBanner,
+  type ProductHomeDataProduct,
+  ProductHomeEntity,
+} from '../../models/product_home_entity';
+import { type ShopCategoryDataCategory, ShopCategoryEntity } from '../../models/shop_category_entity';
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
 import type { BoundApi } from '../api_service';
 import { outcomeOf } from '../outcome';
@@ -35,5 +41,32 @@ export function readCategoryProductsPage(
     (a) => ({
       list: ShopListEntity.fromJson(a).data?.product,
     }),
+  );
+}
+
+/** The points mall's home: its banners and products. */
+export interface ShopHome {
+  banners: ProductHomeDataBanner[];
+  products: ProductHomeDataProduct[];
+}
+
+/** "product/home": the banners and products, none of either when the answer holds none. */
+export function readShopHome(api: BoundApi): Promise<Result<ShopHome>> {
+  return settle(
+    outcomeOf(() => api.getShopHome()),
+    'answered',
+    (a) => {
+      const data = ProductHomeEntity.fromJson(a).data;
+      return { banners: data?.banner ?? [], products: data?.product ?? [] };
+    },
+  );
+}
+
+/** "product/getcategoryType": the product categories with their types, none when the answer holds none. */
+export function readShopCategories(api: BoundApi): Promise<Result<ShopCategoryDataCategory[]>> {
+  return settle(
+    outcomeOf(() => api.getShopCategory()),
+    'answered',
+    (a) => ShopCategoryEntity.fromJson(a).data?.category ?? [],
   );
 }
