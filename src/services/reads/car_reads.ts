@@ -5,12 +5,13 @@
  * without `code` as it is (as the client passes it on); an order counts as created only on code
  * "200".
  */
-import { type CarOrderDataOrders, CarOrderEntity } from '../../models/car_order_entity';
+import type { CarOrderDataOrders } from '../../models/car_order_entity';
 import { type CartDetailDataCar, CartDetailEntity } from '../../models/cart_detail_entity';
 import { type CartListDataCars, CartListEntity } from '../../models/cart_list_entity';
 import type { BoundApi, CallerMap, Moment } from '../api_service';
 import type { ApiAnswer, HttpResult } from '../http_client';
 import { outcomeOf } from '../outcome';
+import { carOrdersIn } from './order_reads';
 import { type Page, type Result, settle, settled } from './result';
 
 /** One page of "car/carList": the cars of the rental city (an absent city id goes out as the bare key). */
@@ -48,7 +49,7 @@ export function readCarOrders(api: BoundApi, status: string): Promise<Result<Car
   return settle(
     outcomeOf(() => api.getCarOrderList(status)),
     'answered',
-    (a) => CarOrderEntity.fromJson(a).data?.orders ?? [],
+    carOrdersIn,
   );
 }
 
