@@ -146,6 +146,12 @@ const useViewModelFiles = loaders('useViewModel', 'src/widgets/use_view_model.ts
 const viewModelClasses = [...text]
   .filter(([f, code]) => /^src\/(pages|widgets)\//.test(f) && /class \w+ extends ChangeNotifier\b/.test(code))
   .map(([f]) => f);
+/** The names of the screens' view models: their classes that extend `ChangeNotifier`. */
+const viewModelNames = new Set(
+  viewModelClasses.flatMap((f) =>
+    [...text.get(f).matchAll(/class (\w+) extends ChangeNotifier\b/g)].map((m) => m[1]),
+  ),
+);
 
 /** View models handed their operations by `Object.assign`, and view models made outside `useViewModel`. */
 const assigned = [];
@@ -161,7 +167,7 @@ for (const f of sources.filter((x) => /^src\/(pages|widgets)\//.test(x) && x.end
         assigned.push(`${f}:${lineOf(sf, node)}`);
       }
     }
-    if (ts.isNewExpression(node) && /ViewModel$/.test(node.expression.getText(sf)) && !inside) {
+    if (ts.isNewExpression(node) && viewModelNames.has(node.expression.getText(sf)) && !inside) {
       madeElsewhere.push(`${f}:${lineOf(sf, node)} ${node.expression.getText(sf)}`);
     }
     ts.forEachChild(node, (c) => visit(c, inside));
