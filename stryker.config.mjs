@@ -10,6 +10,10 @@ export default {
   vitest: { configFile: 'vitest.config.ts' },
   mutate: ['src/utils/**/*.{ts,tsx}', 'src/services/**/*.ts', 'src/pages/**/*_order_flow.ts'],
   coverageAnalysis: 'perTest',
+  // A fault in code that runs once, as its module loads (tables, constants), needs the whole suite
+  // again for each one: three hours on this machine. Those are left out; the faults in functions,
+  // tested by the tests that call them, are what the score counts.
+  ignoreStatic: true,
   incremental: true,
   incrementalFile: 'reports/stryker-incremental.json',
   // The machine is shared: a few test runners at a time (override with --concurrency).

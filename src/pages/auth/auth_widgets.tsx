@@ -386,7 +386,8 @@ export function CodeButton({ secondsLeft, onPress }: { secondsLeft: number; onPr
         flex: 'none',
         minWidth: w(220),
         textAlign: 'center',
-        color: ready ? colors.white : withAlpha(colors.white, 0.55),
+        // Counting down it reads as well as when ready: its seconds say that it waits.
+        color: colors.white,
         fontSize: sp(40),
         lineHeight: 1.2,
         paddingLeft: w(24),
