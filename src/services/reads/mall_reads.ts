@@ -70,3 +70,21 @@ export function readShopCategories(api: BoundApi): Promise<Result<ShopCategoryDa
     (a) => ShopCategoryEntity.fromJson(a).data?.category ?? [],
   );
 }
+
+/** "product/search": the points-mall products whose name holds the words, none when the answer holds none. */
+export function searchShopProducts(api: BoundApi, name: string): Promise<Result<ShopListDataProduct[]>> {
+  return settle(
+    outcomeOf(() => api.searchProducts(name)),
+    'answered',
+    (a) => ShopListEntity.fromJson(a).data?.product ?? [],
+  );
+}
+
+/** "coupon/search": the consumption-credit products whose name holds the words, none when the answer holds none. */
+export function searchCreditProducts(api: BoundApi, name: string): Promise<Result<CouponHomeDataProduct[]>> {
+  return settle(
+    outcomeOf(() => api.searchCouponProducts(name)),
+    'answered',
+    (a) => CouponHomeEntity.fromJson(a).data?.product ?? [],
+  );
+}
