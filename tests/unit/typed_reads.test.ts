@@ -85,6 +85,15 @@ describe('outcomeOf', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it('takes the plain form of a stand-in that sends nothing: nothing is a failure, an envelope an answer', async () => {
+    const stand = vi.spyOn(ApiService, 'getScoreLog');
+    stand.mockResolvedValueOnce(undefined);
+    expect(await outcomeOf(() => ApiService.getScoreLog())).toEqual({ kind: 'failed' });
+    stand.mockResolvedValueOnce({ code: '200', data: { logs: [] } });
+    expect(await readScoreLog(ApiService)).toEqual({ kind: 'ok', data: [] });
+    expect(demoControl.urls()).toEqual([]);
+  });
+
   it('tells a connection that failed (lost) from a refusal', async () => {
     demoServer.use(api('user/scoreLog', () => HttpResponse.error() as unknown as Response));
     expect(await readScoreLog(ApiService)).toEqual({ kind: 'failed', lost: true });
