@@ -10,7 +10,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
 import {
   carRent,
@@ -24,13 +24,14 @@ import {
   weekdayName,
 } from '../shared/order_figures';
 import { ArrowIcon, HelpIcon } from './order_icons';
+import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
 export interface CarOrderDetailProps {
   /** The order's id; with an empty one nothing loads. */
   orderId: string;
 }
 
-/** One car-rental order: pictures, rental dates, renter and the cost details. */
+/** One car-rental order: pictures, rental dates, renter and the cost details; "去支付" while it is unpaid. */
 export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
   // A header left faded in by an earlier visit must not show its shadow on the first frame.
   useState(() => {
@@ -38,6 +39,7 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
   });
   const head = useWatch(HeadProvide);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const api = usePageApi();
   const loaded = useLoad((api) => readCarOrderDetail(api, orderId), [orderId]);
   // Until the order has loaded every field reads as empty.
   const [empty] = useState(() => new CarOrderDetailDataOrder());
@@ -61,13 +63,32 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
 
   const elevation = headerElevation(head.carOrderDetailOpa);
 
+  // A car order is paid only with `pay_status` "2"; before its answer nothing is offered.
+  const unpaid =
+    loaded.data !== undefined &&
+    order.pay_status !== undefined &&
+    order.pay_status !== '2' &&
+    order.order_no !== undefined &&
+    order.order_no !== '';
+
   return (
-    <div style={{ position: 'relative', height: '100%', background: colors.page, overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: colors.page,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div
         ref={scrollRef}
         onScroll={onScroll}
         data-testid="car-detail-scroll"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
         {_swiper(order.carCover)}
         {_info(order)}
@@ -82,6 +103,18 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
       >
         <CommonAppBar title={order.carName ?? ''} centerTitle={false} elevation={elevation} />
       </div>
+      {unpaid ? (
+        <DetailPayBar
+          onTap={() =>
+            payUnpaidOrder({
+              flow: 'car',
+              orderNo: order.order_no ?? '',
+              api,
+              onPaid: () => void loaded.reload(),
+            })
+          }
+        />
+      ) : null}
     </div>
   );
 }

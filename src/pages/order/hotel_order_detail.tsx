@@ -5,7 +5,7 @@ import { readHotelOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import {
   averagePerNight,
@@ -18,6 +18,7 @@ import {
   weekdayName,
 } from '../shared/order_figures';
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
+import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
 const STATUS: Record<string, { text: string; color: string }> = {
   '1': { text: '待支付', color: colors.orderPrice },
@@ -46,8 +47,9 @@ export interface HotelOrderDetailProps {
   orderId: string;
 }
 
-/** One hotel order in full: the stay, the order, the guests and the bill. */
+/** One hotel order in full: the stay, the order, the guests and the bill; "去支付" while it is unpaid. */
 export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
+  const api = usePageApi();
   const loaded = useLoad((api) => readHotelOrderDetail(api, orderId), [orderId]);
   const [empty] = useState(() => new HotelOrderDetailData());
   const detail = loaded.data ?? empty;
@@ -80,6 +82,18 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
           {_buildBillCard(detail, total)}
         </div>
       )}
+      {!loading && detail.status === '1' && detail.order_no ? (
+        <DetailPayBar
+          onTap={() =>
+            payUnpaidOrder({
+              flow: 'meituan',
+              orderNo: detail.order_no ?? '',
+              api,
+              onPaid: () => void loaded.reload(),
+            })
+          }
+        />
+      ) : null}
     </div>
   );
 }
