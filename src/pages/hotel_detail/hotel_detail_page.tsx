@@ -18,9 +18,10 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
-import { dayQuery, useLocationQuery } from '../../routes/location_query';
+import { addressTitle, dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
+import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
 import { r, sp, w } from '../../utils/screen';
@@ -50,12 +51,15 @@ export interface HotelDetailPageProps {
   stay?: { startTime: Date; endTime: Date };
 }
 
-/** The record of a hotel that an address named. */
-function recordOf(named: HotelNamed): HotelDetailDataHotel {
-  const hotel = new HotelDetailDataHotel();
-  hotel.master_hotel_id = named.master_hotel_id;
-  hotel.name = named.name;
-  return hotel;
+/** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
+function modelOf(api: BoundApi, hotel: HotelDetailDataHotel | HotelNamed): HotelDetailViewModel {
+  if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
+  const record = new HotelDetailDataHotel();
+  record.master_hotel_id = hotel.master_hotel_id;
+  // The address's name is no part of the record: it shows only until the answer names the hotel.
+  const model = new HotelDetailViewModel(api, record);
+  model.nameFromAddress = addressTitle(hotel.name);
+  return model;
 }
 
 /** At most this many pictures turn in the carousel. */
@@ -85,7 +89,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const api = usePageApi();
   // The stay of the address counts once, when the page opens.
   const vm = useViewModel(
-    () => new HotelDetailViewModel(api, hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
+    () => modelOf(api, hotel),
     (model) => {
       const search = read(HotelProvide);
       if (stay !== undefined) search.setDate(stay);
@@ -101,7 +105,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   // The hotel and the stay go into the address, so that a reload shows this hotel again.
   useLocationQuery('/hotel/detail', {
     id: vm.hotel.master_hotel_id,
-    name: vm.hotel.name,
+    name: vm.shownName,
     start: dayQuery(vm.startTime),
     end: dayQuery(vm.endTime),
   });
@@ -206,7 +210,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
             data-testid="hotel-detail-name"
             style={{ ...twoLines, margin: 0, fontSize: sp(50), fontWeight: 700, color: colors.text }}
           >
-            {h.name ?? '酒店名称'}
+            {vm.shownName ?? '酒店名称'}
           </h1>
           <button
             type="button"

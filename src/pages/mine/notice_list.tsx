@@ -11,6 +11,7 @@ import { parseDate } from '../../utils/date';
 import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChevronRightIcon } from '../../widgets/home_icons';
 import { useLoad, usePageApi } from '../../widgets/use_load';
@@ -34,10 +35,13 @@ export function sortNotices(list: readonly NoticeData[]): NoticeData[] {
   return keyed.map((k) => k.notice);
 }
 
+/** What the list shows: its notices, and whether a load runs or failed (both requests without an answer). */
+
 export function NoticeList() {
   const api = usePageApi();
-  const loaded = useLoad((pageApi) => readAllNotices(pageApi), []).data;
-  const list = useMemo(() => sortNotices(loaded ?? []), [loaded]);
+  // One list that failed leaves the other's notices; only both failing is a failed load.
+  const loaded = useLoad((pageApi) => readAllNotices(pageApi), []);
+  const list = useMemo(() => sortNotices(loaded.data ?? []), [loaded.data]);
   const routeKey = useRoute()?.key;
   const mounted = useRef(true);
   /** Notices whose read mark is on its way; a second tap on one of them opens nothing more. */
@@ -71,6 +75,22 @@ export function NoticeList() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="消息" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {CommonStateWidget.stateWrapper({
+          child: _list(),
+          emptyText: '暂无消息',
+          errorText: '加载失败',
+          hasError: loaded.hasError,
+          isEmpty: list.length === 0,
+          isLoading: loaded.isLoading,
+          onRetry: () => void loaded.reload(),
+        })}
+      </div>
+    </div>
+  );
+
+  function _list() {
+    return (
       <VirtualList
         testId="notice-list"
         style={{ flex: 1 }}
@@ -144,6 +164,6 @@ export function NoticeList() {
           </button>
         )}
       />
-    </div>
-  );
+    );
+  }
 }

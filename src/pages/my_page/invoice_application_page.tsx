@@ -35,10 +35,6 @@ export interface InvoiceApplicationPageProps {
 
 type FieldKey = 'template' | 'name' | 'telephone' | 'address';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export function InvoiceApplicationPage({ orders, templates }: InvoiceApplicationPageProps) {
   const api = usePageApi();
   const self = useCloseSelf();
@@ -75,7 +71,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     submitting.current = true;
     setSubmitting(true);
     K.show();
-    let outcome: 'ok' | 'none' | { refused: string } | { error: string };
+    let outcome: 'ok' | 'none' | 'error' | { refused: string };
     try {
       const r = await requestInvoice(api, {
         invoice_id: selectedTemplate.id ?? '',
@@ -88,8 +84,8 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
       // Only an explicit "200" is a success: an answer without a code has not filed anything.
       const refused = textToShow(r, '申请失败，请稍后重试');
       outcome = r.kind === 'ok' ? 'ok' : refused === undefined ? 'none' : { refused };
-    } catch (e) {
-      outcome = { error: describe(e) };
+    } catch {
+      outcome = 'error';
     }
     // The loading indicator goes first; a failure notice that replaced it stays readable.
     K.dismissLoading();
@@ -98,10 +94,11 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     if (outcome === 'ok') {
       K.toast('申请成功');
       if (stillOpen()) self.close(true);
-    } else if (outcome !== 'none' && 'refused' in outcome) {
+    } else if (typeof outcome === 'object') {
       K.showError(outcome.refused);
-    } else if (outcome !== 'none') {
-      K.toast(`申请失败: ${outcome.error}`);
+    } else if (outcome === 'error') {
+      // What went wrong on the way stays out of sight: its words are no message for the member.
+      K.toast('申请失败，请稍后重试');
     }
   };
 

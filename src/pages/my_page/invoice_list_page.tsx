@@ -44,10 +44,6 @@ const TONES: Record<TemplateBadge['tone'], { fg: string; bg: string }> = {
 
 const TAB_TITLES = ['发票模板', '申请开票'];
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export function InvoiceListPage() {
   const api = usePageApi();
   const [tab, setTab] = useState(0);
@@ -99,8 +95,8 @@ export function InvoiceListPage() {
       }
       showSnackBar({ text: '删除成功', color: snackColors.success });
       void _loadData();
-    } catch (e) {
-      if (stillOpen()) showSnackBar({ text: `删除失败: ${describe(e)}`, color: snackColors.error });
+    } catch {
+      if (stillOpen()) showSnackBar({ text: '删除失败，请稍后重试', color: snackColors.error });
     }
   };
 

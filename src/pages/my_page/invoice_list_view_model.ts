@@ -11,10 +11,6 @@ import type { BoundApi } from '../../services/api_service';
 import { readInvoiceableOrders, readInvoiceTitles } from '../../services/reads/records_reads';
 import type { JsonObject } from '../../utils/json';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export class InvoiceListViewModel extends ChangeNotifier {
   templates: InvoiceListData[] = [];
   /** The invoiceable orders as the backend's decoded objects. */
@@ -46,8 +42,9 @@ export class InvoiceListViewModel extends ChangeNotifier {
       }
       const o = await readInvoiceableOrders(this.api);
       if (o.kind === 'ok' && this._current(ticket)) this.orders = o.data;
-    } catch (e) {
-      if (this._current(ticket)) this.errorMessage = `加载失败: ${describe(e)}`;
+    } catch {
+      // A list that cannot be read says so in plain words, never in a reader's.
+      if (this._current(ticket)) this.errorMessage = '加载失败';
     } finally {
       if (this._current(ticket)) {
         this.isLoading = false;

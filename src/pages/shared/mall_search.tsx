@@ -16,6 +16,7 @@ import { searchCreditProducts, searchShopProducts } from '../../services/reads/m
 import type { Result } from '../../services/reads/result';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
+import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { HistoryIcon, SearchIcon, TrashIcon } from '../../widgets/mall_icons';
@@ -80,6 +81,15 @@ export function MallSearch({ mall }: { mall: Mall }) {
     const g = guard.current;
     return () => g.cancel();
   }, [mall]);
+
+  // Another tab of the app shares the history: its searches and its "清空历史" show here too.
+  useEffect(
+    () =>
+      StorageService.instance.onOtherTab((key) => {
+        if (key === historyKey || key === null) setHistory(StorageService.instance.getList(historyKey));
+      }),
+    [historyKey],
+  );
 
   const _initHistory = () => setHistory(StorageService.instance.getList(historyKey));
 
@@ -147,9 +157,11 @@ export function MallSearch({ mall }: { mall: Mall }) {
         placeholder="商品搜索"
         value={text}
         enterKeyHint="search"
+        maxLength={SEARCH_WORD_MAX}
         onChange={(e) => {
-          setText(e.target.value);
-          _search(e.target.value);
+          const words = capText(e.target.value, SEARCH_WORD_MAX);
+          setText(words);
+          _search(words);
         }}
         style={{
           flex: 1,
