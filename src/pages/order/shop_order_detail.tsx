@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
-import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { ShopOrderDetailData } from '../../models/shop_order_detail_entity';
+import { readShopOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { orderFigure } from '../shared/order_figures';
@@ -31,15 +33,15 @@ export interface ShopOrderDetailProps {
  */
 export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   const api = usePageApi();
-  const loaded = useLoad(async () => {
-    const answer = await api.getShopOrderDetail(orderId);
-    if (!answer) return undefined;
-    const detail = ShopOrderDetailEntity.fromJson(answer).data ?? new ShopOrderDetailData();
-    const status = _statusOf(detail);
-    return { detail, statusText: status.text, statusCode: status.code };
-  }, [orderId]);
-  const [empty] = useState(() => ({ detail: new ShopOrderDetailData(), statusText: '', statusCode: 0 }));
-  const { detail, statusText, statusCode } = loaded.data ?? empty;
+  const loaded = useLoad((api) => readShopOrderDetail(api, orderId), [orderId]);
+  const [empty] = useState(() => new ShopOrderDetailData());
+  const detail = loaded.data ?? empty;
+  const status = useMemo(
+    () => (loaded.data === undefined ? undefined : _statusOf(loaded.data)),
+    [loaded.data],
+  );
+  const statusText = status?.text ?? '';
+  const statusCode = status?.code ?? 0;
   const order = detail.order;
   const topUp = order?.scoreShortfall;
   const unpaid = order?.pay_status === '1' && order.order_no !== undefined && order.order_no !== '';
@@ -49,7 +51,10 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="订单详情" />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}>
+      <ScrollRegion
+        ref={scroller}
+        style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}
+      >
         {_orderView(order?.order_no, order?.create_time, statusText, statusCode)}
         <section style={card} aria-label="寄送地址">
           {cardTitle('寄送地址', <LocationIcon size={w(47)} color={colors.primary} />)}
@@ -84,7 +89,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
             <span style={{ fontSize: sp(37), color: colors.mallPrice }}>+{topUp}元</span>
           </section>
         ) : null}
-      </div>
+      </ScrollRegion>
       <div
         data-testid="paid-bar"
         style={{
