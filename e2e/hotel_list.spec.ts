@@ -162,3 +162,37 @@ test('a logged-out booking tap leads through login to the booking form', async (
   await expect(topPage(page).getByTestId('hotel-order-add')).toBeVisible();
   await expect(topPage(page).getByText('确认订单')).toBeVisible();
 });
+
+test('the list opens in its loading state, never its empty one, and writes one history entry', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __emptyShown: boolean; __historyWrites: number };
+    w.__emptyShown = false;
+    w.__historyWrites = 0;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const write = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        w.__historyWrites++;
+        write(...args);
+      };
+    }
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="hotel-list-empty"]')) w.__emptyShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await open(page, '#/hotel/search');
+  const search = topPage(page).getByRole('button', { name: '查询' });
+  await expect(search).toBeVisible();
+  const writesBefore = await page.evaluate(
+    () => (window as unknown as { __historyWrites: number }).__historyWrites,
+  );
+  await search.click();
+  await expect(topPage(page).getByTestId('hotel-list-card').first()).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __emptyShown: boolean; __historyWrites: number };
+    return { empty: w.__emptyShown, writes: w.__historyWrites };
+  });
+  expect(seen.empty).toBe(false);
+  expect(seen.writes - writesBefore).toBe(1);
+});

@@ -76,14 +76,13 @@ export interface HotelListSearch {
 export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
   usePreloadNext(['/hotel/detail']);
   const api = usePageApi();
-  const [keyword, setKeyword] = useState('');
-  // The search of the address counts once, when the page opens.
+  // The search of the address counts once, when the page opens. The first page is asked for as the
+  // model is made, in the draw that opens the screen, not after that draw.
   const vm = useViewModel(
-    () => new HotelListViewModel(api),
-    (model) => {
-      const search = read(HotelProvide);
-      // An address that names the search (a reload) makes it the current one.
-      if (named !== undefined) search.setSearchData({ ...named, filters: {} });
+    () => {
+      const model = new HotelListViewModel(api);
+      const current = read(HotelProvide);
+      const search = named === undefined ? current : { ...named, filters: {} };
       const location = read(LocationProvider);
       model.initSearchParams({
         cityName: search.cityName,
@@ -95,10 +94,15 @@ export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
         keyword: search.keyword,
         filters: search.filters,
       });
-      setKeyword(search.keyword);
       void model.loadData();
+      return model;
+    },
+    () => {
+      // An address that names the search (a reload) makes it the current one.
+      if (named !== undefined) read(HotelProvide).setSearchData({ ...named, filters: {} });
     },
   );
+  const [keyword, setKeyword] = useState(vm.keyword);
   // The search goes into the address, so that a reload shows this list again.
   useLocationQuery('/hotel/list', {
     cityId: vm.cityId,
