@@ -9,7 +9,6 @@ import { copyText } from '../../platform/clipboard';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import {
   ChevronRightIcon,
   ClockIcon,
@@ -19,6 +18,7 @@ import {
   SupportAgentIcon,
   WechatIcon,
 } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
 import { useSnackBar } from '../../widgets/snack_bar';
 
 export const FAQ: readonly (readonly [string, string])[] = [
@@ -261,8 +261,7 @@ export function CustomerServicePage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="客服中心" showBack={false} />
+    <Page title="客服中心" showBack={false}>
       <div
         data-testid="service-page"
         style={{
@@ -281,6 +280,6 @@ export function CustomerServicePage() {
         {_buildFAQSection()}
       </div>
       {snack.view}
-    </div>
+    </Page>
   );
 }

@@ -28,6 +28,7 @@ import { afterFirstScreen } from '../../utils/after_first_screen';
 import { lazyModule } from '../../utils/lazy_module';
 import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
+import { Column } from '../../widgets/layout/box';
 import { HomeTabPage } from './home_tab_page';
 
 // The other tabs' code arrives after the first screen's; each tab, once built, waits for it.
@@ -236,7 +237,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
   }, [routeKey]);
 
   return (
-    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Column testId="home-page" height="100%">
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, i) => (
           <div
@@ -303,6 +304,6 @@ export function HomePage({ pageIndex }: HomePageProps) {
           );
         })}
       </div>
-    </div>
+    </Column>
   );
 }

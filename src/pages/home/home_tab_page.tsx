@@ -93,7 +93,7 @@ export function HomeTabPage() {
   const location = useWatch(LocationProvider);
   const snack = useSnackBar();
   const feed = useLazyModule(feedListCode, 'onDemand');
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const _scrollParent = useCallback(() => scroller.current, []);
   /** Set until a load with a real position has finished or started. */
   const waitingForLocation = useRef(true);
@@ -208,7 +208,13 @@ export function HomeTabPage() {
   };
 
   return (
-    <RefreshTab testId="home-tab" onRefresh={_onRefresh} after={snack.view} scrollerRef={scroller}>
+    <RefreshTab
+      testId="home-tab"
+      heading="首页"
+      onRefresh={_onRefresh}
+      after={snack.view}
+      scrollerRef={scroller}
+    >
       {_buildHeaderSection(location.cityName, _handleLocationTap)}
       <div
         style={{
