@@ -25,6 +25,7 @@ import { HotelCard } from '../../widgets/cards/hotel_card';
 import { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from '../../widgets/hotel_icons';
 import { BackIcon, ErrorIcon } from '../../widgets/icons';
+import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -287,10 +288,7 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
 
   const showCards = !cards.loading && !cards.error;
   return (
-    <div
-      data-testid="hotel-search-page"
-      style={{ position: 'relative', height: '100%', background: colors.page }}
-    >
+    <Page title="酒店查询" appBar={false} relative testId="hotel-search-page">
       <VirtualList
         items={showCards ? cards.list : []}
         lanes={2}
@@ -324,7 +322,7 @@ export function HotelSearchPage({ hotelList }: HotelSearchPageProps) {
       >
         <BackIcon size={w(48)} color={colors.white} />
       </button>
-    </div>
+    </Page>
   );
 }
 

@@ -28,6 +28,7 @@ import { CalendarPage } from '../../widgets/calendar_page';
 import type { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
+import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { _parseDayString, nightsBetween, weekdayText } from '../shared/hotel_dates';
@@ -192,10 +193,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const nights = nightsBetween(vm.startTime, vm.endTime);
 
   return (
-    <div
-      data-testid="hotel-detail-page"
-      style={{ position: 'relative', height: '100%', background: colors.page }}
-    >
+    <Page title={h.name ?? '酒店名称'} appBar={false} ownHeading relative testId="hotel-detail-page">
       <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <Carousel pictures={pictures} />
         <div
@@ -403,7 +401,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
       >
         <BackIcon size={w(48)} color={colors.white} />
       </button>
-    </div>
+    </Page>
   );
 }
 

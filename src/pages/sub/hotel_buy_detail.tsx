@@ -24,8 +24,8 @@ import { decodeJson, isJsonObject } from '../../utils/json';
 import { priceCents, priceText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
 import { showOrderUnknown } from '../shared/order_unknown';
@@ -172,20 +172,12 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const paragraphs = _paragraphs(info?.description).map((text, k) => ({ id: `p${k}`, text }));
 
   return (
-    <div
-      data-testid="hotel-buy-detail"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-      }}
+    <Page
+      title={hotel.name ?? ''}
+      flexibleSpace={<div style={{ height: '100%', background: colors.card }} />}
+      relative
+      testId="hotel-buy-detail"
     >
-      <CommonAppBar
-        title={hotel.name ?? ''}
-        flexibleSpace={<div style={{ height: '100%', background: colors.card }} />}
-      />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: isSubscribe ? h(40) : h(240) }}>
         {_swiper(_pages(info?.picture))}
         {/* Info card, over the carousel's lower edge */}
@@ -262,7 +254,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
           立即参与
         </button>
       )}
-    </div>
+    </Page>
   );
 }
 
