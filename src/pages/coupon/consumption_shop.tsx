@@ -7,7 +7,7 @@ import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { CartIcon, SearchIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
@@ -41,8 +41,7 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} actions={actions} />
+    <Page title={title} actions={actions}>
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (
@@ -59,6 +58,6 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
           }
         />
       )}
-    </div>
+    </Page>
   );
 }

@@ -3,7 +3,7 @@ import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_or
 import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { orderFigure } from '../shared/order_figures';
@@ -42,8 +42,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   const scrollParent = useCallback(() => scroller.current, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="订单详情" />
+    <Page title="订单详情">
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}>
         {_orderView(order?.order_no, order?.create_time, statusText, statusCode)}
         <section style={card} aria-label="寄送地址">
@@ -100,7 +99,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
         </span>
         <span style={{ color: colors.mallPrice }}>积分</span>
       </div>
-    </div>
+    </Page>
   );
 }
 

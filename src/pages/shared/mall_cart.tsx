@@ -18,8 +18,8 @@ import type { JsonObject } from '../../utils/json';
 import { figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ArrowRightIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -350,16 +350,7 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-        position: 'relative',
-      }}
-    >
-      <CommonAppBar title="购物车" />
+    <Page title="购物车" relative>
       {entries.length === 0 ? (
         <div style={{ flex: 1 }}>
           <NoData visible />
@@ -376,6 +367,6 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
       )}
       {_footBtn}
       {snack.view}
-    </div>
+    </Page>
   );
 }

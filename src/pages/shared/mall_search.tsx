@@ -15,7 +15,7 @@ import type { BoundApi } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { HistoryIcon, SearchIcon, TrashIcon } from '../../widgets/mall_icons';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -236,10 +236,9 @@ export function MallSearch({ mall }: { mall: Mall }) {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="搜索" actions={[box]} />
+    <Page title="搜索" actions={[box]}>
       {body}
       {snack.view}
-    </div>
+    </Page>
   );
 }

@@ -23,7 +23,7 @@ import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from '../shared/mall_figures';
@@ -199,8 +199,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <CommonAppBar title="商品类别" />
+    <Page title="商品类别" background="white">
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <nav aria-label="商品类别" style={{ width: w(300), flex: 'none', display: 'flex' }}>
           <VirtualList
@@ -236,6 +235,6 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
           renderItem={(row) => <PanelRow row={row} />}
         />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -15,8 +15,8 @@ import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -72,23 +72,15 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
   const scrollParent = useCallback(() => scroller.current, []);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-        position: 'relative',
-      }}
+    <Page
+      title="商品详情"
+      actions={[
+        <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/shop/cart')}>
+          <CartIcon size={w(60)} color={colors.primary} />
+        </BarIconButton>,
+      ]}
+      relative
     >
-      <CommonAppBar
-        title="商品详情"
-        actions={[
-          <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/shop/cart')}>
-            <CartIcon size={w(60)} color={colors.primary} />
-          </BarIconButton>,
-        ]}
-      />
       <ScrollRegion
         ref={scroller}
         style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}
@@ -238,6 +230,6 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
           <ArrowRightIcon size={w(44)} color={colors.white} />
         </button>
       </div>
-    </div>
+    </Page>
   );
 }

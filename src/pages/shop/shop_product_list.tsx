@@ -7,7 +7,7 @@ import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { CartIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
@@ -40,8 +40,7 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} actions={actions} />
+    <Page title={title} actions={actions}>
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (
@@ -58,6 +57,6 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
           }
         />
       )}
-    </div>
+    </Page>
   );
 }
