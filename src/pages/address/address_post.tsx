@@ -12,8 +12,8 @@ import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors, snackColors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { CheckIcon, EditIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -83,28 +83,27 @@ export function AddressPost() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="选择收货地址"
-        actions={[
-          <button
-            key="sure"
-            type="button"
-            className="k-tap"
-            onClick={_sureAction}
-            style={{
-              height: '100%',
-              padding: `0 ${w(40)}px`,
-              border: 'none',
-              background: 'none',
-              color: colors.primary,
-              fontSize: sp(38),
-            }}
-          >
-            确定
-          </button>,
-        ]}
-      />
+    <Page
+      title="选择收货地址"
+      actions={[
+        <button
+          key="sure"
+          type="button"
+          className="k-tap"
+          onClick={_sureAction}
+          style={{
+            height: '100%',
+            padding: `0 ${w(40)}px`,
+            border: 'none',
+            background: 'none',
+            color: colors.primary,
+            fontSize: sp(38),
+          }}
+        >
+          确定
+        </button>,
+      ]}
+    >
       {list.length === 0 ? (
         <div style={{ flex: 1, minHeight: 0, padding: `${w(10)}px ${w(41)}px ${w(30)}px` }}>
           <NoData visible />
@@ -247,6 +246,6 @@ export function AddressPost() {
         </button>
       </div>
       {snack.view}
-    </div>
+    </Page>
   );
 }

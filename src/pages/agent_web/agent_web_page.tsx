@@ -14,8 +14,8 @@ import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
 import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ChecklistIcon } from '../../widgets/wallet_icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
 import { showOrderUnknown } from '../shared/order_unknown';
@@ -109,8 +109,7 @@ export function AgentWebPage({ url }: AgentWebPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <CommonAppBar title="代理签约" />
+    <Page title="代理签约" background="white">
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebViewFrame controller={_webController} title="代理签约" />
       </div>
@@ -136,6 +135,6 @@ export function AgentWebPage({ url }: AgentWebPageProps) {
           签约完成，立即加入（¥2980）
         </button>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -10,9 +10,9 @@ import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
 import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChevronRightIcon } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
 import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { _formatDate, NoticeDetail } from './notice_detail';
@@ -80,8 +80,7 @@ export function NoticeList() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="消息" />
+    <Page title="消息">
       <VirtualList
         testId="notice-list"
         style={{ flex: 1 }}
@@ -155,6 +154,6 @@ export function NoticeList() {
           </button>
         )}
       />
-    </div>
+    </Page>
   );
 }

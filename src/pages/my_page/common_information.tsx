@@ -10,9 +10,9 @@ import { type InvoiceListData, InvoiceListEntity } from '../../models/invoice_li
 import { navigator } from '../../routes/navigator';
 import { cardStyle, colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ChevronRightIcon } from '../../widgets/home_icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -112,8 +112,7 @@ export function CommonInformation() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="常用信息" />
+    <Page title="常用信息">
       <div
         role="tablist"
         aria-label="常用信息分类"
@@ -186,6 +185,6 @@ export function CommonInformation() {
         )}
       />
       <KFootBtn text={COMMON_INFO_ADD_LABELS[tab]} onTap={() => _toDetail(-1)} />
-    </div>
+    </Page>
   );
 }

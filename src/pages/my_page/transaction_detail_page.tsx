@@ -10,8 +10,8 @@ import { LoadGuard } from '../../providers/load_guard';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ArrowDownIcon, ArrowUpIcon, ReceiptIcon, WalletIcon } from '../../widgets/wallet_icons';
@@ -52,19 +52,18 @@ export function TransactionDetailPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="收支明细"
-        flexibleSpace={
-          <div style={{ position: 'absolute', inset: 0, background: colors.barGradient }}>
-            <WalletIcon
-              size={w(220)}
-              color={colors.primary}
-              style={{ position: 'absolute', left: w(-30), top: w(-20), opacity: 0.08 }}
-            />
-          </div>
-        }
-      />
+    <Page
+      title="收支明细"
+      flexibleSpace={
+        <div style={{ position: 'absolute', inset: 0, background: colors.barGradient }}>
+          <WalletIcon
+            size={w(220)}
+            color={colors.primary}
+            style={{ position: 'absolute', left: w(-30), top: w(-20), opacity: 0.08 }}
+          />
+        </div>
+      }
+    >
       <div
         role="tablist"
         style={{ display: 'flex', background: colors.barGradient, paddingLeft: w(30), flex: 'none' }}
@@ -120,7 +119,7 @@ export function TransactionDetailPage() {
           renderItem={(entry) => <TransactionRow entry={entry} />}
         />
       )}
-    </div>
+    </Page>
   );
 }
 

@@ -6,8 +6,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
 
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;
@@ -120,8 +120,7 @@ export function VideoComingSoon() {
     boxSizing: 'border-box',
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonAppBar title="视频" />
+    <Page title="视频" background="none">
       <div
         data-testid="video-page"
         style={{
@@ -226,6 +225,6 @@ export function VideoComingSoon() {
           </div>
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
