@@ -5,7 +5,6 @@
  * hotel list; a card opens the hotel detail.
  */
 
-import { Swiper } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type CityRow, HotelCityData } from '../../data/hotel_city_cn_data';
@@ -22,6 +21,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { HotelCard } from '../../widgets/cards/hotel_card';
+import { PictureCarousel } from '../../widgets/carousel';
 import { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from '../../widgets/hotel_icons';
 import { BackIcon, ErrorIcon } from '../../widgets/icons';
@@ -340,50 +340,14 @@ function Banner({ images, loading }: { images: string[]; loading: boolean }) {
       </div>
     );
   }
-  const moving = images.length >= 2;
   return (
-    <div style={box} data-testid="hotel-search-banner">
-      <Swiper
-        autoplay={moving}
-        autoplayInterval={3000}
-        loop={moving}
-        allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
-        indicator={(total, current) => (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: w(180),
-              display: 'flex',
-              justifyContent: 'center',
-              gap: 5,
-            }}
-          >
-            {Array.from({ length: total }, (_, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture
-                key={i}
-                style={{
-                  width: 6,
-                  height: 6,
-                  borderRadius: 3,
-                  background: i === current ? colors.white : withAlpha(colors.white, 0.5),
-                }}
-              />
-            ))}
-          </div>
-        )}
-      >
-        {images.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>
-            <BannerImage src={src} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <PictureCarousel
+      testId="hotel-search-banner"
+      style={box}
+      count={images.length}
+      renderSlide={(i) => <BannerImage src={images[i] ?? ''} />}
+      dots={{ bottom: w(180), current: colors.white, other: withAlpha(colors.white, 0.5), single: true }}
+    />
   );
 }
 

@@ -5,7 +5,6 @@
  * the stay; the address opens the hotel in a map app; "更多介绍" shows the full description.
  */
 
-import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { K } from '../../facade/k';
 import {
@@ -25,6 +24,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
+import { PictureCarousel } from '../../widgets/carousel';
 import type { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
@@ -428,49 +428,20 @@ function Carousel({ pictures }: { pictures: string[] }) {
       </div>
     );
   }
-  const moving = pictures.length >= 2;
   return (
-    <div style={box} data-testid="hotel-detail-carousel">
-      <Swiper
-        autoplay={moving}
-        autoplayInterval={3000}
-        loop={moving}
-        allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
-        indicator={(total, current) => (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: w(90),
-              display: 'flex',
-              justifyContent: 'center',
-              gap: 5,
-            }}
-          >
-            {Array.from({ length: total }, (_, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture
-                key={i}
-                data-testid="carousel-dot"
-                style={{
-                  width: 6,
-                  height: 6,
-                  borderRadius: 3,
-                  background: i === current ? colors.white : withAlpha(colors.white, 0.5),
-                }}
-              />
-            ))}
-          </div>
-        )}
-      >
-        {pictures.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>{_buildImage(src)}</Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <PictureCarousel
+      testId="hotel-detail-carousel"
+      style={box}
+      count={pictures.length}
+      renderSlide={(i) => _buildImage(pictures[i])}
+      dots={{
+        bottom: w(90),
+        current: colors.white,
+        other: withAlpha(colors.white, 0.5),
+        single: true,
+        testId: 'carousel-dot',
+      }}
+    />
   );
 }
 

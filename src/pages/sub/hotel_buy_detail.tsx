@@ -9,7 +9,6 @@
  * and told that its state is unknown (no list of subscription orders exists to look in).
  */
 
-import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_detail_entity.g';
@@ -24,6 +23,7 @@ import { decodeJson, isJsonObject } from '../../utils/json';
 import { priceCents, priceText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { PictureCarousel } from '../../widgets/carousel';
 import { bottomInsetPlus } from '../../widgets/css';
 import { Page } from '../../widgets/layout/page';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -261,44 +261,13 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function _swiper(pages: string[]): ReactNode {
-  const moving = pages.length >= 2;
   return (
-    <div
+    <PictureCarousel
+      testId="sub-swiper"
       style={{ width: '100%', aspectRatio: '1080 / 700', background: colors.divider }}
-      data-testid="sub-swiper"
-    >
-      <Swiper
-        autoplay={moving}
-        autoplayInterval={3000}
-        loop={moving}
-        allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%', '--track-padding': '0' } as CSSProperties}
-        indicator={(total, current) =>
-          total > 1 ? (
-            <div style={{ position: 'absolute', right: w(50), bottom: h(90), display: 'flex', gap: 5 }}>
-              {Array.from({ length: total }, (_, i) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
-                  key={i}
-                  style={{
-                    width: 6,
-                    height: 6,
-                    borderRadius: 3,
-                    background: i === current ? colors.primary : withAlpha(colors.white, 0.6),
-                  }}
-                />
-              ))}
-            </div>
-          ) : null
-        }
-      >
-        {pages.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>
-            <CachedImage image={src} width="100%" height="100%" />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+      count={pages.length}
+      renderSlide={(i) => <CachedImage image={pages[i] ?? ''} width="100%" height="100%" />}
+      dots={{ bottom: h(90), right: w(50), current: colors.primary, other: withAlpha(colors.white, 0.6) }}
+    />
   );
 }
