@@ -203,63 +203,6 @@ export function CustomerServicePage() {
     </div>
   );
 
-  const _buildServiceTime = () => (
-    <div style={{ ...card(), display: 'flex', alignItems: 'center', gap: w(30) }}>
-      <ClockIcon size={w(64)} color={colors.primary} />
-      <div>
-        <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>服务时间</div>
-        <div style={{ marginTop: w(8), fontSize: sp(34), color: colors.text }}>周一至周日 09:00-21:00</div>
-        <div style={{ marginTop: w(4), fontSize: sp(28), color: colors.textHint }}>节假日正常服务</div>
-      </div>
-    </div>
-  );
-
-  const _buildFAQItem = (question: string, answer: string) => (
-    <div key={question} data-testid="faq-item" style={{ marginTop: w(36) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-        <span
-          style={{
-            width: w(50),
-            height: w(50),
-            borderRadius: '50%',
-            background: colors.primary,
-            color: colors.white,
-            fontSize: sp(28),
-            fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          Q
-        </span>
-        <span style={{ fontSize: sp(36), fontWeight: 500, color: colors.text }}>{question}</span>
-      </div>
-      <div
-        style={{
-          marginTop: w(12),
-          paddingLeft: w(70),
-          fontSize: sp(32),
-          lineHeight: 1.5,
-          color: colors.textMuted,
-        }}
-      >
-        {answer}
-      </div>
-    </div>
-  );
-
-  const _buildFAQSection = () => (
-    <div style={card()}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
-        <HelpIcon size={w(54)} color={colors.primary} />
-        <span style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>常见问题</span>
-      </div>
-      {FAQ.map(([q, a]) => _buildFAQItem(q, a))}
-    </div>
-  );
-
   return (
     <Page title="客服中心" showBack={false}>
       <div
@@ -283,3 +226,63 @@ export function CustomerServicePage() {
     </Page>
   );
 }
+
+/** The service hours. */
+const _buildServiceTime = () => (
+  <div style={{ ...card(), display: 'flex', alignItems: 'center', gap: w(30) }}>
+    <ClockIcon size={w(64)} color={colors.primary} />
+    <div>
+      <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>服务时间</div>
+      <div style={{ marginTop: w(8), fontSize: sp(34), color: colors.text }}>周一至周日 09:00-21:00</div>
+      <div style={{ marginTop: w(4), fontSize: sp(28), color: colors.textHint }}>节假日正常服务</div>
+    </div>
+  </div>
+);
+
+/** One question with its answer. */
+const _buildFAQItem = (question: string, answer: string) => (
+  <div key={question} data-testid="faq-item" style={{ marginTop: w(36) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
+      <span
+        style={{
+          width: w(50),
+          height: w(50),
+          borderRadius: '50%',
+          background: colors.primary,
+          color: colors.white,
+          fontSize: sp(28),
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        Q
+      </span>
+      <span style={{ fontSize: sp(36), fontWeight: 500, color: colors.text }}>{question}</span>
+    </div>
+    <div
+      style={{
+        marginTop: w(12),
+        paddingLeft: w(70),
+        fontSize: sp(32),
+        lineHeight: 1.5,
+        color: colors.textMuted,
+      }}
+    >
+      {answer}
+    </div>
+  </div>
+);
+
+/** The common questions. */
+const _buildFAQSection = () => (
+  <div style={card()}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+      <HelpIcon size={w(54)} color={colors.primary} />
+      <span style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>常见问题</span>
+    </div>
+    {FAQ.map(([q, a]) => _buildFAQItem(q, a))}
+  </div>
+);
