@@ -258,52 +258,59 @@ export function HomePage({ pageIndex }: HomePageProps) {
           </div>
         ))}
       </div>
-      <div
-        data-testid="home-tabbar"
-        role="tablist"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          background: colors.card,
-          borderTop: `1px solid ${colors.divider}`,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {_tabs.map((tab, i) => {
-          const selected = i === currentIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => pick(i)}
-              style={{
-                flex: 1,
-                height: 56,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 3,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                color: selected ? colors.primary : colors.textHint,
-                fontSize: Math.max(11, sp(30)),
-              }}
-            >
-              <img
-                src={selected ? tab.activeIcon : tab.icon}
-                alt=""
-                draggable={false}
-                style={{ width: 22, height: 22, display: 'block' }}
-              />
-              <span>{tab.label}</span>
-            </button>
-          );
-        })}
-      </div>
+      <_TabBar current={currentIndex} onPick={pick} />
     </Column>
+  );
+}
+
+/** The tab bar at the foot of the home screen. */
+function _TabBar({ current, onPick }: { current: number; onPick: (index: number) => void }) {
+  return (
+    <div
+      data-testid="home-tabbar"
+      role="tablist"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        background: colors.card,
+        borderTop: `1px solid ${colors.divider}`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {_tabs.map((tab, i) => {
+        const selected = i === current;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onPick(i)}
+            style={{
+              flex: 1,
+              height: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: selected ? colors.primary : colors.textHint,
+              fontSize: Math.max(11, sp(30)),
+            }}
+          >
+            <img
+              src={selected ? tab.activeIcon : tab.icon}
+              alt=""
+              draggable={false}
+              style={{ width: 22, height: 22, display: 'block' }}
+            />
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
   );
 }
