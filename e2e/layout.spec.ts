@@ -23,7 +23,8 @@ async function landmarks(page: Page) {
   const visibleTab = top.locator('[data-testid^="home-tab-"]:not([inert])');
   const scope = (await visibleTab.count()) > 0 ? visibleTab : top;
   return {
-    headings: await scope.getByRole('heading', { level: 1 }).allTextContents(),
+    // A title that does not stand in the middle of its bar is set off by spaces.
+    headings: (await scope.getByRole('heading', { level: 1 }).allTextContents()).map((t) => t.trim()),
     mains: await scope.getByRole('main').count(),
   };
 }
