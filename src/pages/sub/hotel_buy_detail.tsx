@@ -28,6 +28,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { PictureCarousel } from '../../widgets/carousel';
 import { bottomInsetPlus } from '../../widgets/css';
 import { Page } from '../../widgets/layout/page';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
 import { ALIPAY_INDEX } from '../dialog/pay_normal';
@@ -193,7 +194,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
       relative
       testId="hotel-buy-detail"
     >
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: isSubscribe ? h(40) : h(240) }}>
+      <ScrollRegion style={{ flex: 1, overflowY: 'auto', paddingBottom: isSubscribe ? h(40) : h(240) }}>
         {_swiper(_pages(info?.picture))}
         {/* Info card, over the carousel's lower edge */}
         <section
@@ -242,7 +243,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
             </p>
           ))}
         </section>
-      </div>
+      </ScrollRegion>
       {isSubscribe ? null : (
         <button
           data-page-footer
