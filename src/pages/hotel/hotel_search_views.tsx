@@ -3,6 +3,7 @@
 import { type CSSProperties, useState } from 'react';
 import { routeTarget } from '../../routes/preload';
 import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
+import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { PictureCarousel } from '../../widgets/carousel';
@@ -230,7 +231,8 @@ export function SearchCard(p: SearchCardProps) {
         <input
           type="search"
           value={p.keyword}
-          onChange={(e) => p.onKeyword(e.target.value)}
+          maxLength={SEARCH_WORD_MAX}
+          onChange={(e) => p.onKeyword(capText(e.target.value, SEARCH_WORD_MAX))}
           placeholder="搜索酒店名称"
           aria-label="搜索酒店名称"
           enterKeyHint="search"

@@ -5,7 +5,6 @@
  * the stay; the address opens the hotel in a map app; "更多介绍" shows the full description.
  */
 
-import { useEffect, useRef } from 'react';
 import { K } from '../../facade/k';
 import {
   HotelDetailDataHotel,
@@ -16,10 +15,11 @@ import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
-import { read, useNotifier } from '../../providers/registry';
-import { dayQuery, useLocationQuery } from '../../routes/location_query';
+import { read } from '../../providers/registry';
+import { addressTitle, dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
+import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
@@ -28,6 +28,7 @@ import { BackIcon } from '../../widgets/icons';
 import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { _parseDayString, nightsBetween } from '../shared/hotel_dates';
 import { HotelDetailMore } from './hotel_detail_more';
 import { HotelDetailViewModel } from './hotel_detail_view_model';
@@ -49,12 +50,15 @@ export interface HotelDetailPageProps {
   stay?: { startTime: Date; endTime: Date };
 }
 
-/** The record of a hotel that an address named. */
-function recordOf(named: HotelNamed): HotelDetailDataHotel {
-  const hotel = new HotelDetailDataHotel();
-  hotel.master_hotel_id = named.master_hotel_id;
-  hotel.name = named.name;
-  return hotel;
+/** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
+function modelOf(api: BoundApi, hotel: HotelDetailDataHotel | HotelNamed): HotelDetailViewModel {
+  if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
+  const record = new HotelDetailDataHotel();
+  record.master_hotel_id = hotel.master_hotel_id;
+  // The address's name is no part of the record: it shows only until the answer names the hotel.
+  const model = new HotelDetailViewModel(api, record);
+  model.nameFromAddress = addressTitle(hotel.name);
+  return model;
 }
 
 /** At most this many pictures turn in the carousel. */
@@ -67,32 +71,25 @@ function chosenDate(day: DayModel): Date {
 
 export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const api = usePageApi();
-  const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= Object.assign(
-    new HotelDetailViewModel(hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
-    { api },
+  // The stay of the address counts once, when the page opens.
+  const vm = useViewModel(
+    () => modelOf(api, hotel),
+    (model) => {
+      const search = read(HotelProvide);
+      if (stay !== undefined) search.setDate(stay);
+      const location = read(LocationProvider);
+      model.initialize({
+        startTime: search.startTime,
+        endTime: search.endTime,
+        lat: location.latitude,
+        lng: location.longitude,
+      });
+    },
   );
-  const vm = useNotifier(vmRef.current);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens
-  useEffect(() => {
-    const model = vmRef.current;
-    if (model === undefined) return;
-    const search = read(HotelProvide);
-    if (stay !== undefined) search.setDate(stay);
-    const location = read(LocationProvider);
-    model.initialize({
-      startTime: search.startTime,
-      endTime: search.endTime,
-      lat: location.latitude,
-      lng: location.longitude,
-    });
-    return () => model.close();
-  }, []);
   // The hotel and the stay go into the address, so that a reload shows this hotel again.
   useLocationQuery('/hotel/detail', {
     id: vm.hotel.master_hotel_id,
-    name: vm.hotel.name,
+    name: vm.shownName,
     start: dayQuery(vm.startTime),
     end: dayQuery(vm.endTime),
   });
@@ -177,10 +174,16 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const nights = nightsBetween(vm.startTime, vm.endTime);
 
   return (
-    <Page title={h.name ?? '酒店名称'} appBar={false} ownHeading relative testId="hotel-detail-page">
+    <Page title={vm.shownName ?? '酒店名称'} appBar={false} ownHeading relative testId="hotel-detail-page">
       <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <HotelPictures pictures={pictures} />
-        <HotelInfoCard hotel={h} description={firstDescription} onAddress={_toAddress} onMore={_toDes} />
+        <HotelInfoCard
+          hotel={h}
+          name={vm.shownName}
+          description={firstDescription}
+          onAddress={_toAddress}
+          onMore={_toDes}
+        />
         <StayBar start={vm.startTime} end={vm.endTime} nights={nights} onTap={_changeDate} />
         <div
           style={{

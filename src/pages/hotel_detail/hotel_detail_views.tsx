@@ -275,6 +275,8 @@ export function MapSheet({ onPick }: { onPick: (index: number) => void }) {
 /** The card under the pictures: name, address with the distance, description, facilities and "更多介绍". */
 export function HotelInfoCard(props: {
   hotel: HotelDetailDataHotel;
+  /** The name shown: the answer's, or the address's until the answer names the hotel. */
+  name: string | undefined;
   description: string | undefined;
   onAddress: () => void;
   onMore: () => void;
@@ -295,7 +297,7 @@ export function HotelInfoCard(props: {
         data-testid="hotel-detail-name"
         style={{ ...twoLines, margin: 0, fontSize: sp(50), fontWeight: 700, color: colors.text }}
       >
-        {h.name ?? '酒店名称'}
+        {props.name ?? '酒店名称'}
       </h1>
       <button
         type="button"

@@ -12,13 +12,13 @@
 
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_detail_entity.g';
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { openScreen } from '../../routes/screens';
 import { isCode200, refusalText } from '../../services/http_client';
+import { readSubscribeHotelDetail } from '../../services/reads/hotel_reads';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { priceCents, priceText } from '../../utils/money';
@@ -87,22 +87,21 @@ export function _priceBlocker(price: string | undefined): string | undefined {
 export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const api = usePageApi();
   const stillOpen = useStillOpen();
-  const [detail, setDetail] = useState(() => new HotelBuyDetailData());
+  const [empty] = useState(() => new HotelBuyDetailData());
   /** A purchase is under way (order, order string, payment). */
   const buying = useRef(false);
   /** A payment whose result is still being confirmed: no further subscription order meanwhile. */
   const confirming = useRef(false);
 
-  useLoad(async () => {
-    const answer = await api.getSubscribeHotelDetail({
-      masterHotelId: hotel.master_hotel_id ?? '',
-      type: hotel.type ?? '',
-    });
-    if (answer === undefined) return undefined;
-    const data = $HotelBuyDetailEntityFromJson(answer).data;
-    if (data !== undefined) setDetail(data);
-    return data;
-  }, []);
+  const detail =
+    useLoad(
+      (pageApi) =>
+        readSubscribeHotelDetail(pageApi, {
+          masterHotelId: hotel.master_hotel_id ?? '',
+          type: hotel.type ?? '',
+        }),
+      [],
+    ).data ?? empty;
 
   const _paySuccess = () => {
     void refreshAfterAction();
