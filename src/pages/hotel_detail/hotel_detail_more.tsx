@@ -8,6 +8,7 @@ import type { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { Page } from '../../widgets/layout/page';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** The lines of a supplier text: split at every "<br>" (any case, "<br/>" too). */
 export function textLines(text: string): string[] {
@@ -82,7 +83,7 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
   };
   return (
     <Page title={hotel.name ?? ''} centerTitle background="card" testId="hotel-detail-more-page">
-      <div
+      <ScrollRegion
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -122,7 +123,7 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }}>
           <img src="assets/images/4002.png" alt="" style={{ width: w(600), display: 'block' }} />
         </div>
-      </div>
+      </ScrollRegion>
     </Page>
   );
 }

@@ -8,6 +8,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../widgets/home_icons';
 import { Page } from '../../widgets/layout/page';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;
@@ -121,7 +122,7 @@ export function VideoComingSoon() {
   });
   return (
     <Page title="视频" background="none">
-      <div
+      <ScrollRegion
         data-testid="video-page"
         style={{
           flex: 1,
@@ -224,7 +225,7 @@ export function VideoComingSoon() {
             </div>
           </div>
         </div>
-      </div>
+      </ScrollRegion>
     </Page>
   );
 }
