@@ -421,10 +421,7 @@ test('pulling the car list down loads page 1 again', async ({ page, context }) =
   await nextFrames(page);
   await page.evaluate(() => window.__demo.clearRequests());
   await pullDown(page);
-  // The car list's own requests (the home tabs beneath may load their lists meanwhile).
-  await expect
-    .poll(async () => (await urls(page)).filter((u) => u.startsWith('api/car/')))
-    .toEqual([`api/car/carList?page=1&cityId=257&debug=1&userId=${MEMBER}`]);
+  await expect.poll(() => urls(page)).toEqual([`api/car/carList?page=1&cityId=257&debug=1&userId=${MEMBER}`]);
   await expect(list.getByText('别克GL8 艾维亚 653T')).toHaveCount(0);
   await expect(list.getByText('宝马5系 530Li 领先型')).toBeVisible();
   await expect(list.getByTestId('car-card')).toHaveCount(6);
