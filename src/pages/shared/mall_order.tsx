@@ -25,8 +25,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { ProductOrderEntity } from '../../models/product_order_entity';
-import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -38,6 +36,8 @@ import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type BoundApi, type PaymentKind } from '../../services/api_service';
 import type { HttpResult } from '../../services/http_client';
+import { readMember } from '../../services/reads/member_reads';
+import { readShopOrders } from '../../services/reads/order_reads';
 import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { decimalText } from '../../utils/money';
@@ -115,10 +115,9 @@ async function findLostShopOrder(
   lost: LostOrder,
   entries: readonly JsonObject[],
 ): Promise<LostLookup> {
-  const answer = await api.getProductOrderList('0');
-  if (answer === undefined) return { kind: 'unknown' };
-  const rows = ProductOrderEntity.fromJson(answer).data?.order ?? [];
-  const hit = findShopOrder(rows, lost, textOf(entries[0]?.name));
+  const orders = await readShopOrders(api, '0');
+  if (orders.kind !== 'ok') return { kind: 'unknown' };
+  const hit = findShopOrder(orders.data, lost, textOf(entries[0]?.name));
   if (hit === undefined) return { kind: 'none' };
   const orderNo = hit.order_no ?? '';
   // An unpaid order without its number cannot be paid here: the member looks in the order list.
@@ -203,10 +202,9 @@ function useMallOrder(mall: Mall) {
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
-      const answer = await api.getUserInfo();
-      if (answer === undefined || !stillOpen()) return false;
-      const data = UserEntity.fromJson(answer).data;
-      if (data === undefined) return false;
+      const member = await readMember(api);
+      if (member.kind !== 'ok' || !stillOpen()) return false;
+      const data = member.data;
       loaded.current = true;
       read(UserProvide).setData(data);
       setBalance(kind.balanceOf(data));

@@ -4,6 +4,7 @@
  * `code` is read as it is (as the client passes it on).
  */
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
+import { type ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
 import {
   type ProductHomeDataBanner,
   type ProductHomeDataProduct,
@@ -12,8 +13,9 @@ import {
 import { type ShopCategoryDataCategory, ShopCategoryEntity } from '../../models/shop_category_entity';
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
 import type { BoundApi } from '../api_service';
+import type { HttpResult } from '../http_client';
 import { outcomeOf } from '../outcome';
-import { type Page, type Result, settle } from './result';
+import { type Page, type Result, settle, settled } from './result';
 
 /** One page of "coupon/home": the consumption-credit products. */
 export function readCouponHomePage(
@@ -87,4 +89,17 @@ export function searchCreditProducts(api: BoundApi, name: string): Promise<Resul
     'answered',
     (a) => CouponHomeEntity.fromJson(a).data?.product ?? [],
   );
+}
+
+/** The typed result of a "product/getProduct" outcome: the product; an answer without one is bad data. */
+export function productDetailOf(r: HttpResult): Result<ProductDetailDataProduct> {
+  return settled(r, 'answered', (a) => ProductDetailEntity.fromJson(a).data?.product);
+}
+
+/** "product/getProduct": the points-mall product. */
+export async function readProductDetail(
+  api: BoundApi,
+  productId: string,
+): Promise<Result<ProductDetailDataProduct>> {
+  return productDetailOf(await outcomeOf(() => api.getProductDetail(productId)));
 }
