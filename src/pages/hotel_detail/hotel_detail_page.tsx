@@ -21,7 +21,6 @@ import { read } from '../../providers/registry';
 import { addressTitle, dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
-import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
 import { r, sp, w } from '../../utils/screen';
@@ -51,17 +50,6 @@ export interface HotelDetailPageProps {
   stay?: { startTime: Date; endTime: Date };
 }
 
-/** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
-function modelOf(api: BoundApi, hotel: HotelDetailDataHotel | HotelNamed): HotelDetailViewModel {
-  if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
-  const record = new HotelDetailDataHotel();
-  record.master_hotel_id = hotel.master_hotel_id;
-  // The address's name is no part of the record: it shows only until the answer names the hotel.
-  const model = new HotelDetailViewModel(api, record);
-  model.nameFromAddress = addressTitle(hotel.name);
-  return model;
-}
-
 /** At most this many pictures turn in the carousel. */
 const MAX_PICTURES = 6;
 
@@ -89,7 +77,16 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const api = usePageApi();
   // The stay of the address counts once, when the page opens.
   const vm = useViewModel(
-    () => modelOf(api, hotel),
+    // Its record, or the id and name of an address.
+    () => {
+      if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
+      const record = new HotelDetailDataHotel();
+      record.master_hotel_id = hotel.master_hotel_id;
+      // The address's name is no part of the record: it shows only until the answer names the hotel.
+      const model = new HotelDetailViewModel(api, record);
+      model.nameFromAddress = addressTitle(hotel.name);
+      return model;
+    },
     (model) => {
       const search = read(HotelProvide);
       if (stay !== undefined) search.setDate(stay);
