@@ -16,6 +16,14 @@ export function registerScreenLoad(name: ScreenName, load: () => Promise<unknown
   screenLoads.set(name, load);
 }
 
+/** The screen each route location shows, as the route table hands it over. */
+export const routeScreens = new Map<string, ScreenName>();
+
+/** The route table hands over the screen of each of its locations. */
+export function registerRouteScreens(routes: readonly { path: string; screen: ScreenName }[]): void {
+  for (const route of routes) routeScreens.set(route.path, route.screen);
+}
+
 let idlePreloading = true;
 
 /** Turns loading code ahead on idle moments off or on (unit tests keep it off: they load what they test). */
