@@ -116,7 +116,7 @@ module.exports = {
         path: '^src/providers/',
         pathNot: '^src/providers/(auth_provider|home_provider|after_action)\\.ts$',
       },
-      to: { path: '^src/services/api_service\\.ts$' },
+      to: { path: '^src/services/api_service\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'only-the-services-read-the-answer-code',
@@ -144,7 +144,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],

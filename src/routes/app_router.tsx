@@ -21,7 +21,7 @@ import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { addressTitle, queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue, useRoute } from './navigator';
 import type { RoutePath } from './route_args';
-import { registerRouteScreens, registerScreenLoad, type ScreenName } from './screen_code';
+import { registerRouteScreens, registerScreenLoad } from './screen_code';
 import { provideScreens } from './screens';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
@@ -90,6 +90,9 @@ type M = { [K in keyof Modules]: Awaited<ReturnType<Modules[K]>>[K & keyof Await
 
 /** The screen components the route table builds (lazy ones in the app, plain ones in tests). */
 export type Screens = { [K in keyof M]: Screen<M[K]> };
+
+/** A screen of the table. */
+export type ScreenName = keyof Screens;
 
 /** Arguments of a screen, as the route table hands them over. */
 export type ScreenProps<K extends keyof M> = Props<M[K]>;

@@ -4,9 +4,8 @@
  * (preload.ts: the route-to-screen table, the idle loading, the touch listener) is itself loaded
  * once the first screen is done.
  */
-import type { Screens } from './app_router';
-
-export type ScreenName = keyof Screens;
+/** A screen's name, as the route table names it (`Screens` there). */
+export type ScreenName = string;
 
 /** How each screen's code loads, as the route table hands it over. */
 export const screenLoads = new Map<ScreenName, () => Promise<unknown>>();

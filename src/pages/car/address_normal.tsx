@@ -17,6 +17,12 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
 import { CAR_CITY_TABLE, CAR_HOT_CITIES } from '../shared/car_city_table';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    AddressNormal: typeof AddressNormal;
+  }
+}
+
 const HEADER_UNITS = 1320 + 45;
 const ROW_UNITS = 150;
 

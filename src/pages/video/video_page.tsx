@@ -9,6 +9,12 @@ import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../widgets/home_icons';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    VideoComingSoon: typeof VideoComingSoon;
+  }
+}
+
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;
 
