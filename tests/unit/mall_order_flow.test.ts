@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductOrderDataOrder } from '../../src/models/product_order_entity';
 import { priceOrder } from '../../src/pages/shared/mall_figures';
+import type { LostLookup, LostOrder } from '../../src/pages/shared/order_once';
 import {
   findShopOrder,
   type MallSubmitInput,
@@ -11,9 +12,8 @@ import {
   MSG_ORDER_REFUSED,
   type PendingOrder,
   submitMallOrder,
-} from '../../src/pages/shared/mall_order_flow';
-import { type MallFormState, mallFormReducer } from '../../src/pages/shared/mall_order_form';
-import type { LostLookup, LostOrder } from '../../src/pages/shared/order_once';
+} from '../../src/pages/shop/mall_order_flow';
+import { type MallFormState, mallFormReducer } from '../../src/pages/shop/mall_order_form';
 import type { ApiAnswer, HttpResult } from '../../src/services/http_client';
 import type { JsonObject } from '../../src/utils/json';
 

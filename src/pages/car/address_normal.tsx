@@ -15,7 +15,7 @@ import { screenInfo, sp, w } from '../../utils/screen';
 import { ArrowUpIcon, SearchIcon } from '../../widgets/car_icons';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
-import { CAR_CITY_TABLE, CAR_HOT_CITIES } from '../shared/car_city_table';
+import { CAR_CITY_TABLE, CAR_HOT_CITIES } from './car_city_table';
 
 declare module '../../routes/screens' {
   interface OpenedScreens {

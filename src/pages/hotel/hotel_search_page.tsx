@@ -29,8 +29,8 @@ import { BackIcon, ErrorIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { _parseDayString, monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { HotelCityCn } from './hotel_city_cn';
+import { _parseDayString, monthDayText, nightsBetween, weekdayText } from './hotel_dates';
 
 export interface HotelSearchPageProps {
   /** The home feed's hotel cards, or none. */

@@ -25,9 +25,9 @@ import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { SHOP_CART } from '../shared/mall_cart';
 import { detailBarPrice, detailCardPrice, detailPrice } from '../shared/mall_figures';
 import { BarIconButton, MallCarousel, oneLine } from '../shared/mall_views';
+import { SHOP_CART } from './mall_cart';
 
 export { SHOP_CART };
 

@@ -55,10 +55,7 @@ import {
   SHORTFALL_RULE_COUPON,
   SHORTFALL_RULE_SHOP,
   textOf,
-} from './mall_figures';
-import { findShopOrder, type PendingOrder, submitMallOrder } from './mall_order_flow';
-import { useMallForm } from './mall_order_form';
-import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
+} from '../shared/mall_figures';
 import {
   type LostLookup,
   type LostOrder,
@@ -66,8 +63,11 @@ import {
   MSG_ALREADY_PAID_SHEET,
   MSG_FIGURES_CHANGED,
   MSG_ORDER_FOUND,
-} from './order_once';
-import { showOrderUnknown } from './order_unknown';
+} from '../shared/order_once';
+import { showOrderUnknown } from '../shared/order_unknown';
+import { findShopOrder, type PendingOrder, submitMallOrder } from './mall_order_flow';
+import { useMallForm } from './mall_order_form';
+import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
 
 export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 

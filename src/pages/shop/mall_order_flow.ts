@@ -20,8 +20,15 @@ import {
   orderQuery,
   priceOrder,
   textOf,
-} from './mall_figures';
-import { contentOf, type LostLookup, type LostOrder, madeSince, sameAmount, sentText } from './order_once';
+} from '../shared/mall_figures';
+import {
+  contentOf,
+  type LostLookup,
+  type LostOrder,
+  madeSince,
+  sameAmount,
+  sentText,
+} from '../shared/order_once';
 
 /** The order placed last and not yet paid, with the query text it was placed with. */
 export interface PendingOrder {
