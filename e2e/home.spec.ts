@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Route } from '@playwright/test';
-import { type BrowserContext, expect, type Page, shot, test } from './fixtures';
-import { pullDown } from './helpers';
+import { type BrowserContext, checkScreen, expect, type Page, shot, test } from './fixtures';
+import { pullDown, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -256,11 +256,16 @@ test.describe('home tab', () => {
     await grant(context);
     await open(page);
     await page.getByRole('button', { name: '精彩视频' }).click();
-    await expect(page.getByText('视频功能暂未开放')).toBeVisible();
+    await expect(shownText(page, '视频功能暂未开放')).toBeVisible();
     await page.getByTestId('video-card').first().click();
     await expect(page.getByText('功能正在开发中')).toBeVisible();
     await expect(page.getByText('敬请期待')).toBeVisible();
     await shot(page, 'video');
+    // On a short phone the page scrolls; holding no control, its scroller itself takes the focus.
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: size?.width ?? 412, height: 480 });
+    await checkScreen(page, 'the video page that scrolls');
+    if (size) await page.setViewportSize(size);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('video-page')).toHaveCount(0);
   });

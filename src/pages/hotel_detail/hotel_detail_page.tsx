@@ -5,7 +5,6 @@
  * the stay; the address opens the hotel in a map app; "更多介绍" shows the full description.
  */
 
-import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { K } from '../../facade/k';
 import {
@@ -25,6 +24,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
+import { Carousel as PictureCarousel } from '../../widgets/carousel';
 import type { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
@@ -428,12 +428,14 @@ function Carousel({ pictures }: { pictures: string[] }) {
   const moving = pictures.length >= 2;
   return (
     <div style={box} data-testid="hotel-detail-carousel">
-      <Swiper
+      <PictureCarousel
+        count={pictures.length}
+        renderSlide={(i) => _buildImage(pictures[i])}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) => (
           <div
             style={{
@@ -461,12 +463,7 @@ function Carousel({ pictures }: { pictures: string[] }) {
             ))}
           </div>
         )}
-      >
-        {pictures.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>{_buildImage(src)}</Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -5,7 +5,6 @@
  * before the screen closes. A save or delete counts only when its answer's `code` is "200", and
  * nothing more starts while one is under way.
  */
-import { CascadePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { loadRegionOptions } from '../../data/region_cn';
 import { K } from '../../facade/k';
@@ -17,6 +16,7 @@ import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
+import { pickRegion } from './region_sheet';
 
 export interface AddressEditProps {
   /** The address to edit; none for a new one. */
@@ -45,8 +45,8 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
       return;
     }
     if (!self.isShown()) return;
-    const picked = await CascadePicker.prompt({ options, title: '请选择省/市/县' });
-    if (picked === null || !self.isShown()) return;
+    const picked = await pickRegion(options);
+    if (picked === undefined || !self.isShown()) return;
     const text = regionText(picked.map((v) => (v === null ? undefined : String(v))));
     form.current.region = text;
     setRegion(text);

@@ -10,7 +10,6 @@
  * and told that its state is unknown (no list of subscription orders exists to look in).
  */
 
-import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
@@ -25,6 +24,7 @@ import { priceCents, priceText } from '../../utils/money';
 import { PAY_CONFIRMING_TEXT } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { Carousel } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ScrollRegion } from '../../widgets/scroll_region';
@@ -282,12 +282,14 @@ function _swiper(pages: string[]): ReactNode {
       style={{ width: '100%', aspectRatio: '1080 / 700', background: colors.divider }}
       data-testid="sub-swiper"
     >
-      <Swiper
+      <Carousel
+        count={pages.length}
+        renderSlide={(i) => <CachedImage image={pages[i] ?? ''} width="100%" height="100%" />}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%', '--track-padding': '0' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) =>
           total > 1 ? (
             <div style={{ position: 'absolute', right: w(50), bottom: h(90), display: 'flex', gap: 5 }}>
@@ -306,14 +308,7 @@ function _swiper(pages: string[]): ReactNode {
             </div>
           ) : null
         }
-      >
-        {pages.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>
-            <CachedImage image={src} width="100%" height="100%" />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../widgets/home_icons';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 declare module '../../routes/screens' {
   interface OpenedScreens {
@@ -128,7 +129,7 @@ export function VideoComingSoon() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonAppBar title="视频" />
-      <div
+      <ScrollRegion
         data-testid="video-page"
         style={{
           flex: 1,
@@ -231,7 +232,7 @@ export function VideoComingSoon() {
             </div>
           </div>
         </div>
-      </div>
+      </ScrollRegion>
     </div>
   );
 }
