@@ -40,28 +40,34 @@ const text = new Map(sources.map((f) => [f, readFileSync(join(root, f), 'utf8')]
 
 // ---- long functions and files
 const longFunctions = [];
+/** The longest function: where it starts, its name and its lines. */
+let longestFunction = { at: '', lines: 0 };
 for (const [f, code] of text) {
   const sf = ts.createSourceFile(f, code, ts.ScriptTarget.Latest, true);
   const visit = (node) => {
     if (ts.isFunctionLike(node) && 'body' in node && node.body) {
       const a = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line;
       const b = sf.getLineAndCharacterOfPosition(node.getEnd()).line;
-      if (b - a + 1 > 200) {
-        const parent = node.parent;
-        const name =
-          node.name?.getText(sf) ??
-          (parent && ts.isVariableDeclaration(parent) ? parent.name.getText(sf) : '(anonymous)');
-        longFunctions.push(`${f}:${a + 1} ${name} ${b - a + 1}`);
-      }
+      const parent = node.parent;
+      const nameOf = () =>
+        node.name?.getText(sf) ??
+        (parent && ts.isVariableDeclaration(parent) ? parent.name.getText(sf) : '(anonymous)');
+      if (b - a + 1 > longestFunction.lines)
+        longestFunction = { at: `${f}:${a + 1} ${nameOf()}`, lines: b - a + 1 };
+      if (b - a + 1 > 200) longFunctions.push(`${f}:${a + 1} ${nameOf()} ${b - a + 1}`);
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
 }
-const longFiles = [...text]
-  .map(([f, code]) => [f, code.split('\n').length - (code.endsWith('\n') ? 1 : 0)])
-  .filter(([, n]) => n > 500)
-  .map(([f, n]) => `${f} ${n}`);
+const fileLines = [...text].map(([f, code]) => [f, code.split('\n').length - (code.endsWith('\n') ? 1 : 0)]);
+const longFiles = fileLines.filter(([, n]) => n > 500).map(([f, n]) => `${f} ${n}`);
+const longestFile = fileLines.reduce((best, row) => (row[1] > best[1] ? row : best), ['', 0]);
+
+/** Inline style objects of the screens and views: each `style={{` of a hand-written .tsx file. */
+const inlineStyles = [...text]
+  .filter(([f]) => f.endsWith('.tsx'))
+  .reduce((n, [, code]) => n + (code.match(/style=\{\{/g) ?? []).length, 0);
 
 // ---- record conversions outside src/services and src/models
 const CONVERSION = /\.fromJson\(|\bjsonConvert\.|\bJsonConvert\.|\$\w+FromJson\(/;
@@ -255,7 +261,7 @@ for (const m of modules)
     if (/^src\/pages\//.test(m.source) && /^src\/generated\//.test(d.resolved))
       pagesOnGenerated.push(`${m.source} -> ${d.resolved}`);
 
-const { zoneOf } = require(join(root, 'scripts/feature_zones.cjs'));
+const { zoneOf } = require('./feature_zones.cjs');
 const pageFolder = (p) => p.match(/^src\/pages\/([^/]+)\//)?.[1];
 const pageToPage = [];
 for (const m of modules)
@@ -315,7 +321,10 @@ const show = (title, rows, count = rows.length) => {
   if (list) for (const r of rows) console.log(`  ${r}`);
 };
 show('functions over 200 lines', longFunctions);
+console.log(`longest function: ${longestFunction.at} ${longestFunction.lines}`);
 show('files over 500 lines', longFiles);
+console.log(`longest file: ${longestFile[0]} ${longestFile[1]}`);
+console.log(`inline style objects (style={{ in .tsx): ${inlineStyles}`);
 show(
   "imports from one page folder into another (dialogs, shared parts and a feature's own zone aside)",
   pageToPage,
