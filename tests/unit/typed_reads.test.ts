@@ -6,6 +6,7 @@ import { demoServer } from '../../demo/node';
 import { ApiService } from '../../src/services/api_service';
 import type { HttpResult } from '../../src/services/http_client';
 import { outcomeOf } from '../../src/services/outcome';
+import { purchasePlaced } from '../../src/services/reads/mall_reads';
 import { readAllNotices } from '../../src/services/reads/member_reads';
 import { readAlipayOrderString, readOrderPaid } from '../../src/services/reads/pay_reads';
 import { readScoreLog } from '../../src/services/reads/records_reads';
@@ -156,5 +157,24 @@ describe('the payment reads', () => {
   ])('readOrderPaid: %s', async (_name, body, want) => {
     demoServer.use(api('coupon/getOrder', () => jsonText(body)));
     expect(await readOrderPaid(ApiService, { kind: 'coupon', orderNo: 'Q1' })).toEqual(want);
+  });
+});
+
+describe('purchasePlaced', () => {
+  it.each<[string, string, unknown]>([
+    ['an order number as text', '{"code":"200","data":{"orderNo":"SO-1"}}', { kind: 'ok', data: 'SO-1' }],
+    [
+      'an order number as a whole number',
+      '{"code":"200","data":{"orderNo":20261231001}}',
+      { kind: 'ok', data: '20261231001' },
+    ],
+    ['an empty order number', '{"code":"200","data":{"orderNo":""}}', { kind: 'bad-data' }],
+    [
+      'no code: nothing was bought',
+      '{"msg":"请稍后","data":{"orderNo":"SO-1"}}',
+      { kind: 'refused', msg: '请稍后', shown: false },
+    ],
+  ])('%s', (_name, body, want) => {
+    expect(purchasePlaced(ok(body))).toEqual(want);
   });
 });

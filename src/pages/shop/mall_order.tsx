@@ -35,7 +35,12 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type BoundApi, type PaymentKind } from '../../services/api_service';
-import type { HttpResult } from '../../services/http_client';
+import {
+  buyCreditProducts,
+  buyCreditProductsFree,
+  buyShopProducts,
+  buyShopProductsFree,
+} from '../../services/reads/mall_reads';
 import { readMember } from '../../services/reads/member_reads';
 import { readShopOrders } from '../../services/reads/order_reads';
 import { colors } from '../../theme/theme';
@@ -65,7 +70,7 @@ import {
   MSG_ORDER_FOUND,
 } from '../shared/order_once';
 import { showOrderUnknown } from '../shared/order_unknown';
-import { findShopOrder, type PendingOrder, submitMallOrder } from './mall_order_flow';
+import { findShopOrder, type MallSubmitDeps, type PendingOrder, submitMallOrder } from './mall_order_flow';
 import { useMallForm } from './mall_order_form';
 import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
 
@@ -83,8 +88,8 @@ interface OrderKind {
   balanceOf: (user: { score?: string; coupon?: string }) => number;
   totalText: (amount: string, used: number) => string;
   shortfallText: (d: number) => string;
-  buy: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<HttpResult>;
-  buyFree: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<HttpResult>;
+  buy: MallSubmitDeps['buy'];
+  buyFree: MallSubmitDeps['buyFree'];
   /**
    * The order a lost request of this mall made, looked for among the member's orders; absent
    * where the order list does not list the mall's orders.
@@ -133,8 +138,8 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     balanceOf: pointsBalance,
     totalText: (a, u) => `¥${a} +${u}积分`,
     shortfallText: (d) => `积分不足，补购¥${d}`,
-    buy: (q) => ApiService.buyProduct(q, { result: true }),
-    buyFree: (q) => ApiService.buyFreeProduct(q, { result: true }),
+    buy: (q) => buyShopProducts(ApiService, q),
+    buyFree: (q) => buyShopProductsFree(ApiService, q),
     findLost: findLostShopOrder,
     wxKind: 'product',
     ruleTitle: '积分补够说明',
@@ -149,8 +154,8 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     balanceOf: creditBalance,
     totalText: (a, u) => `¥${a} + ${u}消费金`,
     shortfallText: (d) => `消费金补购¥${d}`,
-    buy: (q) => ApiService.buyCouponProduct(q, { result: true }),
-    buyFree: (q) => ApiService.buyFreeCouponProduct(q, { result: true }),
+    buy: (q) => buyCreditProducts(ApiService, q),
+    buyFree: (q) => buyCreditProductsFree(ApiService, q),
     wxKind: 'coupon',
     ruleTitle: '消费金补够说明',
     rule: SHORTFALL_RULE_COUPON,
