@@ -43,12 +43,11 @@ import {
 } from '../../services/reads/mall_reads';
 import { readMember } from '../../services/reads/member_reads';
 import { readShopOrders } from '../../services/reads/order_reads';
-import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { decimalText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 import { w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
@@ -364,8 +363,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
   const problem = entriesProblem(entries, kind.unitKey);
   const blocked = problem !== undefined;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="确认订单" actions={[<RuleAction key="rule" onTap={openRule} />]} />
+    <Page title="确认订单" actions={[<RuleAction key="rule" onTap={openRule} />]}>
       <AddressCard
         mall={mall}
         shown={cardAddress(addresses, kind.firstWhenPast)}
@@ -392,6 +390,6 @@ function MallOrderForm({ mall }: { mall: Mall }) {
         off={form.placing || blocked}
         onSubmit={() => void submit()}
       />
-    </div>
+    </Page>
   );
 }
