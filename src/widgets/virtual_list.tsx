@@ -364,9 +364,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       }}
       className={className}
       data-testid={testId}
-      // A list of rows that hold no control is scrolled by keyboard through the list itself.
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-      tabIndex={0}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{
         position: 'relative',
