@@ -15,13 +15,13 @@ import { priceText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import { CalendarIcon } from '../../widgets/car_icons';
 import { CarCard } from '../../widgets/cards/car_card';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { NoData } from '../../widgets/no_data';
 import { CircularProgress } from '../../widgets/progress';
 import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
-import { showRentalCalendar } from '../shared/rental_calendar';
 import { CartListViewModel } from './cart_list_view_model';
+import { showRentalCalendar } from './rental_calendar';
 import './car.css';
 import { usePreloadNext } from '../../routes/preload';
 import { usePullOutcome } from '../../widgets/pull_outcome';
@@ -183,9 +183,8 @@ export function CartList({ start, end, city }: CartListProps) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="车辆选择" actions={[dates]} />
+    <Page title="车辆选择" actions={[dates]}>
       {vm !== undefined && <_CartListView vm={vm} />}
-    </div>
+    </Page>
   );
 }

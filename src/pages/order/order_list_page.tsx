@@ -16,14 +16,20 @@ import { OrderListProvider } from '../../providers/order_list_provider';
 import { read, useWatch } from '../../providers/registry';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { Page } from '../../widgets/layout/page';
 import { usePullOutcome } from '../../widgets/pull_outcome';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
 import { payUnpaidRow, RowPayButton, unpaidOrderOf } from './order_pay';
+
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    OrderListPage: typeof OrderListPage;
+  }
+}
 
 const TABS = ['全部', '待使用', '已完成'] as const;
 
@@ -131,27 +137,26 @@ export function OrderListPage() {
   const scrollParent = useCallback(() => scroller.current, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="我的订单"
-        showBack={false}
-        centerTitle={false}
-        actions={[
-          <button
-            key="invoice"
-            onClick={() => void provider.toInvoice()}
-            style={{
-              border: 0,
-              background: 'none',
-              fontSize: sp(39),
-              color: colors.text,
-              padding: `0 ${w(42)}px`,
-            }}
-          >
-            开票
-          </button>,
-        ]}
-      />
+    <Page
+      title="我的订单"
+      showBack={false}
+      centerTitle={false}
+      actions={[
+        <button
+          key="invoice"
+          onClick={() => void provider.toInvoice()}
+          style={{
+            border: 0,
+            background: 'none',
+            fontSize: sp(39),
+            color: colors.text,
+            padding: `0 ${w(42)}px`,
+          }}
+        >
+          开票
+        </button>,
+      ]}
+    >
       <_TabBar index={provider.currentIndex} onTap={(i) => provider.changeIndex(i, api)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {CommonStateWidget.stateWrapper({
@@ -172,7 +177,7 @@ export function OrderListPage() {
           onLogin: () => void provider.toLogin(api),
         })}
       </div>
-    </div>
+    </Page>
   );
 }
 
