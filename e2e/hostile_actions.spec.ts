@@ -193,6 +193,18 @@ const ACTIONS: Action[] = [
     done: cashierShown,
   },
   {
+    name: 'unpaid order payment sheet',
+    hash: '#/orders',
+    path: 'pay/ali/carOrder',
+    prepare: async (page) => {
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await topPage(page).getByTestId('order-card').filter({ hasText: '大众朗逸' }).click();
+      const pay = topPage(page).getByTestId('detail-pay-bar').getByRole('button', { name: '去支付' });
+      return openPaySheet(page, pay);
+    },
+    done: cashierShown,
+  },
+  {
     name: 'hotel subscription',
     hash: '',
     path: 'api/subscribe/subscribeHotel',
