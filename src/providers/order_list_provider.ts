@@ -1,7 +1,4 @@
 import { createElement } from 'react';
-import { CarOrderEntity } from '../models/car_order_entity';
-import { FlightOrderEntity } from '../models/flight_order_entity';
-import { HotelOrderEntity } from '../models/hotel_order_entity';
 import {
   ORDER_CANCELLED,
   ORDER_COMPLETED,
@@ -13,29 +10,63 @@ import {
   ORDER_UNPAID,
   OrderListEntity,
 } from '../models/order_list_entity';
-import { ProductOrderEntity } from '../models/product_order_entity';
 import { navigator } from '../routes/navigator';
 import { loadScreen } from '../routes/screens';
 import type { BoundApi } from '../services/api_service';
+import {
+  carOrdersIn,
+  flightOrdersIn,
+  hotelOrdersIn,
+  type OrderKind,
+  productOrdersIn,
+  readOrderListSlices,
+} from '../services/reads/order_reads';
+import type { Result } from '../services/reads/result';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { parseDate } from '../utils/date';
 import { dateFormat, isOver } from '../utils/date_format';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  yieldToPage,
-} from '../utils/json';
-import { figureText } from '../utils/money';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, yieldToPage } from '../utils/json';
+import { countText, priceText } from '../utils/money';
 import { Overlay } from '../utils/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 
 const s = (v: string | undefined): string => v ?? '';
-/** A money or points figure: as written when plain, "--" when unreadable, "" when absent. */
-const f = (v: string | undefined): string => figureText(v, '--', '');
+/** A money or points figure: as written when plain, "--" when unreadable or below zero, "" when absent. */
+const f = (v: string | undefined): string => priceText(v, '--', '');
+/** A count (seats): its digits, "--" when unreadable, "" when absent. */
+const n = (v: string | undefined): string => countText(v, '--', '');
+
+/** A date of a row in the given form; "--" for a date that cannot be read (the row still shows). */
+function day(text: string | undefined, type: number): string {
+  try {
+    return dateFormat(s(text), type);
+  } catch {
+    return '--';
+  }
+}
+
+/** Whether a row's time has passed; a time that cannot be read has not. */
+function over(text: string | undefined): boolean {
+  try {
+    return isOver(text);
+  } catch {
+    return false;
+  }
+}
+
+/** The rows of the orders that can be read; an order whose row cannot be made is left out. */
+function rowsOf<T>(list: readonly T[], row: (o: T) => OrderListEntity): OrderListEntity[] {
+  const rows: OrderListEntity[] = [];
+  for (const o of list) {
+    try {
+      rows.push(row(o));
+    } catch {
+      // One bad order never hides the others.
+    }
+  }
+  return rows;
+}
 
 /**
  * The first 16 characters of a creation time (date, hours and minutes); "" when absent. A time
@@ -44,10 +75,6 @@ const f = (v: string | undefined): string => figureText(v, '--', '');
 function minuteOf(createTime: string | undefined): string {
   const minute = s(createTime).slice(0, 16);
   return parseDate(minute) !== undefined ? minute : s(createTime);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -119,12 +146,10 @@ export class OrderListProvider extends ChangeNotifier {
     this._setError(undefined);
     try {
       const status = this.currentIndex === 0 ? '0' : String(this.currentIndex + 1);
-      const [hotel, flight, car, product] = await Promise.all([
-        api.getHotelOrderList(status),
-        api.getFlightOrderList(status),
-        api.getCarOrderList(status),
-        api.getProductOrderList(status),
-      ]);
+      const kinds: OrderKind[] = ['hotel', 'flight', 'car', 'product'];
+      const [hotel, flight, car, product] = await Promise.all(
+        kinds.map((kind) => readOrderListSlices(api, kind, status)),
+      );
       if (!this._guard.isCurrent(ticket)) return;
       if (api.signal?.aborted === true) {
         // The screen that asked has gone: its load is over and the rows stay as they were, with
@@ -135,18 +160,19 @@ export class OrderListProvider extends ChangeNotifier {
         return;
       }
       const rows: OrderListEntity[] = [];
-      const lists: [JsonObject | undefined, string[], (m: JsonObject) => OrderListEntity[]][] = [
-        [hotel, ['data'], (m) => this.hotelResult(m)],
-        [flight, ['data'], (m) => this.flightResult(m)],
-        [car, ['data', 'orders'], (m) => this.carResult(m)],
-        [product, ['data', 'order'], (m) => this.productResult(m)],
+      const lists: [Result<JsonObject[]>, (m: JsonObject) => OrderListEntity[]][] = [
+        [hotel, (m) => this.hotelResult(m)],
+        [flight, (m) => this.flightResult(m)],
+        [car, (m) => this.carResult(m)],
+        [product, (m) => this.productResult(m)],
       ];
-      for (const [answer, at, read] of lists) {
-        if (answer === undefined) continue;
-        for (const part of slicesOf(answer, at)) {
+      for (const [answer, read] of lists) {
+        if (answer.kind !== 'ok') continue;
+        const slices = answer.data;
+        for (const part of slices) {
           for (const row of read(part)) rows.push(row);
           // A long answer: let the page draw between slices.
-          if (part !== answer) await yieldToPage();
+          if (slices.length > 1) await yieldToPage();
           if (!this._guard.isCurrent(ticket)) return;
         }
       }
@@ -154,20 +180,20 @@ export class OrderListProvider extends ChangeNotifier {
       this._rowsFor = userId;
       this.isLoading = false;
       this.notifyListeners();
-    } catch (e) {
+    } catch {
       if (!this._guard.isCurrent(ticket)) return;
-      this._setError(`加载失败：${describe(e)}`);
+      this._setError('加载失败');
     }
   }
 
   hotelResult(map: JsonObject): OrderListEntity[] {
-    const list = HotelOrderEntity.fromJson(map).data ?? [];
-    return list.map((o) =>
+    const list = hotelOrdersIn(map);
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_HOTEL,
         title: s(o.hotelName),
-        period: `${dateFormat(s(o.start_time), 1)}-${dateFormat(s(o.end_time), 1)}`,
+        period: `${day(o.start_time, 1)}-${day(o.end_time, 1)}`,
         subtitle: s(o.room_name),
         price: f(o.money),
         time: minuteOf(o.create_time),
@@ -175,7 +201,7 @@ export class OrderListProvider extends ChangeNotifier {
         o.status === '1'
           ? ORDER_UNPAID
           : o.status === '2'
-            ? isOver(o.end_time)
+            ? over(o.end_time)
               ? ORDER_COMPLETED
               : ORDER_TO_USE
             : ORDER_CANCELLED,
@@ -184,13 +210,13 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   flightResult(map: JsonObject): OrderListEntity[] {
-    const list = FlightOrderEntity.fromJson(map).data ?? [];
-    return list.map((o) =>
+    const list = flightOrdersIn(map);
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_FLIGHT,
         title: `${s(o.from_city_name)}-${s(o.to_city_name)}`,
-        period: dateFormat(s(o.departure_time), 3),
+        period: day(o.departure_time, 3),
         subtitle: `${s(o.flightname)}${s(o.flightno)}`,
         price: f(o.pay_money),
         time: minuteOf(o.create_time),
@@ -198,7 +224,7 @@ export class OrderListProvider extends ChangeNotifier {
         o.pay_status === '0'
           ? ORDER_UNPAID
           : o.pay_status === '1'
-            ? isOver(o.departure_time)
+            ? over(o.departure_time)
               ? ORDER_COMPLETED
               : ORDER_TO_USE
             : ORDER_CANCELLED,
@@ -207,14 +233,14 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   carResult(map: JsonObject): OrderListEntity[] {
-    const list = CarOrderEntity.fromJson(map).data?.orders ?? [];
-    return list.map((o) =>
+    const list = carOrdersIn(map);
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_CAR,
         title: s(o.carName),
-        period: `${dateFormat(s(o.start_time), 1)} - ${dateFormat(s(o.end_time), 1)}`,
-        subtitle: `${s(o.seat)}座/${s(o.gear)}`,
+        period: `${day(o.start_time, 1)} - ${day(o.end_time, 1)}`,
+        subtitle: `${n(o.seat)}座/${s(o.gear)}`,
         price: `¥${f(o.total_money)}+${f(o.score)}积分`,
         time: minuteOf(o.create_time),
       }).setStatus(o.pay_status === '2' ? (o.status === '3' ? ORDER_COMPLETED : ORDER_TO_USE) : ORDER_UNPAID),
@@ -222,8 +248,8 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   productResult(map: JsonObject): OrderListEntity[] {
-    const list = ProductOrderEntity.fromJson(map).data?.order ?? [];
-    return list.map((o) =>
+    const list = productOrdersIn(map);
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_MALL,
@@ -298,32 +324,6 @@ function rowId(json: string): string {
   } catch {
     return '';
   }
-}
-
-/** Rows of an answer's list read at once; a longer list is read in slices of this many. */
-const SLICE_ROWS = 500;
-
-/**
- * The answer itself when its list (at the key path) is short, otherwise copies of it that each
- * hold one slice of the list.
- */
-function slicesOf(answer: JsonObject, at: string[]): JsonObject[] {
-  const list = at.reduce<JsonValue | undefined>(
-    (v, k) => (isJsonObject(v) && Object.hasOwn(v, k) ? v[k] : undefined),
-    answer,
-  );
-  if (!Array.isArray(list) || list.length <= SLICE_ROWS) return [answer];
-  const parts: JsonObject[] = [];
-  for (let from = 0; from < list.length; from += SLICE_ROWS) {
-    const slice = list.slice(from, from + SLICE_ROWS);
-    const put = (v: JsonObject, depth: number): JsonObject => {
-      const key = at[depth];
-      const inner = v[key];
-      return { ...v, [key]: depth === at.length - 1 ? slice : put(inner as JsonObject, depth + 1) };
-    };
-    parts.push(put(answer, 0));
-  }
-  return parts;
 }
 
 /**

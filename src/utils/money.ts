@@ -11,6 +11,7 @@
  * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
  * - `figureText`: a backend figure as written when it is a plain decimal, else the screen's empty form.
  * - `jsonNumberText`: a decoded JSON number in decimal form (3.0 stays 3.0), never an exponent.
+ * - `countText`: a count (seats, pieces, points held): a whole number of at least zero, else empty.
  */
 import { realToText } from './json';
 import { parseReal } from './num';
@@ -138,4 +139,13 @@ export function priceCents(text: string | number | undefined): Cents | undefined
 export function priceText(text: string | undefined, empty = '--', absent = empty): string {
   if (text === undefined) return absent;
   return priceCents(text) === undefined ? empty : text.trim();
+}
+
+/** A whole count of at least zero ("5", " 7 "), as its digits; anything else (absent, "NaN", "1e21", "-1", "2.5") is `empty`. */
+export function countText(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
+  if (v === undefined) return absent;
+  if (typeof v === 'bigint') return v >= 0n ? v.toString() : empty;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : empty;
+  const t = v.trim();
+  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? String(Number(t)) : empty;
 }

@@ -6,6 +6,7 @@ import { policyText, textLines } from '../../src/pages/hotel_detail/hotel_detail
 import { facilityChips, listPrice } from '../../src/pages/hotel_detail/hotel_detail_page';
 import { HotelDetailViewModel, mapRoomTypes } from '../../src/pages/hotel_detail/hotel_detail_view_model';
 import { isPlainCoordinate, MAP_CHOICES } from '../../src/pages/hotel_detail/hotel_map_links';
+import { ApiService } from '../../src/services/api_service';
 import { requestsDone } from '../requests_done';
 
 type Night = [price: string | undefined, count: string | undefined];
@@ -129,10 +130,17 @@ describe('room cards from supplier rates', () => {
     ['a price that is not a number', [['abc', '3']] as Night[]],
     ['an empty count', [['100', '']] as Night[]],
     ['a count that is not whole', [['100', '2.5']] as Night[]],
-  ])('%s aborts the whole answer', (_name, nights) => {
+  ])('%s leaves its plan out; the other rooms show', (_name, nights) => {
     expect(
-      map([type('ok', [plan('ok', [['100', '3']])]), type('bad', [plan('bad', nights)])]),
-    ).toBeUndefined();
+      cards([
+        type('ok', [plan('ok', [['100', '3']])]),
+        type('bad', [plan('bad', nights)]),
+        type('half', [plan('bad', nights), plan('good', [['120', '2']])]),
+      ])?.map((t) => [t.name, t.plans.map((p) => p.split(' ')[0])]),
+    ).toEqual([
+      ['ok', ['ok']],
+      ['half', ['good']],
+    ]);
   });
 });
 
@@ -143,7 +151,7 @@ describe('HotelDetailViewModel', () => {
   };
 
   it('asks for the stay and replaces the hotel with the answer', async () => {
-    const vm = new HotelDetailViewModel(hotel('87001'));
+    const vm = new HotelDetailViewModel(ApiService, hotel('87001'));
     vm.initialize({
       startTime: new Date(2027, 0, 2, 15),
       endTime: new Date(2027, 0, 5),
@@ -165,7 +173,7 @@ describe('HotelDetailViewModel', () => {
 
   it('an answer without a hotel keeps the hotel it was opened for', async () => {
     const opened = hotel('sample-1');
-    const vm = new HotelDetailViewModel(opened);
+    const vm = new HotelDetailViewModel(ApiService, opened);
     vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
     await settle(vm);
     expect(vm.hotel).toBe(opened);
@@ -174,7 +182,7 @@ describe('HotelDetailViewModel', () => {
   });
 
   it('a new stay empties the rooms at once and drops the answer for the old stay', async () => {
-    const vm = new HotelDetailViewModel(hotel('87002'));
+    const vm = new HotelDetailViewModel(ApiService, hotel('87002'));
     injectFailure({ path: 'api/newHotel/hotelDetail', kind: 'delay', ms: 200, times: 1 });
     vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
     // The first stay's request is under way (its answer held back) when the dates change.
@@ -191,8 +199,27 @@ describe('HotelDetailViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    ['an answer that names the hotel', undefined, '全季酒店(杭州火车站店)'],
+    ['an answer without a hotel record', 'sample-1', undefined],
+    ['a failed answer', 'fail', undefined],
+  ])(
+    'the name of an address shows until the first answer; after %s the screen shows %s',
+    async (_n, id, shown) => {
+      if (id === 'fail') injectFailure({ path: 'api/newHotel/hotelDetail', kind: 'http500', times: 1 });
+      const record = new HotelDetailDataHotel();
+      record.master_hotel_id = id === undefined ? '87001' : id;
+      const vm = new HotelDetailViewModel(ApiService, record);
+      vm.nameFromAddress = '某个链接起的名字';
+      vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
+      expect(vm.shownName).toBe('某个链接起的名字');
+      await settle(vm);
+      expect(vm.shownName).toBe(shown);
+    },
+  );
+
   it('toggles a type inside the list only', () => {
-    const vm = new HotelDetailViewModel(hotel('1'));
+    const vm = new HotelDetailViewModel(ApiService, hotel('1'));
     vm.roomTypes = map([type('a', [plan('a', [['1', '1']])])]) ?? [];
     vm.toggleRoomTypeExpansion(5);
     vm.toggleRoomTypeExpansion(-1);

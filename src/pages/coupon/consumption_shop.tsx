@@ -2,9 +2,10 @@
  * The consumption-credit mall's home: one paged grid of products priced in money plus credit,
  * with the search and the cart in the app bar.
  */
-import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
+import type { CouponHomeDataProduct } from '../../models/coupon_home_entity';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
+import { readCouponHomePage } from '../../services/reads/mall_reads';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -15,19 +16,19 @@ import { usePagedLoad } from '../../widgets/use_paged_load';
 import { BarIconButton, ConsumptionList, PagingFooter } from '../shared/mall_views';
 
 export interface ConsumptionShopProps {
-  title: string;
+  /** The title its address gives (see `addressTitle`); none shows the mall's own name. */
+  title?: string;
 }
+
+/** The mall's own name. */
+export const CONSUMPTION_TITLE = '消费金商城';
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
   usePreloadNext(['/coupon/detail', '/consumption/cart', '/consumption/search']);
   const api = usePageApi();
   const list = usePagedLoad<CouponHomeDataProduct>({
     queryKey: [],
-    queryFn: async (page) => {
-      const answer = await api.getCouponHome(page);
-      if (answer === undefined) return undefined;
-      return { list: CouponHomeEntity.fromJson(answer).data?.product };
-    },
+    queryFn: (page) => readCouponHomePage(api, page),
     endOnAbsent: true,
   });
 
@@ -42,7 +43,11 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} actions={actions} />
+      {/* The address's title, unless the products could not be had. */}
+      <CommonAppBar
+        title={title !== undefined && !(list.isError && list.items.length === 0) ? title : CONSUMPTION_TITLE}
+        actions={actions}
+      />
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (

@@ -5,7 +5,6 @@
  * hotel list; a card opens the hotel detail.
  */
 
-import { Swiper } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type CityRow, HotelCityData } from '../../data/hotel_city_cn_data';
@@ -17,11 +16,13 @@ import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { routeTarget, usePreloadNext } from '../../routes/preload';
 import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
+import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
 import { numText, parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { HotelCard } from '../../widgets/cards/hotel_card';
+import { Carousel } from '../../widgets/carousel';
 import { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from '../../widgets/hotel_icons';
 import { BackIcon, ErrorIcon } from '../../widgets/icons';
@@ -345,12 +346,14 @@ function Banner({ images, loading }: { images: string[]; loading: boolean }) {
   const moving = images.length >= 2;
   return (
     <div style={box} data-testid="hotel-search-banner">
-      <Swiper
+      <Carousel
+        count={images.length}
+        renderSlide={(i) => <BannerImage src={images[i] ?? ''} />}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) => (
           <div
             style={{
@@ -377,14 +380,7 @@ function Banner({ images, loading }: { images: string[]; loading: boolean }) {
             ))}
           </div>
         )}
-      >
-        {images.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>
-            <BannerImage src={src} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }
@@ -575,7 +571,8 @@ function SearchCard(p: SearchCardProps) {
         <input
           type="search"
           value={p.keyword}
-          onChange={(e) => p.onKeyword(e.target.value)}
+          maxLength={SEARCH_WORD_MAX}
+          onChange={(e) => p.onKeyword(capText(e.target.value, SEARCH_WORD_MAX))}
           placeholder="搜索酒店名称"
           aria-label="搜索酒店名称"
           enterKeyHint="search"

@@ -5,8 +5,7 @@
  * the stay; the address opens the hotel in a map app; "更多介绍" shows the full description.
  */
 
-import { Swiper } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { K } from '../../facade/k';
 import {
   HotelDetailDataHotel,
@@ -17,19 +16,22 @@ import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
-import { read, useNotifier } from '../../providers/registry';
-import { dayQuery, useLocationQuery } from '../../routes/location_query';
+import { read } from '../../providers/registry';
+import { addressTitle, dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
+import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
+import { Carousel as PictureCarousel } from '../../widgets/carousel';
 import type { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { _parseDayString, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { FallbackImage } from '../shared/hotel_list_card';
 import { HotelDetailMore } from './hotel_detail_more';
@@ -49,12 +51,15 @@ export interface HotelDetailPageProps {
   stay?: { startTime: Date; endTime: Date };
 }
 
-/** The record of a hotel that an address named. */
-function recordOf(named: HotelNamed): HotelDetailDataHotel {
-  const hotel = new HotelDetailDataHotel();
-  hotel.master_hotel_id = named.master_hotel_id;
-  hotel.name = named.name;
-  return hotel;
+/** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
+function modelOf(api: BoundApi, hotel: HotelDetailDataHotel | HotelNamed): HotelDetailViewModel {
+  if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
+  const record = new HotelDetailDataHotel();
+  record.master_hotel_id = hotel.master_hotel_id;
+  // The address's name is no part of the record: it shows only until the answer names the hotel.
+  const model = new HotelDetailViewModel(api, record);
+  model.nameFromAddress = addressTitle(hotel.name);
+  return model;
 }
 
 /** At most this many pictures turn in the carousel. */
@@ -82,32 +87,25 @@ function _buildImage(address: string | undefined) {
 
 export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const api = usePageApi();
-  const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= Object.assign(
-    new HotelDetailViewModel(hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
-    { api },
+  // The stay of the address counts once, when the page opens.
+  const vm = useViewModel(
+    () => modelOf(api, hotel),
+    (model) => {
+      const search = read(HotelProvide);
+      if (stay !== undefined) search.setDate(stay);
+      const location = read(LocationProvider);
+      model.initialize({
+        startTime: search.startTime,
+        endTime: search.endTime,
+        lat: location.latitude,
+        lng: location.longitude,
+      });
+    },
   );
-  const vm = useNotifier(vmRef.current);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens
-  useEffect(() => {
-    const model = vmRef.current;
-    if (model === undefined) return;
-    const search = read(HotelProvide);
-    if (stay !== undefined) search.setDate(stay);
-    const location = read(LocationProvider);
-    model.initialize({
-      startTime: search.startTime,
-      endTime: search.endTime,
-      lat: location.latitude,
-      lng: location.longitude,
-    });
-    return () => model.close();
-  }, []);
   // The hotel and the stay go into the address, so that a reload shows this hotel again.
   useLocationQuery('/hotel/detail', {
     id: vm.hotel.master_hotel_id,
-    name: vm.hotel.name,
+    name: vm.shownName,
     start: dayQuery(vm.startTime),
     end: dayQuery(vm.endTime),
   });
@@ -212,7 +210,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
             data-testid="hotel-detail-name"
             style={{ ...twoLines, margin: 0, fontSize: sp(50), fontWeight: 700, color: colors.text }}
           >
-            {h.name ?? '酒店名称'}
+            {vm.shownName ?? '酒店名称'}
           </h1>
           <button
             type="button"
@@ -433,12 +431,14 @@ function Carousel({ pictures }: { pictures: string[] }) {
   const moving = pictures.length >= 2;
   return (
     <div style={box} data-testid="hotel-detail-carousel">
-      <Swiper
+      <PictureCarousel
+        count={pictures.length}
+        renderSlide={(i) => _buildImage(pictures[i])}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) => (
           <div
             style={{
@@ -466,12 +466,7 @@ function Carousel({ pictures }: { pictures: string[] }) {
             ))}
           </div>
         )}
-      >
-        {pictures.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>{_buildImage(src)}</Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -2,25 +2,21 @@
  * The member's messages: system notices and the member's own in one list, newest first. A tap
  * marks the notice as read on the backend and then opens it.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { type NoticeData, NoticeEntity } from '../../models/notice_entity';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { NoticeData } from '../../models/notice_entity';
 import { navigator, useRoute } from '../../routes/navigator';
-import type { ApiAnswer } from '../../services/http_client';
+import { markNoticeRead, readAllNotices } from '../../services/reads/member_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
 import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChevronRightIcon } from '../../widgets/home_icons';
-import { usePageApi } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { _formatDate, NoticeDetail } from './notice_detail';
-
-function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {
-  if (answer === undefined) return [];
-  return NoticeEntity.fromJson(answer).data ?? [];
-}
 
 /**
  * Newest first by `create_time`; notices without a readable time go last, and notices of the
@@ -39,9 +35,13 @@ export function sortNotices(list: readonly NoticeData[]): NoticeData[] {
   return keyed.map((k) => k.notice);
 }
 
+/** What the list shows: its notices, and whether a load runs or failed (both requests without an answer). */
+
 export function NoticeList() {
   const api = usePageApi();
-  const [list, setList] = useState<NoticeData[]>([]);
+  // One list that failed leaves the other's notices; only both failing is a failed load.
+  const loaded = useLoad((pageApi) => readAllNotices(pageApi), []);
+  const list = useMemo(() => sortNotices(loaded.data ?? []), [loaded.data]);
   const routeKey = useRoute()?.key;
   const mounted = useRef(true);
   /** Notices whose read mark is on its way; a second tap on one of them opens nothing more. */
@@ -52,26 +52,19 @@ export function NoticeList() {
     [routeKey],
   );
 
-  const _loadData = useCallback(async () => {
-    const [system, mine] = await Promise.all([api.getSystemNotice(), api.getUserNotice()]);
-    const next = sortNotices([...noticesOf(system), ...noticesOf(mine)]);
-    if (shown()) setList(next);
-  }, [api, shown]);
-
   useEffect(() => {
     mounted.current = true;
-    void _loadData();
     return () => {
       mounted.current = false;
     };
-  }, [_loadData]);
+  }, []);
 
   const _toDetail = async (notice: NoticeData) => {
     if (pending.current.has(notice)) return;
     pending.current.add(notice);
     try {
-      const answer = await api.readNotice(notice.id ?? '');
-      if (answer !== undefined && shown()) {
+      const r = await markNoticeRead(api, notice.id ?? '');
+      if (r.kind === 'ok' && shown()) {
         void navigator.push(() => <NoticeDetail notice={notice} />, { name: '/notice-detail' });
       }
     } finally {
@@ -82,6 +75,22 @@ export function NoticeList() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="消息" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {CommonStateWidget.stateWrapper({
+          child: _list(),
+          emptyText: '暂无消息',
+          errorText: '加载失败',
+          hasError: loaded.hasError,
+          isEmpty: list.length === 0,
+          isLoading: loaded.isLoading,
+          onRetry: () => void loaded.reload(),
+        })}
+      </div>
+    </div>
+  );
+
+  function _list() {
+    return (
       <VirtualList
         testId="notice-list"
         style={{ flex: 1 }}
@@ -155,6 +164,6 @@ export function NoticeList() {
           </button>
         )}
       />
-    </div>
-  );
+    );
+  }
 }

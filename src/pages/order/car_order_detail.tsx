@@ -1,9 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_order_detail_entity';
+import { CarOrderDetailDataOrder } from '../../models/car_order_detail_entity';
 import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { readCarOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
+import { yearPrefix } from '../../utils/date';
 import { figureText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -32,19 +34,14 @@ export interface CarOrderDetailProps {
 
 /** One car-rental order: pictures, rental dates, renter and the cost details; "去支付" while it is unpaid. */
 export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
-  const api = usePageApi();
   // A header left faded in by an earlier visit must not show its shadow on the first frame.
   useState(() => {
     read(HeadProvide).carOrderDetailOpa = 0;
   });
   const head = useWatch(HeadProvide);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const loaded = useLoad(async () => {
-    if (orderId === '') return undefined;
-    const answer = await api.getCarOrderDetail(orderId);
-    if (!answer) return undefined;
-    return CarOrderDetailEntity.fromJson(answer).data?.order ?? new CarOrderDetailDataOrder();
-  }, [orderId]);
+  const api = usePageApi();
+  const loaded = useLoad((api) => readCarOrderDetail(api, orderId), [orderId]);
   // Until the order has loaded every field reads as empty.
   const [empty] = useState(() => new CarOrderDetailDataOrder());
   const order = loaded.data ?? empty;
@@ -172,10 +169,10 @@ function _swiper(covers: string[] | undefined): ReactNode {
   );
 }
 
-/** A date box: "M月D日" and "周X"; today when the text cannot be read. */
+/** A date box: "M月D日" ("2028年M月D日" more than a year from today) and "周X"; today when the text cannot be read. */
 export function _dateBoxTexts(text: string | undefined, now: Date = new Date()): [string, string] {
   const d = dateOrNow(text, now);
-  return [`${d.getMonth() + 1}月${d.getDate()}日`, `周${weekdayName(d)}`];
+  return [`${yearPrefix(d, now)}${d.getMonth() + 1}月${d.getDate()}日`, `周${weekdayName(d)}`];
 }
 
 function _dateBox(text: string | undefined, testId: string): ReactNode {

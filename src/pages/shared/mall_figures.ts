@@ -17,7 +17,7 @@ import {
   type JsonValue,
   realToText,
 } from '../../utils/json';
-import { decimalText, figureCents, figureText, toCents } from '../../utils/money';
+import { decimalText, figureCents, priceText, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 // ---------- category panel ----------
@@ -115,8 +115,8 @@ export function countAfterPlus(entry: JsonObject): number {
 
 // ---------- product page ----------
 
-/** A figure of a product as a grid tile or the product page shows it: absent "", unreadable "--". */
-const shown = (v: string | undefined): string => figureText(v, '--', '');
+/** A figure of a product as a grid tile or the product page shows it: absent "", unreadable or below 0 "--". */
+const shown = (v: string | undefined): string => priceText(v, '--', '');
 
 /** A points-mall tile's price: "¥12.50 + 300积分". */
 export function shopTilePrice(price: string | undefined, score: string | undefined): string {

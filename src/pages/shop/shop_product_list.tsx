@@ -2,9 +2,10 @@
  * The products of one product type, page by page, in the points mall's grid. Its app bar carries
  * the type's name, the search entry and the cart.
  */
-import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import type { ShopListDataProduct } from '../../models/shop_list_entity';
 import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
+import { readCategoryProductsPage } from '../../services/reads/mall_reads';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -16,19 +17,19 @@ import { BarIconButton, PagingFooter, SearchEntry, ShopList } from '../shared/ma
 
 export interface ShopProductListProps {
   categoryTypeId: string;
-  title: string;
+  /** The product type's name as the category page or an address gives it (see `addressTitle`). */
+  title?: string;
 }
+
+/** The title without the type's name, or when the products could not be had. */
+export const PRODUCT_LIST_TITLE = '商品列表';
 
 export function ShopProductList({ categoryTypeId, title }: ShopProductListProps) {
   const api = usePageApi();
   useLocationQuery('/shop/product-list', { categoryTypeId, title });
   const list = usePagedLoad<ShopListDataProduct>({
     queryKey: [categoryTypeId],
-    queryFn: async (page) => {
-      const answer = await api.getProductListByCategory({ categoryTypeId, page });
-      if (answer === undefined) return undefined;
-      return { list: ShopListEntity.fromJson(answer).data?.product };
-    },
+    queryFn: (page) => readCategoryProductsPage(api, categoryTypeId, page),
     endOnAbsent: false,
   });
 
@@ -41,7 +42,10 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} actions={actions} />
+      <CommonAppBar
+        title={title !== undefined && !(list.isError && list.items.length === 0) ? title : PRODUCT_LIST_TITLE}
+        actions={actions}
+      />
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (
