@@ -8,6 +8,7 @@ import type { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** The lines of a supplier text: split at every "<br>" (any case, "<br/>" too). */
 export function textLines(text: string): string[] {
@@ -86,7 +87,7 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.card }}
     >
       <CommonAppBar title={hotel.name ?? ''} centerTitle />
-      <div
+      <ScrollRegion
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -126,7 +127,7 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }}>
           <img src="assets/images/4002.png" alt="" style={{ width: w(600), display: 'block' }} />
         </div>
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../widgets/home_icons';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;
@@ -122,7 +123,7 @@ export function VideoComingSoon() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonAppBar title="视频" />
-      <div
+      <ScrollRegion
         data-testid="video-page"
         style={{
           flex: 1,
@@ -225,7 +226,7 @@ export function VideoComingSoon() {
             </div>
           </div>
         </div>
-      </div>
+      </ScrollRegion>
     </div>
   );
 }
