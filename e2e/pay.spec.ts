@@ -184,7 +184,7 @@ test('a reload while WeChat waits, the order still unpaid: the order list shows 
   await dialog.getByText('支付成功').click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
-  await expect(page.getByText('支付失败，请重试')).toBeVisible();
+  await expect(shownText(page, '支付失败，请重试')).toBeVisible();
   const row = topPage(page).getByTestId('order-card').filter({ hasText: '如家精选酒店(南京新街口店)' });
   await expect(row.getByTestId('status-tag')).toHaveText('未支付');
   await expect(row.locator('..').getByTestId('row-pay')).toBeVisible();
