@@ -773,7 +773,8 @@ SCREENS.forEach((screen, index) => {
     for (const { endpoint, answer } of runs) {
       const label = `${screen.name}: ${endpoint} → ${answer.name}`;
       const failure: Failure = { path: endpoint, ...answer.make(normal[endpoint] ?? '{}') };
-      const anew = shared === undefined || (Array.isArray(screen.reloads) && screen.reloads.includes(endpoint));
+      const anew =
+        shared === undefined || (Array.isArray(screen.reloads) && screen.reloads.includes(endpoint));
       const { page, errors, foreign } = anew
         ? await openAt(context, screen, failure)
         : await reopen(shared, screen, failure);
