@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** The lines of a supplier text: split at every "<br>" (any case, "<br/>" too). */
@@ -82,11 +82,7 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
     padding: `${w(8)}px ${w(24)}px`,
   };
   return (
-    <div
-      data-testid="hotel-detail-more-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.card }}
-    >
-      <CommonAppBar title={hotel.name ?? ''} centerTitle />
+    <Page title={hotel.name ?? ''} centerTitle background="card" testId="hotel-detail-more-page">
       <ScrollRegion
         style={{
           flex: 1,
@@ -128,6 +124,6 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
           <img src="assets/images/4002.png" alt="" style={{ width: w(600), display: 'block' }} />
         </div>
       </ScrollRegion>
-    </div>
+    </Page>
   );
 }

@@ -17,8 +17,8 @@ import { StorageService } from '../../services/storage_service';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ChevronRightIcon, DocumentIcon, LockIcon, LogoutIcon } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
 
 /** The city-pick histories a deleted account leaves behind; they go with it. */
 export const CITY_HISTORY_KEYS = [
@@ -357,8 +357,7 @@ export function SettingPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="设置" />
+    <Page title="设置">
       <div
         data-testid="setting-page"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(40)}px ${w(40)}px ${w(80)}px` }}
@@ -435,6 +434,6 @@ export function SettingPage() {
           {version === undefined ? '\u00a0' : `当前版本 ${version}`}
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

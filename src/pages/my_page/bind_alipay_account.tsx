@@ -18,9 +18,9 @@ import { colors, snackColors } from '../../theme/theme';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 
@@ -109,8 +109,7 @@ export function BindAlipayAccount() {
 
   const blue = { color: colors.primary, fontWeight: 500 } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="绑定支付宝账号" />
+    <Page title="绑定支付宝账号">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
         <div style={{ background: colors.card, borderRadius: r(30), padding: `${w(10)}px 0` }}>
           <ApplyAliItem
@@ -155,6 +154,6 @@ export function BindAlipayAccount() {
       </div>
       <GradientFootBar text="确认绑定" onTap={() => void _bindAccount()} />
       {snack.view}
-    </div>
+    </Page>
   );
 }
