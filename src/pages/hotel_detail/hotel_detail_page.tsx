@@ -19,7 +19,6 @@ import { read } from '../../providers/registry';
 import { addressTitle, dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
-import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
@@ -29,7 +28,7 @@ import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
-import { _parseDayString, nightsBetween } from '../shared/hotel_dates';
+import { _parseDayString, nightsBetween } from '../hotel/hotel_dates';
 import { HotelDetailMore } from './hotel_detail_more';
 import { HotelDetailViewModel } from './hotel_detail_view_model';
 import { HotelInfoCard, HotelPictures, MapSheet, RoomItem, StayBar } from './hotel_detail_views';
@@ -50,17 +49,6 @@ export interface HotelDetailPageProps {
   stay?: { startTime: Date; endTime: Date };
 }
 
-/** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
-function modelOf(api: BoundApi, hotel: HotelDetailDataHotel | HotelNamed): HotelDetailViewModel {
-  if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
-  const record = new HotelDetailDataHotel();
-  record.master_hotel_id = hotel.master_hotel_id;
-  // The address's name is no part of the record: it shows only until the answer names the hotel.
-  const model = new HotelDetailViewModel(api, record);
-  model.nameFromAddress = addressTitle(hotel.name);
-  return model;
-}
-
 /** At most this many pictures turn in the carousel. */
 const MAX_PICTURES = 6;
 
@@ -73,7 +61,16 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
   const api = usePageApi();
   // The stay of the address counts once, when the page opens.
   const vm = useViewModel(
-    () => modelOf(api, hotel),
+    // Its record, or the id and name of an address.
+    () => {
+      if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
+      const record = new HotelDetailDataHotel();
+      record.master_hotel_id = hotel.master_hotel_id;
+      // The address's name is no part of the record: it shows only until the answer names the hotel.
+      const model = new HotelDetailViewModel(api, record);
+      model.nameFromAddress = addressTitle(hotel.name);
+      return model;
+    },
     (model) => {
       const search = read(HotelProvide);
       if (stay !== undefined) search.setDate(stay);

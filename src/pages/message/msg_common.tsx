@@ -7,6 +7,12 @@ import { colors, softCardStyle } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { Page } from '../../widgets/layout/page';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    MsgCommon: typeof MsgCommon;
+  }
+}
+
 export interface MsgCommonProps {
   title: string;
   /** English subtitle. */

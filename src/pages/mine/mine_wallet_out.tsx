@@ -26,6 +26,12 @@ import { showWithdrawRules } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { allCoinText, checkWithdraw } from '../shared/wallet_figures';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    MineWalletOut: typeof MineWalletOut;
+  }
+}
+
 /** Whether a member id is stored: the backend knows the member by it, also while the login is restored. */
 const signedIn = (): boolean => StorageService.instance.getString(USER_ID) !== '';
 

@@ -20,6 +20,12 @@ import {
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
 import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    HotelOrderDetail: typeof HotelOrderDetail;
+  }
+}
+
 const STATUS: Record<string, { text: string; color: string }> = {
   '1': { text: '待支付', color: colors.orderPrice },
   '2': { text: '已支付', color: colors.warning },
