@@ -22,6 +22,9 @@ import type { Failure } from '../demo/core';
 import { expect, test, topModal, topPage } from './fixtures';
 import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
+/** The demo's agent member. */
+const AGENT = '10002';
+
 interface Screen {
   name: string;
   hash: string;
@@ -37,6 +40,8 @@ interface Screen {
   title?: string;
   /** Opens with the position of Chengdu granted (the car screens list Chengdu's cars). */
   located?: boolean;
+  /** The member signed in, when not the demo member (the agent screens are the agent member's). */
+  member?: string;
 }
 
 /** Waits for the screen on the way to show a row (so its own answers are in). */
@@ -288,20 +293,34 @@ export const SCREENS: Screen[] = [
     row: 'template-card',
   },
   // Agent programme.
-  { name: 'agent withdrawal', hash: '#/agent/apply', endpoints: ['api/proxy/home'], row: 'agent-apply-all' },
+  {
+    name: 'agent withdrawal',
+    hash: '#/agent/apply',
+    endpoints: ['api/proxy/home'],
+    row: 'agent-apply-all',
+    member: AGENT,
+  },
   {
     name: 'agent orders',
     hash: '#/agent/order',
     endpoints: ['api/proxy/orderList'],
     row: 'agent-order-item',
+    member: AGENT,
   },
   {
     name: 'agent earnings',
     hash: '#/agent/money',
     endpoints: ['api/proxy/moneyLog'],
     row: 'agent-money-item',
+    member: AGENT,
   },
-  { name: 'agent users', hash: '#/agent/user', endpoints: ['api/proxy/userList'], row: 'agent-user-item' },
+  {
+    name: 'agent users',
+    hash: '#/agent/user',
+    endpoints: ['api/proxy/userList'],
+    row: 'agent-user-item',
+    member: AGENT,
+  },
 ];
 
 /** Runs per screen. */
@@ -596,11 +615,14 @@ async function openAt(
   await page.clock.install({ time: NOW });
   const steps = screen.path ?? [];
   const early = steps.length === 0 ? failure : undefined;
-  await page.addInitScript((f) => {
-    localStorage.setItem('LVT_AGREE_FLG', 'true');
-    localStorage.setItem('userId', '10001');
-    if (f) window.__demoPending = [f];
-  }, early);
+  await page.addInitScript(
+    ([f, member]) => {
+      localStorage.setItem('LVT_AGREE_FLG', 'true');
+      localStorage.setItem('userId', member);
+      if (f) window.__demoPending = [f];
+    },
+    [early, screen.member ?? '10001'] as const,
+  );
   await page.goto(`./${screen.hash}`);
   await page.waitForFunction(() => window.__demo !== undefined);
   for (const [i, step] of steps.entries()) {

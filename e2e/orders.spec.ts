@@ -221,7 +221,7 @@ test('the car order detail', async ({ page }) => {
   await expect(topPage(page).getByTestId('deposit-row')).toHaveText('押金¥500');
   await expect(topPage(page).getByTestId('rent-row')).toHaveText('租赁天数：3天¥600');
   await expect(topPage(page).getByTestId('score-row')).toHaveText('租车积分250积分');
-  await expect(topPage(page).getByTestId('shortfall-row')).toHaveText('积分补够¥50');
+  await expect(topPage(page).getByTestId('shortfall-row')).toHaveText('积分补购¥50');
   await expect(topPage(page).getByTestId('total-row')).toHaveText('合计¥1150+250积分');
   await expect(topPage(page).getByText('* 取车时，请携带租车人有效期身份证件和驾驶证原件')).toBeVisible();
   await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
@@ -237,7 +237,7 @@ test('the car order detail', async ({ page }) => {
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/car_detail_scrolled.png` });
 
-  await topPage(page).getByRole('button', { name: '积分补够说明' }).click();
+  await topPage(page).getByRole('button', { name: '积分补购说明' }).click();
   await expect(
     topModal(page).getByText('所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。'),
   ).toBeVisible();

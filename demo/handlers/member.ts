@@ -4,7 +4,8 @@
  * up in the demo can log in again until the state is reset.
  *
  * The demo never sends a text message: every requested verification code is `DEMO_CODE`.
- * The seeded member logs in with `DEMO_PHONE` / `DEMO_PASSWORD`.
+ * The seeded member logs in with `DEMO_PHONE` / `DEMO_PASSWORD`, the seeded agent with
+ * `AGENT_PHONE` / `AGENT_PASSWORD`.
  */
 import { api, ok, refuse, saveState, slice } from '../core';
 
@@ -14,6 +15,10 @@ export const DEMO_CODE = '123456';
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_MEMBER_ID = 10001;
+/** The seeded agent member: an agent of the referral programme (see agent.ts). */
+export const AGENT_PHONE = '13900000001';
+export const AGENT_PASSWORD = 'agent1234';
+export const AGENT_MEMBER_ID = 10002;
 
 /** A stored member: the backend's own row, password included (never sent back). */
 export interface DemoMember {
@@ -86,7 +91,14 @@ function seed(): MemberState {
     coin: 120,
     ban_balance: 20,
   });
-  return { nextId: DEMO_MEMBER_ID + 1, members: [demo], codes: {} };
+  const agent = newMember(AGENT_MEMBER_ID, AGENT_PHONE, AGENT_PASSWORD, '2025-03-02 14:20:00');
+  Object.assign(agent, {
+    name: '代理会员',
+    score: '0',
+    balance: 0,
+    coupon: '0',
+  });
+  return { nextId: AGENT_MEMBER_ID + 1, members: [demo, agent], codes: {} };
 }
 
 const state = (): MemberState => slice('members', seed);

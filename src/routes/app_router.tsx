@@ -1,5 +1,5 @@
 /**
- * The route table: the 46 named locations of the app, how each one's query parameters and attached
+ * The route table: the 47 named locations of the app, how each one's query parameters and attached
  * argument object become its screen's arguments, the page for a location that no route matches and
  * the pages for a missing required argument.
  *
@@ -12,6 +12,7 @@ import { lazy, useState } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
+import { agreementPage } from '../utils/agreement_pages';
 import { addCalendarDays } from '../utils/date';
 import { lazyModule } from '../utils/lazy_module';
 import { reloadIfReleased } from '../utils/new_release';
@@ -72,6 +73,7 @@ const screenModules = {
   CartDetailPage: () => import('../pages/car/cart_detail_page'),
   CartOrder: () => import('../pages/car/cart_order'),
   AgentHomePage: () => import('../pages/agent_home/agent_home_page'),
+  AgentCenterPage: () => import('../pages/agent_home/agent_center_page'),
   AgentApplyPage: () => import('../pages/agent_apply/agent_apply_page'),
   AgentOrderPage: () => import('../pages/agent_order/agent_order_page'),
   AgentMoneyPage: () => import('../pages/agent_money/agent_money_page'),
@@ -80,6 +82,7 @@ const screenModules = {
   AgentPaperPage: () => import('../pages/agent_paper/agent_paper_page'),
   NoticeList: () => import('../pages/mine/notice_list'),
   MsgCommon: () => import('../pages/message/msg_common'),
+  MsgCommonPage: () => import('../pages/message/msg_common'),
   WebviewCommon: () => import('../widgets/webview_common'),
   InvoiceListPage: () => import('../pages/my_page/invoice_list_page'),
 };
@@ -164,7 +167,6 @@ export const appScreens: Screens = Object.fromEntries(
 provideScreens({
   HotelOrderAdd: () => import('../pages/hotel/hotel_order_add').then((m) => m.HotelOrderAdd),
   BindAlipayAccount: () => screenModules.BindAlipayAccount().then((m) => m.BindAlipayAccount),
-  AgentHomePage: () => screenModules.AgentHomePage().then((m) => m.AgentHomePage),
   MineWalletOut: () => import('../pages/mine/mine_wallet_out').then((m) => m.MineWalletOut),
   MsgCommon: () => screenModules.MsgCommon().then((m) => m.MsgCommon),
   MySubscriptionPage: () => import('../pages/my_page/my_subscription_page').then((m) => m.MySubscriptionPage),
@@ -354,7 +356,7 @@ export interface RouteDef {
   build: (query: Query, args: unknown) => ReactNode;
 }
 
-/** Builds the table of the 46 routes over a set of screens. */
+/** Builds the table of the 47 routes over a set of screens. */
 export function createRoutes(s: Screens): RouteDef[] {
   const r = (path: RoutePath, name: string, build: RouteDef['build']): RouteDef => ({ path, name, build });
   const plain = (path: RoutePath, name: string, C: ComponentType<object>) => r(path, name, () => <C />);
@@ -380,10 +382,14 @@ export function createRoutes(s: Screens): RouteDef[] {
       const id = queryText(q, 'id');
       if (id === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
       const stay = stayOf(q);
+      // The booking form was open on a room type and plan: the page opens that room type.
+      const roomId = queryText(q, 'room');
+      const planId = queryText(q, 'plan');
       return (
         <s.HotelDetailPage
           hotel={{ master_hotel_id: id, name: queryText(q, 'name') }}
           stay={stay === undefined ? undefined : { startTime: stay.start, endTime: stay.end }}
+          chosen={roomId !== undefined && planId !== undefined ? { roomId, planId } : undefined}
         />
       );
     }),
@@ -500,6 +506,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       return <MissingArgumentPage message="缺少订单信息" />;
     }),
     plain('/agent/home', 'agent-home', s.AgentHomePage),
+    plain('/agent/center', 'agent-center', s.AgentCenterPage),
     plain('/agent/apply', 'agent-apply', s.AgentApplyPage),
     plain('/agent/order', 'agent-order', s.AgentOrderPage),
     plain('/agent/money', 'agent-money', s.AgentMoneyPage),
@@ -507,9 +514,13 @@ export function createRoutes(s: Screens): RouteDef[] {
     r('/agent/web', 'agent-web', (q) => <s.AgentWebPage url={queryValue(q, 'url') ?? ''} />),
     plain('/agent/paper', 'agent-paper', s.AgentPaperPage),
     plain('/notice-list', 'notice-list', s.NoticeList),
-    r('/msg-common', 'msg-common', (_q, args) => {
-      // The page's title and lines live in memory only: an address alone (a reload) has none.
-      if (!isMap(args)) return <MissingArgumentPage message="缺少页面内容" />;
+    r('/msg-common', 'msg-common', (q, args) => {
+      // An address alone (a reload) names one of the app's own information pages, or none.
+      if (!isMap(args)) {
+        const page = queryText(q, 'page');
+        if (page === undefined) return <MissingArgumentPage message="缺少页面内容" />;
+        return <s.MsgCommonPage page={page} />;
+      }
       const m = asMap(args);
       const msg = get(m, 'msg');
       return (
@@ -520,7 +531,13 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    r('/webview', 'webview', (_q, args) => {
+    r('/webview', 'webview', (q, args) => {
+      // An address alone (a reload) names one of the service's agreement pages, or none.
+      if (args === undefined) {
+        const page = agreementPage(queryText(q, 'page'));
+        if (page === undefined) return <MissingArgumentPage message="缺少URL参数" />;
+        return <s.WebviewCommon url={page.url} title={page.title} />;
+      }
       const m = asMap(args);
       const url = argText(get(m, 'url'));
       if (url === '') return <MissingArgumentPage message="缺少URL参数" />;

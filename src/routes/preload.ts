@@ -61,6 +61,7 @@ export const ROUTE_SCREEN: Readonly<Record<RoutePath, ScreenName>> = {
   '/cart-detail': 'CartDetailPage',
   '/cart-order': 'CartOrder',
   '/agent/home': 'AgentHomePage',
+  '/agent/center': 'AgentCenterPage',
   '/agent/apply': 'AgentApplyPage',
   '/agent/order': 'AgentOrderPage',
   '/agent/money': 'AgentMoneyPage',

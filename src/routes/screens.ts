@@ -17,7 +17,6 @@ type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) =>
 interface Opened {
   HotelOrderAdd: typeof import('../pages/hotel/hotel_order_add').HotelOrderAdd;
   BindAlipayAccount: typeof import('../pages/my_page/bind_alipay_account').BindAlipayAccount;
-  AgentHomePage: typeof import('../pages/agent_home/agent_home_page').AgentHomePage;
   MineWalletOut: typeof import('../pages/mine/mine_wallet_out').MineWalletOut;
   MsgCommon: typeof import('../pages/message/msg_common').MsgCommon;
   MySubscriptionPage: typeof import('../pages/my_page/my_subscription_page').MySubscriptionPage;

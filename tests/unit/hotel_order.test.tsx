@@ -433,6 +433,8 @@ describe('booking form', () => {
     ['no guest name and no contact', () => fill('', '13800138000'), '请输入房间联系人'],
     ['a 10-digit phone', () => fill('张伟', '1380013800'), '请输入正确的电话号码'],
     ['no phone', () => fill('张伟', ''), '请输入正确的电话号码'],
+    // 11 digits that do not start with 1 are no mobile number.
+    ['an 11-digit phone not starting with 1', () => fill('张伟', '23800138000'), '请输入正确的电话号码'],
     [
       'no contact name but a guest',
       () => fireEvent.change(screen.getByLabelText('入住房间1'), { target: { value: '王芳' } }),
@@ -445,6 +447,11 @@ describe('booking form', () => {
     submit();
     await waitFor(() => expect(toasts).toEqual([text]));
     expect(paths()).toEqual(['api/user/getUser']);
+    // A wrong phone also says, under its field, what is wrong with it.
+    if (text === '请输入正确的电话号码') {
+      expect(screen.getByLabelText('联系电话')).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByTestId('field-error')).toBeInTheDocument();
+    }
   });
 
   it('a credit that cannot be read shows as -- and blocks the payment', async () => {

@@ -4,12 +4,13 @@
  * and an underline, the consent row, the verification-code button with its countdown and the
  * main button. A tap outside a field hides the keyboard.
  */
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AGREEMENT_HOST } from '../../config';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { sp, w } from '../../utils/screen';
+import { type AgreementKey, agreementLocation, agreementUrl } from '../../utils/agreement_pages';
+import { mobileProblem, PASSWORD_RULE, passwordProblem } from '../../utils/input_check';
+import { r, sp, w } from '../../utils/screen';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { type SnackBarMessage, useSnackBar, useSnackBarAbove } from '../../widgets/snack_bar';
@@ -26,13 +27,13 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 export const errorSnack = (text: string): SnackBarMessage => ({ text, color: ERROR_RED });
 export const successSnack = (text: string): SnackBarMessage => ({ text, color: SUCCESS_GREEN });
 
-/** Opens an agreement page of the service in the web page screen. */
-export function showPolicy(url: string, title: string): void {
-  void navigator.pushNamed('/webview', { arguments: { url, title } });
+/** Opens an agreement page of the service in the web page screen, its key in the address. */
+export function showPolicy(key: AgreementKey, title: string): void {
+  void navigator.pushNamed(agreementLocation(key), { arguments: { url: agreementUrl(key), title } });
 }
 
-export const PRIVACY_URL = (): string => `${AGREEMENT_HOST}lvt_privacy.html`;
-export const USER_AGREEMENT_URL = (): string => `${AGREEMENT_HOST}lvt_user.html`;
+export const PRIVACY_URL = (): string => agreementUrl('privacy');
+export const USER_AGREEMENT_URL = (): string => agreementUrl('user');
 
 /**
  * The countdown of the verification-code button: `start` sets 60 seconds and ticks once a second
@@ -79,9 +80,25 @@ export interface CodeFormValues {
  * the snack-bar messages.
  */
 export function useCodeForm(codeType: string) {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
+  const [phone, setPhoneText] = useState('');
+  const [code, setCodeText] = useState('');
+  const [password, setPasswordText] = useState('');
+  /** What is wrong with each field, shown under it; an edit of the field takes it away. */
+  const [errors, setErrors] = useState<CodeFormErrors>({});
+  const edited = (key: keyof CodeFormErrors) =>
+    setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+  const setPhone = (t: string) => {
+    setPhoneText(t);
+    edited('tel');
+  };
+  const setCode = (t: string) => {
+    setCodeText(t);
+    edited('sms');
+  };
+  const setPassword = (t: string) => {
+    setPasswordText(t);
+    edited('pass');
+  };
   const [passwordHidden, setPasswordHidden] = useState(true);
   const countdown = useCodeCountdown();
   const stillOpen = useStillOpen();
@@ -93,7 +110,11 @@ export function useCodeForm(codeType: string) {
 
   async function _sendVerifyCode(): Promise<void> {
     const tel = phone.trim();
-    if (tel.length !== 11) return _showError('请输入正确的电话号码');
+    const telProblem = mobileProblem(tel);
+    if (telProblem !== undefined) {
+      setErrors((e) => ({ ...e, tel: telProblem }));
+      return _showError('请输入正确的电话号码');
+    }
     const holder = read(AuthProvider);
     const ok = await holder.sendVerifyCode(tel, codeType);
     if (!stillOpen()) return;
@@ -107,9 +128,16 @@ export function useCodeForm(codeType: string) {
     const tel = phone.trim();
     const sms = code.trim();
     const pass = password.trim();
-    if (tel.length !== 11) return void _showError('请输入正确的电话号码');
-    if (sms === '') return void _showError('请输入验证码');
-    if (pass === '') return void _showError('请输入密码');
+    const found: CodeFormErrors = {
+      tel: mobileProblem(tel),
+      sms: sms === '' ? '请输入验证码' : undefined,
+      pass: passwordProblem(pass),
+    };
+    setErrors(found);
+    // The snack bar names the first field that does not pass; each field says what is wrong with it.
+    if (found.tel !== undefined) return void _showError('请输入正确的电话号码');
+    if (found.sms !== undefined) return void _showError('请输入验证码');
+    if (found.pass !== undefined) return void _showError(pass === '' ? '请输入密码' : PASSWORD_RULE);
     return { tel, sms, pass };
   }
 
@@ -127,6 +155,7 @@ export function useCodeForm(codeType: string) {
     setCode,
     password,
     setPassword,
+    errors,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((h) => !h),
     secondsLeft: countdown.secondsLeft,
@@ -142,6 +171,13 @@ export function useCodeForm(codeType: string) {
 }
 
 export type CodeForm = ReturnType<typeof useCodeForm>;
+
+/** The messages of a code form's fields. */
+export interface CodeFormErrors {
+  tel?: string;
+  sms?: string;
+  pass?: string;
+}
 
 /**
  * The phone field, the code field with the code button and the password being set, of a code
@@ -165,6 +201,7 @@ export function CodeFormFields(props: {
         maxLength={11}
         value={form.phone}
         onChange={form.setPhone}
+        error={form.errors.tel}
       />
       <AuthField
         name="code"
@@ -175,6 +212,7 @@ export function CodeFormFields(props: {
         maxLength={6}
         value={form.code}
         onChange={form.setCode}
+        error={form.errors.sms}
         trailing={<CodeButton secondsLeft={form.secondsLeft} onPress={() => void form._sendVerifyCode()} />}
       />
       <PasswordField
@@ -188,6 +226,8 @@ export function CodeFormFields(props: {
         hidden={form.passwordHidden}
         onToggle={form.togglePasswordHidden}
         newPassword
+        note={PASSWORD_RULE}
+        error={form.errors.pass}
       />
     </>
   );
@@ -295,11 +335,17 @@ export interface AuthFieldProps {
   name?: string;
   /** A password being set (not the current one), for the browser's password manager. */
   newPassword?: boolean;
+  /** What the field takes, always shown under it (the password rule). */
+  note?: string;
+  /** What is wrong with the text, shown under the field (see utils/input_check.ts). */
+  error?: string;
 }
 
 /** A labelled, underlined field; the maximum length shows no counter. */
 export function AuthField(props: AuthFieldProps) {
   const { kind = 'text' } = props;
+  const errorId = useId();
+  const noteId = useId();
   const inputProps: React.InputHTMLAttributes<HTMLInputElement> =
     kind === 'tel'
       ? { type: 'tel', inputMode: 'tel', autoComplete: 'tel' }
@@ -331,11 +377,52 @@ export function AuthField(props: AuthFieldProps) {
           onChange={(e) => props.onChange(e.target.value.slice(0, props.maxLength))}
           style={{ fontSize: Math.max(16, sp(46)), height: w(110) }}
           {...inputProps}
+          {...describedBy(
+            props.error === undefined ? undefined : errorId,
+            props.note === undefined ? undefined : noteId,
+          )}
         />
         {props.trailing}
       </div>
+      {props.note !== undefined && (
+        <div
+          id={noteId}
+          data-testid="field-note"
+          style={{ marginTop: w(14), fontSize: sp(32), opacity: 0.85 }}
+        >
+          {props.note}
+        </div>
+      )}
+      {props.error !== undefined && (
+        <div
+          id={errorId}
+          role="alert"
+          data-testid="field-error"
+          style={{
+            display: 'inline-block',
+            marginTop: w(14),
+            padding: `${w(6)}px ${w(18)}px`,
+            borderRadius: r(10),
+            background: colors.white,
+            color: colors.danger,
+            fontSize: sp(32),
+            lineHeight: 1.4,
+          }}
+        >
+          {props.error}
+        </div>
+      )}
     </label>
   );
+}
+
+/** The attributes naming a field's message and note, and marking it invalid while it has a message. */
+function describedBy(errorId: string | undefined, noteId: string | undefined) {
+  const ids = [errorId, noteId].filter((x) => x !== undefined).join(' ');
+  return {
+    ...(errorId !== undefined ? { 'aria-invalid': true as const } : {}),
+    ...(ids !== '' ? { 'aria-describedby': ids } : {}),
+  };
 }
 
 /** The password field with its eye button (eye closed while hidden). */
@@ -419,14 +506,14 @@ export function ConsentRow(props: {
     : unchecked === 'white'
       ? { background: colors.card, border: `1px solid ${colors.white}` }
       : { background: 'transparent', border: `1px solid ${withAlpha(colors.white, 0.7)}` };
-  const title = (text: string, url: () => string, name: string) => (
+  const title = (text: string, key: AgreementKey, name: string) => (
     <button
       type="button"
       className="auth-link"
       data-keeps-focus=""
       onClick={(e) => {
         e.stopPropagation();
-        showPolicy(url(), name);
+        showPolicy(key, name);
       }}
       style={{ fontWeight: 600, color: colors.white, textDecoration: 'underline', textUnderlineOffset: 3 }}
     >
@@ -474,9 +561,9 @@ export function ConsentRow(props: {
         {checked ? <CheckIcon size={box * 0.8} /> : null}
       </span>
       <span>请阅读并同意</span>
-      {title('《隐私政策》', PRIVACY_URL, '隐私政策')}
+      {title('《隐私政策》', 'privacy', '隐私政策')}
       <span>和</span>
-      {title('《用户协议》', USER_AGREEMENT_URL, '用户协议')}
+      {title('《用户协议》', 'user', '用户协议')}
     </div>
   );
 }

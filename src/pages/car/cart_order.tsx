@@ -11,7 +11,7 @@
  * closing and reopening it, pays the order already created as long as the form is unchanged. Once
  * the order is paid the sheet closes under the success dialog and the form takes no other order.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
 import type { CartListDataCars } from '../../models/cart_list_entity';
@@ -29,7 +29,7 @@ import { PayNormal } from '../dialog/pay_normal';
 import { type CreatedOrder, MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from '../shared/order_once';
 import { carOrderFigures, orderBlocker } from './car_order_figures';
 import { CarSwiper } from './car_swiper';
-import { renterComplete, submitCarOrder } from './cart_order_flow';
+import { type RenterEntries, renterComplete, renterProblems, submitCarOrder } from './cart_order_flow';
 import { useCarForm } from './cart_order_form';
 import { CostCard, OrderCarCard, PayFoot, PersonCard, RentalRulesAction } from './cart_order_sections';
 
@@ -57,6 +57,8 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const snack = useSnackBar();
   const user = useWatch(UserProvide).user;
   const form = useCarForm();
+  /** What is wrong with the renter's entries, after a tap they stopped; an edit takes its message away. */
+  const [renterErrors, setRenterErrors] = useState<Partial<Record<keyof RenterEntries, string>>>({});
   const { detail, renter } = form;
   const submitting = useRef(false);
   /** The order created last for this form and not yet paid, with the query it was created with. */
@@ -147,6 +149,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       return;
     }
     if (!renterComplete(renter)) {
+      setRenterErrors(renterProblems(renter));
       K.toast('信息录入不全，请确认！');
       return;
     }
@@ -192,7 +195,17 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       >
         <CarSwiper images={images} height={682} alwaysDots dotsLift={80} />
         <OrderCarCard detail={detail} />
-        <PersonCard start={start} end={end} days={f.days} renter={renter} onChange={form.setRenter} />
+        <PersonCard
+          start={start}
+          end={end}
+          days={f.days}
+          renter={renter}
+          onChange={(key, value) => {
+            setRenterErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+            form.setRenter(key, value);
+          }}
+          errors={renterErrors}
+        />
         <CostCard detail={detail} f={f} />
         <div style={{ ...caption, margin: `${w(30)}px ${w(50)}px 0` }}>
           * 取车时，请携带租车人有效期身份证件和驾驶证原件

@@ -7,6 +7,7 @@ import { type CSSProperties, useState } from 'react';
 import { HOTLINE, SERVICE_EMAIL, SERVICE_WECHAT_ID } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { useInHomeTabs } from '../../routes/navigator';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -52,6 +53,8 @@ function K5000() {
 
 export function CustomerServicePage() {
   const snack = useSnackBar();
+  // As a home tab the tab bar leads on; opened by its own route ("/kefu") it offers the back.
+  const inHomeTabs = useInHomeTabs();
 
   const _showSnackBar = (text: string) => snack.show({ text, duration: 2000 });
 
@@ -262,7 +265,7 @@ export function CustomerServicePage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="客服中心" showBack={false} />
+      <CommonAppBar title="客服中心" showBack={!inHomeTabs} />
       <div
         data-testid="service-page"
         style={{

@@ -21,6 +21,8 @@ import { sp, w } from '../../utils/screen';
 import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from '../../widgets/home_icons';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { openAgentEntry } from '../shared/agent_entry';
 import { _getString, cardItemOf } from './home_feed_items';
 import { RefreshTab } from './refresh_tab';
 
@@ -89,6 +91,8 @@ function LocationPermissionDialog(props: { onCancel: () => void; onSettings: () 
 // ---------- the tab ----------
 
 export function HomeTabPage() {
+  const api = usePageApi();
+  const stillOpen = useStillOpen();
   const home = useWatch(HomeProvider);
   const location = useWatch(LocationProvider);
   const snack = useSnackBar();
@@ -199,7 +203,7 @@ export function HomeTabPage() {
         K.toast('视频功能暂未开放');
         break;
       case 3:
-        void navigator.pushNamed('/agent/home');
+        void openAgentEntry(api, stillOpen);
         break;
       case 4:
         void navigator.pushNamed('/shop');
@@ -308,7 +312,7 @@ function _buildHeaderSection(city: string, onTap: () => void) {
 
 function _buildFunctionButtons(onTap: (index: number) => void) {
   const labels = ['酒店预订', '汽车租赁', '精彩视频', '代理中心', '积分商城'];
-  const routes = ['/hotel/search', '/car/rental', undefined, '/agent/home', '/shop'];
+  const routes = ['/hotel/search', '/car/rental', undefined, '/agent/center', '/shop'];
   return (
     <div data-testid="home-shortcuts" style={{ display: 'flex', justifyContent: 'space-around' }}>
       {labels.map((label, i) => (

@@ -44,6 +44,7 @@ import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
 import { failureCount, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
+import { mobileProblem } from '../../utils/input_check';
 import { encodeJson } from '../../utils/json';
 import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -85,6 +86,7 @@ export const SUBMIT_GAP_MS = 1000;
 
 /** Said when the member's reload changed the amounts while a tap waited for it. */
 export const MSG_PRICE_CHANGED = '订单金额已更新，请确认后再次支付';
+export const MSG_PHONE_WRONG = '请输入正确的电话号码';
 
 /** What a guest entry of the order carries. */
 interface Person {
@@ -114,7 +116,7 @@ export function _guestList(
 
 /** The reason a form cannot be sent, or undefined; the checks in the order the member meets them. */
 export function _checkForm(s: { nights: number; linkPhone: string; linkName: string }): string | undefined {
-  if (s.linkPhone === '' || s.linkPhone.length !== 11) return '请输入正确的电话号码';
+  if (mobileProblem(s.linkPhone) !== undefined) return MSG_PHONE_WRONG;
   if (s.linkName === '') return '请填写联系人名';
   if (s.nights < 1) return '请选择至少一晚的入住日期';
   return undefined;
@@ -150,6 +152,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
   const memberOk = useRef(false);
   /** The member's reload failed: the form says so, with "重试". */
   const [memberFailed, setMemberFailed] = useState(false);
+  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
   const shareShown = useRef(false);
   /** Closes the payment sheet while it is open. */
   const closeSheet = useRef<(() => void) | undefined>(undefined);
@@ -297,6 +300,8 @@ function useHotelOrder(props: HotelOrderAddProps) {
       }
       const problem = _checkForm({ nights: price.nights, linkPhone: s.linkPhone, linkName: s.linkName });
       if (problem !== undefined) {
+        // The phone's own message stays under its field until it is edited.
+        if (problem === MSG_PHONE_WRONG) setPhoneError(mobileProblem(s.linkPhone, '请输入联系电话'));
         K.toast(problem);
         return;
       }
@@ -360,12 +365,24 @@ function useHotelOrder(props: HotelOrderAddProps) {
     setRooms,
     memberFailed,
     retryMember: _retryMember,
+    phoneError,
+    setPhoneError,
   };
 }
 
 export function HotelOrderAdd(props: HotelOrderAddProps) {
   const { ratePlan, hotel } = props;
-  const { form, stay, submit, openTimePicker, setRooms, memberFailed, retryMember } = useHotelOrder(props);
+  const {
+    form,
+    stay,
+    submit,
+    openTimePicker,
+    setRooms,
+    memberFailed,
+    retryMember,
+    phoneError,
+    setPhoneError,
+  } = useHotelOrder(props);
   const s = form.state;
   const nights = s.price.nights;
   const start = stay.startTime;
@@ -398,8 +415,12 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           onTime={openTimePicker}
           onRooms={setRooms}
           onLinkName={form.setLinkName}
-          onLinkPhone={form.setLinkPhone}
+          onLinkPhone={(t) => {
+            setPhoneError(undefined);
+            form.setLinkPhone(t);
+          }}
           onGuest={form.setGuest}
+          phoneError={phoneError}
         />
         {memberFailed ? <MemberNotice onRetry={retryMember} /> : null}
         <CostCard

@@ -82,6 +82,8 @@ export function BookingCard(props: {
   onLinkName: (text: string) => void;
   onLinkPhone: (text: string) => void;
   onGuest: (index: number, text: string) => void;
+  /** What is wrong with the contact phone, after a tap that it stopped. */
+  phoneError?: string;
 }) {
   const f = props.form;
   return (
@@ -135,6 +137,7 @@ export function BookingCard(props: {
         numeric
         maxLength={11}
         testId="linkPhone"
+        error={props.phoneError}
         onChange={props.onLinkPhone}
       />
       {Array.from({ length: f.roomCount }, (_, i) => {

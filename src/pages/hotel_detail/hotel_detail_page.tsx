@@ -6,7 +6,7 @@
  */
 
 import { Swiper } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import {
   HotelDetailDataHotel,
@@ -18,8 +18,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
-import { dayQuery, useLocationQuery } from '../../routes/location_query';
-import { navigator } from '../../routes/navigator';
+import { dayQuery, locationWith, useLocationQuery } from '../../routes/location_query';
+import { navigator, useRoute } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, screenCode, screenMissing } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
@@ -48,6 +48,17 @@ export interface HotelDetailPageProps {
   hotel: HotelDetailDataHotel | HotelNamed;
   /** The stay of an address that named one; it becomes the current search's stay. */
   stay?: { startTime: Date; endTime: Date };
+  /**
+   * The room type and rate plan an address names: the booking form was open on them (a reload of
+   * the form falls back to this page). That room type is opened and scrolled into view, the plan marked.
+   */
+  chosen?: BookingChoice;
+}
+
+/** The room type and rate plan of a booking, by their ids. */
+export interface BookingChoice {
+  roomId: string;
+  planId: string;
 }
 
 /** The record of a hotel that an address named. */
@@ -81,12 +92,12 @@ function _buildImage(address: string | undefined) {
   return <FallbackImage src={address ?? ''} />;
 }
 
-export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
+export function HotelDetailPage({ hotel, stay, chosen }: HotelDetailPageProps) {
   const api = usePageApi();
   const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
   vmRef.current ??= Object.assign(
     new HotelDetailViewModel(hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
-    { api },
+    { api, chosen },
   );
   const vm = useNotifier(vmRef.current);
 
@@ -105,22 +116,52 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
     });
     return () => model.close();
   }, []);
-  // The hotel and the stay go into the address, so that a reload shows this hotel again.
-  useLocationQuery('/hotel/detail', {
+  /** The room and plan of the booking form while it is open above the page. */
+  const [booking, setBooking] = useState<BookingChoice | undefined>(undefined);
+  // The hotel and the stay go into the address, so that a reload shows this hotel again; while the
+  // booking form is open, its room type and plan too, so that a reload of the form keeps them here.
+  const query = {
     id: vm.hotel.master_hotel_id,
     name: vm.hotel.name,
     start: dayQuery(vm.startTime),
     end: dayQuery(vm.endTime),
-  });
+    room: booking?.roomId,
+    plan: booking?.planId,
+  };
+  useLocationQuery('/hotel/detail', query);
+  const route = useRoute();
+  const routeKey = route?.kind === 'page' && route.name === '/hotel/detail' ? route.key : undefined;
+
+  // The room type an address named: scrolled into view once its rooms are shown.
+  const chosenShown = useRef(false);
+  useEffect(() => {
+    const id = vm.chosen?.roomId;
+    if (id === undefined || chosenShown.current || vm.roomTypes.length === 0) return;
+    chosenShown.current = true;
+    const card = document.querySelector(`[data-room-id="${CSS.escape(id)}"]`);
+    card?.scrollIntoView({ block: 'start' });
+  }, [vm.chosen, vm.roomTypes]);
 
   const openBooking = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
     const current = vm.hotel;
     withModule(
       screenCode('HotelOrderAdd'),
-      (HotelOrderAdd) =>
-        void navigator.push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
-          name: HOTEL_ORDER_ADD_NAME,
-        }),
+      (HotelOrderAdd) => {
+        const choice = { roomId: roomType.room_id ?? '', planId: ratePlan.room_id ?? '' };
+        // The form's entry shows this page's address with the choice (it copies it when pushed).
+        if (routeKey !== undefined) {
+          navigator.relocate(
+            routeKey,
+            locationWith('/hotel/detail', { ...query, room: choice.roomId, plan: choice.planId }),
+          );
+        }
+        setBooking(choice);
+        void navigator
+          .push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
+            name: HOTEL_ORDER_ADD_NAME,
+          })
+          .then(() => setBooking(undefined));
+      },
       screenMissing,
     );
   };
@@ -377,6 +418,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a reload replaces the whole list
                 key={`${type.room_id ?? ''}#${index}`}
                 type={type}
+                chosenPlan={vm.chosen?.roomId === type.room_id ? vm.chosen?.planId : undefined}
                 onToggle={() => vm.toggleRoomTypeExpansion(index)}
                 onBook={(plan) => _toOrder(type, plan)}
               />
@@ -491,11 +533,15 @@ function Price({ price, size }: { price: number; size: number }) {
 
 function RoomItem(props: {
   type: HotelDetailDataRoomTypes;
+  /** The plan an address named, marked "上次选择". */
+  chosenPlan?: string;
   onToggle: () => void;
   onBook: (plan: HotelDetailDataRoomTypesRooms) => void;
 }) {
   const { type } = props;
   const plans = type.rooms ?? [];
+  // Only the plans with rooms left can be booked.
+  const bookable = plans.filter((p) => (p.goods_status ?? 0) !== 0).length;
   const header: ReactNode = (
     <div style={{ display: 'flex', gap: w(24), padding: w(24) }}>
       <span
@@ -535,7 +581,7 @@ function RoomItem(props: {
             padding: `0 ${w(10)}px`,
           }}
         >
-          {`含${plans.length}套房型可预定`}
+          {bookable > 0 ? `含${bookable}套房型可预定` : '暂无可预定房型'}
         </span>
       </span>
       <span
@@ -560,10 +606,15 @@ function RoomItem(props: {
     </div>
   );
   return (
-    <div data-testid="room-card" style={{ background: colors.card, borderRadius: r(24), overflow: 'hidden' }}>
+    <div
+      data-testid="room-card"
+      data-room-id={type.room_id}
+      style={{ background: colors.card, borderRadius: r(24), overflow: 'hidden' }}
+    >
       <ExpansionBox header={header} initiallyExpanded={type.isExpanded} onExpansionChanged={props.onToggle}>
         {plans.map((plan, i) => {
           const left = (plan.goods_status ?? 0) !== 0;
+          const chosen = props.chosenPlan !== undefined && plan.room_id === props.chosenPlan;
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the plans of one answer keep their order
@@ -579,6 +630,7 @@ function RoomItem(props: {
                 padding: `${w(24)}px ${w(24)}px`,
                 borderTop: `1px solid ${colors.divider}`,
                 background: colors.card,
+                boxShadow: chosen ? `inset ${w(8)}px 0 0 ${colors.primary}` : undefined,
               }}
             >
               <span
@@ -602,6 +654,14 @@ function RoomItem(props: {
                 <span data-testid="rate-plan-name" style={{ fontSize: sp(34), color: colors.text }}>
                   {plan.name ?? '房型套餐'}
                 </span>
+                {chosen && (
+                  <span
+                    data-testid="rate-plan-chosen"
+                    style={{ fontSize: sp(28), color: colors.primaryDark }}
+                  >
+                    上次选择
+                  </span>
+                )}
                 <span data-testid="rate-plan-left" style={{ fontSize: sp(28), color: colors.textSecondary }}>
                   {plan.des ?? ''}
                 </span>

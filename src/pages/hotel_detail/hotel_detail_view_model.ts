@@ -102,6 +102,8 @@ export class HotelDetailViewModel extends ChangeNotifier {
   private readonly _guard = new LoadGuard();
   /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
   api: BoundApi = ApiService;
+  /** The room type and plan an address named (a reload of the booking form): that type opens. */
+  chosen?: { roomId: string; planId: string };
 
   constructor(hotel: HotelDetailDataHotel) {
     super();
@@ -146,6 +148,8 @@ export class HotelDetailViewModel extends ChangeNotifier {
     if (hotel !== undefined) this.hotel = hotel;
     const types = mapRoomTypes(HotelDetailLTEntity.fromJson(answer).data?.roomTypes);
     if (types === undefined) return;
+    const chosen = this.chosen;
+    if (chosen !== undefined) for (const t of types) if (t.room_id === chosen.roomId) t.isExpanded = true;
     this.roomTypes = this.roomTypes.length === 0 ? types : _resetSort([...this.roomTypes, ...types]);
   }
 

@@ -13,9 +13,11 @@ import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator, useRoute } from '../../routes/navigator';
 import { isCode200, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
+import { emailProblem, taxNoProblem, upperCode } from '../../utils/input_check';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
+import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
@@ -77,6 +79,7 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
   const [type, setType] = useState(first.type);
   const form = useRef({ title: first.title, no: first.no, email: first.email });
   const once = useEditorAction();
+  const { errors, show, clear } = useFieldErrors<'title' | 'no' | 'email'>();
 
   // onPop runs once, the moment the editor leaves the stack, however it was closed.
   const onPopRef = useRef(onPop);
@@ -98,10 +101,20 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
 
   const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    if (!K.checkStr('请输入TITLE', f.title)) return false;
-    if (!K.checkStr('请输入邮箱', f.email)) return false;
-    if (type === 2 && !K.checkStr('请输入税号', f.no)) return false;
-    const params = { id: first.id, type: String(type), title: f.title, no: f.no, email: f.email };
+    const passed = show({
+      title: f.title.trim() === '' ? '请输入发票抬头' : undefined,
+      no: type === 2 ? taxNoProblem(f.no) : undefined,
+      email: emailProblem(f.email),
+    });
+    if (!passed) return false;
+    const params = {
+      id: first.id,
+      type: String(type),
+      title: f.title.trim(),
+      // A personal invoice carries no tax number.
+      no: type === 2 ? upperCode(f.no) : f.no,
+      email: f.email.trim(),
+    };
     const answer = editing ? await api.editInvoice(params) : await api.addInvoice(params);
     if (answer === undefined || !self.isShown()) return false;
     if (!isCode200(answer)) {
@@ -153,7 +166,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
                 role="radio"
                 aria-checked={on}
                 className="k-tap"
-                onClick={() => setType(k.type)}
+                onClick={() => {
+                  setType(k.type);
+                  clear('no');
+                }}
                 style={{
                   width: '100%',
                   height: w(110),
@@ -175,8 +191,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
           label="抬头"
           hint="请输入发票抬头"
           value={form.current.title}
+          error={errors.title}
           onChanged={(t) => {
             form.current.title = t;
+            clear('title');
           }}
         />
         {type === 2 && (
@@ -184,8 +202,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
             label="税号"
             hint="请填写发票税号"
             value={form.current.no}
+            error={errors.no}
             onChanged={(t) => {
               form.current.no = t;
+              clear('no');
             }}
           />
         )}
@@ -195,8 +215,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
           type="email"
           lineFlg
           value={form.current.email}
+          error={errors.email}
           onChanged={(t) => {
             form.current.email = t;
+            clear('email');
           }}
         />
       </EditorCard>

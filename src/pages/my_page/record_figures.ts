@@ -6,6 +6,7 @@
 import type { AddressListDataAddress } from '../../models/address_list_entity';
 import type { ContactData } from '../../models/contact_entity';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
+import { isMobile } from '../../utils/input_check';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { maskId } from '../../utils/mask';
 import { figureText, toCents } from '../../utils/money';
@@ -38,7 +39,7 @@ export function contactRow(c: ContactData): InfoRow {
 }
 
 export function addressRow(a: AddressListDataAddress): InfoRow {
-  return { msg: s(a.name), des: `手机号码：${s(a.telephone)}`, other: `收获地址：${s(a.address)}` };
+  return { msg: s(a.name), des: `手机号码：${s(a.telephone)}`, other: `收货地址：${s(a.address)}` };
 }
 
 export function invoiceRow(t: InvoiceListData): InfoRow {
@@ -154,8 +155,6 @@ export function orderIdsText(orders: readonly JsonObject[]): string {
   return orders.map((o) => valueText(entry(o, 'id')) ?? '').join(',');
 }
 
-export const MOBILE = /^1[3-9]\d{9}$/;
-
 export interface ApplicationFields {
   hasTemplate: boolean;
   name: string;
@@ -172,7 +171,8 @@ export function applicationFieldErrors(
   if (!f.hasTemplate) errors.template = '请选择发票模板';
   if (f.name === '') errors.name = '请输入联系人姓名';
   if (f.telephone === '') errors.telephone = '请输入联系电话';
-  else if (!MOBILE.test(f.telephone)) errors.telephone = '请输入有效的手机号码';
+  else if (f.telephone.trim() !== f.telephone || !isMobile(f.telephone))
+    errors.telephone = '请输入有效的手机号码';
   if (f.category === 1 && f.address === '') errors.address = '请输入邮寄地址';
   return errors;
 }

@@ -274,7 +274,7 @@ function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
     <>
       {costRow(
         <>
-          积分补够
+          积分补购
           <button
             aria-label={SCORE_RULE_TITLE}
             onClick={_scoreDialog}

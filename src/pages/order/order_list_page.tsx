@@ -14,6 +14,7 @@ import {
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderListProvider } from '../../providers/order_list_provider';
 import { read, useWatch } from '../../providers/registry';
+import { useInHomeTabs } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -111,6 +112,8 @@ export class _OrderListState {
 /** "我的订单": hotel, flight, car-rental and points-mall orders in one list, by tab. */
 export function OrderListPage() {
   const provider = useWatch(OrderListProvider);
+  // As a home tab the tab bar leads on; opened by its own route it offers the back.
+  const inHomeTabs = useInHomeTabs();
 
   useEffect(() => {
     const p = read(OrderListProvider);
@@ -130,7 +133,7 @@ export function OrderListPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar
         title="我的订单"
-        showBack={false}
+        showBack={!inHomeTabs}
         centerTitle={false}
         actions={[
           <button

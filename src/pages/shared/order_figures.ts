@@ -102,5 +102,5 @@ export const carRenterRows = [
   { label: '送车地址', icon: 'assets/images/s2002.png', pla: '请输入送车地址' },
 ] as const;
 
-export const SCORE_RULE_TITLE = '积分补够说明';
+export const SCORE_RULE_TITLE = '积分补购说明';
 export const SCORE_RULE = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';
