@@ -43,7 +43,7 @@ test('the earnings log shows the total and each entry with its type, sign and da
   await expect(rows.nth(0)).toContainText('2026-12-29');
   await expect(rows.nth(0).getByTestId('agent-money-amount')).toHaveText('+¥13.77');
   await expect(rows.nth(1)).toContainText('账户提现');
-  await expect(rows.nth(1).getByTestId('agent-money-amount')).toHaveText('-¥400.00');
+  await expect(rows.nth(1).getByTestId('agent-money-amount')).toHaveText('-¥400');
   await expect(p.getByTestId('load-more-gap')).toHaveCount(1);
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/money.png` });
@@ -60,7 +60,9 @@ test('the referral orders show the counts, masked buyers and their shares', asyn
   await expect(rows.nth(0).getByTestId('agent-order-status')).toHaveText('待分成');
   await expect(rows.nth(1).getByTestId('agent-order-person')).toHaveText('王小*');
   await expect(rows.nth(1).getByTestId('agent-order-status')).toHaveText('待分成');
-  await expect(rows.nth(1)).toContainText('订单 ¥ 1280.00');
+  // The order's amount and the share in one money form.
+  await expect(rows.nth(1)).toContainText('订单 ¥ 1280');
+  await expect(rows.nth(1).getByTestId('agent-order-money')).toHaveText('收益 ¥ 38.40');
   await expect(rows.nth(1)).toContainText('2026-12-30');
   await expect(rows.nth(2).getByTestId('agent-order-status')).toHaveText('已分成');
   await settle(page);
@@ -124,7 +126,7 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   await dialog.getByRole('button', { name: '进入代理中心' }).click();
   await expect(topPage(page).getByRole('heading', { name: '代理中心' })).toBeVisible();
   // A new agent starts with no earnings.
-  await expect(topPage(page).getByTestId('agent-center-money')).toHaveText('¥0.00');
+  await expect(topPage(page).getByTestId('agent-center-money')).toHaveText('¥0');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page).getByRole('heading', { name: '代理签约' })).toBeVisible();
 });
@@ -205,7 +207,7 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   await page.evaluate(() => {
     location.hash = '#/agent/apply';
   });
-  await expect(topPage(page).getByTestId('agent-apply-all')).toHaveText('¥0.0');
+  await expect(topPage(page).getByTestId('agent-apply-all')).toHaveText('¥0');
   await expect(topPage(page).getByLabel('提现金额')).toHaveValue('');
 });
 
@@ -310,5 +312,5 @@ test('代理中心: a member who has not joined signs on the signing page, pays 
   await page.goto('./#/');
   await page.getByTestId('home-tab-0').getByRole('button', { name: '代理中心' }).click();
   await expect(topPage(page).getByRole('heading', { name: '代理中心' })).toBeVisible();
-  await expect(topPage(page).getByTestId('agent-center-money')).toHaveText('¥0.00');
+  await expect(topPage(page).getByTestId('agent-center-money')).toHaveText('¥0');
 });

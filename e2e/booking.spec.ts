@@ -48,9 +48,9 @@ test('book 3 nights, pay with the demo cashier and find the order on the order t
   await expect(form.getByTestId('stay-card')).toContainText('入住时间01月10日周日');
   await expect(form.getByTestId('stay-card')).toContainText('离店时间01月13日周三');
   // Member 10001: balance 350 and credit 88.50, reloaded when the form opens.
-  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥350.0');
+  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥350');
   await expect(form.getByTestId('cost-price')).toHaveText('01月10日-01月13日¥230');
-  await expect(form.getByTestId('cost-credit')).toHaveText('消费金 ¥88.50已抵扣 ¥34.5');
+  await expect(form.getByTestId('cost-credit')).toHaveText('消费金 ¥88.50已抵扣 ¥34.50');
   await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
 
   await form.getByLabel('联系人名').fill('张伟');
@@ -95,7 +95,7 @@ test('book 3 nights, pay with the demo cashier and find the order on the order t
   await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
   const row = topPage(page).getByTestId('order-card').filter({ hasText: '全季酒店(北京国贸店)' });
   await expect(row).toBeVisible();
-  await expect(row.getByTestId('order-price')).toHaveText('¥305.5');
+  await expect(row.getByTestId('order-price')).toHaveText('¥305.50');
   await expect(row.getByTestId('status-tag')).toHaveText('待使用');
 });
 
@@ -115,7 +115,7 @@ test('a wallet purchase, then back closes the share dialog and the form books no
     end: '2027-01-11',
   });
   const form = topPage(page);
-  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥218.5');
+  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥218.50');
   await expect(form.getByTestId('cost-total')).toHaveText('总计¥0');
   await expect(form.getByTestId('footer-total')).toHaveText('¥0');
   await form.getByLabel('联系人名').fill('李娜');

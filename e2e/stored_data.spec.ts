@@ -170,16 +170,16 @@ const CARTS = [
     entries: [LAMP, CUP],
     names: ['护眼LED台灯', '膳魔师保温杯 500ml'],
     // 49 + 2 × 29 yuan, 1200 + 2 × 800 points; the member's 1280 points leave 1520 to buy.
-    total: '¥107.0+2800积分',
-    ordered: '¥1627.0 +1280积分',
+    total: '¥107+2800积分',
+    ordered: '¥1627 +1280积分',
   },
   {
     key: 'CONSUMPTION_CART',
     hash: '#/consumption/cart',
     entries: [COFFEE, MILK],
     names: ['云南小粒咖啡豆 500g', '纯牛奶 250ml×12'],
-    total: '¥54.5+70消费金',
-    ordered: '¥54.5 + 70消费金',
+    total: '¥54.50+70消费金',
+    ordered: '¥54.50 + 70消费金',
   },
 ];
 

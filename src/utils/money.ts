@@ -9,6 +9,8 @@
  * - `yuanText`: always two decimals ("120.00").
  * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
  * - `figureText`: a backend figure as written when it is a plain decimal, else the screen's empty form.
+ * - `moneyText` / `moneyFigure`: an amount, or a backend money figure, as the screens show money
+ *   (whole yuan as digits, else two decimals), so that one screen never shows "12.50" beside "12.5".
  * - `jsonNumberText`: a decoded JSON number in decimal form (3.0 stays 3.0), never an exponent.
  */
 import { realToText } from './json';
@@ -105,4 +107,25 @@ export function figureCents(text: string | undefined): Cents | undefined {
   if (text === undefined || !PLAIN.test(text.trim())) return undefined;
   const v = parseReal(text);
   return v === undefined ? undefined : toCents(v);
+}
+
+/**
+ * Money as the screens show an amount (the form of `K.formatPrice`): a whole amount as digits
+ * ("49"), any other with exactly two decimals ("36.50", never "36.5"), from cents. Amounts sent to
+ * the backend keep their own form (`decimalText`).
+ */
+export function moneyText(cents: Cents): string {
+  return centsText(cents);
+}
+
+/**
+ * A money figure from the backend in the screens' one form: "12.5" and "12.50" both show "12.50",
+ * "10.00" shows "10"; a figure that is no plain decimal (or beyond the safe integers) is `empty`,
+ * an absent one `absent`.
+ */
+export function moneyFigure(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
+  if (v === undefined) return absent;
+  const text = figureText(v, '');
+  const cents = figureCents(text);
+  return cents === undefined || !Number.isSafeInteger(cents) ? empty : moneyText(cents);
 }

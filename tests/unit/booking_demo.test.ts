@@ -82,11 +82,13 @@ describe('demo payments take what an order uses when it is paid', () => {
     // A fresh demo state.
     sessionStorage.clear();
   });
+  type Logs<T> = { logs: T[] } | undefined;
   const logs = async () =>
-    ((await ApiService.getMoneyLog())?.data as { logs: { money: string; type: string; desc: string }[] }).logs;
+    ((await ApiService.getMoneyLog())?.data as Logs<{ money: string; type: string; desc: string }>)?.logs ??
+    [];
   const points = async () =>
-    ((await ApiService.getScoreLog())?.data as { logs: { score: string; type: string; order_no: string }[] })
-      .logs;
+    ((await ApiService.getScoreLog())?.data as Logs<{ score: string; type: string; order_no: string }>)
+      ?.logs ?? [];
 
   it('a booking paid online takes its balance and credit parts and logs the balance part', async () => {
     // Three nights at 200 (230 for a member with a balance): credit 34.50, balance 350, 305.50 online.

@@ -3,10 +3,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HOME_HOTELS } from '../../demo/handlers/home';
 import {
+  cityIdNear,
   DEMO_HOT_CITIES,
-  feedHotels,
+  feedCardsAt,
   findHotel,
   hotelsOf,
   roomTypesFor,
@@ -43,16 +43,25 @@ describe('demo figures', () => {
     expect(hotelsOf('234')[0].name).toContain('成都');
   });
 
-  it.each(HOME_HOTELS.map((h) => [h.hotel_id, h] as const))(
-    'the feed hotel %s opens as itself, its cheapest room at the card price',
-    (id, card) => {
-      const hotel = findHotel(id);
+  // Beijing (the default position), Shanghai and a point near Guangzhou.
+  it.each([
+    ['39.908722', '116.397499', '北京'],
+    ['31.2304', '121.4737', '上海'],
+    ['23.10', '113.30', '广州'],
+  ])('the feed at %s, %s shows hotels of %s, each opening as itself at its card price', (lat, lng, city) => {
+    const cards = feedCardsAt(lat, lng);
+    expect(cards).toHaveLength(5);
+    for (const card of cards) {
+      const hotel = findHotel(String(card.hotel_id));
       expect(hotel).toMatchObject({ name: card.name, address: card.address, min_price: String(card.price) });
+      expect(String(card.address).startsWith(city)).toBe(true);
+      expect(String(card.distance)).toBe(String(hotel?.distance));
       for (const [start, end] of STAYS) {
         expect(cheapest(hotel?.index ?? 0, hotel?.price ?? 0, start, end)).toBe(Number(card.price));
       }
-    },
-  );
+    }
+    expect(cityIdNear(null, null)).toBe('1');
+  });
 
   it('a list row\'s "起" price is its hotel\'s cheapest room on any stay', () => {
     const rows = searchPage(new URLSearchParams({ cityId: '1', page: '1' }));
@@ -65,7 +74,6 @@ describe('demo figures', () => {
         expect(cheapest(hotel.index, hotel.price, start, end)).toBe(Number(row.min_price));
       }
     }
-    expect(feedHotels()).toHaveLength(HOME_HOTELS.length);
   });
 
   describe('the points log', () => {

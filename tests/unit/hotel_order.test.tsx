@@ -18,7 +18,7 @@ import {
   hotelOrderPrice,
   surchargedPrice,
 } from '../../src/pages/hotel/hotel_order_figures';
-import { MSG_MEMBER_UNLOADED } from '../../src/pages/hotel/hotel_order_sections';
+import { MSG_MEMBER_UNLOADED, roomChoices } from '../../src/pages/hotel/hotel_order_sections';
 import { setAlipaySdk } from '../../src/platform/alipay';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { HotelProvide } from '../../src/providers/hotel_provide';
@@ -247,9 +247,9 @@ describe('booking form', () => {
     try {
       await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
       // Member 10001: balance 350, credit 88.50.
-      await waitFor(() => expect(screen.getByTestId('cost-balance')).toHaveTextContent('已扣除 ¥350.0'));
+      await waitFor(() => expect(screen.getByTestId('cost-balance')).toHaveTextContent('已扣除 ¥350'));
       expect(screen.getByTestId('cost-price')).toHaveTextContent('¥230');
-      expect(screen.getByTestId('cost-credit')).toHaveTextContent('消费金 ¥88.50已抵扣 ¥34.5');
+      expect(screen.getByTestId('cost-credit')).toHaveTextContent('消费金 ¥88.50已抵扣 ¥34.50');
       expect(screen.getByTestId('cost-total')).toHaveTextContent('¥305.50');
       expect(screen.getByTestId('nights-badge')).toHaveTextContent('共3晚');
 
@@ -309,9 +309,9 @@ describe('booking form', () => {
     updateMember('10001', { balance: 1000, coupon: '100' });
     await openForm(fixtures({ roomId: '8802', ratePlanId: 'RP880201', avg: 200 }), 1);
     await waitFor(() =>
-      expect(screen.getByTestId('cost-balance')).toHaveTextContent('钱包余额 ¥1000已扣除 ¥218.5'),
+      expect(screen.getByTestId('cost-balance')).toHaveTextContent('钱包余额 ¥1000已扣除 ¥218.50'),
     );
-    expect(screen.getByTestId('cost-credit')).toHaveTextContent('已抵扣 ¥11.5');
+    expect(screen.getByTestId('cost-credit')).toHaveTextContent('已抵扣 ¥11.50');
     expect(screen.getByTestId('cost-total')).toHaveTextContent('¥0');
     expect(screen.getByTestId('footer-total')).toHaveTextContent('¥0');
 
@@ -576,5 +576,17 @@ describe('booking form', () => {
     expect(new URLSearchParams(demoControl.requests().at(-1)?.query).get('person')).toBe(
       '[{"name":"张伟","phone":"","cardNum":""},{"name":"王芳","phone":"","cardNum":""},{"name":"陈静","phone":"","cardNum":""}]',
     );
+  });
+});
+
+describe('the room count', () => {
+  it.each<[number | undefined, string[]]>([
+    [undefined, ['1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [5, ['1', '2', '3', '4', '5']],
+    [1, ['1']],
+    [99, ['1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [0, ['1']],
+  ])('with %s rooms left offers %j', (left, choices) => {
+    expect(roomChoices(left)).toEqual(choices);
   });
 });

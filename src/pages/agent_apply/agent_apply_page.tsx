@@ -12,7 +12,7 @@ import { navigator } from '../../routes/navigator';
 import { type OpenedComponent, screenCode } from '../../routes/screens';
 import { NETWORK_FAILED } from '../../services/http_client';
 import { colors, withAlpha } from '../../theme/theme';
-import { jsonNumberText } from '../../utils/money';
+import { moneyText, toCents } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -229,7 +229,7 @@ export function AgentApplyPage() {
               代理收益金
               <span data-testid="agent-apply-all" style={{ color: colors.primary, fontWeight: 500 }}>
                 {' '}
-                ¥{jsonNumberText(_pro.allMoney)}
+                ¥{moneyText(toCents(_pro.allMoney))}
               </span>
             </span>
             <button

@@ -10,7 +10,7 @@ import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import type { RoutePath } from '../../routes/route_args';
 import { colors, withAlpha } from '../../theme/theme';
-import { figureText, jsonNumberText } from '../../utils/money';
+import { jsonNumberText, moneyFigure } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { ChevronRightIcon } from '../../widgets/home_icons';
@@ -29,9 +29,9 @@ export const AGENT_ENTRIES: readonly { title: string; en: string; route: RoutePa
 
 /** A money figure of the answer as the centre shows it: "¥" and the figure, "--" when it does not read. */
 function money(v: unknown): string {
-  if (typeof v === 'string') return `¥${figureText(v, '--', '0.00')}`;
-  if (typeof v === 'number' || typeof v === 'bigint') return `¥${jsonNumberText(v)}`;
-  return '¥0.00';
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint')
+    return `¥${moneyFigure(v, '--', '0')}`;
+  return '¥0';
 }
 
 function Figure(props: { value: string; label: string; testId: string }) {

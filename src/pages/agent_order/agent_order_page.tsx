@@ -5,7 +5,7 @@ import { AgentOrderProvider } from '../../providers/agent_order_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { CachedImage } from '../../widgets/cached_image';
-import { dateCut, maskName, orderMoney } from '../shared/agent_figures';
+import { dateCut, maskName, orderMoney, shareMoney } from '../shared/agent_figures';
 import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
 
 export function AgentOrderCount({ orderCount, todayCount }: { orderCount: string; todayCount: string }) {
@@ -90,7 +90,7 @@ export function AgentOrderItem({ item }: { item: OrderList }) {
         >
           <span style={{ color: colors.textHint }}>订单 ¥ {orderMoney(item)}</span>
           <span data-testid="agent-order-money" style={{ color: colors.primary, fontWeight: 600 }}>
-            收益 ¥ {numberText(item.money)}
+            收益 ¥ {shareMoney(item)}
           </span>
         </div>
       </div>

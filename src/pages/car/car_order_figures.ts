@@ -13,7 +13,7 @@
  * refuses to take an order with it rather than price it as 0.
  */
 import { calendarDaysBetween } from '../../utils/date';
-import { figureText, toCents } from '../../utils/money';
+import { moneyFigure, toCents } from '../../utils/money';
 import { parseReal } from '../../utils/num';
 
 /** Points held above this waive the deposit. */
@@ -121,5 +121,5 @@ export function orderBlocker(f: CarOrderFigures): string | undefined {
  * cannot be read (the order is then refused).
  */
 export function rateText(text: string | undefined): string {
-  return text === undefined || text.trim() === '' ? '0' : figureText(text);
+  return text === undefined || text.trim() === '' ? '0' : moneyFigure(text);
 }

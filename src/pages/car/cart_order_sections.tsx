@@ -3,7 +3,7 @@ import { type ReactNode, useId } from 'react';
 import { K } from '../../facade/k';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
-import { centsText, figureText } from '../../utils/money';
+import { centsText, moneyFigure } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { FieldError, invalidProps } from '../../widgets/field_error';
 import { InfoIcon } from '../../widgets/icons';
@@ -295,7 +295,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
           {_lineView()}
         </>
       ) : null}
-      {_costRow(<span>押金</span>, <span>{`¥${figureText(detail?.base_price, '')}`}</span>, 'cost-deposit')}
+      {_costRow(<span>押金</span>, <span>{`¥${moneyFigure(detail?.base_price, '')}`}</span>, 'cost-deposit')}
       {_lineView()}
       {f.waived ? (
         <>

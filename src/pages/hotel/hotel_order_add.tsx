@@ -46,6 +46,7 @@ import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { mobileProblem } from '../../utils/input_check';
 import { encodeJson } from '../../utils/json';
+import { moneyText } from '../../utils/money';
 import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -388,7 +389,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   const start = stay.startTime;
   const end = stay.endTime;
   const coupon = read(UserProvide).user.coupon ?? '0';
-  const total = `¥${K.formatPrice(s.price.onlineCents / 100)}`;
+  const total = `¥${moneyText(s.price.onlineCents)}`;
 
   return (
     <div
@@ -421,6 +422,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           }}
           onGuest={form.setGuest}
           phoneError={phoneError}
+          roomsLeft={ratePlan.goods_status}
         />
         {memberFailed ? <MemberNotice onRetry={retryMember} /> : null}
         <CostCard

@@ -16,6 +16,7 @@ import { OrderListProvider } from '../../providers/order_list_provider';
 import { read, useWatch } from '../../providers/registry';
 import { useInHomeTabs } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
+import { moneyFigure } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
@@ -243,7 +244,8 @@ function _OrderList({
 
 function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void }) {
   const color = _getOrderTypeColor(row.type);
-  const price = row.price.includes('积分') ? row.price : `¥${row.price}`;
+  // An amount in the screens' one money form ("598.50", not "598.5"); anything else as it is.
+  const price = row.price.includes('积分') ? row.price : `¥${moneyFigure(row.price, row.price)}`;
   return (
     <div
       role="button"

@@ -6,7 +6,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { orderFigure } from '../shared/order_figures';
+import { orderFigure, orderMoney } from '../shared/order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 
 const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];
@@ -96,7 +96,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
       >
         <span>实际付款：</span>
         <span style={{ color: colors.mallPrice, fontSize: sp(47), fontWeight: 700 }}>
-          ¥{orderFigure(order?.money)}+{orderFigure(order?.score)}
+          ¥{orderMoney(order?.money)}+{orderFigure(order?.score)}
         </span>
         <span style={{ color: colors.mallPrice }}>积分</span>
       </div>
@@ -163,7 +163,7 @@ function _itemView(detail: ShopOrderDetailData, scrollParent: () => HTMLElement 
               fontSize: sp(34),
             }}
           >
-            ￥{orderFigure(line.total_money)}+{orderFigure(line.total_score)}积分
+            ¥{orderMoney(line.total_money)}+{orderFigure(line.total_score)}积分
           </span>
         </div>
       )}

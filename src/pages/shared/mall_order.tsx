@@ -34,7 +34,7 @@ import { ApiService, type PaymentKind } from '../../services/api_service';
 import { type ApiAnswer, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
-import { decimalText } from '../../utils/money';
+import { moneyText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -98,7 +98,7 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     unitName: '积分',
     balanceOf: pointsBalance,
     totalText: (a, u) => `¥${a} +${u}积分`,
-    shortfallText: (d) => `积分不足，补购¥${d}`,
+    shortfallText: (d) => `积分不足，补购¥${moneyText(d * 100)}`,
     buy: (q) => ApiService.buyProduct(q),
     buyFree: (q) => ApiService.buyFreeProduct(q),
     alipay: (no) => ApiService.alipayProductOrder(no),
@@ -115,7 +115,7 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     unitName: '消费金',
     balanceOf: creditBalance,
     totalText: (a, u) => `¥${a} + ${u}消费金`,
-    shortfallText: (d) => `消费金补购¥${d}`,
+    shortfallText: (d) => `消费金补购¥${moneyText(d * 100)}`,
     buy: (q) => ApiService.buyCouponProduct(q),
     buyFree: (q) => ApiService.buyFreeCouponProduct(q),
     alipay: (no) => ApiService.alipayCouponOrder(no),
@@ -333,7 +333,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
       <OrderBar
         mall={mall}
         pieces={figures.pieces}
-        totalText={kind.totalText(decimalText(figures.amountCents), figures.used)}
+        totalText={kind.totalText(moneyText(figures.amountCents), figures.used)}
         shortfallText={figures.needed > balance ? kind.shortfallText(figures.shortfall) : undefined}
         off={form.placing || blocked}
         onSubmit={() => void submit()}

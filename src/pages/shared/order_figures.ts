@@ -4,7 +4,7 @@
  * mall's points top-up and the car detail's title-bar opacity.
  */
 import { calendarDaysBetween, parseDate } from '../../utils/date';
-import { type Cents, centsText, figureText, toCents, yuanText } from '../../utils/money';
+import { type Cents, centsText, figureCents, figureText, toCents, yuanText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -64,6 +64,17 @@ export function hotelTotal(
   coupon: string | undefined,
 ): string {
   return safeText(amountCents(money) + amountCents(balance) + amountCents(coupon), yuanText);
+}
+
+/**
+ * A money figure as the order details print money, with two decimals like their totals ("350"
+ * shows "350.00"): "--" when it is no number, "" when absent.
+ */
+export function orderMoney(v: string | number | undefined): string {
+  const text = figureText(v, '--', '');
+  if (text === '' || text === '--') return text;
+  const cents = figureCents(text);
+  return cents === undefined ? '--' : safeText(cents, yuanText);
 }
 
 /** An amount text with two decimals; "0.00" when it is absent or not a number. */
