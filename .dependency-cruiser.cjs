@@ -12,6 +12,9 @@
  * - No page folder imports another; each may use the dialogs and the shared parts. A screen that
  *   another folder pushes directly is reached through src/routes/screens.ts, whose loaders the
  *   route table provides.
+ * - A holder that loads for screens never calls the backend operations itself: each of its loads
+ *   takes the operations of the screen that asks (`usePageApi`, a `BoundApi` parameter, imported
+ *   as a type only), so a screen that has gone leaves no late request or notice behind.
  */
 const generatedKnot = '^src/(models|generated)/';
 
@@ -98,6 +101,19 @@ module.exports = {
       comment: 'Services and everything below never import the navigator.',
       from: { path: '^src/(services|platform|utils|theme|models|generated|data|config)' },
       to: { path: '^src/routes/' },
+    },
+    {
+      name: 'holders-load-on-the-screens-operations',
+      severity: 'error',
+      comment:
+        "Holders take the calling screen's operations (a BoundApi parameter, a type-only import) instead of " +
+        'calling ApiService; only the login state, the home feed and the reloads after an action, which ' +
+        'belong to the app and not to one screen, call it themselves.',
+      from: {
+        path: '^src/providers/',
+        pathNot: '^src/providers/(auth_provider|home_provider|after_action)\\.ts$',
+      },
+      to: { path: '^src/services/api_service\\.ts$' },
     },
     {
       name: 'services-stay-above-platform',

@@ -112,7 +112,7 @@ export default defineConfig(({ mode }) => ({
       ? [
           compression({
             algorithms: ['gzip', 'brotliCompress'],
-            include: /\.(js|mjs|css|html|svg|json|txt)$/,
+            include: /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/,
           }),
         ]
       : []),

@@ -7,16 +7,14 @@
 // same way) runs beside it in the same run. Prints both, their ratio, and the first-screen script
 // size of the build.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { RequestHandler } from 'msw';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { compression } from 'vite-plugin-compression2';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { PHONE_CONTEXT } from '../scripts/phone_context.mjs';
 import { API_HOST, APP_HOST, browserArgs, demoHandlers, ROOT, startServer } from './lib/app_server';
+import { buildApp, buildBare } from './lib/builds';
 
 const WORK = join(ROOT, 'node_modules', '.cache', 'bench-first-screen');
 const APP_OUT = join(WORK, 'app');
@@ -32,51 +30,6 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-
-async function buildApp(): Promise<void> {
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: APP_OUT, emptyOutDir: true },
-  });
-}
-
-/** A bare page of the same stack: React 19 and antd-mobile 5, a bar, a line of text and a button. */
-async function buildBare(): Promise<void> {
-  rmSync(BARE_ROOT, { recursive: true, force: true });
-  mkdirSync(BARE_ROOT, { recursive: true });
-  writeFileSync(
-    join(BARE_ROOT, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>bare</title></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(BARE_ROOT, 'main.tsx'),
-    [
-      "import { Button, NavBar } from 'antd-mobile';",
-      "import { createRoot } from 'react-dom/client';",
-      "createRoot(document.getElementById('root')!).render(",
-      '  <div>',
-      '    <NavBar back={null}>Zunqo会</NavBar>',
-      '    <p style={{ padding: 16, fontSize: 18 }}>一个同样技术栈的空白页面，用来对照首屏的绘制时间。</p>',
-      '    <Button color="primary" block>确定</Button>',
-      '  </div>,',
-      ');',
-      '',
-    ].join('\n'),
-  );
-  await build({
-    configFile: false,
-    root: BARE_ROOT,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react(), compression({ algorithms: ['gzip', 'brotliCompress'] })],
-    build: { outDir: BARE_OUT, emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 async function startBenchServer(handlers: RequestHandler[]): Promise<{ port: number; close: () => void }> {
   return startServer(WORK, handlers, (path) =>
@@ -167,8 +120,8 @@ function median(xs: number[]): number {
 async function main(): Promise<void> {
   if (!chromiumPath()) throw new Error('chromium not found (set CHROMIUM_PATH)');
   mkdirSync(WORK, { recursive: true });
-  await buildApp();
-  await buildBare();
+  await buildApp(APP_OUT);
+  await buildBare(BARE_ROOT);
   const demo = await demoHandlers();
   const server = await startBenchServer(demo.handlers);
   try {

@@ -1,11 +1,16 @@
-// Reading a hotel search answer (about 1 MB, 2,000 hotels) against plain JSON.parse of the same text:
-// the app's reader at once and in slices (as the HTTP client reads a long answer), the reader with
-// HotelListEntity.fromJson, and lossless-json with a number parser that keeps integers apart from
-// reals as the app's reader does. A text nested 100,000 levels deep is read beside JSON.parse too.
-// Prints the medians and their ratios to JSON.parse, all measured in one run, interleaved.
+// Reading a hotel search answer of 2,000 hotels (its size in bytes and characters is printed) against
+// plain JSON.parse of the same text: the app's reader at once and in slices (as the HTTP client reads
+// a long answer), the reader with HotelListEntity.fromJson, and lossless-json with a number parser
+// that keeps integers apart from reals as the app's reader does. A text nested 100,000 levels deep is
+// read beside JSON.parse too. A garbage collection runs before each timed call, so no call pays for
+// the garbage of the one before (run it with node --expose-gc, as `npm run bench` does). Prints the
+// medians and their ratios to JSON.parse, all measured in one run, interleaved.
 import { isInteger, parse as losslessParse } from 'lossless-json';
 import { HotelListEntity } from '../src/models/hotel_list_entity';
 import { decodeJson, decodeJsonAsync, encodeJson, type JsonObject } from '../src/utils/json';
+import { load, median, saveRows } from './lib/rows';
+
+const loadAtStart = load();
 
 const FACILITIES = ['免费WiFi', '停车场', '健身房', '游泳池', '餐厅', '会议室', '洗衣服务', '接机服务'];
 const DISTRICTS = ['锦江区', '青羊区', '金牛区', '武侯区', '成华区', '高新区'];
@@ -33,12 +38,12 @@ function answer(count: number): string {
   return encodeJson({ code: 200n, msg: '操作成功', data: { hotels }, time: '2024-05-01 10:00:00' });
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[s.length >> 1];
-}
+const exposed = (globalThis as { gc?: () => void }).gc;
+if (exposed === undefined) throw new Error('run with node --expose-gc (npm run bench does)');
+const collect: () => void = exposed;
 
 async function time(fn: () => unknown): Promise<number> {
+  collect();
   const t0 = performance.now();
   await fn();
   return performance.now() - t0;
@@ -76,7 +81,8 @@ if (encodeJson(decodeJson(deep)) !== deep) throw new Error('the nested text did 
 const m = times.map(median);
 const bytes = new TextEncoder().encode(text).length;
 console.log(
-  `hotel list answer: ${(bytes / 1e6).toFixed(2)} MB (UTF-8), ${hotels} hotels, median of ${runs} runs`,
+  `hotel list answer: ${bytes.toLocaleString('en')} bytes UTF-8 (${text.length.toLocaleString('en')} characters), ` +
+    `${hotels} hotels; median of ${runs} runs, a garbage collection before each`,
 );
 for (const [k, [name]] of ways.entries()) {
   const base = k < 5 ? m[0] : m[5];
@@ -85,4 +91,20 @@ for (const [k, [name]] of ways.entries()) {
 }
 console.log(
   `decode ratio ${(m[1] / m[0]).toFixed(2)}x (in slices ${(m[2] / m[0]).toFixed(2)}x, ${depth} levels ${(m[6] / m[5]).toFixed(2)}x) beside lossless-json ${(m[4] / m[0]).toFixed(2)}x (aim: at most 2x)`,
+);
+const ms = (x: number) => `${x.toFixed(2)} ms`;
+saveRows(
+  'json_convert',
+  [
+    {
+      order: 60,
+      measure: `decode, bench answer (${bytes.toLocaleString('en')} bytes, ${hotels} hotels), a garbage collection before each call`,
+      now: `decodeJson ${(m[1] / m[0]).toFixed(2)}x JSON.parse (${ms(m[1])}; in slices ${(m[2] / m[0]).toFixed(2)}x)`,
+      floor: `JSON.parse ${ms(m[0])}`,
+      peer: `lossless-json ${(m[4] / m[0]).toFixed(2)}x (${ms(m[4])})`,
+      aim: '≤ 2x JSON.parse, ahead of lossless-json',
+      met: m[1] / m[0] <= 2 && m[1] < m[4],
+    },
+  ],
+  loadAtStart,
 );

@@ -117,7 +117,12 @@ export const requestLog: LoggedRequest[] = [];
 
 // ---------- failure injection ----------
 
-export type FailureKind = 'http500' | 'code500' | 'empty' | 'nobody' | 'network' | 'delay' | 'answer';
+/**
+ * "lost": the request reaches the backend and is carried out (an order is made), then the
+ * connection drops before the answer, as a network failure does.
+ */
+export type FailureKind =
+  'http500' | 'code500' | 'empty' | 'nobody' | 'network' | 'delay' | 'answer' | 'lost';
 
 export interface Failure {
   /** Path (after the site root) the failure applies to; a trailing "*" matches a prefix. */
@@ -150,7 +155,7 @@ function matches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
-async function applyFailure(path: string): Promise<Response | undefined> {
+async function applyFailure(path: string): Promise<Response | 'lost' | undefined> {
   const at = failures.findIndex((f) => matches(f.path, path));
   if (at < 0) return undefined;
   const f = failures[at];
@@ -172,6 +177,8 @@ async function applyFailure(path: string): Promise<Response | undefined> {
     case 'delay':
       await delay(f.ms ?? 1000);
       return undefined;
+    case 'lost':
+      return 'lost';
     case 'answer':
       if (f.ms !== undefined) await delay(f.ms);
       answerLog.push({ path, at: typeof performance !== 'undefined' ? performance.now() : Date.now() });
@@ -200,9 +207,14 @@ function wrap(prefix: string, path: string, resolver: DemoResolver): HttpRespons
     const full = prefix + path;
     requestLog.push({ path: full, query: url.search.replace(/^\?/, '') });
     const failed = await applyFailure(full);
-    if (failed) return failed;
+    if (failed instanceof Response) return failed;
     const userId = url.searchParams.get('userId') ?? undefined;
-    return resolver({ params: url.searchParams, userId: userId === '' ? undefined : userId, request });
+    const answer = await resolver({
+      params: url.searchParams,
+      userId: userId === '' ? undefined : userId,
+      request,
+    });
+    return failed === 'lost' ? (HttpResponse.error() as unknown as Response) : answer;
   };
 }
 

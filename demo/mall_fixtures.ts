@@ -9,7 +9,7 @@
 import { IMAGE_ORIGIN } from './handlers/images';
 
 const IMG = `${IMAGE_ORIGIN}/demo/mall`;
-export const mallPicture = (stem: string): string => `${IMG}/${stem}.svg`;
+export const mallPicture = (stem: string): string => `${IMG}/${stem}.webp`;
 
 export interface DemoProduct {
   id: string;

@@ -36,7 +36,7 @@ import { addOrder, type DemoOrder, type DemoOrderKind } from './orders';
 /** Owner of the fixture orders: the seeded demo member. */
 export const FIXTURE_OWNER = String(DEMO_MEMBER_ID);
 
-const IMG = 'https://img.demo.lvt/demo/orders';
+const IMG = 'https://img.demo.lvt/demo/car';
 
 /** The builder of one kind's fixture orders, which belong to the seeded demo member. */
 export const fixtureOrder =
@@ -215,7 +215,7 @@ export const CAR_FIXTURES: DemoOrder[] = [
     name: '张伟',
     telephone: '13800138000',
     address: '上海市闵行区申贵路1500号虹桥火车站P9停车场',
-    carCover: [`${IMG}/car_lavida.svg`],
+    carCover: [`${IMG}/lavida_1.webp`],
   }),
   car('C202612270002', 1150, true, '2026-12-27 10:12:40', {
     id: '3002',
@@ -236,7 +236,7 @@ export const CAR_FIXTURES: DemoOrder[] = [
     name: '李娜',
     telephone: '13912345678',
     address: '浙江省杭州市上城区天城路1号杭州东站西广场',
-    carCover: [`${IMG}/car_camry_1.svg`, `${IMG}/car_camry_2.svg`],
+    carCover: [`${IMG}/camry_1.webp`, `${IMG}/camry_2.webp`],
   }),
   car('C202612010003', 700, true, '2026-12-01 09:05:27', {
     id: '3003',
@@ -257,7 +257,7 @@ export const CAR_FIXTURES: DemoOrder[] = [
     name: '张伟',
     telephone: '13800138000',
     address: '四川省成都市双流区双流国际机场T2航站楼',
-    carCover: [`${IMG}/car_gl8.svg`],
+    carCover: [`${IMG}/gl8_1.webp`],
   }),
 ];
 

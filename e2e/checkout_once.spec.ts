@@ -150,7 +150,7 @@ test('points mall: after a paid order the checkout closes, and back never shows 
 });
 
 const COFFEE =
-  '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.svg","norm":"中度烘焙","price":"36.50","coupon":"50"}';
+  '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.webp","norm":"中度烘焙","price":"36.50","coupon":"50"}';
 
 test('credit mall: after a paid order "关闭" returns to the cart, not to the paid checkout', async ({
   page,

@@ -91,7 +91,7 @@ async function chooseFirstAddress(page: Page) {
 }
 
 const COFFEE =
-  '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.svg","norm":"中度烘焙","price":"36.50","coupon":"50"}';
+  '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.webp","norm":"中度烘焙","price":"36.50","coupon":"50"}';
 
 async function carForm(page: Page): Promise<Locator> {
   await expect(page.locator('#splash')).toHaveCount(0);

@@ -21,11 +21,11 @@ function rowsUpTo(bytes: number, row: (i: number) => string): { text: string; co
 }
 
 const hotel = (i: number) =>
-  `{"hotel_id":"H${i}","cover":"${IMG}/hotel_w.svg","name":"测试酒店${i}号${'店'.repeat(i % 7)}","price":"${100 + (i % 900)}","address":"广州市天河区体育东路${i}号","distance":${i * 10},"facility":["wifi","早餐"]}`;
+  `{"hotel_id":"H${i}","cover":"${IMG}/hotel_w.webp","name":"测试酒店${i}号${'店'.repeat(i % 7)}","price":"${100 + (i % 900)}","address":"广州市天河区体育东路${i}号","distance":${i * 10},"facility":["wifi","早餐"]}`;
 const car = (i: number) =>
-  `{"id":${i},"shop_id":301,"cover":"${IMG}/car_camry.svg","name":"丰田凯美瑞${i}","price":299.9,"score":50,"gear":"自动挡","displace":"2.0L"}`;
+  `{"id":${i},"shop_id":301,"cover":"${IMG}/car_camry.webp","name":"丰田凯美瑞${i}","price":299.9,"score":50,"gear":"自动挡","displace":"2.0L"}`;
 const product = (i: number) =>
-  `{"id":${i},"cover":"${IMG}/product_band.svg","image":"${IMG}/product_band.svg","name":"小米手环${i} NFC版${'加长'.repeat(i % 5)}","price":"12.5","score":"300","norm":"黑色"}`;
+  `{"id":${i},"cover":"${IMG}/product_band.webp","image":"${IMG}/product_band.webp","name":"小米手环${i} NFC版${'加长'.repeat(i % 5)}","price":"12.5","score":"300","norm":"黑色"}`;
 
 /** A home feed of about `bytes`, hotels, cars and products in equal thirds. */
 export function homeFeedBody(bytes: number): { body: string; cards: number } {

@@ -276,7 +276,7 @@ test('the credit cart skips an unreadable entry, and checkout counts stay out of
     localStorage.setItem(
       'CONSUMPTION_CART',
       JSON.stringify([
-        '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.svg","norm":"中度烘焙","price":"36.50","coupon":"50"}',
+        '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.webp","norm":"中度烘焙","price":"36.50","coupon":"50"}',
         'not an entry',
       ]),
     );
@@ -371,7 +371,7 @@ test('the credit mall from a tile to a paid order: product page, cart within the
     .toEqual({
       id: '501',
       name: '云南小粒咖啡豆 500g',
-      cover: 'https://img.demo.lvt/demo/mall/coffee.svg',
+      cover: 'https://img.demo.lvt/demo/mall/coffee.webp',
       price: '36.50',
       coupon: '50',
       storageNum: '2',

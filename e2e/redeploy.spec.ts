@@ -9,16 +9,21 @@ const NOW = new Date('2026-12-31T10:00:00+08:00');
 const CHUNK = /\/assets\/c[\w-]+\.js$/;
 
 /**
- * Hands the requests for the points log's code file to `handle`; every other code file is served
- * as built. The file is known by what it holds, as its name is only a hash.
+ * Hands the requests for the code file that holds `marker` (a test id of its screen) to `handle`;
+ * every other code file is served as built. The file is known by what it holds, as its name is
+ * only a hash.
  */
-const routeScoreChunk = (context: BrowserContext, handle: (route: Route) => Promise<void>) =>
+const routeChunk = (context: BrowserContext, marker: string, handle: (route: Route) => Promise<void>) =>
   context.route(CHUNK, async (route) => {
     const answer = await route.fetch();
     const body = await answer.text();
-    if (!body.includes('score-total')) return route.fulfill({ response: answer, body });
+    if (!body.includes(marker)) return route.fulfill({ response: answer, body });
     return handle(route);
   });
+/** The points log's code file. */
+const SCORE = 'score-total';
+const routeScoreChunk = (context: BrowserContext, handle: (route: Route) => Promise<void>) =>
+  routeChunk(context, SCORE, handle);
 /** The app's page address, with or without a query (the release check adds one). */
 const INDEX = /^http:\/\/localhost:\d+\/(\?.*)?$/;
 
@@ -65,7 +70,7 @@ test('a screen whose code failed to load opens again once its code can be had', 
  * the app's modules still run once each. `navigations` serves the page itself: the new index, or
  * (a stale cache) the old one.
  */
-async function release(context: BrowserContext, navigations: 'new' | 'old') {
+async function release(context: BrowserContext, navigations: 'new' | 'old', gone = SCORE) {
   const seen = { documents: 0, checks: 0, newDocuments: 0 };
   let released = false;
   let builtEntry = '';
@@ -88,7 +93,7 @@ async function release(context: BrowserContext, navigations: 'new' | 'old') {
   await context.route(/\/assets\/index-NEW\.js$/, (route) =>
     route.fulfill({ contentType: 'text/javascript', body: `import './${builtEntry}';` }),
   );
-  await routeScoreChunk(context, (route) =>
+  await routeChunk(context, gone, (route) =>
     // The new build has the file (under its own name); the old build's is gone.
     seen.newDocuments > 0 ? route.continue() : route.fulfill({ status: 404, body: 'Not Found' }),
   );
@@ -118,6 +123,52 @@ test('after a new release a screen of the old build loads the new one once, keep
   expect(await page.evaluate(() => localStorage.getItem('SHOP_SEARCH_HISTORY'))).toBe('["保温杯"]');
   expect(host.seen.documents).toBe(2);
 });
+
+/**
+ * Screens that a page pushes instead of opening by route: after a new release each of them loads
+ * the new build once, as a routed screen does. The reload stands on the page beneath (a pushed
+ * screen has no address of its own), from which the screen opens, now from the new build.
+ */
+const hotelOrder = (page: Page) =>
+  topPage(page).getByTestId('order-card').filter({ hasText: '杭州西湖国宾馆' }).first();
+const PUSHED = [
+  {
+    name: 'the withdrawal from the wallet',
+    hash: '#/wallet',
+    marker: 'withdraw-coin',
+    ready: (page: Page) => expect(topPage(page).getByTestId('wallet-total')).toBeVisible(),
+    open: (page: Page) => topPage(page).getByRole('button', { name: '提现', exact: true }).click(),
+    opened: (page: Page) => expect(topPage(page).getByTestId('withdraw-coin')).toBeVisible(),
+  },
+  {
+    name: 'an order detail from the order list',
+    hash: '#/orders',
+    marker: 'date-card',
+    ready: (page: Page) => expect(hotelOrder(page)).toBeVisible(),
+    open: (page: Page) => hotelOrder(page).click(),
+    opened: (page: Page) => expect(topPage(page).getByTestId('date-card').first()).toBeVisible(),
+  },
+];
+
+for (const s of PUSHED) {
+  test(`after a new release ${s.name} loads the new build once and opens from there`, async ({
+    page,
+    context,
+  }) => {
+    await start(page);
+    const host = await release(context, 'new', s.marker);
+    await page.goto(`./${s.hash}`);
+    await s.ready(page);
+    host.out();
+    const reloaded = page.waitForEvent('load');
+    await s.open(page);
+    await reloaded;
+    await s.ready(page);
+    await s.open(page);
+    await s.opened(page);
+    expect(host.seen.documents).toBe(2);
+  });
+}
 
 test('a host still serving the old page gets one reload, then the failure view, never a loop', async ({
   page,

@@ -129,7 +129,7 @@ for (const s of SEARCHES) {
 const LAMP = json({
   id: '108',
   name: '护眼LED台灯',
-  cover: 'https://img.demo.lvt/demo/mall/lamp.svg',
+  cover: 'https://img.demo.lvt/demo/mall/lamp.webp',
   norm: '白色',
   price: '49.0',
   score: '1200',
@@ -138,7 +138,7 @@ const LAMP = json({
 const CUP = json({
   id: '103',
   name: '膳魔师保温杯 500ml',
-  cover: 'https://img.demo.lvt/demo/mall/cup.svg',
+  cover: 'https://img.demo.lvt/demo/mall/cup.webp',
   norm: '雾霾蓝',
   price: '29.0',
   score: '800',
@@ -147,7 +147,7 @@ const CUP = json({
 const COFFEE = json({
   id: '501',
   name: '云南小粒咖啡豆 500g',
-  cover: 'https://img.demo.lvt/demo/mall/coffee.svg',
+  cover: 'https://img.demo.lvt/demo/mall/coffee.webp',
   norm: '中度烘焙',
   price: '36.50',
   coupon: '50',
@@ -156,7 +156,7 @@ const COFFEE = json({
 const MILK = json({
   id: '502',
   name: '纯牛奶 250ml×12',
-  cover: 'https://img.demo.lvt/demo/mall/milk.svg',
+  cover: 'https://img.demo.lvt/demo/mall/milk.webp',
   norm: '整箱',
   price: '18.00',
   coupon: '20',

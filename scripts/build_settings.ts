@@ -12,7 +12,8 @@
  *   (`VITE_APP_ORIGIN`), or from a host the web-view hosts leave out.
  *
  * A setting left unset, or set to a placeholder (its built-in default, an example host such as
- * `api.example.com` or `*.example`, the placeholder hotline), builds with a warning naming it.
+ * `api.example.com` or `*.example`, the placeholder hotline, a `<…>` left from an example), builds
+ * with a warning naming it.
  * `BUILD_STRICT=1` turns every warning into a failure (for CI).
  */
 import { SETTING_DEFAULTS } from '../src/config_defaults';
@@ -220,7 +221,7 @@ function hostsOf(setting: Setting, value: string): string[] {
 function placeholderReason(setting: Setting, value: string): string | undefined {
   const fallback = (SETTING_DEFAULTS as Record<string, string>)[setting.name];
   if (value === fallback) return 'its built-in placeholder';
-  if (PLACEHOLDER_TEXTS.has(value)) return 'a placeholder';
+  if (PLACEHOLDER_TEXTS.has(value) || /^<[^<>]*>$/.test(value)) return 'a placeholder';
   const example = hostsOf(setting, value).find((h) => EXAMPLE_HOST.test(h));
   if (example !== undefined) return `an example host (${example})`;
   return undefined;

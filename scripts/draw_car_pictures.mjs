@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Draws the car rental pictures:
- * - the demo's car photos as SVG files in public/demo/car/ (one body shape and paint per model,
- *   a day, dusk or night scene per view);
+ * - the demo's car photos as WebP files in public/demo/car/ (one body shape and paint per model,
+ *   a day, dusk or night scene per view; see raster_pictures.mjs);
  * - the two picture buttons of the rental search, "assets/images/k1902.png" (the rental rules) and
  *   "assets/images/k1903.png" (the hotline), rendered by Debian's chromium.
  *
@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
+import { writeDemoPhotos } from './raster_pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -112,12 +113,12 @@ const VIEWS = {
 
 const carDir = join(root, 'demo', 'car');
 mkdirSync(carDir, { recursive: true });
+const photos = {};
 for (const [stem, [body, paint]] of Object.entries(MODELS)) {
-  for (let view = 0; view < VIEWS[stem]; view++) {
-    writeFileSync(join(carDir, `${stem}_${view + 1}.svg`), carSvg({ body, paint, view }));
-  }
+  for (let view = 0; view < VIEWS[stem]; view++)
+    photos[`${stem}_${view + 1}.webp`] = carSvg({ body, paint, view });
 }
-console.log(`car photos in ${carDir}`);
+await writeDemoPhotos(carDir, photos);
 
 // ---------- picture buttons ----------
 

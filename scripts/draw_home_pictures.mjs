@@ -3,18 +3,20 @@
  * Draws the pictures of the home screen, its tabs and cards:
  * - the app pictures under public/assets/images/ (PNG, each an SVG below rendered by Debian's
  *   chromium with a transparent background);
- * - the demo feed's hotel, car and product pictures under public/demo/home/ (SVG files).
+ * - the demo feed's hotel, car and product photos under public/demo/home/ (WebP files, see
+ *   raster_pictures.mjs).
  *
  *   node scripts/draw_home_pictures.mjs            # everything
  *   node scripts/draw_home_pictures.mjs k000 tabbar/home   # only the named app pictures
  *
  * The output is committed; run it again only after changing a drawing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
+import { writeDemoPhotos } from './raster_pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assetDir = join(here, '..', 'public', 'assets', 'images');
@@ -291,18 +293,18 @@ function productPicture(bg, body, lid, kind) {
 }
 
 const DEMO_PICTURES = {
-  'hotel_baitiane.svg': hotelPicture('#BFE3FF', '#F2E6D8', '#D9C3A5', 12),
-  'hotel_quanji.svg': hotelPicture('#CDEFF7', '#E9EEF5', '#9FB4D1', 10),
-  'hotel_atour.svg': hotelPicture('#D9E7FF', '#EFE9E2', '#B9A58F', 11),
-  'hotel_hanting.svg': hotelPicture('#FFE3D1', '#F4F1EC', '#8BB8E8', 8),
-  'hotel_w.svg': hotelPicture('#D7D2FF', '#E5E2F2', '#7E6FD6', 13),
-  'car_camry.svg': carPicture('#DDEBFF', '#F2F4F7', '#B9C1CC'),
-  'car_gl8.svg': carPicture('#C5F0E4', '#2F6FB5', '#1C4478'),
-  'car_lavida.svg': carPicture('#FFE8CC', '#D9433B', '#8E1F1A'),
-  'product_band.svg': productPicture('#E4ECF7', '#2B2F3A', '#3B82F6', 'band'),
-  'product_box.svg': productPicture('#E2F4EC', '#BFE7D6', '#2FA77A', 'box'),
-  'product_brush.svg': productPicture('#EEF0F5', '#F7F8FA', '#2EA8E6', 'brush'),
-  'product_nuts.svg': productPicture('#FFF0DC', '#E8853A', '#C8602A', 'gift'),
+  'hotel_baitiane.webp': hotelPicture('#BFE3FF', '#F2E6D8', '#D9C3A5', 12),
+  'hotel_quanji.webp': hotelPicture('#CDEFF7', '#E9EEF5', '#9FB4D1', 10),
+  'hotel_atour.webp': hotelPicture('#D9E7FF', '#EFE9E2', '#B9A58F', 11),
+  'hotel_hanting.webp': hotelPicture('#FFE3D1', '#F4F1EC', '#8BB8E8', 8),
+  'hotel_w.webp': hotelPicture('#D7D2FF', '#E5E2F2', '#7E6FD6', 13),
+  'car_camry.webp': carPicture('#DDEBFF', '#F2F4F7', '#B9C1CC'),
+  'car_gl8.webp': carPicture('#C5F0E4', '#2F6FB5', '#1C4478'),
+  'car_lavida.webp': carPicture('#FFE8CC', '#D9433B', '#8E1F1A'),
+  'product_band.webp': productPicture('#E4ECF7', '#2B2F3A', '#3B82F6', 'band'),
+  'product_box.webp': productPicture('#E2F4EC', '#BFE7D6', '#2FA77A', 'box'),
+  'product_brush.webp': productPicture('#EEF0F5', '#F7F8FA', '#2EA8E6', 'brush'),
+  'product_nuts.webp': productPicture('#FFF0DC', '#E8853A', '#C8602A', 'gift'),
 };
 
 /**
@@ -330,7 +332,7 @@ mkdirSync(join(assetDir, 'tabbar'), { recursive: true });
 mkdirSync(demoDir, { recursive: true });
 
 if (only.length === 0) {
-  for (const [name, svg] of Object.entries(DEMO_PICTURES)) writeFileSync(join(demoDir, name), svg);
+  await writeDemoPhotos(demoDir, DEMO_PICTURES);
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

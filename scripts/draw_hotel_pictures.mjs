@@ -4,17 +4,19 @@
  * - the app pictures under public/assets/images/ (PNG, each an SVG below rendered by Debian's
  *   chromium): the search banner, the room placeholder, the date-row calendar and the closing
  *   picture of the hotel description;
- * - the demo hotels' pictures under public/demo/hotel/ (SVG files): fronts, lobbies and rooms.
+ * - the demo hotels' photos under public/demo/hotel/ (WebP files, see raster_pictures.mjs): fronts,
+ *   lobbies and rooms.
  *
  *   node scripts/draw_hotel_pictures.mjs
  *
  * The output is committed; run it again only after changing a drawing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
+import { writeDemoPhotos } from './raster_pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assetDir = join(here, '..', 'public', 'assets', 'images');
@@ -113,20 +115,20 @@ const PICTURES = {
 };
 
 const DEMO_PICTURES = {
-  'front_1.svg': front('#BFE3FF', '#F2E6D8', '#B08B62', 12),
-  'front_2.svg': front('#CDEFF7', '#E9EEF5', '#4F7FB8', 10),
-  'front_3.svg': front('#D9E7FF', '#EFE9E2', '#8E7157', 13),
-  'front_4.svg': front('#FFE3D1', '#F4F1EC', '#C9503C', 8),
-  'front_5.svg': front('#D7D2FF', '#E5E2F2', '#6E5FC6', 14),
-  'front_6.svg': front('#D2F2E4', '#EEF3EE', '#3F8F6B', 9),
-  'room_1.svg': room('#F3EEE7', '#9CC3E6', '#D9C7B2'),
-  'room_2.svg': room('#EAF1F7', '#E9B7A8', '#C9B39A'),
-  'room_3.svg': room('#F6F1E9', '#B9D7B0', '#CDB89F'),
-  'room_4.svg': room('#EEEAF5', '#C5B6E6', '#BFAE98'),
+  'front_1.webp': front('#BFE3FF', '#F2E6D8', '#B08B62', 12),
+  'front_2.webp': front('#CDEFF7', '#E9EEF5', '#4F7FB8', 10),
+  'front_3.webp': front('#D9E7FF', '#EFE9E2', '#8E7157', 13),
+  'front_4.webp': front('#FFE3D1', '#F4F1EC', '#C9503C', 8),
+  'front_5.webp': front('#D7D2FF', '#E5E2F2', '#6E5FC6', 14),
+  'front_6.webp': front('#D2F2E4', '#EEF3EE', '#3F8F6B', 9),
+  'room_1.webp': room('#F3EEE7', '#9CC3E6', '#D9C7B2'),
+  'room_2.webp': room('#EAF1F7', '#E9B7A8', '#C9B39A'),
+  'room_3.webp': room('#F6F1E9', '#B9D7B0', '#CDB89F'),
+  'room_4.webp': room('#EEEAF5', '#C5B6E6', '#BFAE98'),
 };
 
 mkdirSync(demoDir, { recursive: true });
-for (const [name, svg] of Object.entries(DEMO_PICTURES)) writeFileSync(join(demoDir, name), `${svg}\n`);
+await writeDemoPhotos(demoDir, DEMO_PICTURES);
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });

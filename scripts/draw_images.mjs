@@ -17,7 +17,26 @@ import { chromiumPath } from './chromium_path.mjs';
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
 /** name -> [width, height, svg] */
+/** The app's icon for a phone's home screen (the web app manifest): the splash's blue tile with its "Z". */
+const appIcon = (size) => [
+  size,
+  size,
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+      <defs>
+        <linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#3FE7FA"/><stop offset="0.55" stop-color="#0086FF"/>
+          <stop offset="1" stop-color="#3A7BFF"/>
+        </linearGradient>
+      </defs>
+      <rect width="512" height="512" fill="url(#tile)"/>
+      <path d="M150 138 H362 V184 L218 328 H366 V374 H146 V328 L290 184 H150 Z" fill="#FFFFFF"/>
+    </svg>`,
+];
+
 const PICTURES = {
+  // Full-bleed, the letter inside the middle 80 %, so that a launcher may cut it to any shape.
+  icon_192: appIcon(192),
+  icon_512: appIcon(512),
   // The "暂无数据" picture: an open, empty parcel box on a pale disc.
   sc006: [
     440,

@@ -4,16 +4,18 @@
  * - the app pictures under public/assets/images/ (PNG, each an SVG below rendered by Debian's
  *   chromium with a transparent background): the five category shortcut icons s202 to s206 (drawn
  *   in black, tinted by the screen) and the consumption-credit mall banner k1600;
- * - the demo mall's product, banner, category and detail pictures under public/demo/mall/ (SVG).
+ * - the demo mall's product, banner, category and detail photos under public/demo/mall/ (WebP,
+ *   see raster_pictures.mjs).
  *
  *   node scripts/draw_mall_pictures.mjs           # everything
- *   node scripts/draw_mall_pictures.mjs --svg     # only the demo SVG files
+ *   node scripts/draw_mall_pictures.mjs --photos  # only the demo photos
  *
  * The output is committed; run it again only after changing a drawing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeDemoPhotos } from './raster_pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assetDir = join(here, '..', 'public', 'assets', 'images');
@@ -168,11 +170,11 @@ export const MALL_PICTURES = {
 const files = {};
 for (const [stem, [shape, colour]] of Object.entries(MALL_PICTURES)) {
   const [bg, c, a] = PALETTE[colour];
-  files[`${stem}.svg`] = productSvg(shape, bg, c, a);
-  files[`${stem}_d1.svg`] = detailSvg(shape, bg, c, a, '精选好物 品质之选');
-  files[`${stem}_d2.svg`] = detailSvg(shape, '#FFFFFF', c, a, '正品保障 售后无忧');
+  files[`${stem}.webp`] = productSvg(shape, bg, c, a);
+  files[`${stem}_d1.webp`] = detailSvg(shape, bg, c, a, '精选好物 品质之选');
+  files[`${stem}_d2.webp`] = detailSvg(shape, '#FFFFFF', c, a, '正品保障 售后无忧');
 }
-files['banner_spring.svg'] = bannerSvg(
+files['banner_spring.webp'] = bannerSvg(
   '积分好礼',
   '新春换购 低至100积分',
   '#2F7CF6',
@@ -181,7 +183,7 @@ files['banner_spring.svg'] = bannerSvg(
   '#FFD27A',
   '#F29B38',
 );
-files['banner_digital.svg'] = bannerSvg(
+files['banner_digital.webp'] = bannerSvg(
   '数码焕新',
   '蓝牙耳机 积分加钱购',
   '#6E4FC8',
@@ -190,7 +192,7 @@ files['banner_digital.svg'] = bannerSvg(
   '#FFFFFF',
   '#3B2A7A',
 );
-files['banner_home.svg'] = bannerSvg(
+files['banner_home.webp'] = bannerSvg(
   '居家好物',
   '保温杯 毛巾 家居日用',
   '#1F8F8E',
@@ -201,9 +203,9 @@ files['banner_home.svg'] = bannerSvg(
 );
 
 mkdirSync(demoDir, { recursive: true });
-for (const [name, svg] of Object.entries(files)) writeFileSync(join(demoDir, name), svg);
+await writeDemoPhotos(demoDir, files);
 
-if (process.argv.includes('--svg')) process.exit(0);
+if (process.argv.includes('--photos')) process.exit(0);
 
 // ---------- app pictures ----------
 

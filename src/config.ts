@@ -51,6 +51,8 @@ export const WECHAT_UNIVERSAL_LINK: string = pick('VITE_WECHAT_UNIVERSAL_LINK', 
 /** AMap key: 32 lowercase hexadecimal digits. */
 export const AMAP_KEY: string = pick('VITE_AMAP_KEY', D.VITE_AMAP_KEY);
 export const APP_MARKET_URL: string = pick('VITE_APP_MARKET_URL', D.VITE_APP_MARKET_URL);
-/** Version of this build (from package.json). */
+/** Where error reports are sent (`src/platform/error_report.ts`); empty: nowhere. */
+export const ERROR_REPORT_URL: string = pick('VITE_ERROR_REPORT_URL', '');
+/** Version of this build (`VITE_APP_VERSION`, else package.json's). */
 export const APP_VERSION: string = __APP_VERSION__;
 export const IS_DEV: boolean = import.meta.env.DEV;

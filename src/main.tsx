@@ -3,10 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { boot } from './app/boot';
 import { MyApp } from './app/my_app';
 import { setExitHandler, showExitedView } from './platform/app_exit';
+import { installErrorReport } from './platform/error_report';
 import { installFramePolicy } from './platform/web_view';
 import { navigator } from './routes/navigator';
 import { applyThemeVariables } from './theme/theme';
 
+// Uncaught errors and unhandled rejections from here on are logged and, where a setting says so, reported.
+installErrorReport();
 applyThemeVariables();
 // Before any web view: frames load only the allowed origins, never the app's own.
 installFramePolicy();

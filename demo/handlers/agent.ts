@@ -57,7 +57,7 @@ const IMG = `${IMAGE_ORIGIN}/demo/home`;
 const REFERRAL_ORDERS: ReferralOrder[] = [
   {
     name: '亚朵酒店(北京国贸店) 几木大床房',
-    cover: `${IMG}/hotel_atour.svg`,
+    cover: `${IMG}/hotel_atour.webp`,
     person_name: '赵',
     create_time: '2026-12-31 08:20:00',
     order_money: '326.00',
@@ -65,7 +65,7 @@ const REFERRAL_ORDERS: ReferralOrder[] = [
   },
   {
     name: '杭州西湖国宾馆 湖景双床房',
-    cover: `${IMG}/hotel_w.svg`,
+    cover: `${IMG}/hotel_w.webp`,
     person_name: '王小明',
     create_time: '2026-12-30 20:15:00',
     order_money: '1280.00',
@@ -74,7 +74,7 @@ const REFERRAL_ORDERS: ReferralOrder[] = [
   },
   {
     name: '全季酒店(上海外滩店) 高级大床房',
-    cover: `${IMG}/hotel_quanji.svg`,
+    cover: `${IMG}/hotel_quanji.webp`,
     person_name: '李娜',
     create_time: '2026-12-28 11:02:13',
     order_money: '459.00',
@@ -83,7 +83,7 @@ const REFERRAL_ORDERS: ReferralOrder[] = [
   },
   {
     name: '丰田凯美瑞 3天租赁',
-    cover: `${IMG}/car_camry.svg`,
+    cover: `${IMG}/car_camry.webp`,
     person_name: '欧阳明月',
     create_time: '2026-12-20 09:40:00',
     order_money: '1150.00',
@@ -92,7 +92,7 @@ const REFERRAL_ORDERS: ReferralOrder[] = [
   },
   {
     name: '维也纳国际酒店(深圳会展中心店) 商务套房',
-    cover: `${IMG}/hotel_w.svg`,
+    cover: `${IMG}/hotel_w.webp`,
     person_name: '陈晓',
     create_time: '2026-11-15 14:30:00',
     order_money: '12000.00',
@@ -101,7 +101,7 @@ const REFERRAL_ORDERS: ReferralOrder[] = [
   },
   {
     name: '奥迪A6L 2天租赁',
-    cover: `${IMG}/car_camry.svg`,
+    cover: `${IMG}/car_camry.webp`,
     person_name: '周杰',
     create_time: '2026-11-02 10:10:00',
     order_money: '2400.00',

@@ -29,7 +29,7 @@ export interface DemoCar {
   price: string;
   score: string;
   base_price: string;
-  /** Picture names under public/demo/car/ (without ".svg"). */
+  /** Picture names under public/demo/car/ (without ".webp"). */
   pictures: string[];
   is_hot: string;
 }
@@ -252,7 +252,7 @@ export const DEMO_SHOPS: DemoShop[] = [
 
 const carById = (id: string | null) => DEMO_CARS.find((c) => c.id === id);
 const shopById = (id: string | null) => DEMO_SHOPS.find((s) => s.id === id);
-const pictures = (c: DemoCar) => c.pictures.map((p) => `${IMG}/${p}.svg`);
+const pictures = (c: DemoCar) => c.pictures.map((p) => `${IMG}/${p}.webp`);
 
 /** The list rows of one city: its shops' cars in shop order. */
 export function carsOfCity(cityId: string): { car: DemoCar; shop: DemoShop }[] {

@@ -17,7 +17,7 @@ export const HOME_CARS = [
   {
     id: 2001,
     shop_id: 301,
-    cover: `${IMG}/car_camry.svg`,
+    cover: `${IMG}/car_camry.webp`,
     name: '丰田凯美瑞 2.0G 豪华版',
     price: 299.9,
     score: 50,
@@ -27,7 +27,7 @@ export const HOME_CARS = [
   {
     id: 2002,
     shop_id: 301,
-    cover: `${IMG}/car_gl8.svg`,
+    cover: `${IMG}/car_gl8.webp`,
     name: '别克GL8 ES陆尊 653T',
     price: real(458),
     score: '120',
@@ -37,7 +37,7 @@ export const HOME_CARS = [
   {
     id: 2003,
     shop_id: 302,
-    cover: `${IMG}/car_lavida.svg`,
+    cover: `${IMG}/car_lavida.webp`,
     name: '大众朗逸 1.5L 舒适版',
     price: '139',
     score: '',
@@ -49,8 +49,8 @@ export const HOME_CARS = [
 export const HOME_PRODUCTS = [
   {
     id: 3001,
-    cover: `${IMG}/product_band.svg`,
-    image: `${IMG}/product_band.svg`,
+    cover: `${IMG}/product_band.webp`,
+    image: `${IMG}/product_band.webp`,
     name: '小米手环8 NFC版 智能运动手环',
     price: '12.5',
     score: '300',
@@ -58,8 +58,8 @@ export const HOME_PRODUCTS = [
   },
   {
     id: 3002,
-    cover: `${IMG}/product_box.svg`,
-    image: `${IMG}/product_box.svg`,
+    cover: `${IMG}/product_box.webp`,
+    image: `${IMG}/product_box.webp`,
     name: '乐扣乐扣保鲜盒四件套',
     price: '39.9',
     score: '800',
@@ -67,8 +67,8 @@ export const HOME_PRODUCTS = [
   },
   {
     id: 3003,
-    cover: `${IMG}/product_brush.svg`,
-    image: `${IMG}/product_brush.svg`,
+    cover: `${IMG}/product_brush.webp`,
+    image: `${IMG}/product_brush.webp`,
     name: '飞利浦声波电动牙刷 HX6730',
     price: '199',
     score: '1500',
@@ -76,8 +76,8 @@ export const HOME_PRODUCTS = [
   },
   {
     id: 3004,
-    cover: `${IMG}/product_nuts.svg`,
-    image: `${IMG}/product_nuts.svg`,
+    cover: `${IMG}/product_nuts.webp`,
+    image: `${IMG}/product_nuts.webp`,
     name: '三只松鼠每日坚果礼盒 1.5kg',
     price: '59',
     score: '',
@@ -185,7 +185,7 @@ function withRead(list: DemoNotice[], readIds: string[]): DemoNotice[] {
 export const handlers = [
   api('home/index', ({ params }) =>
     ok({
-      banner: [{ id: 1, image: `${IMG}/hotel_w.svg`, url: '' }],
+      banner: [{ id: 1, image: `${IMG}/hotel_w.webp`, url: '' }],
       // The hotels of the city the position lies in, as the home screen names it.
       hotels: feedCardsAt(params.get('lat'), params.get('lng')),
       cars: HOME_CARS,

@@ -319,7 +319,7 @@ export function hotelsOf(cityId: string): DemoHotel[] {
       target_id: `T${id}`,
       name,
       address: `${c.name || '市区'}${t.street}`,
-      cover: `${IMG}/front_${(i % 6) + 1}.svg`,
+      cover: `${IMG}/front_${(i % 6) + 1}.webp`,
       lat: (c.lat + ((i % 5) - 2) * 0.011).toFixed(6),
       lng: (c.lng + ((i % 7) - 3) * 0.013).toFixed(6),
       stars: String(t.stars),
@@ -464,7 +464,7 @@ export function roomTypesFor(seed: number, base: number, start: Date, end: Date)
     {
       room_id: `R${seed}01`,
       room_name: '高级大床房',
-      images: `${IMG}/room_1.svg`,
+      images: `${IMG}/room_1.webp`,
       rooms: [
         plan('无早 | 不可取消', `P${seed}011`, 0, (k) => 5 + k),
         plan('含双早 | 免费取消', `P${seed}012`, 38, (k) => (k === 0 ? 2 : 6)),
@@ -473,7 +473,7 @@ export function roomTypesFor(seed: number, base: number, start: Date, end: Date)
     {
       room_id: `R${seed}02`,
       room_name: '豪华双床房',
-      images: `${IMG}/room_2.svg`,
+      images: `${IMG}/room_2.webp`,
       rooms: [
         plan('含双早 | 免费取消', `P${seed}021`, 68, () => 120),
         plan('无早 | 限时特惠', `P${seed}022`, 20, (k) => (k === nights.length - 1 ? 0 : 3)),
@@ -482,20 +482,20 @@ export function roomTypesFor(seed: number, base: number, start: Date, end: Date)
     {
       room_id: `R${seed}03`,
       room_name: '行政套房',
-      images: `${IMG}/room_3.svg`,
+      images: `${IMG}/room_3.webp`,
       rooms: [plan('含双早 | 行政酒廊礼遇', `P${seed}031`, 420, () => 0)],
     },
     {
       room_id: `R${seed}04`,
       room_name: '家庭亲子房',
-      images: `${IMG}/room_4.svg`,
+      images: `${IMG}/room_4.webp`,
       rooms: [plan('含三早 | 免费取消', `P${seed}041`, 150, () => 4)],
     },
     // The supplier lists a room type without any price; the client leaves it out.
     {
       room_id: `R${seed}05`,
       room_name: '景观房',
-      images: `${IMG}/room_4.svg`,
+      images: `${IMG}/room_4.webp`,
       rooms: [{ RatePlanName: '暂无报价', RatePlanId: `P${seed}051`, prices: [] }],
     },
   ];
@@ -507,8 +507,8 @@ function hotelRecord(h: DemoHotel): Record<string, unknown> {
   const pictures = [1, 2, 3, 4, 5, 6, 1, 2].map((k, i) => ({
     uRL:
       i % 2 === 0
-        ? `${IMG}/front_${((h.index + k) % 6) + 1}.svg`
-        : `${IMG}/room_${((h.index + k) % 4) + 1}.svg`,
+        ? `${IMG}/front_${((h.index + k) % 6) + 1}.webp`
+        : `${IMG}/room_${((h.index + k) % 4) + 1}.webp`,
   }));
   return {
     id: h.master_hotel_id,

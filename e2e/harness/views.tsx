@@ -124,7 +124,7 @@ function ImagesScene() {
       <CommonAppBar title="图片" />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>
         <CachedImage
-          image="https://img.demo.lvt/demo/orders/car_camry_1.svg"
+          image="https://img.demo.lvt/demo/car/camry_1.webp"
           width={cell}
           height={cell * 0.7}
           borderRadius={12}
@@ -132,7 +132,7 @@ function ImagesScene() {
         <CachedImage image="assets/images/k1000.png" width={cell} height={cell * 0.7} />
         <CachedImage image="assets/images/nope.png" width={cell} height={cell * 0.7} />
         <CachedImage
-          image="http://img.demo.lvt/demo/orders/car_camry_1.svg"
+          image="http://img.demo.lvt/demo/car/camry_1.webp"
           width={cell}
           height={cell * 0.7}
           borderRadius={12}

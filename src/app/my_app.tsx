@@ -6,9 +6,12 @@
 import { useEffect, useState } from 'react';
 import { AppRouter } from '../routes/app_router';
 import { NavigatorView, navigator } from '../routes/navigator';
+import { lazyModule } from '../utils/lazy_module';
 import { startScreenTracking, useScreen } from '../utils/screen';
 import { registerRootHolders } from './root_holders';
 import './my_app.css';
+
+const focusedFieldCode = lazyModule(() => import('./focused_field'));
 
 /** The light theme in every system mode: the app has no dark theme. */
 function useLightTheme(): void {
@@ -33,7 +36,7 @@ export function MyApp() {
     // first script (the home screen has no text field).
     let gone = false;
     let stop = () => {};
-    import('./focused_field').then(
+    focusedFieldCode.load().then(
       (m) => {
         if (!gone) stop = m.startFocusedFieldTracking(window);
       },

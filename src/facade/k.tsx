@@ -166,9 +166,9 @@ export class K {
   /**
    * Reloads the current member from "user/getUser" into `UserProvide` (whose guard drops an answer
    * that a logout or a newer load has overtaken). Failures are the client's notices; without an
-   * answer or without `data` the held member stays as it was.
+   * answer or without `data` the held member stays as it was. `api` is the screen's page's.
    */
-  static getUser(api?: BoundApi): Promise<void> {
+  static getUser(api: BoundApi): Promise<void> {
     return read(UserProvide).getUser(api);
   }
 
@@ -249,7 +249,7 @@ export class K {
 
   /** Alipay with an order string; true when the SDK reports "9000". */
   static payAli(orderString: string): Promise<boolean> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.payAli(orderString),
       () => {
         codeMissing();
@@ -276,7 +276,7 @@ export class K {
     orderNo: string,
     payType: number,
   ): Promise<void> {
-    return kPayCode.load().then(
+    return kPayCode.need().then(
       (p) => p.carOrderPay(context, onPaid, orderNo, payType),
       () => codeMissing(),
     );

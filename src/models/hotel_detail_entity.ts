@@ -30,8 +30,7 @@ import { type JsonMap, plainJson } from '../generated/json/base/json_convert_con
 import type { JsonObject, JsonValue } from '../utils/json';
 // <hand-written name="imports">
 import { jsonConvert } from '../generated/json/base/json_convert_content';
-import { toCents } from '../utils/money';
-import { parseReal } from '../utils/num';
+import { priceCents } from '../utils/money';
 import type { HotelDetailLTDataRoomTypes } from './hotel_detail_l_t_entity';
 // </hand-written>
 
@@ -257,8 +256,10 @@ export class HotelDetailDataRoomTypes {
         // An absent or unreadable count is no room; a negative count is no room either.
         const count = jsonConvert.convert('int', night.Count ?? '0', 'HotelDetailLTDataRoomTypesRoomsPrices.Count');
         left = Math.min(left, Math.max(0, count ?? 0));
-        const price = parseReal(night.Price ?? '0');
-        cents = price === undefined || cents === undefined ? undefined : cents + toCents(price);
+        // A night priced below 0, with an exponent or beyond the safe cents leaves the plan unpriced.
+        const price = priceCents(night.Price ?? '0');
+        cents = price === undefined || cents === undefined ? undefined : cents + price;
+        if (cents !== undefined && !Number.isSafeInteger(cents)) cents = undefined;
       }
       const room = new HotelDetailDataRoomTypesRooms();
       room.room_id = plan.RatePlanId;
@@ -266,9 +267,7 @@ export class HotelDetailDataRoomTypes {
       room.goods_status = left;
       room.des = `剩余${left}间`;
       // Mean of the nights in whole yuan, halves away from zero; absent when a price is unreadable.
-      if (cents !== undefined) {
-        room.averagePrice = Math.sign(cents) * Math.round(Math.abs(cents) / (nights.length * 100)) || 0;
-      }
+      if (cents !== undefined) room.averagePrice = Math.round(cents / (nights.length * 100));
       rooms.push(room);
     }
     if (rooms.length === 0) return undefined;

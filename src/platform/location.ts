@@ -9,6 +9,7 @@
  * As with the SDK, the client must be given its key and the privacy-compliance flags (terms
  * shown, terms name the SDK, user agreed) before its set-up succeeds.
  */
+import { lazyModule } from '../utils/lazy_module';
 
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -81,6 +82,9 @@ export interface LocationPlatform {
 
 const AMAP_KEY_FORM = /^[0-9a-f]{32}$/;
 
+/** The city table, loaded with the first fix that needs an address. */
+const citiesCode = lazyModule(() => import('./location_cities'));
+
 class WebLocation implements LocationPlatform {
   private _key = '';
   private _privacy: PrivacyFlags = { shown: false, contains: false, agreed: false };
@@ -143,7 +147,7 @@ class WebLocation implements LocationPlatform {
           }
           // The city table loads with the first fix that needs an address; without it (offline)
           // the fix has only its coordinates, which counts as no city.
-          import('./location_cities').then(
+          citiesCode.need().then(
             (m) => resolve(m.reverseGeocode(latitude, longitude)),
             () => resolve({ latitude, longitude }),
           );

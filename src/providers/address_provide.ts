@@ -1,5 +1,5 @@
 import { type AddressListDataAddress, AddressListEntity } from '../models/address_list_entity';
-import { ApiService, type BoundApi } from '../services/api_service';
+import type { BoundApi } from '../services/api_service';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 import { onMemberChange } from './member_scoped';
@@ -44,8 +44,9 @@ export class AddressProvide extends ChangeNotifier {
   /**
    * Loads the list from "product/addressList"; answers whether it did. A failure (already shown by
    * the HTTP client) keeps the list; an answer overtaken by a newer load or a reset is dropped.
+   * The screen passes its page's operations, so the request ends with the page.
    */
-  async load(api: BoundApi = ApiService): Promise<boolean> {
+  async load(api: BoundApi): Promise<boolean> {
     const ticket = this._guard.start();
     const answer = await api.getAddressList();
     if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return false;

@@ -42,7 +42,7 @@ export async function refreshAfterAction(): Promise<void> {
   const tasks: Promise<void>[] = [];
   if (holders.isRegistered(UserProvide)) tasks.push(holders.lookup(UserProvide).getUser(api));
   const list = orderList();
-  if (list !== undefined) tasks.push(list.refresh());
+  if (list !== undefined) tasks.push(list.refresh(api));
   await Promise.all(tasks);
 }
 
@@ -51,5 +51,5 @@ export async function refreshAfterAction(): Promise<void> {
  * member's figures must stay as the checkout priced them while its payment is retried.
  */
 export function refreshOrderList(): void {
-  if (signedIn()) void orderList()?.refresh();
+  if (signedIn()) void orderList()?.refresh(ApiService.boundTo(memberSignal()));
 }

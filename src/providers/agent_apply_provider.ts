@@ -7,7 +7,7 @@
 import { $UserEntityFromJson } from '../generated/json/user_entity.g';
 import { AgentHomeModel } from '../models/agent_models';
 import type { UserData } from '../models/user_entity';
-import { ApiService } from '../services/api_service';
+import type { BoundApi } from '../services/api_service';
 import { isCode200 } from '../services/http_client';
 import { realToText } from '../utils/json';
 import { cutToCents, decimalText, figureCents, toCents } from '../utils/money';
@@ -36,8 +36,9 @@ export class AgentApplyProvider extends AgentHolder {
   /** The last failure; empty when the last load went through. */
   errorMsg = '';
 
-  init(): this {
-    if (!this.isLoading && this.userData === undefined) void this.loadData();
+  /** Loads on the screen's operations (see AgentHolder) unless the member copy is held. */
+  init(api: BoundApi): this {
+    if (!this.isLoading && this.userData === undefined) void this.loadData(api);
     return this;
   }
 
@@ -46,17 +47,17 @@ export class AgentApplyProvider extends AgentHolder {
     this.notifyListeners();
   }
 
-  async loadData(): Promise<void> {
+  async loadData(api: BoundApi): Promise<void> {
     const ticket = this._begin();
     this._setLoading(true);
     this._setError();
     try {
-      const user = await ApiService.getUserInfo();
-      if (!this._guard.isCurrent(ticket)) return;
+      const user = await api.getUserInfo();
+      if (this._dropped(ticket, api)) return;
       const data = user === undefined ? undefined : $UserEntityFromJson(user).data;
       if (data !== undefined) this.userData = data;
-      const home = await ApiService.getProxyHome();
-      if (!this._guard.isCurrent(ticket)) return;
+      const home = await api.getProxyHome();
+      if (this._dropped(ticket, api)) return;
       if (home !== undefined) {
         const model = AgentHomeModel.fromJson(home.data);
         // A plain decimal only: an exponent, "NaN" or "Infinity" is no amount that can be withdrawn.
@@ -88,24 +89,28 @@ export class AgentApplyProvider extends AgentHolder {
     return cents !== undefined && cents > 0 ? decimalText(cents) : undefined;
   }
 
-  async refresh(): Promise<void> {
-    await this.loadData();
+  async refresh(api: BoundApi): Promise<void> {
+    await this.loadData(api);
   }
 
-  /** Sends the withdrawal; true only when the backend accepted it (and the figures were reloaded). */
-  async applySure(): Promise<boolean> {
+  /**
+   * Sends the withdrawal with `send` and reloads the figures on the screen's `api`; true only when
+   * the backend accepted it. (The screen sends the withdrawal itself on operations that outlive it,
+   * so that its outcome is told even when the member has left meanwhile.)
+   */
+  async applySure(api: BoundApi, send: Pick<BoundApi, 'proxyWithdraw'> = api): Promise<boolean> {
     const account = this.userData?.ali_account;
     if (account === undefined || account === '') return false;
     if (!amountInRange(this.inputMoney, this.allMoney)) return false;
     try {
-      const answer = await ApiService.proxyWithdraw(realToText(this.inputMoney));
+      const answer = await send.proxyWithdraw(realToText(this.inputMoney));
       if (answer === undefined) return false;
       if (!isCode200(answer)) {
         const msg = answer.msg;
         if (typeof msg === 'string' && msg !== '') this._setError(msg);
         return false;
       }
-      await this.loadData();
+      await this.loadData(api);
       return true;
     } catch (e) {
       this._setError(`提现失败：${describe(e)}`);

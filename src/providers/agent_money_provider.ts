@@ -1,5 +1,5 @@
 import { type MoneyLog, MoneyLogModel } from '../models/agent_models';
-import { ApiService } from '../services/api_service';
+import type { BoundApi } from '../services/api_service';
 import { AgentHolder } from './agent_holder';
 
 /**
@@ -16,17 +16,18 @@ export class AgentMoneyProvider extends AgentHolder {
   /** The last load failed (no answer, or an answer of the wrong shape). */
   hasError = false;
 
-  init(): this {
-    if (!this.isLoading && this.moneyList.length === 0) void this.loadData();
+  /** Loads on the screen's operations (see AgentHolder) unless a list is held. */
+  init(api: BoundApi): this {
+    if (!this.isLoading && this.moneyList.length === 0) void this.loadData(api);
     return this;
   }
 
-  async loadData(): Promise<void> {
+  async loadData(api: BoundApi): Promise<void> {
     const ticket = this._begin();
     this.hasError = false;
     this._setLoading(true);
-    const answer = await ApiService.getProxyMoneyLog();
-    if (!this._guard.isCurrent(ticket)) return;
+    const answer = await api.getProxyMoneyLog();
+    if (this._dropped(ticket, api)) return;
     try {
       if (answer === undefined) throw new Error('no answer');
       const model = MoneyLogModel.fromJson(answer.data);

@@ -1,5 +1,5 @@
 import { AgentOrderModel, type JsonNumber, type OrderList } from '../models/agent_models';
-import { ApiService } from '../services/api_service';
+import type { BoundApi } from '../services/api_service';
 import { AgentHolder } from './agent_holder';
 
 /**
@@ -17,17 +17,18 @@ export class AgentOrderProvider extends AgentHolder {
   todayCount: JsonNumber = 0n;
   hasError = false;
 
-  init(): this {
-    if (!this.isLoading && this.orderList.length === 0) void this.loadData();
+  /** Loads on the screen's operations (see AgentHolder) unless a list is held. */
+  init(api: BoundApi): this {
+    if (!this.isLoading && this.orderList.length === 0) void this.loadData(api);
     return this;
   }
 
-  async loadData(): Promise<void> {
+  async loadData(api: BoundApi): Promise<void> {
     const ticket = this._begin();
     this.hasError = false;
     this._setLoading(true);
-    const answer = await ApiService.getProxyOrderList();
-    if (!this._guard.isCurrent(ticket)) return;
+    const answer = await api.getProxyOrderList();
+    if (this._dropped(ticket, api)) return;
     try {
       if (answer === undefined) throw new Error('no answer');
       const model = AgentOrderModel.fromJson(answer.data);

@@ -1,5 +1,5 @@
 import { AgentUserModel } from '../models/agent_models';
-import { ApiService } from '../services/api_service';
+import type { BoundApi } from '../services/api_service';
 import { AgentHolder } from './agent_holder';
 
 /**
@@ -14,17 +14,18 @@ export class AgentUserProvider extends AgentHolder {
   userModel: AgentUserModel | undefined = undefined;
   hasError = false;
 
-  init(): this {
-    if (!this.isLoading && this.userModel === undefined) void this.loadData();
+  /** Loads on the screen's operations (see AgentHolder) unless a list is held. */
+  init(api: BoundApi): this {
+    if (!this.isLoading && this.userModel === undefined) void this.loadData(api);
     return this;
   }
 
-  async loadData(): Promise<void> {
+  async loadData(api: BoundApi): Promise<void> {
     const ticket = this._begin();
     this.hasError = false;
     this._setLoading(true);
-    const answer = await ApiService.getProxyUserList();
-    if (!this._guard.isCurrent(ticket)) return;
+    const answer = await api.getProxyUserList();
+    if (this._dropped(ticket, api)) return;
     try {
       if (answer === undefined) throw new Error('no answer');
       this.userModel = AgentUserModel.fromJson(answer.data);

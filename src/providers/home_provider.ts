@@ -22,6 +22,7 @@ import {
   type JsonValue,
   yieldToPage,
 } from '../utils/json';
+import { lazyModule } from '../utils/lazy_module';
 import { nextInt, shuffle } from '../utils/random';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -50,9 +51,9 @@ export interface WechatClient {
 }
 
 /** The SDK's code loads with the registration (after the first screen), not with the feed. */
+const wechatCode = lazyModule(() => import('../platform/wechat'));
 const defaultWechat: WechatClient = {
-  registerApp: (appId, universalLink) =>
-    import('../platform/wechat').then((m) => m.registerApp(appId, universalLink)),
+  registerApp: (appId, universalLink) => wechatCode.load().then((m) => m.registerApp(appId, universalLink)),
 };
 
 /** A feed value of the wrong form: ends a parse. */

@@ -15,8 +15,8 @@ import {
 } from '../models/order_list_entity';
 import { ProductOrderEntity } from '../models/product_order_entity';
 import { navigator } from '../routes/navigator';
-import { screenCode } from '../routes/screens';
-import { ApiService } from '../services/api_service';
+import { loadScreen } from '../routes/screens';
+import type { BoundApi } from '../services/api_service';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { parseDate } from '../utils/date';
 import { dateFormat, isOver } from '../utils/date_format';
@@ -58,6 +58,10 @@ function describe(e: unknown): string {
  * every load takes a ticket of the shared load guard and only the newest one may change the state.
  * The list follows the signed-in member (`followMember`): it loads again when the member is another
  * than the one its rows were asked for, once per login, however often the auth holder notifies.
+ *
+ * The holder serves the orders tab of home and the "/orders" screen: every load runs on the
+ * operations of the screen that asked for it (`usePageApi`), so a load of a screen that has gone
+ * ends without notices, and what it would have brought is dropped (the rows stay as they were).
  */
 export class OrderListProvider extends ChangeNotifier {
   /** The key it is registered by at the root (see app/root_holders.ts). */
@@ -73,37 +77,40 @@ export class OrderListProvider extends ChangeNotifier {
   private readonly _guard = new LoadGuard();
   /** The stored member id the newest load asked for; undefined before the first load. */
   private _loadedFor: string | undefined = undefined;
+  /** The stored member id the rows held were asked for. */
+  private _rowsFor: string | undefined = undefined;
 
-  async init(): Promise<void> {
+  async init(api: BoundApi): Promise<void> {
     this.currentIndex = 0;
-    await this.loadData();
+    await this.loadData(api);
   }
 
-  async refresh(): Promise<void> {
-    await this.loadData();
+  async refresh(api: BoundApi): Promise<void> {
+    await this.loadData(api);
   }
 
   /** Loads again when the stored member id is another than the one the rows were asked for. */
-  followMember(): void {
+  followMember(api: BoundApi): void {
     if (this._loadedFor !== undefined && StorageService.instance.getString(USER_ID) !== this._loadedFor) {
-      void this.loadData();
+      void this.loadData(api);
     }
   }
 
-  changeIndex(index: number): void {
+  changeIndex(index: number, api: BoundApi): void {
     if (index < 0 || index === this.currentIndex) return;
     this.currentIndex = index;
     this.notifyListeners();
-    void this.loadData();
+    void this.loadData(api);
   }
 
-  async loadData(): Promise<void> {
+  async loadData(api: BoundApi): Promise<void> {
     const ticket = this._guard.start();
     const userId = StorageService.instance.getString(USER_ID);
     this._loadedFor = userId;
     if (userId === '') {
       // Nobody is signed in: the rows of the last member must not stay behind.
       this.orders = [];
+      this._rowsFor = userId;
       this._setError('请先登录');
       return;
     }
@@ -113,12 +120,20 @@ export class OrderListProvider extends ChangeNotifier {
     try {
       const status = this.currentIndex === 0 ? '0' : String(this.currentIndex + 1);
       const [hotel, flight, car, product] = await Promise.all([
-        ApiService.getHotelOrderList(status),
-        ApiService.getFlightOrderList(status),
-        ApiService.getCarOrderList(status),
-        ApiService.getProductOrderList(status),
+        api.getHotelOrderList(status),
+        api.getFlightOrderList(status),
+        api.getCarOrderList(status),
+        api.getProductOrderList(status),
       ]);
       if (!this._guard.isCurrent(ticket)) return;
+      if (api.signal?.aborted === true) {
+        // The screen that asked has gone: its load is over and the rows stay as they were, with
+        // the member they were asked for (a later change of member still reloads them).
+        this._loadedFor = this._rowsFor;
+        this.isLoading = false;
+        this.notifyListeners();
+        return;
+      }
       const rows: OrderListEntity[] = [];
       const lists: [JsonObject | undefined, string[], (m: JsonObject) => OrderListEntity[]][] = [
         [hotel, ['data'], (m) => this.hotelResult(m)],
@@ -136,6 +151,7 @@ export class OrderListProvider extends ChangeNotifier {
         }
       }
       this.orders = sortNewestFirst(rows);
+      this._rowsFor = userId;
       this.isLoading = false;
       this.notifyListeners();
     } catch (e) {
@@ -234,7 +250,8 @@ export class OrderListProvider extends ChangeNotifier {
   async toDetail(row: OrderListEntity): Promise<void> {
     switch (row.type) {
       case ORDER_KIND_HOTEL: {
-        const HotelOrderDetail = await screenCode('HotelOrderDetail').load();
+        const HotelOrderDetail = await loadScreen('HotelOrderDetail');
+        if (HotelOrderDetail === undefined) return;
         await navigator.push(() => createElement(HotelOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
@@ -242,12 +259,14 @@ export class OrderListProvider extends ChangeNotifier {
         Overlay.toast('机票订单详情功能开发中');
         return;
       case ORDER_KIND_CAR: {
-        const CarOrderDetail = await screenCode('CarOrderDetail').load();
+        const CarOrderDetail = await loadScreen('CarOrderDetail');
+        if (CarOrderDetail === undefined) return;
         await navigator.push(() => createElement(CarOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
       case ORDER_KIND_MALL: {
-        const ShopOrderDetail = await screenCode('ShopOrderDetail').load();
+        const ShopOrderDetail = await loadScreen('ShopOrderDetail');
+        if (ShopOrderDetail === undefined) return;
         await navigator.push(() => createElement(ShopOrderDetail, { orderId: rowId(row.json) }));
         return;
       }
@@ -257,9 +276,9 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   /** Opens the login screen; the list follows the member a login brings. */
-  async toLogin(): Promise<void> {
+  async toLogin(api: BoundApi): Promise<void> {
     void navigator.pushNamed('/login', {
-      arguments: () => this.followMember(),
+      arguments: () => this.followMember(api),
     });
   }
 

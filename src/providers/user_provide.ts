@@ -7,7 +7,7 @@
  */
 import { $UserEntityFromJson } from '../generated/json/user_entity.g';
 import { UserData } from '../models/user_entity';
-import { ApiService, type BoundApi } from '../services/api_service';
+import type { BoundApi } from '../services/api_service';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -32,9 +32,9 @@ export class UserProvide extends ChangeNotifier {
 
   /**
    * Reloads the member from "user/getUser"; without an answer or without `data` nothing changes.
-   * A screen passes its page's operations, so the request ends with the page.
+   * The screen passes its page's operations, so the request ends with the page.
    */
-  async getUser(api: BoundApi = ApiService): Promise<void> {
+  async getUser(api: BoundApi): Promise<void> {
     const ticket = this._guard.start();
     const answer = await api.getUserInfo();
     if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return;

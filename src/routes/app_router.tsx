@@ -15,7 +15,6 @@ import { colors, withAlpha } from '../theme/theme';
 import { agreementPage } from '../utils/agreement_pages';
 import { addCalendarDays } from '../utils/date';
 import { lazyModule } from '../utils/lazy_module';
-import { reloadIfReleased } from '../utils/new_release';
 import { numText, parseWhole } from '../utils/num';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { queryDate, queryText } from './location_query';
@@ -126,14 +125,13 @@ export function lazyScreen<K extends keyof M>(name: K, load: () => Promise<Recor
   };
   const make = () =>
     lazy(() =>
-      code.load().then(
+      // A page waits for this code: when a new release has replaced it, that one is loaded (see
+      // lazy_module.ts; a preload that fails in the background never reloads the page).
+      code.need().then(
         (C) => ({ default: C }),
         (e: unknown) => {
           failed = true;
           failedLoads.add(() => fresh(owner));
-          // A page waits for this code: when a new release has replaced it, that one is loaded.
-          // (A preload that fails in the background never reloads the page under the member.)
-          void reloadIfReleased();
           throw e;
         },
       ),

@@ -4,12 +4,15 @@
  * holder, ...). A page never imports another page folder's screen; it asks here for the screen's code, which the
  * route table (app_router.tsx, the one module that names every screen) provides when it loads.
  *
- * `screenCode(name)` answers the screen's code handle (see lazy_module.ts): `withModule` pushes at
- * once when the code is there, else when it arrives; `load()` answers the component.
+ * `screenCode(name)` answers the screen's code handle (see lazy_module.ts). A pushing page opens the
+ * screen with `openScreen(name, open)` (at once when the code is there, else when it arrives) or
+ * awaits `loadScreen(name)`: both load it as a routed screen is loaded, so a file gone with a new
+ * release reloads the app into that release, and a file that cannot be had (offline) is told to
+ * the member. `load()` of the handle is for loading ahead only.
  */
 import type { ComponentType } from 'react';
 import { NETWORK_FAILED } from '../services/http_client';
-import { type LazyModule, lazyModule } from '../utils/lazy_module';
+import { type LazyModule, lazyModule, withModule } from '../utils/lazy_module';
 import { Overlay } from '../utils/overlay';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
@@ -65,4 +68,22 @@ export function screenCode<K extends OpenedScreen>(name: K): LazyModule<OpenedCo
 /** A screen's code could not be loaded (offline): the member learns it, nothing else happens. */
 export function screenMissing(): void {
   Overlay.toast(NETWORK_FAILED);
+}
+
+/** Runs `open` with the screen's component once its code is there; the member is told when it cannot be had. */
+export function openScreen<K extends OpenedScreen>(
+  name: K,
+  open: (screen: OpenedComponent<K>) => void,
+): void {
+  withModule(screenCode(name), open, screenMissing);
+}
+
+/** The screen's component once its code is there; undefined, with the member told, when it cannot be had. */
+export async function loadScreen<K extends OpenedScreen>(name: K): Promise<OpenedComponent<K> | undefined> {
+  try {
+    return await screenCode(name).need();
+  } catch {
+    screenMissing();
+    return undefined;
+  }
 }

@@ -29,8 +29,12 @@ export type PaymentKind = 'car' | 'coupon' | 'meituan' | 'product';
 
 const DAY_SECONDS = 86_400;
 
-/** The backend operations, as `ApiService` offers them and `ApiService.boundTo` binds them. */
-export type BoundApi = Omit<typeof ApiService, 'prototype' | 'boundTo'>;
+/**
+ * The backend operations, as `ApiService` offers them and `ApiService.boundTo` binds them. A bound
+ * set carries its `signal`: a holder that loads for a screen tells by it that the screen has gone
+ * and its answers are no one's (`ApiService` itself has none).
+ */
+export type BoundApi = Omit<typeof ApiService, 'prototype' | 'boundTo'> & { readonly signal?: AbortSignal };
 
 function seconds(m: Moment): number {
   return Math.trunc(m.valueOf() / 1000);
@@ -55,6 +59,8 @@ export class ApiService {
   /** The operations with each request they send tied to `signal`. */
   static boundTo(signal: AbortSignal): BoundApi {
     const bound: Record<string, unknown> = {};
+    // Not one of the operations: it is not listed among them.
+    Object.defineProperty(bound, 'signal', { value: signal, enumerable: false });
     for (const name of Object.getOwnPropertyNames(ApiService)) {
       if (name.startsWith('_') || name === 'boundTo') continue;
       const op: unknown = Reflect.get(ApiService, name);
@@ -216,12 +222,18 @@ export class ApiService {
     return ApiService._get('product/search', { name });
   }
 
-  static buyProduct(params: CallerMap): Answer {
-    return ApiService._get('product/buy', params);
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static buyProduct(params: CallerMap): Answer;
+  static buyProduct(params: CallerMap, options: ResultOption): Promise<HttpResult>;
+  static buyProduct(params: CallerMap, options?: ResultOption) {
+    return ApiService._call('product/buy', params, options);
   }
 
-  static buyFreeProduct(params: CallerMap): Answer {
-    return ApiService._get('product/buyFreeProduct', params);
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static buyFreeProduct(params: CallerMap): Answer;
+  static buyFreeProduct(params: CallerMap, options: ResultOption): Promise<HttpResult>;
+  static buyFreeProduct(params: CallerMap, options?: ResultOption) {
+    return ApiService._call('product/buyFreeProduct', params, options);
   }
 
   static getProductOrderList(status: string): Answer {
@@ -258,12 +270,18 @@ export class ApiService {
     return ApiService._get('coupon/search', { name });
   }
 
-  static buyCouponProduct(params: CallerMap): Answer {
-    return ApiService._get('coupon/buy', params);
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static buyCouponProduct(params: CallerMap): Answer;
+  static buyCouponProduct(params: CallerMap, options: ResultOption): Promise<HttpResult>;
+  static buyCouponProduct(params: CallerMap, options?: ResultOption) {
+    return ApiService._call('coupon/buy', params, options);
   }
 
-  static buyFreeCouponProduct(params: CallerMap): Answer {
-    return ApiService._get('coupon/buyFreeProduct', params);
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static buyFreeCouponProduct(params: CallerMap): Answer;
+  static buyFreeCouponProduct(params: CallerMap, options: ResultOption): Promise<HttpResult>;
+  static buyFreeCouponProduct(params: CallerMap, options?: ResultOption) {
+    return ApiService._call('coupon/buyFreeProduct', params, options);
   }
 
   // ---------- car rental ----------
@@ -281,8 +299,11 @@ export class ApiService {
     return ApiService._get('car/carDetail', { carId: a.carId, shopId: a.shopId, start, end });
   }
 
-  static createCarOrder(params: CallerMap): Answer {
-    return ApiService._get('car/createOrder', params);
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static createCarOrder(params: CallerMap): Answer;
+  static createCarOrder(params: CallerMap, options: ResultOption): Promise<HttpResult>;
+  static createCarOrder(params: CallerMap, options?: ResultOption) {
+    return ApiService._call('car/createOrder', params, options);
   }
 
   static getCarOrderList(status: string): Answer {
@@ -345,8 +366,11 @@ export class ApiService {
     });
   }
 
-  static createLongTengOrder(params: CallerMap): Answer {
-    return ApiService._get('newHotel/newCreateOrder', params);
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static createLongTengOrder(params: CallerMap): Answer;
+  static createLongTengOrder(params: CallerMap, options: ResultOption): Promise<HttpResult>;
+  static createLongTengOrder(params: CallerMap, options?: ResultOption) {
+    return ApiService._call('newHotel/newCreateOrder', params, options);
   }
 
   static buyLongTengOrder(orderNo: string): Answer {
@@ -369,8 +393,18 @@ export class ApiService {
     return ApiService._get('subscribe/hotelDetail', { masterHotelId: a.masterHotelId, type: a.type });
   }
 
-  static subscribeHotel(a: { masterHotelId: string; type: QueryValue }): Answer {
-    return ApiService._get('subscribe/subscribeHotel', { masterHotelId: a.masterHotelId, type: a.type });
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static subscribeHotel(a: { masterHotelId: string; type: QueryValue }): Answer;
+  static subscribeHotel(
+    a: { masterHotelId: string; type: QueryValue },
+    options: ResultOption,
+  ): Promise<HttpResult>;
+  static subscribeHotel(a: { masterHotelId: string; type: QueryValue }, options?: ResultOption) {
+    return ApiService._call(
+      'subscribe/subscribeHotel',
+      { masterHotelId: a.masterHotelId, type: a.type },
+      options,
+    );
   }
 
   // ---------- flights ----------
@@ -389,8 +423,11 @@ export class ApiService {
     return ApiService._get('proxy/proxyStatus');
   }
 
-  static createProxyOrder(): Answer {
-    return ApiService._get('proxy/createOrder');
+  /** With `{ result: true }` the whole outcome, so an answer lost on the way can be told apart. */
+  static createProxyOrder(): Answer;
+  static createProxyOrder(options: ResultOption): Promise<HttpResult>;
+  static createProxyOrder(options?: ResultOption) {
+    return ApiService._call('proxy/createOrder', undefined, options);
   }
 
   static getProxyOrderList(): Answer {

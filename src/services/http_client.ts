@@ -9,10 +9,17 @@
  * fires when the page leaves the stack). A request whose signal has fired is not sent, or is cut
  * off where it stands; it answers as failed and shows nothing, since nobody is left to read it.
  */
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
 import { API_ROOT } from '../config';
 import { decodeJsonAsync, isJsonObject, type JsonObject, realToText } from '../utils/json';
 import { Overlay } from '../utils/overlay';
+import { hintNetworkFailure } from './network_hint';
 import { StorageService } from './storage_service';
 
 /** One query value: texts as they are, whole numbers in decimal, absent values as a bare key. */
@@ -28,7 +35,14 @@ export type ApiAnswer = JsonObject;
  * well), or a failure of the transport, the status or the decoding.
  */
 export type HttpResult =
-  { kind: 'ok'; data: ApiAnswer } | { kind: 'refused'; data: ApiAnswer } | { kind: 'failed' };
+  | { kind: 'ok'; data: ApiAnswer }
+  | { kind: 'refused'; data: ApiAnswer }
+  /**
+   * `lost`: no answer came at all (the connection failed or the wait timed out), so the request
+   * may have reached the backend and done its work there. A status other than 200, a body that
+   * cannot be read or a request ended by its caller is a failure that is not lost.
+   */
+  | { kind: 'failed'; lost?: true };
 
 export interface GetOptions {
   params?: QueryParams;
@@ -175,17 +189,20 @@ export class HttpClient {
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     const endWithCaller = () => controller.abort();
     caller?.addEventListener('abort', endWithCaller, { once: true });
+    const url = this._buildUrl(path);
     try {
-      const url = this._buildUrl(path);
       const response = await this._transport.get<string | undefined>(url, {
         params: toMap(options?.params),
         signal: controller.signal,
       });
       if (ended()) return { kind: 'failed' };
       return await this._handleResponse(response, caller);
-    } catch {
-      if (!ended()) showFailure(NETWORK_FAILED);
-      return { kind: 'failed' };
+    } catch (e) {
+      if (ended()) return { kind: 'failed' };
+      // A time-out ends as a cancellation; only a failure of the network itself hints at CORS.
+      if (isAxiosError(e) && e.code === AxiosError.ERR_NETWORK) hintNetworkFailure(url);
+      showFailure(NETWORK_FAILED);
+      return { kind: 'failed', lost: true };
     } finally {
       clearTimeout(timer);
       caller?.removeEventListener('abort', endWithCaller);

@@ -38,6 +38,37 @@ ESCAPES[0x6e] = '\n';
 ESCAPES[0x72] = '\r';
 ESCAPES[0x74] = '\t';
 
+/** The integers 0 to 1023, made once: a bigint is a value, so one object serves every reading of it. */
+const SMALL_INTEGERS: bigint[] = Array.from({ length: 1024 }, (_, k) => BigInt(k));
+
+/** 10^0 to 10^15, each an exact double. */
+const POWERS_OF_TEN: number[] = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15,
+];
+
+/**
+ * A run of characters that a string holds as they stand (no quote, backslash or control
+ * character), matched from `lastIndex` on. The engine's own matcher finds the end of a string far
+ * quicker than a loop over its characters.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: a string may not hold a raw control character, so a run of plain characters ends before one
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
+
+/** Keys of up to this many characters are kept in `KEYS` once read. */
+const KEY_MAX = 32;
+/**
+ * Keys read before, in slots by their length and a few of their characters. An answer repeats the
+ * same keys in every record: handing back the same string spares a copy of the text and the
+ * engine's look-up of the property name each time.
+ */
+const KEYS: string[] = new Array<string>(1024).fill('');
+
+/** The engine's own copy of a property name (the one its property tables hold). */
+function internal(key: string): string {
+  // A computed key makes an own property, "__proto__" included.
+  return Object.keys({ [key]: 0 })[0] as string;
+}
+
 /** What the reader expects next. */
 enum Want {
   /** A value (at the start, after ":" or after "," in a list). */
@@ -92,6 +123,12 @@ function setKey(obj: JsonObject, key: string, v: JsonValue): void {
  * and filling them later. Exported for its tests; the app uses `decodeJson` and `decodeJsonAsync`.
  */
 export class JsonReader {
+  /**
+   * One reader kept for the life of the page. The engine's optimised code for the reader holds
+   * the shape of its instances only weakly: with no reader alive, a garbage collection would throw
+   * that code away, and the next answer would be read by slow code again.
+   */
+  static readonly kept = new JsonReader('');
   private i = 0;
   private readonly n: number;
   private want = Want.Value;
@@ -147,83 +184,122 @@ export class JsonReader {
   private readString(): string {
     const { text, n } = this;
     // text[i] is the opening quote
-    let i = this.i + 1;
-    let start = i;
+    let start = this.i + 1;
     let out = '';
     for (;;) {
+      PLAIN.lastIndex = start;
+      PLAIN.test(text);
+      let i = PLAIN.lastIndex;
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        this.i = i + 1;
+        return out === '' ? text.slice(start, i) : out + text.slice(start, i);
+      }
       if (i >= n) {
         this.i = i;
         this.fail('Unterminated string');
       }
-      const c = text.charCodeAt(i);
-      if (c === 0x22) {
-        this.i = i + 1;
-        return start === i && out === '' ? '' : out + text.slice(start, i);
-      }
-      if (c === 0x5c) {
-        out += text.slice(start, i);
-        i++;
-        const e = text.charCodeAt(i);
-        const simple = e < 128 ? ESCAPES[e] : undefined;
-        if (simple !== undefined) {
-          out += simple;
-        } else if (e === 0x75) {
-          const hex = text.slice(i + 1, i + 5);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-            this.i = i;
-            this.fail('Bad unicode escape');
-          }
-          out += String.fromCharCode(Number.parseInt(hex, 16));
-          i += 4;
-        } else {
-          this.i = i;
-          this.fail('Bad escape');
-        }
-        i++;
-        start = i;
-        continue;
-      }
-      if (c < 0x20) {
+      if (c !== 0x5c) {
         this.i = i;
         this.fail('Control character in string');
       }
+      out += text.slice(start, i);
       i++;
+      const e = text.charCodeAt(i);
+      const simple = e < 128 ? ESCAPES[e] : undefined;
+      if (simple !== undefined) {
+        out += simple;
+      } else if (e === 0x75) {
+        const hex = text.slice(i + 1, i + 5);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+          this.i = i;
+          this.fail('Bad unicode escape');
+        }
+        out += String.fromCharCode(Number.parseInt(hex, 16));
+        i += 4;
+      } else {
+        this.i = i;
+        this.fail('Bad escape');
+      }
+      start = i + 1;
     }
+  }
+
+  /** Reads an object's key (text[i] is its opening quote), handing back a key read before. */
+  private readKey(): string {
+    const { text } = this;
+    const from = this.i + 1;
+    PLAIN.lastIndex = from;
+    PLAIN.test(text);
+    const end = PLAIN.lastIndex;
+    // An escape, a control character or the end of the text: the string reader sorts it out.
+    if (text.charCodeAt(end) !== 0x22) return this.readString();
+    this.i = end + 1;
+    const length = end - from;
+    if (length > KEY_MAX || length === 0) return text.slice(from, end);
+    const slot =
+      (length * 31 +
+        text.charCodeAt(from) * 7 +
+        text.charCodeAt(end - 1) * 3 +
+        text.charCodeAt(from + (length >> 1))) &
+      1023;
+    const known = KEYS[slot];
+    if (known.length === length && text.startsWith(known, from)) return known;
+    const key = internal(text.slice(from, end));
+    KEYS[slot] = key;
+    return key;
   }
 
   private readNumber(): number | bigint {
     const { text, n } = this;
     const start = this.i;
-    let i = this.i;
-    let isReal = false;
-    if (text.charCodeAt(i) === 0x2d) i++;
+    let i = start;
+    const negative = text.charCodeAt(i) === 0x2d;
+    if (negative) i++;
+    // The digits read so far as one number: exact while there are at most 15 of them.
+    let m = 0;
     const first = text.charCodeAt(i);
     if (first === 0x30) {
       i++;
     } else if (first >= 0x31 && first <= 0x39) {
+      m = first - 0x30;
       i++;
       while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d < 0x30 || d > 0x39) break;
+        const d = text.charCodeAt(i) - 0x30;
+        if (d < 0 || d > 9) break;
+        m = m * 10 + d;
         i++;
       }
     } else {
       this.i = i;
       this.fail(i >= n ? 'Unexpected end' : 'Bad number');
     }
-    if (text.charCodeAt(i) === 0x2e) {
-      isReal = true;
+    const wholeDigits = i - start - (negative ? 1 : 0);
+    let fractionDigits = 0;
+    let c = text.charCodeAt(i);
+    if (c === 0x2e) {
       i++;
-      const d = i;
-      while (i < n && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
-      if (i === d) {
+      const d0 = i;
+      while (i < n) {
+        const d = text.charCodeAt(i) - 0x30;
+        if (d < 0 || d > 9) break;
+        m = m * 10 + d;
+        i++;
+      }
+      fractionDigits = i - d0;
+      if (fractionDigits === 0) {
         this.i = i;
         this.fail('Bad fraction');
       }
+      c = text.charCodeAt(i);
+    } else if (c !== 0x65 && c !== 0x45) {
+      // An integer.
+      this.i = i;
+      if (wholeDigits > 15) return BigInt(text.slice(start, i));
+      if (negative) return BigInt(-m);
+      return m < SMALL_INTEGERS.length ? SMALL_INTEGERS[m] : BigInt(m);
     }
-    const e = text.charCodeAt(i);
-    if (e === 0x65 || e === 0x45) {
-      isReal = true;
+    if (c === 0x65 || c === 0x45) {
       i++;
       const s = text.charCodeAt(i);
       if (s === 0x2b || s === 0x2d) i++;
@@ -233,11 +309,15 @@ export class JsonReader {
         this.i = i;
         this.fail('Bad exponent');
       }
+      this.i = i;
+      return Number(text.slice(start, i));
     }
     this.i = i;
-    if (isReal) return Number(text.slice(start, i));
-    // Up to 15 digits fit a double exactly, and a bigint is made quicker from a number than from text.
-    return i - start <= 15 ? BigInt(Number(text.slice(start, i))) : BigInt(text.slice(start, i));
+    // Digits and a power of ten that are both exact doubles: their quotient is the correctly
+    // rounded value, as Number() of the text gives it.
+    if (wholeDigits + fractionDigits <= 15)
+      return negative ? -(m / POWERS_OF_TEN[fractionDigits]) : m / POWERS_OF_TEN[fractionDigits];
+    return Number(text.slice(start, i));
   }
 
   /** A value that opens no container. */
@@ -280,23 +360,25 @@ export class JsonReader {
       this.want = Want.Value;
       return STOPPED;
     }
-    const { text } = this;
+    const { text, entries } = this;
     this.i++;
-    const list: JsonValue[] = [];
     this.skip();
     if (text.charCodeAt(this.i) === 0x5d) {
       this.i++;
-      return list;
+      return [];
     }
+    // The items wait on the shared row and go into a list of their exact number at the close.
+    const from = this.used;
     for (;;) {
       this.skip();
       const v = this.readValue(depth + 1);
       if (v === STOPPED) {
-        this.unwound.push(list);
+        this.unwound.push(entries.slice(from, this.used));
         this.unwoundKeys.push(undefined);
+        this.used = from;
         return STOPPED;
       }
-      list.push(v);
+      entries[this.used++] = v;
       this.skip();
       const d = text.charCodeAt(this.i);
       if (d === 0x2c) {
@@ -305,6 +387,8 @@ export class JsonReader {
       }
       if (d === 0x5d) {
         this.i++;
+        const list = entries.slice(from, this.used);
+        this.used = from;
         return list;
       }
       this.fail('Expected , or ]');
@@ -327,7 +411,7 @@ export class JsonReader {
     for (;;) {
       this.skip();
       if (text.charCodeAt(this.i) !== 0x22) this.fail('Expected key');
-      const key = this.readString();
+      const key = this.readKey();
       this.skip();
       if (text.charCodeAt(this.i) !== 0x3a) this.fail('Expected colon');
       this.i++;
@@ -432,7 +516,7 @@ export class JsonReader {
           continue;
         case Want.Key: {
           if (c !== 0x22) this.fail('Expected key');
-          const key = this.readString();
+          const key = this.readKey();
           this.skip();
           if (text.charCodeAt(this.i) !== 0x3a) this.fail('Expected colon');
           this.i++;

@@ -3,7 +3,8 @@
  * they become text only through the formatters here, and a figure the backend sends is shown only
  * through `figureText`, so no screen ever prints "NaN", "Infinity" or an exponent.
  *
- * - `toCents`: yuan to cents, rounded half away from zero (19.99 is 1999, never 1998).
+ * - `toCents`: yuan to cents, rounded half away from zero on the amount as written (19.99 is 1999,
+ *   never 1998; 1.005 is 101).
  * - `cutToCents`: yuan to cents with the fraction of a cent dropped (12.345 is 1234).
  * - `centsText`: whole yuan as digits ("3650"), else two decimals ("199.50").
  * - `yuanText`: always two decimals ("120.00").
@@ -19,9 +20,23 @@ import { parseReal } from './num';
 /** An amount of money in integer cents. */
 export type Cents = number;
 
-/** Integer cents of an amount in yuan, rounded half away from zero. */
+/**
+ * Integer cents of an amount in yuan, rounded half away from zero on the amount as written, its
+ * shortest decimal form: a member who types 1.005 means one yuan and half a cent, which is 101
+ * cents (likewise 2.675 is 268 and -1.005 is -101), although the double nearest to 1.005 lies just
+ * below it and 1.005 * 100 is 100.49999999999999. Anything below half a cent goes (1.0049 is 100).
+ * Amounts that only an exponent can write (below a millionth of a yuan, or past 1e21) are rounded as
+ * doubles.
+ */
 export function toCents(yuan: number): Cents {
-  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100 + 1e-9);
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(String(Math.abs(yuan)));
+  let whole: number;
+  if (m === null) whole = Math.round(Math.abs(yuan) * 100);
+  else {
+    const fraction = (m[2] ?? '').padEnd(3, '0');
+    whole = Number(m[1]) * 100 + Number(fraction.slice(0, 2)) + (fraction[2] >= '5' ? 1 : 0);
+  }
+  return yuan < 0 && whole !== 0 ? -whole : whole;
 }
 
 /**
@@ -128,4 +143,26 @@ export function moneyFigure(v: string | number | bigint | undefined, empty = '--
   const text = figureText(v, '');
   const cents = figureCents(text);
   return cents === undefined || !Number.isSafeInteger(cents) ? empty : moneyText(cents);
+}
+
+/**
+ * Cents of a price or rate from the backend: a plain decimal of 0 or more whose cents stay within
+ * the safe integers ("199", "12.50", "0"); anything else is undefined ("-300", "1e21", "NaN",
+ * "Infinity", words, absent), a figure that no order may be priced with.
+ */
+export function priceCents(text: string | number | undefined): Cents | undefined {
+  if (text === undefined) return undefined;
+  const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : '') : text;
+  const cents = figureCents(t);
+  return cents !== undefined && cents >= 0 && Number.isSafeInteger(cents) ? cents : undefined;
+}
+
+/**
+ * A price as a screen shows it, in the screens' one money form (`moneyText`) when `priceCents`
+ * reads it; absent `absent`, else `empty`.
+ */
+export function priceText(text: string | undefined, empty = '--', absent = empty): string {
+  if (text === undefined) return absent;
+  const cents = priceCents(text);
+  return cents === undefined ? empty : moneyText(cents);
 }

@@ -7,6 +7,7 @@ import { AuthProvider } from '../../src/providers/auth_provider';
 import { OrderListProvider } from '../../src/providers/order_list_provider';
 import { holders, read } from '../../src/providers/registry';
 import { UserProvide } from '../../src/providers/user_provide';
+import { ApiService } from '../../src/services/api_service';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
 
 const member = (id: string, score: string) => Object.assign(new UserData(), { id, score });
@@ -36,7 +37,7 @@ describe('the member copy and the login state agree', () => {
   });
 
   it('a restore of the login brings its fresh figures to the copy of the same member', async () => {
-    await read(UserProvide).getUser();
+    await read(UserProvide).getUser(ApiService);
     expect(read(UserProvide).user.score).toBe('1280');
     updateMember('10001', { score: '300' });
     await read(AuthProvider).restoreLoginState();

@@ -117,17 +117,17 @@ describe('agent holders', () => {
   it('a loaded non-empty list is kept: opening again sends no request', async () => {
     signIn();
     const money = new AgentMoneyProvider();
-    await money.loadData();
+    await money.loadData(ApiService);
     expect(money.moneyList.length).toBe(5);
     expect(money.totalIncome).toBe('480.27');
-    money.init();
+    money.init(ApiService);
     const orders = new AgentOrderProvider();
-    await orders.loadData();
-    orders.init();
+    await orders.loadData(ApiService);
+    orders.init(ApiService);
     expect(numberText(orders.orderCount)).toBe('6');
     const users = new AgentUserProvider();
-    await users.loadData();
-    users.init();
+    await users.loadData(ApiService);
+    users.init(ApiService);
     expect(users.userModel?.userList?.length).toBe(3);
     expect([count('api/proxy/moneyLog'), count('api/proxy/orderList'), count('api/proxy/userList')]).toEqual([
       1, 1, 1,
@@ -140,7 +140,7 @@ describe('agent holders', () => {
     const shown = () => [numberText(orders.todayCount), numberText(orders.orderCount)];
     expect(shown()).toEqual(['0', '0']);
     vi.spyOn(ApiService, 'getProxyOrderList').mockResolvedValueOnce({ code: '200', data: { orderList: [] } });
-    await orders.loadData();
+    await orders.loadData(ApiService);
     expect(shown()).toEqual(['0', '0']);
     orders.dispose();
   });
@@ -150,9 +150,9 @@ describe('agent holders', () => {
     // No answer (the client has shown its notice).
     vi.spyOn(ApiService, 'getProxyUserList').mockResolvedValueOnce(undefined);
     const users = new AgentUserProvider();
-    await users.loadData();
+    await users.loadData(ApiService);
     expect([users.userModel, users.hasError, users.isLoading]).toEqual([undefined, true, false]);
-    users.init();
+    users.init(ApiService);
     // Waits for the whole second load, so no answer is left on its way when the file ends.
     await vi.waitFor(() => {
       expect(count('api/proxy/userList')).toBe(1);
@@ -169,7 +169,12 @@ describe('agent holders', () => {
     const money = new AgentMoneyProvider();
     const orders = new AgentOrderProvider();
     const users = new AgentUserProvider();
-    await Promise.all([apply.loadData(), money.loadData(), orders.loadData(), users.loadData()]);
+    await Promise.all([
+      apply.loadData(ApiService),
+      money.loadData(ApiService),
+      orders.loadData(ApiService),
+      users.loadData(ApiService),
+    ]);
     expect(apply.allMoney).toBe(80.27);
     await auth.logout();
     expect([apply.userData, apply.allMoney, apply.errorMsg]).toEqual([undefined, 0, '']);
@@ -185,7 +190,7 @@ describe('agent holders', () => {
     await auth.login('13800000000', 'demo1234', false);
     const money = new AgentMoneyProvider();
     demoControl.fail({ path: 'api/proxy/moneyLog', kind: 'delay', ms: 50, times: 1 });
-    const load = money.loadData();
+    const load = money.loadData(ApiService);
     await auth.logout();
     await load;
     expect(money.moneyList).toEqual([]);
@@ -200,7 +205,7 @@ describe('agent withdrawal', () => {
   const bound = async () => {
     localStorage.setItem('userId', '10002');
     const apply = new AgentApplyProvider();
-    await apply.loadData();
+    await apply.loadData(ApiService);
     apply.userData = Object.assign(apply.userData ?? {}, { ali_account: 'a@b.test' }) as never;
     return apply;
   };
@@ -240,14 +245,14 @@ describe('agent withdrawal', () => {
     const apply = await bound();
     expect(apply.getAllMoneyText()).toBe('80.27');
     apply.changeMoney('0');
-    expect(await apply.applySure()).toBe(false);
+    expect(await apply.applySure(ApiService)).toBe(false);
     apply.changeMoney('80.28');
-    expect(await apply.applySure()).toBe(false);
+    expect(await apply.applySure(ApiService)).toBe(false);
     expect(count('api/proxy/withdraw')).toBe(0);
     apply.changeMoney('80.27');
     // Refused (the client has shown the server's message): no success.
     const sent = vi.spyOn(ApiService, 'proxyWithdraw').mockResolvedValue(undefined);
-    expect(await apply.applySure()).toBe(false);
+    expect(await apply.applySure(ApiService)).toBe(false);
     expect(sent.mock.calls).toEqual([['80.27']]);
   });
 
@@ -255,7 +260,7 @@ describe('agent withdrawal', () => {
     const apply = await bound();
     apply.changeMoney('50');
     vi.spyOn(ApiService, 'proxyWithdraw').mockResolvedValue({ msg: '已受理' });
-    expect(await apply.applySure()).toBe(false);
+    expect(await apply.applySure(ApiService)).toBe(false);
     expect(apply.errorMsg).toBe('已受理');
   });
 
@@ -268,7 +273,7 @@ describe('agent withdrawal', () => {
       vi.spyOn(ApiService, 'getProxyHome').mockResolvedValue(
         json(`{"code":"200","data":{"money":"${money}"}}`),
       );
-      await apply.loadData();
+      await apply.loadData(ApiService);
       expect(apply.allMoney).toBe(7);
       expect(apply.errorMsg.startsWith('加载失败：')).toBe(true);
       expect(apply.userData?.id).toBe('10001');

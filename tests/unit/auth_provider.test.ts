@@ -7,6 +7,7 @@ import { UserData } from '../../src/models/user_entity';
 import { clearMemoryCredentials } from '../../src/platform/credential_store';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { UserProvide } from '../../src/providers/user_provide';
+import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
 
@@ -364,7 +365,7 @@ describe('member copy', () => {
     const copy = new UserProvide();
     const heard = vi.fn();
     copy.addListener(heard);
-    await copy.getUser();
+    await copy.getUser(ApiService);
     expect(copy.user).toEqual(new UserData());
     expect(heard).not.toHaveBeenCalled();
     copy.dispose();
@@ -375,7 +376,7 @@ describe('member copy', () => {
     const auth = new AuthProvider(storage);
     await auth.login(DEMO_PHONE, DEMO_PASSWORD, false);
     await settled(auth);
-    await copy.getUser();
+    await copy.getUser(ApiService);
     expect(copy.user.id).toBe('10001');
     await auth.logout();
     expect(copy.user).toEqual(new UserData());

@@ -148,6 +148,11 @@ describe('placeholders', () => {
       { VITE_REPORT_PHONE: '400-000-0000' },
       /VITE_REPORT_PHONE/,
     ],
+    [
+      "a README example's blank",
+      { VITE_AMAP_KEY: '<32 hexadecimal digits>' },
+      /VITE_AMAP_KEY=<32 hexadecimal digits> is a placeholder/,
+    ],
     ['the built-in AMap key', { VITE_AMAP_KEY: '0123456789abcdef0123456789abcdef' }, /VITE_AMAP_KEY/],
     [
       'the built-in market address',

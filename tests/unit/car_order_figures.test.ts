@@ -44,13 +44,21 @@ describe('car rental pricing (price 200, 50 points a day, deposit 3000)', () => 
   });
 
   it.each<[string, Partial<Record<'price' | 'score' | 'basePrice' | 'held', string>>, string[], number]>([
-    ['absent figures count as 0', {}, [], 0],
+    ['absent points, deposit and member points count as 0', { price: '200' }, [], 40000],
     ['a price with decimals is priced in cents', { price: '199.50' }, [], 39900],
     ['"199.00" reads as 199', { price: '199.00', basePrice: '3000.0' }, [], 39800 + 300000],
     ['a price that is no number', { price: 'abc' }, ['price'], 0],
-    ['points with a fraction', { score: '12.5' }, ['score'], 0],
-    ['member points that are no number', { held: '1e' }, ['held'], 0],
-    ['a negative deposit', { basePrice: '-5' }, ['base_price'], 0],
+    ['no price: nothing to rent at', {}, ['price'], 0],
+    ['a price of 0', { price: '0' }, ['price'], 0],
+    ['a price below a cent', { price: '0.004' }, ['price'], 0],
+    ['a negative price', { price: '-300' }, ['price'], 0],
+    ['an exponent price', { price: '1e21' }, ['price'], 0],
+    ['a price beyond the safe cents', { price: '1000000000000000000000' }, ['price'], 0],
+    ['points with a fraction', { price: '200', score: '12.5' }, ['score'], 40000],
+    ['exponent points', { price: '200', score: '5e2' }, ['score'], 40000],
+    ['member points that are no number', { price: '200', held: '1e' }, ['held'], 40000],
+    ['a negative deposit', { price: '200', basePrice: '-5' }, ['base_price'], 40000],
+    ['an exponent deposit', { price: '200', basePrice: '3e3' }, ['base_price'], 40000],
   ])('%s', (_name, figures, invalid, totalCents) => {
     const f = carOrderFigures({ ...figures, start: day(5), end: day(7) });
     expect(f.invalid).toEqual(invalid);

@@ -51,6 +51,13 @@ describe('unreadable money and points figures never print', () => {
     ['invoice list, a text', () => orderMoneyText({ money: 'NaN' }), '--'],
     ['invoice list, as received', () => orderMoneyText({ money: num('99.5') }), '99.5'],
     ['subscription detail', () => _priceText('1e999'), '--'],
+    ['subscription detail, a negative price', () => _priceText('-9800'), '--'],
+    ['car detail, a negative price', () => _priceLine('-300', '50'), '¥--+50积分/天'],
+    [
+      'car list card, a negative price',
+      () => _convertToCardItem(Object.assign(new CartListDataCars(), { price: '-300' })).price ?? '',
+      '¥--',
+    ],
     [
       'agent earnings row',
       () => moneyAmount(Object.assign(new MoneyLog(), { type: '2', money: 'NaN' })),
@@ -71,10 +78,14 @@ describe('unreadable money and points figures never print', () => {
   it.each<[string | undefined, boolean]>([
     ['9800', false],
     ['9800.00', false],
-    [undefined, false],
+    // Not loaded: the member has seen no price to buy at.
+    [undefined, true],
     ['NaN', true],
     ['1e4', true],
     ['', true],
+    ['-9800', true],
+    ['0', true],
+    ['0.004', true],
   ])('a subscription price of %j blocks the purchase: %s', (price, blocked) => {
     expect(_priceBlocker(price) !== undefined).toBe(blocked);
   });

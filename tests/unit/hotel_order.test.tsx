@@ -16,6 +16,7 @@ import {
   creditBlocker,
   creditText,
   hotelOrderPrice,
+  MSG_BAD_RATE,
   surchargedPrice,
 } from '../../src/pages/hotel/hotel_order_figures';
 import { MSG_MEMBER_UNLOADED, roomChoices } from '../../src/pages/hotel/hotel_order_sections';
@@ -461,6 +462,22 @@ describe('booking form', () => {
     fill('张伟', '13800138000');
     submit();
     await waitFor(() => expect(toasts).toEqual(['消费金信息有误，暂无法下单']));
+    expect(paths()).toEqual(['api/user/getUser']);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['a rate that could not be read', undefined, '¥--'],
+    ['a rate of 0', 0, '¥0'],
+    ['a negative rate', -300, '¥--'],
+  ])('%s: the booking refuses it with a message and sends nothing', async (_label, avg, unit) => {
+    const f = fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 0 });
+    f.ratePlan.averagePrice = avg;
+    await openForm(f, 1);
+    await waitFor(() => expect(paths()).toEqual(['api/user/getUser']));
+    expect(screen.getByTestId('cost-price')).toHaveTextContent(unit);
+    fill('张伟', '13800138000');
+    submit();
+    await waitFor(() => expect(toasts).toEqual([MSG_BAD_RATE]));
     expect(paths()).toEqual(['api/user/getUser']);
   });
 

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { HotelOrderData } from '../../src/models/hotel_order_entity';
 import {
   bookHotel,
   type CreatedOrder,
+  findHotelOrder,
   type HotelBookOutcome,
   MSG_HOTEL_NO_ORDER,
   MSG_WALLET_REFUSED,
 } from '../../src/pages/hotel/hotel_order_flow';
 import { hotelFormReducer, initialHotelForm } from '../../src/pages/hotel/hotel_order_form';
+import { contentOf, type LostLookup, type LostOrder } from '../../src/pages/shared/order_once';
 import { type ApiAnswer, encodeQuery } from '../../src/services/http_client';
 import { encodeJson } from '../../src/utils/json';
 
@@ -36,11 +39,19 @@ interface Row {
   available?: ApiAnswer;
   placed?: ApiAnswer;
   wallet?: ApiAnswer;
+  /** The order request's answer was lost on the way. */
+  lostAnswer?: boolean;
+  /** A request of this form whose answer was lost, and what a look for its order finds. */
+  lost?: LostOrder;
+  lookup?: LostLookup;
   /** The form is left while this request runs. */
   leaveAt?: string;
   outcome: HotelBookOutcome;
   calls: string[];
 }
+
+/** What the rows' order leaves behind when its answer is lost. */
+const LOST: LostOrder = { content: contentOf(order, ['useCoupon', 'money']), query: order, at: 1000 };
 
 describe('hotel booking flow', () => {
   const same: CreatedOrder = { query: encodeJson(order), orderNo: 'HO-7' };
@@ -81,6 +92,24 @@ describe('hotel booking flow', () => {
       calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-3', 'on', 'wallet HO-3', 'off'],
     },
     {
+      name: 'a wallet answer without code: not paid, the fallback',
+      onlineCents: 0,
+      available: OK,
+      placed: { code: '200', data: 'HO-3' },
+      wallet: { data: 'ok' },
+      outcome: { kind: 'error', text: MSG_WALLET_REFUSED },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-3', 'on', 'wallet HO-3', 'off'],
+    },
+    {
+      name: 'the wallet answers code 200.0 (a real, not the text "200"): not paid',
+      onlineCents: 0,
+      available: OK,
+      placed: { code: '200', data: 'HO-3' },
+      wallet: { code: 200 },
+      outcome: { kind: 'error', text: MSG_WALLET_REFUSED },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-3', 'on', 'wallet HO-3', 'off'],
+    },
+    {
       name: 'the wallet refuses without a message: the fallback',
       onlineCents: 0,
       available: OK,
@@ -115,6 +144,22 @@ describe('hotel booking flow', () => {
       onlineCents: 30000,
       available: OK,
       placed: { code: '200', data: '' },
+      outcome: { kind: 'error', text: MSG_HOTEL_NO_ORDER },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'an order answer without code, with a number: not created, nothing paid',
+      onlineCents: 30000,
+      available: OK,
+      placed: { data: 'HO-9' },
+      outcome: { kind: 'error', text: MSG_HOTEL_NO_ORDER },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'an order answer with code 200.0 (a real, not the text "200"): not created',
+      onlineCents: 30000,
+      available: OK,
+      placed: { code: 200, data: 'HO-9' },
       outcome: { kind: 'error', text: MSG_HOTEL_NO_ORDER },
       calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
     },
@@ -158,6 +203,58 @@ describe('hotel booking flow', () => {
       calls: ['on', 'wallet HO-7', 'off'],
     },
     {
+      name: 'the order answer lost: what was sent is kept, nothing paid',
+      onlineCents: 30000,
+      available: OK,
+      lostAnswer: true,
+      outcome: { kind: 'lost', lost: LOST },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off'],
+    },
+    {
+      name: 'the same form after a lost answer: the order found is paid on the sheet, none created',
+      onlineCents: 30000,
+      lost: LOST,
+      lookup: { kind: 'found', orderNo: 'HO-5' },
+      outcome: { kind: 'sheet', orderNo: 'HO-5', found: true },
+      calls: ['on', 'find 300', 'off', 'keep HO-5'],
+    },
+    {
+      name: 'the same form after a lost answer, nothing due: the wallet pays the order found',
+      onlineCents: 0,
+      lost: { ...LOST, query: { ...order, money: '0.0' } },
+      lookup: { kind: 'found', orderNo: 'HO-5' },
+      wallet: OK,
+      outcome: { kind: 'paid' },
+      calls: ['on', 'find 0.0', 'off', 'keep HO-5', 'on', 'wallet HO-5', 'off'],
+    },
+    {
+      name: 'the same form after a lost answer, the list unread: still unknown, no order',
+      onlineCents: 30000,
+      lost: LOST,
+      lookup: { kind: 'unknown' },
+      outcome: { kind: 'lost', lost: LOST },
+      calls: ['on', 'find 300', 'off'],
+    },
+    {
+      name: 'the same form after a lost answer, no such order: a new one',
+      onlineCents: 30000,
+      lost: LOST,
+      lookup: { kind: 'none' },
+      available: OK,
+      placed: { code: '200', data: 'HO-6' },
+      outcome: { kind: 'sheet', orderNo: 'HO-6' },
+      calls: ['on', 'find 300', 'off', 'on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-6'],
+    },
+    {
+      name: 'another stay after a lost answer: no look, a new order',
+      onlineCents: 30000,
+      lost: { ...LOST, content: '{"other":"stay"}' },
+      available: OK,
+      placed: { code: '200', data: 'HO-7' },
+      outcome: { kind: 'sheet', orderNo: 'HO-7' },
+      calls: ['on', 'avail', 'off', 'on', 'order', 'off', 'keep HO-7'],
+    },
+    {
       name: 'a changed form: a new order',
       onlineCents: 30000,
       created: other,
@@ -172,7 +269,7 @@ describe('hotel booking flow', () => {
     let open = true;
     const full = row.calls.some((c) => c.includes('='));
     const outcome = await bookHotel(
-      { availability: stay, order, onlineCents: row.onlineCents, created: row.created },
+      { availability: stay, order, onlineCents: row.onlineCents, created: row.created, lost: row.lost },
       {
         loading: (on) => calls.push(on ? 'on' : 'off'),
         stillOpen: () => open,
@@ -183,8 +280,14 @@ describe('hotel booking flow', () => {
         },
         createOrder: async (q) => {
           calls.push(full ? `order ${encodeQuery(q)}` : 'order');
-          return row.placed;
+          if (row.lostAnswer === true) return { kind: 'failed', lost: true };
+          return row.placed === undefined ? { kind: 'failed' } : { kind: 'ok', data: row.placed };
         },
+        findLost: async (l) => {
+          calls.push(`find ${String(l.query.money)}`);
+          return row.lookup ?? { kind: 'none' };
+        },
+        now: () => 1000,
         buyFromWallet: async (no) => {
           calls.push(`wallet ${no}`);
           return row.wallet;
@@ -212,5 +315,37 @@ describe('hotel booking form', () => {
     const other = { nights: 2 } as typeof price;
     const next = hotelFormReducer(initialHotelForm(price), { type: 'rooms', count: 3, price: other });
     expect([next.roomCount, next.price]).toEqual([3, other]);
+  });
+});
+
+describe('the order a lost answer left behind, among the hotel orders', () => {
+  const at = new Date(2026, 11, 31, 10, 0).getTime();
+  const lost: LostOrder = { content: '', query: order, at };
+  const row = (o: Partial<HotelOrderData>) =>
+    Object.assign(new HotelOrderData(), {
+      id: '5001',
+      hotel_id: 'H1',
+      room_id: 'R1',
+      start_time: '2026-03-05',
+      end_time: '2026-03-06',
+      status: '1',
+      money: '300.00',
+      create_time: '2026-12-31 10:00:01',
+      ...o,
+    });
+  it.each<[string, Partial<HotelOrderData>, boolean]>([
+    ['unpaid, the same stay and money, made just now', {}, true],
+    [
+      'the stay with times of day',
+      { start_time: '2026-03-05 14:00:00', end_time: '2026-03-06 12:00:00' },
+      true,
+    ],
+    ['paid', { status: '2' }, false],
+    ['another room', { room_id: 'R2' }, false],
+    ['another stay', { end_time: '2026-03-07' }, false],
+    ['other money', { money: '299.00' }, false],
+    ['made long before', { create_time: '2026-12-31 08:00:00' }, false],
+  ])('%s: found %s', (_label, o, found) => {
+    expect(findHotelOrder([row(o)], lost) !== undefined).toBe(found);
   });
 });

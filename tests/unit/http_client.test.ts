@@ -4,7 +4,8 @@ import { demoControl } from '../../demo/control';
 import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
-import { HttpClient } from '../../src/services/http_client';
+import { HttpClient, isCode200 } from '../../src/services/http_client';
+import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
 
@@ -95,6 +96,7 @@ describe('envelope outcomes', () => {
     ['code "200"', body('{"code":"200","data":{"a":1}}'), undefined, 'ok'],
     ['code 200 as a number', body('{"code":200}'), undefined, 'ok'],
     ['no code at all', body('{"data":[]}'), undefined, 'ok'],
+    ['code 200.0, a real: not the text "200"', body('{"code":200.0,"msg":"已受理"}'), '已受理', 'refused'],
     ['refusal with msg', body('{"code":"401","msg":"请先登录"}'), '请先登录', 'refused'],
     ['refusal without msg', body('{"code":"500"}'), '请求失败', 'refused'],
     ['refusal with a msg that is no text', body('{"code":"500","msg":5}'), '数据解析失败', 'failed'],
@@ -115,10 +117,31 @@ describe('envelope outcomes', () => {
     demoServer.use(api('user/getUser', answer));
     const result = await HttpClient.getResult('user/getUser');
     expect(result.kind).toBe(kind);
+    // No answer at all leaves the request's work unknown; an answer that came, of any kind, does not.
+    const lost = result.kind === 'failed' && result.lost === true;
+    if (_name === 'transport failure') expect(lost).toBe(true);
+    else if (_name !== 'status 302') expect(lost).toBe(false);
     if (notice === undefined) expect(shown).not.toHaveBeenCalled();
     else expect(shown).toHaveBeenCalledExactlyOnceWith(notice);
     const plain = await HttpClient.get('user/getUser');
     expect(plain === undefined).toBe(kind !== 'ok');
+  });
+
+  // An answer without `code` is passed on (reads accept it), but an action counts as done only on
+  // an explicit "200": the text, or the integer.
+  it.each<[string, string, 'ok' | 'refused', boolean]>([
+    ['code "200"', '{"code":"200"}', 'ok', true],
+    ['code 200, an integer', '{"code":200}', 'ok', true],
+    ['no code', '{"data":"HO-1"}', 'ok', false],
+    ['code null', '{"code":null,"data":"HO-1"}', 'ok', false],
+    ['code 200.0, a real', '{"code":200.0}', 'refused', false],
+    ['code "200.0"', '{"code":"200.0"}', 'refused', false],
+    ['code " 200"', '{"code":" 200"}', 'refused', false],
+  ])('an answer with %s is %s and counts as done: %s', async (_name, text, kind, done) => {
+    demoServer.use(api('user/getUser', body(text)));
+    const result = await HttpClient.getResult('user/getUser');
+    expect(result.kind).toBe(kind);
+    expect(isCode200(result.kind === 'failed' ? undefined : result.data)).toBe(done);
   });
 
   it('hands over the whole envelope with integers and reals kept apart', async () => {
@@ -144,6 +167,72 @@ describe('envelope outcomes', () => {
     await vi.waitFor(() => expect(result).toBeUndefined());
     expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
   });
+
+  it('a request given up on is lost: it may have been carried out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demoServer.use(api('user/getUser', () => new Promise<Response>(() => {})));
+    const pending = HttpClient.getResult('user/getUser');
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(await pending).toEqual({ kind: 'failed', lost: true });
+  });
+});
+
+describe('the CORS hint of a network failure', () => {
+  let warned: string[];
+  beforeEach(() => {
+    resetNetworkHint();
+    warned = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: string) => {
+      warned.push(line);
+    });
+  });
+  const online = (on: boolean) => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(on);
+  const failing = () => demoServer.use(api('user/login', () => HttpResponse.error() as unknown as Response));
+
+  it('is one console line per start, naming CORS and the address without its query', async () => {
+    failing();
+    online(true);
+    await HttpClient.get('user/login', { params: { phone: '13800000000', password: 'demo1234' } });
+    await HttpClient.get('user/login', { params: { phone: '13800000000', password: 'demo1234' } });
+    expect(warned).toEqual([expect.stringContaining('Access-Control-Allow-Origin')]);
+    expect(warned[0]).toContain(`${API_ROOT}api/user/login failed as a network error`);
+    expect(warned[0]).not.toMatch(/demo1234|13800000000|debug=|\?/);
+    expect(shown).toHaveBeenCalledWith('网络连接失败了哟');
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'while the browser is offline',
+      () => {
+        failing();
+        online(false);
+      },
+    ],
+    [
+      'for a status that is not 200',
+      () => {
+        demoServer.use(
+          api('user/login', () => new HttpResponse('{}', { status: 502 }) as unknown as Response),
+        );
+        online(true);
+      },
+    ],
+  ])('stays silent %s', async (_n, arrange) => {
+    arrange();
+    await HttpClient.get('user/login');
+    expect(warned).toEqual([]);
+    expect(shown).toHaveBeenCalledWith('网络连接失败了哟');
+  });
+
+  it('stays silent for a request that timed out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    online(true);
+    demoServer.use(api('user/login', () => new Promise<Response>(() => {})));
+    const answer = HttpClient.get('user/login');
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(await answer).toBeUndefined();
+    expect(warned).toEqual([]);
+  });
 });
 
 describe('a request ended by its signal', () => {
@@ -163,7 +252,8 @@ describe('a request ended by its signal', () => {
     const ctrl = new AbortController();
     const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
     setTimeout(() => ctrl.abort(), 10);
-    expect((await pending).kind).toBe('failed');
+    // Ended by its caller: no member is left to tell, and nothing counts as lost.
+    expect(await pending).toEqual({ kind: 'failed' });
     expect(shown).not.toHaveBeenCalled();
   });
 

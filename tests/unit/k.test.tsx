@@ -9,6 +9,7 @@ import { AuthProvider } from '../../src/providers/auth_provider';
 import { holders, read } from '../../src/providers/registry';
 import { UserProvide } from '../../src/providers/user_provide';
 import { navigator } from '../../src/routes/navigator';
+import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
 
@@ -254,15 +255,15 @@ describe('K navigation and member', () => {
         HttpResponse.text('{"code":"200","msg":"ok","data":{"id":"42","score":"120"}}'),
       ),
     );
-    await K.getUser();
+    await K.getUser(ApiService);
     expect([user.user.id, user.user.score, seen.mock.calls.length]).toEqual(['42', '120', 1]);
     vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
     demoServer.use(http.get(`${API_ROOT}api/user/getUser`, () => HttpResponse.text('', { status: 500 })));
-    await K.getUser();
+    await K.getUser(ApiService);
     demoServer.use(
       http.get(`${API_ROOT}api/user/getUser`, () => HttpResponse.text('{"code":"200","msg":"ok"}')),
     );
-    await K.getUser();
+    await K.getUser(ApiService);
     expect([user.user.id, seen.mock.calls.length]).toEqual(['42', 1]);
   });
 
@@ -278,7 +279,7 @@ describe('K navigation and member', () => {
         return HttpResponse.text('{"code":"200","msg":"ok","data":{"id":"42","score":"120"}}');
       }),
     );
-    const loading = K.getUser();
+    const loading = K.getUser(ApiService);
     await new Promise((resolve) => setTimeout(resolve, 20));
     user.clean();
     answer();

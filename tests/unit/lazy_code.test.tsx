@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -106,6 +108,93 @@ describe('code loaded on first use', () => {
     expect(load).not.toHaveBeenCalled();
     await act(() => mod.load());
     expect(screen.getByText('there')).toBeInTheDocument();
+  });
+});
+
+describe('code that someone waits for and code loaded ahead', () => {
+  /**
+   * The page runs the build of "index-OLD.js" and the host serves `served`: answers the release
+   * checks made (requests for the page's own address).
+   */
+  function hostServing(served: string) {
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.src = `${location.origin}/assets/index-OLD.js`;
+    document.head.append(script);
+    const checks = vi.fn(
+      async (_url: string) =>
+        new Response(`<script type="module" src="./assets/${served}"></script>`, { status: 200 }),
+    );
+    const before = window.fetch;
+    window.fetch = checks as unknown as typeof fetch;
+    return {
+      checks,
+      done: () => {
+        window.fetch = before;
+        script.remove();
+      },
+    };
+  }
+
+  it('a failed load ahead looks for no release; a waited one does, then fails', async () => {
+    const host = hostServing('index-OLD.js');
+    try {
+      const mod = lazyModule(importer(['fail']));
+      await expect(mod.load()).rejects.toThrow();
+      expect(host.checks).not.toHaveBeenCalled();
+      await expect(mod.need()).rejects.toThrow();
+      const failed = vi.fn();
+      withModule(mod, () => {}, failed);
+      await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+      expect(host.checks).toHaveBeenCalledTimes(2);
+    } finally {
+      host.done();
+    }
+  });
+
+  it('a waited load that finds a new release reloads into it and runs no failure', async () => {
+    const host = hostServing('index-NEW.js');
+    // jsdom cannot navigate: the reload is only recorded.
+    const reload = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const mod = lazyModule(importer(['fail']));
+      const failed = vi.fn();
+      withModule(mod, () => {}, failed);
+      await waitFor(() => expect(sessionStorage.getItem('LVT_RELOADED_FOR')).toContain('index-NEW.js'));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(failed).not.toHaveBeenCalled();
+    } finally {
+      reload.mockRestore();
+      host.done();
+    }
+  });
+});
+
+/** Every source file under a folder. */
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sources(path) : /\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('every code file loaded later goes through a code handle', () => {
+  // The route table's screen loaders become handles (its lazy screens, `provideScreens`), the
+  // start-up reads the city tables before the app runs (its failure view retries), and the entry
+  // starts the demo backend.
+  const OWN_HANDLING = new Set(['src/routes/app_router.tsx', 'src/app/startup.ts', 'src/main.tsx']);
+  it('each dynamic import is the importer of a lazyModule', () => {
+    const loose: string[] = [];
+    for (const file of sources('src')) {
+      if (OWN_HANDLING.has(file)) continue;
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(/(?<!typeof )\bimport\(/g)) {
+        const before = text.slice(0, m.index).replace(/\s+/g, '');
+        if (!before.endsWith('lazyModule(()=>'))
+          loose.push(`${file}:${text.slice(0, m.index).split('\n').length}`);
+      }
+    }
+    expect(loose).toEqual([]);
   });
 });
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ProductOrderDataOrder } from '../../src/models/product_order_entity';
+import { priceOrder } from '../../src/pages/shared/mall_figures';
 import {
+  findShopOrder,
   type MallSubmitInput,
   type MallSubmitOutcome,
   MSG_FREE_REFUSED,
@@ -10,7 +13,8 @@ import {
   submitMallOrder,
 } from '../../src/pages/shared/mall_order_flow';
 import { type MallFormState, mallFormReducer } from '../../src/pages/shared/mall_order_form';
-import type { ApiAnswer } from '../../src/services/http_client';
+import type { LostLookup, LostOrder } from '../../src/pages/shared/order_once';
+import type { ApiAnswer, HttpResult } from '../../src/services/http_client';
 import type { JsonObject } from '../../src/utils/json';
 
 const home = { address: '杭州市西湖区文三路 1 号', telephone: '13800000000', name: '张三' };
@@ -26,8 +30,18 @@ interface Row {
   open?: boolean;
   buy?: ApiAnswer | undefined;
   buyFree?: ApiAnswer | undefined;
+  /** The create request's answer was lost on the way. */
+  lostAnswer?: boolean;
+  /** What a look for a lost order finds. */
+  lookup?: LostLookup;
   outcome: MallSubmitOutcome;
   calls: string[];
+}
+
+/** The outcome of a create request as the client answers it. */
+function result(row: Row, answer: ApiAnswer | undefined): HttpResult {
+  if (row.lostAnswer === true) return { kind: 'failed', lost: true };
+  return answer === undefined ? { kind: 'failed' } : { kind: 'ok', data: answer };
 }
 
 async function run(row: Row) {
@@ -52,16 +66,35 @@ async function run(row: Row) {
     buy: async (params) => {
       const q = params as Record<string, unknown>;
       calls.push(`buy ${Object.keys(q).join(',')} money=${String(q.money)} score=${String(q.score)}`);
-      return row.buy;
+      return result(row, row.buy);
     },
     buyFree: async (params) => {
       const q = params as Record<string, unknown>;
       calls.push(`buyFree money=${String(q.money)} score=${String(q.score)}`);
-      return row.buyFree;
+      return result(row, row.buyFree);
     },
+    findLost: async (l) => {
+      calls.push(`find money=${String(l.query.money)}`);
+      return row.lookup ?? { kind: 'none' };
+    },
+    now: () => 1000,
   });
   return { outcome, calls };
 }
+
+/** What the first row's order sends: its content and its query (300 points used, 529.0 in money). */
+const LOST: LostOrder = {
+  content:
+    '{"data":"[{\\"num\\":\\"1\\",\\"score\\":\\"800\\",\\"price\\":\\"29.0\\",\\"product_id\\":\\"7\\"}]","address":"杭州市西湖区文三路 1 号","telephone":"13800000000","name":"张三"}',
+  query: { score: 300, money: '529.0' },
+  at: 1000,
+};
+const LOST_FREE: LostOrder = {
+  content:
+    '{"data":"[{\\"num\\":\\"1\\",\\"score\\":\\"100\\",\\"price\\":\\"0.0\\",\\"product_id\\":\\"8\\"}]","address":"杭州市西湖区文三路 1 号","telephone":"13800000000","name":"张三"}',
+  query: { score: 100, money: '0.0' },
+  at: 1000,
+};
 
 describe('mall submit flow', () => {
   const again: PendingOrder = { query: 'x', orderNo: 'P1' };
@@ -122,6 +155,20 @@ describe('mall submit flow', () => {
       calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=829.0 score=0'],
     },
     {
+      name: 'money due, an answer without code: not placed, nothing to pay',
+      input: {},
+      buy: { data: { orderNo: 'SO-9' } },
+      outcome: { kind: 'error', text: MSG_ORDER_REFUSED },
+      calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=829.0 score=0'],
+    },
+    {
+      name: 'money due, code 200.0 (a real, not the text "200"): not placed',
+      input: {},
+      buy: { code: 200, data: { orderNo: 'SO-9' } },
+      outcome: { kind: 'error', text: MSG_ORDER_REFUSED },
+      calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=829.0 score=0'],
+    },
+    {
       name: 'money due, no answer: stops',
       input: {},
       buy: undefined,
@@ -144,6 +191,14 @@ describe('mall submit flow', () => {
       calls: ['begin', 'balance', 'buyFree money=0.0 score=100'],
     },
     {
+      name: 'nothing to pay, an answer without code: not bought',
+      input: { entries: [free] },
+      balance: 100,
+      buyFree: {},
+      outcome: { kind: 'error', text: MSG_FREE_REFUSED },
+      calls: ['begin', 'balance', 'buyFree money=0.0 score=100'],
+    },
+    {
       name: 'nothing to pay, refused without a message: the fallback',
       input: { entries: [free] },
       balance: 100,
@@ -151,9 +206,84 @@ describe('mall submit flow', () => {
       outcome: { kind: 'error', text: MSG_FREE_REFUSED },
       calls: ['begin', 'balance', 'buyFree money=0.0 score=100'],
     },
+    {
+      name: 'figures other than shown (the balance came in meanwhile): nothing sent',
+      input: { shown: priceOrder([paid], 'score', 0) },
+      balance: 300,
+      outcome: { kind: 'changed' },
+      calls: ['begin', 'balance'],
+    },
+    {
+      name: 'the figures shown: the order goes out',
+      input: { shown: priceOrder([paid], 'score', 300) },
+      balance: 300,
+      buy: { code: '200', data: { orderNo: 'SO-1' } },
+      outcome: { kind: 'pay', orderNo: 'SO-1', placed: { query: '', orderNo: 'SO-1' } },
+      calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=529.0 score=300'],
+    },
+    {
+      name: 'the answer lost: what was sent is kept, the order may exist',
+      input: {},
+      balance: 300,
+      lostAnswer: true,
+      outcome: { kind: 'lost', lost: { content: '', query: {}, at: 1000 } },
+      calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=529.0 score=300'],
+    },
+    {
+      name: 'the same goods after a lost answer: the order found is paid, none placed',
+      input: { lost: LOST },
+      balance: 0,
+      lookup: { kind: 'found', orderNo: 'SO-5' },
+      outcome: { kind: 'pay', orderNo: 'SO-5', placed: { query: '', orderNo: 'SO-5' }, found: true },
+      calls: ['begin', 'balance', 'find money=529.0'],
+    },
+    {
+      name: 'the same goods after a lost answer, the list unread: still unknown, none placed',
+      input: { lost: LOST },
+      balance: 0,
+      lookup: { kind: 'unknown' },
+      outcome: { kind: 'lost', lost: LOST },
+      calls: ['begin', 'balance', 'find money=529.0'],
+    },
+    {
+      name: 'the same goods after a lost answer, no such order: a new one',
+      input: { lost: LOST },
+      balance: 0,
+      lookup: { kind: 'none' },
+      buy: { code: '200', data: { orderNo: 'SO-6' } },
+      outcome: { kind: 'pay', orderNo: 'SO-6', placed: { query: '', orderNo: 'SO-6' } },
+      calls: [
+        'begin',
+        'balance',
+        'find money=529.0',
+        'buy data,score,address,telephone,name,money money=829.0 score=0',
+      ],
+    },
+    {
+      name: 'other goods after a lost answer: no look, a new order',
+      input: { lost: LOST, entries: [{ ...paid, storageNum: '2' }] },
+      balance: 0,
+      buy: { code: '200', data: { orderNo: 'SO-7' } },
+      outcome: { kind: 'pay', orderNo: 'SO-7', placed: { query: '', orderNo: 'SO-7' } },
+      calls: ['begin', 'balance', 'buy data,score,address,telephone,name,money money=1658.0 score=0'],
+    },
+    {
+      name: 'a free purchase after a lost answer, found bought: the goods are bought',
+      input: { entries: [free], lost: LOST_FREE },
+      balance: 100,
+      lookup: { kind: 'found', orderNo: '' },
+      outcome: { kind: 'bought', found: true },
+      calls: ['begin', 'balance', 'find money=0.0'],
+    },
   ];
   it.each(rows)('$name', async (row) => {
     const { outcome, calls } = await run(row);
+    if (outcome.kind === 'lost' && row.input.lost === undefined) {
+      // What was sent: the content without the priced keys, the whole query, the moment.
+      expect(outcome.lost.content).toBe(LOST.content);
+      expect(outcome.lost.query.money).toBe('529.0');
+      outcome.lost = { content: '', query: {}, at: outcome.lost.at };
+    }
     if (outcome.kind === 'pay' && outcome.placed !== undefined) outcome.placed.query = '';
     expect(outcome).toEqual(row.outcome);
     expect(calls).toEqual(row.calls);
@@ -206,5 +336,38 @@ describe('mall checkout form', () => {
     const fresh: JsonObject[] = [{ id: '3' }];
     const next = mallFormReducer(changed, { type: 'count', base: fresh, index: 0, count: 2 });
     expect(next.entries).toEqual([{ id: '3', storageNum: '2' }]);
+  });
+});
+
+describe('the order a lost answer left behind, among the points-mall orders', () => {
+  const at = new Date(2026, 11, 31, 10, 0).getTime();
+  const lost: LostOrder = { content: '', query: { score: 1280, money: '819.0' }, at };
+  const row = (o: Partial<ProductOrderDataOrder>) =>
+    Object.assign(new ProductOrderDataOrder(), {
+      order_no: 'P1',
+      money: '819.00',
+      score: '1280',
+      product_name: '漫步者 W820NB 头戴降噪耳机',
+      pay_status: '1',
+      create_time: '2026-12-31 10:00:02',
+      ...o,
+    });
+  it.each<[string, Partial<ProductOrderDataOrder>, boolean]>([
+    ['unpaid, same money, points and product, made just now', {}, true],
+    ['made a few minutes before by the backend clock', { create_time: '2026-12-31 09:55:00' }, true],
+    ['an older order of the same goods', { create_time: '2026-12-31 09:40:00' }, false],
+    ['paid already', { pay_status: '2' }, false],
+    ['other money', { money: '820.00' }, false],
+    ['other points', { score: '1000' }, false],
+    ['another product', { product_name: '护眼LED台灯' }, false],
+    ['a time that cannot be read', { create_time: '待定' }, false],
+  ])('%s: found %s', (_label, o, found) => {
+    expect(findShopOrder([row(o)], lost, '漫步者 W820NB 头戴降噪耳机') !== undefined).toBe(found);
+  });
+
+  it('a free purchase is found among the paid orders', () => {
+    const free: LostOrder = { content: '', query: { score: 350, money: '0.0' }, at };
+    const bought = row({ money: '0.00', score: '350', pay_status: '2' });
+    expect(findShopOrder([row({ money: '0.00', score: '350' }), bought], free, undefined)).toBe(bought);
   });
 });

@@ -90,6 +90,20 @@ describe('room list from the rate answer', () => {
     ],
     [[[null, '1']], 1, 0],
     [[['abc', '1']], 1, undefined],
+    // A rate below 0, with an exponent or beyond the safe cents cannot be read: no price at all.
+    [[['-300', '1']], 1, undefined],
+    [
+      [
+        ['300', '1'],
+        ['-300', '1'],
+      ],
+      1,
+      undefined,
+    ],
+    [[['1e21', '1']], 1, undefined],
+    [[['1000000000000000000000', '1']], 1, undefined],
+    [[['0', '1']], 1, 0],
+    [[['0.004', '1']], 1, 0],
   ])('nights %s give %i rooms left at %s a night', (nights, left, average) => {
     const rooms = build([{ room_id: 'r1', room_name: '大床房', images: 'i', rooms: [plan('A', nights)] }])[0]
       .rooms!;

@@ -21,6 +21,19 @@ describe('yuan to cents', () => {
     [0.005, 1],
     [-19.99, -1999],
     [120, 12000],
+    // Half a cent as written goes away from zero, though the nearest double lies just below it.
+    [1.005, 101],
+    [2.675, 268],
+    [1.015, 102],
+    [0.285, 29],
+    [-1.005, -101],
+    [10.125, 1013],
+    // Less than half a cent goes.
+    [1.0049, 100],
+    [1.00499, 100],
+    [-0.004, 0],
+    [0.0000001, 0],
+    [1e21, 1e23],
   ])('%d yuan is %d cents', (yuan, cents) => {
     expect(toCents(yuan)).toBe(cents);
   });

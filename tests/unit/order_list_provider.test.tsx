@@ -7,7 +7,9 @@ import { AuthProvider } from '../../src/providers/auth_provider';
 import { OrderListProvider } from '../../src/providers/order_list_provider';
 import { holders, read } from '../../src/providers/registry';
 import { navigator } from '../../src/routes/navigator';
+import { ApiService } from '../../src/services/api_service';
 import { StorageService } from '../../src/services/storage_service';
+import { Overlay } from '../../src/utils/overlay';
 
 const LISTS = [
   'api/hotel/hotelOrder',
@@ -40,7 +42,7 @@ describe('OrderListProvider against the demo backend', () => {
     signIn();
     const p = new OrderListProvider();
     p.currentIndex = tab;
-    await p.loadData();
+    await p.loadData(ApiService);
     expect(listStatuses()).toEqual(LISTS.map((l) => `${l} ${status}`).sort());
     expect(p.hasError).toBe(false);
     expect(p.isLoading).toBe(false);
@@ -49,18 +51,18 @@ describe('OrderListProvider against the demo backend', () => {
   it('merges the four kinds newest first, and each tab holds its own rows', async () => {
     signIn();
     const p = new OrderListProvider();
-    await p.init();
+    await p.init(ApiService);
     expect(new Set(p.orders.map((o) => o.type))).toEqual(new Set([0, 1, 3, 4]));
     const times = p.orders.map((o) => o.time);
     expect(times).toEqual([...times].sort().reverse());
     expect(p.orders[0].title).toBe('小米手环8 NFC版');
 
-    p.changeIndex(1);
+    p.changeIndex(1, ApiService);
     await vi.waitFor(() => expect(p.isLoading).toBe(false));
     expect(p.orders.length).toBeGreaterThan(0);
     expect(p.orders.every((o) => o.statusText === '待使用')).toBe(true);
 
-    p.changeIndex(2);
+    p.changeIndex(2, ApiService);
     await vi.waitFor(() => expect(p.isLoading).toBe(false));
     expect(p.orders.length).toBeGreaterThan(0);
     expect(p.orders.every((o) => o.statusText === '已完成')).toBe(true);
@@ -68,7 +70,7 @@ describe('OrderListProvider against the demo backend', () => {
 
   it('without a member id reports "请先登录" and sends nothing', async () => {
     const p = new OrderListProvider();
-    await p.init();
+    await p.init(ApiService);
     expect(p.hasError).toBe(true);
     expect(p.errorMessage).toBe('请先登录');
     expect(p.isLoading).toBe(false);
@@ -78,10 +80,10 @@ describe('OrderListProvider against the demo backend', () => {
   it('a logout drops the last member’s rows', async () => {
     signIn();
     const p = new OrderListProvider();
-    await p.init();
+    await p.init(ApiService);
     expect(p.orders.length).toBeGreaterThan(0);
     localStorage.removeItem('userId');
-    await p.refresh();
+    await p.refresh(ApiService);
     expect(p.errorMessage).toBe('请先登录');
     expect(p.orders).toEqual([]);
   });
@@ -90,7 +92,7 @@ describe('OrderListProvider against the demo backend', () => {
     signIn();
     demoControl.fail({ path: 'api/car/getOrderList', kind: 'http500' });
     const p = new OrderListProvider();
-    await p.init();
+    await p.init(ApiService);
     expect(p.hasError).toBe(false);
     expect(p.orders.length).toBeGreaterThan(0);
     expect(p.orders.some((o) => o.type === 3)).toBe(false);
@@ -102,9 +104,9 @@ describe('OrderListProvider against the demo backend', () => {
     // The four requests of the first load (tab 0) answer late.
     demoControl.fail({ path: 'api/*', kind: 'delay', ms: 300, times: 4 });
     const p = new OrderListProvider();
-    const first = p.init();
+    const first = p.init(ApiService);
     await vi.waitFor(() => expect(demoControl.requests().length).toBe(4));
-    p.changeIndex(2);
+    p.changeIndex(2, ApiService);
     await vi.waitFor(() => expect(demoControl.requests().length).toBe(8));
     await vi.waitFor(() => expect(p.isLoading).toBe(false));
     const completed = p.orders.map((o) => o.title);
@@ -116,13 +118,31 @@ describe('OrderListProvider against the demo backend', () => {
     expect(p.isLoading).toBe(false);
   });
 
+  it('a load of a screen that has gone keeps the rows and shows no notice', async () => {
+    signIn();
+    const p = new OrderListProvider();
+    await p.init(ApiService);
+    const rows = p.orders.map((o) => o.title);
+    expect(rows.length).toBeGreaterThan(0);
+    demoControl.fail({ path: 'api/*', kind: 'code500', msg: '迟到的失败', times: 4 });
+    const shown = vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
+    const page = new AbortController();
+    const load = p.refresh(ApiService.boundTo(page.signal));
+    page.abort();
+    await load;
+    expect(shown).not.toHaveBeenCalled();
+    expect([p.isLoading, p.hasError]).toEqual([false, false]);
+    expect(p.orders.map((o) => o.title)).toEqual(rows);
+    shown.mockRestore();
+  });
+
   it('changeIndex with the current or a negative index does nothing', () => {
     signIn();
     const p = new OrderListProvider();
     const seen = vi.fn();
     p.addListener(seen);
-    p.changeIndex(0);
-    p.changeIndex(-1);
+    p.changeIndex(0, ApiService);
+    p.changeIndex(-1, ApiService);
     expect(seen).not.toHaveBeenCalled();
     expect(demoControl.requests()).toEqual([]);
   });
@@ -130,7 +150,7 @@ describe('OrderListProvider against the demo backend', () => {
   it('an order whose creation time cannot be read sorts last with its raw text; the others still show', async () => {
     signIn();
     const p = new OrderListProvider();
-    await p.init();
+    await p.init(ApiService);
     const others = p.orders.filter((o) => o.type !== 0).length;
     const bad = p.hotelResult({
       code: '200',
@@ -141,7 +161,7 @@ describe('OrderListProvider against the demo backend', () => {
       data: [{ id: '2', status: '1', hotelName: '新酒店', create_time: '2026-12-31 09:59:00' }],
     });
     const spy = vi.spyOn(p, 'hotelResult').mockReturnValue([...bad, ...good]);
-    await p.refresh();
+    await p.refresh(ApiService);
     spy.mockRestore();
     expect(p.hasError).toBe(false);
     expect(p.orders.filter((o) => o.type !== 0).length).toBe(others);
@@ -184,7 +204,7 @@ describe('the order tab follows the signed-in member', () => {
     await vi.waitFor(() => expect(read(OrderListProvider).errorMessage).toBe('请先登录'));
     // "请先登录" opens the login screen with an after-login callback.
     navigator.start('/');
-    await read(OrderListProvider).toLogin();
+    await read(OrderListProvider).toLogin(ApiService);
     const afterLogin = navigator.stack.at(-1)?.arguments as () => void;
     const auth = read(AuthProvider);
     await act(async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList } from '../../src/widgets/virtual_list';
+import { VirtualList, type VirtualListHandle } from '../../src/widgets/virtual_list';
 
 // jsdom lays nothing out: the scroll box is 400 x 600 and a row is as tall as its content's data-h.
 const restore: (() => void)[] = [];
@@ -138,5 +138,117 @@ describe('VirtualList', () => {
       .map((r) => Number(r.dataset.lane));
     // 300 | 100, then 100 and 100 under the short one (200, 300), then 250 under the first.
     expect(lanes).toEqual([0, 1, 1, 1, 0]);
+  });
+});
+
+/**
+ * A list of fixed rows aims its own jumps frame by frame: on faked animation frames, with a layout
+ * of the test's own (a header above the rows, 50 px rows, a 600 px viewport), what a jump, a jump
+ * back to the top and a member's touch do to the scroll position.
+ */
+describe('VirtualList jumps on fixed rows', () => {
+  const ROW = 50;
+  const COUNT = 400;
+  let header = 120;
+  let top = 0;
+  /** Every place the list scrolled itself to. */
+  let writes: number[] = [];
+  let list: VirtualListHandle | null = null;
+
+  function mount() {
+    render(
+      <VirtualList
+        testId="aim"
+        items={Array.from({ length: COUNT }, (_, i) => i)}
+        estimateSize={ROW}
+        fixedSize
+        listRef={(h) => {
+          list = h;
+        }}
+        renderItem={(i) => <div>row {i}</div>}
+      />,
+    );
+    const scroller = screen.getByTestId('aim');
+    const rowsBox = screen.getByTestId('aim-rows');
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = v;
+        writes.push(v);
+      },
+    });
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => header + COUNT * ROW });
+    scroller.getBoundingClientRect = () => new DOMRect(0, 0, 400, 600);
+    rowsBox.getBoundingClientRect = () => new DOMRect(0, header - top, 400, COUNT * ROW);
+    return scroller;
+  }
+
+  /** Runs `n` animation frames. */
+  const frames = (n: number) => {
+    for (let k = 0; k < n; k++) act(() => vi.advanceTimersToNextFrame());
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    header = 120;
+    top = 0;
+    writes = [];
+    list = null;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('lands on the row, also when what is above the rows grows while it aims', async () => {
+    mount();
+    await act(async () => {});
+    act(() => list?.scrollToIndex(92));
+    expect(top).toBe(120 + 92 * ROW);
+    // The header grows by 80 px two frames later (a picture came in): the jump follows.
+    frames(2);
+    header = 200;
+    frames(3);
+    expect(top).toBe(200 + 92 * ROW);
+  });
+
+  it('goes back to the top when asked during a jump, and stays there', async () => {
+    mount();
+    await act(async () => {});
+    act(() => list?.scrollToIndex(92));
+    frames(2);
+    header = 200;
+    writes = [];
+    act(() => list?.scrollToOffset(0));
+    expect(top).toBe(0);
+    // The jump's aim has ended: no later frame pulls the list back to the row, not even for a moment.
+    frames(130);
+    expect(top).toBe(0);
+    expect(writes).toEqual([0]);
+  });
+
+  it("stops aiming at a member's touch", async () => {
+    const scroller = mount();
+    await act(async () => {});
+    act(() => list?.scrollToIndex(92));
+    frames(1);
+    fireEvent.touchStart(scroller);
+    // The member's own scrolling from here is not undone.
+    top = 1000;
+    header = 200;
+    frames(20);
+    expect(top).toBe(1000);
+  });
+
+  it('ends once the place has held, and never aims past the end of the content', async () => {
+    mount();
+    await act(async () => {});
+    act(() => list?.scrollToIndex(COUNT - 1));
+    // The last row cannot reach the top: the end of the content limits the jump.
+    expect(top).toBe(120 + COUNT * ROW - 600);
+    frames(10);
+    top = 500;
+    frames(10);
+    expect(top).toBe(500);
   });
 });

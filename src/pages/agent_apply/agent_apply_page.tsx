@@ -5,18 +5,18 @@
  */
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { K, normalBox } from '../../facade/k';
+import { normalBox } from '../../facade/k';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { type OpenedComponent, screenCode } from '../../routes/screens';
-import { NETWORK_FAILED } from '../../services/http_client';
+import { loadScreen } from '../../routes/screens';
+import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { moneyText, toCents } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
-import { useStillOpen } from '../../widgets/use_load';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { WITHDRAW_RULES } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
 
@@ -29,6 +29,7 @@ function _showMoneyRule(): void {
 
 export function AgentApplyPage() {
   const _pro = useWatch(AgentApplyProvider);
+  const api = usePageApi();
   const [text, setText] = useState('');
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
@@ -59,8 +60,8 @@ export function AgentApplyPage() {
   useEffect(() => {
     // The empty field stands for 0, whatever was typed on an earlier visit.
     _pro.changeMoney('');
-    _pro.init();
-  }, [_pro]);
+    _pro.init(api);
+  }, [_pro, api]);
 
   const sending = useRef(false);
 
@@ -76,15 +77,10 @@ export function AgentApplyPage() {
 
   const _changeAliPay = async () => {
     // The binding form's code loads when it is first opened.
-    let BindAlipayAccount: OpenedComponent<'BindAlipayAccount'>;
-    try {
-      BindAlipayAccount = await screenCode('BindAlipayAccount').load();
-    } catch {
-      K.toast(NETWORK_FAILED);
-      return;
-    }
+    const BindAlipayAccount = await loadScreen('BindAlipayAccount');
+    if (BindAlipayAccount === undefined) return;
     await navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' });
-    void _pro.refresh();
+    void _pro.refresh(api);
   };
 
   const submit = async () => {
@@ -102,7 +98,8 @@ export function AgentApplyPage() {
     sending.current = true;
     let done: boolean;
     try {
-      done = await _pro.applySure();
+      // The withdrawal itself is told even after the member has left; the figures load for this page.
+      done = await _pro.applySure(api, ApiService);
     } finally {
       sending.current = false;
     }

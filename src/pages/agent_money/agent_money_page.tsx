@@ -4,6 +4,7 @@ import type { MoneyLog } from '../../models/agent_models';
 import { AgentMoneyProvider } from '../../providers/agent_money_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
+import { usePageApi } from '../../widgets/use_load';
 import { dateCut, moneyAmount, moneyTypeLabel, totalIncomeText } from '../shared/agent_figures';
 import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
 
@@ -47,9 +48,10 @@ export function AgentMoneyItem({ item }: { item: MoneyLog }) {
 
 export function AgentMoneyPage() {
   const _pro = useWatch(AgentMoneyProvider);
+  const api = usePageApi();
   useEffect(() => {
-    _pro.init();
-  }, [_pro]);
+    _pro.init(api);
+  }, [_pro, api]);
   return (
     <AgentListFrame
       title="资金明细"

@@ -5,6 +5,7 @@ import { AgentOrderProvider } from '../../providers/agent_order_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { CachedImage } from '../../widgets/cached_image';
+import { usePageApi } from '../../widgets/use_load';
 import { dateCut, maskName, orderMoney, shareMoney } from '../shared/agent_figures';
 import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
 
@@ -100,9 +101,10 @@ export function AgentOrderItem({ item }: { item: OrderList }) {
 
 export function AgentOrderPage() {
   const _pro = useWatch(AgentOrderProvider);
+  const api = usePageApi();
   useEffect(() => {
-    _pro.init();
-  }, [_pro]);
+    _pro.init(api);
+  }, [_pro, api]);
   return (
     <AgentListFrame
       title="订单信息"

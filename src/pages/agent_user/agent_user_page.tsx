@@ -4,6 +4,7 @@ import { numberText, type UserList } from '../../models/agent_models';
 import { AgentUserProvider } from '../../providers/agent_user_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
+import { usePageApi } from '../../widgets/use_load';
 import { _createPhone } from '../shared/agent_figures';
 import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
 
@@ -46,9 +47,10 @@ export function AgentUserItem({ item }: { item: UserList }) {
 
 export function AgentUserPage() {
   const _pro = useWatch(AgentUserProvider);
+  const api = usePageApi();
   useEffect(() => {
-    _pro.init();
-  }, [_pro]);
+    _pro.init(api);
+  }, [_pro, api]);
   const model = _pro.userModel;
   const users = model?.userList ?? [];
   return (

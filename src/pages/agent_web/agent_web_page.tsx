@@ -18,6 +18,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChecklistIcon } from '../../widgets/wallet_icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
+import { showOrderUnknown } from '../shared/order_unknown';
 import { AgentSuccessDialog } from './agent_success_dialog';
 
 export interface AgentWebPageProps {
@@ -58,8 +59,11 @@ async function _toAliPay(orderNo: string): Promise<void> {
 }
 
 async function _toCreateOrder(): Promise<void> {
-  const answer = await ApiService.createProxyOrder();
-  if (answer === undefined) return;
+  const result = await ApiService.createProxyOrder({ result: true });
+  // No answer at all: the fee order may exist; the member is reloaded and told so.
+  if (result.kind === 'failed' && result.lost === true) showOrderUnknown(false);
+  if (result.kind !== 'ok') return;
+  const answer = result.data;
   if (!isCode200(answer)) {
     K.showError(refusalText(answer, '下单未成功，请稍后重试'));
     return;

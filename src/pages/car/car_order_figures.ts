@@ -8,13 +8,13 @@
  * - Money M = R, plus B unless waived; total T = M + (N - U) when the member's points U fall short
  *   of N (one yuan per missing point), else M. Points used = min(U, N).
  *
- * An absent figure counts as 0. A figure that is present but does not read as a number (money with
- * at most the usual decimals, points as a whole number) is reported in `invalid`, and the form
- * refuses to take an order with it rather than price it as 0.
+ * An absent figure counts as 0. A figure that is present but does not read as a plain amount of 0
+ * or more (money as a decimal, points as a whole number; no sign, no exponent), a day's price that
+ * is not above 0, or a total beyond the safe cents is reported in `invalid`, and the form refuses
+ * to take an order with it rather than price it.
  */
 import { calendarDaysBetween } from '../../utils/date';
-import { moneyFigure, toCents } from '../../utils/money';
-import { parseReal } from '../../utils/num';
+import { priceCents, priceText } from '../../utils/money';
 
 /** Points held above this waive the deposit. */
 export const DEPOSIT_WAIVER_POINTS = 5000;
@@ -56,20 +56,23 @@ export interface CarOrderFigures {
 
 type Read = { value: number; ok: boolean };
 
-/** A money text in cents: absent or blank-free empty is 0; otherwise a decimal number of yuan. */
+/**
+ * A money text in cents: absent or blank is 0; otherwise a plain decimal of yuan of 0 or more
+ * ("-300", "1e21" and "NaN" are not read).
+ */
 function money(text: string | undefined): Read {
   if (text === undefined || text.trim() === '') return { value: 0, ok: true };
-  const v = parseReal(text);
-  return v === undefined || v < 0 ? { value: 0, ok: false } : { value: toCents(v), ok: true };
+  const cents = priceCents(text);
+  return cents === undefined ? { value: 0, ok: false } : { value: cents, ok: true };
 }
 
-/** A points text: absent or empty is 0; otherwise a whole number ("300" or "300.0"). */
+/** A points text: absent or empty is 0; otherwise a plain whole number ("300" or "300.0"). */
 function points(text: string | undefined): Read {
   if (text === undefined || text.trim() === '') return { value: 0, ok: true };
-  const v = parseReal(text);
-  return v === undefined || v < 0 || !Number.isSafeInteger(v)
+  const cents = priceCents(text);
+  return cents === undefined || cents % 100 !== 0 || !Number.isSafeInteger(cents / 100)
     ? { value: 0, ok: false }
-    : { value: v, ok: true };
+    : { value: cents / 100, ok: true };
 }
 
 export function carOrderFigures(input: CarOrderInput): CarOrderFigures {
@@ -79,7 +82,8 @@ export function carOrderFigures(input: CarOrderInput): CarOrderFigures {
   const s = points(input.score);
   const u = points(input.held);
   const invalid: string[] = [];
-  if (!p.ok) invalid.push('price');
+  // The rent is charged by the day: a day's price must be an amount above 0.
+  if (!p.ok || p.value <= 0) invalid.push('price');
   if (!s.ok) invalid.push('score');
   if (!b.ok) invalid.push('base_price');
   if (!u.ok) invalid.push('held');
@@ -91,6 +95,7 @@ export function carOrderFigures(input: CarOrderInput): CarOrderFigures {
   const waived = held > DEPOSIT_WAIVER_POINTS;
   const moneyCents = rentCents + (waived ? 0 : b.value);
   const shortfall = held < pointsNeeded ? pointsNeeded - held : 0;
+  if (!Number.isSafeInteger(moneyCents + shortfall * 100)) invalid.push('total');
   return {
     days,
     priceCents: p.value,
@@ -121,5 +126,5 @@ export function orderBlocker(f: CarOrderFigures): string | undefined {
  * cannot be read (the order is then refused).
  */
 export function rateText(text: string | undefined): string {
-  return text === undefined || text.trim() === '' ? '0' : moneyFigure(text);
+  return text === undefined || text.trim() === '' ? '0' : priceText(text);
 }

@@ -11,7 +11,7 @@ import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
-import { moneyFigure, pointsText } from '../../utils/money';
+import { pointsText, priceText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarIcon, SeatIcon, SettingsIcon } from '../../widgets/car_icons';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -47,9 +47,9 @@ export function _scorePart(score: string | undefined): string {
   return `+${pointsText(score)}积分`;
 }
 
-/** The price line: "¥200+50积分/天"; a price that is absent reads 0, one that is no number "--". */
+/** The price line: "¥200+50积分/天"; a price that is absent reads 0, one that is no amount ("-300", "1e21") "--". */
 export function _priceLine(price: string | undefined, score: string | undefined): string {
-  return `¥${moneyFigure(price, '--', '0')}${_scorePart(score)}/天`;
+  return `¥${priceText(price, '--', '0')}${_scorePart(score)}/天`;
 }
 
 /** The car record the order form is opened with. */

@@ -11,7 +11,7 @@ import type { CityNormalEntity } from '../../models/city_normal_entity';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
-import { moneyFigure } from '../../utils/money';
+import { priceText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import { CalendarIcon } from '../../widgets/car_icons';
 import { CarCard } from '../../widgets/cards/car_card';
@@ -50,7 +50,7 @@ export function _convertToCardItem(car: CartListDataCars): CardItem {
     type: 'car',
     image: car.cover ?? '',
     name: car.name,
-    price: car.price !== undefined ? `¥${moneyFigure(car.price)}` : undefined,
+    price: car.price !== undefined ? `¥${priceText(car.price)}` : undefined,
     score: car.score,
     followers: '',
     tags,

@@ -8,12 +8,16 @@
  * of less than one calendar day, blocks the payment with a message.
  *
  * One order per intent: paying again on the sheet (after a cancelled or failed payment), or after
- * closing and reopening it, pays the order already created as long as the form is unchanged. Once
+ * closing and reopening it, pays the order already created as long as the form is unchanged. An
+ * order request whose answer was lost may have made the order: the member and the order list
+ * reload, the form says so with a way to the order list, and the same form paid again pays the
+ * unpaid order of the same rental found there. Once
  * the order is paid the sheet closes under the success dialog and the form takes no other order.
  */
 import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
+import { CarOrderEntity } from '../../models/car_order_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { useWatch } from '../../providers/registry';
@@ -26,10 +30,23 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
-import { type CreatedOrder, MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from '../shared/order_once';
+import {
+  type CreatedOrder,
+  type LostLookup,
+  type LostOrder,
+  MSG_ALREADY_PAID,
+  MSG_ALREADY_PAID_SHEET,
+} from '../shared/order_once';
+import { showOrderUnknown } from '../shared/order_unknown';
 import { carOrderFigures, orderBlocker } from './car_order_figures';
 import { CarSwiper } from './car_swiper';
-import { type RenterEntries, renterComplete, renterProblems, submitCarOrder } from './cart_order_flow';
+import {
+  findCarOrder,
+  type RenterEntries,
+  renterComplete,
+  renterProblems,
+  submitCarOrder,
+} from './cart_order_flow';
 import { useCarForm } from './cart_order_form';
 import { CostCard, OrderCarCard, PayFoot, PersonCard, RentalRulesAction } from './cart_order_sections';
 
@@ -67,6 +84,18 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const paid = useRef(false);
   /** Closes the payment sheet while it is open. */
   const closeSheet = useRef<(() => void) | undefined>(undefined);
+  /** The order request whose answer was lost, until a later payment settles it. */
+  const lost = useRef<LostOrder | undefined>(undefined);
+
+  /** The car order a lost request made, among the member's orders of every state. */
+  const _findLost = async (order: LostOrder): Promise<LostLookup> => {
+    const answer = await api.getCarOrderList('0');
+    if (answer === undefined) return { kind: 'unknown' };
+    const row = findCarOrder(CarOrderEntity.fromJson(answer).data?.orders ?? [], order);
+    if (row === undefined) return { kind: 'none' };
+    const orderNo = row.order_no ?? '';
+    return orderNo === '' ? { kind: 'unknown' } : { kind: 'found', orderNo };
+  };
 
   const _loadData = async () => {
     const shopId = car.shop_id ?? '';
@@ -114,13 +143,23 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
     }
     try {
       const outcome = await submitCarOrder(
-        { car, detail, start, end, held: user.score, renter: { ...renter }, created: created.current },
+        {
+          car,
+          detail,
+          start,
+          end,
+          held: user.score,
+          renter: { ...renter },
+          created: created.current,
+          lost: lost.current,
+        },
         {
           begin: () => {
             submitting.current = true;
             K.show();
           },
-          createOrder: (q) => api.createCarOrder(q),
+          createOrder: (q) => api.createCarOrder(q, { result: true }),
+          findLost: _findLost,
           // Only the loading indicator goes: a failure notice of the request stays readable.
           answered: () => K.dismissLoading(),
           stillOpen,
@@ -131,7 +170,12 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
           pay: (orderNo) => K.carOrderPay(undefined, _toSuccess, orderNo, index),
         },
       );
-      if (outcome.kind === 'snack')
+      if (outcome.kind !== 'stop' && outcome.kind !== 'snack' && outcome.kind !== 'toast')
+        lost.current = undefined;
+      if (outcome.kind === 'lost') {
+        lost.current = outcome.lost;
+        showOrderUnknown(true);
+      } else if (outcome.kind === 'snack')
         showSnackBar({ text: outcome.text, color: colors.danger, overModals: true });
       else if (outcome.kind === 'toast') K.toast(outcome.text);
       else if (outcome.kind === 'error') K.showError(outcome.text);

@@ -1,17 +1,37 @@
 /**
  * What paying a rental car does once a payment method is chosen: the renter and figure checks,
  * the order ("car/createOrder") and its payment. Paying the same form again (after a cancelled or
- * failed payment) pays the order already created; a changed form creates a new one. Every request
- * and message is a parameter, so the flow can be run on a table of answers.
+ * failed payment) pays the order already created; a changed form creates a new one. An order
+ * request whose answer was lost on the way leaves what it sent behind: the same car, dates and
+ * renter paid again first look for that order among the member's car orders. Every request and
+ * message is a parameter, so the flow can be run on a table of answers.
  */
+
+import type { CarOrderDataOrders } from '../../models/car_order_entity';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
-import { type ApiAnswer, isCode200, type QueryParams, refusalText } from '../../services/http_client';
+import {
+  type HttpResult,
+  isCode200,
+  type QueryParams,
+  type QueryValue,
+  refusalText,
+} from '../../services/http_client';
 import { dayText } from '../../utils/date';
 import { mobileProblem } from '../../utils/input_check';
 import { encodeJson } from '../../utils/json';
 import { centsText } from '../../utils/money';
-import { type CreatedOrder, orderNoIn, sameOrder } from '../shared/order_once';
+import {
+  type CreatedOrder,
+  contentOf,
+  type LostLookup,
+  type LostOrder,
+  madeSince,
+  orderNoIn,
+  sameAmount,
+  sameOrder,
+  sentText,
+} from '../shared/order_once';
 import { type CarOrderFigures, carOrderFigures, orderBlocker } from './car_order_figures';
 
 /** The renter's entries. */
@@ -44,7 +64,7 @@ export function carOrderQuery(
   start: Date,
   end: Date,
   renter: RenterEntries,
-): QueryParams {
+): Record<string, QueryValue> {
   return {
     shopId: car.shop_id,
     carId: car.car_id,
@@ -74,18 +94,24 @@ export interface CarSubmitInput {
   renter: RenterEntries;
   /** The order created earlier on this form and not yet paid. */
   created: CreatedOrder | undefined;
+  /** The order request of this form whose answer was lost, if any. */
+  lost?: LostOrder;
 }
 
 export interface CarSubmitDeps {
   /** Called once the checks pass, before the order is sent. */
   begin: () => void;
-  createOrder: (q: QueryParams) => Promise<ApiAnswer | undefined>;
+  createOrder: (q: QueryParams) => Promise<HttpResult>;
   /** Called when the order's answer is in, whatever it says. */
   answered: () => void;
   stillOpen: () => boolean;
-  /** Keeps the order just created, so that the same form again pays it. */
+  /** Keeps the order just created (or found), so that the same form again pays it. */
   remember: (created: CreatedOrder) => void;
   pay: (orderNo: string) => Promise<void>;
+  /** Looks among the member's car orders for the one a lost request made. */
+  findLost?: (lost: LostOrder) => Promise<LostLookup>;
+  /** Now, in ms since the epoch. */
+  now?: () => number;
 }
 
 export type CarSubmitOutcome =
@@ -94,8 +120,37 @@ export type CarSubmitOutcome =
   | { kind: 'snack'; text: string }
   | { kind: 'toast'; text: string }
   | { kind: 'error'; text: string }
-  /** The order was placed and its payment has run. */
-  | { kind: 'paid'; orderNo: string };
+  /** The order's answer was lost: it may exist (`lost` is what was sent). */
+  | { kind: 'lost'; lost: LostOrder }
+  /** The order was placed (or found, after a lost answer) and its payment has run. */
+  | { kind: 'paid'; orderNo: string; found?: true };
+
+/** The keys of the order query priced from the member's points: not part of its content. */
+const PRICED_KEYS = ['baseMoney', 'totalMoney', 'score'];
+
+/**
+ * The order among the member's car orders that a lost request made: unpaid, made since it was
+ * sent, for the same car, shop, dates, renter's phone, total and points. Answers the row, or
+ * undefined.
+ */
+export function findCarOrder(
+  rows: readonly CarOrderDataOrders[],
+  lost: LostOrder,
+): CarOrderDataOrders | undefined {
+  const q = lost.query;
+  return rows.find(
+    (o) =>
+      o.pay_status !== '2' &&
+      (o.car_id ?? '') === sentText(q.carId) &&
+      (o.shop_id ?? '') === sentText(q.shopId) &&
+      (o.start_time ?? '').startsWith(sentText(q.startTime)) &&
+      (o.end_time ?? '').startsWith(sentText(q.endTime)) &&
+      (o.telephone ?? '') === sentText(q.telephone) &&
+      sameAmount(o.total_money, sentText(q.totalMoney)) &&
+      (o.score ?? '0').trim() === sentText(q.score) &&
+      madeSince(o.create_time, lost.at),
+  );
+}
 
 export async function submitCarOrder(input: CarSubmitInput, deps: CarSubmitDeps): Promise<CarSubmitOutcome> {
   const { detail, renter } = input;
@@ -117,10 +172,29 @@ export async function submitCarOrder(input: CarSubmitInput, deps: CarSubmitDeps)
     await deps.pay(again);
     return { kind: 'paid', orderNo: again };
   }
+  const content = contentOf(query, PRICED_KEYS);
+  const lost = input.lost;
+  if (lost !== undefined && lost.content === content && deps.findLost !== undefined) {
+    deps.begin();
+    const found = await deps.findLost(lost);
+    deps.answered();
+    if (!deps.stillOpen()) return { kind: 'stop' };
+    if (found.kind === 'unknown') return { kind: 'lost', lost };
+    if (found.kind === 'found') {
+      deps.remember({ query: queryText, orderNo: found.orderNo });
+      await deps.pay(found.orderNo);
+      return { kind: 'paid', orderNo: found.orderNo, found: true };
+    }
+  }
   deps.begin();
-  const answer = await deps.createOrder(query);
+  const at = deps.now?.() ?? Date.now();
+  const result = await deps.createOrder(query);
   deps.answered();
-  if (answer === undefined || !deps.stillOpen()) return { kind: 'stop' };
+  if (!deps.stillOpen()) return { kind: 'stop' };
+  if (result.kind === 'failed')
+    return result.lost === true ? { kind: 'lost', lost: { content, query, at } } : { kind: 'stop' };
+  if (result.kind === 'refused') return { kind: 'stop' };
+  const answer = result.data;
   if (!isCode200(answer)) return { kind: 'error', text: refusalText(answer, MSG_CAR_ORDER_REFUSED) };
   const orderNo = orderNoIn(answer.data);
   if (orderNo === undefined) return { kind: 'stop' };

@@ -3,7 +3,7 @@ import { type ReactNode, useId } from 'react';
 import { K } from '../../facade/k';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
-import { centsText, moneyFigure } from '../../utils/money';
+import { centsText, priceText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { FieldError, invalidProps } from '../../widgets/field_error';
 import { InfoIcon } from '../../widgets/icons';
@@ -17,6 +17,14 @@ import type { RenterEntries } from './cart_order_flow';
 const BASE_RULE = '当您持有积分满足免押条件时，将自动免押；不足免押条件时，将向门店支付押金。';
 
 const caption = { fontSize: sp(28), color: colors.textSecondary } as const;
+
+/**
+ * The total as shown: "--" while a figure of the loaded car cannot be read (no order is taken
+ * then); before the car has loaded, the amounts of zeros.
+ */
+function totalText(f: CarOrderFigures, loaded: boolean): string {
+  return loaded && f.invalid.length > 0 ? '--' : centsText(f.totalCents);
+}
 
 function _lineView() {
   return <div style={{ height: 1, background: colors.divider, margin: `${w(26)}px 0` }} />;
@@ -263,7 +271,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
           <span>租车费用</span>
           <span style={caption}>{`¥${rateText(detail?.price)}x${f.days}天`}</span>
         </>,
-        <span>{`¥${centsText(f.rentCents)}`}</span>,
+        <span>{`¥${detail !== undefined && f.invalid.includes('price') ? '--' : centsText(f.rentCents)}`}</span>,
         'cost-rent',
       )}
       {_lineView()}
@@ -295,7 +303,11 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
           {_lineView()}
         </>
       ) : null}
-      {_costRow(<span>押金</span>, <span>{`¥${moneyFigure(detail?.base_price, '')}`}</span>, 'cost-deposit')}
+      {_costRow(
+        <span>押金</span>,
+        <span>{`¥${priceText(detail?.base_price, '--', '')}`}</span>,
+        'cost-deposit',
+      )}
       {_lineView()}
       {f.waived ? (
         <>
@@ -314,7 +326,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
         <span>合计</span>,
         <span
           style={{ color: colors.price, fontWeight: 600 }}
-        >{`¥${centsText(f.totalCents)} + ${f.pointsUsed}积分`}</span>,
+        >{`¥${totalText(f, detail !== undefined)} + ${f.pointsUsed}积分`}</span>,
         'cost-total',
       )}
     </div>
@@ -341,7 +353,7 @@ export function PayFoot({ f, onPay }: { f: CarOrderFigures; onPay: () => void })
       <div style={{ flex: 1 }}>
         <div style={caption}>订单金额</div>
         <div data-testid="order-amount" style={{ fontSize: sp(46), fontWeight: 600, color: colors.price }}>
-          {`¥${centsText(f.totalCents)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
+          {`¥${totalText(f, true)}${f.pointsUsed > 0 ? `+${f.pointsUsed}积分` : ''}`}
         </div>
       </div>
       <CarActionButton text="立即支付" onTap={onPay} />

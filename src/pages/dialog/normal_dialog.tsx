@@ -10,6 +10,9 @@ export interface NormalDialogProps {
   onConfirm: () => void;
   /** The dialog's own close handle (the modal entry's `close`); found from the entry when absent. */
   onClose?: () => void;
+  /** The words of the two buttons ("取消" and "确定" unless given). */
+  cancelText?: string;
+  confirmText?: string;
 }
 
 const button = {
@@ -27,7 +30,13 @@ const button = {
  * A centred yes/no confirmation. Open it as a dialog: `navigator.showModal((close) =>
  * <NormalDialog message=... onConfirm=... onClose={close} />)`.
  */
-export function NormalDialog({ message, onConfirm, onClose: given }: NormalDialogProps) {
+export function NormalDialog({
+  message,
+  onConfirm,
+  onClose: given,
+  cancelText = '取消',
+  confirmText = '确定',
+}: NormalDialogProps) {
   const close = useOwnClose(given);
   return (
     <div
@@ -89,7 +98,7 @@ export function NormalDialog({ message, onConfirm, onClose: given }: NormalDialo
             borderBottomLeftRadius: w(60),
           }}
         >
-          取消
+          {cancelText}
         </button>
         <button
           type="button"
@@ -105,7 +114,7 @@ export function NormalDialog({ message, onConfirm, onClose: given }: NormalDialo
             borderBottomRightRadius: w(60),
           }}
         >
-          确定
+          {confirmText}
         </button>
       </div>
     </div>

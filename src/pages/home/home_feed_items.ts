@@ -7,7 +7,7 @@ import { K } from '../../facade/k';
 import { CardItem } from '../../models/card_item';
 import { VIDEO_FALLBACK_IMAGE } from '../../providers/home_provider';
 import { isJsonObject, type JsonObject, type JsonValue, realToText } from '../../utils/json';
-import { figureCents, figureText, moneyFigure } from '../../utils/money';
+import { figureCents, priceText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 
 /**
@@ -67,7 +67,7 @@ export function cardItemOf(item: JsonObject): CardItem {
         id: text(item, 'hotel_id') ?? '',
         image: image('cover'),
         name: text(item, 'name') ?? '',
-        price: `¥${moneyFigure(text(item, 'price'), '--', '0')}`,
+        price: `¥${priceText(text(item, 'price'), '--', '0')}`,
         address: text(item, 'address') ?? '',
         distance: _formatDistance(get(item, 'distance')),
         followers: text(item, 'followers') ?? '',
@@ -108,7 +108,7 @@ export function cardItemOf(item: JsonObject): CardItem {
         id: text(item, 'id') ?? '',
         image: image('cover'),
         name: text(item, 'name') ?? '',
-        price: figureText(text(item, 'price'), '--', '0'),
+        price: priceText(text(item, 'price'), '--', '0'),
         score: text(item, 'score') ?? '',
         followers: text(item, 'followers') ?? '',
         tags: norm !== undefined && norm !== '' ? [norm] : [],

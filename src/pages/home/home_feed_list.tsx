@@ -10,9 +10,8 @@ import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import { HomeProvider } from '../../providers/home_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { screenCode, screenMissing } from '../../routes/screens';
+import { openScreen } from '../../routes/screens';
 import type { JsonObject } from '../../utils/json';
-import { withModule } from '../../utils/lazy_module';
 import { w } from '../../utils/screen';
 import { CarCard } from '../../widgets/cards/car_card';
 import { HotelCard } from '../../widgets/cards/hotel_card';
@@ -98,10 +97,9 @@ export function onFeedCardTap(item: CardItem): void {
       else void navigator.pushNamed(`/shop/product?id=${encodeURIComponent(id)}`);
       return;
     case 'video':
-      withModule(
-        screenCode('VideoComingSoon'),
+      openScreen(
+        'VideoComingSoon',
         (VideoComingSoon) => void navigator.push(() => <VideoComingSoon />, { name: '/video' }),
-        screenMissing,
       );
       return;
   }

@@ -31,19 +31,22 @@ import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
 import { HomeTabPage } from './home_tab_page';
 
-// The other tabs' code arrives after the first screen's.
+// The other tabs' code arrives after the first screen's; each tab, once built, waits for it.
+const customerServiceCode = lazyModule(() => import('./customer_service_page'));
+const userTabCode = lazyModule(() => import('./user_tab_page'));
 const OrderListPage = lazy(() =>
   screenCode('OrderListPage')
-    .load()
+    .need()
     .then((OrderListPage) => ({ default: OrderListPage })),
 );
 const CustomerServicePage = lazy(() =>
-  import('./customer_service_page').then((m) => ({ default: m.CustomerServicePage })),
+  customerServiceCode.need().then((m) => ({ default: m.CustomerServicePage })),
 );
-const UserTabPage = lazy(() => import('./user_tab_page').then((m) => ({ default: m.UserTabPage })));
+const UserTabPage = lazy(() => userTabCode.need().then((m) => ({ default: m.UserTabPage })));
 
 // The start-up dialogs (the privacy terms on a first start, the update offer) load when they are
 // shown.
+const homeNextCode = lazyModule(() => import('./home_next'));
 const webviewDialogCode = lazyModule(() => import('../dialog/webview_dialog'));
 const updateDialogCode = lazyModule(() => import('../dialog/update_dialog'));
 const DIALOG_RETRY_MS = 3000;
@@ -128,7 +131,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
     let gone = false;
     let stop = () => {};
     const cancel = afterFirstScreen(() => {
-      import('./home_next').then(
+      homeNextCode.load().then(
         (m) => {
           if (!gone) stop = m.startPreloading();
         },
@@ -168,7 +171,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
       let WebviewDialog: typeof import('../dialog/webview_dialog').WebviewDialog | undefined;
       while (WebviewDialog === undefined) {
         try {
-          WebviewDialog = (await webviewDialogCode.load()).WebviewDialog;
+          WebviewDialog = (await webviewDialogCode.need()).WebviewDialog;
         } catch {
           K.showError(NETWORK_FAILED);
           await new Promise((done) => setTimeout(done, DIALOG_RETRY_MS));
@@ -203,7 +206,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
     const _showUpdateDialog = async (url: string) => {
       if (updateShown.current) return;
       updateShown.current = true;
-      const { UpdateDialog, _launchUpdate } = await updateDialogCode.load();
+      const { UpdateDialog, _launchUpdate } = await updateDialogCode.need();
       if (!shown()) return;
       void navigator.showModal(
         (close) => (

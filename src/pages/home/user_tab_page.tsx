@@ -10,7 +10,7 @@ import { read, useWatch } from '../../providers/registry';
 import { type LocationOf, navigator } from '../../routes/navigator';
 import type { RouteArgs } from '../../routes/route_args';
 import { routeTarget } from '../../routes/screen_code';
-import { screenCode } from '../../routes/screens';
+import { openScreen } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { centsText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
@@ -30,11 +30,7 @@ const _provider = () => read(AuthProvider);
 
 /** Opens the login screen as a page of its own, without an after-login action. */
 export function _toLogin(): void {
-  void screenCode('LoginPage')
-    .load()
-    .then((LoginPage) => {
-      void navigator.push(() => <LoginPage />, { name: '/login' });
-    });
+  openScreen('LoginPage', (LoginPage) => void navigator.push(() => <LoginPage />, { name: '/login' }));
 }
 
 function guarded(route: LocationOf<RouteArgs>): () => void {

@@ -21,6 +21,10 @@
  *   is "200"; otherwise its message shows and the form stays ready;
  * - the payment sheet ignores taps on its barrier while it slides in (a second tap of "立即支付"),
  *   and submitting the same form again pays the order already created instead of creating one;
+ * - an order request whose answer was lost on the way (a network failure, a time-out) may have
+ *   made the order: the member and the order list reload, the form says "订单状态未知，请在订单中查看"
+ *   with a way to the order list, and the same form submitted again pays the unpaid order of the
+ *   same stay found there instead of creating another one;
  * - once an order is paid the payment sheet closes under the share dialog (back from the dialog
  *   shows the paid form, not a sheet that pays it again) and the form books nothing more until it
  *   is left.
@@ -34,6 +38,8 @@ import type {
   HotelDetailDataRoomTypes,
   HotelDetailDataRoomTypesRooms,
 } from '../../models/hotel_detail_entity';
+import { HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
+import { HotelOrderEntity } from '../../models/hotel_order_entity';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
@@ -51,9 +57,17 @@ import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { PayNormal } from '../dialog/pay_normal';
-import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from '../shared/order_once';
-import { amountText, creditBlocker, hotelOrderPrice, samePrice } from './hotel_order_figures';
-import { bookHotel, type CreatedOrder, hotelQueries } from './hotel_order_flow';
+import {
+  type LostLookup,
+  type LostOrder,
+  MSG_ALREADY_PAID,
+  MSG_ALREADY_PAID_SHEET,
+  MSG_FIGURES_CHANGED,
+  MSG_ORDER_FOUND,
+} from '../shared/order_once';
+import { showOrderUnknown } from '../shared/order_unknown';
+import { amountText, creditBlocker, hotelOrderPrice, rateBlocker, samePrice } from './hotel_order_figures';
+import { bookHotel, type CreatedOrder, findHotelOrder, hotelQueries } from './hotel_order_flow';
 import { useHotelForm } from './hotel_order_form';
 import {
   BookingCard,
@@ -86,7 +100,7 @@ export interface HotelOrderAddProps {
 export const SUBMIT_GAP_MS = 1000;
 
 /** Said when the member's reload changed the amounts while a tap waited for it. */
-export const MSG_PRICE_CHANGED = '订单金额已更新，请确认后再次支付';
+export const MSG_PRICE_CHANGED = MSG_FIGURES_CHANGED;
 export const MSG_PHONE_WRONG = '请输入正确的电话号码';
 
 /** What a guest entry of the order carries. */
@@ -157,6 +171,20 @@ function useHotelOrder(props: HotelOrderAddProps) {
   const shareShown = useRef(false);
   /** Closes the payment sheet while it is open. */
   const closeSheet = useRef<(() => void) | undefined>(undefined);
+  /** The order request whose answer was lost, until a later submission settles it. */
+  const lost = useRef<LostOrder | undefined>(undefined);
+
+  /** The hotel order a lost request made, among the member's orders: its number from its detail. */
+  const _findLost = async (order: LostOrder): Promise<LostLookup> => {
+    const list = await api.getHotelOrderList('0');
+    if (list === undefined || !stillOpen()) return { kind: 'unknown' };
+    const row = findHotelOrder(HotelOrderEntity.fromJson(list).data ?? [], order);
+    if (row === undefined) return { kind: 'none' };
+    const detail = await api.getHotelOrderDetail(row.id ?? '');
+    if (detail === undefined) return { kind: 'unknown' };
+    const orderNo = HotelOrderDetailEntity.fromJson(detail).data?.order_no;
+    return orderNo === undefined || orderNo === '' ? { kind: 'unknown' } : { kind: 'found', orderNo };
+  };
   /** The order created last for this form and not yet paid, with the query it was created with. */
   const created = useRef<CreatedOrder | undefined>(undefined);
   /** The room count the form shows, for a member answer that comes in later. */
@@ -282,6 +310,11 @@ function useHotelOrder(props: HotelOrderAddProps) {
       K.toast(MSG_ALREADY_PAID);
       return;
     }
+    const badRate = rateBlocker(ratePlan.averagePrice, s.price);
+    if (badRate !== undefined) {
+      K.toast(badRate);
+      return;
+    }
     submitting.current = true;
     const hadMember = memberOk.current;
     try {
@@ -327,12 +360,14 @@ function useHotelOrder(props: HotelOrderAddProps) {
           ...queries,
           onlineCents: price.onlineCents,
           created: created.current,
+          lost: lost.current,
         },
         {
           loading: _loading,
           stillOpen,
           checkAvailability: (q) => api.checkLongTengAvailability(q),
-          createOrder: (q) => api.createLongTengOrder(q),
+          createOrder: (q) => api.createLongTengOrder(q, { result: true }),
+          findLost: _findLost,
           buyFromWallet: (orderNo) => api.buyLongTengOrder(orderNo),
           remember: (order) => {
             created.current = order;
@@ -340,9 +375,15 @@ function useHotelOrder(props: HotelOrderAddProps) {
           },
         },
       );
+      if (outcome.kind !== 'stop') lost.current = undefined;
       if (outcome.kind === 'error') K.showError(outcome.text);
-      else if (outcome.kind === 'sheet') _toOnLineBuy(outcome.orderNo);
-      else if (outcome.kind === 'paid') _showSuccess();
+      else if (outcome.kind === 'lost') {
+        lost.current = outcome.lost;
+        showOrderUnknown(true);
+      } else if (outcome.kind === 'sheet') {
+        if (outcome.found === true) K.toast(MSG_ORDER_FOUND);
+        _toOnLineBuy(outcome.orderNo);
+      } else if (outcome.kind === 'paid') _showSuccess();
     } finally {
       submitting.current = false;
       _loading(false);
@@ -389,7 +430,10 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   const start = stay.startTime;
   const end = stay.endTime;
   const coupon = read(UserProvide).user.coupon ?? '0';
-  const total = `¥${moneyText(s.price.onlineCents)}`;
+  // A rate that could not be read prices nothing: its figures show as "--".
+  const avg = ratePlan.averagePrice;
+  const unread = avg === undefined || avg < 0 || !Number.isSafeInteger(avg);
+  const total = unread ? '¥--' : `¥${moneyText(s.price.onlineCents)}`;
 
   return (
     <div
@@ -431,6 +475,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           nights={nights}
           roomCount={s.roomCount}
           price={s.price}
+          unitText={unread ? '--' : moneyText(s.price.unitPrice * 100)}
           coupon={coupon}
           total={total}
         />

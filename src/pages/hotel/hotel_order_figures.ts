@@ -102,3 +102,17 @@ export function samePrice(a: HotelOrderPrice, b: HotelOrderPrice): boolean {
     a.onlineCents === b.onlineCents
   );
 }
+
+export const MSG_BAD_RATE = '房价信息有误，暂无法下单';
+
+/**
+ * Why the form cannot order at this rate, or undefined: a nightly price that could not be read
+ * (absent), is not a positive whole amount, or makes a total beyond the safe cents. Nothing is
+ * sent at such a price, not even the availability check.
+ */
+export function rateBlocker(averagePrice: number | undefined, price: HotelOrderPrice): string | undefined {
+  if (averagePrice === undefined || !Number.isSafeInteger(averagePrice) || averagePrice <= 0)
+    return MSG_BAD_RATE;
+  if (!Number.isSafeInteger(price.totalCents)) return MSG_BAD_RATE;
+  return undefined;
+}

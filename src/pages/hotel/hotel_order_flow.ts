@@ -1,13 +1,30 @@
 /**
  * What "立即支付" does once the booking form passes its checks: availability, then the order, then
  * the payment (from the wallet when nothing is due online, else on the payment sheet). Submitting
- * the same form again pays the order already created. Every request is a parameter, so the flow
- * can be run on a table of answers.
+ * the same form again pays the order already created. An order request whose answer was lost on
+ * the way leaves what it sent behind: the same stay, rooms and guests submitted again first look
+ * for that order among the member's hotel orders and pay it when it is there. Every request is a
+ * parameter, so the flow can be run on a table of answers.
  */
-import { type ApiAnswer, isCode200, type QueryParams, refusalText } from '../../services/http_client';
+import type { HotelOrderData } from '../../models/hotel_order_entity';
+import {
+  type ApiAnswer,
+  type HttpResult,
+  isCode200,
+  type QueryParams,
+  refusalText,
+} from '../../services/http_client';
 import { encodeJson } from '../../utils/json';
-
-import { type CreatedOrder, sameOrder } from '../shared/order_once';
+import {
+  type CreatedOrder,
+  contentOf,
+  type LostLookup,
+  type LostOrder,
+  madeSince,
+  sameAmount,
+  sameOrder,
+  sentText,
+} from '../shared/order_once';
 
 export type { CreatedOrder };
 
@@ -28,6 +45,8 @@ export interface HotelBookInput {
   /** Money due online, in cents: above 0 the payment sheet takes it, else the wallet pays. */
   onlineCents: number;
   created: CreatedOrder | undefined;
+  /** The order request of this form whose answer was lost, if any. */
+  lost?: LostOrder;
 }
 
 /** What the queries of a booking are made of: the stay, the form's entries and the price. */
@@ -79,29 +98,53 @@ export interface HotelBookDeps {
   loading: (on: boolean) => void;
   stillOpen: () => boolean;
   checkAvailability: (q: StayQuery) => Promise<ApiAnswer | undefined>;
-  createOrder: (q: QueryParams) => Promise<ApiAnswer | undefined>;
+  createOrder: (q: QueryParams) => Promise<HttpResult>;
   buyFromWallet: (orderNo: string) => Promise<ApiAnswer | undefined>;
-  /** Keeps the order just created, so that the same form again pays it. */
+  /** Keeps the order just created (or found), so that the same form again pays it. */
   remember: (created: CreatedOrder) => void;
+  /** Looks among the member's hotel orders for the one a lost request made. */
+  findLost?: (lost: LostOrder) => Promise<LostLookup>;
+  /** Now, in ms since the epoch. */
+  now?: () => number;
 }
 
 export type HotelBookOutcome =
   /** A step without an answer, or the form left: nothing more (the client has shown why). */
   | { kind: 'stop' }
   | { kind: 'error'; text: string }
-  /** Money is due: the payment sheet opens for the order. */
-  | { kind: 'sheet'; orderNo: string }
+  /** The order's answer was lost: it may exist (`lost` is what was sent). */
+  | { kind: 'lost'; lost: LostOrder }
+  /** Money is due: the payment sheet opens for the order (`found`: the one a lost answer left). */
+  | { kind: 'sheet'; orderNo: string; found?: true }
   /** Paid from the wallet. */
   | { kind: 'paid' };
 
 export const MSG_HOTEL_NO_ORDER = '订单创建失败，请稍后重试';
 export const MSG_WALLET_REFUSED = '支付未成功，请稍后重试';
 
+/** The keys of the order query priced from the member's wallet: not part of its content. */
+const PRICED_KEYS = ['useCoupon', 'money'];
+
+/**
+ * The order among the member's hotel orders that a lost request made: unpaid, made since it was
+ * sent, for the same hotel, room, stay and money. Answers the row, or undefined.
+ */
+export function findHotelOrder(rows: readonly HotelOrderData[], lost: LostOrder): HotelOrderData | undefined {
+  const q = lost.query;
+  return rows.find(
+    (o) =>
+      o.status === '1' &&
+      (o.hotel_id ?? '') === sentText(q.hotelId) &&
+      (o.room_id ?? '') === sentText(q.roomId) &&
+      (o.start_time ?? '').startsWith(sentText(q.start)) &&
+      (o.end_time ?? '').startsWith(sentText(q.end)) &&
+      sameAmount(o.money, sentText(q.money)) &&
+      madeSince(o.create_time, lost.at),
+  );
+}
+
 /** One request under the loading cover: undefined when the form was left meanwhile. */
-async function covered(
-  deps: HotelBookDeps,
-  send: () => Promise<ApiAnswer | undefined>,
-): Promise<{ answer: ApiAnswer | undefined } | undefined> {
+async function covered<T>(deps: HotelBookDeps, send: () => Promise<T>): Promise<{ answer: T } | undefined> {
   deps.loading(true);
   const answer = await send();
   if (!deps.stillOpen()) return undefined;
@@ -111,10 +154,11 @@ async function covered(
 
 async function payOrder(
   orderNo: string,
-  input: HotelBookInput,
+  onlineCents: number,
   deps: HotelBookDeps,
+  found?: true,
 ): Promise<HotelBookOutcome> {
-  if (input.onlineCents > 0) return { kind: 'sheet', orderNo };
+  if (onlineCents > 0) return found ? { kind: 'sheet', orderNo, found } : { kind: 'sheet', orderNo };
   const bought = await covered(deps, () => deps.buyFromWallet(orderNo));
   if (bought === undefined || bought.answer === undefined) return { kind: 'stop' };
   if (!isCode200(bought.answer))
@@ -125,15 +169,36 @@ async function payOrder(
 export async function bookHotel(input: HotelBookInput, deps: HotelBookDeps): Promise<HotelBookOutcome> {
   const queryText = encodeJson(input.order);
   const again = sameOrder(input.created, queryText);
-  if (again !== undefined) return payOrder(again, input, deps);
+  if (again !== undefined) return payOrder(again, input.onlineCents, deps);
+  const order = input.order as Record<string, unknown>;
+  const content = contentOf(order, PRICED_KEYS);
+  const lost = input.lost;
+  if (lost !== undefined && lost.content === content && deps.findLost !== undefined) {
+    const look = deps.findLost;
+    const found = await covered(deps, () => look(lost));
+    if (found === undefined) return { kind: 'stop' };
+    if (found.answer.kind === 'unknown') return { kind: 'lost', lost };
+    if (found.answer.kind === 'found') {
+      const orderNo = found.answer.orderNo;
+      deps.remember({ query: queryText, orderNo });
+      // The order was made with the money the lost request carried: the sheet takes it, or the
+      // wallet when it carried none.
+      const online = sameAmount(sentText(lost.query.money), '0') ? 0 : 1;
+      return payOrder(orderNo, online, deps, true);
+    }
+  }
   const available = await covered(deps, () => deps.checkAvailability(input.availability));
   if (available === undefined || available.answer === undefined) return { kind: 'stop' };
+  const at = deps.now?.() ?? Date.now();
   const placed = await covered(deps, () => deps.createOrder(input.order));
-  if (placed === undefined || placed.answer === undefined) return { kind: 'stop' };
-  if (!isCode200(placed.answer))
-    return { kind: 'error', text: refusalText(placed.answer, MSG_HOTEL_NO_ORDER) };
-  const orderNo = placed.answer.data;
+  if (placed === undefined) return { kind: 'stop' };
+  const result = placed.answer;
+  if (result.kind === 'failed')
+    return result.lost === true ? { kind: 'lost', lost: { content, query: order, at } } : { kind: 'stop' };
+  if (result.kind === 'refused') return { kind: 'stop' };
+  if (!isCode200(result.data)) return { kind: 'error', text: refusalText(result.data, MSG_HOTEL_NO_ORDER) };
+  const orderNo = result.data.data;
   if (typeof orderNo !== 'string' || orderNo === '') return { kind: 'error', text: MSG_HOTEL_NO_ORDER };
   deps.remember({ query: queryText, orderNo });
-  return payOrder(orderNo, input, deps);
+  return payOrder(orderNo, input.onlineCents, deps);
 }

@@ -174,18 +174,20 @@ export function CostCard(props: {
   nights: number;
   roomCount: number;
   price: HotelOrderPrice;
+  /** The nightly price as shown ("230", or "--" for a rate that could not be read). */
+  unitText: string;
   /** The member's credit as the member record holds it. */
   coupon: string;
   total: string;
 }) {
-  const { start, end, nights, roomCount, price, coupon, total } = props;
+  const { start, end, nights, roomCount, price, unitText, coupon, total } = props;
   return (
     <section style={{ ...cardStyle(), padding: w(40), marginTop: h(30) }} data-testid="cost-card">
       <div style={textStyles.heading()}>订单费用明细</div>
       <div style={{ ...textStyles.subtitle(), marginTop: h(6), marginBottom: h(20) }}>ORDER COST DETAILS</div>
       <CostRow
         label={`${K.formatMMDD(start)}-${K.formatMMDD(end)}`}
-        value={`¥${moneyText(price.unitPrice * 100)}`}
+        value={`¥${unitText}`}
         testId="cost-price"
       />
       <CostRow label={`共${nights}晚`} value={`x${nights}`} />

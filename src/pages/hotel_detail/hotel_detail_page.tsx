@@ -20,10 +20,9 @@ import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
 import { dayQuery, locationWith, useLocationQuery } from '../../routes/location_query';
 import { navigator, useRoute } from '../../routes/navigator';
-import { HOTEL_ORDER_ADD_NAME, screenCode, screenMissing } from '../../routes/screens';
+import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
-import { withModule } from '../../utils/lazy_module';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
 import type { DayModel } from '../../widgets/day_model';
@@ -144,26 +143,22 @@ export function HotelDetailPage({ hotel, stay, chosen }: HotelDetailPageProps) {
 
   const openBooking = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
     const current = vm.hotel;
-    withModule(
-      screenCode('HotelOrderAdd'),
-      (HotelOrderAdd) => {
-        const choice = { roomId: roomType.room_id ?? '', planId: ratePlan.room_id ?? '' };
-        // The form's entry shows this page's address with the choice (it copies it when pushed).
-        if (routeKey !== undefined) {
-          navigator.relocate(
-            routeKey,
-            locationWith('/hotel/detail', { ...query, room: choice.roomId, plan: choice.planId }),
-          );
-        }
-        setBooking(choice);
-        void navigator
-          .push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
-            name: HOTEL_ORDER_ADD_NAME,
-          })
-          .then(() => setBooking(undefined));
-      },
-      screenMissing,
-    );
+    openScreen('HotelOrderAdd', (HotelOrderAdd) => {
+      const choice = { roomId: roomType.room_id ?? '', planId: ratePlan.room_id ?? '' };
+      // The form's entry shows this page's address with the choice (it copies it when pushed).
+      if (routeKey !== undefined) {
+        navigator.relocate(
+          routeKey,
+          locationWith('/hotel/detail', { ...query, room: choice.roomId, plan: choice.planId }),
+        );
+      }
+      setBooking(choice);
+      void navigator
+        .push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
+          name: HOTEL_ORDER_ADD_NAME,
+        })
+        .then(() => setBooking(undefined));
+    });
   };
 
   const _toOrder = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
@@ -520,13 +515,18 @@ function Carousel({ pictures }: { pictures: string[] }) {
   );
 }
 
-function Price({ price, size }: { price: number; size: number }) {
+/** A rate plan's nightly price and its list price; a rate that could not be read shows "¥--" alone. */
+function Price({ price, size }: { price: number | undefined; size: number }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(10) }}>
-      <span style={{ color: colors.priceText, fontSize: sp(size), fontWeight: 700 }}>{`¥${price}`}</span>
+    <span data-testid="plan-price" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(10) }}>
       <span
-        style={{ color: colors.textSecondary, fontSize: sp(26), textDecoration: 'line-through' }}
-      >{`¥${listPrice(price)}`}</span>
+        style={{ color: colors.priceText, fontSize: sp(size), fontWeight: 700 }}
+      >{`¥${price ?? '--'}`}</span>
+      {price === undefined ? null : (
+        <span
+          style={{ color: colors.textSecondary, fontSize: sp(26), textDecoration: 'line-through' }}
+        >{`¥${listPrice(price)}`}</span>
+      )}
     </span>
   );
 }
@@ -570,7 +570,7 @@ function RoomItem(props: {
         >
           {type.room_name ?? '房型名称'}
         </span>
-        <Price price={plans[0]?.averagePrice ?? 0} size={40} />
+        <Price price={plans[0]?.averagePrice} size={40} />
         <span
           style={{
             alignSelf: 'flex-start',
@@ -665,7 +665,7 @@ function RoomItem(props: {
                 <span data-testid="rate-plan-left" style={{ fontSize: sp(28), color: colors.textSecondary }}>
                   {plan.des ?? ''}
                 </span>
-                <Price price={plan.averagePrice ?? 0} size={36} />
+                <Price price={plan.averagePrice} size={36} />
               </span>
               <span
                 data-testid="rate-plan-action"

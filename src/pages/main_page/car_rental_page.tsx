@@ -11,7 +11,7 @@ import { CityNormalEntity } from '../../models/city_normal_entity';
 import { launchUrl } from '../../platform/url_launcher';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
-import { screenCode } from '../../routes/screens';
+import { loadScreen } from '../../routes/screens';
 import { LocationService } from '../../services/location_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { calendarDaysBetween } from '../../utils/date';
@@ -203,7 +203,8 @@ export function CarRentalPage() {
   }, []);
 
   const _toChooseCity = async () => {
-    const AddressNormal = await screenCode('AddressNormal').load();
+    const AddressNormal = await loadScreen('AddressNormal');
+    if (AddressNormal === undefined) return;
     const result = await K.toPage<{ data?: CityNormalEntity }>(() => <AddressNormal />, {
       name: '/_address_normal',
     });

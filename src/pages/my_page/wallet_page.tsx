@@ -7,7 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { K } from '../../facade/k';
 import { read, useNotifier } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
-import { screenCode } from '../../routes/screens';
+import { loadScreen } from '../../routes/screens';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -33,7 +33,8 @@ export function WalletPage() {
   };
 
   const _toWithdraw = async () => {
-    const MineWalletOut = await screenCode('MineWalletOut').load();
+    const MineWalletOut = await loadScreen('MineWalletOut');
+    if (MineWalletOut === undefined) return;
     await K.toPage(<MineWalletOut />, { loginFlg: true });
     void read(UserProvide).getUser(api);
     if (stillOpen()) void model.init();

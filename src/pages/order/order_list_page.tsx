@@ -22,6 +22,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { usePullOutcome } from '../../widgets/pull_outcome';
 import { ScrollRegion } from '../../widgets/scroll_region';
+import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
 
@@ -115,16 +116,18 @@ export function OrderListPage() {
   const provider = useWatch(OrderListProvider);
   // As a home tab the tab bar leads on; opened by its own route it offers the back.
   const inHomeTabs = useInHomeTabs();
+  // The home tab and the "/orders" screen load on their own page's operations.
+  const api = usePageApi();
 
   useEffect(() => {
     const p = read(OrderListProvider);
-    void p.init();
+    void p.init(api);
     const auth = read(AuthProvider);
     // Each notice of the auth holder (loading, errors, the restore) reloads only for another member.
-    const onAuth = () => p.followMember();
+    const onAuth = () => p.followMember(api);
     auth.addListener(onAuth);
     return () => auth.removeListener(onAuth);
-  }, []);
+  }, [api]);
 
   const state = _OrderListState.of(provider);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -152,7 +155,7 @@ export function OrderListPage() {
           </button>,
         ]}
       />
-      <_TabBar index={provider.currentIndex} onTap={(i) => provider.changeIndex(i)} />
+      <_TabBar index={provider.currentIndex} onTap={(i) => provider.changeIndex(i, api)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {CommonStateWidget.stateWrapper({
           child: (
@@ -168,8 +171,8 @@ export function OrderListPage() {
           hasError: state.hasError,
           isEmpty: state.orders.length === 0,
           isLoading: state.isLoading,
-          onRetry: () => void provider.refresh(),
-          onLogin: () => void provider.toLogin(),
+          onRetry: () => void provider.refresh(api),
+          onLogin: () => void provider.toLogin(api),
         })}
       </div>
     </div>
@@ -219,7 +222,9 @@ function _OrderList({
   scrollParent: () => HTMLElement | null;
 }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: _OrderList is the order list's view component
-  const pull = usePullOutcome(() => provider.refresh());
+  const api = usePageApi();
+  // biome-ignore lint/correctness/useHookAtTopLevel: _OrderList is the order list's view component
+  const pull = usePullOutcome(() => provider.refresh(api));
   return (
     <ScrollRegion
       ref={scroller}

@@ -5,7 +5,7 @@
 import { type CSSProperties, useState } from 'react';
 import type { HotelListDataHotels } from '../../models/hotel_list_entity';
 import { colors, withAlpha } from '../../theme/theme';
-import { figureText } from '../../utils/money';
+import { priceText } from '../../utils/money';
 import { parseWhole } from '../../utils/num';
 import { shuffle } from '../../utils/random';
 import { r, sp, w } from '../../utils/screen';
@@ -151,7 +151,7 @@ export function HotelListCard({ hotel, onTap }: { hotel: HotelListDataHotels; on
           >
             ¥
             <span data-testid="hotel-list-price" style={{ fontSize: sp(48), fontWeight: 700 }}>
-              {figureText(hotel.min_price, '--', '')}
+              {priceText(hotel.min_price, '--', '')}
             </span>
             <span style={{ color: colors.textSecondary }}>起</span>
           </span>

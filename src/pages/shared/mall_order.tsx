@@ -4,10 +4,15 @@
  * the shortfall paid in money, and "提交订单", which creates the order and, when money is due,
  * takes the payment through the payment sheet.
  *
- * - The balance is read from a fresh "user/getUser" whenever a member is signed in, and again
- *   after every paid order; a submit waits for it, so points or credit the member holds are never
- *   charged as money, nor points already spent offered again. The credit used is the whole part
- *   of the member's credit, never more than the member holds.
+ * - The balance is read from a fresh "user/getUser" whenever a member is signed in, and follows
+ *   the member copy from then on (a reload after a paid order or a lost answer); a submit waits
+ *   for it, so points or credit the member holds are never charged as money, nor points already
+ *   spent offered again. When the balance that came in while a tap waited prices the order
+ *   otherwise than shown, nothing is sent until the member taps again at the figures now shown.
+ *   The credit used is the whole part of the member's credit, never more than the member holds.
+ * - An order whose answer was lost on the way may exist: the member and the order list reload
+ *   and the member is told; the same goods and address submitted again pay the order found among
+ *   the member's points-mall orders before another one is placed.
  * - An order counts as placed, and a free order as bought, only when the answer's `code` is
  *   "200"; otherwise its message shows and nothing else happens.
  * - Counts change on the checkout's own copies of the entries; the cart keeps its stored counts.
@@ -20,6 +25,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
+import { ProductOrderEntity } from '../../models/product_order_entity';
 import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
@@ -30,8 +36,8 @@ import { read, useWatch } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
-import { ApiService, type PaymentKind } from '../../services/api_service';
-import { type ApiAnswer, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
+import { ApiService, type BoundApi, type PaymentKind } from '../../services/api_service';
+import { type ApiAnswer, type HttpResult, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { moneyText } from '../../utils/money';
@@ -49,11 +55,20 @@ import {
   priceOrder,
   SHORTFALL_RULE_COUPON,
   SHORTFALL_RULE_SHOP,
+  textOf,
 } from './mall_figures';
-import { type PendingOrder, submitMallOrder } from './mall_order_flow';
+import { findShopOrder, type PendingOrder, submitMallOrder } from './mall_order_flow';
 import { useMallForm } from './mall_order_form';
 import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
-import { MSG_ALREADY_PAID, MSG_ALREADY_PAID_SHEET } from './order_once';
+import {
+  type LostLookup,
+  type LostOrder,
+  MSG_ALREADY_PAID,
+  MSG_ALREADY_PAID_SHEET,
+  MSG_FIGURES_CHANGED,
+  MSG_ORDER_FOUND,
+} from './order_once';
+import { showOrderUnknown } from './order_unknown';
 
 export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 
@@ -69,8 +84,13 @@ interface OrderKind {
   balanceOf: (user: { score?: string; coupon?: string }) => number;
   totalText: (amount: string, used: number) => string;
   shortfallText: (d: number) => string;
-  buy: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<ApiAnswer | undefined>;
-  buyFree: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<ApiAnswer | undefined>;
+  buy: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<HttpResult>;
+  buyFree: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<HttpResult>;
+  /**
+   * The order a lost request of this mall made, looked for among the member's orders; absent
+   * where the order list does not list the mall's orders.
+   */
+  findLost?: (api: BoundApi, lost: LostOrder, entries: readonly JsonObject[]) => Promise<LostLookup>;
   alipay: (orderNo: string) => Promise<ApiAnswer | undefined>;
   wxKind: PaymentKind;
   wxWord: string;
@@ -91,6 +111,23 @@ export function creditBalance(user: { coupon?: string }): number {
   return Math.max(0, Math.floor(parseReal(user.coupon ?? '0') ?? 0));
 }
 
+/** The points-mall order a lost request made, among the member's orders of every state. */
+async function findLostShopOrder(
+  api: BoundApi,
+  lost: LostOrder,
+  entries: readonly JsonObject[],
+): Promise<LostLookup> {
+  const answer = await api.getProductOrderList('0');
+  if (answer === undefined) return { kind: 'unknown' };
+  const rows = ProductOrderEntity.fromJson(answer).data?.order ?? [];
+  const hit = findShopOrder(rows, lost, textOf(entries[0]?.name));
+  if (hit === undefined) return { kind: 'none' };
+  const orderNo = hit.order_no ?? '';
+  // An unpaid order without its number cannot be paid here: the member looks in the order list.
+  if (orderNo === '' && hit.pay_status !== '2') return { kind: 'unknown' };
+  return { kind: 'found', orderNo };
+}
+
 export const ORDER_KINDS: Record<Mall, OrderKind> = {
   shop: {
     holder: ShopOrderSureProvide,
@@ -99,8 +136,9 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     balanceOf: pointsBalance,
     totalText: (a, u) => `¥${a} +${u}积分`,
     shortfallText: (d) => `积分不足，补购¥${moneyText(d * 100)}`,
-    buy: (q) => ApiService.buyProduct(q),
-    buyFree: (q) => ApiService.buyFreeProduct(q),
+    buy: (q) => ApiService.buyProduct(q, { result: true }),
+    buyFree: (q) => ApiService.buyFreeProduct(q, { result: true }),
+    findLost: findLostShopOrder,
     alipay: (no) => ApiService.alipayProductOrder(no),
     wxKind: 'product',
     wxWord: 'productOrder',
@@ -116,8 +154,8 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     balanceOf: creditBalance,
     totalText: (a, u) => `¥${a} + ${u}消费金`,
     shortfallText: (d) => `消费金补购¥${moneyText(d * 100)}`,
-    buy: (q) => ApiService.buyCouponProduct(q),
-    buyFree: (q) => ApiService.buyFreeCouponProduct(q),
+    buy: (q) => ApiService.buyCouponProduct(q, { result: true }),
+    buyFree: (q) => ApiService.buyFreeCouponProduct(q, { result: true }),
     alipay: (no) => ApiService.alipayCouponOrder(no),
     wxKind: 'coupon',
     wxWord: 'couponProductOrder',
@@ -164,6 +202,10 @@ function useMallOrder(mall: Mall) {
   const bought = useRef(false);
   /** Closes the payment sheet while it is open. */
   const closeSheet = useRef<(() => void) | undefined>(undefined);
+  /** The order request whose answer was lost, until a later submit settles it. */
+  const lost = useRef<LostOrder | undefined>(undefined);
+  /** The member's balance has been read: from then on it follows the member copy. */
+  const loaded = useRef(false);
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
@@ -171,6 +213,7 @@ function useMallOrder(mall: Mall) {
       if (answer === undefined || !stillOpen()) return false;
       const data = UserEntity.fromJson(answer).data;
       if (data === undefined) return false;
+      loaded.current = true;
       read(UserProvide).setData(data);
       setBalance(kind.balanceOf(data));
       return true;
@@ -183,6 +226,16 @@ function useMallOrder(mall: Mall) {
   useEffect(() => {
     if (read(AuthProvider).isLoggedIn) void _loadUser();
   }, [_loadUser]);
+
+  // A reload of the member elsewhere (after a lost answer, say) shows its balance here too.
+  useEffect(() => {
+    const copy = read(UserProvide);
+    const follow = () => {
+      if (loaded.current && read(AuthProvider).isLoggedIn) setBalance(kind.balanceOf(copy.user));
+    };
+    copy.addListener(follow);
+    return () => copy.removeListener(follow);
+  }, [kind, setBalance]);
 
   /** Whether the balance may be used: read already, or read now for a signed-in member. */
   const _balanceReady = async (): Promise<boolean> => {
@@ -259,7 +312,14 @@ function useMallOrder(mall: Mall) {
     busy.current = true;
     try {
       const outcome = await submitMallOrder(
-        { address: addresses.chosen, entries: form.entries, unitKey: kind.unitKey, pending: pending.current },
+        {
+          address: addresses.chosen,
+          entries: form.entries,
+          unitKey: kind.unitKey,
+          pending: pending.current,
+          lost: lost.current,
+          shown: priceOrder(form.entries, kind.unitKey, form.balance),
+        },
         {
           begin: () => setPlacing(true),
           balanceReady: _balanceReady,
@@ -267,8 +327,14 @@ function useMallOrder(mall: Mall) {
           usableBalance: () => (read(AuthProvider).isLoggedIn ? kind.balanceOf(read(UserProvide).user) : 0),
           buy: kind.buy,
           buyFree: kind.buyFree,
+          findLost:
+            kind.findLost === undefined
+              ? undefined
+              : (l) => (kind.findLost as NonNullable<OrderKind['findLost']>)(api, l, form.entries),
         },
       );
+      if (outcome.kind !== 'stop' && outcome.kind !== 'toast' && outcome.kind !== 'changed')
+        lost.current = undefined;
       switch (outcome.kind) {
         case 'toast':
           K.toast(outcome.text);
@@ -276,11 +342,19 @@ function useMallOrder(mall: Mall) {
         case 'error':
           K.showError(outcome.text);
           break;
+        case 'changed':
+          K.toast(MSG_FIGURES_CHANGED);
+          break;
+        case 'lost':
+          lost.current = outcome.lost;
+          showOrderUnknown(kind.findLost !== undefined);
+          break;
         case 'pay':
           if (outcome.placed !== undefined) {
             pending.current = outcome.placed;
             refreshOrderList();
           }
+          if (outcome.found === true) K.toast(MSG_ORDER_FOUND);
           _showAlert(outcome.orderNo);
           break;
         case 'bought':
@@ -309,7 +383,8 @@ function MallOrderForm({ mall }: { mall: Mall }) {
   const { kind, form, addresses, submit, openRule } = useMallOrder(mall);
   const { entries, balance } = form;
   const figures = priceOrder(entries, kind.unitKey, balance);
-  const blocked = entriesProblem(entries, kind.unitKey) !== undefined;
+  const problem = entriesProblem(entries, kind.unitKey);
+  const blocked = problem !== undefined;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="确认订单" actions={[<RuleAction key="rule" onTap={openRule} />]} />
@@ -333,8 +408,9 @@ function MallOrderForm({ mall }: { mall: Mall }) {
       <OrderBar
         mall={mall}
         pieces={figures.pieces}
-        totalText={kind.totalText(moneyText(figures.amountCents), figures.used)}
+        totalText={blocked ? '--' : kind.totalText(moneyText(figures.amountCents), figures.used)}
         shortfallText={figures.needed > balance ? kind.shortfallText(figures.shortfall) : undefined}
+        problemText={problem}
         off={form.placing || blocked}
         onSubmit={() => void submit()}
       />

@@ -171,6 +171,8 @@ export function OrderBar(props: {
   totalText: string;
   /** The shortfall line, absent when the balance covers what is needed. */
   shortfallText: string | undefined;
+  /** Why the entries cannot be ordered (said in place of the shortfall line), absent when they can. */
+  problemText?: string;
   off: boolean;
   onSubmit: () => void;
 }) {
@@ -213,7 +215,16 @@ export function OrderBar(props: {
             {props.totalText}
           </span>
         </div>
-        {props.shortfallText !== undefined && (
+        {props.problemText !== undefined && (
+          <div
+            data-testid="order-problem"
+            role="alert"
+            style={{ marginTop: w(6), fontSize: sp(30), color: colors.danger }}
+          >
+            {props.problemText}
+          </div>
+        )}
+        {props.problemText === undefined && props.shortfallText !== undefined && (
           <div
             data-testid="order-shortfall"
             style={{ ...oneLine, marginTop: w(6), fontSize: sp(30), color: colors.warning }}

@@ -4,7 +4,9 @@
  * Alipay payment and the success notice. With `isSubscribe` the member already holds it: view only.
  *
  * One purchase at a time: while a subscription order is being created or paid, another "确认参与"
- * does nothing.
+ * does nothing. A price that did not load, cannot be read or is not above 0 buys nothing. An
+ * order request whose answer was lost on the way may have made the order: the member is reloaded
+ * and told that its state is unknown (no list of subscription orders exists to look in).
  */
 
 import { Swiper } from 'antd-mobile';
@@ -15,18 +17,18 @@ import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
-import { screenCode, screenMissing } from '../../routes/screens';
+import { openScreen } from '../../routes/screens';
 import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
-import { withModule } from '../../utils/lazy_module';
-import { figureCents, figureText } from '../../utils/money';
+import { priceCents, priceText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
+import { showOrderUnknown } from '../shared/order_unknown';
 import { HotelBuyDialog, HotelBuySuccessDialog } from './hotel_buy_dialog';
 
 export interface HotelBuyDetailProps {
@@ -63,14 +65,19 @@ export function _paragraphs(description: string | undefined): string[] {
   return out;
 }
 
-/** The subscription price as the card shows it: as received, absent "", no plain decimal "--". */
+/** The subscription price as the card shows it: as received, absent "", no amount ("-300", "1e21") "--". */
 export function _priceText(price: string | undefined): string {
-  return figureText(price, '--', '');
+  return priceText(price, '--', '');
 }
 
-/** Why a subscription cannot be bought at this price (one that cannot be read), or undefined. */
+/**
+ * Why a subscription cannot be bought at this price, or undefined: the price must be an amount
+ * above 0 that the member has seen. One that did not load, cannot be read or is 0 buys nothing.
+ */
 export function _priceBlocker(price: string | undefined): string | undefined {
-  return price !== undefined && figureCents(price) === undefined ? '认购价格信息有误，暂无法认购' : undefined;
+  if (price === undefined) return '认购价格未能加载，暂无法认购';
+  const cents = priceCents(price);
+  return cents === undefined || cents <= 0 ? '认购价格信息有误，暂无法认购' : undefined;
 }
 
 export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
@@ -99,11 +106,10 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         <HotelBuySuccessDialog
           onTap={() => {
             close();
-            withModule(
-              screenCode('MySubscriptionPage'),
+            openScreen(
+              'MySubscriptionPage',
               (MySubscriptionPage) =>
                 void K.toPage(() => <MySubscriptionPage />, { name: '/my-subscription' }),
-              screenMissing,
             );
           }}
         />
@@ -128,11 +134,15 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
     if (buying.current) return;
     buying.current = true;
     try {
-      const answer = await api.subscribeHotel({
-        masterHotelId: hotel.master_hotel_id ?? '',
-        type: hotel.type ?? '',
-      });
-      if (answer === undefined || !stillOpen()) return;
+      const result = await api.subscribeHotel(
+        { masterHotelId: hotel.master_hotel_id ?? '', type: hotel.type ?? '' },
+        { result: true },
+      );
+      if (!stillOpen()) return;
+      // No answer at all: the order may exist; the member is reloaded and told so.
+      if (result.kind === 'failed' && result.lost === true) showOrderUnknown(false);
+      if (result.kind !== 'ok') return;
+      const answer = result.data;
       if (!isCode200(answer)) {
         K.showError(refusalText(answer, '下单未成功，请稍后重试'));
         return;
