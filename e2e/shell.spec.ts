@@ -115,6 +115,7 @@ const FIRST_ENTRIES = [
   '/cart-detail',
   '/cart-order',
   '/agent/home',
+  '/agent/center',
   '/agent/apply',
   '/agent/order',
   '/agent/money',

@@ -24,7 +24,8 @@ import { useSnackBar } from '../../widgets/snack_bar';
 
 export const FAQ: readonly (readonly [string, string])[] = [
   ['如何预订酒店？', '在首页选择目的地和日期，浏览酒店列表后选择心仪的酒店进行预订。'],
-  ['订单可以取消吗？', '可以，请在订单详情页查看取消政策，符合条件的订单可以免费取消。'],
+  // The app has no cancelling of its own: the service does it.
+  ['订单可以取消吗？', '如需取消或变更订单，请拨打上方客服电话或联系微信客服，客服将按酒店及商品的取消政策为您办理。'],
   ['如何查看订单？', '在"订单"页面可以查看所有订单记录和详情。'],
   ['支付方式有哪些？', '支持微信支付、支付宝等多种支付方式。'],
 ];
