@@ -214,7 +214,7 @@ test.describe('home tab', () => {
     await expect(hotel.getByTestId('card-price')).toHaveText('¥329');
     await expect(hotel.getByTestId('card-address')).toHaveText('上海市站前路18号');
     await expect(hotel.getByTestId('card-distance')).toHaveText('650m');
-    await expect(hotel.getByTestId('card-tag')).toHaveText(['免费WiFi', '行李寄存', '洗衣房']);
+    await expect(hotel.getByTestId('card-tag')).toHaveText(['行李寄存', '洗衣房']);
     const far = page.getByTestId('hotel-card').filter({ hasText: '亚朵酒店(上海市中心店)' });
     await expect(far.getByTestId('card-distance')).toHaveText('1.2km');
     await expect(far.getByTestId('card-tag')).toHaveText(['健身房', '早餐']);

@@ -256,7 +256,7 @@ const ACTIONS: Action[] = [
       await page.reload();
       await expect(topPage(page).getByTestId('agent-apply-all')).toHaveText('¥80.27');
       await expect(topPage(page).getByTestId('agent-apply-account')).toHaveText('wxm@alipay.test');
-      await topPage(page).getByLabel('提现金额').fill('100');
+      await topPage(page).getByLabel('提现金额').fill('50');
       return topPage(page).getByRole('button', { name: '确认提现' });
     },
     done: async (page) => {

@@ -241,13 +241,14 @@ test('the points log shows the member total and the entries with their signs', a
   await open(page, '#/score');
   const p = topPage(page);
   await expect(p.getByTestId('score-total')).toHaveText('1280');
-  await expect(p.getByTestId('score-row')).toHaveCount(5);
+  // Points spent on paid orders only.
+  await expect(p.getByTestId('score-row')).toHaveCount(6);
   const first = p.getByTestId('score-row').first();
-  await expect(first.getByTestId('score-amount')).toHaveText('+598');
-  await expect(first).toContainText('2026-12-22 12:30');
-  await expect(first.getByTestId('score-badge')).toHaveText('得');
-  await expect(p.getByTestId('score-row').nth(1).getByTestId('score-amount')).toHaveText('-300');
-  await expect(p.getByTestId('score-row').nth(1).getByTestId('score-badge')).toHaveText('用');
+  await expect(first.getByTestId('score-amount')).toHaveText('-250');
+  await expect(first).toContainText('2026-12-27 10:12');
+  await expect(first.getByTestId('score-badge')).toHaveText('用');
+  await expect(p.getByTestId('score-row').nth(2).getByTestId('score-amount')).toHaveText('+348');
+  await expect(p.getByTestId('score-row').nth(2).getByTestId('score-badge')).toHaveText('得');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/score.png` });
   await p.getByRole('button', { name: '积分规则 >' }).click();

@@ -110,3 +110,15 @@ describe('demo figures', () => {
     });
   });
 });
+
+describe('the seeded points log', () => {
+  it('lists points spent on paid orders only', async () => {
+    sessionStorage.clear();
+    const { getOrder } = await import('../../demo/orders');
+    const { seedPayOrders } = await import('../../demo/handlers/pay');
+    seedPayOrders();
+    for (const e of scoreEntriesOf('10001').filter((x) => x.type === '1')) {
+      expect([e.order_no, getOrder(e.order_no)?.paid]).toEqual([e.order_no, true]);
+    }
+  });
+});
