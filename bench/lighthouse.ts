@@ -101,12 +101,10 @@ function renderDelayOf(details: unknown): number {
 }
 
 function lcpElementOf(details: unknown): string {
-  const items = (
-    details as { items?: { type?: string; items?: { node?: { selector?: string; nodeLabel?: string } }[] }[] }
-  )?.items;
+  const items = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] })?.items;
   for (const table of items ?? []) {
     const node = table.items?.[0]?.node;
-    if (node !== undefined) return `${node.selector ?? '?'} "${(node.nodeLabel ?? '').slice(0, 30)}"`;
+    if (node !== undefined) return (node.snippet ?? '?').slice(0, 160);
   }
   return '?';
 }

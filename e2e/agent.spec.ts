@@ -1,11 +1,10 @@
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
 /** The demo's agent member: joined the programme before, with its earnings, orders and users. */
 const AGENT = '10002';
-const SHOTS = process.env.AGENT_SHOTS ?? 'test-results/agent-shots';
 
 async function open(page: Page, hash: string, member = MEMBER) {
   await page.clock.install({ time: NOW });
@@ -13,8 +12,6 @@ async function open(page: Page, hash: string, member = MEMBER) {
   await page.addInitScript((id) => localStorage.setItem('userId', id), member);
   await page.goto(`./${hash}`);
 }
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function requests(page: Page, path: string): Promise<string[]> {
   const all: { path: string; query: string }[] = await page.evaluate(() => window.__demo.requests());
@@ -45,8 +42,7 @@ test('the earnings log shows the total and each entry with its type, sign and da
   await expect(rows.nth(1)).toContainText('账户提现');
   await expect(rows.nth(1).getByTestId('agent-money-amount')).toHaveText('-¥400');
   await expect(p.getByTestId('load-more-gap')).toHaveCount(1);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/money.png` });
+  await shot(page, 'money');
 });
 
 test('the referral orders show the counts, masked buyers and their shares', async ({ page }) => {
@@ -65,8 +61,7 @@ test('the referral orders show the counts, masked buyers and their shares', asyn
   await expect(rows.nth(1).getByTestId('agent-order-money')).toHaveText('收益 ¥ 38.40');
   await expect(rows.nth(1)).toContainText('2026-12-30');
   await expect(rows.nth(2).getByTestId('agent-order-status')).toHaveText('已分成');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/orders.png` });
+  await shot(page, 'orders');
 });
 
 test('the referred users show their number and masked telephones; a second visit asks nothing', async ({
@@ -77,8 +72,7 @@ test('the referred users show their number and masked telephones; a second visit
   await expect(p.getByTestId('agent-user-total')).toHaveText('3');
   await expect(p.getByTestId('agent-user-phone')).toHaveText(['138****5678', '159****1111', '186****2222']);
   await expect(p.getByTestId('agent-user-item').first()).toContainText('2026-12-30 18:42:10');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/users.png` });
+  await shot(page, 'users');
   await p.getByRole('button', { name: '返回' }).click();
   await page.evaluate(() => {
     location.hash = '#/agent/user';
@@ -102,8 +96,7 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   const join = p.getByRole('button', { name: '签约完成，立即加入（¥2980）' });
   await join.click();
   await expect(page.getByText('请先完成签约哟！')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/sign.png` });
+  await shot(page, 'sign');
   expect(await requests(page, 'api/proxy/createOrder')).toEqual([]);
 
   await backend(page, 'proxy/demoSign');
@@ -121,8 +114,7 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   const dialog = topModal(page);
   await expect(dialog.getByText('恭喜成功入驻')).toBeVisible();
   await expect(dialog.getByText('CONGRATULATIONS ON YOUR SUCCESSFUL ENTRY')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/welcome.png` });
+  await shot(page, 'welcome');
   await dialog.getByRole('button', { name: '进入代理中心' }).click();
   await expect(topPage(page).getByRole('heading', { name: '代理中心' })).toBeVisible();
   // A new agent starts with no earnings.
@@ -191,8 +183,7 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   await expect(a.getByText('请输入正确的提现金额！')).toBeVisible();
   await a.getByRole('button', { name: '全部提现' }).click();
   await expect(a.getByLabel('提现金额')).toHaveValue('80.27');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/apply.png` });
+  await shot(page, 'apply');
   // A second tap while the first withdrawal is on its way sends nothing more.
   await page.evaluate(() =>
     window.__demo.fail({ path: 'api/proxy/withdraw', kind: 'delay', ms: 800, times: 1 }),
@@ -221,8 +212,7 @@ test('the partner form validates on submit and confirms after two seconds withou
   await expect(p.getByText('请输入联系人名')).toBeVisible();
   await expect(p.getByText('请输入联系电话')).toBeVisible();
   await expect(p.getByText('请输入您的合作意向')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/partner.png` });
+  await shot(page, 'partner');
 
   await p.getByRole('textbox', { name: '联系人名' }).fill('王');
   await p.getByRole('textbox', { name: '联系电话' }).fill('12a345678901');
@@ -252,8 +242,7 @@ test('the agency agreement shows its fixed text', async ({ page }) => {
   await expect(p.getByText('CONTENT OF AGENCY AGREEMENT')).toBeVisible();
   await expect(p.getByTestId('agent-paper-paragraph')).toHaveCount(55);
   await expect(p.getByText(/2980元/)).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/paper.png` });
+  await shot(page, 'paper');
 });
 
 test('代理中心: the agent member opens the agent centre and from there each of its screens', async ({
@@ -267,8 +256,7 @@ test('代理中心: the agent member opens the agent centre and from there each 
   await expect(c.getByTestId('agent-center-income')).toHaveText('¥480.27');
   await expect(c.getByTestId('agent-center-users')).toHaveText('3');
   await expect(c.getByTestId('agent-center-orders')).toHaveText('6');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/center.png` });
+  await shot(page, 'center');
   for (const [entry, heading] of [
     ['资金明细', '资金明细'],
     ['订单信息', '订单信息'],

@@ -1,11 +1,9 @@
-import { tmpdir } from 'node:os';
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
-const SHOTS = process.env.BOOKING_SHOTS ?? `${tmpdir()}/booking-shots`;
 
 async function open(page: Page) {
   await page.clock.install({ time: NOW });
@@ -59,12 +57,10 @@ test('book 3 nights, pay with the demo cashier and find the order on the order t
   await form.getByRole('button', { name: /预计到店/ }).click();
   const sheet = topModal(page);
   await expect(sheet.getByTestId('time-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/time.png` });
+  await shot(page, 'time');
   await sheet.getByText('确定').click();
   await expect(form.getByRole('button', { name: '预计到店 10:00' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/form.png`, fullPage: true });
+  await shot(page, 'form', { fullPage: true });
 
   await page.clock.runFor(1500);
   await page.evaluate(() => window.__demo.clearRequests());
@@ -85,8 +81,7 @@ test('book 3 nights, pay with the demo cashier and find the order on the order t
 
   const share = page.getByTestId('order-share-dialog');
   await expect(share.getByText('您已成功支付')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/share.png` });
+  await shot(page, 'share');
   // A tap on the barrier leaves it open.
   await page.mouse.click(10, 10);
   await expect(share).toBeVisible();
@@ -124,7 +119,7 @@ test('a wallet purchase, then back closes the share dialog and the form books no
   await page.evaluate(() => window.__demo.clearRequests());
   await form.getByRole('button', { name: '立即支付' }).click();
   await expect(form.getByTestId('order-loading')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/loading.png` });
+  await shot(page, 'loading');
 
   const share = page.getByTestId('order-share-dialog');
   await expect(share.getByText('您已成功支付')).toBeVisible();

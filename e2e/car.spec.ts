@@ -1,13 +1,11 @@
-import { tmpdir } from 'node:os';
 import type { BrowserContext } from '@playwright/test';
-import { expect, type Page, test, topModal, topPage } from './fixtures';
-import { pullDown, pushRoute } from './helpers';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { nextFrames, pullDown, pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
 const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
-const SHOTS = process.env.CAR_SHOTS ?? `${tmpdir()}/car-shots`;
 
 async function open(page: Page, context: BrowserContext, hash: string, o: { located?: boolean } = {}) {
   await page.clock.install({ time: NOW });
@@ -22,11 +20,6 @@ async function open(page: Page, context: BrowserContext, hash: string, o: { loca
   await page.goto(`./${hash}`);
   await expect(page.locator('#splash')).toHaveCount(0);
 }
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const urls = (page: Page): Promise<string[]> => page.evaluate(() => window.__demo.urls());
 
@@ -254,15 +247,22 @@ test("the car list pages to the end; without a city it lists Beijing's cars", as
     (await urls(page))
       .filter((u) => u.startsWith('api/car/carList?'))
       .map((u) => new URLSearchParams(u.split('?')[1]).get('page'));
-  for (let i = 0; i < 4; i++) {
-    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-  }
-  await expect.poll(pages).toEqual(['1', '2', '3', '4']);
+  // Scrolled to its end again and again, as its rows come in, the list asks for each page once.
+  await expect
+    .poll(
+      async () => {
+        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pages();
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(['1', '2', '3', '4']);
   await expect(list.getByText('玛莎拉蒂Ghibli 2.0T')).toBeVisible();
   await grid.evaluate((el) => el.scrollTo(0, 0));
   await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  // The list has drawn its end, where a fifth page would have been asked for.
+  await expect(list.getByText('玛莎拉蒂Ghibli 2.0T')).toBeInViewport();
+  await nextFrames(page);
   expect(await pages()).toEqual(['1', '2', '3', '4']);
   await shot(page, 'list_end');
 
@@ -330,7 +330,8 @@ test('a failed order request leaves its notice readable and the form ready for a
   await sheet.getByText('立即支付').click();
   await expect(page.getByText('车辆已被预订')).toBeVisible();
   await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
-  await page.waitForTimeout(2100);
+  // Its notice goes first.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   // A slow order: further taps while it is under way send nothing.
   await page.evaluate(() => {
     window.__demo.clearRequests();
@@ -412,7 +413,9 @@ test('pulling the car list down loads page 1 again', async ({ page, context }) =
   await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByText('别克GL8 艾维亚 653T')).toBeVisible();
   await grid.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(300);
+  // The list has drawn itself at the top, where a pull starts.
+  await expect(list.getByText('宝马5系 530Li 领先型')).toBeInViewport();
+  await nextFrames(page);
   await page.evaluate(() => window.__demo.clearRequests());
   await pullDown(page);
   await expect.poll(() => urls(page)).toEqual([`api/car/carList?page=1&cityId=257&debug=1&userId=${MEMBER}`]);

@@ -1,4 +1,5 @@
-import { expect, type Page, test, topPage } from './fixtures';
+import { atRest, expect, type Page, test, topPage } from './fixtures';
+import { nextFrames } from './helpers';
 
 /** A finger drawn from `x0` to the right across the middle of the screen. */
 async function swipeRight(page: Page, x0: number): Promise<void> {
@@ -7,7 +8,8 @@ async function swipeRight(page: Page, x0: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
   for (let x = x0 + 10; x <= x0 + 300; x += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    await page.waitForTimeout(16);
+    // One step of the finger a frame, as a finger moves.
+    await nextFrames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -23,17 +25,17 @@ test('a swipe from the left edge closes one page, the one on top', async ({ page
   await topPage(page).getByText('元旦酒店特惠').click();
   await expect(topPage(page).getByText('系统消息')).toBeVisible();
   // Let the page finish sliding in.
-  await page.waitForTimeout(600);
+  await atRest(page);
 
   await swipeRight(page, 3);
   await expect(topPage(page)).toHaveAttribute('data-route', '/notice-list');
-  await page.waitForTimeout(1000);
+  // The page that closed has slid out: had the swipe closed a second one, that one would have too.
+  await atRest(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/notice-list');
   await expect(page).toHaveURL(/#\/notice-list$/);
-  await page.waitForTimeout(600);
 
   await swipeRight(page, 3);
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-  await page.waitForTimeout(1000);
+  await atRest(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
 });

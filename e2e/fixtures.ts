@@ -4,12 +4,18 @@
  *
  * Accessibility: every screen a test opens is checked with axe-core. A page of the browser context
  * reports each change of the screen on show (the top page's route, and the dialog or sheet above it)
- * and the screen is checked once it has been on show for a moment; the state a test ends on is
- * checked as well. A serious or critical violation fails the test, unless its rule is waived below
- * for a stated reason. Findings of lesser impact are attached to the test's report, not failed.
+ * and the screen is checked once it has come to rest: no animation or transition runs, no toast is
+ * half faded and no style has changed for a moment, so a check never sees colours half-blended. A
+ * check during which something began to move is taken again. The state a test ends on is checked as
+ * well. A serious or critical violation fails the test, unless its rule is waived below for a stated
+ * reason. Findings of lesser impact are attached to the test's report, not failed.
+ *
+ * Passing states (a snack bar, a busy or pressed button) are seen by these checks only when they
+ * happen to show at the time; a test opens each of them and checks it on purpose with
+ * `checkScreen` and `checkControl`.
  */
 import AxeBuilder from '@axe-core/playwright';
-import { type BrowserContext, test as base, type Page, type TestInfo } from '@playwright/test';
+import { type BrowserContext, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 export { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
@@ -73,14 +79,14 @@ export const AXE_WAIVERS: readonly Waiver[] = [
 /** Impacts that fail a test. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-/** How long a screen must stay on show before it is checked (lets page and sheet motion finish). */
+/** How long a screen must stay on show before it is checked (lets page and sheet motion begin). */
 const SETTLE_MS = 450;
 
-/** The longest wait for motion to end before a check runs anyway. */
-const SETTLE_LIMIT_MS = 1500;
+/** The longest wait for the screen to come to rest before a check runs anyway. */
+const SETTLE_LIMIT_MS = 3000;
 
-/** How long to wait before checking a contrast finding again. */
-const CONTRAST_RECHECK_MS = 700;
+/** How many times a check is taken again because something began to move while it ran. */
+const LOOKS = 4;
 
 interface Finding {
   screen: string;
@@ -172,108 +178,130 @@ class ScreenAudit {
         return;
       }
       this.checked.add(screen);
-      await settled(page);
-      const results = await audit(page).analyze();
+      const results = await restingLook(page);
       // A screen that gave way while it was checked was caught half covered by the next one (which
       // is checked on its own once it has settled): its findings say nothing about either.
       if (!final && (await currentScreen(page)) !== screen) {
         this.checked.delete(screen);
         return;
       }
-      let violations = results.violations;
-      if (violations.some((v) => v.id === 'color-contrast')) {
-        // A notice or a mask caught while fading in or out shows passing colours half-blended: look
-        // again once it has settled, and keep what falls short in both looks. The second look
-        // counts only if nothing began to move while it ran (a dialog the test opened meanwhile
-        // pops in over the screen); otherwise it is taken again.
-        let again = await contrastLook(page);
-        for (let i = 1; again.moved && i < CONTRAST_LOOKS; i++) again = await contrastLook(page);
-        // What fails both times is kept: a message that began to fade in between is not.
-        const before = new Set(
-          violations
-            .filter((v) => v.id === 'color-contrast')
-            .flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
-        );
-        const lasting = again.results.violations
-          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => before.has(n.target.join(' '))) }))
-          .filter((v) => v.nodes.length > 0);
-        violations = [...violations.filter((v) => v.id !== 'color-contrast'), ...lasting];
-      }
-      for (const v of violations) {
-        const waivers = AXE_WAIVERS.filter((w) => w.rule === v.id);
-        const nodes = v.nodes.filter((n) => !waivers.some((w) => w.applies === undefined || w.applies(n)));
-        if (nodes.length === 0) continue;
-        const f: Finding = {
-          screen,
-          rule: v.id,
-          impact: v.impact ?? 'unknown',
-          help: v.help,
-          targets: nodes.map((n) => `${n.target.join(' ')}${contrastNote(n)}`),
-        };
-        if (FAILING_IMPACTS.has(f.impact)) this.findings.push(f);
-        else this.minor.push(f);
-      }
+      this.record(screen, results.violations);
     } catch (e) {
       // A page that navigates or closes during a check is checked on its next screen instead; the
       // final check has nothing after it, so its failure is the test's.
       if (final && !page.isClosed()) throw e;
     }
   }
+
+  /**
+   * Checks the page now, on purpose (a state that shows only for a while: a snack bar, a toast, a
+   * busy button), once it has come to rest; answers the failing findings, which also fail the test.
+   */
+  async checkNow(page: Page, what: string, builder?: (b: AxeBuilder) => AxeBuilder): Promise<Finding[]> {
+    // Waits for a check under way, so that two never run at once on the page.
+    const turn = this.chain.then(async () => {
+      const before = this.findings.length;
+      this.record(what, (await restingLook(page, builder)).violations);
+      return this.findings.slice(before);
+    });
+    this.chain = turn.then(
+      () => {},
+      () => {},
+    );
+    return turn;
+  }
+
+  private record(screen: string, violations: Result[]): void {
+    for (const v of violations) {
+      const waivers = AXE_WAIVERS.filter((w) => w.rule === v.id);
+      const nodes = v.nodes.filter((n) => !waivers.some((w) => w.applies === undefined || w.applies(n)));
+      if (nodes.length === 0) continue;
+      const f: Finding = {
+        screen,
+        rule: v.id,
+        impact: v.impact ?? 'unknown',
+        help: v.help,
+        targets: nodes.map((n) => `${n.target.join(' ')}${contrastNote(n)}`),
+      };
+      if (FAILING_IMPACTS.has(f.impact)) this.findings.push(f);
+      else this.minor.push(f);
+    }
+  }
 }
 
 /**
- * Waits (at most `SETTLE_LIMIT_MS`) until no finite CSS animation runs and no toast is half faded: the
- * toast is left out of the check, but a half-faded one still tints what lies beneath it.
+ * Waits (at most `SETTLE_LIMIT_MS`) until the screen has come to rest: no finite CSS animation or
+ * transition runs, no toast is half faded (its fade is drawn by script, frame by frame) and no
+ * element's style has changed between two looks 50 ms apart (what script-driven motion does on every
+ * frame: sheets, masks, carousels). Endless motion (a spinner) never ends and does not count.
  */
 async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () =>
-        // Endless motion (a spinner) is no fade and never ends.
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
-        [...document.querySelectorAll('.adm-toast-mask, .adm-toast-main')].every((el) => {
-          const o = Number(getComputedStyle(el).opacity);
-          return o === 0 || o === 1;
-        }),
+      () => {
+        const w = window as unknown as { __axeMotion?: number; __axeRestSeen?: number };
+        const count = w.__axeMotion ?? 0;
+        const unchanged = w.__axeRestSeen === count;
+        w.__axeRestSeen = count;
+        return (
+          unchanged &&
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+          [...document.querySelectorAll('.adm-toast-mask, .adm-toast-main')].every((el) => {
+            const o = Number(getComputedStyle(el).opacity);
+            return o === 0 || o === 1;
+          })
+        );
+      },
       undefined,
       { timeout: SETTLE_LIMIT_MS, polling: 50 },
     )
     .catch(() => {});
 }
 
-/** How many times a contrast look is taken again because something moved while it ran. */
-const CONTRAST_LOOKS = 4;
-
-/** Counts every CSS animation and transition that starts on the page; read around a check. */
+/**
+ * Counts every CSS animation and transition that starts on the page and every change of an
+ * element's style; read around a check, and by `settled`.
+ */
 const COUNT_MOTION = `(() => {
   if (window.__axeMotion !== undefined) return;
   window.__axeMotion = 0;
   const count = () => { window.__axeMotion++; };
   document.addEventListener('animationstart', count, true);
   document.addEventListener('transitionstart', count, true);
+  // A spinner (antd-mobile's, drawn by script) changes its style on every frame for as long as it
+  // shows: endless motion, like a CSS spinner, which never ends and does not count.
+  const endless = (node) => node instanceof Element && node.closest('.adm-spin-loading') !== null;
+  const watch = () => new MutationObserver((changes) => {
+    if (changes.some((c) => !endless(c.target))) count();
+  }).observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  if (document.documentElement) watch(); else document.addEventListener('readystatechange', watch, { once: true });
 })();`;
 
 const motionCount = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { __axeMotion?: number }).__axeMotion ?? 0);
 
 /**
- * A look at contrast alone, once the page has settled; `moved` when an animation or transition
- * began while it ran, so that what it saw may have been half-blended.
+ * A check of the page once it has come to rest. A check during which something began to move (a
+ * dialog the test opened meanwhile pops in) may have seen it half-blended, so it is taken again.
  */
-async function contrastLook(page: Page): Promise<{ results: AxeResults; moved: boolean }> {
-  await page.waitForTimeout(CONTRAST_RECHECK_MS);
-  // Counted before the wait for the page to settle: whatever starts after it is seen.
-  const before = await motionCount(page);
-  await settled(page);
-  const results = await audit(page).withRules(['color-contrast']).analyze();
-  return { results, moved: (await motionCount(page)) !== before };
+async function restingLook(
+  page: Page,
+  builder: (b: AxeBuilder) => AxeBuilder = (b) => b,
+): Promise<AxeResults> {
+  let results: AxeResults | undefined;
+  for (let i = 0; i < LOOKS; i++) {
+    await settled(page);
+    const before = await motionCount(page);
+    results = await builder(audit(page)).analyze();
+    if ((await motionCount(page)) === before) break;
+  }
+  return results as AxeResults;
 }
 
 /**
- * The checker for a page. The toast (antd-mobile's, behind `K`) is left out: it fades in and out
- * over whatever is beneath, so a check catches its white-on-black text half-blended.
+ * The checker for a page.
  *
  * The check runs inside the page itself. Its default mode gathers results frame by frame and adds
  * them up in a blank page of its own, opened and closed in the test's browser context while the
@@ -284,10 +312,7 @@ async function contrastLook(page: Page): Promise<{ results: AxeResults; moved: b
  */
 function audit(page: Page): AxeBuilder {
   // Only violations are read, which spares the check most of its work.
-  return new AxeBuilder({ page })
-    .setLegacyMode()
-    .exclude('.adm-toast-mask')
-    .options({ resultTypes: ['violations'] });
+  return new AxeBuilder({ page }).setLegacyMode().options({ resultTypes: ['violations'] });
 }
 
 interface ContrastData {
@@ -344,9 +369,98 @@ async function report(audit: ScreenAudit, testInfo: TestInfo): Promise<void> {
   }
 }
 
+/**
+ * Waits until the screen has come to rest (no animation or transition runs, no toast fades, no
+ * style changes): what a look at the whole screen needs, a screenshot or a check.
+ */
+export const atRest = (page: Page): Promise<void> => settled(page);
+
+/**
+ * A screenshot of the screen as it is now, for looking at it by eye: taken only when asked for
+ * (`E2E_SHOTS=1`), once the screen has come to rest, into the test's own output folder
+ * (`test-results/<test>/<name>.png`), so that clones and tests side by side never overwrite each
+ * other's pictures. Nothing compares them.
+ */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (process.env.E2E_SHOTS !== '1') return;
+  await settled(page);
+  await page.screenshot({ path: base.info().outputPath(`${name}.png`), fullPage: options.fullPage });
+}
+
+/** The screen check of each test's browser context. */
+const audits = new WeakMap<BrowserContext, ScreenAudit>();
+
+function auditOf(page: Page): ScreenAudit {
+  const a = audits.get(page.context());
+  if (a === undefined)
+    throw new Error('checkScreen and checkControl need the browser context of this fixture');
+  return a;
+}
+
+/**
+ * Checks the page now, once it has come to rest: for a state that shows only for a while (a snack
+ * bar, a toast, an error notice), opened on purpose by the test. Fails at once on a finding.
+ */
+export async function checkScreen(page: Page, what: string): Promise<void> {
+  const found = await auditOf(page).checkNow(page, what);
+  if (found.length > 0) throw new Error(`Accessibility violations in ${what}:\n${describe(found)}`);
+}
+
+/**
+ * Checks the colours of one control in the state it shows now (busy, not ready, pressed with
+ * `pressed`), once the page has come to rest. axe leaves disabled controls out of its contrast
+ * check (WCAG exempts them); this app holds them to the same 4.5:1, so the check lifts their
+ * disabled marks while it looks and puts them back after. Fails at once on a finding.
+ */
+export async function checkControl(
+  control: Locator,
+  what: string,
+  options: { pressed?: boolean } = {},
+): Promise<void> {
+  const page = control.page();
+  const mark = `c${Math.random().toString(36).slice(2)}`;
+  await control.evaluate((el, m) => {
+    el.setAttribute('data-checked-control', m);
+    for (const a of ['disabled', 'aria-disabled']) {
+      const v = el.getAttribute(a);
+      if (v === null) continue;
+      el.setAttribute(`data-lifted-${a}`, v);
+      el.removeAttribute(a);
+    }
+  }, mark);
+  const selector = `[data-checked-control="${mark}"]`;
+  const cdp = options.pressed ? await page.context().newCDPSession(page) : undefined;
+  try {
+    if (cdp !== undefined) {
+      // The pressed look (":active") is held on the control while it is checked.
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument');
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] });
+    }
+    const found = await auditOf(page).checkNow(page, what, (b) =>
+      b.include(selector).withRules(['color-contrast']),
+    );
+    if (found.length > 0) throw new Error(`Contrast of ${what}:\n${describe(found)}`);
+  } finally {
+    await cdp?.detach();
+    await control.evaluate((el) => {
+      el.removeAttribute('data-checked-control');
+      for (const a of ['disabled', 'aria-disabled']) {
+        const v = el.getAttribute(`data-lifted-${a}`);
+        if (v === null) continue;
+        el.setAttribute(a, v);
+        el.removeAttribute(`data-lifted-${a}`);
+      }
+    });
+  }
+}
+
 export const test = base.extend({
   context: async ({ context }, use, testInfo) => {
     const audit = new ScreenAudit();
+    audits.set(context, audit);
     await context.exposeBinding('__axeScreen', ({ page }, screen: string) => {
       audit.onScreen(page, screen);
     });

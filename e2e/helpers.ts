@@ -85,6 +85,16 @@ export async function openFilledBooking(page: Page): Promise<Locator> {
   return form;
 }
 
+/**
+ * Waits until the page has drawn its next frame, and the one after: what a scroll or a touch
+ * brought (rows rendered, a gesture's step) is on the screen then.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Pulls the page down with a finger from y 200 to 500 at x 200, as a member pulls to refresh. */
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -92,7 +102,8 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
   for (let y = 210; y <= 500; y += 15) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(16);
+    // One step of the finger a frame, as a finger moves.
+    await nextFrames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

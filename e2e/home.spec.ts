@@ -1,25 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Route } from '@playwright/test';
-import { type BrowserContext, expect, type Page, test } from './fixtures';
+import { type BrowserContext, expect, type Page, shot, test } from './fixtures';
 import { pullDown } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
-const SHOTS = process.env.HOME_SHOTS;
 
 /** The API requests sent so far, as "path?query" without the "api/" prefix. */
 async function sent(page: Page): Promise<string[]> {
   const urls: string[] = await page.evaluate(() => window.__demo.urls());
   return urls.map((u) => u.replace(/^api\//, ''));
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS === undefined) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 interface OpenOptions {
@@ -166,7 +159,7 @@ test.describe('first-start terms that cannot show', () => {
   test("terms behind the README's script policy still show", async ({ page, context }) => {
     const readme = readFileSync(join(process.cwd(), 'README.md'), 'utf8');
     const policy = /script-src '(sha256-[A-Za-z0-9+/=]+)'/.exec(readme)?.[1];
-    expect(policy).toBeDefined();
+    expect(policy).toMatch(/^sha256-[A-Za-z0-9+/]{43}=$/);
     await context.route(TERMS, withHeader('content-security-policy', `script-src '${policy}'`));
     await open(page, { agreed: false });
     await expect(page.getByTestId('webview-dialog').getByRole('button', { name: '同意' })).toBeEnabled();

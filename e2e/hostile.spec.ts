@@ -16,10 +16,12 @@
  * there when it needs route arguments, the endpoints it calls (paths after the site root, as the
  * demo logs them) and, optionally, the test id of a row that shows once it has loaded normally.
  * The screen's good answers are read on a first visit, which also checks that its way there works.
+ * The runs of a screen share that page: each one goes back to the screen's address (the stack
+ * replaced, as a fresh start lays it) with its answer armed, unless the screen `reloads`.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
-import { expect, test, topModal, topPage } from './fixtures';
+import { atRest, expect, test, topModal, topPage } from './fixtures';
 import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
 /** The demo's agent member. */
@@ -42,6 +44,11 @@ interface Screen {
   located?: boolean;
   /** The member signed in, when not the demo member (the agent screens are the agent member's). */
   member?: string;
+  /**
+   * The screen does not ask again when it is opened again on the same page (it keeps what it
+   * loaded): each of its runs loads the app anew instead of sharing one page load.
+   */
+  reloads?: true;
 }
 
 /** Waits for the screen on the way to show a row (so its own answers are in). */
@@ -114,7 +121,8 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/user/systemNotice', 'api/user/notice'],
     row: 'notice-card',
   },
-  { name: 'member', hash: '#/home?pageIndex=3', endpoints: ['api/user/getUser'] },
+  // The member tab takes the member the app already holds when it is opened again.
+  { name: 'member', hash: '#/home?pageIndex=3', endpoints: ['api/user/getUser'], reloads: true },
   // Hotels and subscriptions.
   { name: 'hotel search', hash: '#/hotel/search', endpoints: ['api/home/index'], title: '查询' },
   { name: 'hotel list', hash: '#/hotel/list', endpoints: ['api/meituan/search'], row: 'hotel-list-card' },
@@ -160,6 +168,8 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/subscribe/userSubscribe'],
     row: 'subscription-card',
     title: '我的认购',
+    // Its way there pays a subscription, which a second visit finds held.
+    reloads: true,
   },
   // Malls.
   { name: 'points mall', hash: '#/shop', endpoints: ['api/product/home'], row: 'product-card' },
@@ -292,13 +302,14 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/user/invoice', 'api/User/invoiceOrder'],
     row: 'template-card',
   },
-  // Agent programme.
+  // Agent programme: its holders keep what they loaded for the next visit.
   {
     name: 'agent withdrawal',
     hash: '#/agent/apply',
     endpoints: ['api/proxy/home'],
     row: 'agent-apply-all',
     member: AGENT,
+    reloads: true,
   },
   {
     name: 'agent orders',
@@ -306,6 +317,7 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/proxy/orderList'],
     row: 'agent-order-item',
     member: AGENT,
+    reloads: true,
   },
   {
     name: 'agent earnings',
@@ -313,6 +325,7 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/proxy/moneyLog'],
     row: 'agent-money-item',
     member: AGENT,
+    reloads: true,
   },
   {
     name: 'agent users',
@@ -320,6 +333,7 @@ export const SCREENS: Screen[] = [
     endpoints: ['api/proxy/userList'],
     row: 'agent-user-item',
     member: AGENT,
+    reloads: true,
   },
 ];
 
@@ -636,9 +650,54 @@ async function openAt(
   return { page, errors, foreign, bodies };
 }
 
-/** The screen with good answers: it shows its row, and its endpoints' answers are kept as text. */
-async function normalRun(context: BrowserContext, screen: Screen): Promise<Record<string, string>> {
-  const { page, errors, bodies } = await openAt(context, screen, undefined);
+/**
+ * Opens the screen again on the page of an earlier run, with the failure armed: the stack goes
+ * back to what the screen's address lays on a fresh start (the home screen, and the address's
+ * screen above it), then the taps, the failure armed before the first request as `openAt` does.
+ */
+async function reopen(opened: Opened, screen: Screen, failure: Failure): Promise<Opened> {
+  const { page } = opened;
+  opened.errors.length = 0;
+  opened.foreign.length = 0;
+  opened.bodies.clear();
+  const steps = screen.path ?? [];
+  await page.evaluate(
+    ({ f, early }) => {
+      window.__demo.clearFailures();
+      window.__demo.clearRequests();
+      (window as unknown as { __pwned?: number }).__pwned = undefined;
+      if (early) window.__demo.fail(f);
+    },
+    { f: failure, early: steps.length === 0 },
+  );
+  await page.evaluate((hash) => {
+    const nav = (
+      window as unknown as {
+        __lvtNavigator: { goLocation(l: string): void; pushLocation(l: string): unknown };
+      }
+    ).__lvtNavigator;
+    const location = hash.replace(/^#/, '');
+    const home = location === '' || location.startsWith('/home');
+    nav.goLocation(home && location !== '' ? location : '/');
+    if (!home) void nav.pushLocation(location);
+  }, screen.hash);
+  for (const [i, step] of steps.entries()) {
+    if (i === steps.length - 1) await page.evaluate((f) => window.__demo.fail(f), failure);
+    await step(page);
+  }
+  return opened;
+}
+
+/**
+ * The screen with good answers: it shows its row, and its endpoints' answers are kept as text.
+ * Its page stays open for the runs that share it.
+ */
+async function normalRun(
+  context: BrowserContext,
+  screen: Screen,
+): Promise<{ normal: Record<string, string>; opened: Opened }> {
+  const opened = await openAt(context, screen, undefined);
+  const { page, errors, bodies } = opened;
   if (screen.title) await expect(topPage(page).getByText(screen.title).first()).toBeVisible();
   if (screen.row)
     await expect(topPage(page).getByTestId(screen.row).first()).toBeVisible({ timeout: 10_000 });
@@ -648,8 +707,7 @@ async function normalRun(context: BrowserContext, screen: Screen): Promise<Recor
     })
     .toEqual([]);
   expect(errors, `${screen.name}: uncaught errors with good answers`).toEqual([]);
-  await page.close();
-  return Object.fromEntries(bodies);
+  return { normal: Object.fromEntries(bodies), opened };
 }
 
 SCREENS.forEach((screen, index) => {
@@ -661,12 +719,16 @@ SCREENS.forEach((screen, index) => {
       await context.setGeolocation(CHENGDU);
     }
     const started = Date.now();
-    const normal = await normalRun(context, screen);
+    const { normal, opened } = await normalRun(context, screen);
+    const shared = screen.reloads ? undefined : opened;
+    if (shared === undefined) await opened.page.close();
 
     for (const { endpoint, answer } of runs) {
       const label = `${screen.name}: ${endpoint} → ${answer.name}`;
       const failure: Failure = { path: endpoint, ...answer.make(normal[endpoint] ?? '{}') };
-      const { page, errors, foreign } = await openAt(context, screen, failure);
+      const { page, errors, foreign } = shared
+        ? await reopen(shared, screen, failure)
+        : await openAt(context, screen, failure);
       if (answer.timeout) {
         await expect
           .poll(() => page.evaluate((p) => window.__demo.requests().some((r) => r.path === p), endpoint))
@@ -685,7 +747,21 @@ SCREENS.forEach((screen, index) => {
           message: `${label}: blank page`,
         })
         .toBeGreaterThan(0);
-      await page.waitForTimeout(answer.name === '10 MB text' || answer.name === '50,000 rows' ? 2500 : 800);
+      // The answer has been asked for, delivered and handed over (decoded, however long that takes)
+      // and the screen has drawn what it made of it: an error it causes is there by now.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              (p) =>
+                window.__demo.requests().some((r) => r.path === p) &&
+                (window as unknown as { __lvtHttp: { inFlight(): number } }).__lvtHttp.inFlight() === 0,
+              endpoint,
+            ),
+          { message: `${label}: answer not handled`, timeout: 20_000 },
+        )
+        .toBe(true);
+      await atRest(page);
 
       expect(errors, `${label}: uncaught errors`).toEqual([]);
       const state = await page.evaluate(() => {
@@ -726,8 +802,9 @@ SCREENS.forEach((screen, index) => {
           timeout: 10_000,
         });
       }
-      await page.close();
+      if (shared === undefined) await page.close();
     }
+    await shared?.page.close();
     if (process.env.E2E_HOSTILE_REPORT) {
       console.log(
         `${screen.name}: ${runs.length} answers in ${Math.round((Date.now() - started) / 1000)} s, seed ${SEED}`,

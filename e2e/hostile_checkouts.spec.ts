@@ -105,7 +105,7 @@ async function subAgreement(page: Page): Promise<Locator> {
 }
 
 const COFFEE =
-  '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.svg","norm":"中度烘焙","price":"36.50","coupon":"50"}';
+  '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.webp","norm":"中度烘焙","price":"36.50","coupon":"50"}';
 
 // ---------- a lost create-order answer ----------
 

@@ -1,8 +1,7 @@
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
-const SHOTS = process.env.HOTEL_SHOTS ?? 'test-results/hotel-shots';
 
 interface Logged {
   path: string;
@@ -26,7 +25,6 @@ const requests = (page: Page, path: string) =>
   );
 const searches = async (page: Page) =>
   (await requests(page, 'api/meituan/search')).map((q) => new URLSearchParams(q));
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function scrollToEnd(page: Page) {
   await topPage(page)
@@ -72,8 +70,7 @@ test('a city picked by letter is searched; the list pages to its end and sorts',
   ]);
   await expect(list.getByTestId('hotel-list-nights')).toHaveText('共1晚');
   await expect(list.getByTestId('hotel-list-name').first()).toContainText('杭州');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/list.png` });
+  await shot(page, 'list');
 
   // Pages 2 and 3, then an empty page 4 ends the paging.
   for (const n of ['2', '3', '4']) {
@@ -128,9 +125,8 @@ test('a hotel shows its rooms, reloads them for new dates and shows its descript
   const first = new URLSearchParams((await requests(page, 'api/newHotel/hotelDetail'))[0]);
   expect([first.get('start'), first.get('end')]).toEqual(['2026-12-31', '2027-01-01']);
   await expect(detail.getByTestId('hotel-detail-nights')).toHaveText('共1晚');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/detail.png` });
-  await page.screenshot({ path: `${SHOTS}/detail-full.png`, fullPage: true });
+  await shot(page, 'detail');
+  await shot(page, 'detail-full', { fullPage: true });
 
   await detail.getByTestId('hotel-detail-dates').click();
   await topModal(page).locator('[data-testid="calendar-day"][data-day="2027-1-2"]').click();
@@ -152,8 +148,7 @@ test('a hotel shows its rooms, reloads them for new dates and shows its descript
     '入住时间：14:00以后  离店时间：12:00以前',
   );
   await expect(more.getByTestId('more-policy').nth(1)).toContainText('<b>请携带有效证件</b>');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/more.png` });
+  await shot(page, 'more');
   await more.getByRole('button', { name: '返回' }).click();
 
   // The map sheet hands a percent-encoded address to the map app.

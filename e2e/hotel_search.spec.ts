@@ -1,8 +1,7 @@
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
-const SHOTS = process.env.HOTEL_SHOTS ?? 'test-results/hotel-shots';
 
 async function open(page: Page, hash: string) {
   await page.clock.install({ time: NOW });
@@ -10,7 +9,6 @@ async function open(page: Page, hash: string) {
   await page.goto(`./${hash}`);
 }
 
-const settle = (page: Page) => page.waitForTimeout(600);
 const day = (page: Page, d: string) =>
   topModal(page).locator(`[data-testid="calendar-day"][data-day="${d}"]`);
 
@@ -24,8 +22,7 @@ test('the search screen shows tomorrow for one night; the calendar picks a stay 
   await expect(search.getByTestId('hotel-search-nights')).toHaveText('共1晚');
   await expect(search.getByTestId('hotel-card')).toHaveCount(4);
   await expect(search.getByTestId('hotel-search-city')).not.toHaveText('定位中...');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/search.png` });
+  await shot(page, 'search');
 
   await search.getByTestId('hotel-search-dates').click();
   const sheet = topModal(page);
@@ -39,8 +36,7 @@ test('the search screen shows tomorrow for one night; the calendar picks a stay 
   // The short calendar ends 30 days from today.
   await expect(day(page, '2027-1-29')).toBeEnabled();
   await expect(day(page, '2027-1-30')).toBeDisabled();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/calendar.png` });
+  await shot(page, 'calendar');
 
   await day(page, '2026-12-31').click();
   await day(page, '2027-1-3').click();
@@ -62,8 +58,7 @@ test('the city picker jumps by letter, picks a city and remembers it newest firs
   await expect(picker.getByText('国内城市')).toBeVisible();
   await expect(picker.getByText('国内热门城市')).toBeVisible();
   await expect(picker.getByTestId('city-history')).toHaveCount(0);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/city.png` });
+  await shot(page, 'city');
 
   await picker.getByTestId('city-letter').getByText('H', { exact: true }).click();
   const h = picker.getByTestId('city-header-row').filter({ hasText: /^H$/ });
@@ -87,8 +82,7 @@ test('the city picker jumps by letter, picks a city and remembers it newest firs
   ]);
   expect(Math.abs(rowTop - listTop)).toBeLessThan(1.5);
   await expect(picker.getByTestId('city-to-top')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/city-h.png` });
+  await shot(page, 'city-h');
   await picker
     .getByTestId('city-row')
     .filter({ hasText: /^杭州市$/ })

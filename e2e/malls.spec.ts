@@ -1,9 +1,8 @@
-import { expect, type Page, test, topPage } from './fixtures';
+import { expect, type Page, shot, test, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
-const SHOTS = process.env.MALL_SHOTS ?? 'test-results/malls-shots';
 
 async function open(page: Page, hash: string, signedIn = true) {
   await page.clock.install({ time: NOW });
@@ -11,9 +10,6 @@ async function open(page: Page, hash: string, signedIn = true) {
   if (signedIn) await page.addInitScript((id) => localStorage.setItem('userId', id), MEMBER);
   await page.goto(`./${hash}`);
 }
-
-/** Lets the page's slide-in finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 const stored = (page: Page, key: string): Promise<string[]> =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as string[], key);
@@ -24,27 +20,23 @@ test('browse from the mall home to a product and add it to the cart twice', asyn
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: '积分商城' })).toBeVisible();
   await expect(top.getByTestId('product-card').filter({ hasText: '三只松鼠每日坚果' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_index.png` });
+  await shot(page, 'shop_index');
 
   await top.getByRole('button', { name: '食品' }).click();
   await expect(topPage(page).getByRole('heading', { name: '商品类别' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '食品', pressed: true })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_category.png` });
+  await shot(page, 'shop_category');
 
   await topPage(page).getByTestId('type-tile').filter({ hasText: '坚果零食' }).click();
   await expect(topPage(page).getByRole('heading', { name: '坚果零食' })).toBeVisible();
   await expect(topPage(page).getByTestId('shop-tile').first()).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_product_list.png` });
+  await shot(page, 'shop_product_list');
 
   await topPage(page).getByTestId('shop-tile').filter({ hasText: '碧根果' }).click();
   await expect(topPage(page).getByRole('heading', { name: '碧根果 奶油味 210g' })).toBeVisible();
   await expect(topPage(page).getByTestId('card-price')).toHaveText('¥12.90+260积分');
   await expect(topPage(page).getByTestId('bar-price')).toHaveText('¥12.90 + 260 积分');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_product_detail.png` });
+  await shot(page, 'shop_product_detail');
 
   await topPage(page).getByRole('button', { name: '加入购物车' }).click();
   await expect(page.getByText('添加购物车成功')).toBeVisible();
@@ -68,13 +60,11 @@ test('a search without hits shows its message, and the history survives a reload
   await top.getByLabel('商品搜索').fill('坚果');
   await top.getByRole('button', { name: '搜索' }).click();
   await expect(top.getByTestId('shop-tile').first()).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_search_results.png` });
+  await shot(page, 'shop_search_results');
 
   await page.reload();
   await expect(topPage(page).getByTestId('history-chip')).toHaveText(['坚果', '火星特产']);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_search_history.png` });
+  await shot(page, 'shop_search_history');
   // A chip that is not first moves to the front when searched again.
   await topPage(page).getByTestId('history-chip').filter({ hasText: '火星特产' }).click();
   await expect(topPage(page).getByLabel('商品搜索')).toHaveValue('火星特产');
@@ -88,8 +78,7 @@ test('the consumption-credit mall pages its grid and searches with its own histo
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: '消费金商城' })).toBeVisible();
   await expect(top.getByTestId('consumption-tile').first()).toContainText('¥36.50 + 50消费金');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/consumption_shop.png` });
+  await shot(page, 'consumption_shop');
   await top.getByTestId('consumption-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(top.getByTestId('consumption-tile').filter({ hasText: '纯牛奶' })).toBeAttached();
 
@@ -100,8 +89,7 @@ test('the consumption-credit mall pages its grid and searches with its own histo
   await search.getByLabel('商品搜索').fill('咖啡');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByTestId('consumption-tile')).toHaveCount(1);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/consumption_search.png` });
+  await shot(page, 'consumption_search');
   expect(await stored(page, 'CONSUMPTION_SEARCH_HISTORY')).toEqual(['咖啡']);
 });
 
@@ -119,8 +107,7 @@ async function chooseFirstAddress(page: Page) {
   await expect(
     chooser.getByTestId('address-row').first().getByRole('button', { pressed: true }),
   ).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/address_post.png` });
+  await shot(page, 'address_post');
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(topPage(page).getByTestId('address-card')).toContainText('张伟');
@@ -144,8 +131,7 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
   await expect(page.getByText('请先勾选您要购买的商品哟！')).toBeVisible();
   await cart.getByRole('button', { name: '护眼LED台灯', exact: true }).click();
   await expect(cart.getByTestId('cart-total')).toHaveText('¥49+1200积分');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_cart.png` });
+  await shot(page, 'shop_cart');
   await cart.getByRole('button', { name: '结算' }).click();
 
   const order = topPage(page);
@@ -156,8 +142,7 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
   await chooseFirstAddress(page);
   await expect(order.getByTestId('order-total')).toHaveText('¥49 +1200积分');
   await expect(order.getByTestId('order-shortfall')).toHaveCount(0);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_order_sure.png` });
+  await shot(page, 'shop_order_sure');
 
   await order.getByRole('button', { name: '提交订单' }).click();
   const sheet = page.getByTestId('pay-normal');
@@ -199,8 +184,7 @@ test('a points shortfall is paid in money, and a retried payment reuses the orde
   // The member holds 1280 points: 720 are bought at one yuan each.
   await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥720');
   await expect(order.getByTestId('order-total')).toHaveText('¥819 +1280积分');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/shop_order_shortfall.png` });
+  await shot(page, 'shop_order_shortfall');
 
   // A slow answer: the second tap comes while the order is being placed and does nothing.
   await page.evaluate(() =>
@@ -238,7 +222,7 @@ test('an order answered without code 200 is not placed; after a cashier payment 
   );
   await order.getByRole('button', { name: '提交订单' }).click();
   await expect(page.getByText('积分余额不足')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/shop_order_refused.png` });
+  await shot(page, 'shop_order_refused');
   const sheet = page.getByTestId('pay-normal');
   await expect(sheet).toHaveCount(0);
 
@@ -286,8 +270,7 @@ test('the credit cart skips an unreadable entry, and checkout counts stay out of
   await expect(cart.getByTestId('cart-row')).toHaveCount(1);
   await cart.getByRole('button', { name: '全选' }).click();
   await expect(cart.getByTestId('cart-total')).toHaveText('¥36.50+50消费金');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/consumption_cart.png` });
+  await shot(page, 'consumption_cart');
   await cart.getByRole('button', { name: '结算' }).click();
 
   const order = topPage(page);
@@ -297,8 +280,7 @@ test('the credit cart skips an unreadable entry, and checkout counts stay out of
   // 100 credit needed, 88 of the member's 88.50 usable: 12 bought in money.
   await expect(order.getByTestId('order-shortfall')).toHaveText('消费金补购¥12');
   await expect(order.getByTestId('order-total')).toHaveText('¥85 + 88消费金');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/consumption_order.png` });
+  await shot(page, 'consumption_order');
 
   await order.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page).getByTestId('cart-row').getByTestId('count')).toHaveText('1');
@@ -358,8 +340,7 @@ test('the credit mall from a tile to a paid order: product page, cart within the
   await expect(detail.getByTestId('card-price')).toHaveText('¥36.50 + 50消费金');
   await expect(detail.getByTestId('product-stock')).toHaveText('库存 72件');
   expect(page.url()).toContain('#/coupon/detail?id=501');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/coupon_detail.png` });
+  await shot(page, 'coupon_detail');
 
   // Two taps: one entry with the count 2, as the cart's merge by id counts it.
   await detail.getByRole('button', { name: '加入购物车' }).click();

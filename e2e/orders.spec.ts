@@ -1,5 +1,5 @@
-import { expect, type Page, test, topModal, topPage } from './fixtures';
-import { pullDown } from './helpers';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { nextFrames, pullDown } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -10,7 +10,6 @@ const LISTS = [
   'api/car/getOrderList',
   'api/product/orderList',
 ];
-const SHOTS = process.env.ORDER_SHOTS ?? 'test-results/orders-shots';
 
 async function open(page: Page, hash: string, signedIn = true) {
   await page.clock.install({ time: NOW });
@@ -40,7 +39,8 @@ async function findCard(page: Page, title: string) {
   });
   for (let k = 0; k < 40 && (await card.count()) === 0; k++) {
     if (!(await scrollOn(page))) break;
-    await page.waitForTimeout(30);
+    // The rows the scroll brought are drawn.
+    await nextFrames(page);
   }
   return card.first();
 }
@@ -61,13 +61,11 @@ async function allRows(page: Page): Promise<string[]> {
     );
     for (const [i, t] of seen) rows.set(i, t);
     if (!(await scrollOn(page))) break;
-    await page.waitForTimeout(30);
+    // The rows the scroll brought are drawn.
+    await nextFrames(page);
   }
   return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
 }
-
-/** Lets the page's slide-in finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function listStatuses(page: Page): Promise<string[]> {
   const reqs: { path: string; query: string }[] = await page.evaluate(() => window.__demo.requests());
@@ -117,8 +115,7 @@ test('the merged list shows every kind in date order with its own texts', async 
     '¥39.90+800积分',
     '未支付',
   ]);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/list.png`, fullPage: true });
+  await shot(page, 'list', { fullPage: true });
 
   // A flight order has no detail screen yet.
   await (await findCard(page, '上海-北京')).click();
@@ -141,8 +138,7 @@ test('tab changes send status 2 and 3 to all four lists', async ({ page }) => {
   await expect(cards(page)).toHaveCount(4);
   expect(await listStatuses(page)).toEqual(LISTS.map((l) => `${l} 3`).sort());
   for (const t of await topPage(page).getByTestId('status-tag').allTextContents()) expect(t).toBe('已完成');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/list_completed.png` });
+  await shot(page, 'list_completed');
 });
 
 test('a logged-out member is asked to log in, and the list loads after logging in', async ({ page }) => {
@@ -150,8 +146,7 @@ test('a logged-out member is asked to log in, and the list loads after logging i
   await expect(topPage(page).getByText('请先登录')).toBeVisible();
   const reqs: { path: string }[] = await page.evaluate(() => window.__demo.requests());
   expect(reqs.filter((r) => LISTS.includes(r.path))).toEqual([]);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/login_needed.png` });
+  await shot(page, 'login_needed');
 
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
   await topPage(page).getByLabel('账号').fill('13800000000');
@@ -199,11 +194,9 @@ test('the hotel order detail', async ({ page }) => {
   await expect(row('支付方式')).toHaveText('支付方式在线支付');
   await expect(row('订单总价')).toHaveText('订单总价¥130.50');
   await expect(topPage(page).getByTestId('paid-box')).toHaveText('实付金额¥100.00');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/hotel_detail.png`, fullPage: true });
+  await shot(page, 'hotel_detail', { fullPage: true });
   await topPage(page).getByTestId('paid-box').scrollIntoViewIfNeeded();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/hotel_detail_bill.png` });
+  await shot(page, 'hotel_detail_bill');
 });
 
 test('the car order detail', async ({ page }) => {
@@ -226,8 +219,7 @@ test('the car order detail', async ({ page }) => {
   await expect(topPage(page).getByTestId('total-row')).toHaveText('合计¥1150+250积分');
   await expect(topPage(page).getByText('* 取车时，请携带租车人有效期身份证件和驾驶证原件')).toBeVisible();
   await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/car_detail.png` });
+  await shot(page, 'car_detail');
 
   // The title bar gains its shadow once the page has scrolled past 100 px.
   const scroller = topPage(page).getByTestId('car-detail-scroll');
@@ -235,15 +227,13 @@ test('the car order detail', async ({ page }) => {
   await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
   await scroller.evaluate((el) => el.scrollTo(0, 101));
   await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '4');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/car_detail_scrolled.png` });
+  await shot(page, 'car_detail_scrolled');
 
   await topPage(page).getByRole('button', { name: '积分补购说明' }).click();
   await expect(
     topModal(page).getByText('所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。'),
   ).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/car_detail_rule.png` });
+  await shot(page, 'car_detail_rule');
 });
 
 test('a car order without deposit or shortfall', async ({ page }) => {
@@ -275,8 +265,7 @@ test('the mall order detail', async ({ page }) => {
   await expect(lines.nth(1)).toContainText('¥4.00+300积分');
   await expect(topPage(page).getByTestId('top-up')).toHaveText('积分补购+200元');
   await expect(topPage(page).getByTestId('paid-bar')).toHaveText('实际付款：¥12.50+300积分');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/mall_detail.png` });
+  await shot(page, 'mall_detail');
 });
 
 test('an order paid in the demo shows as paid', async ({ page }) => {

@@ -1,10 +1,8 @@
-import { tmpdir } from 'node:os';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, shot, test } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
-const SHOTS = process.env.PAY_SHOTS ?? `${tmpdir()}/pay-shots`;
 
 type PayHook = {
   paid: string[];
@@ -33,20 +31,18 @@ test('Alipay through the sheet and the demo cashier, then the success dialog', a
   const sheet = page.getByTestId('pay-normal');
   await expect(sheet.getByText('支付方式')).toBeVisible();
   await expect(sheet.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/sheet.png` });
+  await shot(page, 'sheet');
 
   await sheet.getByText('立即支付').click();
   const cashier = page.getByTestId('alipay-cashier');
   await expect(cashier.getByText('¥86.50')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/cashier.png` });
+  await shot(page, 'cashier');
   await cashier.getByText('确认付款').click();
 
   const success = page.getByTestId('order-success-dialog');
   await expect(success.getByText('购买商品成功')).toBeVisible();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/success.png` });
+  await shot(page, 'success');
   await success.getByText('关闭').click();
   await expect(success).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
@@ -59,10 +55,9 @@ test('WeChat: the dialog, the hand-off to the WeChat screen and the status check
   await hook(page, (pay) => pay.payWx('meituan', 'H202612310101'));
   const dialog = page.getByTestId('pay-wx-dialog');
   await expect(dialog.getByText('拉起微信支付中，请稍等...')).toBeVisible();
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `${SHOTS}/wx_dialog.png` });
+  await shot(page, 'wx_dialog');
   await expect(page.getByText('加载中...')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wx_loading.png` });
+  await shot(page, 'wx_loading');
   await page.evaluate(() =>
     (window as unknown as { __lvtNavigator: { back(): boolean } }).__lvtNavigator.back(),
   );
@@ -73,13 +68,12 @@ test('WeChat: the dialog, the hand-off to the WeChat screen and the status check
   await hook(page, (pay) => pay.payWx('meituan', 'H202612310101'));
   const wechat = page.getByTestId('wechat-screen');
   await expect(wechat.getByText('确认支付')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wechat.png` });
+  await shot(page, 'wechat');
   await wechat.getByText('取消支付').click();
   await page.getByTestId('pay-wx-dialog').getByText('支付成功').click();
   await expect(page.getByText('支付失败，请重试')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wx_not_paid.png` });
+  await shot(page, 'wx_not_paid');
 
   // Pay in WeChat; back in the app either button finds the order paid.
   await hook(page, (pay) => pay.payWx('meituan', 'H202612310101'));
@@ -106,8 +100,7 @@ test('car rental by Alipay ends in "租赁成功"; "查看订单" goes home with
   const success = page.getByTestId('order-success-dialog');
   await expect(success.getByText('租赁成功')).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/car_success.png` });
+  await shot(page, 'car_success');
   // A tap outside the card keeps it open.
   await page.mouse.click(20, 20);
   await expect(success).toBeVisible();

@@ -1,10 +1,9 @@
-import { expect, type Page, test, topPage } from './fixtures';
+import { expect, type Page, shot, test, topPage } from './fixtures';
 import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
-const SHOTS = process.env.POLISH_SHOTS ?? 'test-results/polish-shots';
 
 async function open(page: Page, hash: string, member = MEMBER) {
   await page.clock.install({ time: NOW });
@@ -56,7 +55,7 @@ test('the withdrawal message floats above "确认提现"; buttons and fields use
     p.getByRole('button', { name: '确认提现' }).evaluate((el) => el.getBoundingClientRect().top),
   ]);
   expect(barBox).toBeLessThanOrEqual(buttonBox);
-  await page.screenshot({ path: `${SHOTS}/withdraw-message.png` });
+  await shot(page, 'withdraw-message');
 
   const fonts = await p.evaluate((root) => {
     const app = getComputedStyle(root.closest('.lvt-app') as Element).fontFamily;
@@ -92,7 +91,7 @@ test('the focused field of the booking form stays above its footer when the wind
     })
     .toBe(true);
   await expect(field).toBeFocused();
-  await page.screenshot({ path: `${SHOTS}/booking-short.png` });
+  await shot(page, 'booking-short');
 });
 
 test('the agent lists keep 12 px margins around their header card', async ({ page }) => {
@@ -107,7 +106,7 @@ test('the agent lists keep 12 px margins around their header card', async ({ pag
   expect(Math.round(head.left)).toBe(12);
   expect(Math.round(width - head.right)).toBe(12);
   expect([Math.round(row.left), Math.round(width - row.right)]).toEqual([12, 12]);
-  await page.screenshot({ path: `${SHOTS}/agent-order.png` });
+  await shot(page, 'agent-order');
 });
 
 test('a second tap where "立即支付" was lands on the cashier\'s "确认付款", never on its "取消"', async ({
@@ -132,7 +131,7 @@ test('a second tap where "立即支付" was lands on the cashier\'s "确认付�
   await expect(cashier.getByText('确认付款')).toBeVisible();
   const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', at);
   expect(under).not.toBe('取消');
-  await page.screenshot({ path: `${SHOTS}/cashier.png` });
+  await shot(page, 'cashier');
   await page.mouse.click(at.x, at.y);
   await expect(cashier).toHaveCount(0);
   await expect(page.getByText('支付成功').first()).toBeVisible();

@@ -1,8 +1,7 @@
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { atRest, expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
-const SHOTS = process.env.RECORD_SHOTS ?? 'test-results/records-shots';
 
 async function open(page: Page, hash: string) {
   await page.clock.install({ time: NOW });
@@ -12,8 +11,6 @@ async function open(page: Page, hash: string) {
   });
   await page.goto(`./${hash}`);
 }
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function requests(page: Page, path: string): Promise<URLSearchParams[]> {
   const reqs: { path: string; query: string }[] = await page.evaluate(() => window.__demo.requests());
@@ -26,12 +23,12 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await expect(top.getByTestId('info-row')).toHaveCount(2);
   // Identity numbers are masked in the rows.
   await expect(top.getByText('身份证号：110***********1234')).toBeVisible();
-  await settle(page);
   // Each list is asked for once when the screen opens, also after its slide-in has ended.
+  await atRest(page);
   for (const path of ['api/user/contacts', 'api/product/addressList', 'api/user/invoice']) {
     expect(await requests(page, path)).toHaveLength(1);
   }
-  await page.screenshot({ path: `${SHOTS}/common-info.png` });
+  await shot(page, 'common-info');
 
   await top.getByRole('button', { name: '新增差旅人信息' }).click();
   await expect(topPage(page).getByText('添加差旅人')).toBeVisible();
@@ -41,8 +38,7 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await form.getByPlaceholder('请输入姓名').fill('王芳');
   await form.getByPlaceholder('请输入联系电话').fill('13700137000');
   await form.getByPlaceholder('请输入身份证号码').fill('440301199512120002');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/contacts-edit.png` });
+  await shot(page, 'contacts-edit');
   await form.getByRole('button', { name: '确认添加' }).click();
   await expect(page.getByText('添加差旅人成功')).toBeVisible();
   await expect(topPage(page).getByText('常用信息')).toBeVisible();
@@ -71,8 +67,7 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   // The region picker: the first province, city and district are preselected; confirm them.
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/address-picker.png` });
+  await shot(page, 'address-picker');
   await picker.getByText('确定').click();
   await expect(addr.getByPlaceholder('请选择省/市/县')).toHaveValue('北京市北京市东城区');
   await addr.getByPlaceholder('请输入详细地址').fill('东直门外大街1号/2单元');
@@ -104,8 +99,7 @@ test('invoice titles: add a title, apply for an invoice on an order, delete a ti
   const list = topPage(page);
   await expect(list.getByText('发票管理')).toBeVisible();
   await expect(list.getByTestId('template-card')).toHaveCount(2);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/invoice-list.png` });
+  await shot(page, 'invoice-list');
 
   // A new company title needs its tax number.
   await list.getByRole('button', { name: '添加发票模板' }).click();
@@ -116,8 +110,7 @@ test('invoice titles: add a title, apply for an invoice on an order, delete a ti
   await edit.getByRole('button', { name: '确认添加' }).click();
   await expect(page.getByText('请输入税号')).toBeVisible();
   await edit.getByPlaceholder('请填写发票税号').fill('91110000TEST00000X');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/invoice-edit.png` });
+  await shot(page, 'invoice-edit');
   await edit.getByRole('button', { name: '确认添加' }).click();
   await expect(page.getByText('添加发票信息成功')).toBeVisible();
   await expect(topPage(page).getByTestId('template-card')).toHaveCount(3);
@@ -138,8 +131,7 @@ test('invoice titles: add a title, apply for an invoice on an order, delete a ti
   await apply.getByLabel('联系电话').fill('13800138000');
   await apply.getByLabel('详细地址').fill('上海市黄浦区南京东路100号');
   await apply.getByLabel('发票模板').selectOption({ label: '北京示例科技有限公司' });
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/invoice-apply.png` });
+  await shot(page, 'invoice-apply');
   await apply.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByText('申请成功')).toBeVisible();
   await expect(topPage(page).getByText('发票管理')).toBeVisible();

@@ -15,8 +15,15 @@ const CHUNK = /\/assets\/c[\w-]+\.js$/;
  */
 const routeChunk = (context: BrowserContext, marker: string, handle: (route: Route) => Promise<void>) =>
   context.route(CHUNK, async (route) => {
-    const answer = await route.fetch();
-    const body = await answer.text();
+    let answer: Awaited<ReturnType<Route['fetch']>>;
+    let body: string;
+    try {
+      answer = await route.fetch();
+      body = await answer.text();
+    } catch {
+      // The page that asked has gone meanwhile (the reload into a new build): nobody reads it.
+      return route.abort().catch(() => {});
+    }
     if (!body.includes(marker)) return route.fulfill({ response: answer, body });
     return handle(route);
   });

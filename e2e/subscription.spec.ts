@@ -1,9 +1,7 @@
-import { tmpdir } from 'node:os';
-import { expect, test, topModal, topPage } from './fixtures';
+import { expect, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
-const SHOTS = process.env.BOOKING_SHOTS ?? `${tmpdir()}/booking-shots`;
 
 test('subscribe to a hotel by route, pay with the demo cashier and find it in 我的认购', async ({ page }) => {
   await page.clock.install({ time: NOW });
@@ -23,8 +21,7 @@ test('subscribe to a hotel by route, pay with the demo cashier and find it in �
   const detail = topPage(page);
   await expect(detail.getByTestId('sub-price')).toHaveText('¥9800');
   await expect(detail.getByTestId('sub-paragraph')).toHaveCount(4);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/sub_detail.png` });
+  await shot(page, 'sub_detail');
 
   await detail.getByRole('button', { name: '立即参与' }).click();
   const dialog = topModal(page);
@@ -33,7 +30,7 @@ test('subscribe to a hotel by route, pay with the demo cashier and find it in �
   await expect(page.getByTestId('snack-bar')).toHaveText(/请先勾选"我已认真阅读并同意此协议"/);
   await dialog.getByRole('checkbox').click();
   await expect(dialog.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: `${SHOTS}/sub_agreement.png` });
+  await shot(page, 'sub_agreement');
   await dialog.getByRole('button', { name: '确认参与' }).click();
 
   const cashier = page.getByTestId('alipay-cashier');
@@ -41,8 +38,7 @@ test('subscribe to a hotel by route, pay with the demo cashier and find it in �
   await cashier.getByText('确认付款').click();
   const success = page.getByTestId('hotel-buy-success-dialog');
   await expect(success.getByText('认购成功')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/sub_success.png` });
+  await shot(page, 'sub_success');
   await success.getByRole('button', { name: '查看我的认购' }).click();
 
   const mine = topPage(page);
@@ -51,8 +47,7 @@ test('subscribe to a hotel by route, pay with the demo cashier and find it in �
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('全季酒店(北京国贸店)');
   await expect(cards.first()).toContainText('已认购');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/sub_mine.png` });
+  await shot(page, 'sub_mine');
 
   // A held subscription opens view only.
   await cards.first().click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
-import { expect, test, topPage } from './fixtures';
+import { expect, shot, test, topPage } from './fixtures';
 import { homeFeedBody } from './long_bodies';
 
 /**
@@ -79,7 +79,7 @@ test('the feed masonry puts each card in the shorter column by measured height, 
   // The rows start below the notice line, which sits in the scroll content above them.
   const notice = await topPage(page).getByTestId('home-notice').boundingBox();
   expect(rows[0].top).toBeGreaterThan((notice?.y ?? 0) + (notice?.height ?? 0));
-  await page.screenshot({ path: 'test-results/virtual-list/home-top.png' });
+  await shot(page, 'home-top');
 });
 
 test('a long feed renders only the cards near the viewport, wherever it is scrolled', async ({ page }) => {
@@ -94,15 +94,16 @@ test('a long feed renders only the cards near the viewport, wherever it is scrol
     await scroller.evaluate((el, f) => {
       el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
     }, at);
-    await page.waitForTimeout(300);
+    // The rows the jump brought are drawn: some lie in the viewport.
+    const view = await scroller.boundingBox();
+    const inView = (r: { top: number; bottom: number }) =>
+      r.bottom > (view?.y ?? 0) && r.top < (view?.y ?? 0) + (view?.height ?? 0);
+    await expect.poll(async () => (await rowsOf(page)).some(inView)).toBe(true);
     const rows = await rowsOf(page);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(40);
     expectMasonry(rows);
-    const view = await scroller.boundingBox();
-    expect(rows.some((r) => r.bottom > (view?.y ?? 0) && r.top < (view?.y ?? 0) + (view?.height ?? 0))).toBe(
-      true,
-    );
+    expect(rows.some(inView)).toBe(true);
   }
   // At the end the last cards are there (the feed adds its own video cards to the answer's).
   // Measuring the cards near the end may still change the height: scroll until it holds.
@@ -116,5 +117,5 @@ test('a long feed renders only the cards near the viewport, wherever it is scrol
     })
     .toBe(true);
   await expect(topPage(page).getByTestId('card-name').last()).toBeInViewport();
-  await page.screenshot({ path: 'test-results/virtual-list/home-end.png' });
+  await shot(page, 'home-end');
 });

@@ -1,9 +1,8 @@
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
-const SHOTS = process.env.WALLET_SHOTS ?? 'test-results/wallet-shots';
 
 async function open(page: Page, hash: string) {
   await page.clock.install({ time: NOW });
@@ -11,8 +10,6 @@ async function open(page: Page, hash: string) {
   await page.addInitScript((id) => localStorage.setItem('userId', id), MEMBER);
   await page.goto(`./${hash}`);
 }
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function requests(page: Page, path: string): Promise<string[]> {
   const all: { path: string; query: string }[] = await page.evaluate(() => window.__demo.requests());
@@ -45,8 +42,7 @@ test('the wallet shows the member totals and the transactions by tab', async ({ 
   await expect(p.getByTestId('wallet-total')).toHaveText('¥470.00');
   await expect(p.getByTestId('wallet-balance')).toContainText('¥350.00');
   await expect(p.getByTestId('wallet-coin')).toContainText('¥120.00');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/wallet.png` });
+  await shot(page, 'wallet');
 
   await p.getByRole('button', { name: '收支明细' }).click();
   const t = topPage(page);
@@ -54,8 +50,7 @@ test('the wallet shows the member totals and the transactions by tab', async ({ 
   await expect(t.getByTestId('transaction-row').first()).toContainText('推荐会员佣金');
   await expect(t.getByTestId('transaction-row').first()).toContainText('2026-12-30 18:42');
   await expect(t.getByTestId('transaction-amount').first()).toHaveText('+ ¥100.00');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/transactions.png` });
+  await shot(page, 'transactions');
   await t.getByRole('tab', { name: '收入' }).click();
   await expect(t.getByTestId('transaction-row')).toHaveCount(3);
   await t.getByRole('tab', { name: '支出' }).click();
@@ -79,14 +74,12 @@ test('a withdrawal above the commission is refused before any request', async ({
   await p.getByRole('button', { name: '确认提现' }).click();
   await expect(p.getByText('请输入要提现的金额哟!')).toBeVisible();
   expect(await requests(page, 'api/user/withdraw')).toEqual([]);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/withdraw.png` });
+  await shot(page, 'withdraw');
 
   await p.getByRole('button', { name: '提现说明' }).click();
   await expect(topModal(page).getByText('WITHDRAWAL RULES')).toBeVisible();
   await expect(topModal(page).getByText('3.提现单笔上限2万，日限额20万；')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/withdraw_rules.png` });
+  await shot(page, 'withdraw_rules');
   await topModal(page).getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByTestId('apply-rule')).toHaveCount(0);
 });
@@ -106,8 +99,7 @@ test('a valid withdrawal is sent once, shows the dialog, and the reloaded commis
   const sent = await requests(page, 'api/user/withdraw');
   expect(sent.length).toBe(1);
   expect(new URLSearchParams(sent[0]).get('money')).toBe('100.0');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/withdraw_done.png` });
+  await shot(page, 'withdraw_done');
   await topModal(page).getByRole('button', { name: '知道了' }).click();
 
   // The member was reloaded: 20 left, so the same amount no longer passes.
@@ -156,8 +148,7 @@ test('binding an account and then withdrawing works without reopening', async ({
   await expect(b.getByText('信息输入有误,请确认哟!')).toBeVisible();
   expect(await requests(page, 'api/user/bindAliPay')).toEqual([]);
   await b.getByPlaceholder('请输入身份证号码').fill('110101199001011237');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/bind.png` });
+  await shot(page, 'bind');
   await b.getByRole('button', { name: '确认绑定' }).click();
   await expect(page.getByText('绑定支付宝信息成功!')).toBeVisible();
   // After the reload the form shows the bound number masked.
@@ -220,8 +211,7 @@ test('enterprise recharge checks its fields, files the request and returns to th
   await expect(page.getByText('请输入银行账户')).toBeVisible();
   expect(await requests(page, 'api/user/companyRecharge')).toEqual([]);
   await p.getByPlaceholder('请输入银行账号').fill('6222020200001234567');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/recharge.png` });
+  await shot(page, 'recharge');
   await p.getByRole('button', { name: '确认提交' }).click();
   const dialog = topModal(page);
   await expect(dialog.getByText('提交成功')).toBeVisible();
@@ -231,8 +221,7 @@ test('enterprise recharge checks its fields, files the request and returns to th
   expect(sent[0]).toMatch(
     /^name=.+&bankNo=6222020200001234567&telephone=010-88886666&remark&|^name=.+&bankNo=6222020200001234567&telephone=010-88886666&remark=&/,
   );
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/recharge_done.png` });
+  await shot(page, 'recharge_done');
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await expect(topPage(page).getByTestId('wallet-total')).toBeVisible();
 });
@@ -249,8 +238,7 @@ test('the points log shows the member total and the entries with their signs', a
   await expect(first.getByTestId('score-badge')).toHaveText('用');
   await expect(p.getByTestId('score-row').nth(2).getByTestId('score-amount')).toHaveText('+348');
   await expect(p.getByTestId('score-row').nth(2).getByTestId('score-badge')).toHaveText('得');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/score.png` });
+  await shot(page, 'score');
   await p.getByRole('button', { name: '积分规则 >' }).click();
   await expect(topPage(page).getByText('POINT RULE')).toBeVisible();
   await expect(topPage(page).getByText('积分时效性为永久；')).toBeVisible();

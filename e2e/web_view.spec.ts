@@ -75,11 +75,12 @@ test('a framed page never gets the app origin, and its windows stay sandboxed', 
   expect(dialogs).toBe(0);
   await popup.close();
 
-  // Sent to the app's own origin, the frame does not get there.
+  // Sent to the app's own origin, the frame does not get there: its navigation ends elsewhere.
+  const navigated = page.waitForEvent('framenavigated', { predicate: (f) => f === frame });
   await frame.evaluate((u) => {
     location.href = u;
   }, `${app}/`);
-  await page.waitForTimeout(1000);
+  await navigated;
   const after = await (await frameEl.elementHandle())?.contentFrame();
   expect(after?.url().startsWith(app)).toBe(false);
   const reached = await after

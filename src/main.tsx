@@ -6,6 +6,7 @@ import { setExitHandler, showExitedView } from './platform/app_exit';
 import { installErrorReport } from './platform/error_report';
 import { installFramePolicy } from './platform/web_view';
 import { navigator } from './routes/navigator';
+import { requestsInFlight } from './services/http_client';
 import { applyThemeVariables } from './theme/theme';
 
 // Uncaught errors and unhandled rejections from here on are logged and, where a setting says so, reported.
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
     await startDemoBackend();
     // Lets the browser tests drive the stack of a demo build; a production build has no such hook.
     (window as unknown as { __lvtNavigator: typeof navigator }).__lvtNavigator = navigator;
+    // ... and tell when the answers asked for have all been handled.
+    (window as unknown as { __lvtHttp: unknown }).__lvtHttp = { inFlight: requestsInFlight };
     const { installBookingHook } = await import('./pages/hotel/hotel_order_demo');
     installBookingHook();
     // The payment launchers' console hook (`window.__lvtPay`) is installed when their code loads.

@@ -20,6 +20,7 @@ import { ExpansionBox } from '../../src/utils/expansion_box';
 import { startScreenTracking, w } from '../../src/utils/screen';
 // antd-mobile's toast renders through React 19's root API once this is loaded.
 import '../../src/utils/toast_lib';
+import { snackColors } from '../../src/theme/theme';
 import { CachedImage } from '../../src/widgets/cached_image';
 import { CommonAppBar } from '../../src/widgets/common_app_bar';
 import { CommonStateWidget } from '../../src/widgets/common_state_widget';
@@ -247,7 +248,7 @@ const scenes: Record<string, () => void> = {
   snack: () =>
     showSnackBar({
       text: '支付失败，请重试',
-      color: '#0086F6',
+      color: snackColors.info,
       action: { label: '重试', onPress: () => {} },
     }),
 };

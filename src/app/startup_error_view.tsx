@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FailureCover } from '../routes/failure_cover';
-import { colors } from '../theme/theme';
+import { buttonBusyStyle, colors } from '../theme/theme';
 
 /** What start-up shows in place of the splash when one of its waited steps failed. */
 export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) {
@@ -30,9 +30,10 @@ export function StartupErrorView({ onRetry }: { onRetry: () => Promise<void> }) 
           height: 40,
           border: 'none',
           borderRadius: 20,
-          background: busy ? colors.primaryBusy : colors.primary,
+          background: colors.primary,
           color: colors.white,
           fontSize: 15,
+          ...(busy ? buttonBusyStyle() : {}),
         }}
       >
         {busy ? '加载中...' : '重试'}

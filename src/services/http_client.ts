@@ -40,7 +40,8 @@ export type HttpResult =
   /**
    * `lost`: no answer came at all (the connection failed or the wait timed out), so the request
    * may have reached the backend and done its work there. A status other than 200, a body that
-   * cannot be read or a request ended by its caller is a failure that is not lost.
+   * cannot be read, a request ended by its caller, or one that failed while the browser was
+   * offline (it never left the device) is a failure that is not lost.
    */
   | { kind: 'failed'; lost?: true };
 
@@ -53,6 +54,12 @@ export interface GetOptions {
 export const NETWORK_FAILED = '网络连接失败了哟';
 
 let failuresShown = 0;
+let inFlight = 0;
+
+/** How many requests are under way: sent, and not yet answered, decoded and handed over. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
 
 /** How many failure notices the client has shown so far (a refresh compares it before and after). */
 export function failureCount(): number {
@@ -184,6 +191,7 @@ export class HttpClient {
     const caller = options?.signal;
     const ended = () => caller?.aborted === true;
     if (ended()) return { kind: 'failed' };
+    inFlight++;
     const controller = new AbortController();
     // Bounds the whole wait, whichever stage stalls; the transport's own time-out backs it up.
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
@@ -202,8 +210,11 @@ export class HttpClient {
       // A time-out ends as a cancellation; only a failure of the network itself hints at CORS.
       if (isAxiosError(e) && e.code === AxiosError.ERR_NETWORK) hintNetworkFailure(url);
       showFailure(NETWORK_FAILED);
+      // Offline, the request never left the device: nothing can have been done with it.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'failed' };
       return { kind: 'failed', lost: true };
     } finally {
+      inFlight--;
       clearTimeout(timer);
       caller?.removeEventListener('abort', endWithCaller);
     }

@@ -31,6 +31,8 @@ export const colors = Object.freeze({
   /** Hints and captions: the lightest grey that still reads at WCAG AA on white and the page grey. */
   textHint: '#6E6E6E',
   textDisabled: '#CCCCCC',
+  /** Days and items that cannot be picked: the lightest grey that still reads at WCAG AA on white. */
+  textOff: '#767676',
   /** The border of an unticked check box. */
   tickOff: '#BBBBBB',
   /** Hair lines and dividers. */
@@ -57,8 +59,8 @@ export const colors = Object.freeze({
   /** WeChat green (its payment row). */
   wechat: '#07C160',
   success: '#34C759',
-  /** The amber ground of cautionary snack bars. */
-  amber: '#FFB300',
+  /** The amber ground of cautionary snack bars (white text on it reads at WCAG AA). */
+  amber: '#9A6C00',
   /** Inactive carousel dots on light and on dark pictures. */
   dotOnLight: 'rgba(0, 0, 0, 0.5)',
   dotOnDark: 'rgba(255, 255, 255, 0.5)',
@@ -99,8 +101,13 @@ export const colors = Object.freeze({
   primaryWash: '#F0F7FF',
   primaryTint: '#EAF4FF',
   primarySelected: '#E8F4FF',
-  /** The accent while a button is busy. */
-  primaryBusy: '#8CC6F7',
+  /**
+   * A blue button while it is busy or not ready yet: this pale ground under `primaryDark` text
+   * (4.9:1), instead of a dimmed blue, which white text on it would not read on.
+   */
+  primaryBusy: '#E6F3FF',
+  /** A grey button that does not take a tap now: this ground under `textSecondary` text (4.9:1). */
+  buttonOff: '#EEEEEE',
   blueSoft: '#5B8DEF',
   tagBlue: '#4371FF',
   spinner: '#3B69F2',
@@ -125,8 +132,8 @@ export const colors = Object.freeze({
   authBottom: '#5FB0FF',
 
   // ---- states, kinds and amounts ----
-  /** Success messages of the sign-in screens. */
-  successDark: '#2E9D48',
+  /** The green ground of success messages (white text on it reads at WCAG AA). */
+  successDark: '#27853D',
   discount: '#4CAF50',
   /** Amounts and the unpaid state of the order screens; prices of the mall order. */
   orderPrice: '#E85D5D',
@@ -213,6 +220,33 @@ export const textStyles = {
   subtitle: (): CSSProperties => ({ fontSize: sp(24), color: colors.textHint, letterSpacing: 0.5 }),
 };
 
+/**
+ * The grounds of snack bars, each under white text at WCAG AA (4.5:1) at least: the dark grey by
+ * default, red for errors, green for success, blue for information, amber for caution.
+ */
+export const snackColors = Object.freeze({
+  plain: colors.snackBar,
+  error: colors.danger,
+  success: colors.successDark,
+  info: colors.primaryDark,
+  caution: colors.amber,
+});
+
+/** One of the snack bar grounds. */
+export type SnackColour = (typeof snackColors)[keyof typeof snackColors];
+
+/** The colours of a filled button that does not take a tap now (busy or not ready). */
+export const buttonOffStyle = (): CSSProperties => ({
+  background: colors.buttonOff,
+  color: colors.textSecondary,
+});
+
+/** The colours of a blue button while it is busy. */
+export const buttonBusyStyle = (): CSSProperties => ({
+  background: colors.primaryBusy,
+  color: colors.primaryDark,
+});
+
 /** The wide blue button of page footers and forms. */
 export function primaryButtonStyle(disabled = false): CSSProperties {
   return {
@@ -220,8 +254,9 @@ export function primaryButtonStyle(disabled = false): CSSProperties {
     height: w(130),
     border: 'none',
     borderRadius: r(65),
-    background: disabled ? colors.textDisabled : colors.primary,
+    background: colors.primary,
     color: colors.white,
+    ...(disabled ? buttonOffStyle() : {}),
     fontSize: sp(44),
     fontWeight: 600,
   };

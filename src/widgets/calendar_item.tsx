@@ -40,7 +40,7 @@ function cellStyle(model: CalendarItemViewModel, day: DayModel): CSSProperties {
   };
   if (edge) return { ...base, background: colors.primaryDark, color: colors.white, fontWeight: 600 };
   if (day.isSelected) return { ...base, background: colors.primaryPale, color: colors.primaryDark };
-  if (day.isDisabled) return { ...base, color: colors.textDisabled };
+  if (day.isDisabled) return { ...base, color: colors.textOff };
   return base;
 }
 

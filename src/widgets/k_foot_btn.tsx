@@ -2,11 +2,12 @@ import { r, sp, w } from '../utils/screen';
 import { bottomInsetPlus } from './css';
 import { AddCircleIcon } from './icons';
 import './widgets.css';
-import { colors } from '../theme/theme';
+import { buttonBusyStyle, colors } from '../theme/theme';
 
 /**
  * The wide blue action button at the bottom of a screen. While `busy` (its action is under way) it
- * is dimmed and inactive, so a dimmed button is never one that still takes a tap.
+ * turns pale and inactive, so a pale button is never one that still takes a tap; its text keeps
+ * reading at WCAG AA in both looks.
  */
 export function KFootBtn({ onTap, text, busy = false }: { onTap: () => void; text: string; busy?: boolean }) {
   return (
@@ -31,10 +32,10 @@ export function KFootBtn({ onTap, text, busy = false }: { onTap: () => void; tex
         padding: 0,
         color: colors.white,
         flex: 'none',
-        opacity: busy ? 0.6 : 1,
+        ...(busy ? buttonBusyStyle() : {}),
       }}
     >
-      <AddCircleIcon size={w(48)} color={colors.white} />
+      <AddCircleIcon size={w(48)} color={busy ? colors.primaryDark : colors.white} />
       <span style={{ width: w(20) }} />
       <span style={{ fontSize: sp(40), fontWeight: 500 }}>{text}</span>
     </button>

@@ -25,7 +25,7 @@ import { navigator } from '../routes/navigator';
 import { sp, w } from '../utils/screen';
 import { bottomInsetPlus, len } from './css';
 import './widgets.css';
-import { colors, withAlpha } from '../theme/theme';
+import { colors, type SnackColour, withAlpha } from '../theme/theme';
 
 export interface SnackBarAction {
   label: string;
@@ -34,8 +34,12 @@ export interface SnackBarAction {
 
 /** The text, as `text` (or its alias `message`). */
 type SnackBarText = { text: string; message?: never } | { message: string; text?: never };
-/** The background colour (a CSS colour), as `color` (or its alias `background`); dark grey when absent. */
-type SnackBarColour = { color?: string; background?: never } | { background?: string; color?: never };
+/**
+ * The ground, one of the theme's `snackColors` (each reads under the white text), as `color` (or its
+ * alias `background`); dark grey when absent.
+ */
+type SnackBarColour =
+  { color?: SnackColour; background?: never } | { background?: SnackColour; color?: never };
 
 export type SnackBarMessage = SnackBarText &
   SnackBarColour & {

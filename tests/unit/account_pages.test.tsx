@@ -20,6 +20,7 @@ import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
 import { LOGIN_INFO, StorageService, USER_ID } from '../../src/services/storage_service';
 import type { JsonObject } from '../../src/utils/json';
+import { requestsDone } from '../requests_done';
 
 const storage = StorageService.instance;
 
@@ -133,7 +134,7 @@ describe('settings: account deletion', () => {
     await waitFor(() =>
       expect(demoControl.urls().some((u) => u.startsWith('api/user/deleteUser'))).toBe(true),
     );
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => requestsDone());
     expect(read(AuthProvider).isLoggedIn).toBe(true);
     expect(storage.getString(USER_ID)).toBe('10001');
     expect(cityHistories()).toEqual(['["北京"]', '["北京"]', '["北京"]', '["北京"]']);

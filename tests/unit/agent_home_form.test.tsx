@@ -4,7 +4,8 @@ import { AgentHomePage } from '../../src/pages/agent_home/agent_home_page';
 
 const messages = () =>
   [...document.querySelectorAll('.adm-form-item-feedback-error')].map((e) => e.textContent);
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
+/** The form's checks (promises of its validator) have run and their messages are drawn. */
+const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 it('the partner form checks its fields on submit only, also after a failed submit', async () => {
   render(<AgentHomePage />);

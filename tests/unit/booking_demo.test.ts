@@ -48,7 +48,7 @@ describe('demo booking backend', () => {
     const answer = await order('0.0');
     const orderNo = String(answer?.data);
     expect(getOrder(orderNo)).toMatchObject({ paid: false, amount: 0 });
-    expect(await ApiService.buyLongTengOrder(orderNo)).toBeDefined();
+    expect(await ApiService.buyLongTengOrder(orderNo)).toMatchObject({ code: '200' });
     expect(findMember('10001')).toMatchObject({ balance: 132, coupon: '77.00' });
     expect(await ApiService.buyLongTengOrder(orderNo)).toBeUndefined();
     expect(errors).toEqual(['订单已支付，请勿重复支付']);
@@ -67,7 +67,9 @@ describe('demo subscription backend', () => {
   it('a held subscription cannot be ordered again; an unpaid one can', async () => {
     const first = await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' });
     const no = (first?.data as { orderNo: string } | undefined)?.orderNo ?? '';
-    expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toBeDefined();
+    expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toMatchObject({
+      code: '200',
+    });
     markPaid(no);
     expect(await ApiService.subscribeHotel({ masterHotelId: '12', type: '1' })).toBeUndefined();
     expect(errors).toEqual(['您已认购该酒店']);

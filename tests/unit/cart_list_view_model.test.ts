@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { CityNormalEntity } from '../../src/models/city_normal_entity';
 import { CartListViewModel } from '../../src/pages/car/cart_list_view_model';
+import { requestsDone } from '../requests_done';
 
 const chengdu = () => new CityNormalEntity().setData('257', '成都市');
 const START = new Date(2026, 11, 31);
@@ -15,8 +16,8 @@ const pages = () =>
     .map((r) => new URLSearchParams(r.query).get('page'));
 
 /** Waits until the model has no load running. */
-async function settled(vm: CartListViewModel): Promise<void> {
-  for (let i = 0; i < 200 && vm.isLoading; i++) await new Promise((r) => setTimeout(r, 5));
+async function settled(_vm: CartListViewModel): Promise<void> {
+  await requestsDone();
 }
 
 describe('car list paging', () => {
@@ -99,7 +100,7 @@ describe('car list paging', () => {
     act(vm);
     await settled(vm);
     // The slow page 2 arrives after page 1 and must not be appended.
-    await new Promise((r) => setTimeout(r, 120));
+    await requestsDone();
     expect(pages()).toEqual(['1', '2', '1']);
     expect([vm.page, vm.cars.length, vm.hasMore, vm.isLoading]).toEqual([1, 6, true, false]);
   });

@@ -246,9 +246,9 @@ describe('loadHomeData', () => {
   it('a fresh answer without notices clears the notice; the cache keeps it', async () => {
     const p = new HomeProvider(storage, okWechat);
     await p.loadHomeData('1', '2');
-    expect(p.notice).toBeDefined();
+    expect(p.notice?.message).toContain('新会员注册即送100积分');
     await p._loadCachedData();
-    expect(p.notice).toBeDefined();
+    expect(p.notice?.message).toContain('新会员注册即送100积分');
     home(answer('"200"', '{"hotels":[],"notice":[]}'));
     await p.loadHomeData('1', '2');
     expect(p.notice).toBeUndefined();
@@ -290,11 +290,16 @@ describe('loadHomeData', () => {
 
   it('an overtaken load changes nothing', async () => {
     let calls = 0;
+    let release = () => {};
+    const late = new Promise<void>((r) => {
+      release = r;
+    });
     demoServer.use(
       api('home/index', async () => {
         calls++;
         if (calls === 1) {
-          await new Promise((r) => setTimeout(r, 80));
+          // The first answer is held back until the second load is over.
+          await late;
           return jsonText(answer('"200"', '{"hotels":[{"hotel_id":"OLD"}]}'));
         }
         return jsonText(answer('"200"', '{"hotels":[{"hotel_id":"NEW"}]}'));
@@ -303,6 +308,7 @@ describe('loadHomeData', () => {
     const p = new HomeProvider(storage, okWechat);
     const slow = p.loadHomeData('1', '2');
     await p.loadHomeData('1', '2');
+    release();
     await slow;
     expect(p.combinedItems.filter((i) => i.type === 'hotel').map((i) => i.hotel_id)).toEqual(['NEW']);
     expect(p.isLoading).toBe(false);

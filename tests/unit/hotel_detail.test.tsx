@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFailure, requestLog } from '../../demo/core';
 import { HotelDetailDataHotel } from '../../src/models/hotel_detail_entity';
 import { HotelDetailLTEntity } from '../../src/models/hotel_detail_l_t_entity';
@@ -6,6 +6,7 @@ import { policyText, textLines } from '../../src/pages/hotel_detail/hotel_detail
 import { facilityChips, listPrice } from '../../src/pages/hotel_detail/hotel_detail_page';
 import { HotelDetailViewModel, mapRoomTypes } from '../../src/pages/hotel_detail/hotel_detail_view_model';
 import { isPlainCoordinate, MAP_CHOICES } from '../../src/pages/hotel_detail/hotel_map_links';
+import { requestsDone } from '../requests_done';
 
 type Night = [price: string | undefined, count: string | undefined];
 const plan = (name: string, nights: Night[]) => ({
@@ -137,8 +138,8 @@ describe('room cards from supplier rates', () => {
 
 describe('HotelDetailViewModel', () => {
   const hotel = (id: string) => new HotelDetailDataHotel().setData('某路1号', '850', id, '', '样例酒店', '');
-  const settle = async (vm: HotelDetailViewModel) => {
-    for (let k = 0; k < 100 && vm.isLoading; k++) await new Promise((r) => setTimeout(r, 10));
+  const settle = async (_vm: HotelDetailViewModel) => {
+    await requestsDone();
   };
 
   it('asks for the stay and replaces the hotel with the answer', async () => {
@@ -176,11 +177,12 @@ describe('HotelDetailViewModel', () => {
     const vm = new HotelDetailViewModel(hotel('87002'));
     injectFailure({ path: 'api/newHotel/hotelDetail', kind: 'delay', ms: 200, times: 1 });
     vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
-    await new Promise((r) => setTimeout(r, 20));
+    // The first stay's request is under way (its answer held back) when the dates change.
+    await vi.waitFor(() => expect(requestLog.some((r) => r.path === 'api/newHotel/hotelDetail')).toBe(true));
     vm.updateDates({ startTime: new Date(2027, 0, 10), endTime: new Date(2027, 0, 12) });
     expect(vm.roomTypes).toEqual([]);
     expect(vm.isLoading).toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
+    // Both answers are in, the late one for the old stay last.
     await settle(vm);
     const dates = vm.roomTypes[0].rooms?.[0];
     expect(dates).toBeDefined();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFailure, requestLog } from '../../demo/core';
 import { HotelListDataHotels } from '../../src/models/hotel_list_entity';
 import { orderFor } from '../../src/pages/hotel/hotel_list_page';
@@ -9,6 +9,7 @@ import {
   _generateFollowersCount,
   starCount,
 } from '../../src/pages/shared/hotel_list_card';
+import { requestsDone } from '../requests_done';
 
 const row = (id: string | undefined, price: string | undefined, name = id ?? '-') => {
   const r = new HotelListDataHotels();
@@ -162,7 +163,7 @@ describe('HotelListViewModel', () => {
     ]);
     vm.resetAndLoad();
     await vm.loadData();
-    for (let i = 0; i < 200 && vm.isLoading; i++) await new Promise((r) => setTimeout(r, 5));
+    await requestsDone();
     expect(queries().map((q) => q.get('page'))).toEqual(['1', '2', '1']);
     expect([vm.hotelList.length, vm.hasMore]).toEqual([10, true]);
   });
@@ -172,11 +173,12 @@ describe('HotelListViewModel', () => {
     vm.page = 3;
     injectFailure({ path: 'api/meituan/search', kind: 'delay', ms: 150, times: 1 });
     const first = vm.loadData();
-    await new Promise((r) => setTimeout(r, 20));
+    // The first search is under way (asked for, its answer held back) when the reset comes.
+    await vi.waitFor(() => expect(queries()).toHaveLength(1));
     vm.keyword = '希尔顿';
     vm.resetAndLoad();
     await first;
-    await new Promise((r) => setTimeout(r, 250));
+    await requestsDone();
     expect(queries().map((q) => [q.get('page'), q.get('name')])).toEqual([
       ['3', ''],
       ['1', '希尔顿'],

@@ -4,7 +4,7 @@ import { demoControl } from '../../demo/control';
 import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
-import { HttpClient, isCode200 } from '../../src/services/http_client';
+import { HttpClient, isCode200, requestsInFlight } from '../../src/services/http_client';
 import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
@@ -82,7 +82,9 @@ describe('request decoration and query encoding', () => {
         return HttpResponse.text('{"code":"200"}', { headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    expect(await HttpClient.get('https://elsewhere.example/echo', { params: { a: '1' } })).toBeDefined();
+    expect(await HttpClient.get('https://elsewhere.example/echo', { params: { a: '1' } })).toEqual({
+      code: '200',
+    });
     expect(seen).toBe('?a=1&debug=1');
   });
 });
@@ -168,6 +170,18 @@ describe('envelope outcomes', () => {
     expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
   });
 
+  it('a request that failed while the browser was offline is not lost: it never left the device', async () => {
+    demoServer.use(api('user/getUser', () => HttpResponse.error() as unknown as Response));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      expect(await HttpClient.getResult('user/getUser')).toEqual({ kind: 'failed' });
+      expect(shown).toHaveBeenCalledExactlyOnceWith('网络连接失败了哟');
+    } finally {
+      online.mockRestore();
+    }
+    expect(await HttpClient.getResult('user/getUser')).toEqual({ kind: 'failed', lost: true });
+  });
+
   it('a request given up on is lost: it may have been carried out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     demoServer.use(api('user/getUser', () => new Promise<Response>(() => {})));
@@ -236,11 +250,25 @@ describe('the CORS hint of a network failure', () => {
 });
 
 describe('a request ended by its signal', () => {
-  const slow = (text: string, status = 200) =>
-    api('user/getUser', async () => {
-      await new Promise((r) => setTimeout(r, 50));
-      return jsonText(text, status);
+  /** An answer held back until `release`; `asked` resolves once the request has reached the backend. */
+  const slow = (text: string, status = 200) => {
+    let release = () => {};
+    let reached = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
     });
+    const asked = new Promise<void>((r) => {
+      reached = r;
+    });
+    demoServer.use(
+      api('user/getUser', async () => {
+        reached();
+        await gate;
+        return jsonText(text, status);
+      }),
+    );
+    return { asked, release };
+  };
 
   it.each<[string, string, number]>([
     ['a refusal', '{"code":"500","msg":"酒店不存在"}', 200],
@@ -248,13 +276,42 @@ describe('a request ended by its signal', () => {
     ['an undecodable body', '<html>', 200],
     ['a success', '{"code":"200"}', 200],
   ])('drops %s that arrives after the end, without a notice', async (_name, text, status) => {
-    demoServer.use(slow(text, status));
+    const answer = slow(text, status);
     const ctrl = new AbortController();
     const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
-    setTimeout(() => ctrl.abort(), 10);
+    // Ended while the backend still holds the answer, which comes after.
+    await answer.asked;
+    ctrl.abort();
+    answer.release();
     // Ended by its caller: no member is left to tell, and nothing counts as lost.
     expect(await pending).toEqual({ kind: 'failed' });
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['answered', () => jsonText('{"code":"200"}'), false],
+    ['refused', () => jsonText('{"code":"500"}'), false],
+    ['failing in transport', () => HttpResponse.error() as unknown as Response, false],
+    ['ended by its signal', () => jsonText('{"code":"200"}'), true],
+  ])('counts a request in flight until it is handed over: %s', async (_name, answer, abort) => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    demoServer.use(
+      api('user/getUser', async () => {
+        await gate;
+        return answer();
+      }),
+    );
+    const ctrl = new AbortController();
+    const before = requestsInFlight();
+    const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
+    expect(requestsInFlight()).toBe(before + 1);
+    if (abort) ctrl.abort();
+    release();
+    await pending;
+    expect(requestsInFlight()).toBe(before);
   });
 
   it('is not sent once its signal has fired', async () => {
@@ -267,9 +324,12 @@ describe('a request ended by its signal', () => {
   });
 
   it('still reports a failure while its signal has not fired', async () => {
-    demoServer.use(slow('{"code":"500","msg":"酒店不存在"}'));
+    const answer = slow('{"code":"500","msg":"酒店不存在"}');
     const ctrl = new AbortController();
-    expect((await HttpClient.getResult('user/getUser', { signal: ctrl.signal })).kind).toBe('refused');
+    const pending = HttpClient.getResult('user/getUser', { signal: ctrl.signal });
+    await answer.asked;
+    answer.release();
+    expect((await pending).kind).toBe('refused');
     expect(shown).toHaveBeenCalledExactlyOnceWith('酒店不存在');
   });
 });

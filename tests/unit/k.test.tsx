@@ -10,6 +10,7 @@ import { holders, read } from '../../src/providers/registry';
 import { UserProvide } from '../../src/providers/user_provide';
 import { navigator } from '../../src/routes/navigator';
 import { ApiService } from '../../src/services/api_service';
+import { requestsInFlight } from '../../src/services/http_client';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
 
@@ -280,7 +281,8 @@ describe('K navigation and member', () => {
       }),
     );
     const loading = K.getUser(ApiService);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The member's request is under way when the member copy is cleared.
+    await vi.waitFor(() => expect(requestsInFlight()).toBeGreaterThan(0));
     user.clean();
     answer();
     await loading;

@@ -104,7 +104,8 @@ describe('code loaded on first use', () => {
     const load = importer(['ok']);
     const mod = lazyModule(load);
     render(<OnDemandView mod={mod} />);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The view's effects, which would start a load of their own, have run by now.
+    await act(async () => {});
     expect(load).not.toHaveBeenCalled();
     await act(() => mod.load());
     expect(screen.getByText('there')).toBeInTheDocument();
@@ -161,7 +162,8 @@ describe('code that someone waits for and code loaded ahead', () => {
       const failed = vi.fn();
       withModule(mod, () => {}, failed);
       await waitFor(() => expect(sessionStorage.getItem('LVT_RELOADED_FOR')).toContain('index-NEW.js'));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      // What follows the reload in the same turn (a failure, if any) has run by the next one.
+      await act(() => new Promise((r) => setTimeout(r, 0)));
       expect(failed).not.toHaveBeenCalled();
     } finally {
       reload.mockRestore();

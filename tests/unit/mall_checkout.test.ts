@@ -7,6 +7,7 @@ import {
   copyEntries,
   entriesProblem,
   type MallUnitKey,
+  MSG_BAD_ORDER_ENTRY,
   orderQuery,
   priceOrder,
   readCartEntries,
@@ -82,9 +83,9 @@ describe('checkout pricing', () => {
   });
 
   it('refuses entries it cannot price or name', () => {
-    expect(entriesProblem([])).toBeDefined();
-    expect(entriesProblem([{ id: null, price: null }])).toBeDefined();
-    expect(entriesProblem([{ id: '7', price: '价格待定' }])).toBeDefined();
+    expect(entriesProblem([])).toBe('没有可结算的商品');
+    expect(entriesProblem([{ id: null, price: null }])).toBe('商品信息不完整，无法提交订单');
+    expect(entriesProblem([{ id: '7', price: '价格待定' }])).toBe(MSG_BAD_ORDER_ENTRY);
     expect(entriesProblem([{ id: '7', price: '9.90' }])).toBeUndefined();
   });
 });

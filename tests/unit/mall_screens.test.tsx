@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { K } from '../../src/facade/k';
@@ -12,6 +12,7 @@ import { ShopSearchProvide } from '../../src/providers/shop_search_provide';
 import { navigator } from '../../src/routes/navigator';
 import { StorageService } from '../../src/services/storage_service';
 import { seededRandom, setRandomSource } from '../../src/utils/random';
+import { requestsDone } from '../requests_done';
 
 let toasts: string[];
 let errors: string[];
@@ -61,7 +62,8 @@ describe('mall search', () => {
     fireEvent.change(field, { target: { value: '坚果' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '搜索历史' })).toBeNull());
-    await new Promise((r) => setTimeout(r, 450));
+    // The late answer of the first search is in, and has changed nothing.
+    await act(() => requestsDone());
     expect(screen.queryByRole('heading', { name: '搜索历史' })).toBeNull();
     expect(toasts).not.toContain(NO_HIT_TEXT);
     expect(StorageService.instance.getList('SHOP_SEARCH_HISTORY')).toEqual(['坚果', '火星特产']);

@@ -474,9 +474,10 @@ describe('a page that fails', () => {
       void nav.pushNamed('/wallet');
     });
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
-    // The failure view stays: the page does not keep asking for its code.
+    // The failure view stays: the page does not keep asking for its code (the effects that would
+    // ask again have run by the end of this turn).
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(attempts).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

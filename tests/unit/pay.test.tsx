@@ -31,7 +31,8 @@ const snackText = () => {
   const m = currentSnackBar();
   return m === undefined ? undefined : 'text' in m ? m.text : m.message;
 };
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Moves the faked clock on by `ms`, running what falls due (the demo's held answers too). */
+const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function showApp() {
   navigator.reset();
@@ -47,6 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => navigator.reset());
   hideSnackBar();
   K.dismiss();
@@ -111,8 +113,8 @@ describe('WeChat payment page address', () => {
   it('PayWxView with such a number requests nothing', async () => {
     const error = vi.spyOn(Overlay, 'showError');
     render(<PayWxView orderNo="../x" pathWord="carOrder" />);
-    await sleep(20);
-    expect(error).toHaveBeenCalledWith(INVALID_ORDER_NO_TEXT);
+    // Its check runs as the view opens, where a request would have gone out.
+    await waitFor(() => expect(error).toHaveBeenCalledWith(INVALID_ORDER_NO_TEXT));
     expect(demoControl.urls()).toEqual([]);
   });
 });
@@ -343,11 +345,12 @@ describe('loading overlay of the WeChat dialog', () => {
   };
 
   it('comes up after 500 ms while the page loads and goes when the dialog closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     demoControl.fail({ path: 'wx/index', kind: 'delay', ms: 3000 });
     open();
-    await sleep(300);
+    await later(300);
     expect(K.overlay).toBe('none');
-    await sleep(400);
+    await later(400);
     expect(K.overlay).toBe('loading');
     act(() => navigator.pop());
     expect(K.overlay).toBe('none');
@@ -355,21 +358,25 @@ describe('loading overlay of the WeChat dialog', () => {
   });
 
   it('never comes up when the dialog closes within 500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     demoControl.fail({ path: 'wx/index', kind: 'delay', ms: 3000 });
     open();
-    await sleep(100);
+    await later(100);
     act(() => navigator.pop());
-    await sleep(600);
+    await later(600);
     expect(K.overlay).toBe('none');
   });
 
   it('goes when the page ends without a redirect', async () => {
     demoControl.fail({ path: 'wx/index', kind: 'delay', ms: 700 });
     showApp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => K.payWx('coupon', undefined, () => {}, 'K000000000000', 'couponProductOrder'));
-    await sleep(600);
+    await later(600);
     expect(K.overlay).toBe('loading');
-    await waitFor(() => expect(K.overlay).toBe('none'));
+    // The page's answer comes at 700 ms; it holds no redirect.
+    await later(200);
+    await vi.waitFor(() => expect(K.overlay).toBe('none'));
     expect(screen.getByTestId('pay-wx-dialog')).toBeInTheDocument();
     expect(launchedWeixinUrls).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   allowedWebUrl,
@@ -9,6 +9,7 @@ import {
   WebViewController,
 } from '../../src/platform/web_view';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
+import { snackColors } from '../../src/theme/theme';
 import { ExpansionBox } from '../../src/utils/expansion_box';
 import { CachedImage, imageSource } from '../../src/widgets/cached_image';
 import { CommonAppBar } from '../../src/widgets/common_app_bar';
@@ -184,6 +185,7 @@ describe('web view', () => {
   });
 
   it('"/webview" shows the page under its title and loads about:blank when closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     navigator.go('/');
     render(<NavigatorView />);
     act(() => {
@@ -195,7 +197,8 @@ describe('web view', () => {
     expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     const spy = vi.spyOn(WebViewController.prototype, 'loadRequest');
     act(() => navigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The page has slid out.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(spy).toHaveBeenCalledWith(BLANK);
     expect(spy).toHaveBeenLastCalledWith(BLANK);
     expect(screen.queryByTitle('用户协议')).toBeNull();
@@ -249,6 +252,7 @@ describe('ExpansionBox', () => {
   });
 
   it('two quick taps open and then close again; the closed box drops its children', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const changed = vi.fn();
     render(
       <ExpansionBox header={<div>筛选</div>} onExpansionChanged={changed}>
@@ -260,7 +264,8 @@ describe('ExpansionBox', () => {
     expect(screen.getByText('四星')).toBeInTheDocument();
     fireEvent.click(screen.getByText('筛选'));
     expect(changed.mock.calls).toEqual([[true], [false]]);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The closing motion has ended.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('四星')).toBeNull();
   });
 });
@@ -272,7 +277,7 @@ describe('snack bars', () => {
     act(() => {
       void navigator.pushNamed('/wallet');
     });
-    act(() => showSnackBar({ text: '支付失败，请重试', color: '#0086F6', duration: 300 }));
+    act(() => showSnackBar({ text: '支付失败，请重试', color: snackColors.info, duration: 300 }));
     expect(await screen.findByText('支付失败，请重试')).toBeInTheDocument();
     act(() => {
       void navigator.showModal(() => <div>弹窗</div>);
@@ -280,9 +285,9 @@ describe('snack bars', () => {
     expect(screen.queryByText('支付失败，请重试')).toBeNull();
     act(() => navigator.pop());
     expect(screen.getByText('支付失败，请重试')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 350)));
-    expect(currentSnackBar()).toBeUndefined();
-    act(() => showSnackBar({ message: '已保存', background: '#4CAF50' }));
+    // It goes once its 300 ms are over.
+    await waitFor(() => expect(currentSnackBar()).toBeUndefined());
+    act(() => showSnackBar({ message: '已保存', background: snackColors.success }));
     expect(screen.getByText('已保存')).toBeInTheDocument();
     act(() => navigator.pop());
     expect(screen.queryByText('已保存')).toBeNull();

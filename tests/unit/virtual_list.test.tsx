@@ -61,7 +61,8 @@ describe('VirtualList', () => {
           scroller.querySelector<HTMLElement>('[data-testid="list-rows"]')?.style.height.replace('px', ''),
         ) - 600;
       fireEvent.scroll(scroller);
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      // The scroll's new range is drawn by the end of this turn.
+      await act(async () => {});
     };
     await toEnd();
     expect(screen.getByText('row 99')).toBeInTheDocument();
@@ -103,7 +104,8 @@ describe('VirtualList', () => {
     const scrollTo = async (to: number) => {
       top = to;
       fireEvent.scroll(scroller);
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      // The scroll's new range is drawn by the end of this turn.
+      await act(async () => {});
     };
     // Rows 85 to 90 are shown; the rows rendered below them reach 96, three before the end.
     await scrollTo(9100 - 600);

@@ -10,7 +10,7 @@ import type { AddressListDataAddress } from '../../models/address_list_entity';
 import { AddressProvide } from '../../providers/address_provide';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, snackColors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -75,7 +75,7 @@ export function AddressPost() {
 
   const _sureAction = () => {
     if (highlighted < 0 || highlighted >= list.length) {
-      snack.show({ text: '请选择收货地址', color: colors.amber, duration: 2000 });
+      snack.show({ text: '请选择收货地址', color: snackColors.caution, duration: 2000 });
       return;
     }
     holder.setChooseIndex(highlighted);

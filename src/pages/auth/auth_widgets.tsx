@@ -16,10 +16,10 @@ import { CircularProgress } from '../../widgets/progress';
 import { type SnackBarMessage, useSnackBar, useSnackBarAbove } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import './auth.css';
-import { colors, withAlpha } from '../../theme/theme';
+import { colors, snackColors, withAlpha } from '../../theme/theme';
 
-export const ERROR_RED = colors.danger;
-export const SUCCESS_GREEN = colors.successDark;
+export const ERROR_RED = snackColors.error;
+export const SUCCESS_GREEN = snackColors.success;
 export const CONSENT_MISSING = '请阅读并同意Zunqo会政策';
 /** Seconds before the verification-code button sends again. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -473,7 +473,8 @@ export function CodeButton({ secondsLeft, onPress }: { secondsLeft: number; onPr
         flex: 'none',
         minWidth: w(220),
         textAlign: 'center',
-        color: ready ? colors.white : withAlpha(colors.white, 0.55),
+        // Counting down it reads as well as when ready: its seconds say that it waits.
+        color: colors.white,
         fontSize: sp(40),
         lineHeight: 1.2,
         paddingLeft: w(24),

@@ -24,7 +24,7 @@ import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
-import { colors } from '../../theme/theme';
+import { colors, snackColors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -100,7 +100,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const _loadData = async () => {
     const shopId = car.shop_id ?? '';
     if (shopId === '') {
-      snack.show({ text: '车辆店铺信息不存在', color: colors.danger });
+      snack.show({ text: '车辆店铺信息不存在', color: snackColors.error });
       return;
     }
     const answer = await api.getCarDetail({ carId: car.car_id ?? '', shopId });
@@ -176,7 +176,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
         lost.current = outcome.lost;
         showOrderUnknown(true);
       } else if (outcome.kind === 'snack')
-        showSnackBar({ text: outcome.text, color: colors.danger, overModals: true });
+        showSnackBar({ text: outcome.text, color: snackColors.error, overModals: true });
       else if (outcome.kind === 'toast') K.toast(outcome.text);
       else if (outcome.kind === 'error') K.showError(outcome.text);
     } finally {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type TouchEvent, useRef, useState } from 'react';
-import { colors } from '../../theme/theme';
+import { buttonBusyStyle, colors } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
 import { h, r, sp, w } from '../../utils/screen';
 import { useCloseSelf } from './use_close_self';
@@ -172,8 +172,8 @@ export function PayNormal(props: PayNormalProps) {
             border: 0,
             borderRadius: r(65),
             background: colors.primary,
-            opacity: busy ? 0.7 : 1,
             color: colors.white,
+            ...(busy ? buttonBusyStyle() : {}),
             fontSize: sp(44),
             display: 'flex',
             alignItems: 'center',
@@ -182,7 +182,7 @@ export function PayNormal(props: PayNormalProps) {
           }}
         >
           {busy ? (
-            <SpinLoading color="white" style={{ '--size': '18px' }} />
+            <SpinLoading color={colors.primaryDark} style={{ '--size': '18px' }} />
           ) : (
             <img src="assets/images/k801.png" alt="" style={{ width: 20, height: 20, display: 'block' }} />
           )}

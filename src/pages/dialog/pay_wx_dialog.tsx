@@ -4,7 +4,7 @@ import { PayWxEntity } from '../../models/pay_wx_entity';
 import { isWeixinUrl, loadHiddenPage, openWeixin, openWeixinThrough } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
-import { colors } from '../../theme/theme';
+import { colors, snackColors } from '../../theme/theme';
 import { Overlay } from '../../utils/overlay';
 import { h, r, sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
@@ -128,12 +128,12 @@ export async function _toCheck(
     if (shown) context.close();
     if (isPay > 0) dialog.onPaid();
     else if (shown)
-      showSnackBar({ text: '支付失败，请重试', color: colors.primary, duration: 4000, overModals: true });
+      showSnackBar({ text: '支付失败，请重试', color: snackColors.info, duration: 4000, overModals: true });
     return;
   }
   if (shown) {
     context.close();
-    showSnackBar({ text: '查询支付状态失败', color: colors.danger, duration: 4000, overModals: true });
+    showSnackBar({ text: '查询支付状态失败', color: snackColors.error, duration: 4000, overModals: true });
   }
 }
 

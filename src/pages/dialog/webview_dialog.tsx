@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BLANK, WebViewController } from '../../platform/web_view';
 import { FailureCover } from '../../routes/failure_cover';
-import { colors } from '../../theme/theme';
+import { buttonOffStyle, colors } from '../../theme/theme';
 import { screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
@@ -134,7 +134,7 @@ export function WebviewDialog({ title, url, onResult, onClose: given }: WebviewD
             color: colors.white,
             fontSize: sp(46),
             padding: 0,
-            opacity: shown ? 1 : 0.5,
+            ...(shown ? {} : buttonOffStyle()),
           }}
         >
           同意

@@ -13,7 +13,7 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { isCode200 } from '../../services/http_client';
-import { colors } from '../../theme/theme';
+import { colors, snackColors } from '../../theme/theme';
 import { alipayAccountProblem, idCardProblem, upperCode } from '../../utils/input_check';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
@@ -115,7 +115,7 @@ export function BindAlipayAccount() {
       edited.current.clear();
       await _updateUser();
       if (!stillOpen()) return;
-      snack.show({ text: '绑定支付宝信息成功!', color: colors.primary });
+      snack.show({ text: '绑定支付宝信息成功!', color: snackColors.info });
       setTimeout(() => {
         if (stillOpen() && routeKey !== undefined) navigator.remove(routeKey);
       }, 500);

@@ -8,7 +8,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../routes/navigator';
 import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
-import { cardStyle, colors } from '../../theme/theme';
+import { cardStyle, colors, snackColors } from '../../theme/theme';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -116,13 +116,13 @@ export function InvoiceListPage() {
       const answer = await api.deleteInvoice(id);
       if (answer === undefined || !stillOpen()) return;
       if (!isCode200(answer)) {
-        showSnackBar({ text: refusalText(answer, '删除未成功，请稍后重试'), color: colors.danger });
+        showSnackBar({ text: refusalText(answer, '删除未成功，请稍后重试'), color: snackColors.error });
         return;
       }
-      showSnackBar({ text: '删除成功', color: colors.success });
+      showSnackBar({ text: '删除成功', color: snackColors.success });
       void _loadData();
     } catch (e) {
-      if (stillOpen()) showSnackBar({ text: `删除失败: ${describe(e)}`, color: colors.danger });
+      if (stillOpen()) showSnackBar({ text: `删除失败: ${describe(e)}`, color: snackColors.error });
     }
   };
 

@@ -13,7 +13,7 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import { idText, StorageService, withCount } from '../../services/storage_service';
-import { colors, withAlpha } from '../../theme/theme';
+import { colors, type SnackColour, snackColors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { figureText, moneyFigure } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
@@ -50,7 +50,7 @@ interface CartKind {
   nameLines: 1 | 2;
   round: boolean;
   floatingBar: boolean;
-  snack: { color: string; duration: number };
+  snack: { color: SnackColour; duration: number };
   /** The checkout's route, whose code loads while the cart is shown. */
   checkoutRoute: '/shop/order/sure' | '/consumption/order';
   toCheckout: (entries: JsonObject[]) => void;
@@ -75,7 +75,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
     nameLines: 1,
     round: false,
     floatingBar: true,
-    snack: { color: colors.danger, duration: 4000 },
+    snack: { color: snackColors.error, duration: 4000 },
     checkoutRoute: '/shop/order/sure',
     toCheckout: (entries) => {
       read(ShopOrderSureProvide).setData(entries);
@@ -90,7 +90,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
     nameLines: 2,
     round: true,
     floatingBar: false,
-    snack: { color: colors.primary, duration: 2000 },
+    snack: { color: snackColors.info, duration: 2000 },
     checkoutRoute: '/consumption/order',
     toCheckout: (entries) => {
       read(ConsumptionOrderProvide).setData(entries);

@@ -1,7 +1,7 @@
 /** The parts of a mall checkout: the rule action, the address card, an entry row and the order bar. */
 import type { CSSProperties } from 'react';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
-import { colors, withAlpha } from '../../theme/theme';
+import { buttonOffStyle, colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { moneyText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
@@ -244,17 +244,18 @@ export function OrderBar(props: {
           padding: `0 ${w(40)}px`,
           border: 'none',
           borderRadius: r(60),
-          background: off ? colors.textDisabled : colors.primary,
+          background: colors.primary,
           color: colors.white,
           fontSize: sp(38),
           fontWeight: 600,
           display: 'flex',
           alignItems: 'center',
           gap: w(8),
+          ...(off ? buttonOffStyle() : {}),
         }}
       >
         提交订单
-        {mall === 'shop' && <ArrowRightIcon size={w(40)} color={colors.white} />}
+        {mall === 'shop' && <ArrowRightIcon size={w(40)} color={off ? colors.textSecondary : colors.white} />}
       </button>
     </div>
   );

@@ -7,7 +7,7 @@
 import { type CSSProperties, useRef } from 'react';
 import { HotelRuleProvide } from '../../providers/hotel_rule_provide';
 import { read, useWatch } from '../../providers/registry';
-import { colors, withAlpha } from '../../theme/theme';
+import { colors, snackColors, withAlpha } from '../../theme/theme';
 import { h, r, screenHeight, sp, w } from '../../utils/screen';
 import { DocumentIcon } from '../../widgets/icons';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -130,7 +130,7 @@ export function HotelBuyDialog({ onConfirm }: HotelBuyDialogProps) {
       self.close();
       onConfirm();
     } else {
-      showSnackBar({ text: TICK_FIRST, color: colors.danger, overModals: true });
+      showSnackBar({ text: TICK_FIRST, color: snackColors.error, overModals: true });
     }
   };
   return (
