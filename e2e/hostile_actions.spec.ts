@@ -249,8 +249,9 @@ const ACTIONS: Action[] = [
     hash: '#/agent/apply',
     path: 'api/proxy/withdraw',
     prepare: async (page) => {
-      // The agent screens are the agent member's.
-      await demoReady(page);
+      // The agent screens are the agent member's: once the screen is up (and the demo backend
+      // with it), the agent member signs in.
+      await expect(topPage(page).getByTestId('agent-apply-all')).toBeVisible();
       await page.evaluate((id) => localStorage.setItem('userId', id), AGENT);
       await bindAccount(page);
       await page.reload();
