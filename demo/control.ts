@@ -7,7 +7,6 @@ import {
   requestLog,
   resetState,
 } from './core';
-import { setWxRedirect, type WxRedirectKind } from './handlers/pay';
 
 /** What tests reach as `window.__demo` in the browser and import directly in unit tests. */
 export const demoControl = {
@@ -20,8 +19,6 @@ export const demoControl = {
   fail: (f: Failure) => injectFailure(f),
   clearFailures,
   failures: () => failures.map((f) => ({ ...f })),
-  /** How the WeChat payment page redirects: a meta refresh (default), a status or a script. */
-  wxRedirect: (kind: WxRedirectKind) => setWxRedirect(kind),
   reset: () => resetState(),
   /** Injected "answer" failures as they went out, with their `performance.now()` time. */
   answers: () => answerLog.map((a) => ({ ...a })),

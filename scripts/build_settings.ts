@@ -17,6 +17,7 @@
  * `BUILD_STRICT=1` turns every warning into a failure (for CI).
  */
 import { SETTING_DEFAULTS } from '../src/config_defaults';
+import { checkPayMethods } from '../src/config_pay_methods';
 
 export type BuildEnv = Record<string, string | undefined>;
 
@@ -301,6 +302,9 @@ export function checkBuildSettings(env: BuildEnv): { errors: string[]; warnings:
   if (strict !== undefined && strict !== '' && strict !== '0' && strict !== '1') {
     errors.push(`BUILD_STRICT=${shown(strict)}: give 1 (every warning fails the build) or 0`);
   }
+  const pay = checkPayMethods(env.VITE_PAY_METHODS);
+  errors.push(...pay.errors);
+  warnings.push(...pay.warnings);
   if (strict === '1') {
     errors.push(...warnings.map((w) => `${w} (BUILD_STRICT=1: every warning fails the build)`));
     warnings = [];

@@ -1,5 +1,6 @@
 /** Build constants. Each one is read from a Vite build variable and falls back to the default given here. */
 import { SETTING_DEFAULTS as D, DEFAULT_AGREEMENT_HOST, DEFAULT_API_ROOT } from './config_defaults';
+import { type PayMethodName, payMethodsOf } from './config_pay_methods';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -23,6 +24,14 @@ function pick(name: string, fallback: string): string {
 export const API_ROOT: string = pick('VITE_API_ROOT', DEFAULT_API_ROOT);
 /** Root of the service's WeChat payment page. */
 export const PAY_PAGE_ROOT: string = pick('VITE_PAY_PAGE_ROOT', API_ROOT);
+/**
+ * The payment methods the payment sheet offers, in its order (`VITE_PAY_METHODS`, see
+ * config_pay_methods.ts): by default the WeChat page on the web, both in the demo.
+ */
+export const PAY_METHODS: readonly PayMethodName[] = payMethodsOf(
+  env.VITE_PAY_METHODS,
+  import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
+);
 /** Host of the agreement and privacy pages (an origin followed by "/"). */
 export const AGREEMENT_HOST: string = pick('VITE_AGREEMENT_HOST', DEFAULT_AGREEMENT_HOST);
 /**

@@ -1,11 +1,12 @@
 /**
  * Payments in the demo backend: the Alipay order strings of every flow ("pay/ali/..."), the
- * WeChat payment page ("wx/index", answering with a redirect to a "weixin://" address), the
- * payment status queries ("{kind}/getOrder") and the paid notices that the demo cashiers send
- * in place of Alipay's and WeChat's servers. Payment state lives in the shared order state.
+ * WeChat payment page ("wx/index": a page that names the order and sends the browser on to a
+ * "weixin://" address), the payment status queries ("{kind}/getOrder") and the paid notices that
+ * the demo cashiers send in place of Alipay's and WeChat's servers. Payment state lives in the
+ * shared order state.
  */
 import { HttpResponse } from 'msw';
-import { api, ok, refuse, root, saveState, slice } from '../core';
+import { api, ok, refuse, root, slice } from '../core';
 import { FIXTURE_OWNER, fixtureOrder, seedOrderFixtures } from '../order_fixtures';
 import { addOrder, type DemoOrder, type DemoOrderKind, getOrder, markPaid, payBlocked } from '../orders';
 
@@ -133,26 +134,21 @@ const WX_PAGES: Record<string, DemoOrderKind> = {
   carOrder: 'car',
 };
 
-const html = (body: string) =>
+const escapeHtml = (t: string) =>
+  t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The payment page as a browser shows it: a title, what it says, and what goes into its head. */
+const html = (say: string, head = '') =>
   HttpResponse.html(
-    `<!doctype html><html><head><meta charset="utf-8"><title>微信支付</title>${body}</head><body></body></html>`,
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>微信支付</title>${head}</head>` +
+      '<body style="font-family:sans-serif;text-align:center;padding:48px 24px;color:#111">' +
+      `<h1 style="font-size:20px">微信支付</h1>${say}</body></html>`,
   ) as unknown as Response;
 
 /** The prepay id the demo hands to "WeChat" for an order. */
 const prepayIdOf = (orderNo: string) => `wx_demo_${orderNo}`;
-
-/**
- * How the demo's WeChat payment page sends the browser on to WeChat: a meta refresh (the
- * default), an HTTP status redirect, or a script that sets the location.
- */
-export type WxRedirectKind = 'meta' | 'status' | 'script';
-const wxRedirectSetting = () => slice<{ kind: WxRedirectKind }>('wxRedirect', () => ({ kind: 'meta' }));
-
-/** Sets how the payment page redirects (tests: `__demo.wxRedirect('status')`); a reset restores "meta". */
-export function setWxRedirect(kind: WxRedirectKind): void {
-  wxRedirectSetting().kind = kind;
-  saveState();
-}
 
 /** The demo order of a WeChat payment page address (`url` = <root>/wapwx/api/<pathWord>?orderNo=<no>). */
 function wxPageOrder(pageUrl: string | null): ReturnType<typeof getOrder> {
@@ -169,15 +165,16 @@ function wxPageOrder(pageUrl: string | null): ReturnType<typeof getOrder> {
   return o && o.kind === kind ? o : undefined;
 }
 
-function wxRedirectTo(target: string): Response {
-  switch (wxRedirectSetting().kind) {
-    case 'status':
-      return new HttpResponse(null, { status: 302, headers: { Location: target } }) as unknown as Response;
-    case 'script':
-      return html(`<script>window.location.href = "${target}";</script>`);
-    default:
-      return html(`<meta http-equiv="refresh" content="0;url=${target.replace(/&/g, '&amp;')}">`);
-  }
+/** The page of an unpaid order: it names the order and sends the browser on into WeChat. */
+function wxPayPage(o: DemoOrder): Response {
+  const target = `weixin://wap/pay?prepayid=${prepayIdOf(o.orderNo)}&package=2214653240&noncestr=demo&sign=DEMO`;
+  const link = escapeHtml(target);
+  return html(
+    `<p>${escapeHtml(SUBJECTS[o.kind])} · 订单号 ${escapeHtml(o.orderNo)}</p>` +
+      `<p style="font-size:28px;font-weight:600">¥${o.amount.toFixed(2)}</p>` +
+      `<p>正在打开微信…</p><p><a id="open-wechat" href="${link}">打开微信支付</a></p>`,
+    `<meta http-equiv="refresh" content="0;url=${link}">`,
+  );
 }
 
 export const handlers = [
@@ -208,10 +205,8 @@ export const handlers = [
     if (!o) return html('<p>订单不存在</p>');
     if (o.paid) return html('<p>订单已支付</p>');
     const blocked = payBlocked(o);
-    if (blocked !== undefined) return html(`<p>${blocked}</p>`);
-    return wxRedirectTo(
-      `weixin://wap/pay?prepayid=${prepayIdOf(o.orderNo)}&package=2214653240&noncestr=demo&sign=DEMO`,
-    );
+    if (blocked !== undefined) return html(`<p>${escapeHtml(blocked)}</p>`);
+    return wxPayPage(o);
   }),
 
   // The demo WeChat screen's stand-in for WeChat's server notice.
@@ -220,7 +215,12 @@ export const handlers = [
     seedPayOrders();
     const id = params.get('prepayid') ?? '';
     const page = params.get('page');
-    const pageUrl = page === null ? null : new URL(page).searchParams.get('url');
+    let pageUrl: string | null = null;
+    try {
+      pageUrl = page === null ? null : new URL(page).searchParams.get('url');
+    } catch {
+      pageUrl = null;
+    }
     const no = id.startsWith('wx_demo_')
       ? id.slice('wx_demo_'.length)
       : page !== null

@@ -1,9 +1,12 @@
 /**
  * The root view: registers the shared state holders, lays the app out against the 1080 x 1920
  * design (see utils/screen.ts), and shows the router's stack, which starts at "/" (the home screen)
- * with the location of the address hash above it when the app was opened with one.
+ * with the location of the address hash above it when the app was opened with one, and a WeChat
+ * payment still waiting for its confirmation above that.
  */
 import { useEffect, useState } from 'react';
+import { K } from '../facade/k';
+import { pendingWxPayment } from '../platform/pay_session';
 import { AppRouter } from '../routes/app_router';
 import { NavigatorView, navigator } from '../routes/navigator';
 import { lazyModule } from '../utils/lazy_module';
@@ -32,6 +35,9 @@ export function MyApp() {
   useEffect(() => {
     startScreenTracking();
     navigator.attachHistory(window);
+    // A WeChat payment that the tab left for its page (or a reload) interrupted asks for its
+    // confirmation again.
+    if (pendingWxPayment() !== undefined) K.resumeWxPayment();
     // Keeping a focused field in view comes in a chunk of its own, loaded now but not with the
     // first script (the home screen has no text field).
     let gone = false;

@@ -23,6 +23,9 @@ import type * as kPay from './k_pay';
 export const kPayCode = lazyModule(() => import('./k_pay'));
 export const commonDialogCode = lazyModule(() => import('../pages/dialog/common_dialog'));
 
+/** A payment sheet waits for the launchers' code: further taps open no second one. */
+let paySheetComing = false;
+
 /** A launcher's code could not be loaded (offline): the member learns it, nothing else happens. */
 function codeMissing(): void {
   Overlay.showError(NETWORK_FAILED);
@@ -247,38 +250,115 @@ export class K {
 
   // ---------- payment (k_pay.tsx) ----------
 
-  /** Alipay with an order string; true when the SDK reports "9000". */
-  static payAli(orderString: string): Promise<boolean> {
+  /**
+   * Pays one order of a flow by the sheet's method (0 Alipay, any other WeChat Pay), tells the member
+   * how it ended and answers that ending; `onPaid` runs once the order is paid.
+   */
+  static payOrder(request: kPay.PayOrderRequest): Promise<kPay.PayOutcome> {
+    // At once when the code is there (it is once a payment sheet has opened).
+    const loaded = kPayCode.current;
+    if (loaded !== undefined) return loaded.payOrder(request);
     return kPayCode.need().then(
-      (p) => p.payAli(orderString),
+      (p) => p.payOrder(request),
       () => {
         codeMissing();
-        return false;
+        return { kind: 'ended' } as const;
       },
     );
   }
 
-  /** Opens the WeChat payment dialog; `onPaid` runs when the backend reports the order paid. */
+  /**
+   * Shows the payment-method sheet over the current page once the launchers' code is there (so a
+   * confirmation never waits for it); `onPay` gets the chosen method index and the sheet's close,
+   * which `shown` also gets as the sheet is built. Answers when the sheet has closed (at once when
+   * it could not open, or when one is already coming).
+   */
+  static showPaySheet(
+    onPay: (index: number, close: () => void) => unknown,
+    shown?: (close: () => void) => void,
+  ): Promise<void> {
+    if (paySheetComing) return Promise.resolve();
+    paySheetComing = true;
+    return new Promise<void>((resolve) =>
+      withModule(
+        kPayCode,
+        (p) => {
+          paySheetComing = false;
+          void p.showPaySheet(onPay, shown).then(() => resolve());
+        },
+        () => {
+          paySheetComing = false;
+          codeMissing();
+          resolve();
+        },
+      ),
+    );
+  }
+
+  /**
+   * Why a flow that pays by Alipay alone (the hotel subscription, the agent fee) cannot be paid
+   * here, asked before it creates its order; undefined when it can.
+   */
+  static cannotPay(flow: kPay.PayFlow): Promise<string | undefined> {
+    return kPayCode.need().then(
+      (p) => p.cannotPay(flow),
+      () => NETWORK_FAILED,
+    );
+  }
+
+  /** Alipay with an order string: the ending the cashier's result status stands for ("9000" paid). */
+  static payAli(orderString: string): Promise<kPay.PayOutcome> {
+    return kPayCode.need().then(
+      (p) => p.payAli(orderString),
+      () => {
+        codeMissing();
+        return { kind: 'ended' } as const;
+      },
+    );
+  }
+
+  /**
+   * Opens the WeChat payment dialog with the payment page beside the app; `onPaid` runs when the
+   * backend reports the order paid. Answers the attempt's end once the dialog has closed.
+   */
   static payWx(
     kind: kPay.PaymentKind,
     context: kPay.PayContext,
     onPaid: () => void,
     orderNo: string,
     pathWord: string,
-  ): void {
-    withModule(kPayCode, (p) => p.payWx(kind, context, onPaid, orderNo, pathWord), codeMissing);
+  ): Promise<kPay.PayOutcome> {
+    return kPayCode.need().then(
+      (p) => p.payWx(kind, context, onPaid, orderNo, pathWord),
+      () => {
+        codeMissing();
+        return { kind: 'ended' } as const;
+      },
+    );
   }
 
-  /** Pays a car-rental order: `payType` 0 Alipay, any other WeChat Pay. */
+  /** Pays a car-rental order: `payType` 0 Alipay, any other WeChat Pay; answers how it ended. */
   static carOrderPay(
     context: kPay.PayContext,
     onPaid: () => void,
     orderNo: string,
     payType: number,
-  ): Promise<void> {
+  ): Promise<kPay.PayOutcome> {
     return kPayCode.need().then(
       (p) => p.carOrderPay(context, onPaid, orderNo, payType),
-      () => codeMissing(),
+      () => {
+        codeMissing();
+        return { kind: 'ended' } as const;
+      },
+    );
+  }
+
+  /** Asks again for the confirmation of a WeChat payment that a reload or the payment page interrupted. */
+  static resumeWxPayment(): void {
+    withModule(
+      kPayCode,
+      (p) => p.resumeWxPayment(),
+      () => {},
     );
   }
 

@@ -1,38 +1,124 @@
 /**
- * The payment launchers behind `K.payAli`, `K.payWx`, `K.carOrderPay` and `K.payCarSuccess`.
- * `K` reaches them through thin delegators; they report through the overlay module and open
- * their dialogs on the navigator, so nothing here imports `K` back.
+ * The payment launchers behind `K.payOrder`, `K.payAli`, `K.payWx`, `K.carOrderPay` and
+ * `K.payCarSuccess`. `K` reaches them through thin delegators; they report through the overlay
+ * module and the snack bars and open their dialogs on the navigator, so nothing here imports `K`
+ * back.
+ *
+ * One attempt pays one order by one method and ends in a `PayOutcome`, which the member is told
+ * (cancelled, failed, still processing, a method that cannot be used here) and the calling flow
+ * receives. What counts as paid: for Alipay the cashier's result status, for WeChat Pay the
+ * backend's answer to the status query. An order whose cashier answered "still processing" is not
+ * paid again until the backend has told its state.
  */
+import { PAY_METHODS } from '../config';
+import type { PayMethodName } from '../config_pay_methods';
 import { OrderSuccessDialog } from '../pages/dialog/order_success_dialog';
-import { PayNormal } from '../pages/dialog/pay_normal';
-import { INVALID_ORDER_NO_TEXT, isPayableOrderNo, PayWxDialog } from '../pages/dialog/pay_wx_dialog';
-import { ALIPAY_STATUS, alipay } from '../platform/alipay';
-import { navigator } from '../routes/navigator';
-import { ApiService, type PaymentKind } from '../services/api_service';
-
-import { isCode200, PAY_FAILED_TEXT } from '../services/http_client';
+import { ALIPAY_INDEX, PAY_SHEET_NAME, PayNormal, showPayNormal } from '../pages/dialog/pay_normal';
+import {
+  INVALID_ORDER_NO_TEXT,
+  isPayableOrderNo,
+  type PayPageState,
+  PayWxDialog,
+  payWxPageUrl,
+} from '../pages/dialog/pay_wx_dialog';
+import { alipay } from '../platform/alipay';
+import {
+  clearPendingWxPayment,
+  isConfirming,
+  pendingWxPayment,
+  setConfirming,
+} from '../platform/pay_session';
+import { openPayPageWindow } from '../platform/wechat';
+import { navigator, PAGE_TRANSITION_MS } from '../routes/navigator';
+import { ApiService, type BoundApi, type PaymentKind } from '../services/api_service';
+import { type ApiAnswer, isCode200, PAY_FAILED_TEXT, refusalText } from '../services/http_client';
+import { StorageService, USER_ID } from '../services/storage_service';
+import { snackColors } from '../theme/theme';
 import { Overlay } from '../utils/overlay';
+import {
+  outcomeOfAlipayStatus,
+  outcomeText,
+  PAY_DONE_TEXT,
+  PAY_IN_APP_TEXT,
+  PAY_RETRY_TEXT,
+  type PayOutcome,
+} from '../utils/pay_outcome';
+import { hideSnackBar, showSnackBar } from '../widgets/snack_bar';
 
-export type { PaymentKind };
+export type { PaymentKind, PayOutcome };
 
 /** Where a launcher was started from. Dialogs go onto the one navigator stack, so it is not read. */
 export type PayContext = unknown;
 
-/** Hands the order string to the Alipay SDK; true only for the result status "9000". */
-export async function payAli(orderString: string): Promise<boolean> {
+/** The purchases that pay: the four with a WeChat page, and the two that pay by Alipay alone. */
+export type PayFlow = PaymentKind | 'sub' | 'proxy';
+
+interface FlowPayment {
+  /** The flow's Alipay order string ("pay/ali/..." with `orderNo`). */
+  ali: (api: BoundApi, orderNo: string) => Promise<ApiAnswer | undefined>;
+  /** Its WeChat page's path word; absent for a flow whose backend has no WeChat page. */
+  wxWord?: string;
+}
+
+const FLOWS: Record<PayFlow, FlowPayment> = {
+  meituan: { ali: (api, no) => api.alipayHotelOrder(no), wxWord: 'hotelOrder' },
+  product: { ali: (api, no) => api.alipayProductOrder(no), wxWord: 'productOrder' },
+  coupon: { ali: (api, no) => api.alipayCouponOrder(no), wxWord: 'couponProductOrder' },
+  car: { ali: (api, no) => api.alipayCarOrder(no), wxWord: 'carOrder' },
+  sub: { ali: (api, no) => api.alipaySubscribeOrder(no) },
+  proxy: { ali: (api, no) => api.alipayProxyOrder(no) },
+};
+
+const statusKindOf = (flow: PayFlow): PaymentKind | undefined =>
+  FLOWS[flow].wxWord !== undefined ? (flow as PaymentKind) : undefined;
+
+/** Whether the build offers the method (`VITE_PAY_METHODS`). */
+export function offers(method: PayMethodName): boolean {
+  return PAY_METHODS.includes(method);
+}
+
+/**
+ * Why the flow cannot be paid here at all, or undefined when it can: a flow whose backend has no
+ * WeChat page is paid by Alipay, which the build may not offer, or whose app this page cannot reach.
+ * Asked before such a flow creates its order.
+ */
+export function cannotPay(flow: PayFlow): string | undefined {
+  if (FLOWS[flow].wxWord !== undefined) return undefined;
+  if (!offers('alipay')) return PAY_IN_APP_TEXT;
+  return alipay().unavailableReason;
+}
+
+/** Tells the member how a payment ended (nothing for paid and for an attempt that ended before a cashier). */
+export function tellOutcome(outcome: PayOutcome): void {
+  const text = outcomeText(outcome);
+  if (text === undefined) return;
+  const color =
+    outcome.kind === 'processing'
+      ? snackColors.caution
+      : outcome.kind === 'unavailable'
+        ? snackColors.error
+        : snackColors.info;
+  showSnackBar({ text, color, duration: 4000, overModals: true });
+}
+
+/** Hands the order string to the Alipay SDK and reads its result status; a failing SDK is a failed payment. */
+export async function payAli(orderString: string): Promise<PayOutcome> {
   try {
     const result = await alipay().pay(orderString, { env: 'production' });
-    const status = result?.resultStatus;
-    return (typeof status === 'string' ? status : '') === ALIPAY_STATUS.paid;
+    return outcomeOfAlipayStatus(result?.resultStatus);
   } catch {
-    return false;
+    return { kind: 'failed' };
   }
 }
 
 /**
- * Opens the WeChat payment dialog and returns at once; `onPaid` runs when the backend reports the
- * order paid. An order number that may not go into the payment page address gives the error
- * notice and no dialog.
+ * Opens the WeChat payment dialog, with the payment page opened beside the app, and answers the
+ * attempt's end once the dialog has closed; `onPaid` runs when the backend reports the order paid
+ * (also after the member closed the dialog while the status query was running). An order number
+ * that may not go into the payment page address gives the error notice and no dialog.
+ *
+ * The page is opened at once, while the member's tap still allows a new window; a browser that
+ * refuses one leaves the dialog with "前往支付".
  */
 export function payWx(
   kind: PaymentKind,
@@ -40,41 +126,153 @@ export function payWx(
   onPaid: () => void,
   orderNo: string,
   pathWord: string,
-): void {
-  if (!isPayableOrderNo(orderNo)) {
+  page?: PayPageState,
+): Promise<PayOutcome> {
+  const url = payWxPageUrl(pathWord, orderNo);
+  if (url === undefined || !isPayableOrderNo(orderNo)) {
     Overlay.showError(INVALID_ORDER_NO_TEXT);
-    return;
+    return Promise.resolve({ kind: 'ended' });
   }
-  void navigator.showModal(
-    () => <PayWxDialog onPaid={onPaid} orderNo={orderNo} pathWord={pathWord} kind={kind} />,
-    { kind: 'dialog', dismissible: true, name: '/_pay_wx', label: '提示信息' },
-  );
+  const shown = page ?? (openPayPageWindow(url) ? 'opened' : 'blocked');
+  return new Promise<PayOutcome>((resolve) => {
+    void navigator.showModal(
+      () => (
+        <PayWxDialog
+          onPaid={onPaid}
+          orderNo={orderNo}
+          pathWord={pathWord}
+          kind={kind}
+          page={shown}
+          onEnd={resolve}
+        />
+      ),
+      {
+        kind: 'dialog',
+        dismissible: true,
+        name: WX_DIALOG_NAME,
+        label: '提示信息',
+        // The taps of a hurried "立即支付" must not close it at once.
+        barrierGuardMs: PAGE_TRANSITION_MS + 200,
+      },
+    );
+  });
+}
+
+/** The stack name of the WeChat payment dialog. */
+const WX_DIALOG_NAME = '/_pay_wx';
+
+export interface PayOrderRequest {
+  flow: PayFlow;
+  orderNo: string;
+  /** The method index of the sheet: 0 Alipay, any other WeChat Pay. */
+  method: number;
+  /** The flow's success step: runs once when the order is paid. */
+  onPaid: () => void;
+  /** The calling page's operations (its requests end with it); `ApiService` when absent. */
+  api?: BoundApi;
+  /** False once the caller has closed: an order string that arrives then opens no cashier. */
+  stillOpen?: () => boolean;
+}
+
+/**
+ * Whether an order the cashier left "still processing" may be paid now: paid (the backend says
+ * so), unpaid (it says not, and the payment may be tried again), or unknown.
+ */
+async function confirmedState(flow: PayFlow, orderNo: string): Promise<'paid' | 'unpaid' | 'unknown'> {
+  const kind = statusKindOf(flow);
+  if (kind === undefined) return 'unknown';
+  const answer = await ApiService.checkPaymentOrder({ kind, orderNo });
+  if (answer === undefined || !isCode200(answer)) return 'unknown';
+  const data = answer.data;
+  const isPay =
+    data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>).isPay
+      : undefined;
+  const paid = typeof isPay === 'bigint' ? isPay > 0n : typeof isPay === 'number' && isPay > 0;
+  return paid ? 'paid' : 'unpaid';
+}
+
+/**
+ * Pays one order of a flow by the chosen method, tells the member how it ended and answers that
+ * ending. Alipay: the flow's order string, then the cashier; WeChat Pay: the payment page and the
+ * status check (`payWx`). A method the build does not offer, or cannot use here, is refused with
+ * its reason before anything is asked of the backend.
+ */
+export async function payOrder(req: PayOrderRequest): Promise<PayOutcome> {
+  // What the last attempt ended in is stale now.
+  hideSnackBar();
+  const flow = FLOWS[req.flow];
+  const method: PayMethodName = req.method === ALIPAY_INDEX ? 'alipay' : 'wechat';
+  const refuse = (reason: string): PayOutcome => {
+    const outcome: PayOutcome = { kind: 'unavailable', reason };
+    tellOutcome(outcome);
+    return outcome;
+  };
+  if (!offers(method) || (method === 'wechat' && flow.wxWord === undefined)) return refuse(PAY_IN_APP_TEXT);
+  if (method === 'alipay' && alipay().unavailableReason !== undefined)
+    return refuse(alipay().unavailableReason ?? PAY_IN_APP_TEXT);
+
+  // The cashier left this order "still processing": ask its state before paying it again.
+  if (isConfirming(req.orderNo)) {
+    const state = await confirmedState(req.flow, req.orderNo);
+    if (state === 'paid') {
+      setConfirming(req.orderNo, false);
+      req.onPaid();
+      return { kind: 'paid' };
+    }
+    if (state === 'unknown') {
+      const outcome: PayOutcome = { kind: 'processing' };
+      tellOutcome(outcome);
+      return outcome;
+    }
+    setConfirming(req.orderNo, false);
+  }
+
+  if (method === 'wechat') {
+    return payWx(req.flow as PaymentKind, undefined, req.onPaid, req.orderNo, flow.wxWord ?? '');
+  }
+
+  const answer = await flow.ali(req.api ?? ApiService, req.orderNo);
+  // A failed request has shown its own notice.
+  if (answer === undefined || (req.stillOpen !== undefined && !req.stillOpen())) return { kind: 'ended' };
+  // An order string counts only with code "200".
+  if (!isCode200(answer)) {
+    Overlay.showError(refusalText(answer, PAY_FAILED_TEXT));
+    return { kind: 'ended' };
+  }
+  const orderString = answer.data;
+  if (typeof orderString !== 'string' || orderString === '') {
+    Overlay.showError(PAY_RETRY_TEXT);
+    return { kind: 'ended' };
+  }
+  const outcome = await payAli(orderString);
+  if (outcome.kind === 'processing') setConfirming(req.orderNo, true);
+  if (outcome.kind === 'paid') req.onPaid();
+  else tellOutcome(outcome);
+  return outcome;
+}
+
+/**
+ * Shows the payment-method sheet (`showPayNormal`): `onPay` gets the chosen method index and the
+ * sheet's close. Shown from here, the launchers' code is there before the member can confirm.
+ */
+export function showPaySheet(
+  onPay: (index: number, close: () => void) => unknown,
+  shown?: (close: () => void) => void,
+): Promise<unknown> {
+  // A second tap of the button that opens it opens no second one.
+  if (navigator.stack.at(-1)?.name === PAY_SHEET_NAME) return Promise.resolve(undefined);
+  return showPayNormal(onPay, { shown });
 }
 
 /** Pays a car-rental order: `payType` 0 by Alipay, any other by WeChat Pay. */
-export async function carOrderPay(
-  context: PayContext,
+export function carOrderPay(
+  _context: PayContext,
   onPaid: () => void,
   orderNo: string,
   payType: number,
-): Promise<void> {
-  Overlay.show();
-  if (payType !== 0) {
-    // The WeChat dialog takes the overlay down (hand-off, end of the page, or closing).
-    payWx('car', context, onPaid, orderNo, 'carOrder');
-    return;
-  }
-  const answer = await ApiService.alipayCarOrder(orderNo);
-  Overlay.dismissLoading();
-  if (!answer) return;
-  // An order string counts only with code "200".
-  if (!isCode200(answer)) {
-    Overlay.showError(PAY_FAILED_TEXT);
-    return;
-  }
-  const orderString = answer.data;
-  if (typeof orderString !== 'string') return;
-  if (await payAli(orderString)) onPaid();
+): Promise<PayOutcome> {
+  return payOrder({ flow: 'car', orderNo, method: payType, onPaid });
 }
 
 /**
@@ -96,6 +294,42 @@ export function payCarSuccess(_context: PayContext): void {
   );
 }
 
+/**
+ * A WeChat payment that was waiting for its confirmation when the app's tab left for the payment
+ * page or reloaded: the dialog asks for the confirmation again (the page is opened again only on
+ * "前往支付"); paid, the order list shows the order. A record of another member is dropped.
+ * Nothing happens while a WeChat payment dialog is already shown.
+ */
+export function resumeWxPayment(): void {
+  if (navigator.stack.some((e) => e.name === WX_DIALOG_NAME)) return;
+  const p = pendingWxPayment();
+  if (p === undefined) {
+    clearPendingWxPayment();
+    return;
+  }
+  if (p.userId !== StorageService.instance.getString(USER_ID) || !isPayableOrderNo(p.orderNo)) {
+    clearPendingWxPayment();
+    return;
+  }
+  const kinds: readonly PaymentKind[] = ['car', 'coupon', 'meituan', 'product'];
+  const kind = kinds.find((k) => k === p.kind);
+  if (kind === undefined || FLOWS[kind].wxWord !== p.pathWord) {
+    clearPendingWxPayment();
+    return;
+  }
+  void payWx(
+    kind,
+    undefined,
+    () => {
+      Overlay.toast(PAY_DONE_TEXT);
+      navigator.go('/home?pageIndex=1');
+    },
+    p.orderNo,
+    p.pathWord,
+    'resumed',
+  );
+}
+
 // ---------- demo console hook ----------
 
 /**
@@ -104,14 +338,7 @@ export function payCarSuccess(_context: PayContext): void {
  * payment and the success dialogs. A production build has no such hook.
  */
 function installDemoHook(): void {
-  // Read at call time: the service module may not have finished loading when this one runs.
-  const flowsNow = () =>
-    ({
-      coupon: { ali: ApiService.alipayCouponOrder, kind: 'coupon', word: 'couponProductOrder' },
-      product: { ali: ApiService.alipayProductOrder, kind: 'product', word: 'productOrder' },
-      meituan: { ali: ApiService.alipayHotelOrder, kind: 'meituan', word: 'hotelOrder' },
-    }) as const;
-  type Flow = keyof ReturnType<typeof flowsNow>;
+  type Flow = 'coupon' | 'product' | 'meituan';
   const paid: string[] = [];
   const success = (orderNo: string) => {
     paid.push(orderNo);
@@ -133,31 +360,17 @@ function installDemoHook(): void {
   (window as unknown as { __lvtPay: unknown }).__lvtPay = {
     paid,
     openSheet(flow: Flow, orderNo: string) {
-      const f = flowsNow()[flow];
       void navigator.showModal(
         () => (
           <PayNormal
-            onPay={async (index) => {
-              if (index !== 0) {
-                payWx(f.kind, undefined, () => success(orderNo), orderNo, f.word);
-                return;
-              }
-              const answer = await f.ali(orderNo);
-              if (answer === undefined) return;
-              if (!isCode200(answer)) {
-                Overlay.showError(PAY_FAILED_TEXT);
-                return;
-              }
-              if (typeof answer.data === 'string' && (await payAli(answer.data))) success(orderNo);
-            }}
+            onPay={(method) => payOrder({ flow, orderNo, method, onPaid: () => success(orderNo) })}
           />
         ),
         { kind: 'sheet', name: '/_pay_sheet', label: '支付方式' },
       );
     },
     payWx: (flow: Flow, orderNo: string) => {
-      const f = flowsNow()[flow];
-      payWx(f.kind, undefined, () => paid.push(orderNo), orderNo, f.word);
+      void payWx(flow, undefined, () => paid.push(orderNo), orderNo, FLOWS[flow].wxWord ?? '');
     },
     carOrderPay: (orderNo: string, payType: number) =>
       carOrderPay(undefined, () => payCarSuccess(undefined), orderNo, payType),

@@ -8,13 +8,18 @@
  * There is no Alipay SDK in a web page. In the demo (and in tests) the SDK is stood in for by a
  * cashier sheet: "确认付款" answers "9000" and, the way Alipay's server notice would, tells the
  * demo backend that the order is paid; "取消" answers "6001"; two more choices answer "8000"
- * (still processing) and "4000" (failed). A production web build answers "4000" at once.
+ * (still processing) and "4000" (failed). A production web build cannot pay by Alipay: its SDK
+ * says why (`unavailableReason`), and the launchers tell the member so before asking the backend
+ * for an order string.
  */
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { API_ROOT } from '../config';
 import { colors, withAlpha } from '../theme/theme';
 import { decodeJson, isJsonObject } from '../utils/json';
+import { ALIPAY_STATUS } from '../utils/pay_outcome';
+
+export { ALIPAY_STATUS };
 
 /** The SDK's result map; only `resultStatus` is relied on. */
 export type AlipayResult = Record<string, unknown>;
@@ -25,19 +30,12 @@ export interface AlipayPayOptions {
 }
 
 export interface AlipaySdk {
+  /** Why no payment can be made through this SDK where the app runs; absent when one can. */
+  readonly unavailableReason?: string;
   pay(orderString: string, options: AlipayPayOptions): Promise<AlipayResult>;
 }
 
 const DEMO = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
-
-/** Result texts of the SDK's own cashier. */
-export const ALIPAY_STATUS = {
-  paid: '9000',
-  processing: '8000',
-  failed: '4000',
-  duplicate: '5000',
-  cancelled: '6001',
-} as const;
 
 // ---------- demo cashier ----------
 
@@ -216,9 +214,13 @@ export const demoAlipaySdk: AlipaySdk = {
   },
 };
 
-/** No SDK reachable from a web page outside the demo: the payment fails. */
+/** What the member reads where no Alipay app can be reached. */
+export const ALIPAY_UNAVAILABLE_TEXT = '当前环境不支持支付宝支付';
+
+/** No SDK reachable from a web page outside the demo: it says so, and a payment fails. */
 export const webAlipaySdk: AlipaySdk = {
-  pay: () => Promise.resolve({ resultStatus: ALIPAY_STATUS.failed, memo: '当前环境不支持支付宝支付' }),
+  unavailableReason: ALIPAY_UNAVAILABLE_TEXT,
+  pay: () => Promise.resolve({ resultStatus: ALIPAY_STATUS.failed, memo: ALIPAY_UNAVAILABLE_TEXT }),
 };
 
 let current: AlipaySdk = DEMO ? demoAlipaySdk : webAlipaySdk;

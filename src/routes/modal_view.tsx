@@ -1,9 +1,13 @@
 /**
  * The view of a dialog or bottom sheet on the stack: a barrier that closes it when the entry
  * allows, and a body that screen readers know as a modal dialog named by its label or title.
+ *
+ * An entry opened with a guard (`barrierGuardMs`) ignores taps on its barrier for that long, and
+ * taps on its body while the body is still coming in (until its entrance motion ends, at most as
+ * long as the guard): the second tap of the button that opened it lands on neither.
  */
 import type { RefObject } from 'react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EntryContent } from './entry_content';
 import { nextKey, type StackEntry, type StackNavigator } from './stack_navigator';
 
@@ -20,6 +24,18 @@ export function ModalView({
 }) {
   const bodyRef = useRef<HTMLDivElement>(null);
   const titleId = useDialogTitle(bodyRef, entry.label === undefined);
+  const entering = useRef(entry.barrierFrom !== undefined);
+  const guarded = () => entering.current && entry.barrierFrom !== undefined && Date.now() < entry.barrierFrom;
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (body === null || !entering.current) return;
+    // The body's own entrance motion, not one of its content's.
+    const done = (e: Event) => {
+      if (e.target === body) entering.current = false;
+    };
+    body.addEventListener('animationend', done);
+    return () => body.removeEventListener('animationend', done);
+  }, []);
   return (
     <div
       className={`lvt-modal lvt-${entry.kind}`}
@@ -44,6 +60,11 @@ export function ModalView({
         aria-modal="true"
         aria-label={entry.label}
         aria-labelledby={entry.label === undefined ? titleId : undefined}
+        onClickCapture={(e) => {
+          if (!guarded()) return;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
       >
         <EntryContent nav={nav} entry={entry} isTop={false} screen={screen} />
       </div>

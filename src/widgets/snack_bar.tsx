@@ -85,7 +85,7 @@ export function useSnackBarAbove<T extends HTMLElement = HTMLElement>(): {
   return { ref, style };
 }
 
-/** The attribute that marks a page's fixed footer (a bottom button or bar). */
+/** The attribute that marks a page's fixed footer (a bottom button or bar), or a bottom sheet. */
 export const PAGE_FOOTER_ATTR = 'data-page-footer';
 
 /**
@@ -107,14 +107,22 @@ export function liftAboveFooter(page: Element | null, windowHeight: number, gap:
 
 /**
  * The bottom offset of a snack bar: above its page's fixed footer when the page has one (every
- * page with a fixed footer, found by `PAGE_FOOTER_ATTR`), followed while the window resizes.
+ * page with a fixed footer, found by `PAGE_FOOTER_ATTR`), and above a bottom sheet open over it
+ * that marks itself so (the payment sheet, whose "立即支付" a message must not cover), followed
+ * while the window resizes.
  */
 function useFooterLift(): { ref: RefCallback<HTMLDivElement>; lift: number | undefined } {
   const [lift, setLift] = useState<number | undefined>(undefined);
   const ref = useCallback<RefCallback<HTMLDivElement>>((el) => {
     if (el === null) return;
     const page = el.closest('.lvt-page') ?? document.querySelector('.lvt-stack > .lvt-page[data-top="true"]');
-    const measure = () => setLift(liftAboveFooter(page, window.innerHeight, w(30)));
+    const sheet = () => [...document.querySelectorAll('.lvt-stack > .lvt-modal')].at(-1) ?? null;
+    const measure = () => {
+      const lifts = [page, sheet()]
+        .map((scope) => liftAboveFooter(scope, window.innerHeight, w(30)))
+        .filter((v): v is number => v !== undefined);
+      setLift(lifts.length === 0 ? undefined : Math.max(...lifts));
+    };
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);

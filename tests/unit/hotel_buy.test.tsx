@@ -9,7 +9,7 @@ import { HotelBuyDataHotels } from '../../src/models/hotel_buy_entity';
 import { MySubscriptionPage } from '../../src/pages/my_page/my_subscription_page';
 import { _pages, _paragraphs, HotelBuyDetail } from '../../src/pages/sub/hotel_buy_detail';
 import { TICK_FIRST } from '../../src/pages/sub/hotel_buy_dialog';
-import { setAlipaySdk } from '../../src/platform/alipay';
+import { setAlipaySdk, webAlipaySdk } from '../../src/platform/alipay';
 import { HotelRuleProvide } from '../../src/providers/hotel_rule_provide';
 import { holders, read } from '../../src/providers/registry';
 import { appScreens, createRoutes, resolverFor, routeNames } from '../../src/routes/app_router';
@@ -182,17 +182,58 @@ describe('subscription purchase', () => {
     expect(paths()).not.toContain('pay/ali/subscribeOrder');
   });
 
-  it('a payment that is not "9000" shows nothing further', async () => {
-    const restore = setAlipaySdk({ pay: async () => ({ resultStatus: '6001' }) });
+  it.each([
+    ['6001', '支付已取消'],
+    ['4000', '支付失败，请重试'],
+    ['8000', '支付结果确认中，请稍后在订单中查看'],
+  ])('a cashier answer "%s" is told: %s', async (status, told) => {
+    const restore = setAlipaySdk({ pay: async () => ({ resultStatus: status }) });
     try {
       await openDetail();
       fireEvent.click(screen.getByText('立即参与'));
       fireEvent.click(screen.getByRole('checkbox'));
       fireEvent.click(screen.getByText('确认参与'));
-      await waitFor(() => expect(paths()).toContain('pay/ali/subscribeOrder'));
-      await act(async () => {});
+      await waitFor(() => expect(snack()).toBe(told));
+      expect(paths()).toContain('pay/ali/subscribeOrder');
       expect(screen.queryByText('认购成功')).toBeNull();
       expect(screen.getByText('立即参与')).toBeInTheDocument();
+    } finally {
+      restore();
+    }
+  });
+
+  it('while a payment is being confirmed, no second subscription order is made', async () => {
+    const restore = setAlipaySdk({ pay: async () => ({ resultStatus: '8000' }) });
+    const toasts: string[] = [];
+    vi.spyOn(K, 'toast').mockImplementation((t: string) => void toasts.push(t));
+    try {
+      await openDetail();
+      fireEvent.click(screen.getByText('立即参与'));
+      fireEvent.click(screen.getByRole('checkbox'));
+      fireEvent.click(screen.getByText('确认参与'));
+      await waitFor(() => expect(snack()).toBe('支付结果确认中，请稍后在订单中查看'));
+      fireEvent.click(screen.getByText('立即参与'));
+      fireEvent.click(screen.getByRole('checkbox'));
+      fireEvent.click(screen.getByText('确认参与'));
+      expect(toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
+      await act(async () => {});
+      expect(paths().filter((p) => p === 'api/subscribe/subscribeHotel')).toHaveLength(1);
+    } finally {
+      restore();
+    }
+  });
+
+  it('where Alipay cannot be used, it says so and makes no order', async () => {
+    const restore = setAlipaySdk(webAlipaySdk);
+    const toasts: string[] = [];
+    vi.spyOn(K, 'toast').mockImplementation((t: string) => void toasts.push(t));
+    try {
+      await openDetail();
+      fireEvent.click(screen.getByText('立即参与'));
+      fireEvent.click(screen.getByRole('checkbox'));
+      fireEvent.click(screen.getByText('确认参与'));
+      await waitFor(() => expect(toasts).toEqual(['当前环境不支持支付宝支付']));
+      expect(paths()).toEqual(['api/subscribe/hotelDetail']);
     } finally {
       restore();
     }

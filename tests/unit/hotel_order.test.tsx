@@ -190,6 +190,11 @@ async function openForm(f: ReturnType<typeof fixtures>, nights: number) {
 }
 
 /** A second later than the last tap, so the tap guard lets the next one through. */
+/** The payment sheet has risen: the browser reports the end of its entrance motion. */
+function sheetRisen() {
+  fireEvent.animationEnd(screen.getByTestId('pay-normal').closest('.lvt-modal-body') as HTMLElement);
+}
+
 function later() {
   clock += 1500;
   vi.setSystemTime(clock);
@@ -286,6 +291,7 @@ describe('booking form', () => {
         ['userId', '10001'],
       ]);
 
+      sheetRisen();
       fireEvent.click(within(screen.getByTestId('pay-normal')).getByText('立即支付'));
       await screen.findByText('您已成功支付');
       // The payment, then one reload of the member for the figures it changed.
@@ -421,6 +427,7 @@ describe('booking form', () => {
       },
     });
     try {
+      sheetRisen();
       fireEvent.click(within(screen.getByTestId('pay-normal')).getByText('立即支付'));
       await screen.findByText('您已成功支付');
     } finally {

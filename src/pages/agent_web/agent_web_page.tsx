@@ -1,6 +1,7 @@
 /**
  * Agent signing ("代理签约"): the service's signing page in the shared web view, and the button
- * that, once the signing is complete, creates the joining-fee order and pays it by Alipay. The
+ * that, once the signing is complete, creates the joining-fee order and pays it by Alipay (where no
+ * Alipay can be used, the button says "请在App中完成支付" and makes no order). The
  * web view loads the address only when it is https on the allowed hosts, in a sandboxed frame;
  * anything else leaves it blank. The payment chain runs once at a time: a tap while it runs does
  * nothing.
@@ -12,12 +13,14 @@ import { BLANK, WebViewController } from '../../platform/web_view';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
+import { isCode200, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
+import { PAY_CONFIRMING_TEXT, type PayOutcome } from '../../utils/pay_outcome';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChecklistIcon } from '../../widgets/wallet_icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
+import { ALIPAY_INDEX } from '../dialog/pay_normal';
 import { showOrderUnknown } from '../shared/order_unknown';
 import { AgentSuccessDialog } from './agent_success_dialog';
 
@@ -39,59 +42,58 @@ function _paySuccess(): void {
   });
 }
 
-async function _toAliPay(orderNo: string): Promise<void> {
-  if (!ORDER_NO.test(orderNo)) return;
-  const answer = await ApiService.alipayProxyOrder(orderNo);
-  if (answer === undefined) return;
-  if (!isCode200(answer)) {
-    K.showError(PAY_FAILED_TEXT);
-    return;
-  }
-  const orderString = answer.data;
-  if (typeof orderString !== 'string') return;
-  let paid = false;
-  try {
-    paid = await K.payAli(orderString);
-  } catch {
-    return;
-  }
-  if (paid) _paySuccess();
+/** Pays the joining fee by Alipay; answers how the payment ended (told to the member by the launcher). */
+async function _toAliPay(orderNo: string): Promise<PayOutcome | undefined> {
+  if (!ORDER_NO.test(orderNo)) return undefined;
+  return K.payOrder({ flow: 'proxy', orderNo, method: ALIPAY_INDEX, onPaid: _paySuccess });
 }
 
-async function _toCreateOrder(): Promise<void> {
+async function _toCreateOrder(): Promise<PayOutcome | undefined> {
   const result = await ApiService.createProxyOrder({ result: true });
   // No answer at all: the fee order may exist; the member is reloaded and told so.
   if (result.kind === 'failed' && result.lost === true) showOrderUnknown(false);
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok') return undefined;
   const answer = result.data;
   if (!isCode200(answer)) {
     K.showError(refusalText(answer, '下单未成功，请稍后重试'));
-    return;
+    return undefined;
   }
   const data = answer.data;
-  if (data === undefined || data === null || typeof data !== 'object' || Array.isArray(data)) return;
+  if (data === undefined || data === null || typeof data !== 'object' || Array.isArray(data))
+    return undefined;
   const orderNo = (data as Record<string, unknown>).orderNo;
-  if (typeof orderNo !== 'string') return;
-  await _toAliPay(orderNo);
+  if (typeof orderNo !== 'string') return undefined;
+  return _toAliPay(orderNo);
 }
 
-/** The signing check, then the order and its payment, one step after the other. */
-async function _toPay(): Promise<void> {
+/**
+ * The signing check, then the order and its payment, one step after the other. Where the fee
+ * cannot be paid (no Alipay here) the member is told so before any order is made.
+ */
+async function _toPay(): Promise<PayOutcome | undefined> {
+  const blocked = await K.cannotPay('proxy');
+  if (blocked !== undefined) {
+    K.toast(blocked);
+    return undefined;
+  }
   const answer = await ApiService.getProxyStatus();
-  if (answer === undefined || answer.data === undefined || answer.data === null) return;
+  if (answer === undefined || answer.data === undefined || answer.data === null) return undefined;
   let status: string | undefined;
   try {
     status = HomeAgentModel.fromJson(answer.data).status;
   } catch {
-    return;
+    return undefined;
   }
-  if (status === '1') await _toCreateOrder();
-  else K.toast('请先完成签约哟！');
+  if (status === '1') return _toCreateOrder();
+  K.toast('请先完成签约哟！');
+  return undefined;
 }
 
 export function AgentWebPage({ url }: AgentWebPageProps) {
   const [_webController] = useState(() => new WebViewController());
   const running = useRef(false);
+  /** A fee payment whose result is still being confirmed: no further order is made meanwhile. */
+  const confirming = useRef(false);
 
   useEffect(() => {
     _webController.loadRequest(url);
@@ -100,9 +102,14 @@ export function AgentWebPage({ url }: AgentWebPageProps) {
 
   const onJoin = async () => {
     if (running.current) return;
+    if (confirming.current) {
+      K.toast(PAY_CONFIRMING_TEXT);
+      return;
+    }
     running.current = true;
     try {
-      await _toPay();
+      const outcome = await _toPay();
+      if (outcome?.kind === 'processing') confirming.current = true;
     } finally {
       running.current = false;
     }

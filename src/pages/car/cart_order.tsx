@@ -23,13 +23,11 @@ import { refreshAfterAction, refreshOrderList } from '../../providers/after_acti
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
-import { navigator } from '../../routes/navigator';
 import { colors, snackColors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { PayNormal } from '../dialog/pay_normal';
 import {
   type CreatedOrder,
   type LostLookup,
@@ -202,17 +200,14 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       K.toast(blocker);
       return;
     }
-    void navigator
-      .showModal(
-        (close) => {
-          closeSheet.current = close;
-          return <PayNormal onPay={(index) => _submit(index)} />;
-        },
-        { kind: 'sheet', name: '/_pay_sheet' },
-      )
-      .then(() => {
-        closeSheet.current = undefined;
-      });
+    void K.showPaySheet(
+      (index) => _submit(index),
+      (close) => {
+        closeSheet.current = close;
+      },
+    ).then(() => {
+      closeSheet.current = undefined;
+    });
   };
 
   const images = detail === undefined || detail.images === undefined ? [''] : detail.images;

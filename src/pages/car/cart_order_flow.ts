@@ -107,7 +107,8 @@ export interface CarSubmitDeps {
   stillOpen: () => boolean;
   /** Keeps the order just created (or found), so that the same form again pays it. */
   remember: (created: CreatedOrder) => void;
-  pay: (orderNo: string) => Promise<void>;
+  /** Pays the order; answers how the payment ended (see utils/pay_outcome.ts). */
+  pay: (orderNo: string) => Promise<unknown>;
   /** Looks among the member's car orders for the one a lost request made. */
   findLost?: (lost: LostOrder) => Promise<LostLookup>;
   /** Now, in ms since the epoch. */

@@ -1,5 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { type TouchEvent, useRef, useState } from 'react';
+import { PAY_METHODS } from '../../config';
+import type { PayMethodName } from '../../config_pay_methods';
+import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
 import { buttonBusyStyle, colors } from '../../theme/theme';
 import { parseWhole } from '../../utils/num';
 import { h, r, sp, w } from '../../utils/screen';
@@ -12,10 +15,23 @@ export interface PayMethodRow {
   index?: string;
 }
 
-/** The payment methods offered. Index 0 is Alipay; callers treat any other index as WeChat Pay. */
-export const payMethods: readonly PayMethodRow[] = Object.freeze([
-  { name: '支付宝支付', img: 'assets/images/311.png', index: '0' },
-]);
+/** Method index 0 is Alipay; callers treat any other index as WeChat Pay. */
+export const ALIPAY_INDEX = 0;
+export const WECHAT_INDEX = 1;
+
+/** The row of each method a build can offer. */
+export const PAY_METHOD_ROWS: Readonly<Record<PayMethodName, PayMethodRow>> = Object.freeze({
+  alipay: { name: '支付宝支付', img: 'assets/images/311.png', index: String(ALIPAY_INDEX) },
+  wechat: { name: '微信支付', img: 'assets/images/wechat_pay.png', index: String(WECHAT_INDEX) },
+});
+
+/** The rows of the given methods, in their order. */
+export function payMethodRows(methods: readonly PayMethodName[]): readonly PayMethodRow[] {
+  return Object.freeze(methods.map((m) => PAY_METHOD_ROWS[m]));
+}
+
+/** The payment methods this build offers (`VITE_PAY_METHODS`), one row each. */
+export const payMethods: readonly PayMethodRow[] = payMethodRows(PAY_METHODS);
 
 const indexOf = (row: PayMethodRow): number => parseWhole(row.index ?? '0') ?? 0;
 
@@ -25,15 +41,18 @@ export interface PayNormalProps {
    * confirmations are ignored until the promise settles (one attempt at a time).
    */
   onPay: (index: number) => unknown;
+  /** The rows offered; the build's methods when absent. */
+  methods?: readonly PayMethodRow[];
 }
 
 /**
- * The payment-method sheet: pick a method and confirm. It stays open after confirming; the caller
- * decides what to close.
+ * The payment-method sheet: pick a method and confirm. The first offered method is chosen when it
+ * opens. It stays open after confirming; the caller decides what to close.
  */
 export function PayNormal(props: PayNormalProps) {
   const self = useCloseSelf();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const rows = props.methods ?? payMethods;
+  const [selectedIndex, setSelectedIndex] = useState(() => (rows[0] ? indexOf(rows[0]) : 0));
   const [busy, setBusy] = useState(false);
   const attempt = useRef(false);
 
@@ -84,6 +103,8 @@ export function PayNormal(props: PayNormalProps) {
         transition: drag.current ? 'none' : 'transform 0.2s ease-out',
       }}
       data-testid="pay-normal"
+      // A message about the payment floats above the sheet, never over "立即支付".
+      data-page-footer
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -118,7 +139,7 @@ export function PayNormal(props: PayNormalProps) {
         >
           支付方式
         </div>
-        {payMethods.map((row) => {
+        {rows.map((row) => {
           const index = indexOf(row);
           const selected = index === selectedIndex;
           return (
@@ -193,3 +214,33 @@ export function PayNormal(props: PayNormalProps) {
     </div>
   );
 }
+
+/**
+ * Shows the payment-method sheet over the current page; `onPay` gets the chosen method index and
+ * the sheet's own close, which `shown` also gets as the sheet is built. Answers when it has closed. Taps while it rises are ignored: the second tap of the button that opened
+ * it, landing on the rising sheet, neither closes it nor confirms in it before the member has seen
+ * it.
+ */
+export function showPayNormal(
+  onPay: (index: number, close: () => void) => unknown,
+  options?: { methods?: readonly PayMethodRow[]; shown?: (close: () => void) => void },
+): Promise<unknown> {
+  return navigator.showModal(
+    (close) => {
+      const closeSheet = () => close();
+      options?.shown?.(closeSheet);
+      return <PayNormal onPay={(i) => onPay(i, closeSheet)} methods={options?.methods} />;
+    },
+    {
+      kind: 'sheet',
+      name: PAY_SHEET_NAME,
+      label: '支付方式',
+      barrierGuardMs: PAY_SHEET_GUARD_MS,
+    },
+  );
+}
+
+/** The stack name of the payment sheet. */
+export const PAY_SHEET_NAME = '/_pay_sheet';
+/** How long after it opens the payment sheet ignores taps on its barrier (and, while it rises, on itself). */
+export const PAY_SHEET_GUARD_MS = PAGE_TRANSITION_MS + 200;

@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PAY_PAGE_ROOT } from '../../config';
 import { PayWxEntity } from '../../models/pay_wx_entity';
-import { isWeixinUrl, loadHiddenPage, openWeixin, openWeixinThrough } from '../../platform/wechat';
+import { clearPendingWxPayment, setPendingWxPayment } from '../../platform/pay_session';
+import { openPayPageHere, openPayPageWindow } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
 import { isCode200 } from '../../services/http_client';
+import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors, snackColors } from '../../theme/theme';
 import { Overlay } from '../../utils/overlay';
+import { PAY_RETRY_TEXT, type PayOutcome } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
 import { InfoIcon } from '../../widgets/icons';
-import { showSnackBar } from '../../widgets/snack_bar';
+import { hideSnackBar, showSnackBar } from '../../widgets/snack_bar';
 import { type SelfHandle, useCloseSelf } from './use_close_self';
 
 /** An order number that may stand unescaped in the payment page address. */
@@ -34,69 +37,100 @@ export function payWxPageUrl(pathWord: string, orderNo: string): string | undefi
   return `${root}/wx/index?url=${root}/wapwx/api/${pathWord}?orderNo=${orderNo}&debug=1`;
 }
 
-/** The "Referer" header the payment page is requested with. */
-export function payWxReferer(): string {
-  return `${siteRoot()}/wx/index`;
+/**
+ * Opens the payment page in a window of its own, or, when the browser refuses one, in the app's
+ * own tab (the payment then waits for its confirmation when the member comes back).
+ */
+export function openPayPage(url: string): void {
+  if (!openPayPageWindow(url)) openPayPageHere(url);
 }
+
+/** How the payment page stands, as the dialog shows it. */
+export type PayPageState = 'opened' | 'blocked' | 'resumed';
 
 export interface PayWxViewProps {
   orderNo: string;
   pathWord: string;
+  /** Names the status query the payment waits for. */
+  kind: PaymentKind;
+  page: PayPageState;
 }
 
 /**
- * Loads the payment page out of sight and hands its "weixin://" redirect to the WeChat app.
- * The loading overlay comes up after 500 ms and never outlives the view: the timer is cancelled
- * on the hand-off, when the page ends without one, and when the view closes.
+ * The payment page's part of the dialog: what became of the page, and the button that opens it
+ * (again). While the view is shown the payment is recorded as waiting for its confirmation, so
+ * that the app, reloaded or come back from the page in its own tab, asks for it again.
  */
 export function PayWxView(props: PayWxViewProps) {
-  const [url] = useState(() => payWxPageUrl(props.pathWord, props.orderNo) ?? '');
+  const { orderNo, pathWord, kind } = props;
+  const [url] = useState(() => payWxPageUrl(pathWord, orderNo));
+  const [page, setPage] = useState(props.page);
 
   useEffect(() => {
-    if (url === '') {
-      Overlay.showError(INVALID_ORDER_NO_TEXT);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      timer = undefined;
-      Overlay.show();
-    }, 500);
-    const cancelTimer = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-    let handedOff = false;
-    const page = loadHiddenPage(url, {
-      headers: { Referer: payWxReferer() },
-      onUrlChange: (next) => {
-        if (handedOff || !isWeixinUrl(next)) return;
-        handedOff = true;
-        cancelTimer();
-        Overlay.dismissLoading();
-        page.stop();
-        void openWeixin(next);
-      },
-      // A status redirect into WeChat: the browser's own navigation follows it.
-      onStatusRedirect: (pageUrl) => {
-        if (handedOff) return;
-        handedOff = true;
-        cancelTimer();
-        Overlay.dismissLoading();
-        void openWeixinThrough(pageUrl);
-      },
-      onSettled: () => {
-        cancelTimer();
-        Overlay.dismissLoading();
-      },
+    if (url === undefined) return;
+    setPendingWxPayment({
+      kind,
+      pathWord,
+      orderNo,
+      userId: StorageService.instance.getString(USER_ID),
+      at: Date.now(),
     });
-    return () => {
-      cancelTimer();
-      page.close();
-      Overlay.dismissLoading();
-    };
-  }, [url]);
+    return () => clearPendingWxPayment(orderNo);
+  }, [url, orderNo, pathWord, kind]);
 
-  return <div aria-hidden style={{ width: '100%', height: 0, overflow: 'hidden' }} />;
+  const open = () => {
+    if (url === undefined) return;
+    if (openPayPageWindow(url)) setPage('opened');
+    else openPayPageHere(url);
+  };
+
+  const lines: Record<PayPageState, string> = {
+    opened: '已在新页面打开微信支付，请在其中完成支付',
+    blocked: '请点击“前往支付”打开微信支付页面',
+    resumed: `订单${orderNo}的微信支付尚待确认`,
+  };
+  return (
+    <div data-testid="pay-wx-page" data-page={page}>
+      <div style={{ fontSize: sp(40), lineHeight: 1.5 }}>{lines[page]}</div>
+      <div style={{ fontSize: sp(34), color: colors.textSecondary, marginTop: h(16), lineHeight: 1.5 }}>
+        支付完成后回到这里，点击下方按钮确认支付结果
+      </div>
+      {page === 'opened' ? (
+        <button
+          type="button"
+          onClick={open}
+          style={{
+            border: 0,
+            background: 'none',
+            padding: `${h(20)}px 0 0`,
+            color: colors.primary,
+            fontSize: sp(36),
+          }}
+        >
+          重新打开支付页面
+        </button>
+      ) : (
+        <button
+          type="button"
+          onClick={open}
+          style={{
+            display: 'block',
+            width: '100%',
+            marginTop: h(30),
+            height: h(110),
+            minHeight: 40,
+            border: 0,
+            borderRadius: r(55),
+            background: colors.wechat,
+            color: colors.white,
+            fontSize: sp(40),
+          }}
+        >
+          前往支付
+        </button>
+      )}
+    </div>
+  );
 }
 
 export interface PayWxDialogProps {
@@ -107,17 +141,25 @@ export interface PayWxDialogProps {
   pathWord: string;
   /** Names the status query ("car", "coupon", "product", "meituan"). */
   kind: PaymentKind;
+  /** What became of the payment page when the dialog opened ("opened" when absent). */
+  page?: PayPageState;
+  /**
+   * The end of this attempt, once: `paid` or `failed` by the status answer, `ended` without one
+   * (no answer, or the dialog closed by the member).
+   */
+  onEnd?: (outcome: PayOutcome) => void;
 }
 
 /**
  * Asks the backend whether the order is paid. The dialog closes when it is still shown; paid runs
  * `onPaid` (also when the dialog was dismissed meanwhile), not paid or no answer (an answer without
- * `code` "200" counts as none) tells the member only while the dialog was still shown.
+ * `code` "200" counts as none) tells the member only while the dialog was still shown. Answers the
+ * attempt's end.
  */
 export async function _toCheck(
   dialog: Pick<PayWxDialogProps, 'onPaid' | 'orderNo' | 'kind'>,
   context: SelfHandle,
-): Promise<void> {
+): Promise<PayOutcome> {
   Overlay.show();
   const answer = await ApiService.checkPaymentOrder({ kind: dialog.kind, orderNo: dialog.orderNo });
   Overlay.dismissLoading();
@@ -126,15 +168,21 @@ export async function _toCheck(
   if (answer && isCode200(answer)) {
     const isPay = PayWxEntity.fromJson(answer).data?.isPay ?? 0;
     if (shown) context.close();
-    if (isPay > 0) dialog.onPaid();
-    else if (shown)
-      showSnackBar({ text: '支付失败，请重试', color: snackColors.info, duration: 4000, overModals: true });
-    return;
+    if (isPay > 0) {
+      // A failure told by an earlier check no longer holds.
+      hideSnackBar();
+      dialog.onPaid();
+      return { kind: 'paid' };
+    }
+    if (shown)
+      showSnackBar({ text: PAY_RETRY_TEXT, color: snackColors.info, duration: 4000, overModals: true });
+    return { kind: 'failed' };
   }
   if (shown) {
     context.close();
     showSnackBar({ text: '查询支付状态失败', color: snackColors.error, duration: 4000, overModals: true });
   }
+  return { kind: 'ended' };
 }
 
 /** WeChat's mark: two speech bubbles on a green ground. */
@@ -153,10 +201,40 @@ function WechatMark(props: { size: number }) {
   );
 }
 
-/** The dialog of a WeChat payment: the hidden payment page and the two status buttons. */
+/**
+ * The dialog of a WeChat payment: the payment page opened beside the app, and the two buttons with
+ * which the member, back from paying, has the backend asked whether the order is paid.
+ */
 export function PayWxDialog(props: PayWxDialogProps) {
   const self = useCloseSelf();
-  const check = () => void _toCheck(props, self);
+  const ended = useRef(false);
+  const onEnd = useRef(props.onEnd);
+  onEnd.current = props.onEnd;
+  const end = (outcome: PayOutcome) => {
+    if (ended.current) return;
+    ended.current = true;
+    onEnd.current?.(outcome);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once; `end` reads refs only
+  useEffect(
+    () => () => {
+      // Closed by the member without an answer: the attempt ends unpaid as far as the app knows.
+      // (A view only remounted in place is still shown by then.)
+      setTimeout(() => {
+        if (!self.isShown()) end({ kind: 'ended' });
+      }, 0);
+    },
+    [],
+  );
+  const checking = useRef(false);
+  const check = () => {
+    if (checking.current) return;
+    checking.current = true;
+    void _toCheck(props, self).then((outcome) => {
+      checking.current = false;
+      end(outcome);
+    });
+  };
   const button = {
     flex: 1,
     height: h(110),
@@ -185,11 +263,17 @@ export function PayWxDialog(props: PayWxDialogProps) {
         <span>提示信息</span>
       </div>
       <div style={{ height: 1, background: colors.divider, margin: `${h(30)}px 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(20), fontSize: sp(40), minHeight: h(120) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(20), minHeight: h(120) }}>
         <WechatMark size={sp(64)} />
-        <span>拉起微信支付中，请稍等...</span>
+        <div style={{ flex: 1 }}>
+          <PayWxView
+            orderNo={props.orderNo}
+            pathWord={props.pathWord}
+            kind={props.kind}
+            page={props.page ?? 'opened'}
+          />
+        </div>
       </div>
-      <PayWxView orderNo={props.orderNo} pathWord={props.pathWord} />
       <div style={{ display: 'flex', gap: w(40), marginTop: h(40) }}>
         <button
           type="button"

@@ -45,9 +45,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
-import { navigator, PAGE_TRANSITION_MS } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
-import { failureCount, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
+import { failureCount } from '../../services/http_client';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { mobileProblem } from '../../utils/input_check';
@@ -56,7 +55,6 @@ import { moneyText } from '../../utils/money';
 import { h, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { PayNormal } from '../dialog/pay_normal';
 import {
   type LostLookup,
   type LostOrder,
@@ -266,40 +264,20 @@ function useHotelOrder(props: HotelOrderAddProps) {
   };
 
   const _toOnLineBuy = (orderNo: string) => {
-    void navigator
-      .showModal(
-        (close) => {
-          closeSheet.current = close;
-          return (
-            <PayNormal
-              onPay={async (index) => {
-                if (booked.current) {
-                  K.toast(MSG_ALREADY_PAID_SHEET);
-                  return;
-                }
-                if (index !== 0) {
-                  K.payWx('meituan', undefined, _showSuccess, orderNo, 'hotelOrder');
-                  return;
-                }
-                const answer = await api.alipayHotelOrder(orderNo);
-                if (answer === undefined || !stillOpen()) return;
-                if (!isCode200(answer)) {
-                  K.showError(PAY_FAILED_TEXT);
-                  return;
-                }
-                const orderString = answer.data;
-                if (typeof orderString !== 'string' || orderString === '') return;
-                if (await K.payAli(orderString)) _showSuccess();
-              }}
-            />
-          );
-        },
-        // A second tap of "立即支付" landing while the sheet slides in must not close it.
-        { kind: 'sheet', name: '/_pay_sheet', barrierGuardMs: PAGE_TRANSITION_MS + 200 },
-      )
-      .then(() => {
-        closeSheet.current = undefined;
-      });
+    void K.showPaySheet(
+      async (index) => {
+        if (booked.current) {
+          K.toast(MSG_ALREADY_PAID_SHEET);
+          return;
+        }
+        await K.payOrder({ flow: 'meituan', orderNo, method: index, onPaid: _showSuccess, api, stillOpen });
+      },
+      (close) => {
+        closeSheet.current = close;
+      },
+    ).then(() => {
+      closeSheet.current = undefined;
+    });
   };
 
   const _toSubmit = async () => {

@@ -23,13 +23,14 @@ import {
   weekdayName,
 } from '../shared/order_figures';
 import { ArrowIcon, HelpIcon } from './order_icons';
+import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
 export interface CarOrderDetailProps {
   /** The order's id; with an empty one nothing loads. */
   orderId: string;
 }
 
-/** One car-rental order: pictures, rental dates, renter and the cost details. */
+/** One car-rental order: pictures, rental dates, renter and the cost details; "去支付" while it is unpaid. */
 export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
   const api = usePageApi();
   // A header left faded in by an earlier visit must not show its shadow on the first frame.
@@ -66,13 +67,32 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
 
   const elevation = headerElevation(head.carOrderDetailOpa);
 
+  // A car order is paid only with `pay_status` "2"; before its answer nothing is offered.
+  const unpaid =
+    loaded.data !== undefined &&
+    order.pay_status !== undefined &&
+    order.pay_status !== '2' &&
+    order.order_no !== undefined &&
+    order.order_no !== '';
+
   return (
-    <div style={{ position: 'relative', height: '100%', background: colors.page, overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: colors.page,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div
         ref={scrollRef}
         onScroll={onScroll}
         data-testid="car-detail-scroll"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
         {_swiper(order.carCover)}
         {_info(order)}
@@ -87,6 +107,18 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
       >
         <CommonAppBar title={order.carName ?? ''} centerTitle={false} elevation={elevation} />
       </div>
+      {unpaid ? (
+        <DetailPayBar
+          onTap={() =>
+            payUnpaidOrder({
+              flow: 'car',
+              orderNo: order.order_no ?? '',
+              api,
+              onPaid: () => void loaded.reload(),
+            })
+          }
+        />
+      ) : null}
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   weekdayName,
 } from '../shared/order_figures';
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
+import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
 const STATUS: Record<string, { text: string; color: string }> = {
   '1': { text: '待支付', color: colors.orderPrice },
@@ -45,7 +46,7 @@ export interface HotelOrderDetailProps {
   orderId: string;
 }
 
-/** One hotel order in full: the stay, the order, the guests and the bill. */
+/** One hotel order in full: the stay, the order, the guests and the bill; "去支付" while it is unpaid. */
 export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
   const api = usePageApi();
   const loaded = useLoad(async () => {
@@ -81,6 +82,18 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
           {_buildBillCard(detail, total)}
         </div>
       )}
+      {!loading && detail.status === '1' && detail.order_no ? (
+        <DetailPayBar
+          onTap={() =>
+            payUnpaidOrder({
+              flow: 'meituan',
+              orderNo: detail.order_no ?? '',
+              api,
+              onPaid: () => void loaded.reload(),
+            })
+          }
+        />
+      ) : null}
     </div>
   );
 }

@@ -25,6 +25,7 @@ import { ScrollRegion } from '../../widgets/scroll_region';
 import { usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
+import { payUnpaidRow, RowPayButton, unpaidOrderOf } from './order_pay';
 
 const TABS = ['全部', '待使用', '已完成'] as const;
 
@@ -240,77 +241,112 @@ function _OrderList({
           estimateSize={w(325)}
           gap={w(26)}
           padding={{ top: w(26), left: w(31), right: w(31), bottom: w(63) }}
-          renderItem={(row) => <_OrderItem row={row} onTap={() => void provider.toDetail(row)} />}
+          renderItem={(row) => {
+            const unpaid = unpaidOrderOf(row);
+            return (
+              <_OrderItem
+                row={row}
+                onTap={() => void provider.toDetail(row)}
+                onPay={unpaid === undefined ? undefined : () => void payUnpaidRow(unpaid, api)}
+              />
+            );
+          }}
         />
       </PullToRefresh>
     </ScrollRegion>
   );
 }
 
-function _OrderItem({ row, onTap }: { row: OrderListEntity; onTap: () => void }) {
+function _OrderItem({
+  row,
+  onTap,
+  onPay,
+}: {
+  row: OrderListEntity;
+  onTap: () => void;
+  /** "去支付" of an unpaid order that can be paid here. */
+  onPay?: () => void;
+}) {
   const color = _getOrderTypeColor(row.type);
   // An amount in the screens' one money form ("598.50", not "598.5"); anything else as it is.
   const price = row.price.includes('积分') ? row.price : `¥${moneyFigure(row.price, row.price)}`;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="order-card"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        gap: w(31),
-        padding: w(37),
-        borderRadius: r(31),
-        background: `linear-gradient(135deg, ${color}14 0%, ${colors.white} 38%)`,
-        backgroundColor: colors.white,
-        boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.05)}`,
-        cursor: 'pointer',
-      }}
-    >
+    <div style={{ position: 'relative' }}>
       <div
+        role="button"
+        tabIndex={0}
+        data-testid="order-card"
+        onClick={onTap}
         style={{
-          flex: 'none',
-          width: w(105),
-          height: w(105),
-          borderRadius: r(26),
-          background: `${color}1F`,
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          gap: w(31),
+          padding: w(37),
+          borderRadius: r(31),
+          background: `linear-gradient(135deg, ${color}14 0%, ${colors.white} 38%)`,
+          backgroundColor: colors.white,
+          boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.05)}`,
+          cursor: 'pointer',
         }}
       >
-        {_getOrderTypeIcon(row.type, color)}
+        <div
+          style={{
+            flex: 'none',
+            width: w(105),
+            height: w(105),
+            borderRadius: r(26),
+            background: `${color}1F`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {_getOrderTypeIcon(row.type, color)}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(16) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(21) }}>
+            <span
+              data-testid="order-title"
+              style={{ ...oneLine, flex: 1, fontSize: sp(42), fontWeight: 600 }}
+            >
+              {row.title}
+            </span>
+            {_buildStatusTag(row.status, row.statusText)}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(10), color, fontSize: sp(34) }}>
+            <CalendarIcon size={w(37)} color={color} />
+            <span data-testid="order-period">{row.period}</span>
+          </div>
+          <span data-testid="order-subtitle" style={{ ...oneLine, fontSize: sp(34), color: colors.textHint }}>
+            {row.subtitle}
+          </span>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span data-testid="order-time" style={{ fontSize: sp(31), color: colors.textHint }}>
+              {row.time}
+            </span>
+            <span
+              data-testid="order-price"
+              style={{
+                fontSize: sp(42),
+                fontWeight: 600,
+                color: colors.orderPrice,
+                // Room for "去支付" at the card's corner.
+                marginRight: onPay === undefined ? 0 : PAY_ROOM,
+              }}
+            >
+              {price}
+            </span>
+          </div>
+        </div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(16) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(21) }}>
-          <span data-testid="order-title" style={{ ...oneLine, flex: 1, fontSize: sp(42), fontWeight: 600 }}>
-            {row.title}
-          </span>
-          {_buildStatusTag(row.status, row.statusText)}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), color, fontSize: sp(34) }}>
-          <CalendarIcon size={w(37)} color={color} />
-          <span data-testid="order-period">{row.period}</span>
-        </div>
-        <span data-testid="order-subtitle" style={{ ...oneLine, fontSize: sp(34), color: colors.textHint }}>
-          {row.subtitle}
-        </span>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="order-time" style={{ fontSize: sp(31), color: colors.textHint }}>
-            {row.time}
-          </span>
-          <span
-            data-testid="order-price"
-            style={{ fontSize: sp(42), fontWeight: 600, color: colors.orderPrice }}
-          >
-            {price}
-          </span>
-        </div>
-      </div>
+      {onPay === undefined ? null : (
+        <RowPayButton onTap={onPay} style={{ position: 'absolute', right: w(37), bottom: w(30) }} />
+      )}
     </div>
   );
 }
+
+/** The width kept free beside the price for "去支付". */
+const PAY_ROOM = w(190);
 
 const oneLine: CSSProperties = {
   overflow: 'hidden',

@@ -8,6 +8,7 @@ import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { orderFigure, orderMoney } from '../shared/order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
+import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
 const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];
 
@@ -24,7 +25,10 @@ export interface ShopOrderDetailProps {
   orderId: string;
 }
 
-/** One points-mall order: number, time and state, address, goods, points top-up and the amount paid. */
+/**
+ * One points-mall order: number, time and state, address, goods, points top-up and the amount
+ * paid; "去支付" while it is unpaid.
+ */
 export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   const api = usePageApi();
   const loaded = useLoad(async () => {
@@ -38,6 +42,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   const { detail, statusText, statusCode } = loaded.data ?? empty;
   const order = detail.order;
   const topUp = order?.scoreShortfall;
+  const unpaid = order?.pay_status === '1' && order.order_no !== undefined && order.order_no !== '';
   const scroller = useRef<HTMLDivElement>(null);
   const scrollParent = useCallback(() => scroller.current, []);
 
@@ -87,7 +92,9 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
-          padding: `${w(31)}px ${w(42)}px calc(${w(31)}px + env(safe-area-inset-bottom))`,
+          padding: unpaid
+            ? `${w(31)}px ${w(42)}px`
+            : `${w(31)}px ${w(42)}px calc(${w(31)}px + env(safe-area-inset-bottom))`,
           background: colors.card,
           boxShadow: `0 -2px 8px ${withAlpha(colors.black, 0.05)}`,
           fontSize: sp(37),
@@ -100,6 +107,19 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
         </span>
         <span style={{ color: colors.mallPrice }}>积分</span>
       </div>
+      {unpaid ? (
+        <DetailPayBar
+          style={{ boxShadow: 'none', paddingTop: 0 }}
+          onTap={() =>
+            payUnpaidOrder({
+              flow: 'product',
+              orderNo: order?.order_no ?? '',
+              api,
+              onPaid: () => void loaded.reload(),
+            })
+          }
+        />
+      ) : null}
     </div>
   );
 }

@@ -37,7 +37,7 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type BoundApi, type PaymentKind } from '../../services/api_service';
-import { type ApiAnswer, type HttpResult, isCode200, PAY_FAILED_TEXT } from '../../services/http_client';
+import type { HttpResult } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { moneyText } from '../../utils/money';
@@ -47,7 +47,6 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
-import { PayNormal } from '../dialog/pay_normal';
 import { RuleDialog } from '../dialog/rule_dialog';
 import {
   entriesProblem,
@@ -91,9 +90,8 @@ interface OrderKind {
    * where the order list does not list the mall's orders.
    */
   findLost?: (api: BoundApi, lost: LostOrder, entries: readonly JsonObject[]) => Promise<LostLookup>;
-  alipay: (orderNo: string) => Promise<ApiAnswer | undefined>;
+  /** The payment flow of its orders (its Alipay order string and WeChat page). */
   wxKind: PaymentKind;
-  wxWord: string;
   ruleTitle: string;
   rule: string;
   /** The address card falls back on the first address when the chosen index lies past the list. */
@@ -139,9 +137,7 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     buy: (q) => ApiService.buyProduct(q, { result: true }),
     buyFree: (q) => ApiService.buyFreeProduct(q, { result: true }),
     findLost: findLostShopOrder,
-    alipay: (no) => ApiService.alipayProductOrder(no),
     wxKind: 'product',
-    wxWord: 'productOrder',
     ruleTitle: '积分补购说明',
     rule: SHORTFALL_RULE_SHOP,
     firstWhenPast: true,
@@ -156,9 +152,7 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     shortfallText: (d) => `消费金补购¥${moneyText(d * 100)}`,
     buy: (q) => ApiService.buyCouponProduct(q, { result: true }),
     buyFree: (q) => ApiService.buyFreeCouponProduct(q, { result: true }),
-    alipay: (no) => ApiService.alipayCouponOrder(no),
     wxKind: 'coupon',
-    wxWord: 'couponProductOrder',
     ruleTitle: '消费金补购说明',
     rule: SHORTFALL_RULE_COUPON,
     firstWhenPast: false,
@@ -268,39 +262,20 @@ function useMallOrder(mall: Mall) {
   };
 
   const _showAlert = (orderNo: string) => {
-    void navigator
-      .showModal(
-        (close) => {
-          closeSheet.current = close;
-          return (
-            <PayNormal
-              onPay={async (index) => {
-                if (bought.current) {
-                  K.toast(MSG_ALREADY_PAID_SHEET);
-                  return;
-                }
-                if (index !== 0) {
-                  K.payWx(kind.wxKind, undefined, _paySuccess, orderNo, kind.wxWord);
-                  return;
-                }
-                const answer = await kind.alipay(orderNo);
-                if (answer === undefined) return;
-                if (!isCode200(answer)) {
-                  K.showError(PAY_FAILED_TEXT);
-                  return;
-                }
-                const orderString = answer.data;
-                if (typeof orderString !== 'string') return;
-                if (await K.payAli(orderString)) _paySuccess();
-              }}
-            />
-          );
-        },
-        { kind: 'sheet', name: '/_pay_sheet' },
-      )
-      .then(() => {
-        closeSheet.current = undefined;
-      });
+    void K.showPaySheet(
+      async (index) => {
+        if (bought.current) {
+          K.toast(MSG_ALREADY_PAID_SHEET);
+          return;
+        }
+        await K.payOrder({ flow: kind.wxKind, orderNo, method: index, onPaid: _paySuccess, api });
+      },
+      (close) => {
+        closeSheet.current = close;
+      },
+    ).then(() => {
+      closeSheet.current = undefined;
+    });
   };
 
   const _toSubmit = async () => {

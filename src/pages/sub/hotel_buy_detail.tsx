@@ -1,7 +1,8 @@
 /**
  * One hotel open to subscription ("认购"): photos, name, price and the description, and in
  * purchase mode "立即参与", which leads through the agreement to the subscription order, its
- * Alipay payment and the success notice. With `isSubscribe` the member already holds it: view only.
+ * Alipay payment and the success notice (where no Alipay can be used, "请在App中完成支付" and no
+ * order). With `isSubscribe` the member already holds it: view only.
  *
  * One purchase at a time: while a subscription order is being created or paid, another "确认参与"
  * does nothing. A price that did not load, cannot be read or is not above 0 buys nothing. An
@@ -18,16 +19,18 @@ import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { openScreen } from '../../routes/screens';
-import { isCode200, PAY_FAILED_TEXT, refusalText } from '../../services/http_client';
+import { isCode200, refusalText } from '../../services/http_client';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { priceCents, priceText } from '../../utils/money';
+import { PAY_CONFIRMING_TEXT } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
+import { ALIPAY_INDEX } from '../dialog/pay_normal';
 import { showOrderUnknown } from '../shared/order_unknown';
 import { HotelBuyDialog, HotelBuySuccessDialog } from './hotel_buy_dialog';
 
@@ -86,6 +89,8 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const [detail, setDetail] = useState(() => new HotelBuyDetailData());
   /** A purchase is under way (order, order string, payment). */
   const buying = useRef(false);
+  /** A payment whose result is still being confirmed: no further subscription order meanwhile. */
+  const confirming = useRef(false);
 
   useLoad(async () => {
     const answer = await api.getSubscribeHotelDetail({
@@ -119,21 +124,31 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   };
 
   const _toPay = async (orderNo: string) => {
-    const answer = await api.alipaySubscribeOrder(orderNo);
-    if (answer === undefined || !stillOpen()) return;
-    if (!isCode200(answer)) {
-      K.showError(PAY_FAILED_TEXT);
-      return;
-    }
-    const orderString = answer.data;
-    if (typeof orderString !== 'string' || orderString === '') return;
-    if (await K.payAli(orderString)) _paySuccess();
+    const outcome = await K.payOrder({
+      flow: 'sub',
+      orderNo,
+      method: ALIPAY_INDEX,
+      onPaid: _paySuccess,
+      api,
+      stillOpen,
+    });
+    if (outcome.kind === 'processing') confirming.current = true;
   };
 
   const _buyHotel = async () => {
     if (buying.current) return;
+    if (confirming.current) {
+      K.toast(PAY_CONFIRMING_TEXT);
+      return;
+    }
     buying.current = true;
     try {
+      // No order is made that cannot be paid here.
+      const cannot = await K.cannotPay('sub');
+      if (cannot !== undefined) {
+        if (stillOpen()) K.toast(cannot);
+        return;
+      }
       const result = await api.subscribeHotel(
         { masterHotelId: hotel.master_hotel_id ?? '', type: hotel.type ?? '' },
         { result: true },
