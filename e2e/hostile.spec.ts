@@ -22,6 +22,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
 import { atRest, expect, test, topModal, topPage } from './fixtures';
+import { nextFrames } from './helpers';
 import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
 /** The demo's agent member. */
@@ -70,15 +71,16 @@ const tapOrder =
     const card = topPage(page).getByTestId('order-card').filter({ hasText: text });
     await expect(topPage(page).getByTestId('order-card').first()).toBeVisible();
     for (let k = 0; k < 40 && (await card.count()) === 0; k++) {
-      await topPage(page)
+      const moved = await topPage(page)
         .getByTestId('order-list')
         .evaluate((el) => {
+          const before = el.scrollTop;
           el.scrollTop += el.clientHeight * 0.7;
+          return el.scrollTop !== before;
         });
-      await expect
-        .poll(() => card.count(), { timeout: 300 })
-        .toBeGreaterThan(0)
-        .catch(() => {});
+      if (!moved) break;
+      // The rows the scroll brought are drawn.
+      await nextFrames(page);
     }
     await card.first().click({ timeout: STEP_MS });
   };

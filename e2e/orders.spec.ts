@@ -1,4 +1,4 @@
-import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { checkScreen, expect, type Page, shot, test, topModal, topPage } from './fixtures';
 import { nextFrames, pullDown } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
@@ -245,6 +245,9 @@ test('a car order without deposit or shortfall', async ({ page }) => {
 });
 
 test('the mall order detail', async ({ page }) => {
+  // A shorter phone, on which the detail scrolls: with no control in it, the scroller itself must
+  // take the focus for a keyboard to scroll it.
+  await page.setViewportSize({ width: 412, height: 560 });
   await open(page, '#/orders');
   await (await findCard(page, '膳魔师保温杯')).click();
   await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
@@ -265,6 +268,7 @@ test('the mall order detail', async ({ page }) => {
   await expect(lines.nth(1)).toContainText('¥4.00+300积分');
   await expect(topPage(page).getByTestId('top-up')).toHaveText('积分补购+200元');
   await expect(topPage(page).getByTestId('paid-bar')).toHaveText('实际付款：¥12.50+300积分');
+  await checkScreen(page, 'the mall order detail that scrolls');
   await shot(page, 'mall_detail');
 });
 

@@ -18,6 +18,12 @@ describe('JSON reader', () => {
     ['-9007199254740993', -9007199254740993n],
     ['{"id":9007199254740993}', { id: 9007199254740993n }],
     ['12345678901234567890', 12345678901234567890n],
+    // Reals of 16 digits read as Number() reads them: their digits as one integer may pass 2^53
+    // or need a power of ten beyond 10^15, where dividing no longer rounds correctly.
+    ['992.5950621891669', 992.5950621891669],
+    ['9999999999999.999', 9999999999999.998],
+    ['0.1234567890123456', 0.1234567890123456],
+    ['-981499431.2808973', -981499431.2808973],
   ])('%s', (text, value) => {
     expect(decodeJson(text)).toEqual(value);
   });

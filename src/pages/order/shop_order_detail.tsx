@@ -4,6 +4,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { orderFigure, orderMoney } from '../shared/order_figures';
@@ -49,7 +50,10 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="订单详情" />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}>
+      <ScrollRegion
+        ref={scroller}
+        style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}
+      >
         {_orderView(order?.order_no, order?.create_time, statusText, statusCode)}
         <section style={card} aria-label="寄送地址">
           {cardTitle('寄送地址', <LocationIcon size={w(47)} color={colors.primary} />)}
@@ -84,7 +88,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
             <span style={{ fontSize: sp(37), color: colors.mallPrice }}>+{topUp}元</span>
           </section>
         ) : null}
-      </div>
+      </ScrollRegion>
       <div
         data-testid="paid-bar"
         style={{

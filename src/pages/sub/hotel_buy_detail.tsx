@@ -28,6 +28,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
 import { ALIPAY_INDEX } from '../dialog/pay_normal';
@@ -201,7 +202,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         title={hotel.name ?? ''}
         flexibleSpace={<div style={{ height: '100%', background: colors.card }} />}
       />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: isSubscribe ? h(40) : h(240) }}>
+      <ScrollRegion style={{ flex: 1, overflowY: 'auto', paddingBottom: isSubscribe ? h(40) : h(240) }}>
         {_swiper(_pages(info?.picture))}
         {/* Info card, over the carousel's lower edge */}
         <section
@@ -250,7 +251,7 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
             </p>
           ))}
         </section>
-      </div>
+      </ScrollRegion>
       {isSubscribe ? null : (
         <button
           data-page-footer
