@@ -97,8 +97,13 @@ test('car rental: a failed and a cancelled payment are paid again on one order; 
   const success = page.getByTestId('order-success-dialog');
   await expect(success.getByText('租赁成功')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+  // The browser's back leaves the success dialog up: nothing below it is to be paid again.
+  await page.goBack();
+  await expect(success.getByText('租赁成功')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
   await success.getByText('关闭').click();
   await expect(topPage(page).getByText('确认下单')).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
   expect(await countOf(page, 'api/car/createOrder')).toBe(2);
 });
 
@@ -152,7 +157,7 @@ test('points mall: after a paid order the checkout closes, and back never shows 
 const COFFEE =
   '{"id":"501","name":"云南小粒咖啡豆 500g","cover":"https://img.demo.lvt/demo/mall/coffee.webp","norm":"中度烘焙","price":"36.50","coupon":"50"}';
 
-test('credit mall: after a paid order "关闭" returns to the cart, not to the paid checkout', async ({
+test('credit mall: after a paid order "关闭" returns to the cart, and back never shows the paid checkout with its sheet', async ({
   page,
 }) => {
   await open(page, '#/consumption/cart', { CONSUMPTION_CART: JSON.stringify([COFFEE]) });
@@ -167,9 +172,16 @@ test('credit mall: after a paid order "关闭" returns to the cart, not to the p
   const success = page.getByTestId('order-success-dialog');
   await expect(success.getByText('购买商品成功')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(success.getByText('购买商品成功')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
   await success.getByText('关闭').click();
   await expect(topPage(page).getByRole('heading', { name: '购物车' })).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+  // Back from the cart never brings the paid checkout or its sheet up again.
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(topPage(page).getByRole('heading', { name: '确认订单' })).toHaveCount(0);
   expect(await countOf(page, 'api/coupon/buy')).toBe(1);
   expect(new Set(await orderNos(page, 'pay/ali/couponProductOrder')).size).toBe(1);
 });

@@ -113,3 +113,33 @@ test('a withdrawal: "我的" shows the wallet\'s new total, cents included', asy
 
   await expect(total).toHaveText('¥469.50(冻结 ¥20)');
 });
+
+test('a car rental paid: the order tab lists the new order without a reload', async ({ page }) => {
+  await open(page);
+  await tab(page, '订单').click();
+  const orders = topPage(page).getByTestId('order-card');
+  await expect(orders.first()).toBeVisible();
+  await expect(orders.first()).not.toContainText('保时捷Macan');
+
+  await pushRoute(page, '/cart-order', {
+    start: '2026-12-31T00:00:00+08:00',
+    end: '2027-01-02T00:00:00+08:00',
+    car: { car_id: '1104', shop_id: '2570' },
+  });
+  const form = topPage(page);
+  await expect(form.getByTestId('order-amount')).toHaveText('¥12880+1280积分');
+  await form.getByLabel('租车人姓名').fill('李娜');
+  await form.getByLabel('手机号').fill('13912345678');
+  await form.getByLabel('送车地址').fill('成都双流国际机场T2');
+  await form.getByText('立即支付').click();
+  await page.getByTestId('pay-normal').getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('alipay-cashier').getByRole('button', { name: '确认付款' }).click();
+  const success = page.getByTestId('order-success-dialog');
+  await expect(success.getByText('租赁成功')).toBeVisible();
+  await success.getByText('关闭').click();
+  await expect(success).toHaveCount(0);
+  // "关闭" leaves the paid form for the home screen that was there all along, its order tab kept alive.
+  await expect(topPage(page).getByText('确认下单')).toHaveCount(0);
+  await expect(tab(page, '订单')).toBeVisible();
+  await expect(orders.first()).toContainText('保时捷Macan');
+});

@@ -397,7 +397,10 @@ const RATE_ROWS: RateRow[] = [
     rates: ['-300', '1e21'],
     openScreen: (page) => pushRoute(page, '/shop/product?id=104', {}),
     ready: async (page) => {
-      await expect(topPage(page).getByTestId('bar-price')).toBeVisible({ timeout: STEP_MS });
+      // The product's own name: its answer is in (the bar shows before it).
+      await expect(topPage(page).getByRole('heading', { name: '漫步者 W820NB 头戴降噪耳机' })).toBeVisible({
+        timeout: STEP_MS,
+      });
     },
     toButton: async (page) => {
       await topPage(page).getByRole('button', { name: '立即兑换' }).click();
@@ -437,6 +440,7 @@ for (const row of RATE_ROWS) {
     // The demo's own answer: the way works, and its body is what the rewrites start from.
     await row.openScreen(page);
     await row.ready(page);
+    await expect.poll(() => countOf(page, row.endpoint)).toBeGreaterThan(0);
     const good = await page.evaluate(async (path) => {
       const asked = window.__demo
         .requests()

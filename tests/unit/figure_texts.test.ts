@@ -32,6 +32,8 @@ describe('unreadable money and points figures never print', () => {
     ['credit mall tile', () => consumptionTilePrice('1e21', '1e999'), '¥-- + --消费金'],
     ['product page card', () => detailCardPrice('1e21', 'NaN'), '--积分'],
     ['product page bar', () => detailBarPrice('Infinity', '300'), '300 积分'],
+    ['product page card, a negative price', () => detailCardPrice('-300', '2000'), '¥--+2000积分'],
+    ['points mall tile, negative figures', () => shopTilePrice('-12.50', '-300'), '¥-- + --积分'],
     ['car detail', () => _priceLine('NaN', '1e21'), '¥--+0积分/天'],
     ['car detail, absent price', () => _priceLine(undefined, '50'), '¥0+50积分/天'],
     [

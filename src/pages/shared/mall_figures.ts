@@ -10,7 +10,7 @@
 import type { QueryParams } from '../../services/http_client';
 import { idText } from '../../services/storage_service';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
-import { decimalText, figureCents, figureText, moneyFigure, moneyText, toCents } from '../../utils/money';
+import { decimalText, figureCents, figureText, moneyText, priceText, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 // ---------- category panel ----------
@@ -108,10 +108,11 @@ export function countAfterPlus(entry: JsonObject): number {
 
 // ---------- product page ----------
 
-/** Points or credit of a product as a grid tile or the product page shows them: absent "", unreadable "--". */
-const shown = (v: string | undefined): string => figureText(v, '--', '');
-/** The money part of a product in the screens' one money form ("12.50", "10"): absent "", unreadable "--". */
-const money = (v: string | undefined): string => moneyFigure(v, '--', '');
+/** Points or credit of a product as a grid tile or the product page shows them: absent "", unreadable or below 0 "--". */
+const shown = (v: string | undefined): string =>
+  priceText(v, '--', '') === '--' ? '--' : figureText(v, '--', '');
+/** The money part of a product in the screens' one money form ("12.50", "10"): absent "", unreadable or below 0 "--". */
+const money = (v: string | undefined): string => priceText(v, '--', '');
 
 /** A points-mall tile's price: "¥12.50 + 300积分". */
 export function shopTilePrice(price: string | undefined, score: string | undefined): string {

@@ -17,6 +17,8 @@ export function showOrderUnknown(listed: boolean): void {
     Overlay.showError(MSG_ORDER_UNKNOWN_UNLISTED);
     return;
   }
+  // The dialog says more than the client's "网络连接失败了哟", which would lie over its buttons.
+  Overlay.dismiss();
   void navigator.showModal(
     (close) => (
       <NormalDialog
