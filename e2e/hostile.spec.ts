@@ -104,7 +104,7 @@ const SUB_HOTEL = { hotel: { master_hotel_id: '12', type: '1', name: '全季酒�
 const toCarList: Step[] = [tapText('马上选车')];
 const toCarDetail: Step[] = [...toCarList, tapId('car-card')];
 
-export const SCREENS: Screen[] = [
+const SCREENS: Screen[] = [
   { name: 'home', hash: '', endpoints: ['api/home/index', 'api/user/checkAppVersion'], row: 'card-name' },
   {
     name: 'orders',
@@ -449,7 +449,49 @@ const NUMBERS: [string, string, string][] = [
   ['1e21 in every number', '1e21', '1e21'],
 ];
 
-export const ANSWERS: Answer[] = [
+/** A date text as the backend writes it ("2027-01-10", "2027-01-10 12:00:00"). */
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
+
+/** A copy of a row (its own lists' rows too) with every date a day that does not exist and every number "NaN". */
+function spoiledRow(row: Json, key = ''): Json {
+  if (typeof row === 'number') return 'NaN';
+  if (typeof row === 'string') {
+    if (key === 'code') return row;
+    if (DATE_TEXT.test(row)) return `2027-02-30${row.slice(10)}`;
+    return NUMBER_TEXT.test(row) ? 'NaN' : row;
+  }
+  if (Array.isArray(row)) return row.map((x) => spoiledRow(x, key));
+  if (row === null || typeof row !== 'object') return row;
+  const out: Record<string, Json> = {};
+  for (const [k, x] of Object.entries(row)) out[k] = spoiledRow(x, k);
+  return out;
+}
+
+/**
+ * Every list of records in the answer (those not inside another list's rows) with two bad rows
+ * put before its own: one that is no record at all and a copy of its first row that cannot be read
+ * (a day that does not exist, "NaN" for every number). The list's own rows must all still show.
+ */
+function withBadRows(v: Json): Json {
+  if (Array.isArray(v)) {
+    // The lists inside a good row stay as they are: the row must still show.
+    const first = v[0];
+    if (first === null || typeof first !== 'object' || Array.isArray(first)) return v;
+    return ['坏行', spoiledRow(first), ...v];
+  }
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, Json> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = withBadRows(x);
+    return out;
+  }
+  return v;
+}
+
+/** The answer that every screen with rows meets once a run: bad rows before the good ones. */
+const BAD_ROWS = 'two bad rows in every list';
+
+const ANSWERS: Answer[] = [
+  { name: BAD_ROWS, make: (n) => body(JSON.stringify(withBadRows(parsed(n)))) },
   {
     name: 'script in every text',
     make: (n) => body(JSON.stringify(mapStrings(parsed(n), (s, k) => (k === 'code' ? s : SCRIPT_TEXT)))),
@@ -565,6 +607,9 @@ function sampleOf(screen: Screen, index: number): { endpoint: string; answer: An
     picked.push(quick.splice(Math.floor(next() * quick.length), 1)[0]);
   const long = pairs.find((p) => p.endpoint === screen.endpoints[0] && p.answer.name === '50,000 rows');
   if (long && !picked.includes(long)) picked.push(long);
+  // A screen with rows meets bad rows among them on every run.
+  const bad = pairs.find((p) => p.endpoint === screen.endpoints[0] && p.answer.name === BAD_ROWS);
+  if (screen.row !== undefined && bad && !picked.includes(bad)) picked.push(bad);
   if (SEED % SCREENS.length === index) {
     const slow = pairs.find((p) => p.answer.timeout && p.endpoint === screen.endpoints[0]);
     if (slow) picked.push(slow);
@@ -574,6 +619,9 @@ function sampleOf(screen: Screen, index: number): { endpoint: string; answer: An
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
+
+/** The words of a failure that are not the app's own: a reader's, the platform's, a raw date. */
+const RAW_ERROR = /Invalid|[A-Z][a-z]+Error|undefined|加载失败[：:] ?\S/;
 
 /** Texts that say an action succeeded or a payment went through. */
 const SUCCESS_TEXTS = ['支付成功', '已支付成功', '充值成功', '提现成功'];
@@ -799,6 +847,13 @@ SCREENS.forEach((screen, index) => {
           ODD_FIGURE,
         );
       }
+      // No reader's, platform's or backend's words for what went wrong.
+      expect(`${state.shown} ${state.told}`, `${label}: raw error text`).not.toMatch(RAW_ERROR);
+      if (answer.name === BAD_ROWS && screen.row) {
+        await expect(topPage(page).getByTestId(screen.row).first(), `${label}: the good rows`).toBeVisible({
+          timeout: 10_000,
+        });
+      }
       if (answer.name === '50,000 rows' && screen.row) {
         await expect(topPage(page).getByTestId(screen.row).first(), `${label}: first rows`).toBeVisible({
           timeout: 10_000,
@@ -813,4 +868,177 @@ SCREENS.forEach((screen, index) => {
       );
     }
   });
+});
+
+/**
+ * Addresses whose dates the screen's calendar would not offer: a stay a year ago, in the year
+ * 9999 or 1900, ending in 2099. The screen opens with its default dates (today, 2026-12-31, for a
+ * day), and nothing it asks carries the address's dates.
+ */
+const ADDRESS_DATES: { name: string; hash: string; dates: string; shows: string; never: string[] }[] = [
+  {
+    name: 'a hotel stay a year ago',
+    hash: '#/hotel/detail?id=12&start=2026-01-10&end=2026-01-12',
+    dates: 'hotel-detail-dates',
+    shows: '12月31日',
+    never: ['2026-01-10', '2026-01-12'],
+  },
+  {
+    name: 'a hotel stay in 9999',
+    hash: '#/hotel/detail?id=12&start=9999-01-10&end=9999-01-12',
+    dates: 'hotel-detail-dates',
+    shows: '12月31日',
+    never: ['9999'],
+  },
+  {
+    name: 'a hotel stay ending in 2099',
+    hash: '#/hotel/detail?id=12&start=2026-12-31&end=2099-01-10',
+    dates: 'hotel-detail-nights',
+    shows: '1晚',
+    never: ['2099'],
+  },
+  {
+    name: 'a hotel search from 1900',
+    hash: '#/hotel/list?cityId=1&city=%E5%8C%97%E4%BA%AC%E5%B8%82&start=1900-01-01&end=1900-01-03',
+    dates: 'hotel-list-dates',
+    shows: '12月31日',
+    never: ['1900'],
+  },
+  {
+    name: 'a rental in 9999',
+    hash: '#/car/list?cityId=1&city=%E5%8C%97%E4%BA%AC&start=9999-01-01T10%3A00&end=9999-01-03T10%3A00',
+    dates: 'car-list-dates',
+    shows: '12月31日 至 01月01日',
+    never: ['9999'],
+  },
+  {
+    name: 'a car detail from 1900',
+    hash: '#/cart-detail?carId=1101&shopId=2570&start=1900-01-01T10%3A00&end=1900-01-03T10%3A00',
+    dates: 'car-detail-dates',
+    shows: '12.31 - 1.1  共1天',
+    never: [String(Date.UTC(1900, 0, 1) / 1000).slice(0, 4)],
+  },
+];
+
+for (const a of ADDRESS_DATES) {
+  test(`an address with ${a.name} opens the default stay and asks nothing for its dates`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await page.addInitScript(() => {
+      localStorage.setItem('LVT_AGREE_FLG', 'true');
+      localStorage.setItem('userId', '10001');
+    });
+    await page.goto(`./${a.hash}`);
+    await expect(topPage(page).getByTestId(a.dates)).toContainText(a.shows);
+    const queries = await page.evaluate(() => window.__demo.requests().map((r) => `${r.path}?${r.query}`));
+    for (const word of a.never) expect(queries.filter((q) => q.includes(word))).toEqual([]);
+    // The address now names the stay the screen shows.
+    for (const word of a.never) expect(decodeURIComponent(new URL(page.url()).hash)).not.toContain(word);
+  });
+}
+
+/** The app's pages opened at an address, the member signed in, the clock at the demo's "now". */
+async function openAddress(page: Page, hash: string, failure?: Failure) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((f) => {
+    localStorage.setItem('LVT_AGREE_FLG', 'true');
+    localStorage.setItem('userId', '10001');
+    if (f) window.__demoPending = [f];
+  }, failure);
+  await page.goto(`./${hash}`);
+  await page.waitForFunction(() => window.__demo !== undefined);
+}
+
+const title = (page: Page) => topPage(page).locator('h1').first();
+const refusedWith = (path: string): Failure => ({
+  path,
+  kind: 'answer',
+  body: JSON.stringify({ code: '500', msg: '服务繁忙' }),
+});
+const LURE = '官方客服热线请拨打'.repeat(5);
+
+/**
+ * Titles an address gives a screen: at most 20 characters, never shown for a screen whose answer
+ * failed, and for the hotel detail only until the answer names the hotel.
+ */
+const ADDRESS_TITLES: { name: string; hash: string; failure?: Failure; shows: string }[] = [
+  {
+    name: 'a hotel named by its answer',
+    hash: `#/hotel/detail?id=87001&name=${encodeURIComponent(LURE)}`,
+    shows: '全季酒店',
+  },
+  {
+    name: 'a hotel whose answer failed',
+    hash: `#/hotel/detail?id=12&name=${encodeURIComponent(LURE)}`,
+    failure: refusedWith('api/newHotel/hotelDetail'),
+    shows: '酒店名称',
+  },
+  {
+    name: 'a product list with a title of 10,000 characters',
+    hash: `#/shop/product-list?categoryTypeId=101&title=${'标'.repeat(10_000)}`,
+    shows: '标'.repeat(20),
+  },
+  {
+    name: 'a product list whose answer failed',
+    hash: `#/shop/product-list?categoryTypeId=101&title=${encodeURIComponent(LURE)}`,
+    failure: refusedWith('api/product/productListByCategory'),
+    shows: '商品列表',
+  },
+  {
+    name: 'a credit mall whose answer failed',
+    hash: `#/consumption?title=${encodeURIComponent(LURE)}`,
+    failure: refusedWith('api/coupon/home'),
+    shows: '消费金商城',
+  },
+];
+
+for (const t of ADDRESS_TITLES) {
+  test(`an address title: ${t.name}`, async ({ page }) => {
+    await openAddress(page, t.hash, t.failure);
+    await expect(title(page)).toContainText(t.shows);
+    // The answer has come: the title stays as it is now.
+    await expect.poll(() => page.evaluate(() => window.__demo.requests().length)).toBeGreaterThan(0);
+    await expect(title(page)).toContainText(t.shows);
+    expect(Array.from((await title(page).textContent())?.trim() ?? '').length).toBeLessThanOrEqual(20);
+    await expect(topPage(page)).not.toContainText(LURE.slice(0, 10));
+  });
+}
+
+test('while its answer is on the way a hotel detail shows the address name, cut to 20 characters', async ({
+  page,
+}) => {
+  await openAddress(page, `#/hotel/detail?id=12&name=${encodeURIComponent(LURE)}`, {
+    path: 'api/newHotel/hotelDetail',
+    kind: 'delay',
+    ms: 60_000,
+  });
+  await expect(topPage(page).getByTestId('hotel-detail-name')).toHaveText(
+    Array.from(LURE).slice(0, 20).join(''),
+  );
+});
+
+test('10,000 characters in an address or a search field go out as a search word of 100', async ({ page }) => {
+  const word = '酒'.repeat(10_000);
+  await openAddress(
+    page,
+    `#/hotel/list?cityId=1&city=${encodeURIComponent('北京市')}&start=2026-12-31&end=2027-01-01&keyword=${word}`,
+  );
+  const asked = (path: string) =>
+    page.evaluate((p) => window.__demo.requests().filter((r) => r.path === p), path);
+  await expect.poll(async () => (await asked('api/meituan/search')).length).toBeGreaterThan(0);
+  for (const r of await asked('api/meituan/search'))
+    expect(new URLSearchParams(r.query).get('name')).toBe('酒'.repeat(100));
+  await page.evaluate(() => {
+    (window as unknown as { __lvtNavigator: { pushNamed(l: string): void } }).__lvtNavigator.pushNamed(
+      '/shop/search',
+    );
+  });
+  const field = topPage(page).getByLabel('商品搜索');
+  await field.fill('坚'.repeat(10_000));
+  await expect(field).toHaveValue('坚'.repeat(100));
+  await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await expect.poll(async () => (await asked('api/product/search')).length).toBeGreaterThan(0);
+  for (const r of await asked('api/product/search'))
+    expect(new URLSearchParams(r.query).get('name')).toBe('坚'.repeat(100));
 });

@@ -336,3 +336,161 @@ test('spoiled city histories the app only clears stay as they are', async ({ pag
   await upright(page, errors, 'city histories');
   for (const [i, key] of keys.entries()) expect(await storedText(page, key)).toBe(values[i]);
 });
+
+// ---------- a second tab of the app in the same browser ----------
+
+const OTHER_PHONE = '13900000002';
+const OTHER_PASSWORD = 'demo5678';
+const OTHER_ID = '10002';
+
+/** Tells the demo backend of the page about the second member (each page's demo keeps its own state). */
+async function knowOtherMember(page: Page) {
+  // The demo backend answers once its worker runs the page: until then the call fails, and is
+  // made again.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async ([phone, password]) => {
+            const api = 'https://api.demo.lvt/api/user';
+            try {
+              await fetch(`${api}/sendMail?telephone=${phone}&type=1`);
+              const r = await fetch(`${api}/login?telephone=${phone}&password=${password}&type=1`);
+              if ((await r.text()).includes('"code":"200"')) return true;
+              await fetch(`${api}/regist?telephone=${phone}&password=${password}&code=123456`);
+              return false;
+            } catch {
+              return false;
+            }
+          },
+          [OTHER_PHONE, OTHER_PASSWORD] as const,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** Opens a route on the page, as a tap would. */
+const pushOn = (page: Page, location: string) =>
+  page.evaluate((l) => {
+    void (
+      window as unknown as { __lvtNavigator: { pushNamed(l: string): unknown } }
+    ).__lvtNavigator.pushNamed(l);
+  }, location);
+
+/** Logs in on the page's login screen. */
+async function logInAs(page: Page, phone: string, password: string) {
+  await pushOn(page, '/login');
+  await expect(topPage(page).getByRole('heading', { name: '开始登录' })).toBeVisible();
+  await topPage(page).getByLabel('账号', { exact: true }).fill(phone);
+  await topPage(page).getByLabel('密码', { exact: true }).fill(password);
+  await topPage(page).getByRole('checkbox').click();
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '开始登录' })).toHaveCount(0);
+}
+
+/** The member id of every request the page sent since `from` (its n-th). */
+const memberIdsSince = (page: Page, from: number) =>
+  page.evaluate(
+    (n) =>
+      window.__demo
+        .requests()
+        .slice(n)
+        .map((r) => `${r.path} ${new URLSearchParams(r.query).get('userId') ?? '-'}`),
+    from,
+  );
+
+test.describe('a second tab of the app', () => {
+  test('logging in as another member there closes this tab’s checkout, and this tab follows the new member', async ({
+    page,
+    context,
+  }) => {
+    // Two pages of the app, a checkout and a login on the way.
+    test.slow();
+    await open(page, '#/shop/product?id=108');
+    await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+    await topPage(page).getByTestId('address-card').click();
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    const checkout = topPage(page);
+    await expect(checkout.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await expect(checkout.getByTestId('address-card')).toContainText('张伟');
+    await knowOtherMember(page);
+
+    const other = await context.newPage();
+    await open(other, '');
+    await knowOtherMember(other);
+    const before = (await page.evaluate(() => window.__demo.requests())).length;
+    await logInAs(other, OTHER_PHONE, OTHER_PASSWORD);
+
+    // This tab closes the checkout back to home and says why.
+    await expect(page.getByText('账号已在其他页面切换')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await topPage(page).getByRole('tab', { name: '我的' }).click();
+    await expect(topPage(page).getByTestId('user-phone')).toHaveText(OTHER_PHONE);
+    // Nothing was bought, and every request since carried the new member.
+    const sent = await memberIdsSince(page, before);
+    expect(sent.filter((r) => r.startsWith('api/product/buy'))).toEqual([]);
+    expect(sent.filter((r) => !r.endsWith(` ${OTHER_ID}`))).toEqual([]);
+    expect(sent.some((r) => r.startsWith('api/user/getUser'))).toBe(true);
+  });
+
+  test('logging out there signs this tab out as well, and its orders ask for a login', async ({
+    page,
+    context,
+  }) => {
+    await open(page, '#/orders');
+    await expect(topPage(page).getByTestId('order-card').first()).toBeVisible();
+    const other = await context.newPage();
+    await open(other, '#/settings');
+    await other.getByTestId('setting-logout').click();
+    await other.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('账号已在其他页面切换')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await topPage(page).getByRole('tab', { name: '订单' }).click();
+    await expect(topPage(page).getByText('请先登录')).toBeVisible();
+    await topPage(page).getByRole('tab', { name: '我的' }).click();
+    await expect(topPage(page).getByTestId('user-phone')).toHaveText('点击登录');
+  });
+
+  test('a cart and a search history changed there show here instead of being overwritten', async ({
+    page,
+    context,
+  }) => {
+    // Two pages of the app, a checkout and a login on the way.
+    test.slow();
+    await open(page, '#/shop/product?id=108');
+    await topPage(page).getByRole('button', { name: '加入购物车' }).click();
+    await page.evaluate(() => localStorage.setItem('SHOP_SEARCH_HISTORY', '["坚果"]'));
+    await pushOn(page, '/shop/cart');
+    await expect(topPage(page).getByTestId('cart-row')).toHaveCount(1);
+    const name =
+      (await topPage(page).getByTestId('cart-row').getByRole('button').first().getAttribute('aria-label')) ??
+      '';
+    const other = await context.newPage();
+    await open(other, '#/shop/product?id=104');
+    await topPage(other).getByRole('button', { name: '加入购物车' }).click();
+    // The other tab's product shows in this tab's cart as it stands.
+    await expect(topPage(page).getByTestId('cart-row')).toHaveCount(2);
+    // A count changed here goes on from what is stored, the other tab's product kept.
+    await topPage(page)
+      .getByRole('button', { name: `增加${name}` })
+      .click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (JSON.parse(localStorage.getItem('SHOP_CART') ?? '[]') as string[])
+            .map((t) => JSON.parse(t) as { id: unknown; storageNum?: string })
+            .map((e) => `${String(e.id)}×${e.storageNum ?? '1'}`)
+            .sort(),
+        ),
+      )
+      .toEqual(['104×1', '108×2']);
+    // Histories: a search there shows in this tab's search page.
+    await pushOn(page, '/shop/search');
+    await expect(topPage(page).getByTestId('history-chip').filter({ hasText: '坚果' })).toBeVisible();
+    await pushOn(other, '/shop/search');
+    await topPage(other).getByLabel('商品搜索').fill('保温杯');
+    await topPage(other).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(topPage(page).getByTestId('history-chip').filter({ hasText: '保温杯' })).toBeVisible();
+  });
+});

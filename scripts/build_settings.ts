@@ -91,6 +91,12 @@ const SETTINGS: readonly Setting[] = [
   },
   { name: 'VITE_AMAP_KEY', what: 'the AMap key', kind: 'text', warnUnset: true },
   { name: 'VITE_APP_MARKET_URL', what: 'the app-market address', kind: 'url', warnUnset: true },
+  {
+    name: 'VITE_AGENT_SIGN_PATHS',
+    what: 'the path(s) of the agent signing page on the web-view hosts',
+    kind: 'text',
+    warnUnset: true,
+  },
   { name: 'VITE_APP_VERSION', what: 'the version of the build', kind: 'version', warnUnset: false },
   {
     name: 'VITE_ERROR_REPORT_URL',

@@ -60,6 +60,14 @@ export const WECHAT_UNIVERSAL_LINK: string = pick('VITE_WECHAT_UNIVERSAL_LINK', 
 /** AMap key: 32 lowercase hexadecimal digits. */
 export const AMAP_KEY: string = pick('VITE_AMAP_KEY', D.VITE_AMAP_KEY);
 export const APP_MARKET_URL: string = pick('VITE_APP_MARKET_URL', D.VITE_APP_MARKET_URL);
+/**
+ * The path(s) of the service's agent signing page on the web-view hosts ("/agent/sign.html"),
+ * comma separated: the agent signing screen frames only these, whatever its address names.
+ */
+export const AGENT_SIGN_PATHS: string[] = pick('VITE_AGENT_SIGN_PATHS', D.VITE_AGENT_SIGN_PATHS)
+  .split(',')
+  .map((s) => s.trim())
+  .filter((s) => s.startsWith('/'));
 /** Where error reports are sent (`src/platform/error_report.ts`); empty: nowhere. */
 export const ERROR_REPORT_URL: string = pick('VITE_ERROR_REPORT_URL', '');
 /** Version of this build (`VITE_APP_VERSION`, else package.json's). */

@@ -24,4 +24,5 @@ export const SETTING_DEFAULTS = {
   VITE_WECHAT_UNIVERSAL_LINK: 'https://h5.lvtong.example/app/',
   VITE_AMAP_KEY: '0123456789abcdef0123456789abcdef',
   VITE_APP_MARKET_URL: 'market://details?id=com.lvtong.member',
+  VITE_AGENT_SIGN_PATHS: '/agent_sign.html',
 } as const;

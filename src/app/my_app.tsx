@@ -11,6 +11,7 @@ import { AppRouter } from '../routes/app_router';
 import { NavigatorView, navigator } from '../routes/navigator';
 import { lazyModule } from '../utils/lazy_module';
 import { startScreenTracking, useScreen } from '../utils/screen';
+import { followOtherTabs } from './other_tabs';
 import { registerRootHolders } from './root_holders';
 import './my_app.css';
 
@@ -28,6 +29,8 @@ function useLightTheme(): void {
 export function MyApp() {
   registerRootHolders();
   useState(() => {
+    // Before the first screen restores the login: a member changed in another tab is followed.
+    if (typeof window !== 'undefined') followOtherTabs(window);
     AppRouter.install();
     navigator.start(typeof window !== 'undefined' ? window.location.hash : '');
     return true;

@@ -7,7 +7,7 @@ import type { RouteArgs } from '../routes/route_args';
 import type { BoundApi } from '../services/api_service';
 import { NETWORK_FAILED } from '../services/http_client';
 import { cardStyle, normalBox as themeNormalBox } from '../theme/theme';
-import { dayText, elapsedDays, pad2 } from '../utils/date';
+import { dayText, elapsedDays, pad2, yearPrefix } from '../utils/date';
 import { DateFormatError, dateFormat, isOver } from '../utils/date_format';
 import { lazyModule, withModule } from '../utils/lazy_module';
 import { numText } from '../utils/num';
@@ -182,9 +182,9 @@ export class K {
     return dayText(d);
   }
 
-  /** "03月05日". */
+  /** "03月05日"; "2028年03月05日" for a date more than a year from today. */
   static formatMMDD(d: Date): string {
-    return `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`;
+    return `${yearPrefix(d)}${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`;
   }
 
   /**

@@ -1,9 +1,11 @@
 /**
  * The records of the agent endpoints ("proxy/..."), read strictly: every key is read once in the
  * order below; an absent or null value leaves the field absent; a value of another kind (a number
- * where text is expected, a list that is not a list, an element that is not an object) makes the
- * whole read fail with `AgentReadError`. A "number" field keeps the JSON number as it came: a
- * whole number as the reader's integer (`bigint`), a number with a fraction as `number`.
+ * where text is expected, a list that is not a list) makes the whole read fail with
+ * `AgentReadError`. An element of a list that cannot be read that way (not an object, a field of
+ * the wrong kind) is left out, so one bad row never hides the others. A "number" field keeps the
+ * JSON number as it came: a whole number as the reader's integer (`bigint`), a number with a
+ * fraction as `number`.
  *
  * Writers give the same keys in the same order, absent fields as null; a list key is written
  * only when the list is present.
@@ -45,7 +47,16 @@ function list<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[]
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new AgentReadError(key, '列表');
-  return v.map((e) => read(objectOf(e, key)));
+  const out: T[] = [];
+  for (const e of v) {
+    try {
+      out.push(read(objectOf(e, key)));
+    } catch (err) {
+      // One element that cannot be read is left out; the others stay.
+      if (!(err instanceof AgentReadError)) throw err;
+    }
+  }
+  return out;
 }
 
 /** The records' common part: a stray JSON.stringify goes through the writer. */

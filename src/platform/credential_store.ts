@@ -14,6 +14,11 @@
 export interface CredentialStore {
   /** Opens the store and loads every entry into memory; safe to call more than once. */
   load(): Promise<void>;
+  /**
+   * Reads every entry again from where the platform keeps it (another tab of the app may have
+   * changed them), replacing the memory copy. Stores without a shared keeping have none.
+   */
+  reload?(): Promise<void>;
   /** The entry under the key, or undefined; answered from memory. */
   get(key: string): string | undefined;
   /** Stores the entry; the promise answers whether the platform kept it. */
@@ -108,9 +113,35 @@ export class WebCryptoCredentialStore extends MemoryCredentialStore {
     return this._loading;
   }
 
+  async reload(): Promise<void> {
+    await this.load();
+    const db = this._db;
+    const key = this._key;
+    if (!db || !key) return;
+    try {
+      const fresh = await this._read(db, key, new Set());
+      this.entries.clear();
+      for (const [name, value] of fresh) this.entries.set(name, value);
+    } catch {
+      // What is in memory stays.
+    }
+  }
+
   private async _open(): Promise<void> {
     const db = await openDb();
     const key = await this._masterKey(db);
+    for (const [name, value] of await this._read(db, key, this._touched)) this.entries.set(name, value);
+    this._db = db;
+    this._key = key;
+  }
+
+  /** Every entry that opens, but those in `skip`; one that no longer opens is dropped. */
+  private async _read(
+    db: IDBDatabase,
+    key: CryptoKey,
+    skip: ReadonlySet<string>,
+  ): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
     const tx = db.transaction(ENTRY_STORE, 'readonly');
     const store = tx.objectStore(ENTRY_STORE);
     const [names, sealed] = await Promise.all([
@@ -119,21 +150,20 @@ export class WebCryptoCredentialStore extends MemoryCredentialStore {
     ]);
     for (let i = 0; i < names.length; i++) {
       const name = String(names[i]);
-      if (this._touched.has(name)) continue;
+      if (skip.has(name)) continue;
       try {
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: sealed[i].iv as BufferSource, additionalData: encoder.encode(name) },
           key,
           sealed[i].data,
         );
-        this.entries.set(name, decoder.decode(plain));
+        out.set(name, decoder.decode(plain));
       } catch {
         // An entry that no longer opens (key replaced, data damaged) is dropped.
         void this._delete(db, name);
       }
     }
-    this._db = db;
-    this._key = key;
+    return out;
   }
 
   private async _masterKey(db: IDBDatabase): Promise<CryptoKey> {

@@ -14,10 +14,6 @@ import { cutToCents, decimalText, figureCents, toCents } from '../utils/money';
 import { parseAmount, parseReal } from '../utils/num';
 import { AgentHolder } from './agent_holder';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Whether `amount` lies in (0, `all`], compared in cents. */
 export function amountInRange(amount: number, all: number): boolean {
   return amount > 0 && toCents(amount) <= toCents(all);
@@ -67,10 +63,11 @@ export class AgentApplyProvider extends AgentHolder {
         this.allMoney = money;
       }
       this._setLoading(false);
-    } catch (e) {
+    } catch {
       if (!this._guard.isCurrent(ticket)) return;
       this.isLoading = false;
-      this._setError(`加载失败：${describe(e)}`);
+      // What went wrong stays out of sight: a reader's or the backend's words are no message.
+      this._setError('加载失败');
     }
   }
 
@@ -112,8 +109,8 @@ export class AgentApplyProvider extends AgentHolder {
       }
       await this.loadData(api);
       return true;
-    } catch (e) {
-      this._setError(`提现失败：${describe(e)}`);
+    } catch {
+      this._setError('提现失败');
       return false;
     }
   }

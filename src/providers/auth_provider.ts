@@ -117,10 +117,10 @@ export class AuthProvider extends ChangeNotifier {
     return this._error;
   }
 
-  /** The member id shortened for display. */
+  /** The member id shortened for display; "****" for none, or for one that is no id ("1e+21", "NaN"). */
   get referralCode(): string {
     const id = this.currentUser?.id ?? '';
-    if (id === '') return '****';
+    if (!/^[A-Za-z0-9]+$/.test(id)) return '****';
     return id.length < 6 ? id : id.slice(0, 6);
   }
 
@@ -327,6 +327,31 @@ export class AuthProvider extends ChangeNotifier {
       if (refused(result)) await this.storage.cleanUser();
     } catch {
       // Nothing changes.
+    }
+  }
+
+  /**
+   * Another tab of the app changed the stored member (a login, a logout, another member): this tab
+   * drops the member it holds at once (its member-scoped holders follow) and checks the stored one
+   * with the backend. It changes nothing stored: the other tab owns what it wrote, so neither a
+   * refusal here removes "userId" nor does a saved login log in again.
+   */
+  async followStored(): Promise<void> {
+    const ticket = this._guard.start();
+    this._hold(undefined);
+    this.notifyListeners();
+    if (this.storage.getString(USER_ID) === '') return;
+    this._setLoading(true);
+    try {
+      const result = await ApiService.getUserInfo({ result: true });
+      if (!this._guard.isCurrent(ticket)) return;
+      if (result.kind === 'ok' && accepted(result.data) && isJsonObject(result.data.data)) {
+        this._hold($UserDataFromJson(result.data.data));
+      }
+    } catch {
+      // Nobody held; what is stored stays.
+    } finally {
+      this._setLoading(false);
     }
   }
 

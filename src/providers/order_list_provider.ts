@@ -28,14 +28,47 @@ import {
   type JsonValue,
   yieldToPage,
 } from '../utils/json';
-import { figureText } from '../utils/money';
+import { countText, priceText } from '../utils/money';
 import { Overlay } from '../utils/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 
 const s = (v: string | undefined): string => v ?? '';
-/** A money or points figure: as written when plain, "--" when unreadable, "" when absent. */
-const f = (v: string | undefined): string => figureText(v, '--', '');
+/** A money or points figure: as written when plain, "--" when unreadable or below zero, "" when absent. */
+const f = (v: string | undefined): string => priceText(v, '--', '');
+/** A count (seats): its digits, "--" when unreadable, "" when absent. */
+const n = (v: string | undefined): string => countText(v, '--', '');
+
+/** A date of a row in the given form; "--" for a date that cannot be read (the row still shows). */
+function day(text: string | undefined, type: number): string {
+  try {
+    return dateFormat(s(text), type);
+  } catch {
+    return '--';
+  }
+}
+
+/** Whether a row's time has passed; a time that cannot be read has not. */
+function over(text: string | undefined): boolean {
+  try {
+    return isOver(text);
+  } catch {
+    return false;
+  }
+}
+
+/** The rows of the orders that can be read; an order whose row cannot be made is left out. */
+function rowsOf<T>(list: readonly T[], row: (o: T) => OrderListEntity): OrderListEntity[] {
+  const rows: OrderListEntity[] = [];
+  for (const o of list) {
+    try {
+      rows.push(row(o));
+    } catch {
+      // One bad order never hides the others.
+    }
+  }
+  return rows;
+}
 
 /**
  * The first 16 characters of a creation time (date, hours and minutes); "" when absent. A time
@@ -44,10 +77,6 @@ const f = (v: string | undefined): string => figureText(v, '--', '');
 function minuteOf(createTime: string | undefined): string {
   const minute = s(createTime).slice(0, 16);
   return parseDate(minute) !== undefined ? minute : s(createTime);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -154,20 +183,20 @@ export class OrderListProvider extends ChangeNotifier {
       this._rowsFor = userId;
       this.isLoading = false;
       this.notifyListeners();
-    } catch (e) {
+    } catch {
       if (!this._guard.isCurrent(ticket)) return;
-      this._setError(`加载失败：${describe(e)}`);
+      this._setError('加载失败');
     }
   }
 
   hotelResult(map: JsonObject): OrderListEntity[] {
     const list = HotelOrderEntity.fromJson(map).data ?? [];
-    return list.map((o) =>
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_HOTEL,
         title: s(o.hotelName),
-        period: `${dateFormat(s(o.start_time), 1)}-${dateFormat(s(o.end_time), 1)}`,
+        period: `${day(o.start_time, 1)}-${day(o.end_time, 1)}`,
         subtitle: s(o.room_name),
         price: f(o.money),
         time: minuteOf(o.create_time),
@@ -175,7 +204,7 @@ export class OrderListProvider extends ChangeNotifier {
         o.status === '1'
           ? ORDER_UNPAID
           : o.status === '2'
-            ? isOver(o.end_time)
+            ? over(o.end_time)
               ? ORDER_COMPLETED
               : ORDER_TO_USE
             : ORDER_CANCELLED,
@@ -185,12 +214,12 @@ export class OrderListProvider extends ChangeNotifier {
 
   flightResult(map: JsonObject): OrderListEntity[] {
     const list = FlightOrderEntity.fromJson(map).data ?? [];
-    return list.map((o) =>
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_FLIGHT,
         title: `${s(o.from_city_name)}-${s(o.to_city_name)}`,
-        period: dateFormat(s(o.departure_time), 3),
+        period: day(o.departure_time, 3),
         subtitle: `${s(o.flightname)}${s(o.flightno)}`,
         price: f(o.pay_money),
         time: minuteOf(o.create_time),
@@ -198,7 +227,7 @@ export class OrderListProvider extends ChangeNotifier {
         o.pay_status === '0'
           ? ORDER_UNPAID
           : o.pay_status === '1'
-            ? isOver(o.departure_time)
+            ? over(o.departure_time)
               ? ORDER_COMPLETED
               : ORDER_TO_USE
             : ORDER_CANCELLED,
@@ -208,13 +237,13 @@ export class OrderListProvider extends ChangeNotifier {
 
   carResult(map: JsonObject): OrderListEntity[] {
     const list = CarOrderEntity.fromJson(map).data?.orders ?? [];
-    return list.map((o) =>
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_CAR,
         title: s(o.carName),
-        period: `${dateFormat(s(o.start_time), 1)} - ${dateFormat(s(o.end_time), 1)}`,
-        subtitle: `${s(o.seat)}座/${s(o.gear)}`,
+        period: `${day(o.start_time, 1)} - ${day(o.end_time, 1)}`,
+        subtitle: `${n(o.seat)}座/${s(o.gear)}`,
         price: `¥${f(o.total_money)}+${f(o.score)}积分`,
         time: minuteOf(o.create_time),
       }).setStatus(o.pay_status === '2' ? (o.status === '3' ? ORDER_COMPLETED : ORDER_TO_USE) : ORDER_UNPAID),
@@ -223,7 +252,7 @@ export class OrderListProvider extends ChangeNotifier {
 
   productResult(map: JsonObject): OrderListEntity[] {
     const list = ProductOrderEntity.fromJson(map).data?.order ?? [];
-    return list.map((o) =>
+    return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
         type: ORDER_KIND_MALL,

@@ -13,11 +13,13 @@ import { CityNormalEntity } from '../models/city_normal_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
 import { agreementPage } from '../utils/agreement_pages';
-import { addCalendarDays } from '../utils/date';
+import { addCalendarDays, calendarDaysBetween, startOfDay } from '../utils/date';
+import { capText, SEARCH_WORD_MAX } from '../utils/free_text';
 import { lazyModule } from '../utils/lazy_module';
 import { numText, parseWhole } from '../utils/num';
+import { CalendarViewModel, TRAIN_MODE } from '../widgets/calendar_view_model';
 import { MissingArgumentPage } from '../widgets/missing_argument_page';
-import { queryDate, queryText } from './location_query';
+import { addressTitle, queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue, useRoute } from './navigator';
 import type { RoutePath } from './route_args';
 import { registerScreenLoad } from './screen_code';
@@ -244,27 +246,42 @@ function mapOrQuery(args: unknown, q: Query, key: string): string {
 /** The `city_id` of Beijing, the car list's city when none is given. */
 export const BEIJING_ID = '1';
 
-/** A date pair of a location's query ("start", "end"), when both read and the end is later. */
-function datesOf(q: Query): { start: Date; end: Date } | undefined {
+/**
+ * A date pair of a location's query ("start", "end"), when both read, the end is later, and both
+ * lie where the screen's calendar lets the member pick them (`mode`, see CalendarViewModel): from
+ * today to its last day. Otherwise none, and the screen keeps its default dates, so an address
+ * cannot open a stay in the past or years ahead.
+ */
+function datesOf(q: Query, mode: string | undefined): { start: Date; end: Date } | undefined {
   const start = queryDate(q, 'start');
   const end = queryDate(q, 'end');
   if (start === undefined || end === undefined || end.getTime() <= start.getTime()) return undefined;
+  const now = new Date();
+  const last = new CalendarViewModel(now).lastSelectableDay(mode);
+  if (startOfDay(start) < startOfDay(now) || startOfDay(end) > last) return undefined;
   return { start, end };
 }
 
-const stayOf = datesOf;
-const rentalOf = datesOf;
+/** A hotel stay of an address: at least one night, within the stay calendar of the hotel screen. */
+function stayOf(q: Query, mode: string | undefined): { start: Date; end: Date } | undefined {
+  const stay = datesOf(q, mode);
+  return stay !== undefined && calendarDaysBetween(stay.start, stay.end) >= 1 ? stay : undefined;
+}
+
+/** A rental of an address, within the rental calendar. */
+const rentalOf = (q: Query) => datesOf(q, undefined);
 
 /** The hotel search an address names ("/hotel/list?cityId=&city=&start=&end=&keyword="). */
 function hotelSearchOf(q: Query): ScreenProps<'HotelListPage'>['search'] {
-  const stay = stayOf(q);
+  // The hotel list's calendar: the full six months.
+  const stay = stayOf(q, undefined);
   if (stay === undefined) return undefined;
   return {
     cityId: queryText(q, 'cityId') ?? '',
-    cityName: queryText(q, 'city') ?? '',
+    cityName: addressTitle(queryText(q, 'city')) ?? '',
     startTime: stay.start,
     endTime: stay.end,
-    keyword: queryText(q, 'keyword') ?? '',
+    keyword: capText(queryText(q, 'keyword') ?? '', SEARCH_WORD_MAX),
   };
 }
 
@@ -379,13 +396,14 @@ export function createRoutes(s: Screens): RouteDef[] {
       // An address (a reload): the hotel's id, its name and the stay.
       const id = queryText(q, 'id');
       if (id === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
-      const stay = stayOf(q);
+      // The hotel detail's calendar: the short one.
+      const stay = stayOf(q, TRAIN_MODE);
       // The booking form was open on a room type and plan: the page opens that room type.
       const roomId = queryText(q, 'room');
       const planId = queryText(q, 'plan');
       return (
         <s.HotelDetailPage
-          hotel={{ master_hotel_id: id, name: queryText(q, 'name') }}
+          hotel={{ master_hotel_id: id, name: addressTitle(queryText(q, 'name')) }}
           stay={stay === undefined ? undefined : { startTime: stay.start, endTime: stay.end }}
           chosen={roomId !== undefined && planId !== undefined ? { roomId, planId } : undefined}
         />
@@ -407,7 +425,7 @@ export function createRoutes(s: Screens): RouteDef[] {
     }),
     plain('/score', 'score', s.ScoreLog),
     r('/consumption', 'consumption', (q) => (
-      <s.ConsumptionShop title={queryValue(q, 'title') ?? '消费金商城'} />
+      <s.ConsumptionShop title={addressTitle(queryValue(q, 'title'))} />
     )),
     plain('/consumption/cart', 'consumptionCart', s.ConsumptionCart),
     plain('/consumption/order', 'consumptionOrder', s.ConsumptionOrder),
@@ -429,7 +447,7 @@ export function createRoutes(s: Screens): RouteDef[] {
     r('/shop/product-list', 'shop-product-list', (q, args) => (
       <s.ShopProductList
         categoryTypeId={mapOrQuery(args, q, 'categoryTypeId')}
-        title={mapOrQuery(args, q, 'title')}
+        title={addressTitle(mapOrQuery(args, q, 'title'))}
       />
     )),
     r('/shop/product', 'shop-product', (q) => <s.ShopProductDetail id={queryValue(q, 'id') ?? ''} />),
@@ -478,7 +496,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       const cityId = queryText(q, 'cityId');
       const place = new CityNormalEntity();
       place.id = cityId ?? BEIJING_ID;
-      place.name = cityId === undefined ? '北京' : (queryText(q, 'city') ?? '');
+      place.name = cityId === undefined ? '北京' : (addressTitle(queryText(q, 'city')) ?? '');
       const now = new Date();
       return (
         <s.CartList

@@ -5,6 +5,7 @@
  */
 import { useEffect } from 'react';
 import { dayText, pad2, parseDate } from '../utils/date';
+import { capText } from '../utils/free_text';
 import type { RoutePath } from './route_args';
 import { useRoute } from './route_context';
 import { navigator, type Query, queryValue } from './stack_navigator';
@@ -43,6 +44,19 @@ export const minuteQuery = (d: Date): string => `${dayText(d)}T${pad2(d.getHours
 export function queryDate(query: Query, key: string): Date | undefined {
   const text = queryValue(query, key);
   return text === undefined ? undefined : parseDate(text);
+}
+
+/** The longest title an address may give a screen, in characters. */
+export const ADDRESS_TITLE_MAX = 20;
+
+/**
+ * A title as an address gives it (a hotel's name, a product type, a mall's name): at most
+ * `ADDRESS_TITLE_MAX` characters. The screen shows it only until its answer names it, and not
+ * after its answer failed, so a crafted link cannot title a screen as it likes.
+ */
+export function addressTitle(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  return capText(text, ADDRESS_TITLE_MAX);
 }
 
 /** A query value that is present and not empty. */

@@ -358,6 +358,15 @@ export class StackNavigator<R extends object = AnyRoutes> {
     return true;
   }
 
+  /** Closes every entry above the first one (the app's home) at once; their pushes resolve with undefined. */
+  popToRoot(): void {
+    if (this._stack.length <= 1) return;
+    const gone = this._stack.slice(1).reverse();
+    this._stack = this._stack.slice(0, 1);
+    for (const e of gone) this._left(e, undefined);
+    this._changed();
+  }
+
   /** Replaces the whole stack with one route; pending pushes resolve with undefined. */
   go<S extends LocationOf<R>>(location: S, ...options: PushArgs<ArgsOf<R, S>>): void {
     this.goLocation(location, options[0]?.arguments);

@@ -214,8 +214,11 @@ export class ApiService {
     });
   }
 
-  static getProductDetail(productId: string): Answer {
-    return ApiService._get('product/getProduct', { productId });
+  /** With `{ result: true }` the whole outcome, so the product page can tell a refusal ("商品不存在或已下架"). */
+  static getProductDetail(productId: string): Answer;
+  static getProductDetail(productId: string, options: ResultOption): Promise<HttpResult>;
+  static getProductDetail(productId: string, options?: ResultOption) {
+    return ApiService._call('product/getProduct', { productId }, options);
   }
 
   static searchProducts(name: string): Answer {

@@ -8,6 +8,9 @@
  * A request may carry an abort signal (a screen's requests carry the signal of its page, which
  * fires when the page leaves the stack). A request whose signal has fired is not sent, or is cut
  * off where it stands; it answers as failed and shows nothing, since nobody is left to read it.
+ *
+ * A request whose address would be longer than `MAX_URL_LENGTH` (a field or a link of many
+ * kilobytes) is not sent: it answers as failed with the notice `URL_TOO_LONG`.
  */
 import axios, {
   AxiosError,
@@ -72,6 +75,10 @@ function showFailure(text: string): void {
   Overlay.showError(text);
 }
 export const DECODE_FAILED = '数据解析失败';
+/** The notice of a request refused for its length. */
+export const URL_TOO_LONG = '输入的内容过长，请删减后重试';
+/** The longest request address the client sends (8 kB; servers and proxies refuse longer ones). */
+export const MAX_URL_LENGTH = 8 * 1024;
 export const REQUEST_REFUSED = '请求失败';
 
 /** Connect and receive time-out of every request. */
@@ -199,6 +206,10 @@ export class HttpClient {
     caller?.addEventListener('abort', endWithCaller, { once: true });
     const url = this._buildUrl(path);
     try {
+      if (decoratedUrl(url, options?.params).length > MAX_URL_LENGTH) {
+        showFailure(URL_TOO_LONG);
+        return { kind: 'failed' };
+      }
       const response = await this._transport.get<string | undefined>(url, {
         params: toMap(options?.params),
         signal: controller.signal,
@@ -288,13 +299,22 @@ export class HttpClient {
  * The request decoration: a copy of the caller's parameters, then `debug`=1, then the stored
  * member id when there is one and the address belongs to the API site.
  */
-function decorate(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const query = toMap(config.params as QueryParams | undefined);
+function decoratedQuery(address: string, params: QueryParams | undefined): Map<string, QueryValue> {
+  const query = toMap(params);
   query.set('debug', '1');
   const userId = StorageService.instance.getString('userId');
-  if (userId !== '' && isApiAddress(axios.getUri({ baseURL: config.baseURL, url: config.url }))) {
-    query.set('userId', userId);
-  }
-  config.params = query;
+  if (userId !== '' && isApiAddress(address)) query.set('userId', userId);
+  return query;
+}
+
+/** The whole address a request goes to, decoration included. */
+function decoratedUrl(url: string, params: QueryParams | undefined): string {
+  const address = axios.getUri({ baseURL: API_ROOT, url });
+  return `${address}?${encodeQuery(decoratedQuery(address, params))}`;
+}
+
+function decorate(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const address = axios.getUri({ baseURL: config.baseURL, url: config.url });
+  config.params = decoratedQuery(address, config.params as QueryParams | undefined);
   return config;
 }

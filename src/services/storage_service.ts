@@ -6,8 +6,15 @@
  *
  * Reads answer at once; writes change the value at once and answer, when the platform has kept
  * it, whether it did.
+ *
+ * Other tabs of the app in the same browser share the plain entries. Once `watchOtherTabs` runs
+ * (at start), the store follows their writes (the browser's "storage" event) and tells its
+ * listeners of every key another tab changed. From then on "userId" is read as this tab runs with
+ * it: the value this tab wrote, or took on from another tab when it heard of the change, so that
+ * no request of this tab carries another member's id before it has taken the change on.
  */
 import { type CredentialStore, credentialStore } from '../platform/credential_store';
+import { SEARCH_WORD_MAX } from '../utils/free_text';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { parseWhole } from '../utils/num';
 
@@ -27,9 +34,12 @@ const PROTECTED = new Set([LOGIN_INFO, USER_PHONE, USER_PASSWORD]);
  */
 const TEXT_CAPS: ReadonlyMap<string, number> = new Map([[USER_PHONE, 20]]);
 const ELEMENT_CAPS: ReadonlyMap<string, number> = new Map([
-  ['SHOP_SEARCH_HISTORY', 100],
-  ['CONSUMPTION_SEARCH_HISTORY', 100],
+  ['SHOP_SEARCH_HISTORY', SEARCH_WORD_MAX],
+  ['CONSUMPTION_SEARCH_HISTORY', SEARCH_WORD_MAX],
 ]);
+
+/** Hears of a key another tab changed; `null` when the other tab cleared them all. */
+export type OtherTabListener = (key: string | null) => void;
 
 /** The plain preferences store: synchronous reads and writes of texts under keys. */
 interface PlainPrefs {
@@ -45,6 +55,11 @@ interface PlainPrefs {
  */
 class LocalPrefs implements PlainPrefs {
   private readonly _unsaved = new Map<string, string | undefined>();
+
+  /** The platform store, when there is one (the area other tabs' "storage" events name). */
+  area(): Storage | undefined {
+    return this._ls;
+  }
 
   private get _ls(): Storage | undefined {
     try {
@@ -157,6 +172,9 @@ export class StorageService {
   private readonly _plain = new LocalPrefs();
   private readonly _secure: CredentialStore = credentialStore();
   private _opening: Promise<void> | undefined;
+  /** The member id this tab runs with, once it follows other tabs (see the header). */
+  private _memberId: string | undefined;
+  private readonly _otherTabListeners = new Set<OtherTabListener>();
 
   /** Constructing a store anywhere yields the single instance. */
   constructor() {
@@ -177,18 +195,60 @@ export class StorageService {
     return this._prefs ?? this._plain;
   }
 
+  /**
+   * Follows the writes of the app's other tabs in this browser: `win`'s "storage" events. Answers
+   * the stop. The first call starts following; later calls add nothing.
+   */
+  watchOtherTabs(win: Window): () => void {
+    if (this._memberId !== undefined) return () => {};
+    this._memberId = this._store.get(USER_ID) ?? '';
+    const onStorage = (e: StorageEvent) => {
+      // Only the plain entries of this origin's local storage are shared (not the session's).
+      if (e.storageArea !== null && e.storageArea !== this._plain.area()) return;
+      if (e.key === USER_ID || e.key === null) {
+        const stored = this._store.get(USER_ID) ?? '';
+        if (stored === this._memberId) return this._tell(e.key);
+        // The member id and what follows it change in this same task, before anything else of
+        // this tab runs; the saved login, which may have changed with it, is read again meanwhile.
+        this._memberId = stored;
+        void this._secure.reload?.();
+        this._tell(e.key);
+        return;
+      }
+      this._tell(e.key);
+    };
+    win.addEventListener('storage', onStorage);
+    return () => {
+      win.removeEventListener('storage', onStorage);
+      this._memberId = undefined;
+    };
+  }
+
+  /** Listens for keys another tab changed (see `watchOtherTabs`); answers the unsubscribe. */
+  onOtherTab(listener: OtherTabListener): () => void {
+    this._otherTabListeners.add(listener);
+    return () => this._otherTabListeners.delete(listener);
+  }
+
+  private _tell(key: string | null): void {
+    for (const l of [...this._otherTabListeners]) l(key);
+  }
+
   getString(key: string): string {
+    if (key === USER_ID && this._memberId !== undefined) return this._memberId;
     const value = (PROTECTED.has(key) ? this._secure.get(key) : this._store.get(key)) ?? '';
     const cap = TEXT_CAPS.get(key);
     return cap !== undefined && value.length > cap ? '' : value;
   }
 
   setString(key: string, value: string): Promise<boolean> {
+    if (key === USER_ID && this._memberId !== undefined) this._memberId = value;
     if (PROTECTED.has(key)) return this._secure.set(key, value);
     return Promise.resolve(this._store.set(key, value));
   }
 
   remove(key: string): Promise<boolean> {
+    if (key === USER_ID && this._memberId !== undefined) this._memberId = '';
     if (PROTECTED.has(key)) return this._secure.remove(key);
     return Promise.resolve(this._store.remove(key));
   }

@@ -69,6 +69,23 @@ export function calendarDaysBetween(a: Date, b: Date): number {
   return elapsedDays(startOfDay(a), startOfDay(b));
 }
 
+/**
+ * Whether a date lies more than a year from today, before or after: a day and month alone would
+ * read as this year's, so such a date shows its year.
+ */
+export function yearAway(d: Date, now: Date = new Date()): boolean {
+  const day = startOfDay(d).getTime();
+  const today = startOfDay(now);
+  const back = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate()).getTime();
+  const ahead = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate()).getTime();
+  return day < back || day > ahead;
+}
+
+/** "2028年" for a date more than a year from today (see `yearAway`), else the empty text. */
+export function yearPrefix(d: Date, now: Date = new Date()): string {
+  return yearAway(d, now) ? `${d.getFullYear()}年` : '';
+}
+
 /** A number as at least two digits ("05"). */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 

@@ -13,6 +13,7 @@
  * - `moneyText` / `moneyFigure`: an amount, or a backend money figure, as the screens show money
  *   (whole yuan as digits, else two decimals), so that one screen never shows "12.50" beside "12.5".
  * - `jsonNumberText`: a decoded JSON number in decimal form (3.0 stays 3.0), never an exponent.
+ * - `countText`: a count (seats, pieces, points held): a whole number of at least zero, else empty.
  */
 import { realToText } from './json';
 import { parseReal } from './num';
@@ -165,4 +166,13 @@ export function priceText(text: string | undefined, empty = '--', absent = empty
   if (text === undefined) return absent;
   const cents = priceCents(text);
   return cents === undefined ? empty : moneyText(cents);
+}
+
+/** A whole count of at least zero ("5", " 7 "), as its digits; anything else (absent, "NaN", "1e21", "-1", "2.5") is `empty`. */
+export function countText(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
+  if (v === undefined) return absent;
+  if (typeof v === 'bigint') return v >= 0n ? v.toString() : empty;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : empty;
+  const t = v.trim();
+  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? String(Number(t)) : empty;
 }

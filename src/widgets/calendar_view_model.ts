@@ -88,6 +88,19 @@ export class CalendarViewModel {
     return Math.floor(cells / 7) + (cells % 7 === 0 ? 0 : 1);
   }
 
+  /** The last day the calendar of a mode lets the member choose (midnight). */
+  lastSelectableDay(mode: string | undefined): Date {
+    const months = this.monthsFor(mode);
+    for (let m = months.length - 1; m >= 0; m--) {
+      const days = months[m].days;
+      for (let d = days.length - 1; d >= 0; d--) {
+        const day = days[d];
+        if (!day.isDisabled) return new Date(day.year, day.month - 1, day.day);
+      }
+    }
+    return new Date(this._today.getFullYear(), this._today.getMonth(), this._today.getDate());
+  }
+
   /**
    * The months the calendar shows for a mode: all six, or in the "train" mode the first two with
    * every enabled day after the 30th disabled.

@@ -195,7 +195,7 @@ describe('customer service', () => {
           throw new Error('busy');
         },
       },
-      '拨打电话失败：busy',
+      `拨打电话失败，请拨打：${HOTLINE}`,
     ],
   ])('the phone card %s says so', async (_n, launcher, text) => {
     setUrlLauncher(launcher);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { recordSigning } from '../../demo/handlers/agent';
 import { markPaid } from '../../demo/orders';
+import { AGREEMENT_HOST, API_ROOT } from '../../src/config';
 import {
   AgentHomeModel,
   AgentOrderModel,
@@ -11,6 +12,7 @@ import {
   MoneyLogModel,
   numberText,
 } from '../../src/models/agent_models';
+import { _signingAddress } from '../../src/pages/agent_web/agent_web_page';
 import { agentEntryLocation } from '../../src/pages/shared/agent_entry';
 import {
   _createPhone,
@@ -39,15 +41,28 @@ describe('strict agent readers', () => {
     ['data a list', () => MoneyLogModel.fromJson(json('{"x":[]}').x)],
     ['data absent', () => AgentUserModel.fromJson(undefined)],
     ['moneyLog not a list', () => MoneyLogModel.fromJson(json('{"moneyLog":{}}'))],
-    ['an element not an object', () => MoneyLogModel.fromJson(json('{"moneyLog":["x"]}'))],
-    ['an element with a wrong field', () => AgentOrderModel.fromJson(json('{"orderList":[{"money":"5"}]}'))],
     ['orderCount as text', () => AgentOrderModel.fromJson(json('{"orderCount":"3"}'))],
-    [
-      'telephone as a number',
-      () => AgentUserModel.fromJson(json('{"userList":[{"telephone":13812345678}]}')),
-    ],
   ])('%s fails the read', (_name, read) => {
     expect(read).toThrow(AgentReadError);
+  });
+
+  it.each([
+    [
+      'an element not an object',
+      () => MoneyLogModel.fromJson(json('{"moneyLog":["x",{"type":"1"}]}')).moneyLog,
+    ],
+    [
+      'an element with a wrong field',
+      () => AgentOrderModel.fromJson(json('{"orderList":[{"money":"5"},{"name":"好订单"}]}')).orderList,
+    ],
+    [
+      'a telephone as a number',
+      () =>
+        AgentUserModel.fromJson(json('{"userList":[{"telephone":13812345678},{"telephone":"138"}]}'))
+          .userList,
+    ],
+  ])('%s is left out; the other rows stay', (_name, rows) => {
+    expect(rows()).toHaveLength(1);
   });
 
   it('keeps numbers as they came, leaves null absent and writes keys in order with nulls', () => {
@@ -265,7 +280,7 @@ describe('agent withdrawal', () => {
   });
 
   it.each(['abc', '1e21', '1e999', 'NaN', 'Infinity'])(
-    '"proxy/home" with a money of %s fails the load with its text',
+    '"proxy/home" with a money of %s fails the load with a plain message',
     async (money) => {
       localStorage.setItem('userId', '10001');
       const apply = new AgentApplyProvider();
@@ -275,7 +290,7 @@ describe('agent withdrawal', () => {
       );
       await apply.loadData(ApiService);
       expect(apply.allMoney).toBe(7);
-      expect(apply.errorMsg.startsWith('加载失败：')).toBe(true);
+      expect(apply.errorMsg).toBe('加载失败');
       expect(apply.userData?.id).toBe('10001');
       expect(apply.isLoading).toBe(false);
     },
@@ -338,5 +353,21 @@ describe('the demo agent programme agrees with itself', () => {
     expect(orderNo).toMatch(/^A\d+/);
     markPaid(orderNo);
     expect(await get('status', '10001')).toMatchObject({ isProxy: 1n, payStatus: '1', url: '' });
+  });
+});
+
+describe('the signing view', () => {
+  // The test build's web-view hosts are the API's and the terms peer; the signing page is
+  // "/demo/agent_sign.html" (.env.test).
+  const terms = `${AGREEMENT_HOST}`;
+  it.each([
+    ['the signing page', `${terms}demo/agent_sign.html`, `${terms}demo/agent_sign.html`],
+    ['the signing page with a query', `${terms}demo/agent_sign.html?a=1`, `${terms}demo/agent_sign.html?a=1`],
+    ['another page of the terms host', `${terms}lvt_privacy.html`, 'about:blank'],
+    ['a script of the API host', `${API_ROOT}api/user/getUser`, 'about:blank'],
+    ['the signing path on another host', 'https://evil.example/demo/agent_sign.html', 'about:blank'],
+    ['a javascript: address', 'javascript:alert(1)', 'about:blank'],
+  ])('%s loads %s', (_name, url, loads) => {
+    expect(_signingAddress(url)).toBe(loads);
   });
 });

@@ -161,7 +161,15 @@ describe('route table', () => {
     ['/hotel/detail', hotel, 'HotelDetailPage', { hotel }],
     ['/hotel-buy-detail', { hotel }, 'HotelBuyDetail', { hotel, isSubscribe: false }],
     ['/hotel-buy-detail', { hotel, isSubscribe: true }, 'HotelBuyDetail', { hotel, isSubscribe: true }],
-    ['/consumption', undefined, 'ConsumptionShop', { title: '消费金商城' }],
+    // Without a title the mall shows its own name (see the screen).
+    ['/consumption', undefined, 'ConsumptionShop', { title: undefined }],
+    // An address gives a title of at most 20 characters.
+    [
+      `/consumption?title=${encodeURIComponent('官方'.repeat(15))}`,
+      undefined,
+      'ConsumptionShop',
+      { title: '官方'.repeat(10) },
+    ],
     [
       '/consumption?title=%E7%88%86%E6%AC%BE%20%E5%A5%BD%E7%89%A9',
       undefined,
@@ -194,7 +202,13 @@ describe('route table', () => {
         title: '数码',
       },
     ],
-    ['/shop/product-list', {}, 'ShopProductList', { categoryTypeId: '', title: '' }],
+    ['/shop/product-list', {}, 'ShopProductList', { categoryTypeId: '', title: undefined }],
+    [
+      `/shop/product-list?categoryTypeId=1&title=${'A'.repeat(10_000)}`,
+      undefined,
+      'ShopProductList',
+      { categoryTypeId: '1', title: 'A'.repeat(20) },
+    ],
     ['/shop/product?id=88', undefined, 'ShopProductDetail', { id: '88' }],
     ['/shop/product', undefined, 'ShopProductDetail', { id: '' }],
     ['/address/post', undefined, 'AddressPost', {}],
@@ -403,6 +417,48 @@ describe('route table', () => {
       { screen: 'CartDetailPage', props: { carId: 'c1', shopId: 's1', start, end } },
     ],
     ['/cart-order', { missing: '缺少订单信息' }],
+    // Dates the calendars would not offer (today is 2025-03-07): the screen's default stay.
+    [
+      '/hotel/detail?id=H1001&start=2025-01-10&end=2025-01-12',
+      { screen: 'HotelDetailPage', props: { stay: undefined } },
+    ],
+    [
+      '/hotel/detail?id=H1001&start=2025-03-07&end=2025-04-06',
+      { screen: 'HotelDetailPage', props: { stay: undefined } },
+    ],
+    [
+      '/hotel/detail?id=H1001&start=2025-03-07&end=2025-04-05',
+      {
+        screen: 'HotelDetailPage',
+        props: { stay: { startTime: new Date(2025, 2, 7), endTime: new Date(2025, 3, 5) } },
+      },
+    ],
+    [
+      '/hotel/list?start=1900-01-01&end=1900-01-03',
+      { screen: 'HotelListPage', props: { search: undefined } },
+    ],
+    [
+      '/hotel/list?start=2025-03-08&end=2099-01-10',
+      { screen: 'HotelListPage', props: { search: undefined } },
+    ],
+    [
+      '/hotel/list?start=2025-08-30&end=2025-09-01',
+      { screen: 'HotelListPage', props: { search: undefined } },
+    ],
+    [
+      '/hotel/list?start=2025-08-30&end=2025-08-31',
+      { screen: 'HotelListPage', props: { search: { startTime: new Date(2025, 7, 30) } } },
+    ],
+    [
+      '/hotel/list?start=2025-03-08T10:00&end=2025-03-08T12:00',
+      { screen: 'HotelListPage', props: { search: undefined } },
+    ],
+    ['/car/list?start=9999-01-01T10:00&end=9999-01-03T10:00', { screen: 'CartList', props: { start: NOW } }],
+    ['/car/list?start=2025-03-01T10:00&end=2025-03-09T10:00', { screen: 'CartList', props: { start: NOW } }],
+    [
+      '/cart-detail?carId=c1&shopId=s1&start=1900-01-01T10:00&end=1900-01-03T10:00',
+      { screen: 'CartDetailPage', props: { start: undefined, end: undefined } },
+    ],
     ['/msg-common', { missing: '缺少页面内容' }],
     // An information page or an agreement page names itself by a key of the app's own pages.
     ['/msg-common?page=8', { screen: 'MsgCommonPage', props: { page: '8' } }],
@@ -421,6 +477,8 @@ describe('route table', () => {
       { screen: 'AgentWebPage', props: { url: 'https://h5.example/a' } },
     ],
   ])('a reload of %s shows %o', (location, shows) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
     const got = open(location, undefined);
     if ('missing' in shows) {
       expect(got).toBeUndefined();

@@ -341,6 +341,11 @@ describe('accessors', () => {
     ['12345', '12345'],
     ['123456', '123456'],
     ['1234567', '123456'],
+    ['LV10001', 'LV1000'],
+    // An id read from an odd number is no id.
+    ['1e+21', '****'],
+    ['1.5', '****'],
+    ['-5', '****'],
   ])('referralCode of id "%s" is "%s"', (id, code) => {
     const auth = new AuthProvider(storage);
     auth.currentUser = Object.assign(new UserData(), { id });

@@ -20,6 +20,7 @@ const REAL: Record<string, string> = {
   VITE_WECHAT_UNIVERSAL_LINK: 'https://h5.zunqo.cn/app/',
   VITE_AMAP_KEY: '6f1e2d3c4b5a69788796a5b4c3d2e1f0',
   VITE_APP_MARKET_URL: 'market://details?id=cn.zunqo.member',
+  VITE_AGENT_SIGN_PATHS: '/agent/sign.html',
 };
 
 const out = mkdtempSync(join(tmpdir(), 'lvt-build-'));

@@ -129,10 +129,17 @@ describe('room cards from supplier rates', () => {
     ['a price that is not a number', [['abc', '3']] as Night[]],
     ['an empty count', [['100', '']] as Night[]],
     ['a count that is not whole', [['100', '2.5']] as Night[]],
-  ])('%s aborts the whole answer', (_name, nights) => {
+  ])('%s leaves its plan out; the other rooms show', (_name, nights) => {
     expect(
-      map([type('ok', [plan('ok', [['100', '3']])]), type('bad', [plan('bad', nights)])]),
-    ).toBeUndefined();
+      cards([
+        type('ok', [plan('ok', [['100', '3']])]),
+        type('bad', [plan('bad', nights)]),
+        type('half', [plan('bad', nights), plan('good', [['120', '2']])]),
+      ])?.map((t) => [t.name, t.plans.map((p) => p.split(' ')[0])]),
+    ).toEqual([
+      ['ok', ['ok']],
+      ['half', ['good']],
+    ]);
   });
 });
 
@@ -190,6 +197,25 @@ describe('HotelDetailViewModel', () => {
     expect(new Set(vm.roomTypes.map((t) => t.room_id)).size).toBe(vm.roomTypes.length);
     expect(vm.isLoading).toBe(false);
   });
+
+  it.each([
+    ['an answer that names the hotel', undefined, '全季酒店(杭州火车站店)'],
+    ['an answer without a hotel record', 'sample-1', undefined],
+    ['a failed answer', 'fail', undefined],
+  ])(
+    'the name of an address shows until the first answer; after %s the screen shows %s',
+    async (_n, id, shown) => {
+      if (id === 'fail') injectFailure({ path: 'api/newHotel/hotelDetail', kind: 'http500', times: 1 });
+      const record = new HotelDetailDataHotel();
+      record.master_hotel_id = id === undefined ? '87001' : id;
+      const vm = new HotelDetailViewModel(record);
+      vm.nameFromAddress = '某个链接起的名字';
+      vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
+      expect(vm.shownName).toBe('某个链接起的名字');
+      await settle(vm);
+      expect(vm.shownName).toBe(shown);
+    },
+  );
 
   it('toggles a type inside the list only', () => {
     const vm = new HotelDetailViewModel(hotel('1'));

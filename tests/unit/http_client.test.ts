@@ -4,7 +4,13 @@ import { demoControl } from '../../demo/control';
 import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
-import { HttpClient, isCode200, requestsInFlight } from '../../src/services/http_client';
+import {
+  HttpClient,
+  isCode200,
+  MAX_URL_LENGTH,
+  requestsInFlight,
+  URL_TOO_LONG,
+} from '../../src/services/http_client';
 import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
@@ -331,5 +337,23 @@ describe('a request ended by its signal', () => {
     answer.release();
     expect((await pending).kind).toBe('refused');
     expect(shown).toHaveBeenCalledExactlyOnceWith('酒店不存在');
+  });
+});
+
+describe('a request address of more than 8 kB', () => {
+  it.each([
+    ['a word of 10,000 characters', 'x'.repeat(10_000), false],
+    ['10,000 characters that each grow to a percent-escape', '酒'.repeat(1_000), false],
+    ['a long word that still fits', 'x'.repeat(7_900), true],
+  ])('%s: sent only when the whole address fits', async (_name, word, sent) => {
+    localStorage.setItem('userId', '10001');
+    const answer = await HttpClient.get('meituan/search', { params: { name: word } });
+    expect(demoControl.urls().length).toBe(sent ? 1 : 0);
+    if (sent) {
+      expect(demoControl.urls()[0].length).toBeLessThanOrEqual(MAX_URL_LENGTH);
+      return;
+    }
+    expect(answer).toBeUndefined();
+    expect(shown).toHaveBeenCalledWith(URL_TOO_LONG);
   });
 });

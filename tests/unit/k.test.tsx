@@ -41,9 +41,26 @@ describe('K formatters', () => {
     expect(K.formatPrice(v)).toBe(text);
   });
 
+  it.each([
+    [at(2027, 3, 5), '03月05日'],
+    [at(2027, 12, 31), '12月31日'],
+    [at(2028, 1, 1), '2028年01月01日'],
+    [at(2025, 12, 31), '12月31日'],
+    [at(2025, 12, 30), '2025年12月30日'],
+    [at(2099, 1, 10), '2099年01月10日'],
+  ])('a day more than a year from 2026-12-31 shows its year: %s is %s', (d, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at(2026, 12, 31, 10, 0));
+    expect(K.formatMMDD(d)).toBe(text);
+    vi.useRealTimers();
+  });
+
   it('formats calendar fields zero-padded', () => {
     expect(K.formatYYMMDD(at(2024, 3, 5, 14, 7))).toBe('2024-03-05');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at(2024, 1, 10));
     expect(K.formatMMDD(at(2024, 3, 5))).toBe('03月05日');
+    vi.useRealTimers();
     expect(K.formatYYMMDD(at(999, 12, 31))).toBe('999-12-31');
   });
 

@@ -112,10 +112,10 @@ describe('JsonConvert coercions', () => {
 
   it.each([
     ['[null]', 0],
-    ['[{}, 3]', 0],
+    ['[{}, 3]', 1],
     ['[{}, {}]', 2],
-    ['[{}, []]', 0],
-  ])('a list of records given %s has %i elements', (text, length) => {
+    ['[{}, [], "坏行", {}]', 2],
+  ])('a list of records given %s keeps its %i readable elements', (text, length) => {
     expect(jsonConvert.convertListNotNull('AddressListDataAddress', decodeJson(text))).toHaveLength(length);
   });
 

@@ -184,10 +184,12 @@ describe('mall rows', () => {
   });
 });
 
-it('a date that cannot be read is a mapping failure', () => {
-  expect(() =>
-    new OrderListProvider().hotelResult(answer([{ ...hotelBase, status: '1', start_time: '15.01.2027' }])),
-  ).toThrow();
+it('a date that cannot be read shows "--" in its row, which still shows', () => {
+  const rows = new OrderListProvider().hotelResult(
+    answer([{ ...hotelBase, status: '1', start_time: '15.01.2027' }]),
+  );
+  expect(rows).toHaveLength(1);
+  expect(rows[0].period.startsWith('---')).toBe(true);
 });
 
 describe('unreadable figures in the list print as --', () => {

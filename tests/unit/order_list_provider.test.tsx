@@ -136,6 +136,112 @@ describe('OrderListProvider against the demo backend', () => {
     shown.mockRestore();
   });
 
+  /** A list answer with one bad order before a good one. */
+  const envelope = (data: unknown) => JSON.stringify({ code: '200', msg: 'ok', data });
+  const GOOD_HOTEL = {
+    id: '9',
+    status: '1',
+    hotelName: '好酒店',
+    start_time: '2027-01-10',
+    end_time: '2027-01-11',
+    money: '300.00',
+    create_time: '2026-12-30 10:00:00',
+  };
+  it.each([
+    [
+      'a hotel stay on 2027-02-30',
+      'api/hotel/hotelOrder',
+      envelope([
+        {
+          ...GOOD_HOTEL,
+          id: '8',
+          hotelName: '坏日期',
+          start_time: '2027-02-30',
+          end_time: '2027-03-01',
+          status: '2',
+        },
+        GOOD_HOTEL,
+      ]),
+      '坏日期',
+      { period: '--' + '-' + '03/01', statusText: '待使用' },
+    ],
+    [
+      'a flight leaving "待定" at ¥-5',
+      'api/flight/orderList',
+      envelope([
+        {
+          id: '7',
+          pay_status: '1',
+          departure_time: '待定',
+          from_city_name: '北京',
+          to_city_name: '上海',
+          pay_money: '-5',
+          create_time: '2026-12-30 11:00:00',
+        },
+      ]),
+      '北京-上海',
+      { period: '--', price: '--', statusText: '待使用' },
+    ],
+    [
+      'a car of NaN seats',
+      'api/car/getOrderList',
+      envelope({
+        orders: [
+          {
+            id: '6',
+            carName: '坏车',
+            seat: 'NaN',
+            gear: '自动挡',
+            total_money: '1e21',
+            score: '-3',
+            pay_status: '1',
+            create_time: '2026-12-30 12:00:00',
+          },
+        ],
+      }),
+      '坏车',
+      { subtitle: '--座/自动挡', price: '¥--+--积分' },
+    ],
+    [
+      'a car of 1e21 seats',
+      'api/car/getOrderList',
+      envelope({
+        orders: [
+          {
+            id: '6',
+            carName: '坏车',
+            seat: '1e21',
+            gear: '自动挡',
+            pay_status: '1',
+            create_time: '2026-12-30 12:00:00',
+          },
+        ],
+      }),
+      '坏车',
+      { subtitle: '--座/自动挡' },
+    ],
+    [
+      'a hotel row that is no object',
+      'api/hotel/hotelOrder',
+      envelope(['坏行', null, GOOD_HOTEL]),
+      undefined,
+      {},
+    ],
+  ])(
+    '%s: the row shows "--" for what cannot be read and the other orders show',
+    async (_name, path, body, title, fields) => {
+      signIn();
+      demoControl.fail({ path, kind: 'answer', body });
+      const p = new OrderListProvider();
+      await p.init(ApiService);
+      expect([p.hasError, p.errorMessage]).toEqual([false, '']);
+      // The other kinds are all there.
+      expect(new Set(p.orders.map((o) => o.type)).size).toBe(4);
+      if (title !== undefined) expect(p.orders.find((o) => o.title === title)).toMatchObject(fields);
+      if (path === 'api/hotel/hotelOrder') expect(p.orders.some((o) => o.title === '好酒店')).toBe(true);
+    },
+  );
+
   it('changeIndex with the current or a negative index does nothing', () => {
     signIn();
     const p = new OrderListProvider();

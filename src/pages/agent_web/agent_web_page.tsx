@@ -7,9 +7,10 @@
  * nothing.
  */
 import { useEffect, useRef, useState } from 'react';
+import { AGENT_SIGN_PATHS } from '../../config';
 import { K } from '../../facade/k';
 import { HomeAgentModel } from '../../models/agent_models';
-import { BLANK, WebViewController } from '../../platform/web_view';
+import { allowedWebUrl, BLANK, WebViewController } from '../../platform/web_view';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
@@ -27,6 +28,17 @@ import { AgentSuccessDialog } from './agent_success_dialog';
 export interface AgentWebPageProps {
   /** Address of the signing page. */
   url: string;
+}
+
+/**
+ * The address the signing view loads: `url` when it is the service's signing page (an address a
+ * web view may load, on one of the signing page's own paths), else the blank view, so that an
+ * address cannot frame another page of the service's hosts under "代理签约".
+ */
+export function _signingAddress(url: string): string {
+  const allowed = allowedWebUrl(url);
+  if (allowed === undefined) return BLANK;
+  return AGENT_SIGN_PATHS.includes(new URL(allowed).pathname) ? allowed : BLANK;
 }
 
 /** An order number as it may stand in the payment path. */
@@ -96,7 +108,7 @@ export function AgentWebPage({ url }: AgentWebPageProps) {
   const confirming = useRef(false);
 
   useEffect(() => {
-    _webController.loadRequest(url);
+    _webController.loadRequest(_signingAddress(url));
     return () => _webController.loadRequest(BLANK);
   }, [_webController, url]);
 

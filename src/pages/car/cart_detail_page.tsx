@@ -11,6 +11,7 @@ import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
+import { yearAway } from '../../utils/date';
 import { pointsText, priceText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarIcon, SeatIcon, SettingsIcon } from '../../widgets/car_icons';
@@ -35,9 +36,9 @@ export function _days(start: Date, end: Date): number {
   return Math.max(1, dayjs(end).diff(start, 'day') || 0);
 }
 
-/** "3.5 - 3.8  共3天". */
+/** "3.5 - 3.8  共3天" ("2028.3.5" for a date more than a year from today). */
 export function _dateRangeLine(start: Date, end: Date): string {
-  const md = (d: Date) => `${d.getMonth() + 1}.${d.getDate()}`;
+  const md = (d: Date) => `${yearAway(d) ? `${d.getFullYear()}.` : ''}${d.getMonth() + 1}.${d.getDate()}`;
   return `${md(start)} - ${md(end)}  共${_days(start, end)}天`;
 }
 

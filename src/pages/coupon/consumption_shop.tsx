@@ -15,8 +15,12 @@ import { usePagedLoad } from '../../widgets/use_paged_load';
 import { BarIconButton, ConsumptionList, PagingFooter } from '../shared/mall_views';
 
 export interface ConsumptionShopProps {
-  title: string;
+  /** The title its address gives (see `addressTitle`); none shows the mall's own name. */
+  title?: string;
 }
+
+/** The mall's own name. */
+export const CONSUMPTION_TITLE = '消费金商城';
 
 export function ConsumptionShop({ title }: ConsumptionShopProps) {
   usePreloadNext(['/coupon/detail', '/consumption/cart', '/consumption/search']);
@@ -42,7 +46,11 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} actions={actions} />
+      {/* The address's title, unless the products could not be had. */}
+      <CommonAppBar
+        title={title !== undefined && !(list.isError && list.items.length === 0) ? title : CONSUMPTION_TITLE}
+        actions={actions}
+      />
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (

@@ -36,10 +36,6 @@ export const FAQ: readonly (readonly [string, string])[] = [
 /** The page's white card. */
 const card = (): CSSProperties => ({ ...softCardStyle(), padding: `${w(44)}px ${w(44)}px` });
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function K5000() {
   const [failed, setFailed] = useState(false);
   if (failed) {
@@ -73,8 +69,9 @@ export function CustomerServicePage() {
     try {
       if (await canLaunchUrl(link)) await launchUrl(link);
       else _showSnackBar(`无法拨打电话：${HOTLINE}`);
-    } catch (e) {
-      _showSnackBar(`拨打电话失败：${errorText(e)}`);
+    } catch {
+      // The platform's own words (often English) are no message for the member.
+      _showSnackBar(`拨打电话失败，请拨打：${HOTLINE}`);
     }
   };
 

@@ -12,7 +12,7 @@ import type { RouteArgs } from '../../routes/route_args';
 import { routeTarget } from '../../routes/screen_code';
 import { openScreen } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
-import { centsText } from '../../utils/money';
+import { centsText, priceText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import {
   ArrowForwardIcon,
@@ -283,8 +283,12 @@ export function UserTabPage() {
         boxShadow: `0 2px 10px ${withAlpha(colors.shadowBlue, 0.06)}`,
       }}
     >
-      {_buildMenuItem('score', _toScore, '积分', 'MY POINTS', auth.score, { route: '/score' })}
-      {_buildMenuItem('coupon', _toCoupon, '消费金', 'MY MONEY', auth.coupon, { route: '/consumption' })}
+      {_buildMenuItem('score', _toScore, '积分', 'MY POINTS', priceText(auth.score, '--', '0'), {
+        route: '/score',
+      })}
+      {_buildMenuItem('coupon', _toCoupon, '消费金', 'MY MONEY', priceText(auth.coupon, '--', '0'), {
+        route: '/consumption',
+      })}
       {_buildMenuItem('info', _toCommonInfo, '常用信息', 'COMMON INFORMATION', '', { route: '/common-info' })}
       {_buildMenuItem('apply_code', undefined, '我的推荐码', 'REFERRAL CODE', auth.referralCode)}
       {_buildMenuItem('settings', _toSettings, '设置', 'SETTINGS', '', { isLast: true, route: '/settings' })}

@@ -91,10 +91,20 @@ export function HotelCityCn({ callback }: HotelCityCnProps) {
   };
 
   useEffect(_loadHistoryList, []);
+  // Another tab of the app shares the history: its picks show here too.
+  useEffect(
+    () =>
+      StorageService.instance.onOtherTab((key) => {
+        if (key === ADDRESS_INNER_HISTORY || key === null)
+          setHistory(historyFromText(StorageService.instance.getString(ADDRESS_INNER_HISTORY)));
+      }),
+    [],
+  );
 
   const _changeCity = (row: CityRow) => {
     if (!hasCityId(row)) return;
-    const next = historyWith(history, row);
+    // From the history as stored now: what another tab added meanwhile stays.
+    const next = historyWith(historyFromText(StorageService.instance.getString(ADDRESS_INNER_HISTORY)), row);
     setHistory(next);
     void StorageService.instance.setString(ADDRESS_INNER_HISTORY, encodeJson(next));
     callback(row);

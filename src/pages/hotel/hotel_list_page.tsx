@@ -15,6 +15,7 @@ import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import { colors } from '../../theme/theme';
+import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
 import { numText } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
@@ -239,7 +240,8 @@ export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
             <input
               type="search"
               value={keyword}
-              onChange={(e) => setKeyword(e.target.value)}
+              maxLength={SEARCH_WORD_MAX}
+              onChange={(e) => setKeyword(capText(e.target.value, SEARCH_WORD_MAX))}
               placeholder="搜索酒店、民宿"
               aria-label="搜索酒店、民宿"
               enterKeyHint="search"

@@ -17,6 +17,7 @@ import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { routeTarget, usePreloadNext } from '../../routes/preload';
 import { colors, primaryButtonStyle, withAlpha } from '../../theme/theme';
+import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
 import { numText, parseReal } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -575,7 +576,8 @@ function SearchCard(p: SearchCardProps) {
         <input
           type="search"
           value={p.keyword}
-          onChange={(e) => p.onKeyword(e.target.value)}
+          maxLength={SEARCH_WORD_MAX}
+          onChange={(e) => p.onKeyword(capText(e.target.value, SEARCH_WORD_MAX))}
           placeholder="搜索酒店名称"
           aria-label="搜索酒店名称"
           enterKeyHint="search"

@@ -18,7 +18,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read, useNotifier } from '../../providers/registry';
-import { dayQuery, locationWith, useLocationQuery } from '../../routes/location_query';
+import { addressTitle, dayQuery, locationWith, useLocationQuery } from '../../routes/location_query';
 import { navigator, useRoute } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
 import { colors, withAlpha } from '../../theme/theme';
@@ -60,12 +60,15 @@ export interface BookingChoice {
   planId: string;
 }
 
-/** The record of a hotel that an address named. */
-function recordOf(named: HotelNamed): HotelDetailDataHotel {
-  const hotel = new HotelDetailDataHotel();
-  hotel.master_hotel_id = named.master_hotel_id;
-  hotel.name = named.name;
-  return hotel;
+/** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
+function modelOf(hotel: HotelDetailDataHotel | HotelNamed): HotelDetailViewModel {
+  if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(hotel);
+  const record = new HotelDetailDataHotel();
+  record.master_hotel_id = hotel.master_hotel_id;
+  // The address's name is no part of the record: it shows only until the answer names the hotel.
+  const model = new HotelDetailViewModel(record);
+  model.nameFromAddress = addressTitle(hotel.name);
+  return model;
 }
 
 /** At most this many pictures turn in the carousel. */
@@ -94,10 +97,7 @@ function _buildImage(address: string | undefined) {
 export function HotelDetailPage({ hotel, stay, chosen }: HotelDetailPageProps) {
   const api = usePageApi();
   const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= Object.assign(
-    new HotelDetailViewModel(hotel instanceof HotelDetailDataHotel ? hotel : recordOf(hotel)),
-    { api, chosen },
-  );
+  vmRef.current ??= Object.assign(modelOf(hotel), { api, chosen });
   const vm = useNotifier(vmRef.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens
@@ -121,7 +121,7 @@ export function HotelDetailPage({ hotel, stay, chosen }: HotelDetailPageProps) {
   // booking form is open, its room type and plan too, so that a reload of the form keeps them here.
   const query = {
     id: vm.hotel.master_hotel_id,
-    name: vm.hotel.name,
+    name: vm.shownName,
     start: dayQuery(vm.startTime),
     end: dayQuery(vm.endTime),
     room: booking?.roomId,
@@ -250,7 +250,7 @@ export function HotelDetailPage({ hotel, stay, chosen }: HotelDetailPageProps) {
             data-testid="hotel-detail-name"
             style={{ ...twoLines, margin: 0, fontSize: sp(50), fontWeight: 700, color: colors.text }}
           >
-            {h.name ?? '酒店名称'}
+            {vm.shownName ?? '酒店名称'}
           </h1>
           <button
             type="button"

@@ -17,7 +17,11 @@ import {
   HotelDetailEntity,
   roomTypesFromRates,
 } from '../../models/hotel_detail_entity';
-import { type HotelDetailLTDataRoomTypes, HotelDetailLTEntity } from '../../models/hotel_detail_l_t_entity';
+import {
+  HotelDetailLTDataRoomTypes,
+  type HotelDetailLTDataRoomTypesRooms,
+  HotelDetailLTEntity,
+} from '../../models/hotel_detail_l_t_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
 import { ApiService, type BoundApi } from '../../services/api_service';
@@ -63,28 +67,39 @@ export function _resetSort(types: HotelDetailDataRoomTypes[]): HotelDetailDataRo
   return types;
 }
 
-/** Whether every night of every plan carries a readable price and room count. */
-function ratesReadable(roomTypes: readonly HotelDetailLTDataRoomTypes[]): boolean {
-  for (const type of roomTypes) {
-    for (const plan of type.rooms ?? []) {
-      for (const night of plan.prices ?? []) {
-        if (night.Price !== undefined && parseReal(night.Price) === undefined) return false;
-        if (night.Count !== undefined && parseWhole(night.Count) === undefined) return false;
-      }
-    }
-  }
-  return true;
+/** Whether every night of a plan carries a readable price and room count. */
+function planReadable(plan: HotelDetailLTDataRoomTypesRooms): boolean {
+  return (plan.prices ?? []).every(
+    (night) =>
+      (night.Price === undefined || parseReal(night.Price) !== undefined) &&
+      (night.Count === undefined || parseWhole(night.Count) !== undefined),
+  );
 }
 
 /**
- * The room types of a rate answer in display order, or undefined when a night's price or room
- * count cannot be read (then none of the answer's rooms are shown).
+ * The room types with only the plans whose nights can be read; a type left without a plan is left
+ * out. One bad rate never hides the other rooms.
  */
+function readableTypes(roomTypes: readonly HotelDetailLTDataRoomTypes[]): HotelDetailLTDataRoomTypes[] {
+  const out: HotelDetailLTDataRoomTypes[] = [];
+  for (const type of roomTypes) {
+    const plans = type.rooms ?? [];
+    const readable = plans.filter(planReadable);
+    if (plans.length > 0 && readable.length === 0) continue;
+    out.push(
+      readable.length === plans.length
+        ? type
+        : Object.assign(new HotelDetailLTDataRoomTypes(), type, { rooms: readable }),
+    );
+  }
+  return out;
+}
+
+/** The room types of a rate answer in display order, the rates that cannot be read left out. */
 export function mapRoomTypes(
   roomTypes: readonly HotelDetailLTDataRoomTypes[] | undefined,
 ): HotelDetailDataRoomTypes[] | undefined {
-  const list = roomTypes ?? [];
-  if (!ratesReadable(list)) return undefined;
+  const list = readableTypes(roomTypes ?? []);
   const types = roomTypesFromRates([...list]);
   for (const t of types) _roomSort(t.rooms ?? []);
   return _resetSort(types);
@@ -92,6 +107,12 @@ export function mapRoomTypes(
 
 export class HotelDetailViewModel extends ChangeNotifier {
   hotel: HotelDetailDataHotel;
+  /**
+   * The hotel's name as an address gave it (capped, see `addressTitle`): shown only until the
+   * first answer comes, which names the hotel or, failing or without a hotel record, leaves it
+   * unnamed. It is never the hotel's record's own name.
+   */
+  nameFromAddress: string | undefined = undefined;
   roomTypes: HotelDetailDataRoomTypes[] = [];
   startTime: Date;
   endTime: Date;
@@ -134,9 +155,11 @@ export class HotelDetailViewModel extends ChangeNotifier {
         lng: this.lng,
       });
       if (!this._guard.isCurrent(ticket)) return;
+      this.nameFromAddress = undefined;
       this._loadLTData(answer);
     } catch {
       if (!this._guard.isCurrent(ticket)) return;
+      this.nameFromAddress = undefined;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -167,6 +190,11 @@ export class HotelDetailViewModel extends ChangeNotifier {
     const t = this.roomTypes[index];
     t.isExpanded = !t.isExpanded;
     this.notifyListeners();
+  }
+
+  /** The name the screen shows: the hotel record's, else the address's while the first answer is awaited. */
+  get shownName(): string | undefined {
+    return this.hotel.name ?? this.nameFromAddress;
   }
 
   /** The screen closed: a running load is dropped. */

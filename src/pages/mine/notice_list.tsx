@@ -11,6 +11,7 @@ import { parseDate } from '../../utils/date';
 import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChevronRightIcon } from '../../widgets/home_icons';
 import { usePageApi } from '../../widgets/use_load';
@@ -39,9 +40,17 @@ export function sortNotices(list: readonly NoticeData[]): NoticeData[] {
   return keyed.map((k) => k.notice);
 }
 
+/** What the list shows: its notices, and whether a load runs or failed (both requests without an answer). */
+interface NoticeState {
+  list: NoticeData[];
+  isLoading: boolean;
+  hasError: boolean;
+}
+
 export function NoticeList() {
   const api = usePageApi();
-  const [list, setList] = useState<NoticeData[]>([]);
+  const [state, setState] = useState<NoticeState>({ list: [], isLoading: true, hasError: false });
+  const { list } = state;
   const routeKey = useRoute()?.key;
   const mounted = useRef(true);
   /** Notices whose read mark is on its way; a second tap on one of them opens nothing more. */
@@ -53,9 +62,19 @@ export function NoticeList() {
   );
 
   const _loadData = useCallback(async () => {
+    setState((s) => ({ ...s, isLoading: true }));
     const [system, mine] = await Promise.all([api.getSystemNotice(), api.getUserNotice()]);
-    const next = sortNotices([...noticesOf(system), ...noticesOf(mine)]);
-    if (shown()) setList(next);
+    if (!shown()) return;
+    // One list that failed leaves the other's notices; only both failing is a failed load.
+    if (system === undefined && mine === undefined) {
+      setState((s) => ({ list: s.list, isLoading: false, hasError: true }));
+      return;
+    }
+    setState({
+      list: sortNotices([...noticesOf(system), ...noticesOf(mine)]),
+      isLoading: false,
+      hasError: false,
+    });
   }, [api, shown]);
 
   useEffect(() => {
@@ -82,6 +101,22 @@ export function NoticeList() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <CommonAppBar title="消息" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {CommonStateWidget.stateWrapper({
+          child: _list(),
+          emptyText: '暂无消息',
+          errorText: '加载失败',
+          hasError: state.hasError,
+          isEmpty: list.length === 0,
+          isLoading: state.isLoading,
+          onRetry: () => void _loadData(),
+        })}
+      </div>
+    </div>
+  );
+
+  function _list() {
+    return (
       <VirtualList
         testId="notice-list"
         style={{ flex: 1 }}
@@ -155,6 +190,6 @@ export function NoticeList() {
           </button>
         )}
       />
-    </div>
-  );
+    );
+  }
 }

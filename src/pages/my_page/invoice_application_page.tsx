@@ -33,10 +33,6 @@ export interface InvoiceApplicationPageProps {
 
 type FieldKey = 'template' | 'name' | 'telephone' | 'address';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export function InvoiceApplicationPage({ orders, templates }: InvoiceApplicationPageProps) {
   const api = usePageApi();
   const self = useCloseSelf();
@@ -73,7 +69,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     submitting.current = true;
     setSubmitting(true);
     K.show();
-    let outcome: 'ok' | 'none' | { refused: string } | { error: string };
+    let outcome: 'ok' | 'none' | 'error' | { refused: string };
     try {
       const answer = await api.sendInvoice({
         invoice_id: valueText(entry(selectedTemplate, 'id')) ?? '',
@@ -90,8 +86,8 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
         outcome = {
           refused: typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '申请失败，请稍后重试',
         };
-    } catch (e) {
-      outcome = { error: describe(e) };
+    } catch {
+      outcome = 'error';
     }
     // The loading indicator goes first; a failure notice that replaced it stays readable.
     K.dismissLoading();
@@ -100,10 +96,11 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     if (outcome === 'ok') {
       K.toast('申请成功');
       if (stillOpen()) self.close(true);
-    } else if (outcome !== 'none' && 'refused' in outcome) {
+    } else if (typeof outcome === 'object') {
       K.showError(outcome.refused);
-    } else if (outcome !== 'none') {
-      K.toast(`申请失败: ${outcome.error}`);
+    } else if (outcome === 'error') {
+      // What went wrong on the way stays out of sight: its words are no message for the member.
+      K.toast('申请失败，请稍后重试');
     }
   };
 

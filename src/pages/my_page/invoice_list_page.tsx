@@ -47,10 +47,6 @@ function listOf(answer: ApiAnswer | undefined): JsonObject[] | undefined {
   return Array.isArray(data) ? data.filter(isJsonObject) : [];
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export function InvoiceListPage() {
   const api = usePageApi();
   const [tab, setTab] = useState(0);
@@ -75,8 +71,9 @@ export function InvoiceListPage() {
       }
       const o = listOf(await api.getInvoiceOrderList());
       if (o !== undefined && stillOpen()) setOrders(o);
-    } catch (e) {
-      if (stillOpen()) setError(`加载失败: ${describe(e)}`);
+    } catch {
+      // A list that cannot be read says so in plain words, never in a reader's.
+      if (stillOpen()) setError('加载失败');
     } finally {
       if (stillOpen()) setLoading(false);
     }
@@ -121,8 +118,8 @@ export function InvoiceListPage() {
       }
       showSnackBar({ text: '删除成功', color: snackColors.success });
       void _loadData();
-    } catch (e) {
-      if (stillOpen()) showSnackBar({ text: `删除失败: ${describe(e)}`, color: snackColors.error });
+    } catch {
+      if (stillOpen()) showSnackBar({ text: '删除失败，请稍后重试', color: snackColors.error });
     }
   };
 

@@ -4,6 +4,7 @@ import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
+import { yearPrefix } from '../../utils/date';
 import { figureText, moneyFigure } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
@@ -172,10 +173,10 @@ function _swiper(covers: string[] | undefined): ReactNode {
   );
 }
 
-/** A date box: "M月D日" and "周X"; today when the text cannot be read. */
+/** A date box: "M月D日" ("2028年M月D日" more than a year from today) and "周X"; today when the text cannot be read. */
 export function _dateBoxTexts(text: string | undefined, now: Date = new Date()): [string, string] {
   const d = dateOrNow(text, now);
-  return [`${d.getMonth() + 1}月${d.getDate()}日`, `周${weekdayName(d)}`];
+  return [`${yearPrefix(d, now)}${d.getMonth() + 1}月${d.getDate()}日`, `周${weekdayName(d)}`];
 }
 
 function _dateBox(text: string | undefined, testId: string): ReactNode {

@@ -6,7 +6,7 @@
  * not a JSON object, and a consumption-cart entry without an id, a name or a readable price, is
  * skipped on screen and stays in storage.
  */
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { ConsumptionOrderProvide } from '../../providers/consumption_order_provide';
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
@@ -107,16 +107,35 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
   const snack = useSnackBar();
   /** The text each entry is stored as, for the entries that have no id to find them by. */
   const stored = useRef(new WeakMap<JsonObject, string>());
-  const [entries, setEntries] = useState<JsonObject[]>(() =>
-    readCartRows(StorageService.instance.getList(kind.listKey))
-      .filter((row) => kind.shown(row.entry))
-      .map((row) => {
-        stored.current.set(row.entry, row.text);
-        return row.entry;
-      }),
+  const _readEntries = useCallback(
+    () =>
+      readCartRows(StorageService.instance.getList(kind.listKey))
+        .filter((row) => kind.shown(row.entry))
+        .map((row) => {
+          stored.current.set(row.entry, row.text);
+          return row.entry;
+        }),
+    [kind],
   );
+  const [entries, setEntries] = useState<JsonObject[]>(_readEntries);
   const [, setVersion] = useState(0);
   const _refreshUI = useCallback(() => setVersion((v) => v + 1), []);
+
+  // Another tab of the app shares the cart: its changes show here (the ticks stay), so that a
+  // count changed here goes on from what that tab left instead of overwriting it.
+  useEffect(
+    () =>
+      StorageService.instance.onOtherTab((key) => {
+        if (key !== kind.listKey && key !== null) return;
+        setEntries((before) => {
+          const ticked = new Set(before.filter(isSelected).map((e) => idText(e.id) ?? stored.current.get(e)));
+          const next = _readEntries();
+          for (const e of next) if (ticked.has(idText(e.id) ?? stored.current.get(e))) e.selected = true;
+          return next;
+        });
+      }),
+    [kind, _readEntries],
+  );
 
   const _changeNum = (entry: JsonObject, count: string) => {
     const store = StorageService.instance;

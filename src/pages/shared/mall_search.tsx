@@ -14,6 +14,7 @@ import { ShopSearchProvide } from '../../providers/shop_search_provide';
 import type { BoundApi } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
+import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { HistoryIcon, SearchIcon, TrashIcon } from '../../widgets/mall_icons';
@@ -84,6 +85,15 @@ export function MallSearch({ mall }: { mall: Mall }) {
     return () => g.cancel();
   }, [mall]);
 
+  // Another tab of the app shares the history: its searches and its "清空历史" show here too.
+  useEffect(
+    () =>
+      StorageService.instance.onOtherTab((key) => {
+        if (key === historyKey || key === null) setHistory(StorageService.instance.getList(historyKey));
+      }),
+    [historyKey],
+  );
+
   const _initHistory = () => setHistory(StorageService.instance.getList(historyKey));
 
   const _search = (t: string) => read(ShopSearchProvide).setData(t);
@@ -149,9 +159,11 @@ export function MallSearch({ mall }: { mall: Mall }) {
         placeholder="商品搜索"
         value={text}
         enterKeyHint="search"
+        maxLength={SEARCH_WORD_MAX}
         onChange={(e) => {
-          setText(e.target.value);
-          _search(e.target.value);
+          const words = capText(e.target.value, SEARCH_WORD_MAX);
+          setText(words);
+          _search(words);
         }}
         style={{
           flex: 1,

@@ -5,17 +5,19 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
+import { type ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
+import { type HttpResult, NETWORK_FAILED, refusalText } from '../../services/http_client';
 import { StorageService } from '../../services/storage_service';
 import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
@@ -49,22 +51,70 @@ function _toBuy(product: ProductDetailDataProduct): void {
   void navigator.pushNamed('/shop/order/sure');
 }
 
+/** What the backend says of a product it does not offer, when its refusal has no words of its own. */
+export const PRODUCT_GONE = '商品不存在或已下架';
+
+/**
+ * What the page shows: the product once it has come, or why there is none (the backend's refusal,
+ * a product it did not send, a load that failed on the way, which may be tried again).
+ */
+type Shown =
+  | { kind: 'loading' }
+  | { kind: 'product'; product: ProductDetailDataProduct }
+  | { kind: 'none'; reason: string; retry: boolean };
+
+/** What the answer for the product brings the page. */
+export function shownOf(result: HttpResult): Shown {
+  if (result.kind === 'failed') return { kind: 'none', reason: NETWORK_FAILED, retry: true };
+  if (result.kind === 'refused')
+    return { kind: 'none', reason: refusalText(result.data, PRODUCT_GONE), retry: false };
+  const product = ProductDetailEntity.fromJson(result.data).data?.product;
+  return product === undefined
+    ? { kind: 'none', reason: PRODUCT_GONE, retry: false }
+    : { kind: 'product', product };
+}
+
 export function ShopProductDetail({ id }: ShopProductDetailProps) {
   usePreloadNext(['/shop/order/sure', '/shop/cart']);
   const api = usePageApi();
   const stillOpen = useStillOpen();
-  const [product, setProduct] = useState(() => new ProductDetailDataProduct());
+  const [shown, setShown] = useState<Shown>(() =>
+    id === '' ? { kind: 'none', reason: PRODUCT_GONE, retry: false } : { kind: 'loading' },
+  );
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks again after a failure
   useEffect(() => {
     if (id === '') return;
     const _loadData = async () => {
-      const answer = await api.getProductDetail(id);
-      if (answer === undefined || !stillOpen()) return;
-      setProduct(ProductDetailEntity.fromJson(answer).data?.product ?? new ProductDetailDataProduct());
+      const result = await api.getProductDetail(id, { result: true });
+      if (stillOpen()) setShown(shownOf(result));
     };
     void _loadData();
-  }, [api, id, stillOpen]);
+  }, [api, id, stillOpen, attempt]);
 
+  if (shown.kind !== 'product') {
+    // Until the product has come, and for one the backend does not offer, nothing can be bought.
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+        <CommonAppBar title="商品详情" />
+        <div data-testid="product-missing" style={{ flex: 1, minHeight: 0 }}>
+          {shown.kind === 'loading'
+            ? CommonStateWidget.loading()
+            : shown.retry
+              ? CommonStateWidget.error(shown.reason, () => {
+                  setShown({ kind: 'loading' });
+                  setAttempt((n) => n + 1);
+                })
+              : CommonStateWidget.empty(shown.reason)}
+        </div>
+      </div>
+    );
+  }
+  return <ProductView product={shown.product} />;
+}
+
+function ProductView({ product }: { product: ProductDetailDataProduct }) {
   const P = detailPrice(product.price);
   const banners = product.banner === undefined ? [''] : product.banner.slice(0, 5);
   const images = product.images ?? [];

@@ -16,8 +16,12 @@ import { BarIconButton, PagingFooter, SearchEntry, ShopList } from '../shared/ma
 
 export interface ShopProductListProps {
   categoryTypeId: string;
-  title: string;
+  /** The product type's name as the category page or an address gives it (see `addressTitle`). */
+  title?: string;
 }
+
+/** The title without the type's name, or when the products could not be had. */
+export const PRODUCT_LIST_TITLE = '商品列表';
 
 export function ShopProductList({ categoryTypeId, title }: ShopProductListProps) {
   const api = usePageApi();
@@ -41,7 +45,10 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} actions={actions} />
+      <CommonAppBar
+        title={title !== undefined && !(list.isError && list.items.length === 0) ? title : PRODUCT_LIST_TITLE}
+        actions={actions}
+      />
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (

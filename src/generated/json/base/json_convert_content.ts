@@ -2,7 +2,8 @@
 //
 // The converter every generated reader goes through: `jsonConvert.convert` for single values,
 // `jsonConvert.convertListNotNull` for lists. Nothing here ever throws to its caller: a value that
-// cannot be converted gives `undefined`, a list that cannot be converted as a whole gives `[]`.
+// cannot be converted gives `undefined`, an element of a list that cannot be converted is left out
+// (one bad row never hides the others), and a value that is no list where one is declared gives `[]`.
 // Type names are explicit strings ("String", "int", "double", "bool", "DateTime", a record class
 // name, or "List<Record>"), so conversions survive minification of class names.
 
@@ -631,8 +632,9 @@ export class JsonConvert {
   }
 
   /**
-   * A list of `type` from a JSON list, element by element. Nothing gives undefined; anything that is
-   * not a list, or a list with one element that cannot be converted, gives an empty list.
+   * A list of `type` from a JSON list, element by element; an element that cannot be converted (a
+   * null or a text where a record is declared) is left out, so the others still show. Nothing gives
+   * undefined; anything that is not a list gives an empty list.
    */
   convertListNotNull<N extends TypeName>(type: N, value: unknown, where?: string): TypeOf<N>[] | undefined {
     if (value === null || value === undefined) return undefined;
@@ -643,8 +645,7 @@ export class JsonConvert {
     const out: TypeOf<N>[] = [];
     for (let i = 0; i < value.length; i++) {
       const v = this.asT(type, value[i], where);
-      if (v === undefined) return [];
-      out.push(v);
+      if (v !== undefined) out.push(v);
     }
     return out;
   }
