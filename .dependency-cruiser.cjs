@@ -15,6 +15,9 @@
  * - A holder that loads for screens never calls the backend operations itself: each of its loads
  *   takes the operations of the screen that asks (`usePageApi`, a `BoundApi` parameter, imported
  *   as a type only), so a screen that has gone leaves no late request or notice behind.
+ * - The envelope's `code` is read in the services alone (src/services/answer_code.ts): screens and
+ *   holders receive the typed results of src/services/reads/. The generated readers are reached
+ *   through the records (src/models/) and the reads, never by a screen, holder or view directly.
  */
 const generatedKnot = '^src/(models|generated)/';
 
@@ -114,6 +117,22 @@ module.exports = {
         pathNot: '^src/providers/(auth_provider|home_provider|after_action)\\.ts$',
       },
       to: { path: '^src/services/api_service\\.ts$' },
+    },
+    {
+      name: 'only-the-services-read-the-answer-code',
+      severity: 'error',
+      comment:
+        'Screens and holders receive typed results (src/services/reads/); the code "200" is read in the services alone.',
+      from: { pathNot: '^src/services/' },
+      to: { path: '^src/services/answer_code\\.ts$' },
+    },
+    {
+      name: 'generated-readers-stay-behind-the-records',
+      severity: 'error',
+      comment:
+        'Records are read by the typed reads (src/services/reads/) and the records themselves; nothing else imports src/generated/.',
+      from: { pathNot: '^src/(models|generated|services)/' },
+      to: { path: '^src/generated/' },
     },
     {
       name: 'services-stay-above-platform',

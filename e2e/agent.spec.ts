@@ -1,4 +1,5 @@
 import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -95,7 +96,7 @@ test('signing: not signed asks to sign first; signed creates the order, pays and
   await expect(page.frameLocator('iframe').getByText('Zunqo会代理合作协议')).toBeVisible();
   const join = p.getByRole('button', { name: '签约完成，立即加入（¥2980）' });
   await join.click();
-  await expect(page.getByText('请先完成签约哟！')).toBeVisible();
+  await expect(shownText(page, '请先完成签约哟！')).toBeVisible();
   await shot(page, 'sign');
   expect(await requests(page, 'api/proxy/createOrder')).toEqual([]);
 
@@ -141,7 +142,7 @@ test('a fee order answered without code 200 shows its message and opens no cashi
     }),
   );
   await topPage(page).getByRole('button', { name: '签约完成，立即加入（¥2980）' }).click();
-  await expect(page.getByText('请勿重复加入')).toBeVisible();
+  await expect(shownText(page, '请勿重复加入')).toBeVisible();
   await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
   expect(await requests(page, 'pay/ali/proxyOrder')).toEqual([]);
 });
@@ -190,7 +191,7 @@ test('the agent withdrawal checks the account and the amount and sends the whole
   );
   await a.getByRole('button', { name: '确认提现' }).click();
   await a.getByRole('button', { name: '确认提现' }).click();
-  await expect(page.getByText('提现申请已提交')).toBeVisible();
+  await expect(shownText(page, '提现申请已提交')).toBeVisible();
   const sent = await requests(page, 'api/proxy/withdraw');
   expect(sent.map((q) => new URLSearchParams(q).get('money'))).toEqual(['80.27']);
   await expect(page.getByRole('heading', { name: '提现' })).toHaveCount(0);
@@ -229,7 +230,7 @@ test('the partner form validates on submit and confirms after two seconds withou
   await p.getByRole('textbox', { name: '合作意向' }).fill('希望代理华东区域的酒店预订业务');
   await p.getByRole('button', { name: '提交申请' }).click();
   await page.clock.runFor(2100);
-  await expect(page.getByText('提交成功！我们将尽快与您联系')).toBeVisible();
+  await expect(shownText(page, '提交成功！我们将尽快与您联系')).toBeVisible();
   await expect(p.getByRole('textbox', { name: '联系人名' })).toHaveValue('');
   await expect(p.getByText('联系人名至少2个字符')).toHaveCount(0);
   expect((await page.evaluate(() => window.__demo.requests())).length).toBe(before);

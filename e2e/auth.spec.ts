@@ -1,5 +1,6 @@
 import type { DemoControl } from '../demo/control';
 import { expect, type Page, test } from './fixtures';
+import { shownText } from './helpers';
 
 const PHONE = '13800000000';
 const PASSWORD = 'demo1234';
@@ -63,7 +64,7 @@ test('a login at #/login makes the next requests carry the member id', async ({ 
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {
   await fillLogin(page, 'wrong-pass');
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(shownText(page, '账号或密码错误')).toBeVisible();
   await expect(page.getByTestId('snack-bar')).toHaveText('登录失败');
   await expect(page.getByRole('heading', { name: '开始登录' })).toBeVisible();
   await expect(page.getByLabel('密码', { exact: true })).toHaveValue('wrong-pass');
@@ -130,7 +131,7 @@ test('a reload with the network failing keeps the login for the next try', async
   });
   await page.reload();
   await waitForRequest(page, 'api/user/login');
-  await expect(page.getByText('网络连接失败了哟').first()).toBeVisible();
+  await expect(shownText(page, '网络连接失败了哟').first()).toBeVisible();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   expect(await storedUserId(page)).toBe(MEMBER_ID);
 

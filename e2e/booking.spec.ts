@@ -1,5 +1,5 @@
 import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
-import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
+import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -135,7 +135,7 @@ test('a wallet purchase, then back closes the share dialog and the form books no
   await expect(form.getByLabel('联系人名')).toHaveValue('李娜');
   await page.clock.runFor(1500);
   await form.getByRole('button', { name: '立即支付' }).click();
-  await expect(page.getByText('订单已支付，请勿重复提交')).toBeVisible();
+  await expect(shownText(page, '订单已支付，请勿重复提交')).toBeVisible();
   expect(await bookingPaths(page)).toHaveLength(3);
 });
 

@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
-import { nextFrames, pullDown, pushRoute } from './helpers';
+import { nextFrames, pullDown, pushRoute, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -85,7 +85,7 @@ test('rent a car: city and dates, the list, the detail, the priced form, Alipay 
 
   // Incomplete renter data: nothing opens.
   await form.getByText('立即支付').click();
-  await expect(page.getByText('信息录入不全，请确认！')).toBeVisible();
+  await expect(shownText(page, '信息录入不全，请确认！')).toBeVisible();
   await expect(page.getByTestId('pay-normal')).toHaveCount(0);
 
   await form.getByLabel('租车人姓名').fill('张伟');
@@ -315,7 +315,7 @@ test('a failed order request leaves its notice readable and the form ready for a
   await form.getByText('立即支付').click();
   const sheet = topModal(page);
   await sheet.getByText('立即支付').click();
-  await expect(page.getByText('门店繁忙，请稍后再试')).toBeVisible();
+  await expect(shownText(page, '门店繁忙，请稍后再试')).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await shot(page, 'order_failed');
   // An answer without code "200" has created nothing either, whatever it carries.
@@ -328,7 +328,7 @@ test('a failed order request leaves its notice readable and the form ready for a
     }),
   );
   await sheet.getByText('立即支付').click();
-  await expect(page.getByText('车辆已被预订')).toBeVisible();
+  await expect(shownText(page, '车辆已被预订')).toBeVisible();
   await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
   // Its notice goes first.
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);

@@ -5,7 +5,7 @@
  * "关闭" nor the browser's back brings the member to a paid form with a sheet that pays it again.
  */
 import { expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
-import { openFilledBooking, pushRoute } from './helpers';
+import { openFilledBooking, pushRoute, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -203,7 +203,7 @@ test('hotel booking: back from "您已成功支付" shows the paid form without 
   const before = await page.evaluate(() => window.__demo.requests().length);
   await page.clock.runFor(1500);
   await form.getByRole('button', { name: '立即支付' }).click();
-  await expect(page.getByText('订单已支付，请勿重复提交')).toBeVisible();
+  await expect(shownText(page, '订单已支付，请勿重复提交')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__demo.requests().length)).toBe(before);
 });

@@ -17,6 +17,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Route } from '@playwright/test';
 import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -251,7 +252,7 @@ test('a hotel booking paid through the WeChat page: success only on the status a
   let payPage = await openWeChatPage(d, context);
   await payPage.close();
   await confirmInApp(d, '支付成功');
-  await expect(d.app.getByText('支付失败，请重试')).toBeVisible();
+  await expect(shownText(d.app, '支付失败，请重试')).toBeVisible();
   await expect(d.app.getByTestId('order-share-dialog')).toHaveCount(0);
 
   // Paid in WeChat: the app shows nothing until the member's tap has the backend asked.

@@ -8,6 +8,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
  */
 export const topPage = (page: Page): Locator => page.locator('.lvt-stack > .lvt-page[data-top="true"]');
 
+/**
+ * A text as the page shows it, anywhere on the page. The passing messages (toasts, notices, snack
+ * bars) are also spoken from the page's two live regions (out of sight; `src/utils/announcer.ts`):
+ * a look for a message's text leaves that spoken copy out.
+ */
+export const shownText = (page: Page, text: string | RegExp, options?: { exact?: boolean }): Locator =>
+  page.getByText(text, options).and(page.locator(':not(#lvt-status):not(#lvt-alert) > *'));
+
 /** The dialog or sheet on top of the stack (the last modal entry). */
 export const topModal = (page: Page): Locator => page.locator('.lvt-stack > .lvt-modal').last();
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Route } from '@playwright/test';
 import { type BrowserContext, expect, type Page, shot, test } from './fixtures';
-import { pullDown } from './helpers';
+import { pullDown, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -257,7 +257,7 @@ test.describe('home tab', () => {
     await grant(context);
     await open(page);
     await page.getByRole('button', { name: '精彩视频' }).click();
-    await expect(page.getByText('视频功能暂未开放')).toBeVisible();
+    await expect(shownText(page, '视频功能暂未开放')).toBeVisible();
     await page.getByTestId('video-card').first().click();
     await expect(page.getByText('功能正在开发中')).toBeVisible();
     await expect(page.getByText('敬请期待')).toBeVisible();

@@ -8,7 +8,7 @@
  * member sees once the answer is in before counting the requests.
  */
 import { expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
-import { openFilledBooking, pushRoute } from './helpers';
+import { openFilledBooking, pushRoute, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -133,7 +133,7 @@ async function invoiceApplication(page: Page): Promise<Locator> {
 }
 
 const toastShown = (text: string) => async (page: Page) => {
-  await expect(page.getByText(text)).toBeVisible();
+  await expect(shownText(page, text)).toBeVisible();
 };
 
 const ACTIONS: Action[] = [
@@ -261,7 +261,7 @@ const ACTIONS: Action[] = [
       return topPage(page).getByRole('button', { name: '确认提现' });
     },
     done: async (page) => {
-      await expect(page.getByText('提现申请已提交')).toBeVisible();
+      await expect(shownText(page, '提现申请已提交')).toBeVisible();
     },
   },
   {
@@ -479,13 +479,16 @@ test('three quick taps on the partner form confirm it once', async ({ page }) =>
   await p.getByRole('textbox', { name: '联系人名' }).fill('王小明');
   await p.getByRole('textbox', { name: '联系电话' }).fill('13800138000');
   await p.getByRole('textbox', { name: '合作意向' }).fill('希望代理成都地区的酒店会员业务');
-  // Every toast that appears with the confirmation, counted as it is put on the page.
+  // Every toast that appears with the confirmation, counted as it is put on the page (its spoken
+  // copy in the live regions is the same confirmation, not counted again).
   await page.evaluate(() => {
     const w = window as unknown as { __confirmations: number };
     w.__confirmations = 0;
     new MutationObserver((records) => {
-      for (const r of records)
+      for (const r of records) {
+        if (r.target instanceof Element && r.target.closest('[role="status"], [role="alert"]')) continue;
         for (const n of r.addedNodes) if ((n.textContent ?? '').includes('提交成功')) w.__confirmations++;
+      }
     }).observe(document.body, { subtree: true, childList: true });
   });
   // The form confirms two seconds after a tap: taps 0.7 s apart would each show their own toast.

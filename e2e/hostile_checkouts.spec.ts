@@ -16,7 +16,14 @@
  */
 import type { Failure } from '../demo/core';
 import { expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
-import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, pushRoute } from './helpers';
+import {
+  BOOKING_HOTEL,
+  BOOKING_RATE_PLAN,
+  BOOKING_ROOM_TYPE,
+  openBooking,
+  pushRoute,
+  shownText,
+} from './helpers';
 import { STEP_MS } from './steps';
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -255,7 +262,7 @@ for (const row of LOST_ROWS) {
       await expect(told.getByText('订单状态未知，请在订单中查看')).toBeVisible();
       await expect(told.getByRole('button', { name: '查看订单' })).toBeVisible();
     } else {
-      await expect(page.getByText('订单状态未知，请稍后再试')).toBeVisible();
+      await expect(shownText(page, '订单状态未知，请稍后再试')).toBeVisible();
     }
     // The member is reloaded for the figures the order may have taken.
     await expect.poll(() => countOf(page, 'api/user/getUser')).toBeGreaterThan(members);
@@ -468,7 +475,7 @@ for (const row of RATE_ROWS) {
       expect(shown, `${label}: a figure from the rate`).not.toMatch(BAD_FIGURE);
       // A button that is off says why beside it; one that is on says it when tapped.
       if ((await button.getAttribute('aria-disabled')) !== 'true') await button.click();
-      await expect(page.getByText(row.says).first(), `${label}: not told`).toBeVisible();
+      await expect(shownText(page, row.says).first(), `${label}: not told`).toBeVisible();
       await expect(page.getByTestId('pay-normal')).toHaveCount(0);
       await expect(page.getByText('收益权转让协议')).toHaveCount(0);
       for (const path of row.never) expect(await countOf(page, path), `${label}: ${path} sent`).toBe(0);

@@ -13,7 +13,7 @@
 import type { BrowserContext } from '@playwright/test';
 import type { Failure } from '../demo/core';
 import { expect, type Page, test, topModal, topPage } from './fixtures';
-import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from './helpers';
+import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, shownText } from './helpers';
 import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -263,7 +263,10 @@ export const ACTIONS: Action[] = [
       fill('请输入联系电话', '13600136000', 'placeholder'),
       tapId('region-row'),
       async (page) => {
-        await page.locator('.adm-picker').getByText('确定').click({ timeout: STEP_MS });
+        await page
+          .getByTestId('region-sheet')
+          .getByRole('button', { name: '确定' })
+          .click({ timeout: STEP_MS });
         await expect(topPage(page).getByPlaceholder('请选择省/市/县')).not.toHaveValue('', {
           timeout: STEP_MS,
         });
@@ -489,7 +492,7 @@ ACTIONS.forEach((action, index) => {
     // With the demo's answer the action succeeds.
     const good = await runAction(context, action, undefined);
     const success = action.success.text
-      ? good.page.getByText(action.success.text).first()
+      ? shownText(good.page, action.success.text).first()
       : good.page.getByTestId(action.success.testId ?? '').first();
     await expect(success, `${action.name}: no success with the good answer`).toBeVisible({ timeout: 10_000 });
     await expect.poll(good.body, { message: `${action.name}: no answer` }).not.toBe('');
@@ -508,7 +511,7 @@ ACTIONS.forEach((action, index) => {
       const told = page.locator('.adm-toast-main, .lvt-snack-bar, [data-testid="snack-bar"]');
       await expect(told.first(), `${label}: no message`).toBeVisible({ timeout: 10_000 });
       if (bad.says)
-        await expect(page.getByText(bad.says).first(), `${label}: the refusal unsaid`).toBeVisible();
+        await expect(shownText(page, bad.says).first(), `${label}: the refusal unsaid`).toBeVisible();
       // Later timers (a retry, a delayed success) have their time too.
       await page.clock.runFor(5000);
       for (const l of successShown(page, action)) await expect(l, `${label}: success shown`).toHaveCount(0);

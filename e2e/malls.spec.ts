@@ -1,4 +1,5 @@
 import { expect, type Page, shot, test, topPage } from './fixtures';
+import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -39,7 +40,7 @@ test('browse from the mall home to a product and add it to the cart twice', asyn
   await shot(page, 'shop_product_detail');
 
   await topPage(page).getByRole('button', { name: '加入购物车' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(shownText(page, '添加购物车成功')).toBeVisible();
   await topPage(page).getByRole('button', { name: '加入购物车' }).click();
   await expect.poll(async () => (await stored(page, 'SHOP_CART')).length).toBe(1);
   const [entry] = await stored(page, 'SHOP_CART');
@@ -54,7 +55,7 @@ test('a search without hits shows its message, and the history survives a reload
   const top = topPage(page);
   await top.getByLabel('商品搜索').fill('火星特产');
   await top.getByRole('button', { name: '搜索' }).click();
-  await expect(page.getByText('没有对应的商品，请换关键词搜索试试哟！')).toBeVisible();
+  await expect(shownText(page, '没有对应的商品，请换关键词搜索试试哟！')).toBeVisible();
   await expect(top.getByTestId('history-chip')).toHaveText(['火星特产']);
 
   await top.getByLabel('商品搜索').fill('坚果');
@@ -118,7 +119,7 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
   await open(page, '#/shop/product?id=108');
   await expect(topPage(page).getByRole('heading', { name: '护眼LED台灯' })).toBeVisible();
   await topPage(page).getByRole('button', { name: '加入购物车' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(shownText(page, '添加购物车成功')).toBeVisible();
   await topPage(page).getByRole('button', { name: '购物车', exact: true }).click();
   await expect(topPage(page).getByTestId('cart-row')).toHaveCount(1);
 
@@ -128,7 +129,7 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
   await expect(cart.getByTestId('cart-row')).toHaveCount(1);
   await expect(cart.getByTestId('cart-total')).toHaveText('¥0+0积分');
   await cart.getByRole('button', { name: '结算' }).click();
-  await expect(page.getByText('请先勾选您要购买的商品哟！')).toBeVisible();
+  await expect(shownText(page, '请先勾选您要购买的商品哟！')).toBeVisible();
   await cart.getByRole('button', { name: '护眼LED台灯', exact: true }).click();
   await expect(cart.getByTestId('cart-total')).toHaveText('¥49+1200积分');
   await shot(page, 'shop_cart');
@@ -138,7 +139,7 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
   await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(order.getByTestId('address-card')).toContainText('添加收货地址');
   await order.getByRole('button', { name: '提交订单' }).click();
-  await expect(page.getByText('请添加收货地址哟！')).toBeVisible();
+  await expect(shownText(page, '请添加收货地址哟！')).toBeVisible();
   await chooseFirstAddress(page);
   await expect(order.getByTestId('order-total')).toHaveText('¥49 +1200积分');
   await expect(order.getByTestId('order-shortfall')).toHaveCount(0);
@@ -221,7 +222,7 @@ test('an order answered without code 200 is not placed; after a cashier payment 
     window.__demo.fail({ path: 'api/product/buy', kind: 'answer', body: '{"msg":"积分余额不足"}', times: 1 }),
   );
   await order.getByRole('button', { name: '提交订单' }).click();
-  await expect(page.getByText('积分余额不足')).toBeVisible();
+  await expect(shownText(page, '积分余额不足')).toBeVisible();
   await shot(page, 'shop_order_refused');
   const sheet = page.getByTestId('pay-normal');
   await expect(sheet).toHaveCount(0);
@@ -344,7 +345,7 @@ test('the credit mall from a tile to a paid order: product page, cart within the
 
   // Two taps: one entry with the count 2, as the cart's merge by id counts it.
   await detail.getByRole('button', { name: '加入购物车' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(shownText(page, '添加购物车成功')).toBeVisible();
   await detail.getByRole('button', { name: '加入购物车' }).click();
   await expect.poll(async () => (await stored(page, 'CONSUMPTION_CART')).length).toBe(1);
   await expect

@@ -4,7 +4,7 @@
  * typed and chosen, nothing counts as done, and the same flow completes once the network is back.
  */
 import { type BrowserContext, expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
-import { openFilledBooking, pushRoute } from './helpers';
+import { openFilledBooking, pushRoute, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -45,7 +45,7 @@ async function tapOffline(page: Page, context: BrowserContext, button: Locator, 
   const before = await countOf(page, path);
   await context.setOffline(true);
   await button.click();
-  await expect(page.getByText(NETWORK_FAILED)).toBeVisible();
+  await expect(shownText(page, NETWORK_FAILED)).toBeVisible();
   expect(await countOf(page, path)).toBe(before);
   await context.setOffline(false);
 }

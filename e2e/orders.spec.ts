@@ -1,5 +1,5 @@
 import { checkScreen, expect, type Page, shot, test, topModal, topPage } from './fixtures';
-import { nextFrames, pullDown } from './helpers';
+import { nextFrames, pullDown, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -119,7 +119,7 @@ test('the merged list shows every kind in date order with its own texts', async 
 
   // A flight order has no detail screen yet.
   await (await findCard(page, '上海-北京')).click();
-  await expect(page.getByText('机票订单详情功能开发中')).toBeVisible();
+  await expect(shownText(page, '机票订单详情功能开发中')).toBeVisible();
 });
 
 test('tab changes send status 2 and 3 to all four lists', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
-import { pushRoute } from './helpers';
+import { pushRoute, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -71,7 +71,7 @@ test('every cashier answer is told; a result still processing blocks paying agai
   ] as const) {
     await sheet.getByText('立即支付').click();
     await cashier.getByText(choice).click();
-    await expect(page.getByText(told)).toBeVisible();
+    await expect(shownText(page, told)).toBeVisible();
     await expect(sheet).toBeVisible();
   }
   await shot(page, 'processing');
@@ -124,7 +124,7 @@ test('WeChat: the page opens beside the app, and only the status answer counts',
   await expect(dialog.getByText('已在新页面打开微信支付，请在其中完成支付')).toBeVisible();
   await shot(page, 'wx_dialog');
   await dialog.getByText('支付成功').click();
-  await expect(page.getByText('支付失败，请重试')).toBeVisible();
+  await expect(shownText(page, '支付失败，请重试')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(sheet).toBeVisible();
 
@@ -159,7 +159,7 @@ test('a reload while WeChat waits for its confirmation asks for it again and sho
   await shot(page, 'wx_resumed');
   await dialog.getByText('支付成功').click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(shownText(page, '支付成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
   const row = topPage(page).getByTestId('order-card').filter({ hasText: '如家精选酒店(南京新街口店)' });
   await expect(row.getByTestId('status-tag')).toHaveText('待使用');
@@ -223,7 +223,7 @@ test('unpaid orders: "去支付" on a row and on a detail pays them, and both th
   await topModal(page).getByText('立即支付').click();
   await page.getByTestId('alipay-cashier').getByText('确认付款').click();
   // (The first payment's notice may still be fading out.)
-  await expect(page.getByText('支付成功').last()).toBeVisible();
+  await expect(shownText(page, '支付成功').last()).toBeVisible();
   await expect(detail.getByTestId('detail-pay-bar')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(card('大众朗逸').getByTestId('status-tag')).toHaveText('待使用');

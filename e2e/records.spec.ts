@@ -1,4 +1,5 @@
 import { atRest, expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -34,13 +35,13 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await expect(topPage(page).getByText('添加差旅人')).toBeVisible();
   const form = topPage(page);
   await form.getByRole('button', { name: '确认添加' }).click();
-  await expect(page.getByText('请输入姓名')).toBeVisible();
+  await expect(shownText(page, '请输入姓名')).toBeVisible();
   await form.getByPlaceholder('请输入姓名').fill('王芳');
   await form.getByPlaceholder('请输入联系电话').fill('13700137000');
   await form.getByPlaceholder('请输入身份证号码').fill('440301199512120002');
   await shot(page, 'contacts-edit');
   await form.getByRole('button', { name: '确认添加' }).click();
-  await expect(page.getByText('添加差旅人成功')).toBeVisible();
+  await expect(shownText(page, '添加差旅人成功')).toBeVisible();
   await expect(topPage(page).getByText('常用信息')).toBeVisible();
   await expect(topPage(page).getByTestId('info-row')).toHaveCount(3);
   await expect(topPage(page).getByText('王芳')).toBeVisible();
@@ -65,14 +66,14 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await addr.getByPlaceholder('请输入联系电话').fill('13600136000');
   await addr.getByTestId('region-row').click();
   // The region picker: the first province, city and district are preselected; confirm them.
-  const picker = page.locator('.adm-picker');
+  const picker = page.getByTestId('region-sheet');
   await expect(picker).toBeVisible();
   await shot(page, 'address-picker');
   await picker.getByText('确定').click();
   await expect(addr.getByPlaceholder('请选择省/市/县')).toHaveValue('北京市北京市东城区');
   await addr.getByPlaceholder('请输入详细地址').fill('东直门外大街1号/2单元');
   await addr.getByRole('button', { name: '确认添加' }).click();
-  await expect(page.getByText('添加地址成功!')).toBeVisible();
+  await expect(shownText(page, '添加地址成功!')).toBeVisible();
   await expect(topPage(page).getByTestId('info-row')).toHaveCount(3);
   await expect(topPage(page).getByText('收货地址：北京市北京市东城区/东直门外大街1号/2单元')).toBeVisible();
 
@@ -82,14 +83,14 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await expect(edit.getByText('编辑收货人')).toBeVisible();
   await expect(edit.getByPlaceholder('请输入详细地址')).toHaveValue('东直门外大街1号/2单元');
   await edit.getByRole('button', { name: '确认编辑' }).click();
-  await expect(page.getByText('编辑地址成功!')).toBeVisible();
+  await expect(shownText(page, '编辑地址成功!')).toBeVisible();
   const [edited] = await requests(page, 'api/product/editAddress');
   expect(edited.get('address')).toBe('北京市北京市东城区/东直门外大街1号/2单元');
 
   // Delete it again from the editor, without a confirmation.
   await topPage(page).getByTestId('info-row').nth(2).click();
   await topPage(page).getByRole('button', { name: '删除' }).click();
-  await expect(page.getByText('删除地址成功！')).toBeVisible();
+  await expect(shownText(page, '删除地址成功！')).toBeVisible();
   await expect(topPage(page).getByTestId('info-row')).toHaveCount(2);
 });
 
@@ -108,11 +109,11 @@ test('invoice titles: add a title, apply for an invoice on an order, delete a ti
   await edit.getByPlaceholder('请输入发票抬头').fill('北京示例科技有限公司');
   await edit.getByPlaceholder('请填写邮箱号码').fill('bill@example.com');
   await edit.getByRole('button', { name: '确认添加' }).click();
-  await expect(page.getByText('请输入税号')).toBeVisible();
+  await expect(shownText(page, '请输入税号')).toBeVisible();
   await edit.getByPlaceholder('请填写发票税号').fill('91110000TEST00000X');
   await shot(page, 'invoice-edit');
   await edit.getByRole('button', { name: '确认添加' }).click();
-  await expect(page.getByText('添加发票信息成功')).toBeVisible();
+  await expect(shownText(page, '添加发票信息成功')).toBeVisible();
   await expect(topPage(page).getByTestId('template-card')).toHaveCount(3);
 
   // Apply for an invoice on the first invoiceable order, on paper.
@@ -133,7 +134,7 @@ test('invoice titles: add a title, apply for an invoice on an order, delete a ti
   await apply.getByLabel('发票模板').selectOption({ label: '北京示例科技有限公司' });
   await shot(page, 'invoice-apply');
   await apply.getByRole('button', { name: '提交申请' }).click();
-  await expect(page.getByText('申请成功')).toBeVisible();
+  await expect(shownText(page, '申请成功')).toBeVisible();
   await expect(topPage(page).getByText('发票管理')).toBeVisible();
   await expect(topPage(page).getByTestId('invoice-order-card')).toHaveCount(before - 1);
   const [sent] = await requests(page, 'api/User/sendInvoice');
@@ -158,7 +159,7 @@ test('invoice titles: add a title, apply for an invoice on an order, delete a ti
   expect(await requests(page, 'api/user/deleteInvoice')).toHaveLength(0);
   await cards.first().getByRole('button', { name: '删除发票模板' }).click();
   await topModal(page).getByRole('button', { name: '删除' }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(shownText(page, '删除成功')).toBeVisible();
   await expect(cards).toHaveCount(2);
 });
 
@@ -178,7 +179,7 @@ test('a refused invoice application shows the server message and no success', as
     window.__demo.fail({ path: 'api/User/sendInvoice', kind: 'code500', msg: '开票服务维护中', times: 1 }),
   );
   await apply.getByRole('button', { name: '提交申请' }).click();
-  await expect(page.getByText('开票服务维护中')).toBeVisible();
+  await expect(shownText(page, '开票服务维护中')).toBeVisible();
   await expect(page.getByText('申请成功')).toHaveCount(0);
   await expect(topPage(page).getByText('申请开票').first()).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '提交申请' })).toBeVisible();

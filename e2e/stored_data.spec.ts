@@ -5,6 +5,7 @@
  * and can be used, and no good entry is taken out of storage.
  */
 import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -423,7 +424,7 @@ test.describe('a second tab of the app', () => {
     await logInAs(other, OTHER_PHONE, OTHER_PASSWORD);
 
     // This tab closes the checkout back to home and says why.
-    await expect(page.getByText('账号已在其他页面切换')).toBeVisible();
+    await expect(shownText(page, '账号已在其他页面切换')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
     await topPage(page).getByRole('tab', { name: '我的' }).click();
     await expect(topPage(page).getByTestId('user-phone')).toHaveText(OTHER_PHONE);
@@ -444,7 +445,7 @@ test.describe('a second tab of the app', () => {
     await open(other, '#/settings');
     await other.getByTestId('setting-logout').click();
     await other.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('账号已在其他页面切换')).toBeVisible();
+    await expect(shownText(page, '账号已在其他页面切换')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
     await topPage(page).getByRole('tab', { name: '订单' }).click();
     await expect(topPage(page).getByText('请先登录')).toBeVisible();

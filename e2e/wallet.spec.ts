@@ -1,4 +1,5 @@
 import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -123,7 +124,7 @@ test('a refused withdrawal shows the server message and no success', async ({ pa
   await expect(p.getByTestId('withdraw-account')).toHaveText('wxm@alipay.test');
   await p.getByLabel('提现金额').fill('50');
   await p.getByRole('button', { name: '确认提现' }).click();
-  await expect(page.getByText('提现通道维护中，请稍后再试')).toBeVisible();
+  await expect(shownText(page, '提现通道维护中，请稍后再试')).toBeVisible();
   expect((await requests(page, 'api/user/withdraw')).length).toBe(1);
   await expect(page.getByText('提现申请审核中')).toHaveCount(0);
   await expect(page.getByTestId('rule-dialog')).toHaveCount(0);
@@ -150,7 +151,7 @@ test('binding an account and then withdrawing works without reopening', async ({
   await b.getByPlaceholder('请输入身份证号码').fill('110101199001011237');
   await shot(page, 'bind');
   await b.getByRole('button', { name: '确认绑定' }).click();
-  await expect(page.getByText('绑定支付宝信息成功!')).toBeVisible();
+  await expect(shownText(page, '绑定支付宝信息成功!')).toBeVisible();
   // After the reload the form shows the bound number masked.
   await expect(b.getByPlaceholder('请输入身份证号码')).toHaveValue('110***********1237');
 
@@ -173,7 +174,7 @@ test('a pre-filled identity number is masked and sent unchanged as the held one'
   await expect(b.getByPlaceholder('请输入支付宝账号')).toHaveValue('wxm@alipay.test');
   await b.getByPlaceholder('请输入收款人姓名').fill('王晓明');
   await b.getByRole('button', { name: '确认绑定' }).click();
-  await expect(page.getByText('绑定支付宝信息成功!')).toBeVisible();
+  await expect(shownText(page, '绑定支付宝信息成功!')).toBeVisible();
   const sent = await requests(page, 'api/user/bindAliPay');
   const q = new URLSearchParams(sent[sent.length - 1]);
   expect([q.get('realName'), q.get('no')]).toEqual(['王晓明', '110101199001011237']);
@@ -190,7 +191,7 @@ test('the first keys typed over the masked identity number start the new number'
   await page.keyboard.type('110105199001011232');
   await expect(card).toHaveValue('110105199001011232');
   await topPage(page).getByRole('button', { name: '确认绑定' }).click();
-  await expect(page.getByText('绑定支付宝信息成功!')).toBeVisible();
+  await expect(shownText(page, '绑定支付宝信息成功!')).toBeVisible();
   const sent = await requests(page, 'api/user/bindAliPay');
   expect(new URLSearchParams(sent[sent.length - 1]).get('no')).toBe('110105199001011232');
 });
@@ -204,11 +205,11 @@ test('enterprise recharge checks its fields, files the request and returns to th
   await expect(p.getByRole('heading', { name: '企业充值' })).toBeVisible();
   await expect(p.getByTestId('recharge-account')).toContainText('账户名');
   await p.getByRole('button', { name: '确认提交' }).click();
-  await expect(page.getByText('请输入企业名称')).toBeVisible();
+  await expect(shownText(page, '请输入企业名称')).toBeVisible();
   await p.getByPlaceholder('请输入企业名称').fill('北京星河科技有限公司');
   await p.getByPlaceholder('请输入联系电话').fill('010-88886666');
   await p.getByRole('button', { name: '确认提交' }).click();
-  await expect(page.getByText('请输入银行账户')).toBeVisible();
+  await expect(shownText(page, '请输入银行账户')).toBeVisible();
   expect(await requests(page, 'api/user/companyRecharge')).toEqual([]);
   await p.getByPlaceholder('请输入银行账号').fill('6222020200001234567');
   await shot(page, 'recharge');

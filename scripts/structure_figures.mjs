@@ -1,8 +1,10 @@
 // Figures of the hand-written code's shape, for a look before and after a change of structure:
-// functions over 200 lines, files over 500 lines, files that convert records outside the service
-// and model layers, imports from one page folder into another (the dialogs and the shared folder
-// aside), imports that
-// run up the layers, and route definitions per screen. `--list` names every place counted.
+// functions over 200 lines, files over 500 lines, imports from one page folder into another (the
+// dialogs and the shared folder aside), imports that run up the layers; how answers reach the
+// screens (typed reads against operations called directly, record readers and code checks outside
+// the services, pages importing the generated readers); and the ways screens load (holders,
+// `useLoad`, `usePagedLoad`, view models, effects that wait on the backend themselves). `--list`
+// names every place counted.
 //
 //   node scripts/structure_figures.mjs [--list] [ROOT]
 //
@@ -68,6 +70,173 @@ const conversions = [...text]
   .filter(([, code]) => code.split('\n').some((l) => !/^\s*(\*|\/\/)/.test(l) && CONVERSION.test(l)))
   .map(([f]) => f);
 
+// ---- typed answers
+const parse = (f) => ts.createSourceFile(f, text.get(f), ts.ScriptTarget.Latest, true);
+const lineOf = (sf, node) => sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
+
+/** The operations of `ApiService`: its public static methods but the binder. */
+const apiFile = 'src/services/api_service.ts';
+const operations = new Set();
+if (text.has(apiFile)) {
+  const visit = (node) => {
+    if (
+      ts.isMethodDeclaration(node) &&
+      node.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword) &&
+      !node.modifiers?.some((m) => m.kind === ts.SyntaxKind.PrivateKeyword)
+    ) {
+      const name = node.name.getText();
+      if (!name.startsWith('_') && name !== 'boundTo') operations.add(name);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(apiFile));
+}
+
+/** Exported functions of the typed reads that answer a `Result`. */
+const typedReads = [];
+for (const f of sources.filter((x) => /^src\/services\/reads\//.test(x))) {
+  const sf = parse(f);
+  for (const st of sf.statements) {
+    if (!ts.isFunctionDeclaration(st) || !st.name) continue;
+    if (!st.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    if (st.type && /\bResult</.test(st.type.getText(sf)))
+      typedReads.push(`${f}:${lineOf(sf, st)} ${st.name.text}`);
+  }
+}
+
+/** Calls of an operation on `ApiService` or on a set of operations (`api`, `this.api`, `pageApi`). */
+const RECEIVER = /(?:^|\.)(?:\w*api|ApiService)$/i;
+const directCalls = [];
+for (const f of sources.filter((x) => !/^src\/services\//.test(x))) {
+  const sf = parse(f);
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      operations.has(node.expression.name.text) &&
+      RECEIVER.test(node.expression.expression.getText(sf))
+    ) {
+      directCalls.push(`${f}:${lineOf(sf, node)} ${node.expression.getText(sf)}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+}
+
+/** Places outside the services that read the envelope's code themselves. */
+const CODE_200 = /\bisCode200\(|[!=]==?\s*(?:'200'|"200"|200n?\b)|(?:'200'|"200"|\b200n?)\s*[!=]==?/;
+const codeReads = [];
+for (const [f, code] of text) {
+  if (/^src\/services\//.test(f)) continue;
+  code.split('\n').forEach((l, i) => {
+    if (!/^\s*(\*|\/\/)/.test(l) && CODE_200.test(l)) codeReads.push(`${f}:${i + 1}`);
+  });
+}
+
+// ---- ways to load
+const callsIn = (code, name) => new RegExp(`\\b${name}(<[^>]*>)?\\(`).test(code);
+const loaders = (name, except) =>
+  [...text].filter(([f, code]) => f !== except && callsIn(code, name)).map(([f]) => f);
+const holderFiles = [...text]
+  .filter(([f, code]) => /^src\/providers\//.test(f) && /extends ChangeNotifier\b/.test(code))
+  .map(([f]) => f);
+const useLoadFiles = loaders('useLoad', 'src/widgets/use_load.ts');
+const usePagedLoadFiles = loaders('usePagedLoad', 'src/widgets/use_paged_load.ts');
+const useViewModelFiles = loaders('useViewModel', 'src/widgets/use_view_model.ts');
+const viewModelClasses = [...text]
+  .filter(([f, code]) => /^src\/(pages|widgets)\//.test(f) && /class \w+ extends ChangeNotifier\b/.test(code))
+  .map(([f]) => f);
+/** The names of the screens' view models: their classes that extend `ChangeNotifier`. */
+const viewModelNames = new Set(
+  viewModelClasses.flatMap((f) =>
+    [...text.get(f).matchAll(/class (\w+) extends ChangeNotifier\b/g)].map((m) => m[1]),
+  ),
+);
+
+/** View models handed their operations by `Object.assign`, and view models made outside `useViewModel`. */
+const assigned = [];
+const madeElsewhere = [];
+for (const f of sources.filter((x) => /^src\/(pages|widgets)\//.test(x) && x.endsWith('.tsx'))) {
+  const sf = parse(f);
+  const visit = (node, inUseViewModel) => {
+    let inside = inUseViewModel;
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression.getText(sf);
+      if (callee === 'useViewModel') inside = true;
+      if (callee === 'Object.assign' && node.arguments[0] && ts.isNewExpression(node.arguments[0])) {
+        assigned.push(`${f}:${lineOf(sf, node)}`);
+      }
+    }
+    if (ts.isNewExpression(node) && viewModelNames.has(node.expression.getText(sf)) && !inside) {
+      madeElsewhere.push(`${f}:${lineOf(sf, node)} ${node.expression.getText(sf)}`);
+    }
+    ts.forEachChild(node, (c) => visit(c, inside));
+  };
+  visit(sf, false);
+}
+
+/**
+ * Effects of components that call the backend themselves: an effect whose callback, or a function
+ * of the same file it calls (directly or through others), calls an operation or a typed read.
+ * Holders' loads (`read(X).load(api)`) and the loading hooks are the other ways.
+ */
+const readNames = new Set(typedReads.map((r) => r.split(' ').pop()));
+const isBackendCall = (sf, node) => {
+  if (!ts.isCallExpression(node)) return false;
+  const callee = node.expression;
+  if (ts.isPropertyAccessExpression(callee)) {
+    return operations.has(callee.name.text) && RECEIVER.test(callee.expression.getText(sf));
+  }
+  return ts.isIdentifier(callee) && readNames.has(callee.text);
+};
+const effectWaits = [];
+for (const f of sources.filter((x) => /^src\/(pages|widgets|facade)\//.test(x) && x.endsWith('.tsx'))) {
+  const sf = parse(f);
+  const fns = new Map();
+  const collect = (node) => {
+    if (ts.isFunctionDeclaration(node) && node.name && node.body) fns.set(node.name.text, node.body);
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+      let init = node.initializer;
+      if (ts.isCallExpression(init) && /^use(Callback|Memo)$/.test(init.expression.getText(sf))) {
+        init = init.arguments[0];
+      }
+      if (init && (ts.isArrowFunction(init) || ts.isFunctionExpression(init)))
+        fns.set(node.name.text, init.body);
+    }
+    ts.forEachChild(node, collect);
+  };
+  collect(sf);
+  const waits = (body, seen) => {
+    let found = false;
+    const walk = (node) => {
+      if (found) return;
+      if (isBackendCall(sf, node)) found = true;
+      else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
+        const name = node.expression.text;
+        if (fns.has(name) && !seen.has(name)) {
+          seen.add(name);
+          if (waits(fns.get(name), seen)) found = true;
+        }
+      }
+      ts.forEachChild(node, walk);
+    };
+    walk(body);
+    return found;
+  };
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      /^(React\.)?use(Layout)?Effect$/.test(node.expression.getText(sf)) &&
+      node.arguments[0] &&
+      waits(node.arguments[0], new Set())
+    ) {
+      effectWaits.push(`${f}:${lineOf(sf, node)}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+}
+
 // ---- imports
 const config = require(join(process.cwd(), '.dependency-cruiser.cjs'));
 const cwd = process.cwd();
@@ -79,6 +248,12 @@ const result = await cruise(['src'], {
 });
 process.chdir(cwd);
 const modules = JSON.parse(result.output).modules;
+
+const pagesOnGenerated = [];
+for (const m of modules)
+  for (const d of m.dependencies)
+    if (/^src\/pages\//.test(m.source) && /^src\/generated\//.test(d.resolved))
+      pagesOnGenerated.push(`${m.source} -> ${d.resolved}`);
 
 const pageFolder = (p) => p.match(/^src\/pages\/([^/]+)\//)?.[1];
 const pageToPage = [];
@@ -126,7 +301,22 @@ const show = (title, rows, count = rows.length) => {
 };
 show('functions over 200 lines', longFunctions);
 show('files over 500 lines', longFiles);
-show('files converting records outside src/services and src/models', conversions);
 show('imports from one page folder into another (dialogs and shared parts aside)', pageToPage);
 show('imports running up the layers', upward);
+console.log('typed answers:');
+show('  typed reads answering a Result (src/services/reads/)', typedReads);
+show('  ApiService operations answering JsonObject | undefined', [...operations]);
+show('  calls of those operations outside src/services (aim 0)', directCalls);
+show('  files calling record readers outside src/services and src/models (aim 0)', conversions);
+show('  page files importing src/generated (aim 0)', pagesOnGenerated);
+show('  places reading code "200" outside src/services (aim 0)', codeReads);
+console.log('ways to load:');
+show('  holders (src/providers/)', holderFiles);
+show('  screens loading with useLoad', useLoadFiles);
+show('  screens paging with usePagedLoad', usePagedLoadFiles);
+show('  view-model classes', viewModelClasses);
+show('  screens making their view model with useViewModel', useViewModelFiles);
+show('  view models made outside useViewModel (aim 0)', madeElsewhere);
+show('  view models handed their operations by Object.assign (aim 0)', assigned);
+show('  component effects that call the backend themselves (aim 0)', effectWaits);
 console.log(`(${relative(cwd, root) || '.'})`);

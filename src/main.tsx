@@ -8,10 +8,13 @@ import { installFramePolicy } from './platform/web_view';
 import { navigator } from './routes/navigator';
 import { requestsInFlight } from './services/http_client';
 import { applyThemeVariables } from './theme/theme';
+import { attachAnnouncer } from './utils/announcer';
 
 // Uncaught errors and unhandled rejections from here on are logged and, where a setting says so, reported.
 installErrorReport();
 applyThemeVariables();
+// The live regions the messages are spoken through (index.html holds them already).
+attachAnnouncer();
 // Before any web view: frames load only the allowed origins, never the app's own.
 installFramePolicy();
 

@@ -171,8 +171,8 @@ export class K {
    * that a logout or a newer load has overtaken). Failures are the client's notices; without an
    * answer or without `data` the held member stays as it was. `api` is the screen's page's.
    */
-  static getUser(api: BoundApi): Promise<void> {
-    return read(UserProvide).getUser(api);
+  static async getUser(api: BoundApi): Promise<void> {
+    await read(UserProvide).getUser(api);
   }
 
   // ---------- formatting ----------

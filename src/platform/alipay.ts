@@ -10,12 +10,21 @@
  * demo backend that the order is paid; "取消" answers "6001"; two more choices answer "8000"
  * (still processing) and "4000" (failed). A production web build cannot pay by Alipay: its SDK
  * says why (`unavailableReason`), and the launchers tell the member so before asking the backend
- * for an order string.
+ * for an order string. The cashier holds focus as the app's own sheets do: it takes focus when it
+ * opens, keeps Tab inside, answers Escape as "取消" and gives focus back to the control it was
+ * opened from.
  */
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { API_ROOT } from '../config';
 import { colors, withAlpha } from '../theme/theme';
+import {
+  currentOpener,
+  focusDialogStart,
+  giveFocusBack,
+  isEscape,
+  keepTabInside,
+} from '../utils/dialog_focus';
 import { decodeJson, isJsonObject } from '../utils/json';
 import { ALIPAY_STATUS } from '../utils/pay_outcome';
 
@@ -138,7 +147,15 @@ function DemoCashier(props: { orderString: string; onAnswer: (status: string) =>
     { style: sheetStyle.mask, 'data-testid': 'alipay-cashier' },
     h(
       'div',
-      { style: sheetStyle.sheet, role: 'dialog', 'aria-label': '支付宝收银台' },
+      {
+        style: sheetStyle.sheet,
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': '支付宝收银台',
+        ref: (el: HTMLElement | null) => {
+          if (el !== null) focusDialogStart(el, '[data-dialog-title]');
+        },
+      },
       h(
         'div',
         { style: sheetStyle.headRow },
@@ -151,7 +168,7 @@ function DemoCashier(props: { orderString: string; onAnswer: (status: string) =>
           },
           '取消',
         ),
-        h('div', { style: sheetStyle.head }, '支付宝收银台'),
+        h('div', { style: sheetStyle.head, 'data-dialog-title': '' }, '支付宝收银台'),
         h('span', { style: sheetStyle.headSpacer }),
       ),
       h('div', { style: sheetStyle.hint }, '演示环境，不会产生真实扣款'),
@@ -195,17 +212,28 @@ export const demoAlipaySdk: AlipaySdk = {
     if (cashierOpen) return Promise.resolve({ resultStatus: ALIPAY_STATUS.duplicate, memo: '重复请求' });
     cashierOpen = true;
     return new Promise<AlipayResult>((resolve) => {
+      const opener = currentOpener();
       const host = document.createElement('div');
       host.className = 'alipay-demo-cashier';
       document.body.appendChild(host);
       const root = createRoot(host);
       let answered = false;
+      const onKey = (e: KeyboardEvent) => {
+        if (e.defaultPrevented || keepTabInside(host, e) || !isEscape(e)) return;
+        e.preventDefault();
+        void onAnswer(ALIPAY_STATUS.cancelled);
+      };
+      // Before the navigator's dialogs beneath: Escape here is the cashier's own.
+      document.addEventListener('keydown', onKey, true);
       const onAnswer = async (status: string) => {
         if (answered) return;
         answered = true;
+        document.removeEventListener('keydown', onKey, true);
         if (status === ALIPAY_STATUS.paid) await sendDemoPaidNotice(orderString);
+        const hadFocus = host.contains(document.activeElement);
         root.unmount();
         host.remove();
+        if (hadFocus) giveFocusBack(opener, () => undefined);
         cashierOpen = false;
         resolve({ resultStatus: status, memo: '', result: '' });
       };

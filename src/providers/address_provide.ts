@@ -1,5 +1,6 @@
-import { type AddressListDataAddress, AddressListEntity } from '../models/address_list_entity';
+import type { AddressListDataAddress } from '../models/address_list_entity';
 import type { BoundApi } from '../services/api_service';
+import { readAddresses } from '../services/reads/records_reads';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 import { onMemberChange } from './member_scoped';
@@ -48,9 +49,9 @@ export class AddressProvide extends ChangeNotifier {
    */
   async load(api: BoundApi): Promise<boolean> {
     const ticket = this._guard.start();
-    const answer = await api.getAddressList();
-    if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return false;
-    this.setData(AddressListEntity.fromJson(answer).data?.address ?? []);
+    const r = await readAddresses(api);
+    if (r.kind !== 'ok' || !this._guard.isCurrent(ticket) || this.disposed) return false;
+    this.setData(r.data);
     return true;
   }
 

@@ -39,7 +39,7 @@ const orderList = (): OrderListProvider | undefined =>
 export async function refreshAfterAction(): Promise<void> {
   if (!signedIn()) return;
   const api = ApiService.boundTo(memberSignal());
-  const tasks: Promise<void>[] = [];
+  const tasks: Promise<unknown>[] = [];
   if (holders.isRegistered(UserProvide)) tasks.push(holders.lookup(UserProvide).getUser(api));
   const list = orderList();
   if (list !== undefined) tasks.push(list.refresh(api));

@@ -4,11 +4,10 @@
  * counts as done only when its answer's `code` is "200"; the amount must be a positive number of
  * at most two decimals no greater than the withdrawable earnings ("NaN" or "Infinity" read as 0).
  */
-import { $UserEntityFromJson } from '../generated/json/user_entity.g';
-import { AgentHomeModel } from '../models/agent_models';
 import type { UserData } from '../models/user_entity';
 import type { BoundApi } from '../services/api_service';
-import { isCode200 } from '../services/http_client';
+import { readAgentHome, withdrawAgentEarnings } from '../services/reads/agent_reads';
+import { readMember } from '../services/reads/member_reads';
 import { realToText } from '../utils/json';
 import { cutToCents, decimalText, figureCents, toCents } from '../utils/money';
 import { parseAmount, parseReal } from '../utils/num';
@@ -48,14 +47,14 @@ export class AgentApplyProvider extends AgentHolder {
     this._setLoading(true);
     this._setError();
     try {
-      const user = await api.getUserInfo();
+      const user = await readMember(api);
       if (this._dropped(ticket, api)) return;
-      const data = user === undefined ? undefined : $UserEntityFromJson(user).data;
-      if (data !== undefined) this.userData = data;
-      const home = await api.getProxyHome();
+      if (user.kind === 'ok') this.userData = user.data;
+      const home = await readAgentHome(api);
       if (this._dropped(ticket, api)) return;
-      if (home !== undefined) {
-        const model = AgentHomeModel.fromJson(home.data);
+      if (home.kind === 'bad-data') throw new Error('数据格式错误');
+      if (home.kind === 'ok') {
+        const model = home.data;
         // A plain decimal only: an exponent, "NaN" or "Infinity" is no amount that can be withdrawn.
         const text = model.money ?? '0.0';
         const money = figureCents(text) === undefined ? undefined : parseReal(text);
@@ -100,11 +99,10 @@ export class AgentApplyProvider extends AgentHolder {
     if (account === undefined || account === '') return false;
     if (!amountInRange(this.inputMoney, this.allMoney)) return false;
     try {
-      const answer = await send.proxyWithdraw(realToText(this.inputMoney));
-      if (answer === undefined) return false;
-      if (!isCode200(answer)) {
-        const msg = answer.msg;
-        if (typeof msg === 'string' && msg !== '') this._setError(msg);
+      const r = await withdrawAgentEarnings(send, realToText(this.inputMoney));
+      if (r.kind !== 'ok') {
+        // An answer without code says why; after a refusal by code or a failure the client has.
+        if (r.kind === 'refused' && !r.shown && r.msg !== undefined) this._setError(r.msg);
         return false;
       }
       await this.loadData(api);

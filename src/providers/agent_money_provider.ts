@@ -1,5 +1,6 @@
-import { type MoneyLog, MoneyLogModel } from '../models/agent_models';
+import type { MoneyLog } from '../models/agent_models';
 import type { BoundApi } from '../services/api_service';
+import { readAgentMoneyLog } from '../services/reads/agent_reads';
 import { AgentHolder } from './agent_holder';
 
 /**
@@ -26,16 +27,12 @@ export class AgentMoneyProvider extends AgentHolder {
     const ticket = this._begin();
     this.hasError = false;
     this._setLoading(true);
-    const answer = await api.getProxyMoneyLog();
+    const r = await readAgentMoneyLog(api);
     if (this._dropped(ticket, api)) return;
-    try {
-      if (answer === undefined) throw new Error('no answer');
-      const model = MoneyLogModel.fromJson(answer.data);
-      this.moneyList = model.moneyLog ?? [];
-      this.totalIncome = model.totalIncome ?? '0.0';
-    } catch {
-      this.hasError = true;
-    }
+    if (r.kind === 'ok') {
+      this.moneyList = r.data.moneyLog ?? [];
+      this.totalIncome = r.data.totalIncome ?? '0.0';
+    } else this.hasError = true;
     this._setLoading(false);
   }
 

@@ -1,5 +1,6 @@
-import { AgentOrderModel, type JsonNumber, type OrderList } from '../models/agent_models';
+import type { JsonNumber, OrderList } from '../models/agent_models';
 import type { BoundApi } from '../services/api_service';
+import { readAgentOrders } from '../services/reads/agent_reads';
 import { AgentHolder } from './agent_holder';
 
 /**
@@ -27,17 +28,13 @@ export class AgentOrderProvider extends AgentHolder {
     const ticket = this._begin();
     this.hasError = false;
     this._setLoading(true);
-    const answer = await api.getProxyOrderList();
+    const r = await readAgentOrders(api);
     if (this._dropped(ticket, api)) return;
-    try {
-      if (answer === undefined) throw new Error('no answer');
-      const model = AgentOrderModel.fromJson(answer.data);
-      this.orderList = model.orderList ?? [];
-      this.orderCount = model.orderCount ?? 0n;
-      this.todayCount = model.todayCount ?? 0n;
-    } catch {
-      this.hasError = true;
-    }
+    if (r.kind === 'ok') {
+      this.orderList = r.data.orderList ?? [];
+      this.orderCount = r.data.orderCount ?? 0n;
+      this.todayCount = r.data.todayCount ?? 0n;
+    } else this.hasError = true;
     this._setLoading(false);
   }
 

@@ -1,5 +1,6 @@
-import { AgentUserModel } from '../models/agent_models';
+import type { AgentUserModel } from '../models/agent_models';
 import type { BoundApi } from '../services/api_service';
+import { readAgentUsers } from '../services/reads/agent_reads';
 import { AgentHolder } from './agent_holder';
 
 /**
@@ -24,14 +25,10 @@ export class AgentUserProvider extends AgentHolder {
     const ticket = this._begin();
     this.hasError = false;
     this._setLoading(true);
-    const answer = await api.getProxyUserList();
+    const r = await readAgentUsers(api);
     if (this._dropped(ticket, api)) return;
-    try {
-      if (answer === undefined) throw new Error('no answer');
-      this.userModel = AgentUserModel.fromJson(answer.data);
-    } catch {
-      this.hasError = true;
-    }
+    if (r.kind === 'ok') this.userModel = r.data;
+    else this.hasError = true;
     this._setLoading(false);
   }
 

@@ -7,48 +7,31 @@
  * Restores take a ticket of the shared load guard: a login, a registration, a logout or a newer
  * restore overtakes a running restore, whose late answers then change nothing.
  */
-import { $UserDataFromJson } from '../generated/json/user_entity.g';
 import { UserData } from '../models/user_entity';
 import { ApiService } from '../services/api_service';
-import type { ApiAnswer, HttpResult } from '../services/http_client';
+import {
+  changePassword,
+  checkStoredMember,
+  login,
+  type MemberAnswer,
+  register,
+  sendVerifyCode,
+} from '../services/reads/member_reads';
+import type { Result } from '../services/reads/result';
 import { StorageService, USER_ID } from '../services/storage_service';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import type { JsonValue } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
 
 type MemberWatcher = (member: UserData | undefined) => void;
 
-/** A payload that is neither an object nor a list starting with one. */
-class PayloadFormatError extends Error {
-  constructor() {
-    super('数据格式错误');
-  }
-}
-
-/** The answer's `msg` when it has a non-empty one. */
-function msgOf(answer: ApiAnswer | undefined): string | undefined {
-  const msg = answer?.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-}
-
-/** Whether the answer passes the strict test: `code` is the text "200" and `data` is present. */
-function accepted(answer: ApiAnswer | undefined): answer is ApiAnswer & { data: JsonValue } {
-  return answer !== undefined && answer.code === '200' && answer.data !== undefined && answer.data !== null;
-}
-
 /**
- * The member object of an accepted login or registration answer: `data` itself, or the first
- * element of a list; undefined for an empty list. Anything else is a format failure.
+ * What the member reads when a request was not done: the backend's word on an answer that came
+ * without the success code, else `fallback` (after a refusal by code the client has shown that
+ * word already, after a failure why it failed).
  */
-function payloadOf(data: JsonValue): JsonObject | undefined {
-  if (Array.isArray(data)) {
-    if (data.length === 0) return undefined;
-    const first = data[0];
-    if (isJsonObject(first)) return first;
-    throw new PayloadFormatError();
-  }
-  if (isJsonObject(data)) return data;
-  throw new PayloadFormatError();
+function refusalOf(r: Result<unknown>, fallback: string): string {
+  return r.kind === 'refused' && !r.shown ? (r.msg ?? fallback) : fallback;
 }
 
 /** A stored value as text: texts as they are, numbers in decimal, anything else empty. */
@@ -174,15 +157,19 @@ export class AuthProvider extends ChangeNotifier {
   /**
    * Holds the member of a login or registration answer and stores its id, overtaking a running
    * restore. False after setting the error: the answer's `msg`, else `refusal`, when the backend
-   * turned the request down; "登录失败" when the member has no id.
+   * turned the request down or named no member; "<refusal>：数据格式错误" for a payload of the
+   * wrong form; "登录失败" when the member has no id.
    */
-  private async _holdAnswered(answer: ApiAnswer | undefined, refusal: string): Promise<boolean> {
-    const payload = accepted(answer) ? payloadOf(answer.data) : undefined;
-    if (payload === undefined) {
-      this._setError(msgOf(answer) ?? refusal);
+  private async _holdAnswered(r: Result<MemberAnswer>, refusal: string): Promise<boolean> {
+    if (r.kind === 'bad-data') {
+      this._setError(`${refusal}：数据格式错误`);
       return false;
     }
-    const member = $UserDataFromJson(payload);
+    const member = r.kind === 'ok' ? r.data.member : undefined;
+    if (member === undefined) {
+      this._setError(r.kind === 'ok' ? (r.data.msg ?? refusal) : refusalOf(r, refusal));
+      return false;
+    }
     if (!hasId(member)) {
       this._setError('登录失败');
       return false;
@@ -200,7 +187,7 @@ export class AuthProvider extends ChangeNotifier {
     this._setLoading(true);
     try {
       this._setError(undefined);
-      const answer = await ApiService.login({ telephone: phone, password });
+      const answer = await login(ApiService, phone, password);
       if (!(await this._holdAnswered(answer, '登录失败'))) return false;
       if (remember) await this.storage.addUser(phone, password);
       else await this.storage.cleanUser();
@@ -219,7 +206,7 @@ export class AuthProvider extends ChangeNotifier {
     this._setLoading(true);
     try {
       this._setError(undefined);
-      const answer = await ApiService.register({ telephone: phone, password, code });
+      const answer = await register(ApiService, { telephone: phone, password, code });
       if (!(await this._holdAnswered(answer, '注册失败'))) return false;
       this.notifyListeners();
       return true;
@@ -236,9 +223,9 @@ export class AuthProvider extends ChangeNotifier {
     this._setLoading(true);
     try {
       this._setError(undefined);
-      const answer = await ApiService.changePassword({ telephone: phone, code, password });
-      if (answer?.code !== '200') {
-        this._setError(msgOf(answer) ?? '重置密码失败');
+      const r = await changePassword(ApiService, { telephone: phone, code, password });
+      if (r.kind !== 'ok') {
+        this._setError(refusalOf(r, '重置密码失败'));
         return false;
       }
       const saved = this.storage.getUser();
@@ -259,9 +246,9 @@ export class AuthProvider extends ChangeNotifier {
     this._setLoading(true);
     try {
       this._setError(undefined);
-      const answer = await ApiService.sendVerifyCode({ telephone: phone, type });
-      if (answer?.code !== '200') {
-        this._setError(msgOf(answer) ?? '发送验证码失败');
+      const r = await sendVerifyCode(ApiService, { telephone: phone, type });
+      if (r.kind !== 'ok') {
+        this._setError(refusalOf(r, '发送验证码失败'));
         return false;
       }
       return true;
@@ -285,14 +272,15 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const userId = this.storage.getString(USER_ID);
       if (userId !== '') {
-        const result = await ApiService.getUserInfo({ result: true });
+        const r = await checkStoredMember(ApiService);
         if (!current()) return;
-        if (result.kind === 'ok' && accepted(result.data)) {
-          if (!isJsonObject(result.data.data)) return;
-          this._hold($UserDataFromJson(result.data.data));
+        if (r.kind === 'ok' && r.data.member !== undefined) {
+          this._hold(r.data.member);
           return;
         }
-        if (refused(result)) {
+        // Member data of the wrong form: the stored id stays as it is.
+        if (r.kind === 'bad-data') return;
+        if (r.kind === 'refused') {
           await this._dropStoredId();
           if (!current()) return;
         }
@@ -312,19 +300,17 @@ export class AuthProvider extends ChangeNotifier {
       const phone = textOf(saved.phone);
       const password = textOf(saved.password);
       if (phone === '' || password === '') return;
-      const result = await ApiService.login({ telephone: phone, password }, { result: true });
+      const r = await login(ApiService, phone, password);
       if (!this._guard.isCurrent(ticket)) return;
-      if (result.kind === 'ok' && accepted(result.data)) {
-        const payload = payloadOf(result.data.data);
-        if (payload === undefined) return;
-        const member = $UserDataFromJson(payload);
-        if (!hasId(member)) return;
+      if (r.kind === 'ok') {
+        const member = r.data.member;
+        if (member === undefined || !hasId(member)) return;
         this._hold(member);
         await this.storage.setString(USER_ID, member.id);
         this.notifyListeners();
         return;
       }
-      if (refused(result)) await this.storage.cleanUser();
+      if (r.kind === 'refused') await this.storage.cleanUser();
     } catch {
       // Nothing changes.
     }
@@ -343,11 +329,9 @@ export class AuthProvider extends ChangeNotifier {
     if (this.storage.getString(USER_ID) === '') return;
     this._setLoading(true);
     try {
-      const result = await ApiService.getUserInfo({ result: true });
+      const r = await checkStoredMember(ApiService);
       if (!this._guard.isCurrent(ticket)) return;
-      if (result.kind === 'ok' && accepted(result.data) && isJsonObject(result.data.data)) {
-        this._hold($UserDataFromJson(result.data.data));
-      }
+      if (r.kind === 'ok' && r.data.member !== undefined) this._hold(r.data.member);
     } catch {
       // Nobody held; what is stored stays.
     } finally {
@@ -363,9 +347,4 @@ export class AuthProvider extends ChangeNotifier {
     await this.storage.cleanUser();
     this.notifyListeners();
   }
-}
-
-/** Whether the backend itself turned the request down: an answer whose `code` is not the text "200". */
-function refused(result: HttpResult): boolean {
-  return result.kind === 'refused' || (result.kind === 'ok' && result.data.code !== '200');
 }

@@ -8,10 +8,11 @@
  * decoded JSON objects; the home tab turns them into cards.
  */
 import { APP_MARKET_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config';
-import { VersionModel } from '../models/version_model';
 import { packageInfo } from '../platform/package_info';
 import { ApiService } from '../services/api_service';
 import { NETWORK_FAILED } from '../services/http_client';
+import { readHomeFeed } from '../services/reads/home_reads';
+import { readVersion } from '../services/reads/member_reads';
 import { StorageService } from '../services/storage_service';
 import {
   decodeJson,
@@ -97,11 +98,6 @@ function textOf(v: JsonValue): string {
   if (typeof v === 'bigint') return v.toString();
   if (typeof v === 'number') return Number.isInteger(v) ? `${v}.0` : String(v);
   return encodeJson(v);
-}
-
-/** `code` 200 as a number or the text "200". */
-function isOkCode(code: JsonValue | undefined): boolean {
-  return code === '200' || code === 200n || code === 200;
 }
 
 /**
@@ -209,12 +205,9 @@ export class HomeProvider extends ChangeNotifier {
   async checkVersion(): Promise<VersionInfo | undefined> {
     try {
       const { version, updatesFromStore } = await packageInfo();
-      const answer = await ApiService.checkAppVersion(version);
-      if (answer === undefined || !updatesFromStore) return undefined;
-      const data = Object.hasOwn(answer, 'data') ? answer.data : undefined;
-      if (data === undefined || data === null) return undefined;
-      const model = VersionModel.fromJson(data);
-      if (model.updateFlg === true) return { needUpdate: true, url: APP_MARKET_URL };
+      const r = await readVersion(ApiService, version);
+      if (r.kind !== 'ok' || !updatesFromStore) return undefined;
+      if (r.data.updateFlg === true) return { needUpdate: true, url: APP_MARKET_URL };
       return undefined;
     } catch {
       return undefined;
@@ -229,18 +222,17 @@ export class HomeProvider extends ChangeNotifier {
     this._setLoading(true);
     this._setError(undefined);
     try {
-      const result = await ApiService.getHomeIndex(
-        { lat: lat === '' ? undefined : lat, lng: lng === '' ? undefined : lng },
-        { result: true },
-      );
-      const answer = result.kind === 'ok' ? result.data : undefined;
+      const r = await readHomeFeed(ApiService, {
+        lat: lat === '' ? undefined : lat,
+        lng: lng === '' ? undefined : lng,
+      });
       if (!this._guard.isCurrent(ticket) || this.disposed) return;
-      const data = answer !== undefined && Object.hasOwn(answer, 'data') ? answer.data : undefined;
-      if (answer !== undefined && isOkCode(answer.code) && data !== undefined && data !== null) {
-        // A malformed feed never replaces the last good copy.
-        if (!isJsonObject(data)) throw new FeedFormError('data');
+      // A malformed feed never replaces the last good copy.
+      if (r.kind === 'bad-data') throw new FeedFormError('data');
+      const data = r.kind === 'ok' ? r.data.data : undefined;
+      if (r.kind === 'ok' && data !== undefined) {
         // A long answer is written in slices, so the page keeps drawing meanwhile.
-        await this._storage.setString(HOME_DATA, await encodeJsonAsync(answer));
+        await this._storage.setString(HOME_DATA, await encodeJsonAsync(r.data.answer));
         if (!this._guard.isCurrent(ticket)) return;
         const copy = copyJson(data);
         // A long feed: let the page draw between copying and laying out the feed.
@@ -250,14 +242,11 @@ export class HomeProvider extends ChangeNotifier {
         this._setLoading(false);
         this._setError(undefined);
       } else {
-        const msg = answer !== undefined && Object.hasOwn(answer, 'msg') ? answer.msg : undefined;
+        // The answer's word: of an answer without code or without data (a refusal by code has
+        // been shown by the client, and says nothing more here).
+        const msg = r.kind === 'ok' ? r.data.msg : r.kind === 'refused' && !r.shown ? r.msg : undefined;
         // Failed on the way (no network, no body): the feed says so, as the client's notice did.
-        const text =
-          result.kind === 'failed'
-            ? NETWORK_FAILED
-            : msg === undefined || msg === null || msg === ''
-              ? UNKNOWN_ERROR
-              : textOf(msg);
+        const text = r.kind === 'failed' ? NETWORK_FAILED : (msg ?? UNKNOWN_ERROR);
         this._setLoading(false);
         this._setError(text);
         await this._loadCachedData();

@@ -1,7 +1,4 @@
 import { createElement } from 'react';
-import { CarOrderEntity } from '../models/car_order_entity';
-import { FlightOrderEntity } from '../models/flight_order_entity';
-import { HotelOrderEntity } from '../models/hotel_order_entity';
 import {
   ORDER_CANCELLED,
   ORDER_COMPLETED,
@@ -13,21 +10,22 @@ import {
   ORDER_UNPAID,
   OrderListEntity,
 } from '../models/order_list_entity';
-import { ProductOrderEntity } from '../models/product_order_entity';
 import { navigator } from '../routes/navigator';
 import { loadScreen } from '../routes/screens';
 import type { BoundApi } from '../services/api_service';
+import {
+  carOrdersIn,
+  flightOrdersIn,
+  hotelOrdersIn,
+  type OrderKind,
+  productOrdersIn,
+  readOrderListSlices,
+} from '../services/reads/order_reads';
+import type { Result } from '../services/reads/result';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { parseDate } from '../utils/date';
 import { dateFormat, isOver } from '../utils/date_format';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  yieldToPage,
-} from '../utils/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, yieldToPage } from '../utils/json';
 import { countText, priceText } from '../utils/money';
 import { Overlay } from '../utils/overlay';
 import { ChangeNotifier } from './change_notifier';
@@ -148,12 +146,10 @@ export class OrderListProvider extends ChangeNotifier {
     this._setError(undefined);
     try {
       const status = this.currentIndex === 0 ? '0' : String(this.currentIndex + 1);
-      const [hotel, flight, car, product] = await Promise.all([
-        api.getHotelOrderList(status),
-        api.getFlightOrderList(status),
-        api.getCarOrderList(status),
-        api.getProductOrderList(status),
-      ]);
+      const kinds: OrderKind[] = ['hotel', 'flight', 'car', 'product'];
+      const [hotel, flight, car, product] = await Promise.all(
+        kinds.map((kind) => readOrderListSlices(api, kind, status)),
+      );
       if (!this._guard.isCurrent(ticket)) return;
       if (api.signal?.aborted === true) {
         // The screen that asked has gone: its load is over and the rows stay as they were, with
@@ -164,18 +160,19 @@ export class OrderListProvider extends ChangeNotifier {
         return;
       }
       const rows: OrderListEntity[] = [];
-      const lists: [JsonObject | undefined, string[], (m: JsonObject) => OrderListEntity[]][] = [
-        [hotel, ['data'], (m) => this.hotelResult(m)],
-        [flight, ['data'], (m) => this.flightResult(m)],
-        [car, ['data', 'orders'], (m) => this.carResult(m)],
-        [product, ['data', 'order'], (m) => this.productResult(m)],
+      const lists: [Result<JsonObject[]>, (m: JsonObject) => OrderListEntity[]][] = [
+        [hotel, (m) => this.hotelResult(m)],
+        [flight, (m) => this.flightResult(m)],
+        [car, (m) => this.carResult(m)],
+        [product, (m) => this.productResult(m)],
       ];
-      for (const [answer, at, read] of lists) {
-        if (answer === undefined) continue;
-        for (const part of slicesOf(answer, at)) {
+      for (const [answer, read] of lists) {
+        if (answer.kind !== 'ok') continue;
+        const slices = answer.data;
+        for (const part of slices) {
           for (const row of read(part)) rows.push(row);
           // A long answer: let the page draw between slices.
-          if (part !== answer) await yieldToPage();
+          if (slices.length > 1) await yieldToPage();
           if (!this._guard.isCurrent(ticket)) return;
         }
       }
@@ -190,7 +187,7 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   hotelResult(map: JsonObject): OrderListEntity[] {
-    const list = HotelOrderEntity.fromJson(map).data ?? [];
+    const list = hotelOrdersIn(map);
     return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
@@ -213,7 +210,7 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   flightResult(map: JsonObject): OrderListEntity[] {
-    const list = FlightOrderEntity.fromJson(map).data ?? [];
+    const list = flightOrdersIn(map);
     return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
@@ -236,7 +233,7 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   carResult(map: JsonObject): OrderListEntity[] {
-    const list = CarOrderEntity.fromJson(map).data?.orders ?? [];
+    const list = carOrdersIn(map);
     return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
@@ -251,7 +248,7 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   productResult(map: JsonObject): OrderListEntity[] {
-    const list = ProductOrderEntity.fromJson(map).data?.order ?? [];
+    const list = productOrdersIn(map);
     return rowsOf(list, (o) =>
       new OrderListEntity({
         json: encodeJson(o),
@@ -327,32 +324,6 @@ function rowId(json: string): string {
   } catch {
     return '';
   }
-}
-
-/** Rows of an answer's list read at once; a longer list is read in slices of this many. */
-const SLICE_ROWS = 500;
-
-/**
- * The answer itself when its list (at the key path) is short, otherwise copies of it that each
- * hold one slice of the list.
- */
-function slicesOf(answer: JsonObject, at: string[]): JsonObject[] {
-  const list = at.reduce<JsonValue | undefined>(
-    (v, k) => (isJsonObject(v) && Object.hasOwn(v, k) ? v[k] : undefined),
-    answer,
-  );
-  if (!Array.isArray(list) || list.length <= SLICE_ROWS) return [answer];
-  const parts: JsonObject[] = [];
-  for (let from = 0; from < list.length; from += SLICE_ROWS) {
-    const slice = list.slice(from, from + SLICE_ROWS);
-    const put = (v: JsonObject, depth: number): JsonObject => {
-      const key = at[depth];
-      const inner = v[key];
-      return { ...v, [key]: depth === at.length - 1 ? slice : put(inner as JsonObject, depth + 1) };
-    };
-    parts.push(put(answer, 0));
-  }
-  return parts;
 }
 
 /**

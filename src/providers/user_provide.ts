@@ -5,9 +5,10 @@
  * fresh record of the signed-in member, reloaded here or by the login state, goes to both, so the
  * user tab, the checkouts and the points log show the same points and balance.
  */
-import { $UserEntityFromJson } from '../generated/json/user_entity.g';
 import { UserData } from '../models/user_entity';
 import type { BoundApi } from '../services/api_service';
+import { readMember } from '../services/reads/member_reads';
+import type { Result } from '../services/reads/result';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 import { LoadGuard } from './load_guard';
@@ -32,16 +33,16 @@ export class UserProvide extends ChangeNotifier {
 
   /**
    * Reloads the member from "user/getUser"; without an answer or without `data` nothing changes.
-   * The screen passes its page's operations, so the request ends with the page.
+   * The screen passes its page's operations, so the request ends with the page. Answers the
+   * read's result (a record overtaken by a newer load or a reset is not taken).
    */
-  async getUser(api: BoundApi): Promise<void> {
+  async getUser(api: BoundApi): Promise<Result<UserData>> {
     const ticket = this._guard.start();
-    const answer = await api.getUserInfo();
-    if (answer === undefined || !this._guard.isCurrent(ticket) || this.disposed) return;
-    const data = $UserEntityFromJson(answer).data;
-    if (data === undefined) return;
-    this._take(data);
-    this._tellLogin(data);
+    const r = await readMember(api);
+    if (r.kind !== 'ok' || !this._guard.isCurrent(ticket) || this.disposed) return r;
+    this._take(r.data);
+    this._tellLogin(r.data);
+    return r;
   }
 
   setData(data: UserData): void {

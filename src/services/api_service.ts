@@ -7,7 +7,10 @@
  * `ApiService.boundTo(signal)` answers the same operations with every request they send tied to
  * the signal: once it fires (a screen's page has left the stack), requests are no longer sent and
  * answers still on their way are dropped without a notice. Screens take theirs from `usePageApi`.
+ * The typed reads of `src/services/reads/` ask through `outcomeOf` (./outcome.ts) for an operation's
+ * whole outcome.
  */
+
 import {
   type ApiAnswer,
   HttpClient,
@@ -15,6 +18,7 @@ import {
   type QueryParams,
   type QueryValue,
 } from './http_client';
+import { wholeOutcome } from './outcome';
 
 type Answer = Promise<ApiAnswer | undefined>;
 /** Asks an operation for the whole outcome (a refusal by `code` apart from a failure on the way). */
@@ -49,6 +53,7 @@ export class ApiService {
   private static _signal: AbortSignal | undefined;
 
   private static _get(path: string, params?: QueryParams): Answer {
+    if (wholeOutcome()) return ApiService._getResult(path, params) as unknown as Answer;
     return ApiService._http.get(path, { params: params ?? {}, signal: ApiService._signal });
   }
 

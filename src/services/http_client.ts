@@ -22,6 +22,7 @@ import axios, {
 import { API_ROOT } from '../config';
 import { decodeJsonAsync, isJsonObject, type JsonObject, realToText } from '../utils/json';
 import { Overlay } from '../utils/overlay';
+import { codeText, isCode200, msgText } from './answer_code';
 import { hintNetworkFailure } from './network_hint';
 import { StorageService } from './storage_service';
 
@@ -135,31 +136,18 @@ export function isApiAddress(url: string): boolean {
   }
 }
 
-/** Text form of the envelope's `code`, or undefined when it is absent. */
-function codeText(code: unknown): string | undefined {
-  if (code === undefined || code === null) return undefined;
-  if (typeof code === 'string') return code;
-  // A decoded integer is a bigint; a number is a real, whose text keeps its fraction ("200.0").
-  if (typeof code === 'number') return realToText(code);
-  if (typeof code === 'bigint' || typeof code === 'boolean') return String(code);
-  return '[object]';
-}
-
 /**
  * Whether an answer is an explicit success: its `code` reads "200". The client also passes on an
  * answer without `code`; money and identity actions must not count that one as done.
  */
-export function isCode200(answer: ApiAnswer | undefined): boolean {
-  return answer !== undefined && codeText(answer.code) === '200';
-}
+export { isCode200 };
 
 /** What the member reads when an order string for a payment comes without code "200". */
 export const PAY_FAILED_TEXT = '支付未成功，请稍后重试';
 
 /** What the member reads about an answer that was not an explicit success: its `msg`, else the fallback. */
 export function refusalText(answer: ApiAnswer | undefined, fallback: string): string {
-  const msg = answer?.msg;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
+  return msgText(answer) ?? fallback;
 }
 
 class DecodeFailure extends Error {}

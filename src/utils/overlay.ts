@@ -10,7 +10,11 @@
  * with the first message or with `preload`. `state` changes at once; what is shown follows in the
  * order it was asked for, as soon as the code is there. A message asked for while the code cannot
  * be loaded (offline at the first message) is dropped, and the next message tries again.
+ *
+ * Every message is also spoken (announcer.ts) for as long as it shows: the toast and the loading
+ * indicator politely, the error notice at once.
  */
+import { announce, clearAnnouncement } from './announcer';
 import { lazyModule, withModule } from './lazy_module';
 
 /**
@@ -24,15 +28,21 @@ export type OverlayState = 'none' | 'toast' | 'loading' | 'error';
 
 let state: OverlayState = 'none';
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** The spoken form of what shows now. */
+let spoken: number | undefined;
 
-function track(kind: Exclude<OverlayState, 'none'>, ms: number): void {
+function track(kind: Exclude<OverlayState, 'none'>, ms: number, text: string): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   state = kind;
+  const id = announce(text, { urgent: kind === 'error' });
+  spoken = id;
   if (ms > 0) {
     timer = setTimeout(() => {
       timer = undefined;
       state = 'none';
+      clearAnnouncement(id);
+      if (spoken === id) spoken = undefined;
     }, ms);
   }
 }
@@ -49,7 +59,7 @@ export const Overlay = {
       t.clear();
       t.show({ content: text, duration: 1600, position: 'center' });
     });
-    track('toast', 1600);
+    track('toast', 1600, text);
   },
 
   /** The error notice: a cross mark above the text, 2 s; replaces whatever the overlay shows. */
@@ -58,7 +68,7 @@ export const Overlay = {
       t.clear();
       t.show({ icon: 'fail', content: text, duration: 2000, position: 'center' });
     });
-    track('error', 2000);
+    track('error', 2000, text);
   },
 
   /** Loading indicator with "加载中...", until `dismiss`; does nothing while anything is showing. */
@@ -67,7 +77,7 @@ export const Overlay = {
     withModule(toastCode, (t) =>
       t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, position: 'center' }),
     );
-    track('loading', 0);
+    track('loading', 0, text);
   },
 
   /** Closes whatever the overlay shows. */
@@ -77,6 +87,8 @@ export const Overlay = {
     if (state === 'none') return;
     withModule(toastCode, (t) => t.clear());
     state = 'none';
+    if (spoken !== undefined) clearAnnouncement(spoken);
+    spoken = undefined;
   },
 
   /** Closes the loading indicator only, so an error notice stays readable. */

@@ -235,6 +235,7 @@ export function CalendarPage(props: CalendarPageProps) {
         <button
           type="button"
           aria-label="关闭"
+          data-dialog-close
           data-testid="calendar-close"
           onClick={close}
           style={{

@@ -4,6 +4,11 @@
  * page) and, with `autoplay`, every `interval` ms. With `loop` the last slide is followed by the
  * first. Slides off show are inert and hidden from assistive technology.
  *
+ * Autoplay gives way to the member: it never runs when the system asks for reduced motion (and
+ * the slides then move without their slide), it waits while focus is inside the carousel, and a
+ * touch of the carousel, or its pause control (a button that shows when it has keyboard focus and
+ * that screen readers find first), stops it.
+ *
  * The track is positioned by an unwrapped position (it counts on past the end when looping), so a
  * move is one CSS transition and a slide keeps its element while it stays within the window.
  */
@@ -16,6 +21,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { colors, withAlpha } from '../theme/theme';
+import { useReducedMotion } from '../utils/motion';
+import { sp, w } from '../utils/screen';
+import './widgets.css';
 
 export interface CarouselProps {
   count: number;
@@ -62,6 +71,10 @@ export function Carousel(props: CarouselProps) {
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
   const justDragged = useRef(false);
+  const reduced = useReducedMotion();
+  /** The member stopped the autoplay (a touch, or the pause control). */
+  const [stopped, setStopped] = useState(false);
+  const [focusInside, setFocusInside] = useState(false);
 
   // A shorter list (a new answer) keeps the position inside it.
   const safePos = loop ? pos : Math.max(0, Math.min(pos, count - 1));
@@ -75,15 +88,23 @@ export function Carousel(props: CarouselProps) {
     indexChanged.current?.(index);
   }, [index]);
 
+  const moves = autoplay && !reduced && count > 1;
+  const playing = moves && !stopped && !focusInside && canNext && drag === undefined;
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: every move (`safePos`) starts the wait for the next one anew
   useEffect(() => {
-    if (!autoplay || !canNext || drag !== undefined) return;
+    if (!playing) return;
     const t = setTimeout(() => setPos((p) => p + 1), interval);
     return () => clearTimeout(t);
-  }, [autoplay, canNext, drag, interval, safePos]);
+  }, [playing, interval, safePos]);
 
   const onPointerDown = useCallback(
     (e: PointerEvent<HTMLDivElement>) => {
+      // A touch of the carousel hands it to the member: it no longer moves by itself (the pause
+      // control decides that itself).
+      const onPause = e.target instanceof Element && e.target.closest('.k-carousel-pause') !== null;
+      if (!onPause && (e.pointerType !== 'mouse' || e.button === 0)) setStopped(true);
+      if (onPause) return;
       if (!allowTouchMove || count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
       gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
     },
@@ -133,6 +154,11 @@ export function Carousel(props: CarouselProps) {
       aria-roledescription="carousel"
       aria-label={label}
       onPointerDown={onPointerDown}
+      onFocus={() => setFocusInside(true)}
+      onBlur={(e) => {
+        if (!(e.relatedTarget instanceof Node) || !e.currentTarget.contains(e.relatedTarget))
+          setFocusInside(false);
+      }}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
@@ -146,12 +172,32 @@ export function Carousel(props: CarouselProps) {
       }}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
     >
+      {moves && (
+        <button
+          type="button"
+          className="k-carousel-pause"
+          aria-pressed={stopped}
+          onClick={() => setStopped((s) => !s)}
+          style={{
+            top: w(20),
+            left: w(20),
+            padding: `${w(12)}px ${w(24)}px`,
+            borderRadius: w(30),
+            border: 'none',
+            background: withAlpha(colors.black, 0.6),
+            color: colors.white,
+            fontSize: sp(32),
+          }}
+        >
+          暂停轮播
+        </button>
+      )}
       <div
         style={{
           position: 'absolute',
           inset: 0,
           transform: `translateX(calc(${-safePos * 100}% + ${drag ?? 0}px))`,
-          transition: drag === undefined ? `transform ${duration}ms ease` : 'none',
+          transition: drag === undefined && !reduced ? `transform ${duration}ms ease` : 'none',
         }}
       >
         {slides.map((d) => {

@@ -7,7 +7,8 @@
  * - `showSnackBar({ text, color, duration, action })` from anywhere: bound to the top page of
  *   the navigator at the time of the call;
  * - `useSnackBar()` inside a screen: `show(...)`, and render `view` in the screen.
- * A new snack bar replaces the one showing.
+ * A new snack bar replaces the one showing. While it shows, a screen reader speaks it through the
+ * app's live regions (announcer.ts): politely, or at once for one in the error colour.
  */
 import {
   type CSSProperties,
@@ -22,10 +23,11 @@ import {
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigator } from '../routes/navigator';
+import { announce, clearAnnouncement } from '../utils/announcer';
 import { sp, w } from '../utils/screen';
 import { bottomInsetPlus, len } from './css';
 import './widgets.css';
-import { colors, type SnackColour, withAlpha } from '../theme/theme';
+import { colors, type SnackColour, snackColors, withAlpha } from '../theme/theme';
 
 export interface SnackBarAction {
   label: string;
@@ -136,11 +138,17 @@ export function SnackBar(props: SnackBarMessage & { onClose: () => void }) {
   const text = props.text ?? props.message;
   const color = props.color ?? props.background ?? colors.snackBar;
   const footer = useFooterLift();
+  // One on the error ground is an error: spoken at once.
+  const urgent = color.toLowerCase() === snackColors.error.toLowerCase();
+  // Spoken from the app's live regions, which are on the page before the bar: a live region that
+  // arrives with its text is often not read.
+  useEffect(() => {
+    const id = announce(text, { urgent });
+    return () => clearAnnouncement(id);
+  }, [text, urgent]);
   return (
     <div
       ref={footer.ref}
-      role="status"
-      aria-live="polite"
       data-testid="snack-bar"
       className="k-fade-in"
       style={{

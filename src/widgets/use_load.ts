@@ -10,15 +10,18 @@
  * dropped without their failure notices. Outside a navigator (a component on its own) it is
  * `ApiService` itself.
  *
- * `useLoad(load, deps)` runs `load` (given the page's operations) when the screen opens and again whenever a value of `deps`
- * changes or `reload()` is called. An answer that a newer load has overtaken, or that arrives after
- * the screen was closed, is dropped. `load` answers `undefined` for a failure (the HTTP client has
- * already shown its notice); the flags are the ones `CommonStateWidget.stateWrapper` takes.
+ * `useLoad(load, deps)` runs `load` (a typed read, given the page's operations) when the screen
+ * opens and again whenever a value of `deps` changes or `reload()` is called. An answer that a newer
+ * load has overtaken, or that arrives after the screen was closed, is dropped. A result other than
+ * `ok` keeps the data of the last good one and sets `hasError` (the HTTP client has already shown
+ * its notice); `result` is the last result in, for a screen that tells the kinds apart. The flags
+ * are the ones `CommonStateWidget.stateWrapper` takes.
  */
 import { type DependencyList, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadGuard } from '../providers/load_guard';
 import { useRoute } from '../routes/navigator';
 import { ApiService, type BoundApi } from '../services/api_service';
+import type { Result } from '../services/reads/result';
 
 export function usePageApi(): BoundApi {
   const signal = useRoute()?.signal;
@@ -40,6 +43,8 @@ export function useStillOpen(): () => boolean {
 
 export interface LoadState<T> {
   data: T | undefined;
+  /** The last result in (undefined before the first). */
+  result: Result<T> | undefined;
   isLoading: boolean;
   hasError: boolean;
   errorText: string;
@@ -48,7 +53,7 @@ export interface LoadState<T> {
 }
 
 export function useLoad<T>(
-  load: (api: BoundApi) => Promise<T | undefined>,
+  load: (api: BoundApi) => Promise<Result<T>>,
   deps: DependencyList,
   options?: { errorText?: string },
 ): LoadState<T> {
@@ -60,8 +65,14 @@ export function useLoad<T>(
   const loadRef = useRef(load);
   loadRef.current = load;
   const errorText = options?.errorText ?? '加载失败';
-  const [state, setState] = useState<{ data: T | undefined; isLoading: boolean; hasError: boolean }>({
+  const [state, setState] = useState<{
+    data: T | undefined;
+    result: Result<T> | undefined;
+    isLoading: boolean;
+    hasError: boolean;
+  }>({
     data: undefined,
+    result: undefined,
     isLoading: true,
     hasError: false,
   });
@@ -69,17 +80,17 @@ export function useLoad<T>(
   const run = useCallback(async () => {
     const ticket = guard.current.start();
     setState((s) => ({ ...s, isLoading: true }));
-    let data: T | undefined;
+    let result: Result<T>;
     try {
-      data = await loadRef.current(apiRef.current);
+      result = await loadRef.current(apiRef.current);
     } catch {
-      data = undefined;
+      result = { kind: 'bad-data' };
     }
     if (!guard.current.isCurrent(ticket) || !stillOpen()) return;
     setState((s) =>
-      data === undefined
-        ? { data: s.data, isLoading: false, hasError: true }
-        : { data, isLoading: false, hasError: false },
+      result.kind === 'ok'
+        ? { data: result.data, result, isLoading: false, hasError: false }
+        : { data: s.data, result, isLoading: false, hasError: true },
     );
   }, [stillOpen]);
 

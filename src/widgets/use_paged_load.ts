@@ -1,15 +1,16 @@
 /**
  * The pager of screens without a holder, shaped after TanStack Query's `useInfiniteQuery`.
  *
- * `usePagedLoad({ queryKey, queryFn, endOnAbsent })` asks `queryFn(1)` when the screen opens and
- * whenever a value of `queryKey` changes (a new query starts again at page 1; an answer of the
- * query before is dropped). `fetchNextPage()` asks for the next page and appends it; an empty page
- * ends the paging. A failed page changes nothing and leaves the page number where it was, so the
- * next `fetchNextPage()` retries that page. `refetch()` asks for page 1 again. One page loads at a
+ * `usePagedLoad({ queryKey, queryFn, endOnAbsent })` asks `queryFn(1)` (a typed read of one page)
+ * when the screen opens and whenever a value of `queryKey` changes (a new query starts again at
+ * page 1; an answer of the query before is dropped). `fetchNextPage()` asks for the next page and
+ * appends it; an empty page ends the paging. A page whose result is not `ok` changes nothing and
+ * leaves the page number where it was, so the next `fetchNextPage()` retries that page. `refetch()` asks for page 1 again. One page loads at a
  * time; an answer that comes after the screen was closed is dropped.
  */
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { LoadGuard } from '../providers/load_guard';
+import type { Page, Result } from '../services/reads/result';
 import { useStillOpen } from './use_load';
 
 export interface PageState<T> {
@@ -19,7 +20,7 @@ export interface PageState<T> {
 }
 
 /** A page's answer: its list (undefined when the answer had none), or undefined for a failure. */
-export type PageAnswer<T> = { list: T[] | undefined } | undefined;
+export type PageAnswer<T> = Page<T> | undefined;
 
 /**
  * The state after the answer for page `requested`. `endOnAbsent`: an answer without a list ends
@@ -47,7 +48,7 @@ export interface PagedLoadOptions<T> {
   /** The values of the query; a change starts again at page 1. */
   queryKey: DependencyList;
   /** One page of the query (pages count from 1). */
-  queryFn: (page: number) => Promise<PageAnswer<T>>;
+  queryFn: (page: number) => Promise<Result<Page<T>>>;
   /** Whether an answer without a list ends the paging (else it is a page of no rows). */
   endOnAbsent: boolean;
 }
@@ -98,7 +99,8 @@ export function usePagedLoad<T>({ queryKey, queryFn, endOnAbsent }: PagedLoadOpt
       setView((v) => ({ ...v, isFetching: true }));
       let answer: PageAnswer<T>;
       try {
-        answer = await fetchRef.current(requested);
+        const result = await fetchRef.current(requested);
+        answer = result.kind === 'ok' ? result.data : undefined;
       } catch {
         answer = undefined;
       }

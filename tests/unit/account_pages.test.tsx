@@ -389,7 +389,7 @@ describe('Alipay binding form', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入身份证号码'), { target: { value: card } });
     fireEvent.click(screen.getByRole('button', { name: '确认绑定' }));
     await waitFor(() => expect(screen.getByText(message)).toBeInTheDocument());
-    expect(screen.getByText('信息输入有误,请确认哟!')).toBeInTheDocument();
+    expect(screen.getAllByText('信息输入有误,请确认哟!').length).toBeGreaterThan(0);
     expect(bind).not.toHaveBeenCalled();
   });
 });

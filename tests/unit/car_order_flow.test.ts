@@ -20,6 +20,7 @@ import {
   type LostOrder,
 } from '../../src/pages/shared/order_once';
 import { type ApiAnswer, encodeQuery } from '../../src/services/http_client';
+import { carOrderPlaced } from '../../src/services/reads/car_reads';
 import { encodeJson } from '../../src/utils/json';
 
 const day = (d: number) => new Date(2026, 2, d, 10, 0);
@@ -236,8 +237,11 @@ describe('car order submit flow', () => {
         createOrder: async (q) => {
           calls.push(row.calls.some((c) => c.startsWith('create ')) ? `create ${encodeQuery(q)}` : 'create');
           if (row.open === false) open = false;
-          if (row.lostAnswer === true) return { kind: 'failed', lost: true };
-          return row.answer === undefined ? { kind: 'failed' } : { kind: 'ok', data: row.answer };
+          // The create request's outcome, read as the car reads read it.
+          if (row.lostAnswer === true) return carOrderPlaced({ kind: 'failed', lost: true });
+          return carOrderPlaced(
+            row.answer === undefined ? { kind: 'failed' } : { kind: 'ok', data: row.answer },
+          );
         },
         findLost: async (l) => {
           calls.push(`find ${String(l.query.totalMoney)}`);

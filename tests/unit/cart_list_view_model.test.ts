@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { CityNormalEntity } from '../../src/models/city_normal_entity';
 import { CartListViewModel } from '../../src/pages/car/cart_list_view_model';
+import { ApiService } from '../../src/services/api_service';
 import { requestsDone } from '../requests_done';
 
 const chengdu = () => new CityNormalEntity().setData('257', '成都市');
@@ -22,7 +23,7 @@ async function settled(_vm: CartListViewModel): Promise<void> {
 
 describe('car list paging', () => {
   it('appends pages until an empty one, then asks for no more', async () => {
-    const vm = new CartListViewModel(chengdu(), START, END);
+    const vm = new CartListViewModel(ApiService, chengdu(), START, END);
     vm.init();
     expect(vm.isLoading).toBe(true);
     expect(vm.isEmpty).toBe(false);
@@ -42,7 +43,7 @@ describe('car list paging', () => {
   it.each(['http500', 'code500', 'network'] as const)(
     'keeps the list after a failed page (%s) and asks for that page again',
     async (kind) => {
-      const vm = new CartListViewModel(chengdu(), START, END);
+      const vm = new CartListViewModel(ApiService, chengdu(), START, END);
       await vm.loadData();
       demoControl.fail({ path: 'api/car/carList', kind, times: 1 });
       vm.loadMore();
@@ -60,7 +61,7 @@ describe('car list paging', () => {
   );
 
   it('a later page whose answer has no car list ends paging and keeps the cars shown', async () => {
-    const vm = new CartListViewModel(chengdu(), START, END);
+    const vm = new CartListViewModel(ApiService, chengdu(), START, END);
     await vm.loadData();
     demoControl.fail({ path: 'api/car/carList', kind: 'answer', body: '{"code":"200","data":{}}', times: 1 });
     vm.loadMore();
@@ -72,13 +73,18 @@ describe('car list paging', () => {
   });
 
   it('an empty first page is the empty state', async () => {
-    const vm = new CartListViewModel(new CityNormalEntity().setData('267', '阿坝藏族羌族自治州'), START, END);
+    const vm = new CartListViewModel(
+      ApiService,
+      new CityNormalEntity().setData('267', '阿坝藏族羌族自治州'),
+      START,
+      END,
+    );
     await vm.loadData();
     expect([vm.isEmpty, vm.hasMore, vm.cars.length]).toEqual([true, false, 0]);
   });
 
   it('does not start a second load for paging while one runs', async () => {
-    const vm = new CartListViewModel(chengdu(), START, END);
+    const vm = new CartListViewModel(ApiService, chengdu(), START, END);
     await vm.loadData();
     demoControl.fail({ path: 'api/car/carList', kind: 'delay', ms: 60, times: 1 });
     vm.loadMore();
@@ -93,7 +99,7 @@ describe('car list paging', () => {
     ['a refresh', (vm) => void vm.refresh()],
     ['a date change', (vm) => vm.updateDateRange(new Date(2027, 0, 5), new Date(2027, 0, 8))],
   ])('%s during a page load reloads page 1 and drops the overtaken answer', async (_name, act) => {
-    const vm = new CartListViewModel(chengdu(), START, END);
+    const vm = new CartListViewModel(ApiService, chengdu(), START, END);
     await vm.loadData();
     demoControl.fail({ path: 'api/car/carList', kind: 'delay', ms: 80, times: 1 });
     vm.loadMore();
@@ -106,7 +112,7 @@ describe('car list paging', () => {
   });
 
   it('shows the dates as month and day', () => {
-    const vm = new CartListViewModel(chengdu(), new Date(2026, 2, 7), new Date(2026, 2, 10));
+    const vm = new CartListViewModel(ApiService, chengdu(), new Date(2026, 2, 7), new Date(2026, 2, 10));
     expect(vm.dateRangeText).toBe('03月07日 至 03月10日');
   });
 });

@@ -6,6 +6,7 @@ import { policyText, textLines } from '../../src/pages/hotel_detail/hotel_detail
 import { facilityChips, listPrice } from '../../src/pages/hotel_detail/hotel_detail_page';
 import { HotelDetailViewModel, mapRoomTypes } from '../../src/pages/hotel_detail/hotel_detail_view_model';
 import { isPlainCoordinate, MAP_CHOICES } from '../../src/pages/hotel_detail/hotel_map_links';
+import { ApiService } from '../../src/services/api_service';
 import { requestsDone } from '../requests_done';
 
 type Night = [price: string | undefined, count: string | undefined];
@@ -150,7 +151,7 @@ describe('HotelDetailViewModel', () => {
   };
 
   it('asks for the stay and replaces the hotel with the answer', async () => {
-    const vm = new HotelDetailViewModel(hotel('87001'));
+    const vm = new HotelDetailViewModel(ApiService, hotel('87001'));
     vm.initialize({
       startTime: new Date(2027, 0, 2, 15),
       endTime: new Date(2027, 0, 5),
@@ -172,7 +173,7 @@ describe('HotelDetailViewModel', () => {
 
   it('an answer without a hotel keeps the hotel it was opened for', async () => {
     const opened = hotel('sample-1');
-    const vm = new HotelDetailViewModel(opened);
+    const vm = new HotelDetailViewModel(ApiService, opened);
     vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
     await settle(vm);
     expect(vm.hotel).toBe(opened);
@@ -181,7 +182,7 @@ describe('HotelDetailViewModel', () => {
   });
 
   it('a new stay empties the rooms at once and drops the answer for the old stay', async () => {
-    const vm = new HotelDetailViewModel(hotel('87002'));
+    const vm = new HotelDetailViewModel(ApiService, hotel('87002'));
     injectFailure({ path: 'api/newHotel/hotelDetail', kind: 'delay', ms: 200, times: 1 });
     vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
     // The first stay's request is under way (its answer held back) when the dates change.
@@ -208,7 +209,7 @@ describe('HotelDetailViewModel', () => {
       if (id === 'fail') injectFailure({ path: 'api/newHotel/hotelDetail', kind: 'http500', times: 1 });
       const record = new HotelDetailDataHotel();
       record.master_hotel_id = id === undefined ? '87001' : id;
-      const vm = new HotelDetailViewModel(record);
+      const vm = new HotelDetailViewModel(ApiService, record);
       vm.nameFromAddress = '某个链接起的名字';
       vm.initialize({ startTime: new Date(2027, 0, 2), endTime: new Date(2027, 0, 3), lat: '0', lng: '0' });
       expect(vm.shownName).toBe('某个链接起的名字');
@@ -218,7 +219,7 @@ describe('HotelDetailViewModel', () => {
   );
 
   it('toggles a type inside the list only', () => {
-    const vm = new HotelDetailViewModel(hotel('1'));
+    const vm = new HotelDetailViewModel(ApiService, hotel('1'));
     vm.roomTypes = map([type('a', [plan('a', [['1', '1']])])]) ?? [];
     vm.toggleRoomTypeExpansion(5);
     vm.toggleRoomTypeExpansion(-1);

@@ -9,6 +9,7 @@ import {
   _generateFollowersCount,
   starCount,
 } from '../../src/pages/shared/hotel_list_card';
+import { ApiService } from '../../src/services/api_service';
 import { requestsDone } from '../requests_done';
 
 const row = (id: string | undefined, price: string | undefined, name = id ?? '-') => {
@@ -76,7 +77,7 @@ describe('acceptPage', () => {
 
 describe('HotelListViewModel', () => {
   const make = (filters: Record<string, unknown> = {}) => {
-    const vm = new HotelListViewModel();
+    const vm = new HotelListViewModel(ApiService);
     vm.initSearchParams({
       cityName: '杭州市',
       cityId: '87',

@@ -10,7 +10,13 @@ import {
 } from '../../src/pages/hotel/hotel_order_flow';
 import { hotelFormReducer, initialHotelForm } from '../../src/pages/hotel/hotel_order_form';
 import { contentOf, type LostLookup, type LostOrder } from '../../src/pages/shared/order_once';
-import { type ApiAnswer, encodeQuery } from '../../src/services/http_client';
+import { type ApiAnswer, encodeQuery, type HttpResult } from '../../src/services/http_client';
+import { hotelOrderPlaced, roomsAvailable, walletPaid } from '../../src/services/reads/hotel_reads';
+
+/** The outcome of a request whose answer is given (none: a failure). */
+const given = (answer: ApiAnswer | undefined): HttpResult =>
+  answer === undefined ? { kind: 'failed' } : { kind: 'ok', data: answer };
+
 import { encodeJson } from '../../src/utils/json';
 
 const stay = {
@@ -276,12 +282,13 @@ describe('hotel booking flow', () => {
         checkAvailability: async (q) => {
           calls.push(full ? `avail ${encodeQuery({ ...q })}` : 'avail');
           if (row.leaveAt === 'avail') open = false;
-          return row.available;
+          // Each stand-in answers as the hotel reads read the answer it was given.
+          return roomsAvailable(given(row.available));
         },
         createOrder: async (q) => {
           calls.push(full ? `order ${encodeQuery(q)}` : 'order');
-          if (row.lostAnswer === true) return { kind: 'failed', lost: true };
-          return row.placed === undefined ? { kind: 'failed' } : { kind: 'ok', data: row.placed };
+          if (row.lostAnswer === true) return hotelOrderPlaced({ kind: 'failed', lost: true });
+          return hotelOrderPlaced(given(row.placed));
         },
         findLost: async (l) => {
           calls.push(`find ${String(l.query.money)}`);
@@ -290,7 +297,7 @@ describe('hotel booking flow', () => {
         now: () => 1000,
         buyFromWallet: async (no) => {
           calls.push(`wallet ${no}`);
-          return row.wallet;
+          return walletPaid(given(row.wallet));
         },
         remember: (c) => {
           calls.push(`keep ${c.orderNo}`);

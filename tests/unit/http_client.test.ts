@@ -4,13 +4,8 @@ import { demoControl } from '../../demo/control';
 import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
-import {
-  HttpClient,
-  isCode200,
-  MAX_URL_LENGTH,
-  requestsInFlight,
-  URL_TOO_LONG,
-} from '../../src/services/http_client';
+import { isCode200 } from '../../src/services/answer_code';
+import { HttpClient, MAX_URL_LENGTH, requestsInFlight, URL_TOO_LONG } from '../../src/services/http_client';
 import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';

@@ -37,4 +37,42 @@ describe('import check', () => {
     const without = await check(rel);
     expect(without.code).toBe(0);
   }, 60_000);
+
+  it('fails on a module outside the services that reads the answer code, and passes once it reads a typed result', async () => {
+    planted = mkdtempSync(join(root, 'src', 'planted-'));
+    const rel = planted.slice(root.length + 1);
+    writeFileSync(
+      join(planted, 'screen.ts'),
+      "import { isCode200 } from '../services/answer_code';\nexport const done = (a: never) => isCode200(a);\n",
+    );
+    const reading = await check(rel);
+    expect(reading.code).not.toBe(0);
+    expect(reading.text).toContain('only-the-services-read-the-answer-code');
+
+    writeFileSync(
+      join(planted, 'screen.ts'),
+      "import type { Result } from '../services/reads/result';\nexport const done = (r: Result<true>) => r.kind === 'ok';\n",
+    );
+    const typed = await check(rel);
+    expect(typed.code).toBe(0);
+  }, 60_000);
+
+  it('fails on a screen that reads records with a generated reader, and passes once it takes a typed read', async () => {
+    planted = mkdtempSync(join(root, 'src', 'planted-'));
+    const rel = planted.slice(root.length + 1);
+    writeFileSync(
+      join(planted, 'screen.ts'),
+      "import { $UserEntityFromJson } from '../generated/json/user_entity.g';\nexport const read = $UserEntityFromJson;\n",
+    );
+    const reading = await check(rel);
+    expect(reading.code).not.toBe(0);
+    expect(reading.text).toContain('generated-readers-stay-behind-the-records');
+
+    writeFileSync(
+      join(planted, 'screen.ts'),
+      "import { readMember } from '../services/reads/member_reads';\nexport const read = readMember;\n",
+    );
+    const typed = await check(rel);
+    expect(typed.code).toBe(0);
+  }, 60_000);
 });

@@ -10,6 +10,7 @@ import {
 } from '../../src/platform/web_view';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { snackColors } from '../../src/theme/theme';
+import { STATUS_REGION_ID } from '../../src/utils/announcer';
 import { ExpansionBox } from '../../src/utils/expansion_box';
 import { CachedImage, imageSource } from '../../src/widgets/cached_image';
 import { CommonAppBar } from '../../src/widgets/common_app_bar';
@@ -277,20 +278,26 @@ describe('snack bars', () => {
     act(() => {
       void navigator.pushNamed('/wallet');
     });
+    const bar = () => screen.queryByTestId('snack-bar');
+    // What the live region speaks follows what shows.
+    const spoken = () => document.getElementById(STATUS_REGION_ID)?.textContent ?? '';
     act(() => showSnackBar({ text: '支付失败，请重试', color: snackColors.info, duration: 300 }));
-    expect(await screen.findByText('支付失败，请重试')).toBeInTheDocument();
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('支付失败，请重试');
+    expect(spoken()).toBe('支付失败，请重试');
     act(() => {
       void navigator.showModal(() => <div>弹窗</div>);
     });
-    expect(screen.queryByText('支付失败，请重试')).toBeNull();
+    expect(bar()).toBeNull();
+    expect(spoken()).toBe('');
     act(() => navigator.pop());
-    expect(screen.getByText('支付失败，请重试')).toBeInTheDocument();
+    expect(bar()).toHaveTextContent('支付失败，请重试');
     // It goes once its 300 ms are over.
     await waitFor(() => expect(currentSnackBar()).toBeUndefined());
+    expect(spoken()).toBe('');
     act(() => showSnackBar({ message: '已保存', background: snackColors.success }));
-    expect(screen.getByText('已保存')).toBeInTheDocument();
+    expect(bar()).toHaveTextContent('已保存');
     act(() => navigator.pop());
-    expect(screen.queryByText('已保存')).toBeNull();
+    expect(bar()).toBeNull();
     expect(currentSnackBar()).toBeUndefined();
   });
 });

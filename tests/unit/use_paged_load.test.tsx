@@ -19,7 +19,16 @@ function Paged({
   query: string;
   fetchFor: (key: string) => (page: number) => Promise<PageAnswer<string>>;
 }) {
-  shown = usePagedLoad({ queryKey: [query], queryFn: fetchFor(query), endOnAbsent: false });
+  const fetch = fetchFor(query);
+  shown = usePagedLoad({
+    queryKey: [query],
+    // A typed read of the page: undefined stands for a failure.
+    queryFn: async (page) => {
+      const a = await fetch(page);
+      return a === undefined ? { kind: 'failed' } : { kind: 'ok', data: a };
+    },
+    endOnAbsent: false,
+  });
   return (
     <p>{`${shown.items.join(',')}|${shown.isFetching ? 'fetching' : 'idle'}|${shown.isError ? 'error' : 'ok'}`}</p>
   );

@@ -163,7 +163,7 @@ describe('WalletViewModel', () => {
 
   it('a failed first load shows its error; a retry fills the record; a failed reload keeps it', async () => {
     const get = userInfoSpy();
-    const model = new WalletViewModel();
+    const model = new WalletViewModel(ApiService);
     get.mockResolvedValueOnce(undefined);
     await model.init();
     expect([model.user, model.errorMsg, model.isLoading]).toEqual([undefined, '获取用户信息失败', false]);
@@ -190,7 +190,7 @@ describe('WalletViewModel', () => {
     const get = userInfoSpy();
     get.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
     get.mockResolvedValueOnce(answer('{"code":"200","data":{"balance":5}}'));
-    const model = new WalletViewModel();
+    const model = new WalletViewModel(ApiService);
     const a = model.loadUserData();
     await model.loadUserData();
     first(answer('{"code":"200","data":{"balance":999}}'));
@@ -202,7 +202,7 @@ describe('WalletViewModel', () => {
     localStorage.setItem('userId', '10001');
     await ApiService.bindAlipay({ account: 'wxm@alipay.test', realName: '王小明', no: '110000000000000000' });
     expect((await ApiService.withdraw('0.5'))?.code).toBe('200');
-    const model = new WalletViewModel();
+    const model = new WalletViewModel(ApiService);
     await model.init();
     expect([model.coinDisplay, model.totalBalanceDisplay, allCoinText(model.user)]).toEqual([
       '119.50',

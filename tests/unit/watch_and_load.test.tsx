@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../src/providers/change_notifier';
 import { holders, useNotifier, useWatch } from '../../src/providers/registry';
+import type { Result } from '../../src/services/reads/result';
 import { type LoadState, useLoad } from '../../src/widgets/use_load';
 
 class Counter extends ChangeNotifier {
@@ -23,7 +24,11 @@ function Owning() {
 
 let shown: LoadState<string> | undefined;
 function Loading({ query, load }: { query: number; load: () => Promise<string | undefined> }) {
-  shown = useLoad(load, [query]);
+  // A typed read of the value: undefined stands for a failure.
+  shown = useLoad(async (): Promise<Result<string>> => {
+    const v = await load();
+    return v === undefined ? { kind: 'failed' } : { kind: 'ok', data: v };
+  }, [query]);
   return <p>{shown.isLoading ? 'loading' : (shown.data ?? 'failed')}</p>;
 }
 

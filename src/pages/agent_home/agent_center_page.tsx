@@ -5,10 +5,10 @@
  * agency agreement and the partner application. "代理中心" on the home screen opens it for an agent.
  */
 import type { ReactNode } from 'react';
-import { AgentHomeModel } from '../../models/agent_models';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
 import type { RoutePath } from '../../routes/route_args';
+import { readAgentHome } from '../../services/reads/agent_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { jsonNumberText, moneyFigure } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -77,10 +77,7 @@ function Entry(props: { title: string; en: string; onTap: () => void; last: bool
 
 export function AgentCenterPage() {
   usePreloadNext(AGENT_ENTRIES.map((e) => e.route));
-  const home = useLoad(async (api) => {
-    const answer = await api.getProxyHome();
-    return answer === undefined ? undefined : AgentHomeModel.fromJson(answer.data);
-  }, []);
+  const home = useLoad((api) => readAgentHome(api), []);
   const data = home.data;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>

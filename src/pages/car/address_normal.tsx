@@ -8,7 +8,6 @@
  * jumps the list to that row.
  */
 import { useEffect, useRef, useState } from 'react';
-import { $CityNormalEntityFromJson } from '../../generated/json/city_normal_entity.g';
 import { CityNormalEntity } from '../../models/city_normal_entity';
 import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
@@ -24,7 +23,7 @@ const ROW_UNITS = 150;
 /** The table rows whose name contains the text (all rows for the empty text), in table order. */
 export function searchRentalCities(text: string): CityNormalEntity[] {
   return CAR_CITY_TABLE.filter((row) => text === '' || row.name.includes(text)).map((row) =>
-    $CityNormalEntityFromJson({ id: row.id, name: row.name }),
+    new CityNormalEntity().setData(row.id, row.name),
   );
 }
 

@@ -269,12 +269,12 @@ export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProp
   usePreloadNext(['/cart-order']);
   const api = usePageApi();
   const vm = useViewModel(
-    () => Object.assign(new CartDetailViewModel(carId, shopId, start, end), { api }),
+    () => new CartDetailViewModel(api, carId, shopId, start, end),
     (m) => void m.init(),
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      {vm === undefined ? <CommonAppBar title="车辆详情" /> : <_CartDetailView vm={vm} shopId={shopId} />}
+      <_CartDetailView vm={vm} shopId={shopId} />
     </div>
   );
 }

@@ -4,11 +4,11 @@
  * "车辆详情不存在" for an answer without the car); nothing is thrown.
  */
 import dayjs from 'dayjs';
-import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService, type BoundApi } from '../../services/api_service';
+import type { BoundApi } from '../../services/api_service';
+import { readCarDetail } from '../../services/reads/car_reads';
 
 export class CartDetailViewModel extends ChangeNotifier {
   readonly carId: string;
@@ -20,10 +20,18 @@ export class CartDetailViewModel extends ChangeNotifier {
   errorText: string | undefined;
   private readonly _guard = new LoadGuard();
   /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
-  api: BoundApi = ApiService;
+  private readonly api: BoundApi;
 
-  constructor(carId: string, shopId: string, start?: Date, end?: Date, now: Date = new Date()) {
+  constructor(
+    api: BoundApi,
+    carId: string,
+    shopId: string,
+    start?: Date,
+    end?: Date,
+    now: Date = new Date(),
+  ) {
     super();
+    this.api = api;
     this.carId = carId;
     this.shopId = shopId;
     this.start = start ?? now;
@@ -42,17 +50,14 @@ export class CartDetailViewModel extends ChangeNotifier {
     let error: string | undefined;
     let car: CartDetailDataCar | undefined;
     try {
-      const answer = await this.api.getCarDetail({
+      const r = await readCarDetail(this.api, {
         carId: this.carId,
         shopId: this.shopId,
         start: this.start,
         end: this.end,
       });
-      if (answer === undefined) error = '获取车辆详情失败';
-      else {
-        car = $CartDetailEntityFromJson(answer).data?.car;
-        if (car === undefined) error = '车辆详情不存在';
-      }
+      if (r.kind === 'ok') car = r.data;
+      else error = r.kind === 'bad-data' ? '车辆详情不存在' : '获取车辆详情失败';
     } catch {
       error = '获取车辆详情失败';
     }

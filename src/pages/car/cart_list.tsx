@@ -21,7 +21,7 @@ import { CircularProgress } from '../../widgets/progress';
 import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
 import { showRentalCalendar } from '../shared/rental_calendar';
-import { CartListViewModel, dateRangeText } from './cart_list_view_model';
+import { CartListViewModel } from './cart_list_view_model';
 import './car.css';
 import { usePreloadNext } from '../../routes/preload';
 import { usePullOutcome } from '../../widgets/pull_outcome';
@@ -139,26 +139,24 @@ export function CartList({ start, end, city }: CartListProps) {
   usePreloadNext(['/cart-detail']);
   const api = usePageApi();
   const vm = useViewModel(
-    () => Object.assign(new CartListViewModel(city, start, end), { api }),
+    () => new CartListViewModel(api, city, start, end),
     (m) => m.init(),
   );
   // The city and the dates go into the address, so that a reload shows this list again.
   useLocationQuery('/car/list', {
     cityId: city.id,
     city: city.name,
-    start: minuteQuery(vm?.start ?? start),
-    end: minuteQuery(vm?.end ?? end),
+    start: minuteQuery(vm.start),
+    end: minuteQuery(vm.end),
   });
 
   const _showCalendar = () => {
-    if (vm === undefined) return;
     showRentalCalendar({
       onPick: (s, e) => vm.updateDateRange(s, e),
     });
   };
 
-  // Shown (and named) from the first frame: the view model comes a render later.
-  const rangeText = vm?.dateRangeText ?? dateRangeText(start, end);
+  const rangeText = vm.dateRangeText;
   const dates = (
     <button
       key="dates"

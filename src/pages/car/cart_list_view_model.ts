@@ -10,12 +10,12 @@
  */
 
 import { K } from '../../facade/k';
-import { $CartListEntityFromJson } from '../../generated/json/cart_list_entity.g';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import type { CityNormalEntity } from '../../models/city_normal_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService, type BoundApi } from '../../services/api_service';
+import type { BoundApi } from '../../services/api_service';
+import { readCarListPage } from '../../services/reads/car_reads';
 import { applyPage, nextPage, type PageAnswer, type PageState } from '../../widgets/use_paged_load';
 
 /** "03月07日 至 03月10日": the rental dates as the app bar shows them. */
@@ -33,10 +33,11 @@ export class CartListViewModel extends ChangeNotifier {
   end: Date;
   private readonly _guard = new LoadGuard();
   /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
-  api: BoundApi = ApiService;
+  private readonly api: BoundApi;
 
-  constructor(city: CityNormalEntity, start: Date, end: Date) {
+  constructor(api: BoundApi, city: CityNormalEntity, start: Date, end: Date) {
     super();
+    this.api = api;
     this.city = city;
     this.start = start;
     this.end = end;
@@ -80,8 +81,8 @@ export class CartListViewModel extends ChangeNotifier {
     this.notifyListeners();
     let answer: PageAnswer<CartListDataCars>;
     try {
-      const body = await this.api.getCarList({ page, cityId: this.city.id });
-      answer = body === undefined ? undefined : { list: carsOf(body) };
+      const r = await readCarListPage(this.api, page, this.city.id);
+      answer = r.kind === 'ok' ? r.data : undefined;
     } catch {
       answer = undefined;
     }
@@ -120,16 +121,5 @@ export class CartListViewModel extends ChangeNotifier {
   override dispose(): void {
     this._guard.cancel();
     super.dispose();
-  }
-}
-
-/** The cars of an answer; an unreadable answer counts as one without cars. */
-function carsOf(
-  body: NonNullable<Awaited<ReturnType<typeof ApiService.getCarList>>>,
-): CartListDataCars[] | undefined {
-  try {
-    return $CartListEntityFromJson(body).data?.cars;
-  } catch {
-    return undefined;
   }
 }

@@ -16,18 +16,17 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { $CartDetailEntityFromJson } from '../../generated/json/cart_detail_entity.g';
-import { CarOrderEntity } from '../../models/car_order_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { minuteQuery, useLocationQuery } from '../../routes/location_query';
+import { createCarOrder, readCarDetail, readCarOrders } from '../../services/reads/car_reads';
 import { colors, snackColors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import {
   type CreatedOrder,
   type LostLookup,
@@ -87,29 +86,31 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
 
   /** The car order a lost request made, among the member's orders of every state. */
   const _findLost = async (order: LostOrder): Promise<LostLookup> => {
-    const answer = await api.getCarOrderList('0');
-    if (answer === undefined) return { kind: 'unknown' };
-    const row = findCarOrder(CarOrderEntity.fromJson(answer).data?.orders ?? [], order);
+    const r = await readCarOrders(api, '0');
+    if (r.kind !== 'ok') return { kind: 'unknown' };
+    const row = findCarOrder(r.data, order);
     if (row === undefined) return { kind: 'none' };
     const orderNo = row.order_no ?? '';
     return orderNo === '' ? { kind: 'unknown' } : { kind: 'found', orderNo };
   };
 
-  const _loadData = async () => {
-    const shopId = car.shop_id ?? '';
-    if (shopId === '') {
-      snack.show({ text: '车辆店铺信息不存在', color: snackColors.error });
-      return;
-    }
-    const answer = await api.getCarDetail({ carId: car.car_id ?? '', shopId });
-    if (answer === undefined || !stillOpen()) return;
-    form.setDetail($CartDetailEntityFromJson(answer).data?.car);
-  };
+  // The car's detail, once when the form opens; a car without its shop asks nothing.
+  const shopId = car.shop_id ?? '';
+  const loaded = useLoad(
+    (pageApi) =>
+      shopId === ''
+        ? Promise.resolve({ kind: 'failed' } as const)
+        : readCarDetail(pageApi, { carId: car.car_id ?? '', shopId }),
+    [],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form takes each car detail that comes in
+  useEffect(() => {
+    if (loaded.data !== undefined) form.setDetail(loaded.data);
+  }, [loaded.data]);
 
-  // Loads once when the form opens.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
-    void _loadData();
+    if (shopId === '') snack.show({ text: '车辆店铺信息不存在', color: snackColors.error });
     void K.getUser(api);
     return () => K.dismissLoading();
   }, []);
@@ -156,7 +157,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
             submitting.current = true;
             K.show();
           },
-          createOrder: (q) => api.createCarOrder(q, { result: true }),
+          createOrder: (q) => createCarOrder(api, q),
           findLost: _findLost,
           // Only the loading indicator goes: a failure notice of the request stays readable.
           answered: () => K.dismissLoading(),

@@ -10,13 +10,8 @@
 import type { CarOrderDataOrders } from '../../models/car_order_entity';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import type { CartListDataCars } from '../../models/cart_list_entity';
-import {
-  type HttpResult,
-  isCode200,
-  type QueryParams,
-  type QueryValue,
-  refusalText,
-} from '../../services/http_client';
+import type { QueryParams, QueryValue } from '../../services/http_client';
+import type { Result } from '../../services/reads/result';
 import { dayText } from '../../utils/date';
 import { mobileProblem } from '../../utils/input_check';
 import { encodeJson } from '../../utils/json';
@@ -27,7 +22,6 @@ import {
   type LostLookup,
   type LostOrder,
   madeSince,
-  orderNoIn,
   sameAmount,
   sameOrder,
   sentText,
@@ -101,7 +95,8 @@ export interface CarSubmitInput {
 export interface CarSubmitDeps {
   /** Called once the checks pass, before the order is sent. */
   begin: () => void;
-  createOrder: (q: QueryParams) => Promise<HttpResult>;
+  /** "car/createOrder": the new order's number (see `createCarOrder`). */
+  createOrder: (q: QueryParams) => Promise<Result<string>>;
   /** Called when the order's answer is in, whatever it says. */
   answered: () => void;
   stillOpen: () => boolean;
@@ -194,11 +189,11 @@ export async function submitCarOrder(input: CarSubmitInput, deps: CarSubmitDeps)
   if (!deps.stillOpen()) return { kind: 'stop' };
   if (result.kind === 'failed')
     return result.lost === true ? { kind: 'lost', lost: { content, query, at } } : { kind: 'stop' };
-  if (result.kind === 'refused') return { kind: 'stop' };
-  const answer = result.data;
-  if (!isCode200(answer)) return { kind: 'error', text: refusalText(answer, MSG_CAR_ORDER_REFUSED) };
-  const orderNo = orderNoIn(answer.data);
-  if (orderNo === undefined) return { kind: 'stop' };
+  // A refusal by code has been shown by the client; an answer without code says why here.
+  if (result.kind === 'refused')
+    return result.shown ? { kind: 'stop' } : { kind: 'error', text: result.msg ?? MSG_CAR_ORDER_REFUSED };
+  if (result.kind === 'bad-data') return { kind: 'stop' };
+  const orderNo = result.data;
   deps.remember({ query: queryText, orderNo });
   await deps.pay(orderNo);
   return { kind: 'paid', orderNo };

@@ -2,9 +2,10 @@
  * The consumption-credit mall's home: one paged grid of products priced in money plus credit,
  * with the search and the cart in the app bar.
  */
-import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
+import type { CouponHomeDataProduct } from '../../models/coupon_home_entity';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
+import { readCouponHomePage } from '../../services/reads/mall_reads';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -27,11 +28,7 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
   const api = usePageApi();
   const list = usePagedLoad<CouponHomeDataProduct>({
     queryKey: [],
-    queryFn: async (page) => {
-      const answer = await api.getCouponHome(page);
-      if (answer === undefined) return undefined;
-      return { list: CouponHomeEntity.fromJson(answer).data?.product };
-    },
+    queryFn: (page) => readCouponHomePage(api, page),
     endOnAbsent: true,
   });
 

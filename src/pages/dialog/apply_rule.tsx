@@ -45,6 +45,7 @@ export function ApplyRule({ title, en, lines, onClose }: ApplyRuleProps) {
         <button
           type="button"
           aria-label="关闭"
+          data-dialog-close
           onClick={() => close()}
           style={{ border: 'none', background: 'transparent', padding: w(10) }}
         >

@@ -80,6 +80,7 @@ export function CommonDialog(props: CommonDialogProps) {
         <button
           type="button"
           aria-label="关闭"
+          data-dialog-close
           onClick={cancel}
           style={{ border: 'none', background: 'transparent', padding: w(12), color: colors.textSecondary }}
         >

@@ -63,7 +63,9 @@ export function NormalDialog({
           color={withAlpha(colors.primary, 0.07)}
           style={{ position: 'absolute', top: -w(50), right: -w(50) }}
         />
-        <div style={{ fontSize: sp(64), fontWeight: 500, position: 'relative' }}>提示信息</div>
+        <div data-dialog-title style={{ fontSize: sp(64), fontWeight: 500, position: 'relative' }}>
+          提示信息
+        </div>
         <div
           style={{
             width: w(90),

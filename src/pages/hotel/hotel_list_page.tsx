@@ -4,13 +4,13 @@
  * written back to `HotelProvide`, so the other hotel screens see the same search.
  */
 
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { K } from '../../facade/k';
 import { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import type { HotelListDataHotels } from '../../models/hotel_list_entity';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
-import { read, useNotifier } from '../../providers/registry';
+import { read } from '../../providers/registry';
 import { dayQuery, useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
@@ -23,6 +23,7 @@ import { ArrowDownIcon, ArrowUpIcon, SortIcon } from '../../widgets/hotel_icons'
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HotelListCard } from '../shared/hotel_list_card';
 import { HotelListViewModel, HotelOrderEnum } from './hotel_list_view_model';
@@ -75,33 +76,29 @@ export interface HotelListSearch {
 export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
   usePreloadNext(['/hotel/detail']);
   const api = usePageApi();
-  const vmRef = useRef<HotelListViewModel | undefined>(undefined);
-  vmRef.current ??= Object.assign(new HotelListViewModel(), { api });
-  const vm = useNotifier(vmRef.current);
   const [keyword, setKeyword] = useState('');
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the search of the address counts once, when the page opens
-  useEffect(() => {
-    const model = vmRef.current;
-    if (model === undefined) return;
-    const search = read(HotelProvide);
-    // An address that names the search (a reload) makes it the current one.
-    if (named !== undefined) search.setSearchData({ ...named, filters: {} });
-    const location = read(LocationProvider);
-    model.initSearchParams({
-      cityName: search.cityName,
-      cityId: search.cityId,
-      startTime: search.startTime,
-      endTime: search.endTime,
-      lat: orText(location.latitude),
-      lng: orText(location.longitude),
-      keyword: search.keyword,
-      filters: search.filters,
-    });
-    setKeyword(search.keyword);
-    void model.loadData();
-    return () => model.close();
-  }, []);
+  // The search of the address counts once, when the page opens.
+  const vm = useViewModel(
+    () => new HotelListViewModel(api),
+    (model) => {
+      const search = read(HotelProvide);
+      // An address that names the search (a reload) makes it the current one.
+      if (named !== undefined) search.setSearchData({ ...named, filters: {} });
+      const location = read(LocationProvider);
+      model.initSearchParams({
+        cityName: search.cityName,
+        cityId: search.cityId,
+        startTime: search.startTime,
+        endTime: search.endTime,
+        lat: orText(location.latitude),
+        lng: orText(location.longitude),
+        keyword: search.keyword,
+        filters: search.filters,
+      });
+      setKeyword(search.keyword);
+      void model.loadData();
+    },
+  );
   // The search goes into the address, so that a reload shows this list again.
   useLocationQuery('/hotel/list', {
     cityId: vm.cityId,

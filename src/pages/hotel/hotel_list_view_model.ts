@@ -10,11 +10,11 @@
  * dropped and page 1 of the new search loads at once.
  */
 import dayjs from 'dayjs';
-import { type HotelListDataHotels, HotelListEntity } from '../../models/hotel_list_entity';
+import type { HotelListDataHotels } from '../../models/hotel_list_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService, type BoundApi } from '../../services/api_service';
-import { isJsonObject } from '../../utils/json';
+import type { BoundApi } from '../../services/api_service';
+import { readHotelSearchPage } from '../../services/reads/hotel_reads';
 import { numText, parseReal } from '../../utils/num';
 import { applyPage, nextPage, type PageState } from '../../widgets/use_paged_load';
 import { monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
@@ -109,8 +109,11 @@ export class HotelListViewModel extends ChangeNotifier {
   private _pages: PageState<HotelListDataHotels> = { items: [], page: 0 };
 
   private readonly _guard = new LoadGuard();
-  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
-  api: BoundApi = ApiService;
+
+  /** `api`: the operations its requests go through, its page's (see `usePageApi`), so they end with the page. */
+  constructor(private readonly api: BoundApi) {
+    super();
+  }
 
   get hotelList(): HotelListDataHotels[] {
     return this._pages.items;
@@ -162,7 +165,7 @@ export class HotelListViewModel extends ChangeNotifier {
     const ids = new Set(this.hotelIds);
     try {
       const [orderBy, desc] = ORDER_KEYS[this.orderType] ?? ORDER_KEYS[0];
-      const answer = await this.api.searchHotels({
+      const r = await readHotelSearchPage(this.api, {
         minPrice: '0.0',
         maxPrice: '999999.0',
         name: this.keyword,
@@ -175,10 +178,7 @@ export class HotelListViewModel extends ChangeNotifier {
         stars: this._stars(),
       });
       if (!this._guard.isCurrent(ticket) || this.disposed) return;
-      if (answer !== undefined) {
-        const hotels = isJsonObject(answer) ? (HotelListEntity.fromJson(answer).data?.hotels ?? []) : [];
-        accepted = acceptPage(hotels, ids);
-      }
+      if (r.kind === 'ok') accepted = acceptPage(r.data, ids);
     } catch {
       if (!this._guard.isCurrent(ticket) || this.disposed) return;
       accepted = undefined;
@@ -237,5 +237,10 @@ export class HotelListViewModel extends ChangeNotifier {
   close(): void {
     this._guard.cancel();
     this.isLoading = false;
+  }
+
+  override dispose(): void {
+    this.close();
+    super.dispose();
   }
 }

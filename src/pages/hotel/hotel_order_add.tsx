@@ -32,14 +32,11 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import type {
   HotelDetailDataHotel,
   HotelDetailDataRoomTypes,
   HotelDetailDataRoomTypesRooms,
 } from '../../models/hotel_detail_entity';
-import { HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
-import { HotelOrderEntity } from '../../models/hotel_order_entity';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
@@ -47,6 +44,12 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { HOTEL_ORDER_ADD_NAME } from '../../routes/screens';
 import { failureCount } from '../../services/http_client';
+import {
+  checkRoomAvailability,
+  createHotelOrder,
+  payHotelFromWallet,
+} from '../../services/reads/hotel_reads';
+import { readHotelOrderDetail, readHotelOrders } from '../../services/reads/order_reads';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { mobileProblem } from '../../utils/input_check';
@@ -174,13 +177,13 @@ function useHotelOrder(props: HotelOrderAddProps) {
 
   /** The hotel order a lost request made, among the member's orders: its number from its detail. */
   const _findLost = async (order: LostOrder): Promise<LostLookup> => {
-    const list = await api.getHotelOrderList('0');
-    if (list === undefined || !stillOpen()) return { kind: 'unknown' };
-    const row = findHotelOrder(HotelOrderEntity.fromJson(list).data ?? [], order);
+    const list = await readHotelOrders(api, '0');
+    if (list.kind !== 'ok' || !stillOpen()) return { kind: 'unknown' };
+    const row = findHotelOrder(list.data, order);
     if (row === undefined) return { kind: 'none' };
-    const detail = await api.getHotelOrderDetail(row.id ?? '');
-    if (detail === undefined) return { kind: 'unknown' };
-    const orderNo = HotelOrderDetailEntity.fromJson(detail).data?.order_no;
+    const detail = await readHotelOrderDetail(api, row.id ?? '');
+    if (detail.kind !== 'ok') return { kind: 'unknown' };
+    const orderNo = detail.data.order_no;
     return orderNo === undefined || orderNo === '' ? { kind: 'unknown' } : { kind: 'found', orderNo };
   };
   /** The order created last for this form and not yet paid, with the query it was created with. */
@@ -211,17 +214,17 @@ function useHotelOrder(props: HotelOrderAddProps) {
       if (failureCount() === shownBefore) K.showError(MSG_MEMBER_UNLOADED);
       return false;
     };
-    return api.getUserInfo().then((answer) => {
-      if (!stillOpen()) return false;
-      if (answer === undefined) return failed();
-      const data = $UserEntityFromJson(answer).data;
-      if (data === undefined) return failed();
-      read(UserProvide).setData(data);
-      memberOk.current = true;
-      setMemberFailed(false);
-      form.dispatch({ type: 'price', price: priceOf(roomCount.current) });
-      return true;
-    });
+    // The member copy reloads (and tells the login state); its figures price the form.
+    return read(UserProvide)
+      .getUser(api)
+      .then((r) => {
+        if (!stillOpen()) return false;
+        if (r.kind !== 'ok') return failed();
+        memberOk.current = true;
+        setMemberFailed(false);
+        form.dispatch({ type: 'price', price: priceOf(roomCount.current) });
+        return true;
+      });
   };
 
   /** "重试" on the member notice: the reload once more, under the loading cover. */
@@ -343,10 +346,10 @@ function useHotelOrder(props: HotelOrderAddProps) {
         {
           loading: _loading,
           stillOpen,
-          checkAvailability: (q) => api.checkLongTengAvailability(q),
-          createOrder: (q) => api.createLongTengOrder(q, { result: true }),
+          checkAvailability: (q) => checkRoomAvailability(api, q),
+          createOrder: (q) => createHotelOrder(api, q),
           findLost: _findLost,
-          buyFromWallet: (orderNo) => api.buyLongTengOrder(orderNo),
+          buyFromWallet: (orderNo) => payHotelFromWallet(api, orderNo),
           remember: (order) => {
             created.current = order;
             refreshOrderList();

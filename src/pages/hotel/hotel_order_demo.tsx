@@ -3,14 +3,10 @@
  * with records read from plain JSON: `window.__lvtBooking.open({ hotel, roomType, ratePlan, start,
  * end })` (dates as "YYYY-MM-DD"; they become the current stay). A production build has no such hook.
  */
-import {
-  HotelDetailDataHotel,
-  HotelDetailDataRoomTypes,
-  HotelDetailDataRoomTypesRooms,
-} from '../../models/hotel_detail_entity';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { bookingRecords } from '../../services/reads/hotel_reads';
 import { parseDate } from '../../utils/date';
 import type { JsonObject } from '../../utils/json';
 import { HOTEL_ORDER_ADD_NAME, HotelOrderAdd } from './hotel_order_add';
@@ -30,9 +26,7 @@ export function installBookingHook(): void {
       const end = parseDate(args.end);
       if (start !== undefined && end !== undefined)
         read(HotelProvide).setDate({ startTime: start, endTime: end });
-      const hotel = HotelDetailDataHotel.fromJson(args.hotel);
-      const roomType = HotelDetailDataRoomTypes.fromJson(args.roomType);
-      const ratePlan = HotelDetailDataRoomTypesRooms.fromJson(args.ratePlan);
+      const { hotel, roomType, ratePlan } = bookingRecords(args);
       void navigator.push(() => <HotelOrderAdd hotel={hotel} roomType={roomType} ratePlan={ratePlan} />, {
         name: HOTEL_ORDER_ADD_NAME,
       });

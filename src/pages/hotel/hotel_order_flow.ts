@@ -7,13 +7,8 @@
  * parameter, so the flow can be run on a table of answers.
  */
 import type { HotelOrderData } from '../../models/hotel_order_entity';
-import {
-  type ApiAnswer,
-  type HttpResult,
-  isCode200,
-  type QueryParams,
-  refusalText,
-} from '../../services/http_client';
+import type { QueryParams } from '../../services/http_client';
+import type { Result } from '../../services/reads/result';
 import { encodeJson } from '../../utils/json';
 import {
   type CreatedOrder,
@@ -97,9 +92,12 @@ export function hotelQueries(p: HotelQueryParts): { availability: StayQuery; ord
 export interface HotelBookDeps {
   loading: (on: boolean) => void;
   stillOpen: () => boolean;
-  checkAvailability: (q: StayQuery) => Promise<ApiAnswer | undefined>;
-  createOrder: (q: QueryParams) => Promise<HttpResult>;
-  buyFromWallet: (orderNo: string) => Promise<ApiAnswer | undefined>;
+  /** "newHotel/avail" (see `checkRoomAvailability`). */
+  checkAvailability: (q: StayQuery) => Promise<Result<true>>;
+  /** "newHotel/newCreateOrder": the new order's number (see `createHotelOrder`). */
+  createOrder: (q: QueryParams) => Promise<Result<string>>;
+  /** "newHotel/buy" (see `payHotelFromWallet`). */
+  buyFromWallet: (orderNo: string) => Promise<Result<true>>;
   /** Keeps the order just created (or found), so that the same form again pays it. */
   remember: (created: CreatedOrder) => void;
   /** Looks among the member's hotel orders for the one a lost request made. */
@@ -160,10 +158,13 @@ async function payOrder(
 ): Promise<HotelBookOutcome> {
   if (onlineCents > 0) return found ? { kind: 'sheet', orderNo, found } : { kind: 'sheet', orderNo };
   const bought = await covered(deps, () => deps.buyFromWallet(orderNo));
-  if (bought === undefined || bought.answer === undefined) return { kind: 'stop' };
-  if (!isCode200(bought.answer))
-    return { kind: 'error', text: refusalText(bought.answer, MSG_WALLET_REFUSED) };
-  return { kind: 'paid' };
+  if (bought === undefined) return { kind: 'stop' };
+  const r = bought.answer;
+  if (r.kind === 'ok') return { kind: 'paid' };
+  // A refusal by code and a failure have been shown by the client; an answer without code says why here.
+  return r.kind === 'refused' && !r.shown
+    ? { kind: 'error', text: r.msg ?? MSG_WALLET_REFUSED }
+    : { kind: 'stop' };
 }
 
 export async function bookHotel(input: HotelBookInput, deps: HotelBookDeps): Promise<HotelBookOutcome> {
@@ -188,17 +189,17 @@ export async function bookHotel(input: HotelBookInput, deps: HotelBookDeps): Pro
     }
   }
   const available = await covered(deps, () => deps.checkAvailability(input.availability));
-  if (available === undefined || available.answer === undefined) return { kind: 'stop' };
+  if (available === undefined || available.answer.kind !== 'ok') return { kind: 'stop' };
   const at = deps.now?.() ?? Date.now();
   const placed = await covered(deps, () => deps.createOrder(input.order));
   if (placed === undefined) return { kind: 'stop' };
   const result = placed.answer;
   if (result.kind === 'failed')
     return result.lost === true ? { kind: 'lost', lost: { content, query: order, at } } : { kind: 'stop' };
-  if (result.kind === 'refused') return { kind: 'stop' };
-  if (!isCode200(result.data)) return { kind: 'error', text: refusalText(result.data, MSG_HOTEL_NO_ORDER) };
-  const orderNo = result.data.data;
-  if (typeof orderNo !== 'string' || orderNo === '') return { kind: 'error', text: MSG_HOTEL_NO_ORDER };
+  if (result.kind === 'refused')
+    return result.shown ? { kind: 'stop' } : { kind: 'error', text: result.msg ?? MSG_HOTEL_NO_ORDER };
+  if (result.kind === 'bad-data') return { kind: 'error', text: MSG_HOTEL_NO_ORDER };
+  const orderNo = result.data;
   deps.remember({ query: queryText, orderNo });
   return payOrder(orderNo, input.onlineCents, deps);
 }

@@ -5,7 +5,6 @@
  * hotel list; a card opens the hotel detail.
  */
 
-import { Swiper } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type CityRow, HotelCityData } from '../../data/hotel_city_cn_data';
@@ -23,6 +22,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { HotelCard } from '../../widgets/cards/hotel_card';
+import { Carousel } from '../../widgets/carousel';
 import { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from '../../widgets/hotel_icons';
 import { BackIcon, ErrorIcon } from '../../widgets/icons';
@@ -346,12 +346,14 @@ function Banner({ images, loading }: { images: string[]; loading: boolean }) {
   const moving = images.length >= 2;
   return (
     <div style={box} data-testid="hotel-search-banner">
-      <Swiper
+      <Carousel
+        count={images.length}
+        renderSlide={(i) => <BannerImage src={images[i] ?? ''} />}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) => (
           <div
             style={{
@@ -378,14 +380,7 @@ function Banner({ images, loading }: { images: string[]; loading: boolean }) {
             ))}
           </div>
         )}
-      >
-        {images.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>
-            <BannerImage src={src} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -5,7 +5,6 @@
  * the stay; the address opens the hotel in a map app; "更多介绍" shows the full description.
  */
 
-import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import {
@@ -17,19 +16,22 @@ import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
-import { read, useNotifier } from '../../providers/registry';
+import { read } from '../../providers/registry';
 import { addressTitle, dayQuery, locationWith, useLocationQuery } from '../../routes/location_query';
 import { navigator, useRoute } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
+import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { ExpansionBox } from '../../utils/expansion_box';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
+import { Carousel as PictureCarousel } from '../../widgets/carousel';
 import type { DayModel } from '../../widgets/day_model';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { _parseDayString, nightsBetween, weekdayText } from '../shared/hotel_dates';
 import { FallbackImage } from '../shared/hotel_list_card';
 import { HotelDetailMore } from './hotel_detail_more';
@@ -61,13 +63,19 @@ export interface BookingChoice {
 }
 
 /** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
-function modelOf(hotel: HotelDetailDataHotel | HotelNamed): HotelDetailViewModel {
-  if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(hotel);
+function modelOf(
+  api: BoundApi,
+  hotel: HotelDetailDataHotel | HotelNamed,
+  chosen: BookingChoice | undefined,
+): HotelDetailViewModel {
+  if (hotel instanceof HotelDetailDataHotel)
+    return Object.assign(new HotelDetailViewModel(api, hotel), { chosen });
   const record = new HotelDetailDataHotel();
   record.master_hotel_id = hotel.master_hotel_id;
   // The address's name is no part of the record: it shows only until the answer names the hotel.
-  const model = new HotelDetailViewModel(record);
+  const model = new HotelDetailViewModel(api, record);
   model.nameFromAddress = addressTitle(hotel.name);
+  model.chosen = chosen;
   return model;
 }
 
@@ -96,25 +104,21 @@ function _buildImage(address: string | undefined) {
 
 export function HotelDetailPage({ hotel, stay, chosen }: HotelDetailPageProps) {
   const api = usePageApi();
-  const vmRef = useRef<HotelDetailViewModel | undefined>(undefined);
-  vmRef.current ??= Object.assign(modelOf(hotel), { api, chosen });
-  const vm = useNotifier(vmRef.current);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stay of the address counts once, when the page opens
-  useEffect(() => {
-    const model = vmRef.current;
-    if (model === undefined) return;
-    const search = read(HotelProvide);
-    if (stay !== undefined) search.setDate(stay);
-    const location = read(LocationProvider);
-    model.initialize({
-      startTime: search.startTime,
-      endTime: search.endTime,
-      lat: location.latitude,
-      lng: location.longitude,
-    });
-    return () => model.close();
-  }, []);
+  // The stay of the address counts once, when the page opens.
+  const vm = useViewModel(
+    () => modelOf(api, hotel, chosen),
+    (model) => {
+      const search = read(HotelProvide);
+      if (stay !== undefined) search.setDate(stay);
+      const location = read(LocationProvider);
+      model.initialize({
+        startTime: search.startTime,
+        endTime: search.endTime,
+        lat: location.latitude,
+        lng: location.longitude,
+      });
+    },
+  );
   /** The room and plan of the booking form while it is open above the page. */
   const [booking, setBooking] = useState<BookingChoice | undefined>(undefined);
   // The hotel and the stay go into the address, so that a reload shows this hotel again; while the
@@ -472,12 +476,14 @@ function Carousel({ pictures }: { pictures: string[] }) {
   const moving = pictures.length >= 2;
   return (
     <div style={box} data-testid="hotel-detail-carousel">
-      <Swiper
+      <PictureCarousel
+        count={pictures.length}
+        renderSlide={(i) => _buildImage(pictures[i])}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) => (
           <div
             style={{
@@ -505,12 +511,7 @@ function Carousel({ pictures }: { pictures: string[] }) {
             ))}
           </div>
         )}
-      >
-        {pictures.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>{_buildImage(src)}</Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -14,18 +14,16 @@ import {
   type HotelDetailDataHotel,
   type HotelDetailDataRoomTypes,
   type HotelDetailDataRoomTypesRooms,
-  HotelDetailEntity,
   roomTypesFromRates,
 } from '../../models/hotel_detail_entity';
 import {
   HotelDetailLTDataRoomTypes,
   type HotelDetailLTDataRoomTypesRooms,
-  HotelDetailLTEntity,
 } from '../../models/hotel_detail_l_t_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService, type BoundApi } from '../../services/api_service';
-import { isJsonObject } from '../../utils/json';
+import type { BoundApi } from '../../services/api_service';
+import { type HotelRates, readHotelRates } from '../../services/reads/hotel_reads';
 import { parseReal, parseWhole } from '../../utils/num';
 
 /**
@@ -122,12 +120,13 @@ export class HotelDetailViewModel extends ChangeNotifier {
 
   private readonly _guard = new LoadGuard();
   /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
-  api: BoundApi = ApiService;
+  private readonly api: BoundApi;
   /** The room type and plan an address named (a reload of the booking form): that type opens. */
   chosen?: { roomId: string; planId: string };
 
-  constructor(hotel: HotelDetailDataHotel) {
+  constructor(api: BoundApi, hotel: HotelDetailDataHotel) {
     super();
+    this.api = api;
     this.hotel = hotel;
     const now = dayjs();
     this.startTime = now.add(1, 'day').toDate();
@@ -147,7 +146,7 @@ export class HotelDetailViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const answer = await this.api.getLongTengHotelDetail({
+      const r = await readHotelRates(this.api, {
         masterHotelId: this.hotel.master_hotel_id ?? '',
         start: K.formatYYMMDD(this.startTime),
         end: K.formatYYMMDD(this.endTime),
@@ -156,7 +155,7 @@ export class HotelDetailViewModel extends ChangeNotifier {
       });
       if (!this._guard.isCurrent(ticket)) return;
       this.nameFromAddress = undefined;
-      this._loadLTData(answer);
+      if (r.kind === 'ok') this._loadLTData(r.data);
     } catch {
       if (!this._guard.isCurrent(ticket)) return;
       this.nameFromAddress = undefined;
@@ -165,11 +164,9 @@ export class HotelDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _loadLTData(answer: unknown): void {
-    if (answer === undefined || !isJsonObject(answer)) return;
-    const hotel = HotelDetailEntity.fromJson(answer).data?.hotel;
-    if (hotel !== undefined) this.hotel = hotel;
-    const types = mapRoomTypes(HotelDetailLTEntity.fromJson(answer).data?.roomTypes);
+  private _loadLTData(rates: HotelRates): void {
+    if (rates.hotel !== undefined) this.hotel = rates.hotel;
+    const types = mapRoomTypes(rates.roomTypes);
     if (types === undefined) return;
     const chosen = this.chosen;
     if (chosen !== undefined) for (const t of types) if (t.room_id === chosen.roomId) t.isExpanded = true;
@@ -201,5 +198,10 @@ export class HotelDetailViewModel extends ChangeNotifier {
   close(): void {
     this._guard.cancel();
     this.isLoading = false;
+  }
+
+  override dispose(): void {
+    this.close();
+    super.dispose();
   }
 }

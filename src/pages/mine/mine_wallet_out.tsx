@@ -7,13 +7,13 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { refreshAfterAction } from '../../providers/after_action';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { isCode200 } from '../../services/http_client';
+import { withdrawCommission } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
@@ -25,12 +25,6 @@ import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { showWithdrawRules } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { allCoinText, checkWithdraw } from '../shared/wallet_figures';
-
-/** The message of an answer that came back without the success code. */
-function refusalText(answer: Record<string, unknown>): string {
-  const msg = answer.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : '提现申请未成功，请稍后重试';
-}
 
 /** Whether a member id is stored: the backend knows the member by it, also while the login is restored. */
 const signedIn = (): boolean => StorageService.instance.getString(USER_ID) !== '';
@@ -44,18 +38,11 @@ export function MineWalletOut() {
   const stillOpen = useStillOpen();
   const snack = useSnackBar();
 
-  const _loadData = async () => {
-    const holder = read(UserProvide);
-    if (holder.user.id === undefined && !signedIn()) return;
-    const answer = await api.getUserInfo();
-    if (answer === undefined || !stillOpen()) return;
-    const data = $UserEntityFromJson(answer).data;
-    if (data !== undefined) holder.setData(data);
-  };
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
-    void _loadData();
+    // The member copy, reloaded for a signed-in member (its request ends with the page).
+    const holder = read(UserProvide);
+    if (holder.user.id !== undefined || signedIn()) void holder.getUser(api);
   }, []);
 
   const message = (text: string) => {
@@ -86,10 +73,10 @@ export function MineWalletOut() {
     busy.current = true;
     try {
       // A withdrawal the backend has taken counts also when the member has left meanwhile.
-      const answer = await ApiService.withdraw(check.money);
-      if (answer === undefined) return;
-      if (!isCode200(answer)) {
-        if (stillOpen()) K.showError(refusalText(answer));
+      const r = await withdrawCommission(ApiService, check.money);
+      if (r.kind !== 'ok') {
+        const text = textToShow(r, '提现申请未成功，请稍后重试');
+        if (text !== undefined && stillOpen()) K.showError(text);
         return;
       }
       // The commission has changed on the backend: the next checks, the wallet and the user tab

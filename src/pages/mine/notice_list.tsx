@@ -2,10 +2,10 @@
  * The member's messages: system notices and the member's own in one list, newest first. A tap
  * marks the notice as read on the backend and then opens it.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { type NoticeData, NoticeEntity } from '../../models/notice_entity';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { NoticeData } from '../../models/notice_entity';
 import { navigator, useRoute } from '../../routes/navigator';
-import type { ApiAnswer } from '../../services/http_client';
+import { markNoticeRead, readAllNotices } from '../../services/reads/member_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
 import { noticeLine } from '../../utils/notice_text';
@@ -14,14 +14,9 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChevronRightIcon } from '../../widgets/home_icons';
-import { usePageApi } from '../../widgets/use_load';
+import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { _formatDate, NoticeDetail } from './notice_detail';
-
-function noticesOf(answer: ApiAnswer | undefined): NoticeData[] {
-  if (answer === undefined) return [];
-  return NoticeEntity.fromJson(answer).data ?? [];
-}
 
 /**
  * Newest first by `create_time`; notices without a readable time go last, and notices of the
@@ -41,16 +36,12 @@ export function sortNotices(list: readonly NoticeData[]): NoticeData[] {
 }
 
 /** What the list shows: its notices, and whether a load runs or failed (both requests without an answer). */
-interface NoticeState {
-  list: NoticeData[];
-  isLoading: boolean;
-  hasError: boolean;
-}
 
 export function NoticeList() {
   const api = usePageApi();
-  const [state, setState] = useState<NoticeState>({ list: [], isLoading: true, hasError: false });
-  const { list } = state;
+  // One list that failed leaves the other's notices; only both failing is a failed load.
+  const loaded = useLoad((pageApi) => readAllNotices(pageApi), []);
+  const list = useMemo(() => sortNotices(loaded.data ?? []), [loaded.data]);
   const routeKey = useRoute()?.key;
   const mounted = useRef(true);
   /** Notices whose read mark is on its way; a second tap on one of them opens nothing more. */
@@ -61,36 +52,19 @@ export function NoticeList() {
     [routeKey],
   );
 
-  const _loadData = useCallback(async () => {
-    setState((s) => ({ ...s, isLoading: true }));
-    const [system, mine] = await Promise.all([api.getSystemNotice(), api.getUserNotice()]);
-    if (!shown()) return;
-    // One list that failed leaves the other's notices; only both failing is a failed load.
-    if (system === undefined && mine === undefined) {
-      setState((s) => ({ list: s.list, isLoading: false, hasError: true }));
-      return;
-    }
-    setState({
-      list: sortNotices([...noticesOf(system), ...noticesOf(mine)]),
-      isLoading: false,
-      hasError: false,
-    });
-  }, [api, shown]);
-
   useEffect(() => {
     mounted.current = true;
-    void _loadData();
     return () => {
       mounted.current = false;
     };
-  }, [_loadData]);
+  }, []);
 
   const _toDetail = async (notice: NoticeData) => {
     if (pending.current.has(notice)) return;
     pending.current.add(notice);
     try {
-      const answer = await api.readNotice(notice.id ?? '');
-      if (answer !== undefined && shown()) {
+      const r = await markNoticeRead(api, notice.id ?? '');
+      if (r.kind === 'ok' && shown()) {
         void navigator.push(() => <NoticeDetail notice={notice} />, { name: '/notice-detail' });
       }
     } finally {
@@ -106,10 +80,10 @@ export function NoticeList() {
           child: _list(),
           emptyText: '暂无消息',
           errorText: '加载失败',
-          hasError: state.hasError,
+          hasError: loaded.hasError,
           isEmpty: list.length === 0,
-          isLoading: state.isLoading,
-          onRetry: () => void _loadData(),
+          isLoading: loaded.isLoading,
+          onRetry: () => void loaded.reload(),
         })}
       </div>
     </div>

@@ -10,7 +10,8 @@ import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { isCode200, refusalText } from '../../services/http_client';
+import { deleteAccount } from '../../services/reads/member_reads';
+import { textToShow } from '../../services/reads/result';
 import { StorageService } from '../../services/storage_service';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { agreementLocation, agreementUrl } from '../../utils/agreement_pages';
@@ -162,11 +163,11 @@ export function SettingPage() {
 
   const _deleteUser = async () => {
     // Not tied to the page: the account is gone once the backend has taken the deletion.
-    const answer = await ApiService.deleteUser();
-    // No answer: the client has said why; the member stays signed in.
-    if (answer === undefined) return;
-    if (!isCode200(answer)) {
-      if (shown()) K.showError(refusalText(answer, '注销未成功，请稍后重试'));
+    const r = await deleteAccount(ApiService);
+    // Not done: the member stays signed in (after a failure or a refusal by code the client has said why).
+    if (r.kind !== 'ok') {
+      const text = textToShow(r, '注销未成功，请稍后重试');
+      if (text !== undefined && shown()) K.showError(text);
       return;
     }
     // The account is gone on the backend: sign out and clean up even when the member has left

@@ -5,12 +5,12 @@
  * before the screen closes. A save or delete counts only when its answer's `code` is "200", and
  * nothing more starts while one is under way.
  */
-import { CascadePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { loadRegionOptions } from '../../data/region_cn';
 import { K } from '../../facade/k';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
-import { isCode200, refusalText } from '../../services/http_client';
+import { deleteAddress, saveAddress } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { mobileProblem } from '../../utils/input_check';
 import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
@@ -18,6 +18,7 @@ import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
+import { pickRegion } from './region_sheet';
 
 export interface AddressEditProps {
   /** The address to edit; none for a new one. */
@@ -47,8 +48,8 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
       return;
     }
     if (!self.isShown()) return;
-    const picked = await CascadePicker.prompt({ options, title: '请选择省/市/县' });
-    if (picked === null || !self.isShown()) return;
+    const picked = await pickRegion(options);
+    if (picked === undefined || !self.isShown()) return;
     const text = regionText(picked.map((v) => (v === null ? undefined : String(v))));
     form.current.region = text;
     setRegion(text);
@@ -70,10 +71,11 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
       telephone: f.telephone.trim(),
       address: joinAddress(f.region, f.detail.trim()),
     };
-    const answer = adding ? await api.addAddress(params) : await api.editAddress(params);
-    if (answer === undefined || !self.isShown()) return false;
-    if (!isCode200(answer)) {
-      K.showError(refusalText(answer, '保存未成功，请稍后重试'));
+    const r = await saveAddress(api, params, adding);
+    if (r.kind === 'failed' || !self.isShown()) return false;
+    if (r.kind !== 'ok') {
+      const text = textToShow(r, '保存未成功，请稍后重试');
+      if (text !== undefined) K.showError(text);
       return false;
     }
     K.toast(adding ? '添加地址成功!' : '编辑地址成功!');
@@ -83,10 +85,11 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
   };
 
   const _deleteAction = async (): Promise<boolean> => {
-    const answer = await api.deleteAddress(data?.id ?? '');
-    if (answer === undefined || !self.isShown()) return false;
-    if (!isCode200(answer)) {
-      K.showError(refusalText(answer, '删除未成功，请稍后重试'));
+    const r = await deleteAddress(api, data?.id ?? '');
+    if (r.kind === 'failed' || !self.isShown()) return false;
+    if (r.kind !== 'ok') {
+      const text = textToShow(r, '删除未成功，请稍后重试');
+      if (text !== undefined) K.showError(text);
       return false;
     }
     K.toast('删除地址成功！');

@@ -8,11 +8,12 @@
  */
 import { useEffect, useReducer, useRef } from 'react';
 import { K } from '../../facade/k';
-import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator, useRoute } from '../../routes/navigator';
-import { isCode200 } from '../../services/http_client';
+import { readMember } from '../../services/reads/member_reads';
+import { bindAlipay } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { colors, snackColors } from '../../theme/theme';
 import { alipayAccountProblem, idCardProblem, upperCode } from '../../utils/input_check';
 import { firstEditOfMask, maskId } from '../../utils/mask';
@@ -23,7 +24,7 @@ import { useFieldErrors } from '../../widgets/field_error';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 
 export function BindAlipayAccount() {
   const api = usePageApi();
@@ -42,10 +43,11 @@ export function BindAlipayAccount() {
   const snack = useSnackBar();
   const { errors, show, clear } = useFieldErrors<'account' | 'name' | 'card'>();
 
-  const _updateUser = async () => {
-    const answer = await api.getUserInfo();
-    if (answer === undefined || !stillOpen()) return;
-    const data = $UserEntityFromJson(answer).data;
+  // The member record, loaded when the page opens and again after a binding.
+  const member = useLoad((pageApi) => readMember(pageApi), []);
+  // Each fresh record fills the fields once.
+  useEffect(() => {
+    const data = member.data;
     if (data === undefined) return;
     read(UserProvide).setData(data);
     // An answer that comes in after the member began typing leaves the typed fields alone.
@@ -57,12 +59,7 @@ export function BindAlipayAccount() {
       cardShown.current = maskId(held);
     }
     redraw();
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
-  useEffect(() => {
-    void _updateUser();
-  }, []);
+  }, [member.data]);
 
   const onCardChanged = (text: string) => {
     edited.current.add('card');
@@ -99,21 +96,17 @@ export function BindAlipayAccount() {
     // After a binding the backend accepted, the guard stays until the page has closed.
     let bound = false;
     try {
-      const answer = await api.bindAlipay({
-        account: account.current.trim(),
-        realName: name.current.trim(),
-        no,
-      });
-      if (answer === undefined || !stillOpen()) return;
-      if (!isCode200(answer)) {
-        const msg = answer.msg;
-        K.showError(typeof msg === 'string' && msg !== '' ? msg : '绑定未成功，请稍后重试');
+      const r = await bindAlipay(api, { account: account.current.trim(), realName: name.current.trim(), no });
+      if (r.kind === 'failed' || !stillOpen()) return;
+      if (r.kind !== 'ok') {
+        const text = textToShow(r, '绑定未成功，请稍后重试');
+        if (text !== undefined) K.showError(text);
         return;
       }
       bound = true;
       // What was typed is now the backend's: the reload shows it as held (the number masked).
       edited.current.clear();
-      await _updateUser();
+      await member.reload();
       if (!stillOpen()) return;
       snack.show({ text: '绑定支付宝信息成功!', color: snackColors.info });
       setTimeout(() => {

@@ -3,18 +3,16 @@
  * row opening its editor and the bottom button opening the editor for a new record. The three
  * lists load at once when the screen opens; an editor reloads its list through `onPop`.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type AddressListDataAddress, AddressListEntity } from '../../models/address_list_entity';
-import { type ContactData, ContactEntity } from '../../models/contact_entity';
-import { type InvoiceListData, InvoiceListEntity } from '../../models/invoice_list_entity';
+import { useMemo, useState } from 'react';
 import { navigator } from '../../routes/navigator';
+import { readAddresses, readContacts, readInvoiceTitles } from '../../services/reads/records_reads';
 import { cardStyle, colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ChevronRightIcon } from '../../widgets/home_icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
 import { NoData } from '../../widgets/no_data';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import {
   addressRow,
@@ -26,67 +24,14 @@ import {
 } from './record_figures';
 
 export function CommonInformation() {
-  const api = usePageApi();
   const [tab, setTab] = useState(0);
-  const [contacts, setContacts] = useState<ContactData[]>([]);
-  const [addresses, setAddresses] = useState<AddressListDataAddress[]>([]);
-  const [invoices, setInvoices] = useState<InvoiceListData[]>([]);
-  const stillOpen = useStillOpen();
-  // Each list keeps its own load sequence: an older answer never replaces a newer one.
-  const seq = useRef([0, 0, 0]);
-
-  const _load = useCallback(
-    async <T,>(which: number, fetch: () => Promise<T[] | undefined>, set: (v: T[]) => void) => {
-      const ticket = ++seq.current[which];
-      const list = await fetch();
-      if (list === undefined || ticket !== seq.current[which] || !stillOpen()) return;
-      set(list);
-    },
-    [stillOpen],
-  );
-
-  const _loadContact = useCallback(
-    () =>
-      _load(
-        0,
-        async () => {
-          const answer = await api.getContacts();
-          return answer === undefined ? undefined : (ContactEntity.fromJson(answer).data ?? []);
-        },
-        setContacts,
-      ),
-    [_load, api],
-  );
-  const _loadAddress = useCallback(
-    () =>
-      _load(
-        1,
-        async () => {
-          const answer = await api.getAddressList();
-          return answer === undefined ? undefined : (AddressListEntity.fromJson(answer).data?.address ?? []);
-        },
-        setAddresses,
-      ),
-    [_load, api],
-  );
-  const _loadInvoice = useCallback(
-    () =>
-      _load(
-        2,
-        async () => {
-          const answer = await api.getInvoiceList();
-          return answer === undefined ? undefined : (InvoiceListEntity.fromJson(answer).data ?? []);
-        },
-        setInvoices,
-      ),
-    [_load, api],
-  );
-
-  useEffect(() => {
-    void _loadContact();
-    void _loadAddress();
-    void _loadInvoice();
-  }, [_loadContact, _loadAddress, _loadInvoice]);
+  // Each list loads on its own; an older answer never replaces a newer one, a failed one keeps the list.
+  const contactLoad = useLoad((api) => readContacts(api), []);
+  const addressLoad = useLoad((api) => readAddresses(api), []);
+  const invoiceLoad = useLoad((api) => readInvoiceTitles(api), []);
+  const contacts = useMemo(() => contactLoad.data ?? [], [contactLoad.data]);
+  const addresses = useMemo(() => addressLoad.data ?? [], [addressLoad.data]);
+  const invoices = useMemo(() => invoiceLoad.data ?? [], [invoiceLoad.data]);
 
   const rows: InfoRow[] = useMemo(
     () =>
@@ -98,15 +43,15 @@ export function CommonInformation() {
     const at = <T,>(list: readonly T[]): T | undefined => (index >= 0 ? list[index] : undefined);
     if (tab === 0) {
       void navigator.pushNamed('/contacts-edit', {
-        arguments: { data: at(contacts), onPop: () => void _loadContact() },
+        arguments: { data: at(contacts), onPop: () => void contactLoad.reload() },
       });
     } else if (tab === 1) {
       void navigator.pushNamed('/address-edit', {
-        arguments: { data: at(addresses), onPop: () => void _loadAddress() },
+        arguments: { data: at(addresses), onPop: () => void addressLoad.reload() },
       });
     } else {
       void navigator.pushNamed('/invoice-edit', {
-        arguments: { data: at(invoices), onPop: () => void _loadInvoice() },
+        arguments: { data: at(invoices), onPop: () => void invoiceLoad.reload() },
       });
     }
   };

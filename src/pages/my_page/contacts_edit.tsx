@@ -6,7 +6,8 @@
 import { useRef } from 'react';
 import { K } from '../../facade/k';
 import type { ContactData } from '../../models/contact_entity';
-import { isCode200, refusalText } from '../../services/http_client';
+import { saveContact } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { idCardProblem, mobileProblem, upperCode } from '../../utils/input_check';
 import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
@@ -49,10 +50,11 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
       telephone: f.telephone.trim(),
       type: '0',
     };
-    const answer = adding ? await api.addContact(params) : await api.editContact(params);
-    if (answer === undefined || !self.isShown()) return false;
-    if (!isCode200(answer)) {
-      K.showError(refusalText(answer, '保存未成功，请稍后重试'));
+    const r = await saveContact(api, params, adding);
+    if (r.kind === 'failed' || !self.isShown()) return false;
+    if (r.kind !== 'ok') {
+      const text = textToShow(r, '保存未成功，请稍后重试');
+      if (text !== undefined) K.showError(text);
       return false;
     }
     K.toast(adding ? '添加差旅人成功' : '编辑差旅人成功');

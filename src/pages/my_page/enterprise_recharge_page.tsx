@@ -8,7 +8,8 @@ import { HOTLINE, RECHARGE_ACCOUNT_NAME, RECHARGE_ACCOUNT_NO, RECHARGE_BANK } fr
 import { K } from '../../facade/k';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
-import { isCode200 } from '../../services/http_client';
+import { requestCompanyRecharge } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { cardStyle, colors } from '../../theme/theme';
 import { telephoneProblem } from '../../utils/input_check';
 import { sp, w } from '../../utils/screen';
@@ -68,16 +69,16 @@ export function EnterpriseRechargePage() {
     if (!passed) return;
     busy.current = true;
     try {
-      const answer = await api.companyRecharge({
+      const r = await requestCompanyRecharge(api, {
         name: t.name.trim(),
         bankNo: t.bankNo.trim(),
         telephone: t.telephone.trim(),
         remark: t.remark,
       });
-      if (answer === undefined || !stillOpen()) return;
-      if (!isCode200(answer)) {
-        const msg = answer.msg;
-        K.showError(typeof msg === 'string' && msg !== '' ? msg : '提交未成功，请稍后重试');
+      if (r.kind === 'failed' || !stillOpen()) return;
+      if (r.kind !== 'ok') {
+        const text = textToShow(r, '提交未成功，请稍后重试');
+        if (text !== undefined) K.showError(text);
         return;
       }
       void refreshAfterAction();

@@ -5,7 +5,9 @@
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { isCode200 } from '../../services/http_client';
+import type { InvoiceListData } from '../../models/invoice_list_entity';
+import { requestInvoice } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { cardStyle, colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { yuanText } from '../../utils/money';
@@ -28,7 +30,7 @@ import {
 
 export interface InvoiceApplicationPageProps {
   orders: JsonObject[];
-  templates: JsonObject[];
+  templates: readonly InvoiceListData[];
 }
 
 type FieldKey = 'template' | 'name' | 'telephone' | 'address';
@@ -41,7 +43,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
   const [selectedOrders, setSelectedOrders] = useState<JsonObject[]>(() => [...orders]);
-  const [selectedTemplate, setSelectedTemplate] = useState<JsonObject | undefined>(templates[0]);
+  const [selectedTemplate, setSelectedTemplate] = useState<InvoiceListData | undefined>(templates[0]);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const texts = useRef({ name: '', telephone: '', address: '' });
 
@@ -71,8 +73,8 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
     K.show();
     let outcome: 'ok' | 'none' | 'error' | { refused: string };
     try {
-      const answer = await api.sendInvoice({
-        invoice_id: valueText(entry(selectedTemplate, 'id')) ?? '',
+      const r = await requestInvoice(api, {
+        invoice_id: selectedTemplate.id ?? '',
         category: String(category),
         name: texts.current.name,
         telephone: texts.current.telephone,
@@ -80,12 +82,8 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
         order_ids: orderIdsText(selectedOrders),
       });
       // Only an explicit "200" is a success: an answer without a code has not filed anything.
-      if (answer === undefined) outcome = 'none';
-      else if (isCode200(answer)) outcome = 'ok';
-      else
-        outcome = {
-          refused: typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '申请失败，请稍后重试',
-        };
+      const refused = textToShow(r, '申请失败，请稍后重试');
+      outcome = r.kind === 'ok' ? 'ok' : refused === undefined ? 'none' : { refused };
     } catch {
       outcome = 'error';
     }
@@ -190,7 +188,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
                   {templates.map((t, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: templates are listed in the order held
                     <option key={i} value={String(i)}>
-                      {valueText(entry(t, 'title')) ?? ''}
+                      {t.title ?? ''}
                     </option>
                   ))}
                 </select>

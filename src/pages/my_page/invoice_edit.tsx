@@ -11,7 +11,8 @@ import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator, useRoute } from '../../routes/navigator';
-import { isCode200, refusalText } from '../../services/http_client';
+import { deleteInvoiceTitle, saveInvoiceTitle } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { colors } from '../../theme/theme';
 import { emailProblem, taxNoProblem, upperCode } from '../../utils/input_check';
 import { isJsonObject, type JsonObject } from '../../utils/json';
@@ -115,10 +116,11 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
       no: type === 2 ? upperCode(f.no) : f.no,
       email: f.email.trim(),
     };
-    const answer = editing ? await api.editInvoice(params) : await api.addInvoice(params);
-    if (answer === undefined || !self.isShown()) return false;
-    if (!isCode200(answer)) {
-      K.showError(refusalText(answer, '保存未成功，请稍后重试'));
+    const r = await saveInvoiceTitle(api, params, !editing);
+    if (r.kind === 'failed' || !self.isShown()) return false;
+    if (r.kind !== 'ok') {
+      const text = textToShow(r, '保存未成功，请稍后重试');
+      if (text !== undefined) K.showError(text);
       return false;
     }
     K.toast(editing ? '编辑发票信息成功' : '添加发票信息成功');
@@ -128,10 +130,11 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
 
   const _toDelete = async (): Promise<boolean> => {
     if (first.id === '') return false;
-    const answer = await api.deleteInvoice(first.id);
-    if (answer === undefined || !self.isShown()) return false;
-    if (!isCode200(answer)) {
-      K.showError(refusalText(answer, '删除未成功，请稍后重试'));
+    const r = await deleteInvoiceTitle(api, first.id);
+    if (r.kind === 'failed' || !self.isShown()) return false;
+    if (r.kind !== 'ok') {
+      const text = textToShow(r, '删除未成功，请稍后重试');
+      if (text !== undefined) K.showError(text);
       return false;
     }
     K.toast('删除发票信息成功');

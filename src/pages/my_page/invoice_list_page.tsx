@@ -1,15 +1,18 @@
 /**
  * "发票管理": the member's invoice templates (the invoice titles of the backend) with edit and
- * delete, and the orders that can be invoiced, each with "申请开票". Both lists are read as
- * decoded JSON objects and held only while the page is shown; they load when it opens, on pull to
- * refresh, on "重试" and after a change.
+ * delete, and the orders that can be invoiced, each with "申请开票". The templates are read as
+ * invoice titles, the orders as the backend's decoded objects, held by the screen's view model
+ * only while the page is shown; they load when it opens, on pull to refresh, on "重试" and after a
+ * change.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
+import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { navigator } from '../../routes/navigator';
-import { type ApiAnswer, isCode200, refusalText } from '../../services/http_client';
+import { deleteInvoiceTitle } from '../../services/reads/records_reads';
+import { textToShow } from '../../services/reads/result';
 import { cardStyle, colors, snackColors } from '../../theme/theme';
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
@@ -19,8 +22,10 @@ import { usePullOutcome } from '../../widgets/pull_outcome';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
 import { InvoiceApplicationPage } from './invoice_application_page';
+import { InvoiceListViewModel } from './invoice_list_view_model';
 import {
   entry,
   orderItemLabel,
@@ -39,49 +44,20 @@ const TONES: Record<TemplateBadge['tone'], { fg: string; bg: string }> = {
 
 const TAB_TITLES = ['发票模板', '申请开票'];
 
-/** The list under `data` of an answer: a list of objects; not a list is an empty list. */
-function listOf(answer: ApiAnswer | undefined): JsonObject[] | undefined {
-  if (answer === undefined || !Object.hasOwn(answer, 'data')) return undefined;
-  const data = answer.data;
-  if (data === undefined || data === null) return undefined;
-  return Array.isArray(data) ? data.filter(isJsonObject) : [];
-}
-
 export function InvoiceListPage() {
   const api = usePageApi();
   const [tab, setTab] = useState(0);
-  const [templates, setTemplates] = useState<JsonObject[]>([]);
-  const [orders, setOrders] = useState<JsonObject[]>([]);
-  const [isLoading, setLoading] = useState(false);
-  const [errorMessage, setError] = useState<string | undefined>(undefined);
+  const vm = useViewModel(
+    () => new InvoiceListViewModel(api),
+    (made) => void made.load(),
+  );
+  const { templates, orders, isLoading, errorMessage } = vm;
   const stillOpen = useStillOpen();
   const pager = useRef<HTMLDivElement>(null);
-  // The templates as last answered, for the application page (state may lag a render behind).
-  const heldTemplates = useRef<JsonObject[]>([]);
 
   const _loadData = useCallback(async () => {
-    if (!stillOpen()) return;
-    setLoading(true);
-    setError(undefined);
-    try {
-      const t = listOf(await api.getInvoiceList());
-      if (t !== undefined && stillOpen()) {
-        heldTemplates.current = t;
-        setTemplates(t);
-      }
-      const o = listOf(await api.getInvoiceOrderList());
-      if (o !== undefined && stillOpen()) setOrders(o);
-    } catch {
-      // A list that cannot be read says so in plain words, never in a reader's.
-      if (stillOpen()) setError('加载失败');
-    } finally {
-      if (stillOpen()) setLoading(false);
-    }
-  }, [api, stillOpen]);
-
-  useEffect(() => {
-    void _loadData();
-  }, [_loadData]);
+    if (stillOpen()) await vm.load();
+  }, [vm, stillOpen]);
 
   const selectTab = (i: number) => {
     setTab(i);
@@ -94,9 +70,9 @@ export function InvoiceListPage() {
     if (result === true) void _loadData();
   };
 
-  const _editTemplate = async (template: JsonObject) => {
+  const _editTemplate = async (template: InvoiceListData) => {
     const result = await navigator.pushNamed<boolean>('/invoice-edit', {
-      arguments: { templateData: template },
+      arguments: { data: template },
     });
     if (result === true) void _loadData();
   };
@@ -110,10 +86,11 @@ export function InvoiceListPage() {
     });
     if (confirmed !== true) return;
     try {
-      const answer = await api.deleteInvoice(id);
-      if (answer === undefined || !stillOpen()) return;
-      if (!isCode200(answer)) {
-        showSnackBar({ text: refusalText(answer, '删除未成功，请稍后重试'), color: snackColors.error });
+      const r = await deleteInvoiceTitle(api, id);
+      if (r.kind === 'failed' || !stillOpen()) return;
+      if (r.kind !== 'ok') {
+        const text = textToShow(r, '删除未成功，请稍后重试');
+        if (text !== undefined) showSnackBar({ text, color: snackColors.error });
         return;
       }
       showSnackBar({ text: '删除成功', color: snackColors.success });
@@ -124,7 +101,8 @@ export function InvoiceListPage() {
   };
 
   const _applyInvoiceForOrder = async (order: JsonObject) => {
-    if (heldTemplates.current.length === 0) {
+    const held = vm.templates;
+    if (held.length === 0) {
       showSnackBar({
         text: '请先添加发票模板',
         color: colors.danger,
@@ -132,7 +110,6 @@ export function InvoiceListPage() {
       });
       return;
     }
-    const held = heldTemplates.current;
     const result = await navigator.push<boolean>(
       () => <InvoiceApplicationPage orders={[order]} templates={held} />,
       {
@@ -142,11 +119,11 @@ export function InvoiceListPage() {
     if (result === true) void _loadData();
   };
 
-  const tabContent = (
+  const tabContent = <T,>(
     i: number,
-    list: JsonObject[],
+    list: readonly T[],
     emptyText: string,
-    card: (o: JsonObject, index: number) => ReactNode,
+    card: (o: T, index: number) => ReactNode,
   ) => (
     <InvoiceTab
       key={i}
@@ -165,12 +142,12 @@ export function InvoiceListPage() {
     />
   );
 
-  const templateCard = (t: JsonObject) => {
-    const badge = templateBadge(entry(t, 'type'));
+  const templateCard = (t: InvoiceListData) => {
+    const badge = templateBadge(t.type);
     const tone = TONES[badge.tone];
-    const no = valueText(entry(t, 'no')) ?? '';
-    const email = valueText(entry(t, 'email')) ?? '';
-    const id = valueText(entry(t, 'id'));
+    const no = t.no ?? '';
+    const email = t.email ?? '';
+    const id = t.id;
     return (
       <div data-testid="template-card" style={{ ...cardStyle(), padding: w(40) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
@@ -211,7 +188,7 @@ export function InvoiceListPage() {
         <div style={{ display: 'flex', alignItems: 'stretch', gap: w(20), marginTop: w(24) }}>
           <span style={{ flex: 'none', width: w(8), borderRadius: w(4), background: tone.fg }} />
           <span style={{ ...clamp2, fontSize: sp(40), fontWeight: 700, color: colors.text }}>
-            {valueText(entry(t, 'title')) ?? ''}
+            {t.title ?? ''}
           </span>
         </div>
         {no !== '' && (
@@ -339,12 +316,12 @@ export function InvoiceListPage() {
 }
 
 /** One swiped page of the list: pull to refresh, its state views, and only the cards near the viewport. */
-function InvoiceTab(props: {
+function InvoiceTab<T>(props: {
   index: number;
-  list: JsonObject[];
+  list: readonly T[];
   onRefresh: () => Promise<void>;
   state: Omit<Parameters<typeof CommonStateWidget.stateWrapper>[0], 'child'>;
-  card: (o: JsonObject, index: number) => ReactNode;
+  card: (o: T, index: number) => ReactNode;
 }) {
   const { index, list, onRefresh, state, card } = props;
   const pull = usePullOutcome(onRefresh);

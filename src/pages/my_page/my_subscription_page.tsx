@@ -5,24 +5,20 @@
  */
 import type { CSSProperties } from 'react';
 import { K } from '../../facade/k';
-import { $UserSubEntityFromJson } from '../../generated/json/user_sub_entity.g';
-import { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
+import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import type { UserSubDataHotels } from '../../models/user_sub_entity';
 import { navigator } from '../../routes/navigator';
+import { readUserSubscriptions, subscriptionHotel } from '../../services/reads/hotel_reads';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
-import { isJsonObject } from '../../utils/json';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { NoData } from '../../widgets/no_data';
-import { useLoad, usePageApi } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 
-/** The detail route's hotel record for one subscription: the entry written and read back. */
-export function _toBuyHotel(entry: UserSubDataHotels): HotelBuyDataHotels {
-  const json = entry.toJson();
-  return HotelBuyDataHotels.fromJson(isJsonObject(json) ? json : {});
-}
+/** The detail route's hotel record for one subscription. */
+export const _toBuyHotel = (entry: UserSubDataHotels): HotelBuyDataHotels => subscriptionHotel(entry);
 
 function _buildSubscriptionItem(entry: UserSubDataHotels, onTap: () => void) {
   const cover = w(220);
@@ -83,12 +79,7 @@ function _buildSubscriptionItem(entry: UserSubDataHotels, onTap: () => void) {
 }
 
 export function MySubscriptionPage() {
-  const api = usePageApi();
-  const { data } = useLoad(async () => {
-    const answer = await api.getUserSubscribe();
-    if (answer === undefined) return undefined;
-    return $UserSubEntityFromJson(answer).data?.hotels ?? [];
-  }, []);
+  const { data } = useLoad((api) => readUserSubscriptions(api), []);
   const hotels = data ?? [];
 
   const open = (entry: UserSubDataHotels) => {

@@ -3,52 +3,49 @@
  * fetches the whole log again and filters it on the device for the tab selected when the answer
  * arrives; a failed request leaves the list as it was.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { type MoneyLogDataLogs, MoneyLogEntity } from '../../models/money_log_entity';
+import type { MoneyLogDataLogs } from '../../models/money_log_entity';
 import { LoadGuard } from '../../providers/load_guard';
+import { readMoneyLog } from '../../services/reads/records_reads';
+import { mapOk } from '../../services/reads/result';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ArrowDownIcon, ArrowUpIcon, ReceiptIcon, WalletIcon } from '../../widgets/wallet_icons';
 import { filterLogs, isIncome, TRANSACTION_TABS, transactionAmount } from '../shared/wallet_figures';
 
 export function TransactionDetailPage() {
-  const api = usePageApi();
   const [selected, setSelected] = useState(0);
-  const [entries, setEntries] = useState<MoneyLogDataLogs[]>([]);
   const selectedRef = useRef(0);
-  const guard = useRef(new LoadGuard());
-  const stillOpen = useStillOpen();
-
-  const _resetData = useCallback(async () => {
-    const ticket = guard.current.start();
+  /** The loading indicator of the newest load: an overtaken load leaves it to the newer one. */
+  const overlay = useRef(new LoadGuard());
+  // The whole log each time, filtered for the tab selected when its answer arrives.
+  const loaded = useLoad(async (api) => {
+    const ticket = overlay.current.start();
     K.show();
-    const answer = await api.getMoneyLog();
-    if (guard.current.isCurrent(ticket) && stillOpen() && answer !== undefined) {
-      const logs = MoneyLogEntity.fromJson(answer).data?.logs ?? [];
-      setEntries(filterLogs(logs, selectedRef.current));
-    }
-    if (guard.current.isCurrent(ticket)) K.dismissLoading();
-  }, [api, stillOpen]);
+    const r = await readMoneyLog(api);
+    if (overlay.current.isCurrent(ticket)) K.dismissLoading();
+    return mapOk(r, (logs) => filterLogs(logs, selectedRef.current));
+  }, []);
+  const entries = loaded.data ?? [];
 
   useEffect(() => {
-    void _resetData();
-    const g = guard.current;
+    const g = overlay.current;
     return () => {
       g.cancel();
       K.dismissLoading();
     };
-  }, [_resetData]);
+  }, []);
 
   const onTab = (i: number) => {
     selectedRef.current = i;
     setSelected(i);
-    void _resetData();
+    void loaded.reload();
   };
 
   return (

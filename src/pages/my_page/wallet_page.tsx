@@ -3,9 +3,9 @@
  * enterprise recharge, the commission withdrawal and the transaction list.
  */
 
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { K } from '../../facade/k';
-import { read, useNotifier } from '../../providers/registry';
+import { read } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { loadScreen } from '../../routes/screens';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
@@ -13,6 +13,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useViewModel } from '../../widgets/use_view_model';
 import { AddIcon, ArrowUpIcon, CoinIcon, WalletIcon } from '../../widgets/wallet_icons';
 import { EnterpriseRechargePage } from './enterprise_recharge_page';
 import { TransactionDetailPage } from './transaction_detail_page';
@@ -20,13 +21,11 @@ import { WalletViewModel } from './wallet_view_model';
 
 export function WalletPage() {
   const api = usePageApi();
-  const [model] = useState(() => Object.assign(new WalletViewModel(), { api }));
-  useNotifier(model);
+  const model = useViewModel(
+    () => new WalletViewModel(api),
+    (made) => void made.init(),
+  );
   const stillOpen = useStillOpen();
-
-  useEffect(() => {
-    void model.init();
-  }, [model]);
 
   const _toRecharge = () => {
     void K.toPage(<EnterpriseRechargePage />, { loginFlg: true });

@@ -3,11 +3,11 @@
  * model per opening of the wallet; a reload that fails keeps the record held before, and an
  * answer overtaken by a newer load (a second "重试") is dropped.
  */
-import { $UserEntityFromJson } from '../../generated/json/user_entity.g';
 import type { UserData } from '../../models/user_entity';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { LoadGuard } from '../../providers/load_guard';
-import { ApiService, type BoundApi } from '../../services/api_service';
+import type { BoundApi } from '../../services/api_service';
+import { readMember } from '../../services/reads/member_reads';
 import { walletTotals } from '../shared/wallet_figures';
 
 export class WalletViewModel extends ChangeNotifier {
@@ -15,8 +15,11 @@ export class WalletViewModel extends ChangeNotifier {
   isLoading = false;
   errorMsg: string | undefined = undefined;
   private readonly _guard = new LoadGuard();
-  /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
-  api: BoundApi = ApiService;
+
+  /** `api`: the operations its requests go through, its page's (see `usePageApi`), so they end with the page. */
+  constructor(private readonly api: BoundApi) {
+    super();
+  }
 
   get balanceDisplay(): string {
     return walletTotals(this.user).balanceDisplay;
@@ -44,18 +47,13 @@ export class WalletViewModel extends ChangeNotifier {
     this.errorMsg = undefined;
     this.notifyListeners();
     try {
-      const answer = await this.api.getUserInfo();
+      const r = await readMember(this.api);
       if (!this._guard.isCurrent(ticket)) return;
-      if (answer === undefined) {
-        this._fail('获取用户信息失败');
+      if (r.kind !== 'ok') {
+        this._fail(r.kind === 'bad-data' ? '用户信息不存在' : '获取用户信息失败');
         return;
       }
-      const data = $UserEntityFromJson(answer).data;
-      if (data === undefined) {
-        this._fail('用户信息不存在');
-        return;
-      }
-      this.user = data;
+      this.user = r.data;
       this.isLoading = false;
       this.notifyListeners();
     } catch {

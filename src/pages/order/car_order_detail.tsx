@@ -1,8 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { CarOrderDetailDataOrder, CarOrderDetailEntity } from '../../models/car_order_detail_entity';
+import { CarOrderDetailDataOrder } from '../../models/car_order_detail_entity';
 import { HeadProvide } from '../../providers/head_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
+import { readCarOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { yearPrefix } from '../../utils/date';
 import { figureText, moneyFigure } from '../../utils/money';
@@ -33,19 +34,14 @@ export interface CarOrderDetailProps {
 
 /** One car-rental order: pictures, rental dates, renter and the cost details; "去支付" while it is unpaid. */
 export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
-  const api = usePageApi();
   // A header left faded in by an earlier visit must not show its shadow on the first frame.
   useState(() => {
     read(HeadProvide).carOrderDetailOpa = 0;
   });
   const head = useWatch(HeadProvide);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const loaded = useLoad(async () => {
-    if (orderId === '') return undefined;
-    const answer = await api.getCarOrderDetail(orderId);
-    if (!answer) return undefined;
-    return CarOrderDetailEntity.fromJson(answer).data?.order ?? new CarOrderDetailDataOrder();
-  }, [orderId]);
+  const api = usePageApi();
+  const loaded = useLoad((api) => readCarOrderDetail(api, orderId), [orderId]);
   // Until the order has loaded every field reads as empty.
   const [empty] = useState(() => new CarOrderDetailDataOrder());
   const order = loaded.data ?? empty;

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
-import { HotelOrderDetailData, HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { HotelOrderDetailData } from '../../models/hotel_order_detail_entity';
+import { readHotelOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -49,14 +50,13 @@ export interface HotelOrderDetailProps {
 /** One hotel order in full: the stay, the order, the guests and the bill; "去支付" while it is unpaid. */
 export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
   const api = usePageApi();
-  const loaded = useLoad(async () => {
-    const answer = await api.getHotelOrderDetail(orderId);
-    if (!answer) return undefined;
-    const d = HotelOrderDetailEntity.fromJson(answer).data ?? new HotelOrderDetailData();
-    return { detail: d, total: hotelTotal(d.money, d.balance, d.coupon) };
-  }, [orderId]);
-  const [empty] = useState(() => ({ detail: new HotelOrderDetailData(), total: '0.00' }));
-  const { detail, total } = loaded.data ?? empty;
+  const loaded = useLoad((api) => readHotelOrderDetail(api, orderId), [orderId]);
+  const [empty] = useState(() => new HotelOrderDetailData());
+  const detail = loaded.data ?? empty;
+  const total = useMemo(
+    () => (loaded.data === undefined ? '0.00' : hotelTotal(detail.money, detail.balance, detail.coupon)),
+    [loaded.data, detail],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const scrollParent = useCallback(() => scroller.current, []);
   // The loading view ends whatever the answer was.

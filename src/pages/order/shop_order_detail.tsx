@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
-import { ShopOrderDetailData, ShopOrderDetailEntity } from '../../models/shop_order_detail_entity';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { ShopOrderDetailData } from '../../models/shop_order_detail_entity';
+import { readShopOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
@@ -32,15 +33,15 @@ export interface ShopOrderDetailProps {
  */
 export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   const api = usePageApi();
-  const loaded = useLoad(async () => {
-    const answer = await api.getShopOrderDetail(orderId);
-    if (!answer) return undefined;
-    const detail = ShopOrderDetailEntity.fromJson(answer).data ?? new ShopOrderDetailData();
-    const status = _statusOf(detail);
-    return { detail, statusText: status.text, statusCode: status.code };
-  }, [orderId]);
-  const [empty] = useState(() => ({ detail: new ShopOrderDetailData(), statusText: '', statusCode: 0 }));
-  const { detail, statusText, statusCode } = loaded.data ?? empty;
+  const loaded = useLoad((api) => readShopOrderDetail(api, orderId), [orderId]);
+  const [empty] = useState(() => new ShopOrderDetailData());
+  const detail = loaded.data ?? empty;
+  const status = useMemo(
+    () => (loaded.data === undefined ? undefined : _statusOf(loaded.data)),
+    [loaded.data],
+  );
+  const statusText = status?.text ?? '';
+  const statusCode = status?.code ?? 0;
   const order = detail.order;
   const topUp = order?.scoreShortfall;
   const unpaid = order?.pay_status === '1' && order.order_no !== undefined && order.order_no !== '';

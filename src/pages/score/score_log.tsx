@@ -5,10 +5,11 @@
  */
 
 import { useEffect } from 'react';
-import { type ScoreLogDataLogs, ScoreLogEntity } from '../../models/score_log_entity';
+import type { ScoreLogDataLogs } from '../../models/score_log_entity';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
+import { readScoreLog } from '../../services/reads/records_reads';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
@@ -53,11 +54,7 @@ export function ScoreLog() {
     // The member copy starts empty: load it for a signed-in member, so the total is theirs.
     if (signedIn()) void read(UserProvide).getUser(api);
   }, [api]);
-  const logs: readonly ScoreLogDataLogs[] =
-    useLoad(async () => {
-      const answer = await api.getScoreLog();
-      return answer === undefined ? undefined : (ScoreLogEntity.fromJson(answer).data?.logs ?? []);
-    }, [api]).data ?? [];
+  const logs: readonly ScoreLogDataLogs[] = useLoad((pageApi) => readScoreLog(pageApi), [api]).data ?? [];
 
   const bar = (
     <div

@@ -6,12 +6,14 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
-import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import type { CouponHomeDataProduct } from '../../models/coupon_home_entity';
+import type { ShopListDataProduct } from '../../models/shop_list_entity';
 import { LoadGuard } from '../../providers/load_guard';
 import { read, useWatch } from '../../providers/registry';
 import { ShopSearchProvide } from '../../providers/shop_search_provide';
 import type { BoundApi } from '../../services/api_service';
+import { searchCreditProducts, searchShopProducts } from '../../services/reads/mall_reads';
+import type { Result } from '../../services/reads/result';
 import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
@@ -29,14 +31,9 @@ export const NO_HIT_TEXT = '没有对应的商品，请换关键词搜索试试�
 type Mall = 'shop' | 'coupon';
 type Product = ShopListDataProduct | CouponHomeDataProduct;
 
-/** One search of a mall: the answer's products, or undefined after a failure. */
-async function searchOf(api: BoundApi, mall: Mall, k: string): Promise<Product[] | undefined> {
-  if (mall === 'shop') {
-    const answer = await api.searchProducts(k);
-    return answer === undefined ? undefined : (ShopListEntity.fromJson(answer).data?.product ?? []);
-  }
-  const answer = await api.searchCouponProducts(k);
-  return answer === undefined ? undefined : (CouponHomeEntity.fromJson(answer).data?.product ?? []);
+/** One search of a mall: the answer's products. */
+function searchOf(api: BoundApi, mall: Mall, k: string): Promise<Result<Product[]>> {
+  return mall === 'shop' ? searchShopProducts(api, k) : searchCreditProducts(api, k);
 }
 
 /** The "搜索" button of the consumption mall, shown only while a keyword is held. */
@@ -108,8 +105,9 @@ export function MallSearch({ mall }: { mall: Mall }) {
     const ticket = guard.current.start();
     void StorageService.instance.addList(historyKey, k);
     _initHistory();
-    const found = await searchOf(api, mall, k);
-    if (found === undefined || !guard.current.isCurrent(ticket) || !stillOpen()) return;
+    const r = await searchOf(api, mall, k);
+    if (r.kind !== 'ok' || !guard.current.isCurrent(ticket) || !stillOpen()) return;
+    const found = r.data;
     setResults(found);
     if (found.length === 0) {
       if (mall === 'shop') K.toast(NO_HIT_TEXT);

@@ -20,13 +20,6 @@ export function sameOrder(created: CreatedOrder | undefined, queryText: string):
   return created !== undefined && created.query === queryText ? created.orderNo : undefined;
 }
 
-/** The order number a create request answers in `data.orderNo`, or undefined. */
-export function orderNoIn(data: unknown): string | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const no = (data as Record<string, unknown>).orderNo;
-  return typeof no === 'string' && no !== '' ? no : undefined;
-}
-
 export const MSG_ALREADY_PAID = '订单已支付，请勿重复提交';
 /** Said when the member's figures that came in while a tap waited price the order otherwise than shown. */
 export const MSG_FIGURES_CHANGED = '订单金额已更新，请确认后再次提交';

@@ -4,27 +4,20 @@
  * panel to that category's section (offsets computed from the data, `sectionOffset`); choosing a
  * type opens its product list.
  */
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  type ShopCategoryDataCategory,
-  type ShopCategoryDataCategoryCategoryType,
-  ShopCategoryEntity,
+import { type CSSProperties, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type {
+  ShopCategoryDataCategory,
+  ShopCategoryDataCategoryCategoryType,
 } from '../../models/shop_category_entity';
 import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
+import { readShopCategories } from '../../services/reads/mall_reads';
+import { mapOk } from '../../services/reads/result';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from '../shared/mall_figures';
 import { oneLine } from '../shared/mall_views';
@@ -136,11 +129,10 @@ function PanelRow({ row }: { row: PanelRowData }) {
   );
 }
 
+const NO_CATEGORIES: readonly ShopCategoryDataCategory[] = [];
+
 export function ShopCategory({ categoryId }: ShopCategoryProps) {
-  const api = usePageApi();
-  const stillOpen = useStillOpen();
   useLocationQuery('/shop/category', { categoryId });
-  const [categories, setCategories] = useState<ShopCategoryDataCategory[]>([]);
   const [selected, setSelected] = useState(0);
   const panel = useRef<HTMLDivElement | null>(null);
   /** A scroll asked for by the last change, applied once the page is drawn. */
@@ -156,19 +148,23 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
     [],
   );
 
-  useEffect(() => {
-    const _loadData = async () => {
-      const answer = await api.getShopCategory();
-      if (answer === undefined || !stillOpen()) return;
-      const list = ShopCategoryEntity.fromJson(answer).data?.category ?? [];
-      const index = selectedIndexFor(list, categoryId);
-      setCategories(list);
-      setSelected(index);
-      // Measured before the new sections are laid out, like the first jump of the panel.
-      _refreshScroll(list, index, false);
-    };
-    void _loadData();
-  }, [api, categoryId, stillOpen, _refreshScroll]);
+  const loaded = useLoad(
+    async (api) =>
+      mapOk(await readShopCategories(api), (list) => {
+        const index = selectedIndexFor(list, categoryId);
+        // Measured before the new sections are laid out, like the first jump of the panel.
+        _refreshScroll(list, index, false);
+        return { list, index };
+      }),
+    [categoryId],
+  ).data;
+  const categories = loaded?.list ?? NO_CATEGORIES;
+  // A new list comes with the category to select, drawn together with it.
+  const [shownList, setShownList] = useState(loaded);
+  if (loaded !== shownList) {
+    setShownList(loaded);
+    if (loaded !== undefined) setSelected(loaded.index);
+  }
 
   useLayoutEffect(() => {
     const want = pendingScroll.current;

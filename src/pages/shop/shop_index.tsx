@@ -4,17 +4,14 @@
  * "product/home" load when the screen opens; until it answers (or when it fails, or brings no
  * products) the grid shows six sample cards and the carousel a spinner.
  */
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CardItem } from '../../models/card_item';
-import {
-  type ProductHomeDataBanner,
-  type ProductHomeDataProduct,
-  ProductHomeEntity,
-} from '../../models/product_home_entity';
+import type { ProductHomeDataBanner, ProductHomeDataProduct } from '../../models/product_home_entity';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
+import { readShopHome, type ShopHome } from '../../services/reads/mall_reads';
 import { colors } from '../../theme/theme';
 import { nextInt } from '../../utils/random';
 import { r, sp, w } from '../../utils/screen';
@@ -23,7 +20,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { CartIcon, PictureIcon } from '../../widgets/mall_icons';
 import { CircularProgress } from '../../widgets/progress';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { _toProduct, BarIconButton, MallCarousel, SearchEntry } from '../shared/mall_views';
 
@@ -214,27 +211,12 @@ function _freeGift() {
   );
 }
 
+/** The home before its answer: no banners, no products. */
+const NO_HOME: ShopHome = { banners: [], products: [] };
+
 export function ShopIndex() {
   usePreloadNext(['/shop/product', '/shop/cart', '/shop/search', '/shop/category', '/consumption']);
-  const api = usePageApi();
-  const stillOpen = useStillOpen();
-  const [lists, setLists] = useState<{
-    banners: ProductHomeDataBanner[];
-    products: ProductHomeDataProduct[];
-  }>({
-    banners: [],
-    products: [],
-  });
-
-  useEffect(() => {
-    const _loadData = async () => {
-      const answer = await api.getShopHome();
-      if (answer === undefined || !stillOpen()) return;
-      const data = ProductHomeEntity.fromJson(answer).data;
-      setLists({ banners: data?.banner ?? [], products: data?.product ?? [] });
-    };
-    void _loadData();
-  }, [api, stillOpen]);
+  const lists = useLoad((api) => readShopHome(api), []).data ?? NO_HOME;
 
   const cards = _productCardItems(lists.products);
 

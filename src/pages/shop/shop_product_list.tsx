@@ -2,9 +2,10 @@
  * The products of one product type, page by page, in the points mall's grid. Its app bar carries
  * the type's name, the search entry and the cart.
  */
-import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import type { ShopListDataProduct } from '../../models/shop_list_entity';
 import { useLocationQuery } from '../../routes/location_query';
 import { navigator } from '../../routes/navigator';
+import { readCategoryProductsPage } from '../../services/reads/mall_reads';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -28,11 +29,7 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
   useLocationQuery('/shop/product-list', { categoryTypeId, title });
   const list = usePagedLoad<ShopListDataProduct>({
     queryKey: [categoryTypeId],
-    queryFn: async (page) => {
-      const answer = await api.getProductListByCategory({ categoryTypeId, page });
-      if (answer === undefined) return undefined;
-      return { list: ShopListEntity.fromJson(answer).data?.product };
-    },
+    queryFn: (page) => readCategoryProductsPage(api, categoryTypeId, page),
     endOnAbsent: false,
   });
 

@@ -10,22 +10,22 @@
  * and told that its state is unknown (no list of subscription orders exists to look in).
  */
 
-import { Swiper } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { $HotelBuyDetailEntityFromJson } from '../../generated/json/hotel_buy_detail_entity.g';
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { openScreen } from '../../routes/screens';
 import { isCode200, refusalText } from '../../services/http_client';
+import { readSubscribeHotelDetail } from '../../services/reads/hotel_reads';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { priceCents, priceText } from '../../utils/money';
 import { PAY_CONFIRMING_TEXT } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
+import { Carousel } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ScrollRegion } from '../../widgets/scroll_region';
@@ -87,22 +87,21 @@ export function _priceBlocker(price: string | undefined): string | undefined {
 export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const api = usePageApi();
   const stillOpen = useStillOpen();
-  const [detail, setDetail] = useState(() => new HotelBuyDetailData());
+  const [empty] = useState(() => new HotelBuyDetailData());
   /** A purchase is under way (order, order string, payment). */
   const buying = useRef(false);
   /** A payment whose result is still being confirmed: no further subscription order meanwhile. */
   const confirming = useRef(false);
 
-  useLoad(async () => {
-    const answer = await api.getSubscribeHotelDetail({
-      masterHotelId: hotel.master_hotel_id ?? '',
-      type: hotel.type ?? '',
-    });
-    if (answer === undefined) return undefined;
-    const data = $HotelBuyDetailEntityFromJson(answer).data;
-    if (data !== undefined) setDetail(data);
-    return data;
-  }, []);
+  const detail =
+    useLoad(
+      (pageApi) =>
+        readSubscribeHotelDetail(pageApi, {
+          masterHotelId: hotel.master_hotel_id ?? '',
+          type: hotel.type ?? '',
+        }),
+      [],
+    ).data ?? empty;
 
   const _paySuccess = () => {
     void refreshAfterAction();
@@ -291,12 +290,14 @@ function _swiper(pages: string[]): ReactNode {
       style={{ width: '100%', aspectRatio: '1080 / 700', background: colors.divider }}
       data-testid="sub-swiper"
     >
-      <Swiper
+      <Carousel
+        count={pages.length}
+        renderSlide={(i) => <CachedImage image={pages[i] ?? ''} width="100%" height="100%" />}
         autoplay={moving}
-        autoplayInterval={3000}
+        interval={3000}
         loop={moving}
         allowTouchMove={moving}
-        style={{ height: '100%', '--height': '100%', '--track-padding': '0' } as CSSProperties}
+        style={{ height: '100%' }}
         indicator={(total, current) =>
           total > 1 ? (
             <div style={{ position: 'absolute', right: w(50), bottom: h(90), display: 'flex', gap: 5 }}>
@@ -315,14 +316,7 @@ function _swiper(pages: string[]): ReactNode {
             </div>
           ) : null
         }
-      >
-        {pages.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
-          <Swiper.Item key={i}>
-            <CachedImage image={src} width="100%" height="100%" />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }
