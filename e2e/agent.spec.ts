@@ -286,7 +286,7 @@ test('代理中心: a member who has not joined signs on the signing page, pays 
   const frame = page.frameLocator('iframe');
   await expect(frame.getByText('Zunqo会代理合作协议')).toBeVisible();
   await sign.getByRole('button', { name: '签约完成，立即加入（¥2980）' }).click();
-  await expect(page.getByText('请先完成签约哟！')).toBeVisible();
+  await expect(shownText(page, '请先完成签约哟！')).toBeVisible();
   // The signing page's own button records the signing.
   await frame.getByRole('button', { name: '确认签署' }).click();
   await expect(frame.getByText('已签署（演示）')).toBeVisible();
