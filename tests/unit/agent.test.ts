@@ -256,6 +256,18 @@ describe('agent withdrawal', () => {
     expect(amountInRange(apply.inputMoney, apply.allMoney)).toBe(true);
   });
 
+  it.each<[number, string]>([
+    [12.345, '12.34'],
+    [128.5, '128.50'],
+    [300, '300'],
+    [0.001, '0'],
+    [0, '0'],
+  ])('the withdrawable %d shows as ¥%s, what "全部提现" can take', (all, shown) => {
+    const apply = new AgentApplyProvider();
+    apply.allMoney = all;
+    expect(apply.withdrawableText()).toBe(shown);
+  });
+
   it('amounts out of range send nothing; the whole amount is sent as decimal text', async () => {
     const apply = await bound();
     expect(apply.getAllMoneyText()).toBe('80.27');

@@ -12,7 +12,6 @@ import { navigator } from '../../routes/navigator';
 import { loadScreen } from '../../routes/screens';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
-import { moneyText, toCents } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -226,7 +225,7 @@ export function AgentApplyPage() {
               代理收益金
               <span data-testid="agent-apply-all" style={{ color: colors.primary, fontWeight: 500 }}>
                 {' '}
-                ¥{moneyText(toCents(_pro.allMoney))}
+                ¥{_pro.withdrawableText()}
               </span>
             </span>
             <button
