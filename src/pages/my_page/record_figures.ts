@@ -9,7 +9,7 @@ import type { InvoiceListData } from '../../models/invoice_list_entity';
 import { isMobile } from '../../utils/input_check';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { maskId } from '../../utils/mask';
-import { figureText, toCents } from '../../utils/money';
+import { moneyFigure as moneyForm, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 const s = (v: string | undefined): string => v ?? '';
@@ -113,8 +113,11 @@ export function orderItemLabel(order: JsonObject): string {
   return valueText(entry(order, 'room_name')) ?? valueText(entry(order, 'product_name')) ?? '订单';
 }
 
-/** A money value of an order in its text form; absent "0", one that is no plain decimal "--". */
-const moneyFigure = (v: JsonValue | undefined): string => figureText(valueText(v), '--', '0');
+/**
+ * A money value of an order in the screens' one money form ("598.50", "128"); absent "0", one that
+ * is no plain decimal "--".
+ */
+const moneyFigure = (v: JsonValue | undefined): string => moneyForm(valueText(v), '--', '0');
 
 /** The amount of an order as its card shows it: `money` in its text form, else "0". */
 export function orderMoneyText(order: JsonObject): string {
