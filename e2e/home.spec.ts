@@ -289,7 +289,7 @@ test.describe('home tab', () => {
     await page.getByTestId('home-notice').click();
     const cards = page.getByTestId('notice-card');
     await expect(cards).toHaveCount(5);
-    await expect(page.getByTestId('notice-date')).toHaveText(['12-28', '12-23', '12-18', '12-10', '12-05']);
+    await expect(page.getByTestId('notice-date')).toHaveText(['12-28', '12-28', '12-23', '12-18', '12-05']);
     await expect(page.getByTestId('notice-title').last()).toHaveText('系统消息');
     await shot(page, 'notices');
     await page.evaluate(() =>

@@ -237,7 +237,7 @@ test('the points log shows the member total and the entries with their signs', a
   await expect(first.getByTestId('score-amount')).toHaveText('-250');
   await expect(first).toContainText('2026-12-27 10:12');
   await expect(first.getByTestId('score-badge')).toHaveText('用');
-  await expect(p.getByTestId('score-row').nth(2).getByTestId('score-amount')).toHaveText('+348');
+  await expect(p.getByTestId('score-row').nth(2).getByTestId('score-amount')).toHaveText('+598');
   await expect(p.getByTestId('score-row').nth(2).getByTestId('score-badge')).toHaveText('得');
   await shot(page, 'score');
   await p.getByRole('button', { name: '积分规则 >' }).click();

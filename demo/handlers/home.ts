@@ -154,7 +154,7 @@ function seed(): HomeState {
           title: '订单支付成功',
           message: '您预订的杭州西湖国宾馆湖景双床房已支付成功，请按时入住。',
           is_read: '1',
-          create_time: '2026-12-10 18:40:00',
+          create_time: '2026-12-28 09:45:00',
         },
       ],
     },

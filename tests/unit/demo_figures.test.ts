@@ -122,3 +122,28 @@ describe('the seeded points log', () => {
     }
   });
 });
+
+describe('the member notices agree with the orders and the points log', () => {
+  it('the points notice names points the log shows earned by a paid stay; a paid notice follows its order', async () => {
+    sessionStorage.clear();
+    localStorage.setItem('userId', '10001');
+    const { getOrder } = await import('../../demo/orders');
+    const { seedPayOrders } = await import('../../demo/handlers/pay');
+    seedPayOrders();
+    const answer = (await ApiService.getUserNotice()) as {
+      data?: { message: string; create_time: string }[];
+    };
+    const notices = answer?.data ?? [];
+    const points = notices.map((n) => /获得的(\d+)积分/.exec(n.message)?.[1]).find((p) => p !== undefined);
+    const earned = scoreEntriesOf('10001').find((e) => e.type === '2' && e.score === points);
+    expect(earned?.order_no).toBeDefined();
+    expect(getOrder(earned?.order_no ?? '')?.paid).toBe(true);
+    for (const n of notices.filter((x) => x.message.includes('已支付成功'))) {
+      const paid = (['H202612280002', 'H202612150003', 'H202611280005'] as const)
+        .map((no) => getOrder(no))
+        .find((o) => o !== undefined && n.message.includes(String(o.detail.hotelName)));
+      expect(paid?.paid).toBe(true);
+      expect(n.create_time >= (paid?.createdAt ?? '')).toBe(true);
+    }
+  });
+});
