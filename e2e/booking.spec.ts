@@ -172,3 +172,37 @@ test('from the hotel list through the detail: the form books the tapped plan and
   const row = topPage(page).getByTestId('order-card').filter({ hasText: name });
   await expect(row.first()).toBeVisible();
 });
+
+test('a booking paid with balance and credit takes them: "我的", the wallet and its ledger say so', async ({
+  page,
+}) => {
+  await open(page);
+  await openForm(page, '2027-01-10', '2027-01-13');
+  const form = topPage(page);
+  // Balance 350 and credit 34.50 go into the booking, 305.50 is paid online.
+  await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
+  await form.getByLabel('联系人名').fill('张伟');
+  await form.getByLabel('联系电话').fill('13800138000');
+  await page.clock.runFor(1500);
+  await form.getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('pay-normal').getByText('立即支付').click();
+  await page.getByTestId('alipay-cashier').getByText('确认付款').click();
+  const share = page.getByTestId('order-share-dialog');
+  await expect(share.getByText('您已成功支付')).toBeVisible();
+  await share.getByText('查看订单').click();
+  await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
+
+  await page.getByTestId('home-tabbar').getByRole('tab', { name: '我的' }).click();
+  // 470 less the 350 of the balance (the 120 of commission stays); credit 88.50 less 34.50.
+  await expect(page.getByTestId('balance-amount')).toHaveText('¥120(冻结 ¥20)');
+  await expect(page.getByTestId('menu-coupon-value')).toHaveText('54');
+  await page.goto('./#/wallet');
+  const wallet = topPage(page);
+  await expect(wallet.getByTestId('wallet-total')).toHaveText('¥120.00');
+  await expect(wallet.getByTestId('wallet-balance')).toContainText('¥0');
+  await wallet.getByRole('button', { name: '收支明细' }).click();
+  const line = topPage(page).getByTestId('transaction-row').first();
+  await expect(line).toContainText('全季酒店(北京国贸店) 酒店预订（余额抵扣）');
+  await expect(line.getByTestId('transaction-amount')).toHaveText('- ¥350.00');
+  await shot(page, 'ledger_after_booking');
+});
