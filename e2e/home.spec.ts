@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Route } from '@playwright/test';
-import { type BrowserContext, expect, type Page, shot, test } from './fixtures';
+import { type BrowserContext, checkScreen, expect, type Page, shot, test } from './fixtures';
 import { pullDown, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
@@ -262,6 +262,11 @@ test.describe('home tab', () => {
     await expect(page.getByText('功能正在开发中')).toBeVisible();
     await expect(page.getByText('敬请期待')).toBeVisible();
     await shot(page, 'video');
+    // On a short phone the page scrolls; holding no control, its scroller itself takes the focus.
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: size?.width ?? 412, height: 480 });
+    await checkScreen(page, 'the video page that scrolls');
+    if (size) await page.setViewportSize(size);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('video-page')).toHaveCount(0);
   });

@@ -17,7 +17,8 @@
  * demo logs them) and, optionally, the test id of a row that shows once it has loaded normally.
  * The screen's good answers are read on a first visit, which also checks that its way there works.
  * The runs of a screen share that page: each one goes back to the screen's address (the stack
- * replaced, as a fresh start lays it) with its answer armed, unless the screen `reloads`.
+ * replaced, as a fresh start lays it) with its answer armed, unless the screen `reloads` (or the
+ * endpoint is one that only a start asks).
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Failure } from '../demo/core';
@@ -47,9 +48,10 @@ interface Screen {
   member?: string;
   /**
    * The screen does not ask again when it is opened again on the same page (it keeps what it
-   * loaded): each of its runs loads the app anew instead of sharing one page load.
+   * loaded): each of its runs loads the app anew instead of sharing one page load. A list names the
+   * endpoints that only a start of the app asks; the runs of the other endpoints share the page.
    */
-  reloads?: true;
+  reloads?: true | string[];
 }
 
 /** Waits for the screen on the way to show a row (so its own answers are in). */
@@ -105,7 +107,14 @@ const toCarList: Step[] = [tapText('马上选车')];
 const toCarDetail: Step[] = [...toCarList, tapId('car-card')];
 
 const SCREENS: Screen[] = [
-  { name: 'home', hash: '', endpoints: ['api/home/index', 'api/user/checkAppVersion'], row: 'card-name' },
+  {
+    name: 'home',
+    hash: '',
+    endpoints: ['api/home/index', 'api/user/checkAppVersion'],
+    row: 'card-name',
+    // The version is asked once a start.
+    reloads: ['api/user/checkAppVersion'],
+  },
   {
     name: 'orders',
     hash: '#/orders',
@@ -770,15 +779,17 @@ SCREENS.forEach((screen, index) => {
     }
     const started = Date.now();
     const { normal, opened } = await normalRun(context, screen);
-    const shared = screen.reloads ? undefined : opened;
+    const shared = screen.reloads === true ? undefined : opened;
     if (shared === undefined) await opened.page.close();
 
     for (const { endpoint, answer } of runs) {
       const label = `${screen.name}: ${endpoint} → ${answer.name}`;
       const failure: Failure = { path: endpoint, ...answer.make(normal[endpoint] ?? '{}') };
-      const { page, errors, foreign } = shared
-        ? await reopen(shared, screen, failure)
-        : await openAt(context, screen, failure);
+      const anew =
+        shared === undefined || (Array.isArray(screen.reloads) && screen.reloads.includes(endpoint));
+      const { page, errors, foreign } = anew
+        ? await openAt(context, screen, failure)
+        : await reopen(shared, screen, failure);
       if (answer.timeout) {
         await expect
           .poll(() => page.evaluate((p) => window.__demo.requests().some((r) => r.path === p), endpoint))
@@ -859,7 +870,7 @@ SCREENS.forEach((screen, index) => {
           timeout: 10_000,
         });
       }
-      if (shared === undefined) await page.close();
+      if (anew) await page.close();
     }
     await shared?.page.close();
     if (process.env.E2E_HOSTILE_REPORT) {

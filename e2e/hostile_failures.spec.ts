@@ -12,7 +12,7 @@
  */
 import type { BrowserContext } from '@playwright/test';
 import type { Failure } from '../demo/core';
-import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { atRest, expect, type Page, test, topModal, topPage } from './fixtures';
 import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, shownText } from './helpers';
 import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
@@ -59,6 +59,9 @@ const waitFor =
   };
 /** The payment sheet's "立即支付" (Alipay is the sheet's first choice). */
 const paySheet: Step = async (page) => {
+  // The sheet ignores taps while it rises: tap it as a member does, once it stands still.
+  await expect(page.getByTestId('pay-normal')).toBeVisible({ timeout: STEP_MS });
+  await atRest(page);
   await page.getByTestId('pay-normal').getByText('立即支付').click({ timeout: STEP_MS });
 };
 /** Calls the demo backend as an earlier visit of the member would have. */

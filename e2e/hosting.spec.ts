@@ -102,7 +102,7 @@ test.describe('served under a sub-path', () => {
       .toBe(true);
     await page.goto(`${host.origin}/zunqo/#/hotel/search`);
     await expect(topPage(page)).toHaveAttribute('data-route', '/hotel/search');
-    await expect(topPage(page).getByText('查询')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '查询', exact: true })).toBeVisible();
     expect(outside).toEqual([]);
     expect(failed).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { checkScreen, expect, type Page, shot, test, topModal, topPage } from './fixtures';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -149,6 +149,11 @@ test('a hotel shows its rooms, reloads them for new dates and shows its descript
   );
   await expect(more.getByTestId('more-policy').nth(1)).toContainText('<b>请携带有效证件</b>');
   await shot(page, 'more');
+  // On a short phone the page scrolls; holding no control, its scroller itself takes the focus.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: size?.width ?? 412, height: 480 });
+  await checkScreen(page, "the hotel's details that scroll");
+  if (size) await page.setViewportSize(size);
   await more.getByRole('button', { name: '返回' }).click();
 
   // The map sheet hands a percent-encoded address to the map app.

@@ -1,4 +1,4 @@
-import { expect, type Page, test, topPage } from './fixtures';
+import { expect, type Page, test, topModal, topPage } from './fixtures';
 import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking, pushRoute } from './helpers';
 import { STEP_MS, type Step, tapButton } from './steps';
 
@@ -113,6 +113,25 @@ const SCREENS: {
     steps: [push('/hotel-buy-detail', SUB_HOTEL)],
     path: 'api/subscribe/hotelDetail',
   },
+  {
+    name: 'my subscriptions',
+    steps: [
+      push('/hotel-buy-detail', SUB_HOTEL),
+      tapButton('立即参与'),
+      async (page) => {
+        await topModal(page).getByRole('checkbox').click({ timeout: STEP_MS });
+        await topModal(page).getByRole('button', { name: '确认参与' }).click({ timeout: STEP_MS });
+        await page.getByTestId('alipay-cashier').getByText('确认付款').click({ timeout: STEP_MS });
+      },
+      async (page) => {
+        await page
+          .getByTestId('hotel-buy-success-dialog')
+          .getByRole('button', { name: '查看我的认购' })
+          .click({ timeout: STEP_MS });
+      },
+    ],
+    path: 'api/subscribe/userSubscribe',
+  },
   { name: 'car list', steps: [push('/car/list')], path: 'api/car/carList' },
   {
     name: 'car detail',
@@ -146,6 +165,21 @@ const SCREENS: {
   },
   { name: 'points search', steps: [push('/shop/search'), search('坚果')], path: 'api/product/search' },
   { name: 'credit mall', steps: [push('/consumption')], path: 'api/coupon/home' },
+  {
+    name: 'credit checkout',
+    steps: [
+      push('/consumption'),
+      async (page) => {
+        await topPage(page)
+          .getByTestId('consumption-tile')
+          .filter({ hasText: '云南小粒咖啡豆' })
+          .click({ timeout: STEP_MS });
+      },
+      waitFor('card-price'),
+      tapButton('立即购买'),
+    ],
+    path: 'api/user/getUser',
+  },
   { name: 'credit search', steps: [push('/consumption/search'), search('咖啡')], path: 'api/coupon/search' },
   { name: 'address chooser', steps: [push('/address/post')], path: 'api/product/addressList' },
   {

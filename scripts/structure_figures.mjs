@@ -40,28 +40,126 @@ const text = new Map(sources.map((f) => [f, readFileSync(join(root, f), 'utf8')]
 
 // ---- long functions and files
 const longFunctions = [];
+const allFunctions = [];
 for (const [f, code] of text) {
   const sf = ts.createSourceFile(f, code, ts.ScriptTarget.Latest, true);
   const visit = (node) => {
     if (ts.isFunctionLike(node) && 'body' in node && node.body) {
       const a = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line;
       const b = sf.getLineAndCharacterOfPosition(node.getEnd()).line;
-      if (b - a + 1 > 200) {
-        const parent = node.parent;
-        const name =
-          node.name?.getText(sf) ??
-          (parent && ts.isVariableDeclaration(parent) ? parent.name.getText(sf) : '(anonymous)');
-        longFunctions.push(`${f}:${a + 1} ${name} ${b - a + 1}`);
-      }
+      const parent = node.parent;
+      const name =
+        node.name?.getText(sf) ??
+        (parent && ts.isVariableDeclaration(parent) ? parent.name.getText(sf) : '(anonymous)');
+      const row = `${f}:${a + 1} ${name} ${b - a + 1}`;
+      allFunctions.push(row);
+      if (b - a + 1 > 200) longFunctions.push(row);
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
 }
-const longFiles = [...text]
-  .map(([f, code]) => [f, code.split('\n').length - (code.endsWith('\n') ? 1 : 0)])
-  .filter(([, n]) => n > 500)
-  .map(([f, n]) => `${f} ${n}`);
+const fileLengths = [...text].map(
+  ([f, code]) => `${f} ${code.split('\n').length - (code.endsWith('\n') ? 1 : 0)}`,
+);
+const longFiles = fileLengths.filter((row) => Number(row.split(' ').pop()) > 500);
+
+// ---- layout: inline styles, hand-made frames, footers and rows, border resets, spacing
+/** The layout pieces themselves (src/widgets/layout/) are where these shapes are written once. */
+const isPiece = (f) => /^src\/widgets\/layout\//.test(f);
+const propName = (sf, p) => (p.name ? p.name.getText(sf).replace(/^['"]|['"]$/g, '') : undefined);
+const propOf = (sf, obj, name) =>
+  obj.properties.find((p) => ts.isPropertyAssignment(p) && propName(sf, p) === name)?.initializer.getText(sf);
+const SPACING_PROP = /^(padding|margin)(Top|Right|Bottom|Left|Inline|Block)?$|^(row|column)?[gG]ap$/;
+const SPACING_ATTR = /^(m|mx|my|mt|mr|mb|ml|p|px|py|pt|pr|pb|pl|gap|padding)$/;
+const styleObjects = [];
+const frames = [];
+const footers = [];
+const rowVariants = [];
+const borderResets = [];
+const spacingUses = new Map();
+const noteSpacing = (sf, f, node) => {
+  const add = (v) => {
+    const at = `${f}:${sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1}`;
+    if (!spacingUses.has(v)) spacingUses.set(v, []);
+    spacingUses.get(v).push(at);
+  };
+  const scan = (n) => {
+    if (ts.isCallExpression(n) && /^[wh]$/.test(n.expression.getText(sf)) && n.arguments.length === 1) {
+      const a = n.arguments[0];
+      if (ts.isNumericLiteral(a) && Number(a.text) !== 0) add(Number(a.text));
+      return;
+    }
+    ts.forEachChild(n, scan);
+  };
+  scan(node);
+};
+for (const [f, code] of text) {
+  if (!f.endsWith('.tsx') && !f.endsWith('.ts')) continue;
+  const sf = ts.createSourceFile(f, code, ts.ScriptTarget.Latest, true);
+  const at = (node) => `${f}:${sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1}`;
+  const inPages = /^src\/pages\//.test(f);
+  const visit = (node) => {
+    if (ts.isJsxAttribute(node) && node.initializer && ts.isJsxExpression(node.initializer)) {
+      const attr = node.name.getText(sf);
+      const expr = node.initializer.expression;
+      if (attr === 'style' && expr) {
+        const objects = (n) => {
+          if (ts.isObjectLiteralExpression(n)) styleObjects.push(at(n));
+          else ts.forEachChild(n, objects);
+        };
+        objects(expr);
+      }
+      if (SPACING_ATTR.test(attr) && expr) {
+        if (ts.isNumericLiteral(expr) && Number(expr.text) !== 0) {
+          if (!spacingUses.has(Number(expr.text))) spacingUses.set(Number(expr.text), []);
+          spacingUses.get(Number(expr.text)).push(at(node));
+        } else noteSpacing(sf, f, expr);
+      }
+    }
+    if (inPages && (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node))) {
+      const own = node.attributes.properties.some(
+        (a) => ts.isJsxAttribute(a) && a.name.getText(sf) === 'data-page-footer',
+      );
+      if (own || node.tagName.getText(sf) === 'footer') footers.push(at(node));
+    }
+    if (ts.isObjectLiteralExpression(node)) {
+      if (
+        inPages &&
+        propOf(sf, node, 'display') === "'flex'" &&
+        propOf(sf, node, 'flexDirection') === "'column'" &&
+        propOf(sf, node, 'height') === "'100%'"
+      )
+        frames.push(at(node));
+      if (!isPiece(f) && /^('none'|0|'0')$/.test(propOf(sf, node, 'border') ?? ''))
+        borderResets.push(at(node));
+      for (const p of node.properties)
+        if (ts.isPropertyAssignment(p) && SPACING_PROP.test(propName(sf, p) ?? ''))
+          noteSpacing(sf, f, p.initializer);
+    }
+    if (
+      ts.isFunctionLike(node) &&
+      'body' in node &&
+      node.body &&
+      /^src\/(pages|widgets)\//.test(f) &&
+      !isPiece(f)
+    ) {
+      const parent = node.parent;
+      const name =
+        node.name?.getText(sf) ?? (parent && ts.isVariableDeclaration(parent) ? parent.name.getText(sf) : '');
+      const params = node.parameters.map((p) => p.getText(sf)).join(',');
+      if (/row$/i.test(name) && /\b(label|left)\b/.test(params)) rowVariants.push(`${at(node)} ${name}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+}
+const spacingValues = [...spacingUses.keys()].sort((a, b) => a - b);
+const spacingCount = [...spacingUses.values()].reduce((n, u) => n + u.length, 0);
+const longest = (rows) =>
+  rows.length === 0
+    ? '-'
+    : rows.reduce((a, b) => (Number(b.split(' ').pop()) > Number(a.split(' ').pop()) ? b : a));
 
 // ---- record conversions outside src/services and src/models
 const CONVERSION = /\.fromJson\(|\bjsonConvert\.|\bJsonConvert\.|\$\w+FromJson\(/;
@@ -303,6 +401,18 @@ show('functions over 200 lines', longFunctions);
 show('files over 500 lines', longFiles);
 show('imports from one page folder into another (dialogs and shared parts aside)', pageToPage);
 show('imports running up the layers', upward);
+console.log(`longest function: ${longest(allFunctions)}`);
+console.log(`longest file: ${longest(fileLengths)}`);
+console.log('layout:');
+show('  inline style objects (object literals in JSX style attributes)', styleObjects);
+show('  hand-written page frames (flex columns of full height in src/pages)', frames);
+show('  hand-built footers (data-page-footer or <footer> in src/pages)', footers);
+show('  label/value row variants (functions named ...Row taking a label)', rowVariants);
+show("  hand-written border resets (border: 'none' or 0 outside src/widgets/layout)", borderResets);
+show(
+  `  distinct spacing values (design units in paddings, margins and gaps; ${spacingCount} uses)`,
+  spacingValues.map((v) => `${v}: ${spacingUses.get(v).length}`),
+);
 console.log('typed answers:');
 show('  typed reads answering a Result (src/services/reads/)', typedReads);
 show('  ApiService operations answering JsonObject | undefined', [...operations]);

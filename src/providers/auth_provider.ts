@@ -41,12 +41,12 @@ function textOf(v: JsonValue | undefined): string {
   return '';
 }
 
-/** The text of a raised failure, with every secret of the attempt blanked out. */
-function failureText(e: unknown, secrets: readonly string[]): string {
-  let text = e instanceof Error ? e.message : String(e);
-  for (const s of secrets) if (s !== '') text = text.split(s).join('***');
-  return text;
-}
+/**
+ * What a member reads after a failure raised on the way (a storage that refuses to write, a fault
+ * of the platform): the attempt's own words, never the failure's text, which is in the platform's
+ * language and may hold what was typed.
+ */
+const RAISED_FAILURE = '请稍后重试';
 
 const hasId = (m: UserData): m is UserData & { id: string } => m.id !== undefined && m.id !== '';
 
@@ -193,8 +193,8 @@ export class AuthProvider extends ChangeNotifier {
       else await this.storage.cleanUser();
       void this.restoreLoginState();
       return true;
-    } catch (e) {
-      this._setError(`登录失败：${failureText(e, [password])}`);
+    } catch {
+      this._setError(`登录失败：${RAISED_FAILURE}`);
       return false;
     } finally {
       this._setLoading(false);
@@ -210,8 +210,8 @@ export class AuthProvider extends ChangeNotifier {
       if (!(await this._holdAnswered(answer, '注册失败'))) return false;
       this.notifyListeners();
       return true;
-    } catch (e) {
-      this._setError(`注册失败：${failureText(e, [password, code])}`);
+    } catch {
+      this._setError(`注册失败：${RAISED_FAILURE}`);
       return false;
     } finally {
       this._setLoading(false);
@@ -233,8 +233,8 @@ export class AuthProvider extends ChangeNotifier {
         await this.storage.addUser(phone, password);
       }
       return true;
-    } catch (e) {
-      this._setError(`重置密码失败：${failureText(e, [password, code])}`);
+    } catch {
+      this._setError(`重置密码失败：${RAISED_FAILURE}`);
       return false;
     } finally {
       this._setLoading(false);
@@ -252,8 +252,8 @@ export class AuthProvider extends ChangeNotifier {
         return false;
       }
       return true;
-    } catch (e) {
-      this._setError(`发送验证码失败：${failureText(e, [])}`);
+    } catch {
+      this._setError(`发送验证码失败：${RAISED_FAILURE}`);
       return false;
     } finally {
       this._setLoading(false);

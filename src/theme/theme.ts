@@ -155,6 +155,19 @@ export const colors = Object.freeze({
   wechatPage: '#EDEDED',
 });
 
+/**
+ * The spacing scale: the gaps, paddings and margins of the screens, in design units (scaled by
+ * width through the scaler, like every length). The layout pieces take their spacing from these
+ * steps; a screen that needs a space between two steps takes the nearer one.
+ */
+export const SPACE = Object.freeze([2, 4, 6, 8, 10, 12, 16, 20, 24, 30, 36, 40, 50, 60, 80, 100] as const);
+
+/** One step of the spacing scale, in design units. */
+export type Space = (typeof SPACE)[number];
+
+/** A step of the spacing scale in CSS pixels. */
+export const space = (step: Space): number => w(step);
+
 /** A theme colour ("#RRGGBB") at an opacity from 0 to 1, as an `rgba(...)` text. */
 export function withAlpha(color: string, alpha: number): string {
   const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];

@@ -230,3 +230,79 @@ export function dotRange(total: number, current: number, max = 9): number[] {
   const first = Math.max(0, Math.min(current - Math.floor(n / 2), total - n));
   return Array.from({ length: n }, (_, i) => first + i);
 }
+
+/** The page dots of a `PictureCarousel`: where they sit and their colours. */
+export interface PictureDots {
+  /** Distance from the lower edge, in CSS pixels. */
+  bottom: number;
+  /** Distance from the right edge in CSS pixels; centred without it. */
+  right?: number;
+  /** The dot of the picture on show, and the others. */
+  current: string;
+  other: string;
+  /** A single picture shows its one dot as well. */
+  single?: boolean;
+  /** Test id of each dot. */
+  testId?: string;
+}
+
+/**
+ * Pictures across the full width of their box (`style` gives its size and ground): two or more
+ * loop, move every 3 s and follow a finger; one stays put. Small round dots over the pictures
+ * tell which one is on show.
+ */
+export function PictureCarousel(props: {
+  count: number;
+  renderSlide: (index: number) => ReactNode;
+  dots: PictureDots;
+  style?: CSSProperties;
+  testId?: string;
+  label?: string;
+}) {
+  const { count, renderSlide, dots, style, testId, label } = props;
+  const moving = count >= 2;
+  return (
+    <div style={style} data-testid={testId}>
+      <Carousel
+        count={count}
+        renderSlide={renderSlide}
+        autoplay={moving}
+        interval={3000}
+        loop={moving}
+        allowTouchMove={moving}
+        label={label}
+        style={{ height: '100%' }}
+        indicator={(total, current) =>
+          total > 1 || dots.single ? (
+            <div
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                bottom: dots.bottom,
+                ...(dots.right === undefined
+                  ? { left: 0, right: 0, justifyContent: 'center' }
+                  : { right: dots.right }),
+                display: 'flex',
+                gap: 5,
+              }}
+            >
+              {Array.from({ length: total }, (_, i) => (
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture
+                  key={i}
+                  data-testid={dots.testId}
+                  style={{
+                    width: 6,
+                    height: 6,
+                    borderRadius: 3,
+                    background: i === current ? dots.current : dots.other,
+                  }}
+                />
+              ))}
+            </div>
+          ) : null
+        }
+      />
+    </div>
+  );
+}

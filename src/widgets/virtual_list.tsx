@@ -25,6 +25,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -108,41 +109,16 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return top;
 }
 
-export function VirtualList<T>(props: VirtualListProps<T>) {
-  const {
-    items,
-    renderItem,
-    getKey,
-    estimateSize = 120,
-    lanes = 1,
-    gap = 0,
-    overscan = 6,
-    header,
-    footer,
-    onEndReached,
-    endThreshold = 3,
-    style,
-    padding,
-    className,
-    testId,
-    scrollRef,
-    onScroll,
-    scrollParent,
-    listRef,
-    fixedSize = false,
-  } = props;
-  const ownScrollEl = useRef<HTMLDivElement | null>(null);
-  const rowsEl = useRef<HTMLDivElement | null>(null);
-  const padLeft = padding?.left ?? 0;
-  const padRight = padding?.right ?? 0;
-  const getScrollElement = useCallback(
-    () => (scrollParent ? scrollParent() : ownScrollEl.current),
-    [scrollParent],
-  );
-
-  // Where the rows start inside the scroll content: header, padding and, in a scroll parent,
-  // everything above the list. Measured with the first layout and then whenever one of those
-  // changes size (a resize observer), never on a plain redraw.
+// Where the rows start inside the scroll content: header, padding and, in a scroll parent,
+// everything above the list. Measured with the first layout and then whenever one of those
+// changes size (a resize observer), never on a plain redraw.
+function useScrollMargin(
+  getScrollElement: () => HTMLElement | null,
+  rowsEl: RefObject<HTMLDivElement | null>,
+  scrollParent: (() => HTMLElement | null) | undefined,
+  hasHeader: boolean,
+  topPad: number,
+): number {
   const [scrollMargin, setScrollMargin] = useState(0);
   const measureMargin = useCallback(() => {
     const scroller = getScrollElement();
@@ -150,14 +126,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     if (scroller === null || rows === null) return;
     const next = Math.max(0, Math.round(offsetWithin(rows, scroller)));
     setScrollMargin((m) => (m === next ? m : next));
-  }, [getScrollElement]);
+  }, [getScrollElement, rowsEl]);
   // A caller's scroll element is attached after the list's first layout: measure once more then.
   const [attached, setAttached] = useState(false);
   useEffect(() => {
     if (scrollParent) setAttached(true);
   }, [scrollParent]);
-  const hasHeader = header !== undefined;
-  const topPad = padding?.top ?? 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the scroll element is attached, a header comes or goes, or the top padding changes
   useLayoutEffect(measureMargin, [measureMargin, attached, hasHeader, topPad]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: observes anew when a header comes or goes
@@ -173,32 +147,18 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     }
     for (let s = rows.previousElementSibling; s !== null; s = s.previousElementSibling) observer.observe(s);
     return () => observer.disconnect();
-  }, [getScrollElement, measureMargin, hasHeader]);
+  }, [getScrollElement, rowsEl, measureMargin, hasHeader]);
+  return scrollMargin;
+}
 
-  // Keys are read once per list of items (the layout asks for every row's key at each change).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keys are read once per list of items; a new `getKey` function on each draw reads the same keys
-  const keys = useMemo(() => (getKey ? items.map((item, i) => getKey(item, i)) : undefined), [items]);
-  const sizeOf = typeof estimateSize === 'number' ? undefined : estimateSize;
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement,
-    estimateSize: (i) => (sizeOf ? sizeOf(items[i] as T, i) : (estimateSize as number)),
-    overscan,
-    lanes,
-    gap,
-    getItemKey: keys ? (i) => keys[i] ?? i : undefined,
-    scrollMargin,
-    // A masonry row takes its column by its measured height, not by the guess.
-    laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
-  });
-
-  // A jump of a list of fixed rows is aimed by the list itself, frame by frame, at a place read
-  // afresh each frame from the layout (where the rows begin, how far the content reaches), until
-  // the place has held for a few frames or the member touches the list. So a jump made while the
-  // list is still being laid out (right after its rows were replaced, on a slow device) lands.
+// A jump of a list of fixed rows is aimed by the list itself, frame by frame, at a place read
+// afresh each frame from the layout (where the rows begin, how far the content reaches), until
+// the place has held for a few frames or the member touches the list. So a jump made while the
+// list is still being laid out (right after its rows were replaced, on a slow device) lands.
+function useAim(getScrollElement: () => HTMLElement | null) {
   const aiming = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => aiming.current?.(), []);
-  const aimAt = useCallback(
+  return useCallback(
     (target: (scroller: HTMLElement) => number) => {
       aiming.current?.();
       const scroller = getScrollElement();
@@ -235,6 +195,66 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     },
     [getScrollElement],
   );
+}
+
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const {
+    items,
+    renderItem,
+    getKey,
+    estimateSize = 120,
+    lanes = 1,
+    gap = 0,
+    overscan = 6,
+    header,
+    footer,
+    onEndReached,
+    endThreshold = 3,
+    style,
+    padding,
+    className,
+    testId,
+    scrollRef,
+    onScroll,
+    scrollParent,
+    listRef,
+    fixedSize = false,
+  } = props;
+  const ownScrollEl = useRef<HTMLDivElement | null>(null);
+  const rowsEl = useRef<HTMLDivElement | null>(null);
+  const padLeft = padding?.left ?? 0;
+  const padRight = padding?.right ?? 0;
+  const getScrollElement = useCallback(
+    () => (scrollParent ? scrollParent() : ownScrollEl.current),
+    [scrollParent],
+  );
+
+  const scrollMargin = useScrollMargin(
+    getScrollElement,
+    rowsEl,
+    scrollParent,
+    header !== undefined,
+    padding?.top ?? 0,
+  );
+
+  // Keys are read once per list of items (the layout asks for every row's key at each change).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keys are read once per list of items; a new `getKey` function on each draw reads the same keys
+  const keys = useMemo(() => (getKey ? items.map((item, i) => getKey(item, i)) : undefined), [items]);
+  const sizeOf = typeof estimateSize === 'number' ? undefined : estimateSize;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize: (i) => (sizeOf ? sizeOf(items[i] as T, i) : (estimateSize as number)),
+    overscan,
+    lanes,
+    gap,
+    getItemKey: keys ? (i) => keys[i] ?? i : undefined,
+    scrollMargin,
+    // A masonry row takes its column by its measured height, not by the guess.
+    laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
+  });
+
+  const aimAt = useAim(getScrollElement);
   /** Where the rows begin inside `scroller`'s content, to the fraction of a pixel. */
   const rowsTop = useCallback((scroller: HTMLElement) => {
     const rows = rowsEl.current;

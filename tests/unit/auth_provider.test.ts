@@ -333,6 +333,50 @@ describe('registration, reset and code', () => {
     expect(auth.error).toBe(text);
     expect(auth.isLoading).toBe(false);
   });
+
+  // A storage that refuses to write, or a platform fault: its words (English, perhaps holding what
+  // was typed) never reach the screen.
+  const RAISED = 'QuotaExceededError: could not store secret99 / 123456';
+  it.each([
+    [
+      'login',
+      'addUser',
+      (a: AuthProvider) => a.login(DEMO_PHONE, DEMO_PASSWORD, true),
+      '登录失败：请稍后重试',
+    ],
+    [
+      'register',
+      'setString',
+      async (a: AuthProvider) =>
+        (await a.sendVerifyCode('13811112222', '1')) && a.register('13811112222', 'secret99', DEMO_CODE),
+      '注册失败：请稍后重试',
+    ],
+    [
+      'resetPassword',
+      'addUser',
+      async (a: AuthProvider) =>
+        (await a.sendVerifyCode(DEMO_PHONE, '2')) && a.resetPassword(DEMO_PHONE, DEMO_CODE, 'secret99'),
+      '重置密码失败：请稍后重试',
+    ],
+    [
+      'sendVerifyCode',
+      'api',
+      (a: AuthProvider) => a.sendVerifyCode(DEMO_PHONE, '1'),
+      '发送验证码失败：请稍后重试',
+    ],
+  ] as const)(
+    "%s: a failure raised in %s shows the attempt's words, not its own text",
+    async (_name, where, run, text) => {
+      await storage.addUser(DEMO_PHONE, DEMO_PASSWORD);
+      if (where === 'api') vi.spyOn(ApiService, 'sendVerifyCode').mockRejectedValue(new Error(RAISED));
+      else vi.spyOn(storage, where).mockRejectedValue(new Error(RAISED));
+      const auth = new AuthProvider(storage);
+      expect(await run(auth)).toBe(false);
+      expect(auth.error).toBe(text);
+      expect(auth.isLoading).toBe(false);
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('accessors', () => {

@@ -75,4 +75,23 @@ describe('import check', () => {
     const typed = await check(rel);
     expect(typed.code).toBe(0);
   }, 60_000);
+
+  it("fails on a holder that calls ApiService itself, and passes once it takes the screen's operations", async () => {
+    planted = mkdtempSync(join(root, 'src', 'providers', 'planted-'));
+    const rel = planted.slice(root.length + 1);
+    writeFileSync(
+      join(planted, 'holder.ts'),
+      "import { ApiService } from '../../services/api_service';\nexport const load = () => ApiService.getUserInfo();\n",
+    );
+    const calling = await check(rel);
+    expect(calling.code).not.toBe(0);
+    expect(calling.text).toContain('holders-load-on-the-screens-operations');
+
+    writeFileSync(
+      join(planted, 'holder.ts'),
+      "import type { BoundApi } from '../../services/api_service';\nexport const load = (api: BoundApi) => api.getUserInfo();\n",
+    );
+    const bound = await check(rel);
+    expect(bound.code).toBe(0);
+  }, 60_000);
 });

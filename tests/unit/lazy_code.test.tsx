@@ -204,7 +204,7 @@ describe('home tab frame', () => {
   it('keeps its content, state and all, when the pull-to-refresh arrives around it', async () => {
     mounts = 0;
     const { container } = render(
-      <RefreshTab testId="tab" onRefresh={async () => {}}>
+      <RefreshTab testId="tab" heading="首页" onRefresh={async () => {}}>
         <Counter />
       </RefreshTab>,
     );

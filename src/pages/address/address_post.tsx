@@ -12,8 +12,8 @@ import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { colors, snackColors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { CheckIcon, EditIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -83,28 +83,27 @@ export function AddressPost() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="选择收货地址"
-        actions={[
-          <button
-            key="sure"
-            type="button"
-            className="k-tap"
-            onClick={_sureAction}
-            style={{
-              height: '100%',
-              padding: `0 ${w(40)}px`,
-              border: 'none',
-              background: 'none',
-              color: colors.primary,
-              fontSize: sp(38),
-            }}
-          >
-            确定
-          </button>,
-        ]}
-      />
+    <Page
+      title="选择收货地址"
+      actions={[
+        <button
+          key="sure"
+          type="button"
+          className="k-tap"
+          onClick={_sureAction}
+          style={{
+            height: '100%',
+            padding: `0 ${w(40)}px`,
+            border: 'none',
+            background: 'none',
+            color: colors.primary,
+            fontSize: sp(38),
+          }}
+        >
+          确定
+        </button>,
+      ]}
+    >
       {list.length === 0 ? (
         <div style={{ flex: 1, minHeight: 0, padding: `${w(10)}px ${w(41)}px ${w(30)}px` }}>
           <NoData visible />
@@ -116,107 +115,14 @@ export function AddressPost() {
           gap={w(30)}
           padding={{ top: w(40), left: w(41), right: w(41), bottom: w(30) }}
           style={{ flex: 1 }}
-          renderItem={(a, i) => {
-            const on = i === highlighted;
-            return (
-              <div
-                data-testid="address-row"
-                style={{
-                  position: 'relative',
-                  background: colors.card,
-                  borderRadius: r(30),
-                  border: on ? `2px solid ${colors.primary}` : '2px solid transparent',
-                }}
-              >
-                <button
-                  type="button"
-                  className="k-tap"
-                  aria-pressed={on}
-                  aria-label={`${a.name ?? ''} ${a.telephone ?? ''}`}
-                  onClick={() => setHighlighted(i)}
-                  style={{
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: w(24),
-                    padding: `${w(36)}px ${w(180)}px ${w(36)}px ${w(30)}px`,
-                    border: 'none',
-                    background: 'none',
-                    textAlign: 'left',
-                  }}
-                >
-                  <span
-                    aria-hidden
-                    style={{
-                      width: w(52),
-                      height: w(52),
-                      flex: 'none',
-                      boxSizing: 'border-box',
-                      borderRadius: '50%',
-                      background: on ? colors.primary : colors.page,
-                      border: on ? 'none' : `2px solid ${colors.textDisabled}`,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    {on && <CheckIcon size={w(36)} color={colors.white} />}
-                  </span>
-                  <span
-                    aria-hidden
-                    style={{
-                      width: w(90),
-                      height: w(90),
-                      flex: 'none',
-                      borderRadius: r(20),
-                      background: colors.primaryPale,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <PinIcon size={w(52)} color={colors.primary} />
-                  </span>
-                  <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ ...oneLine, display: 'block', fontSize: sp(38), color: colors.text }}>
-                      <span style={{ fontWeight: 600 }}>{a.name ?? ''}</span>
-                      {`  ${a.telephone ?? ''}`}
-                    </span>
-                    <span
-                      style={{ ...twoLines, marginTop: w(10), fontSize: sp(32), color: colors.textSecondary }}
-                    >
-                      {a.address ?? ''}
-                    </span>
-                  </span>
-                </button>
-                <button
-                  type="button"
-                  className="k-tap"
-                  aria-label={`编辑${a.name ?? ''}`}
-                  onClick={() => _editAction(i)}
-                  style={{
-                    position: 'absolute',
-                    right: w(20),
-                    top: 0,
-                    bottom: 0,
-                    width: w(150),
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: w(6),
-                    border: 'none',
-                    background: 'none',
-                    color: colors.textSecondary,
-                    fontSize: sp(28),
-                  }}
-                >
-                  <EditIcon size={w(44)} color={colors.textSecondary} />
-                  编辑
-                </button>
-              </div>
-            );
-          }}
+          renderItem={(a, i) => (
+            <AddressRow
+              address={a}
+              on={i === highlighted}
+              onPick={() => setHighlighted(i)}
+              onEdit={() => _editAction(i)}
+            />
+          )}
         />
       )}
       <div
@@ -247,6 +153,112 @@ export function AddressPost() {
         </button>
       </div>
       {snack.view}
+    </Page>
+  );
+}
+
+/** One address of the list: its tick, name, phone and address, and "编辑". */
+function AddressRow(props: {
+  address: AddressListDataAddress;
+  on: boolean;
+  onPick: () => void;
+  onEdit: () => void;
+}) {
+  const { address: a, on, onPick, onEdit } = props;
+  return (
+    <div
+      data-testid="address-row"
+      style={{
+        position: 'relative',
+        background: colors.card,
+        borderRadius: r(30),
+        border: on ? `2px solid ${colors.primary}` : '2px solid transparent',
+      }}
+    >
+      <button
+        type="button"
+        className="k-tap"
+        aria-pressed={on}
+        aria-label={`${a.name ?? ''} ${a.telephone ?? ''}`}
+        onClick={onPick}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(24),
+          padding: `${w(36)}px ${w(180)}px ${w(36)}px ${w(30)}px`,
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+        }}
+      >
+        <span
+          aria-hidden
+          style={{
+            width: w(52),
+            height: w(52),
+            flex: 'none',
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            background: on ? colors.primary : colors.page,
+            border: on ? 'none' : `2px solid ${colors.textDisabled}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {on && <CheckIcon size={w(36)} color={colors.white} />}
+        </span>
+        <span
+          aria-hidden
+          style={{
+            width: w(90),
+            height: w(90),
+            flex: 'none',
+            borderRadius: r(20),
+            background: colors.primaryPale,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <PinIcon size={w(52)} color={colors.primary} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ ...oneLine, display: 'block', fontSize: sp(38), color: colors.text }}>
+            <span style={{ fontWeight: 600 }}>{a.name ?? ''}</span>
+            {`  ${a.telephone ?? ''}`}
+          </span>
+          <span style={{ ...twoLines, marginTop: w(10), fontSize: sp(32), color: colors.textSecondary }}>
+            {a.address ?? ''}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="k-tap"
+        aria-label={`编辑${a.name ?? ''}`}
+        onClick={onEdit}
+        style={{
+          position: 'absolute',
+          right: w(20),
+          top: 0,
+          bottom: 0,
+          width: w(150),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(6),
+          border: 'none',
+          background: 'none',
+          color: colors.textSecondary,
+          fontSize: sp(28),
+        }}
+      >
+        <EditIcon size={w(44)} color={colors.textSecondary} />
+        编辑
+      </button>
     </div>
   );
 }

@@ -12,8 +12,8 @@ import { navigator } from '../../routes/navigator';
 import { loadScreen } from '../../routes/screens';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { WITHDRAW_RULES } from '../dialog/apply_rule';
@@ -115,36 +115,28 @@ export function AgentApplyPage() {
   const account = _pro.userData?.ali_account ?? '';
   const card = { ...normalBox, padding: 16, boxSizing: 'border-box' } as const;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-        position: 'relative',
-      }}
+    <Page
+      title="提现"
+      actions={[
+        <button
+          key="rule"
+          type="button"
+          className="k-tap"
+          onClick={_showMoneyRule}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: colors.textSecondary,
+            fontSize: 14,
+            padding: '0 14px',
+            height: '100%',
+          }}
+        >
+          提现说明
+        </button>,
+      ]}
+      relative
     >
-      <CommonAppBar
-        title="提现"
-        actions={[
-          <button
-            key="rule"
-            type="button"
-            className="k-tap"
-            onClick={_showMoneyRule}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: colors.textSecondary,
-              fontSize: 14,
-              padding: '0 14px',
-              height: '100%',
-            }}
-          >
-            提现说明
-          </button>,
-        ]}
-      />
       <div
         style={{
           flex: 1,
@@ -287,6 +279,6 @@ export function AgentApplyPage() {
         确认提现
       </button>
       {snack.view}
-    </div>
+    </Page>
   );
 }

@@ -9,8 +9,8 @@ import { K } from '../../facade/k';
 import { colors, withAlpha } from '../../theme/theme';
 import { isMobile } from '../../utils/input_check';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { AccountIcon, HandshakeIcon, PhoneIcon } from '../../widgets/wallet_icons';
 import './agent_home_page.css';
 
@@ -137,14 +137,14 @@ export function AgentHomePage() {
 
   const iconColor = colors.textHint;
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}
+    <Page
+      title="招商加盟"
+      centerTitle
       onPointerDown={(e) => {
         const t = e.target as HTMLElement;
         if (!t.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <CommonAppBar title="招商加盟" centerTitle />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
         <div
           style={{
@@ -226,6 +226,6 @@ export function AgentHomePage() {
         <div style={{ height: w(60) }} />
         <KFootBtn text="提交申请" onTap={() => void _handleSubmit()} />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { REPORT_PHONE } from '../../config';
 import { normalBox } from '../../facade/k';
 import { colors } from '../../theme/theme';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** The agreement, paragraph by paragraph; an empty text is a blank line between sections. */
@@ -70,8 +70,7 @@ export function agreementParagraphs(): string[] {
 export function AgentPaperPage() {
   const [_paragraphs] = useState(agreementParagraphs);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="代理协议" />
+    <Page title="代理协议">
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 150, background: colors.dark }}
@@ -113,6 +112,6 @@ export function AgentPaperPage() {
           </div>
         </ScrollRegion>
       </div>
-    </div>
+    </Page>
   );
 }

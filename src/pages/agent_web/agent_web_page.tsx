@@ -17,8 +17,8 @@ import { ApiService } from '../../services/api_service';
 import { isCode200, refusalText } from '../../services/http_client';
 import { colors } from '../../theme/theme';
 import { PAY_CONFIRMING_TEXT, type PayOutcome } from '../../utils/pay_outcome';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ChecklistIcon } from '../../widgets/wallet_icons';
 import { WebViewFrame } from '../../widgets/web_view_frame';
 import { ALIPAY_INDEX } from '../dialog/pay_normal';
@@ -128,8 +128,7 @@ export function AgentWebPage({ url }: AgentWebPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <CommonAppBar title="代理签约" />
+    <Page title="代理签约" background="white">
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebViewFrame controller={_webController} title="代理签约" />
       </div>
@@ -155,6 +154,6 @@ export function AgentWebPage({ url }: AgentWebPageProps) {
           签约完成，立即加入（¥2980）
         </button>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -8,7 +8,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { StorageService, USER_PHONE } from '../../services/storage_service';
-import { AuthScaffold, AuthTitle, CodeFormFields, MainButton, useCodeForm } from './auth_widgets';
+import { CodeFormFields, useCodeForm } from './auth_code_form';
+import { AuthScaffold, AuthTitle, MainButton } from './auth_widgets';
 
 /** Password reset codes are of type "2". */
 const CODE_TYPE = '2';

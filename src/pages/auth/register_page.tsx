@@ -7,15 +7,8 @@ import { useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
-import {
-  AuthScaffold,
-  AuthTitle,
-  CONSENT_MISSING,
-  CodeFormFields,
-  ConsentRow,
-  MainButton,
-  useCodeForm,
-} from './auth_widgets';
+import { CodeFormFields, useCodeForm } from './auth_code_form';
+import { AuthScaffold, AuthTitle, CONSENT_MISSING, ConsentRow, MainButton } from './auth_widgets';
 
 /** Registration codes are of type "1". */
 const CODE_TYPE = '1';

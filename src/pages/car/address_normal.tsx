@@ -13,7 +13,7 @@ import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { screenInfo, sp, w } from '../../utils/screen';
 import { ArrowUpIcon, SearchIcon } from '../../widgets/car_icons';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
 import { CAR_CITY_TABLE, CAR_HOT_CITIES } from '../shared/car_city_table';
 
@@ -199,16 +199,7 @@ export function AddressNormal() {
     whiteSpace: 'pre' as const,
   });
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.white,
-      }}
-    >
-      <CommonAppBar title="租赁城市" actions={[searchBox]} />
+    <Page title="租赁城市" actions={[searchBox]} background="white" relative>
       <LetterIndexList
         listRef={listRef}
         items={list}
@@ -247,6 +238,6 @@ export function AddressNormal() {
           );
         }}
       />
-    </div>
+    </Page>
   );
 }

@@ -15,7 +15,7 @@ import { yearAway } from '../../utils/date';
 import { pointsText, priceText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CalendarIcon, SeatIcon, SettingsIcon } from '../../widgets/car_icons';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
@@ -113,18 +113,16 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
 
   if (vm.isLoading) {
     return (
-      <>
-        <CommonAppBar title="车辆详情" />
+      <Page title="车辆详情">
         <div style={centre} data-testid="car-detail-loading">
           <CircularProgress size={36} stroke={3} color={colors.primary} />
         </div>
-      </>
+      </Page>
     );
   }
   if (vm.errorText !== undefined || car === undefined) {
     return (
-      <>
-        <CommonAppBar title="车辆详情" />
+      <Page title="车辆详情">
         <div style={centre} data-testid="car-detail-error">
           <div style={{ fontSize: sp(38), color: colors.textSecondary }}>{vm.errorText ?? '加载失败'}</div>
           <div style={{ height: w(40) }} />
@@ -144,7 +142,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
             重试
           </button>
         </div>
-      </>
+      </Page>
     );
   }
 
@@ -169,8 +167,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
   );
 
   return (
-    <>
-      <CommonAppBar title={car.name ?? '车辆详情'} />
+    <Page title={car.name ?? '车辆详情'}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(60) }}>
         <CarSwiper images={car.images ?? []} height={739} />
         <_Card onTap={_showCalendar} testId="car-detail-dates">
@@ -253,7 +250,7 @@ function _CartDetailView({ vm, shopId }: { vm: CartDetailViewModel; shopId: stri
         </div>
         <CarActionButton text="立即租车" onTap={_onBuyTap} />
       </div>
-    </>
+    </Page>
   );
 }
 
@@ -272,9 +269,5 @@ export function CartDetailPage({ carId, shopId, start, end }: CartDetailPageProp
     () => new CartDetailViewModel(api, carId, shopId, start, end),
     (m) => void m.init(),
   );
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <_CartDetailView vm={vm} shopId={shopId} />
-    </div>
-  );
+  return <_CartDetailView vm={vm} shopId={shopId} />;
 }

@@ -15,7 +15,7 @@ import { priceText } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import { CalendarIcon } from '../../widgets/car_icons';
 import { CarCard } from '../../widgets/cards/car_card';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { NoData } from '../../widgets/no_data';
 import { CircularProgress } from '../../widgets/progress';
 import { useViewModel } from '../../widgets/use_view_model';
@@ -183,9 +183,8 @@ export function CartList({ start, end, city }: CartListProps) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="车辆选择" actions={[dates]} />
+    <Page title="车辆选择" actions={[dates]}>
       {vm !== undefined && <_CartListView vm={vm} />}
-    </div>
+    </Page>
   );
 }

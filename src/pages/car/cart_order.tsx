@@ -24,7 +24,7 @@ import { minuteQuery, useLocationQuery } from '../../routes/location_query';
 import { createCarOrder, readCarDetail, readCarOrders } from '../../services/reads/car_reads';
 import { colors, snackColors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { showSnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import {
@@ -214,16 +214,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const images = detail === undefined || detail.images === undefined ? [''] : detail.images;
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-      }}
-    >
-      <CommonAppBar title="确认下单" actions={[<RentalRulesAction key="rules" />]} />
+    <Page title="确认下单" actions={[<RentalRulesAction key="rules" />]} relative>
       {/* A tap outside a text field closes the keyboard. */}
       <div
         role="presentation"
@@ -254,6 +245,6 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       </div>
       {detail === undefined ? null : <PayFoot f={f} onPay={_payTap} />}
       {snack.view}
-    </div>
+    </Page>
   );
 }

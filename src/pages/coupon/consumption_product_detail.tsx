@@ -21,8 +21,8 @@ import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { encodeJson } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { CONSUMPTION_CART } from '../shared/mall_cart';
@@ -92,27 +92,15 @@ export function ConsumptionProductDetail({ product }: ConsumptionProductDetailPr
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-        position: 'relative',
-      }}
+    <Page
+      title="商品详情"
+      actions={[
+        <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/consumption/cart')}>
+          <CartIcon size={w(60)} color={colors.primary} />
+        </BarIconButton>,
+      ]}
+      relative
     >
-      <CommonAppBar
-        title="商品详情"
-        actions={[
-          <BarIconButton
-            key="cart"
-            label="购物车"
-            onTap={() => void navigator.pushNamed('/consumption/cart')}
-          >
-            <CartIcon size={w(60)} color={colors.primary} />
-          </BarIconButton>,
-        ]}
-      />
       <ScrollRegion style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}>
         <div style={{ position: 'relative', height: w(839), background: colors.primaryPale }}>
           <CachedImage image={product.cover ?? ''} width="100%" height={w(739)} alt={product.name ?? ''} />
@@ -279,6 +267,6 @@ export function ConsumptionProductDetail({ product }: ConsumptionProductDetailPr
           {!soldOut && <ArrowRightIcon size={w(44)} color={colors.white} />}
         </button>
       </div>
-    </div>
+    </Page>
   );
 }

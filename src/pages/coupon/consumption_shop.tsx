@@ -8,7 +8,7 @@ import { usePreloadNext } from '../../routes/preload';
 import { readCouponHomePage } from '../../services/reads/mall_reads';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { CartIcon, SearchIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
@@ -42,12 +42,11 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      {/* The address's title, unless the products could not be had. */}
-      <CommonAppBar
-        title={title !== undefined && !(list.isError && list.items.length === 0) ? title : CONSUMPTION_TITLE}
-        actions={actions}
-      />
+    <Page
+      // The address's title, unless the products could not be had.
+      title={title !== undefined && !(list.isError && list.items.length === 0) ? title : CONSUMPTION_TITLE}
+      actions={actions}
+    >
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (
@@ -64,6 +63,6 @@ export function ConsumptionShop({ title }: ConsumptionShopProps) {
           }
         />
       )}
-    </div>
+    </Page>
   );
 }

@@ -10,7 +10,6 @@ import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { useInHomeTabs } from '../../routes/navigator';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import {
   ChevronRightIcon,
   ClockIcon,
@@ -20,6 +19,7 @@ import {
   SupportAgentIcon,
   WechatIcon,
 } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
 import { useSnackBar } from '../../widgets/snack_bar';
 
 export const FAQ: readonly (readonly [string, string])[] = [
@@ -207,66 +207,8 @@ export function CustomerServicePage() {
     </div>
   );
 
-  const _buildServiceTime = () => (
-    <div style={{ ...card(), display: 'flex', alignItems: 'center', gap: w(30) }}>
-      <ClockIcon size={w(64)} color={colors.primary} />
-      <div>
-        <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>服务时间</div>
-        <div style={{ marginTop: w(8), fontSize: sp(34), color: colors.text }}>周一至周日 09:00-21:00</div>
-        <div style={{ marginTop: w(4), fontSize: sp(28), color: colors.textHint }}>节假日正常服务</div>
-      </div>
-    </div>
-  );
-
-  const _buildFAQItem = (question: string, answer: string) => (
-    <div key={question} data-testid="faq-item" style={{ marginTop: w(36) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-        <span
-          style={{
-            width: w(50),
-            height: w(50),
-            borderRadius: '50%',
-            background: colors.primary,
-            color: colors.white,
-            fontSize: sp(28),
-            fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          Q
-        </span>
-        <span style={{ fontSize: sp(36), fontWeight: 500, color: colors.text }}>{question}</span>
-      </div>
-      <div
-        style={{
-          marginTop: w(12),
-          paddingLeft: w(70),
-          fontSize: sp(32),
-          lineHeight: 1.5,
-          color: colors.textMuted,
-        }}
-      >
-        {answer}
-      </div>
-    </div>
-  );
-
-  const _buildFAQSection = () => (
-    <div style={card()}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
-        <HelpIcon size={w(54)} color={colors.primary} />
-        <span style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>常见问题</span>
-      </div>
-      {FAQ.map(([q, a]) => _buildFAQItem(q, a))}
-    </div>
-  );
-
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="客服中心" showBack={!inHomeTabs} />
+    <Page title="客服中心" showBack={!inHomeTabs}>
       <div
         data-testid="service-page"
         style={{
@@ -285,6 +227,66 @@ export function CustomerServicePage() {
         {_buildFAQSection()}
       </div>
       {snack.view}
-    </div>
+    </Page>
   );
 }
+
+/** The service hours. */
+const _buildServiceTime = () => (
+  <div style={{ ...card(), display: 'flex', alignItems: 'center', gap: w(30) }}>
+    <ClockIcon size={w(64)} color={colors.primary} />
+    <div>
+      <div style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>服务时间</div>
+      <div style={{ marginTop: w(8), fontSize: sp(34), color: colors.text }}>周一至周日 09:00-21:00</div>
+      <div style={{ marginTop: w(4), fontSize: sp(28), color: colors.textHint }}>节假日正常服务</div>
+    </div>
+  </div>
+);
+
+/** One question with its answer. */
+const _buildFAQItem = (question: string, answer: string) => (
+  <div key={question} data-testid="faq-item" style={{ marginTop: w(36) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
+      <span
+        style={{
+          width: w(50),
+          height: w(50),
+          borderRadius: '50%',
+          background: colors.primary,
+          color: colors.white,
+          fontSize: sp(28),
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        Q
+      </span>
+      <span style={{ fontSize: sp(36), fontWeight: 500, color: colors.text }}>{question}</span>
+    </div>
+    <div
+      style={{
+        marginTop: w(12),
+        paddingLeft: w(70),
+        fontSize: sp(32),
+        lineHeight: 1.5,
+        color: colors.textMuted,
+      }}
+    >
+      {answer}
+    </div>
+  </div>
+);
+
+/** The common questions. */
+const _buildFAQSection = () => (
+  <div style={card()}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+      <HelpIcon size={w(54)} color={colors.primary} />
+      <span style={{ fontSize: sp(40), fontWeight: 600, color: colors.text }}>常见问题</span>
+    </div>
+    {FAQ.map(([q, a]) => _buildFAQItem(q, a))}
+  </div>
+);

@@ -29,6 +29,7 @@ import { lazyModule } from '../../utils/lazy_module';
 import { parseWhole } from '../../utils/num';
 import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
+import { Column } from '../../widgets/layout/box';
 import { HomeTabPage } from './home_tab_page';
 
 // The other tabs' code arrives after the first screen's; each tab, once built, waits for it.
@@ -257,7 +258,7 @@ export function HomePage({ pageIndex }: HomePageProps) {
   }, [routeKey]);
 
   return (
-    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Column testId="home-page" height="100%">
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, i) => (
           <div
@@ -278,52 +279,59 @@ export function HomePage({ pageIndex }: HomePageProps) {
           </div>
         ))}
       </div>
-      <div
-        data-testid="home-tabbar"
-        role="tablist"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          background: colors.card,
-          borderTop: `1px solid ${colors.divider}`,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {_tabs.map((tab, i) => {
-          const selected = i === currentIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => pick(i)}
-              style={{
-                flex: 1,
-                height: 56,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 3,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                color: selected ? colors.primary : colors.textHint,
-                fontSize: Math.max(11, sp(30)),
-              }}
-            >
-              <img
-                src={selected ? tab.activeIcon : tab.icon}
-                alt=""
-                draggable={false}
-                style={{ width: 22, height: 22, display: 'block' }}
-              />
-              <span>{tab.label}</span>
-            </button>
-          );
-        })}
-      </div>
+      <_TabBar current={currentIndex} onPick={pick} />
+    </Column>
+  );
+}
+
+/** The tab bar at the foot of the home screen. */
+function _TabBar({ current, onPick }: { current: number; onPick: (index: number) => void }) {
+  return (
+    <div
+      data-testid="home-tabbar"
+      role="tablist"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        background: colors.card,
+        borderTop: `1px solid ${colors.divider}`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {_tabs.map((tab, i) => {
+        const selected = i === current;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onPick(i)}
+            style={{
+              flex: 1,
+              height: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: selected ? colors.primary : colors.textHint,
+              fontSize: Math.max(11, sp(30)),
+            }}
+          >
+            <img
+              src={selected ? tab.activeIcon : tab.icon}
+              alt=""
+              draggable={false}
+              style={{ width: 22, height: 22, display: 'block' }}
+            />
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { type ComponentType, type ReactNode, type Ref, useLayoutEffect, useRef, 
 import { createPortal } from 'react-dom';
 import { colors } from '../../theme/theme';
 import { lazyModule, useLazyModule } from '../../utils/lazy_module';
+import { ScreenHeading } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePullOutcome } from '../../widgets/pull_outcome';
 
@@ -44,23 +45,26 @@ const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '释放立即刷新' }
 
 export function RefreshTab(props: {
   testId: string;
+  /** The tab's name: its heading, for assistive technology (the tab shows no title). */
+  heading: string;
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   /** Views of the tab that stay outside the pulled content (a snack bar). */
   after?: ReactNode;
   /** The scrolling element (a virtual list inside follows its scroll). */
-  scrollerRef?: Ref<HTMLDivElement>;
+  scrollerRef?: Ref<HTMLElement>;
 }) {
   const [host] = useState(() => document.createElement('div'));
   const pull = usePullOutcome(props.onRefresh);
   // Without its code (not yet there, or not loadable offline) the content stays in the plain frame.
   const Pull = useLazyModule(pullToRefreshCode, 'afterFirstScreen').value;
   return (
-    <div
+    <main
       ref={props.scrollerRef}
       data-testid={props.testId}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: colors.page }}
     >
+      <ScreenHeading>{props.heading}</ScreenHeading>
       {Pull === undefined ? (
         <ContentSlot host={host} />
       ) : (
@@ -83,6 +87,6 @@ export function RefreshTab(props: {
       )}
       {createPortal(props.children, host)}
       {props.after}
-    </div>
+    </main>
   );
 }

@@ -296,7 +296,7 @@ export function UserTabPage() {
   );
 
   return (
-    <RefreshTab testId="user-tab" onRefresh={() => _provider().restoreLoginState()}>
+    <RefreshTab testId="user-tab" heading="我的" onRefresh={() => _provider().restoreLoginState()}>
       <div
         style={{
           minHeight: 'calc(var(--screen-height, 100vh) - 56px)',

@@ -14,8 +14,8 @@ import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ArrowUpIcon, CheckIcon, PinIcon } from '../../widgets/hotel_icons';
+import { Page } from '../../widgets/layout/page';
 import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
 
 export const ADDRESS_INNER_HISTORY = 'ADDRESS_INNER_HISTORY';
@@ -187,17 +187,7 @@ export function HotelCityCn({ callback }: HotelCityCnProps) {
   );
 
   return (
-    <div
-      data-testid="hotel-city-cn"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-      }}
-    >
-      <CommonAppBar title="国内城市" centerTitle />
+    <Page title="国内城市" centerTitle relative testId="hotel-city-cn">
       <LetterIndexList
         listRef={listRef}
         items={cities}
@@ -217,7 +207,7 @@ export function HotelCityCn({ callback }: HotelCityCnProps) {
         style={{ overscrollBehavior: 'contain' }}
         testId="city-scroll"
       />
-    </div>
+    </Page>
   );
 }
 

@@ -21,6 +21,7 @@ import { r, sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from '../../widgets/hotel_icons';
 import { BackIcon } from '../../widgets/icons';
+import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
@@ -195,151 +196,20 @@ export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
   };
 
   return (
-    <div
-      data-testid="hotel-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}
+    <Page
+      title="酒店列表"
+      testId="hotel-list-page"
+      appBar={
+        <_ListBar
+          keyword={keyword}
+          onKeyword={setKeyword}
+          onSearch={() => _search(keyword)}
+          onDates={_showDatePicker}
+          onSort={_changeOrder}
+          vm={vm}
+        />
+      }
     >
-      <div style={{ flex: 'none', background: colors.card, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: w(150),
-            padding: `0 ${w(20)}px`,
-            gap: w(10),
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => K.pop()}
-            style={plainButton({ width: w(90), height: '100%', justifyContent: 'center' })}
-          >
-            <BackIcon size={w(50)} color={colors.text} />
-          </button>
-          <form
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              _search(keyword);
-            }}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              height: w(100),
-              borderRadius: r(50),
-              background: colors.page,
-              paddingLeft: w(36),
-              overflow: 'hidden',
-            }}
-          >
-            <input
-              type="search"
-              value={keyword}
-              maxLength={SEARCH_WORD_MAX}
-              onChange={(e) => setKeyword(capText(e.target.value, SEARCH_WORD_MAX))}
-              placeholder="搜索酒店、民宿"
-              aria-label="搜索酒店、民宿"
-              enterKeyHint="search"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: sp(36),
-                color: colors.text,
-                fontFamily: 'inherit',
-              }}
-            />
-            <button
-              type="submit"
-              style={plainButton({
-                height: '100%',
-                gap: w(8),
-                padding: `0 ${w(36)}px`,
-                background: colors.primaryDark,
-                color: colors.white,
-                fontSize: sp(34),
-              })}
-            >
-              <img src="assets/images/k015.png" alt="" style={{ width: w(40), height: w(40) }} />
-              搜索
-            </button>
-          </form>
-        </div>
-        <button
-          type="button"
-          data-testid="hotel-list-dates"
-          onClick={_showDatePicker}
-          style={plainButton({
-            width: '100%',
-            height: w(110),
-            padding: `0 ${w(40)}px`,
-            gap: w(16),
-            fontSize: sp(34),
-            color: colors.text,
-            borderTop: `1px solid ${colors.divider}`,
-          })}
-        >
-          <img src="assets/images/rili.png" alt="" style={{ width: w(44), height: w(44) }} />
-          <span>{`${vm.dayText(vm.startTime)} ${vm.getWeekday(vm.startTime)}`}</span>
-          <span style={{ color: colors.textSecondary }}>至</span>
-          <span>{`${vm.dayText(vm.endTime)} ${vm.getWeekday(vm.endTime)}`}</span>
-          <span
-            data-testid="hotel-list-nights"
-            style={{
-              marginLeft: 'auto',
-              fontSize: sp(28),
-              color: colors.primaryDark,
-              background: colors.primaryPale,
-              borderRadius: r(30),
-              padding: `${w(4)}px ${w(20)}px`,
-            }}
-          >
-            {`共${vm.getNights()}晚`}
-          </span>
-        </button>
-        <div
-          role="group"
-          aria-label="排序"
-          style={{ display: 'flex', height: w(110), borderTop: `1px solid ${colors.divider}` }}
-        >
-          {SORTS.map((s, i) => {
-            const up = s.up.includes(vm.orderType);
-            const down = s.down.includes(vm.orderType);
-            const active = up || down;
-            return (
-              <button
-                key={s.text}
-                type="button"
-                data-testid="hotel-sort"
-                aria-pressed={active}
-                onClick={() => _changeOrder(i)}
-                style={plainButton({
-                  flex: 1,
-                  justifyContent: 'center',
-                  gap: w(6),
-                  fontSize: sp(34),
-                  color: active ? colors.primaryDark : colors.text,
-                  fontWeight: active ? 600 : 400,
-                })}
-              >
-                {s.text}
-                {s.arrow &&
-                  (up ? (
-                    <ArrowUpIcon size={w(34)} color={colors.primaryDark} />
-                  ) : down ? (
-                    <ArrowDownIcon size={w(34)} color={colors.primaryDark} />
-                  ) : (
-                    <SortIcon size={w(34)} />
-                  ))}
-              </button>
-            );
-          })}
-        </div>
-      </div>
       {vm.isLoading && vm.hotelList.length === 0 ? (
         <div
           data-testid="hotel-list-loading"
@@ -386,7 +256,162 @@ export function HotelListPage({ search: named }: { search?: HotelListSearch }) {
           testId="hotel-list-scroll"
         />
       )}
-    </div>
+    </Page>
+  );
+}
+
+/** The list's top: back, the keyword search, the stay's dates and the sort buttons. */
+function _ListBar(props: {
+  keyword: string;
+  onKeyword: (text: string) => void;
+  onSearch: () => void;
+  onDates: () => void;
+  onSort: (index: number) => void;
+  vm: HotelListViewModel;
+}) {
+  const { keyword, vm } = props;
+  return (
+    <header style={{ flex: 'none', background: colors.card, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: w(150),
+          padding: `0 ${w(20)}px`,
+          gap: w(10),
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => K.pop()}
+          style={plainButton({ width: w(90), height: '100%', justifyContent: 'center' })}
+        >
+          <BackIcon size={w(50)} color={colors.text} />
+        </button>
+        <form
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            props.onSearch();
+          }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            height: w(100),
+            borderRadius: r(50),
+            background: colors.page,
+            paddingLeft: w(36),
+            overflow: 'hidden',
+          }}
+        >
+          <input
+            type="search"
+            value={keyword}
+            maxLength={SEARCH_WORD_MAX}
+            onChange={(e) => props.onKeyword(capText(e.target.value, SEARCH_WORD_MAX))}
+            placeholder="搜索酒店、民宿"
+            aria-label="搜索酒店、民宿"
+            enterKeyHint="search"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: sp(36),
+              color: colors.text,
+              fontFamily: 'inherit',
+            }}
+          />
+          <button
+            type="submit"
+            style={plainButton({
+              height: '100%',
+              gap: w(8),
+              padding: `0 ${w(36)}px`,
+              background: colors.primaryDark,
+              color: colors.white,
+              fontSize: sp(34),
+            })}
+          >
+            <img src="assets/images/k015.png" alt="" style={{ width: w(40), height: w(40) }} />
+            搜索
+          </button>
+        </form>
+      </div>
+      <button
+        type="button"
+        data-testid="hotel-list-dates"
+        onClick={props.onDates}
+        style={plainButton({
+          width: '100%',
+          height: w(110),
+          padding: `0 ${w(40)}px`,
+          gap: w(16),
+          fontSize: sp(34),
+          color: colors.text,
+          borderTop: `1px solid ${colors.divider}`,
+        })}
+      >
+        <img src="assets/images/rili.png" alt="" style={{ width: w(44), height: w(44) }} />
+        <span>{`${vm.dayText(vm.startTime)} ${vm.getWeekday(vm.startTime)}`}</span>
+        <span style={{ color: colors.textSecondary }}>至</span>
+        <span>{`${vm.dayText(vm.endTime)} ${vm.getWeekday(vm.endTime)}`}</span>
+        <span
+          data-testid="hotel-list-nights"
+          style={{
+            marginLeft: 'auto',
+            fontSize: sp(28),
+            color: colors.primaryDark,
+            background: colors.primaryPale,
+            borderRadius: r(30),
+            padding: `${w(4)}px ${w(20)}px`,
+          }}
+        >
+          {`共${vm.getNights()}晚`}
+        </span>
+      </button>
+      <div
+        role="group"
+        aria-label="排序"
+        style={{ display: 'flex', height: w(110), borderTop: `1px solid ${colors.divider}` }}
+      >
+        {SORTS.map((s, i) => {
+          const up = s.up.includes(vm.orderType);
+          const down = s.down.includes(vm.orderType);
+          const active = up || down;
+          return (
+            <button
+              key={s.text}
+              type="button"
+              data-testid="hotel-sort"
+              aria-pressed={active}
+              onClick={() => props.onSort(i)}
+              style={plainButton({
+                flex: 1,
+                justifyContent: 'center',
+                gap: w(6),
+                fontSize: sp(34),
+                color: active ? colors.primaryDark : colors.text,
+                fontWeight: active ? 600 : 400,
+              })}
+            >
+              {s.text}
+              {s.arrow &&
+                (up ? (
+                  <ArrowUpIcon size={w(34)} color={colors.primaryDark} />
+                ) : down ? (
+                  <ArrowDownIcon size={w(34)} color={colors.primaryDark} />
+                ) : (
+                  <SortIcon size={w(34)} />
+                ))}
+            </button>
+          );
+        })}
+      </div>
+    </header>
   );
 }
 

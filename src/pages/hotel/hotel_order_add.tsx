@@ -51,12 +51,11 @@ import {
 } from '../../services/reads/hotel_reads';
 import { readHotelOrderDetail, readHotelOrders } from '../../services/reads/order_reads';
 import { StorageService, USER_ID } from '../../services/storage_service';
-import { colors } from '../../theme/theme';
 import { mobileProblem } from '../../utils/input_check';
 import { encodeJson } from '../../utils/json';
 import { moneyText } from '../../utils/money';
 import { h, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import {
   type LostLookup,
@@ -417,15 +416,11 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   const total = unread ? '¥--' : `¥${moneyText(s.price.onlineCents)}`;
 
   return (
-    <div
-      data-testid="hotel-order-add"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-      }}
+    <Page
+      title="确认订单"
+      centerTitle
+      relative
+      testId="hotel-order-add"
       onClick={(e) => {
         const target = e.target as HTMLElement;
         if (target.tagName !== 'INPUT' && target.tagName !== 'SELECT') {
@@ -433,7 +428,6 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
         }
       }}
     >
-      <CommonAppBar title="确认订单" centerTitle />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(30)}px ${w(30)}px ${h(260)}px` }}>
         <StayCard hotel={hotel} ratePlan={ratePlan} start={start} end={end} nights={nights} />
         <BookingCard
@@ -463,6 +457,6 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
       </div>
       <OrderFooter total={total} onSubmit={() => void submit()} />
       {s.loading ? <LoadingCover /> : null}
-    </div>
+    </Page>
   );
 }

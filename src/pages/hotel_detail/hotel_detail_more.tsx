@@ -7,7 +7,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { HotelDetailDataHotel } from '../../models/hotel_detail_entity';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** The lines of a supplier text: split at every "<br>" (any case, "<br/>" too). */
 export function textLines(text: string): string[] {
@@ -81,12 +82,8 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
     padding: `${w(8)}px ${w(24)}px`,
   };
   return (
-    <div
-      data-testid="hotel-detail-more-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.card }}
-    >
-      <CommonAppBar title={hotel.name ?? ''} centerTitle />
-      <div
+    <Page title={hotel.name ?? ''} centerTitle background="card" testId="hotel-detail-more-page">
+      <ScrollRegion
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -126,7 +123,7 @@ export function HotelDetailMore({ hotel }: { hotel: HotelDetailDataHotel }) {
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }}>
           <img src="assets/images/4002.png" alt="" style={{ width: w(600), display: 'block' }} />
         </div>
-      </div>
-    </div>
+      </ScrollRegion>
+    </Page>
   );
 }

@@ -17,7 +17,7 @@ import { colors, withAlpha } from '../../theme/theme';
 import { calendarDaysBetween } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
 import { SearchIcon, TargetIcon } from '../../widgets/car_icons';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
@@ -238,8 +238,7 @@ export function CarRentalPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="豪车租赁" />
+    <Page title="豪车租赁">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40), boxSizing: 'border-box' }}>
         <_LocationCard
           locating={locating}
@@ -256,6 +255,6 @@ export function CarRentalPage() {
         <_BottomActions onRules={showCarRentalRules} onHotline={() => void _linkServer()} />
       </div>
       {snack.view}
-    </div>
+    </Page>
   );
 }

@@ -5,7 +5,7 @@
 
 import { colors, softCardStyle } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { infoPage } from '../shared/info_texts';
 
@@ -40,8 +40,7 @@ export function MsgCommon({ title, en, msg }: MsgCommonProps) {
   const { blue, grey } = splitTitle(title);
   const lines = msg ?? [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} />
+    <Page title={title}>
       <div data-testid="msg-common" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
         <div
           style={{
@@ -99,6 +98,6 @@ export function MsgCommon({ title, en, msg }: MsgCommonProps) {
           </div>
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

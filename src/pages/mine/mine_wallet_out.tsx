@@ -17,9 +17,9 @@ import { textToShow } from '../../services/reads/result';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { cardStyle, colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { showWithdrawRules } from '../dialog/apply_rule';
@@ -92,28 +92,27 @@ export function MineWalletOut() {
   const coinText = allCoinText(user);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="提现"
-        actions={[
-          <button
-            key="rule"
-            type="button"
-            className="k-tap"
-            onClick={showWithdrawRules}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: colors.textSecondary,
-              fontSize: sp(38),
-              padding: `0 ${w(40)}px`,
-              height: '100%',
-            }}
-          >
-            提现说明
-          </button>,
-        ]}
-      />
+    <Page
+      title="提现"
+      actions={[
+        <button
+          key="rule"
+          type="button"
+          className="k-tap"
+          onClick={showWithdrawRules}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: colors.textSecondary,
+            fontSize: sp(38),
+            padding: `0 ${w(40)}px`,
+            height: '100%',
+          }}
+        >
+          提现说明
+        </button>,
+      ]}
+    >
       <div
         style={{
           flex: 1,
@@ -224,6 +223,6 @@ export function MineWalletOut() {
       </div>
       <GradientFootBar text="确认提现" onTap={() => void _out()} />
       {snack.view}
-    </div>
+    </Page>
   );
 }

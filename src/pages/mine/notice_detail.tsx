@@ -2,7 +2,7 @@ import { NoticeData } from '../../models/notice_entity';
 import { colors, softCardStyle } from '../../theme/theme';
 import { pad2, parseDate } from '../../utils/date';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 
 /** A notice's date for display: "03-05" for a readable date-time, the text unchanged otherwise. */
 export function _formatDate(text: string): string {
@@ -17,8 +17,7 @@ export { noticeLines };
 /** One notice in full. */
 export function NoticeDetail({ notice }: { notice: NoticeData }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="系统消息" />
+    <Page title="系统消息">
       <div data-testid="notice-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
         <div
           style={{
@@ -45,7 +44,7 @@ export function NoticeDetail({ notice }: { notice: NoticeData }) {
           </div>
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -10,10 +10,10 @@ import { colors, withAlpha } from '../../theme/theme';
 import { parseDate } from '../../utils/date';
 import { noticeLine } from '../../utils/notice_text';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { bottomInsetPlus } from '../../widgets/css';
 import { ChevronRightIcon } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { _formatDate, NoticeDetail } from './notice_detail';
@@ -73,8 +73,7 @@ export function NoticeList() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="消息" />
+    <Page title="消息">
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {CommonStateWidget.stateWrapper({
           child: _list(),
@@ -86,7 +85,7 @@ export function NoticeList() {
           onRetry: () => void loaded.reload(),
         })}
       </div>
-    </div>
+    </Page>
   );
 
   function _list() {

@@ -17,8 +17,8 @@ import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { agreementLocation, agreementUrl } from '../../utils/agreement_pages';
 import { parseWhole } from '../../utils/num';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ChevronRightIcon, DocumentIcon, LockIcon, LogoutIcon } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
 import { infoLocation, RULE_TEXTS, type RuleText } from '../shared/info_texts';
 
 /** The city-pick histories a deleted account leaves behind; they go with it. */
@@ -207,8 +207,7 @@ export function SettingPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="设置" />
+    <Page title="设置">
       <div
         data-testid="setting-page"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(40)}px ${w(40)}px ${w(80)}px` }}
@@ -285,6 +284,6 @@ export function SettingPage() {
           {version === undefined ? '\u00a0' : `当前版本 ${version}`}
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -19,10 +19,10 @@ import { alipayAccountProblem, idCardProblem, upperCode } from '../../utils/inpu
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { useFieldErrors } from '../../widgets/field_error';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 
@@ -119,8 +119,7 @@ export function BindAlipayAccount() {
 
   const blue = { color: colors.primary, fontWeight: 500 } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="绑定支付宝账号" />
+    <Page title="绑定支付宝账号">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(40) }}>
         <div style={{ background: colors.card, borderRadius: r(30), padding: `${w(10)}px 0` }}>
           <ApplyAliItem
@@ -170,6 +169,6 @@ export function BindAlipayAccount() {
       </div>
       <GradientFootBar text="确认绑定" onTap={() => void _bindAccount()} />
       {snack.view}
-    </div>
+    </Page>
   );
 }

@@ -8,9 +8,9 @@ import { navigator } from '../../routes/navigator';
 import { readAddresses, readContacts, readInvoiceTitles } from '../../services/reads/records_reads';
 import { cardStyle, colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ChevronRightIcon } from '../../widgets/home_icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { NoData } from '../../widgets/no_data';
 import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -57,8 +57,7 @@ export function CommonInformation() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="常用信息" />
+    <Page title="常用信息">
       <div
         role="tablist"
         aria-label="常用信息分类"
@@ -131,6 +130,6 @@ export function CommonInformation() {
         )}
       />
       <KFootBtn text={COMMON_INFO_ADD_LABELS[tab]} onTap={() => _toDetail(-1)} />
-    </div>
+    </Page>
   );
 }

@@ -13,9 +13,9 @@ import { textToShow } from '../../services/reads/result';
 import { cardStyle, colors } from '../../theme/theme';
 import { telephoneProblem } from '../../utils/input_check';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
 import { FieldError, invalidProps, useFieldErrors } from '../../widgets/field_error';
+import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BuildingIcon, CheckIcon } from '../../widgets/wallet_icons';
 import { CommonDialog } from '../dialog/common_dialog';
@@ -99,19 +99,18 @@ export function EnterpriseRechargePage() {
   const labelBox: CSSProperties = { width: w(230), flex: 'none', fontSize: sp(38) };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="企业充值"
-        flexibleSpace={
-          <div style={{ position: 'absolute', inset: 0, background: colors.barGradient }}>
-            <BuildingIcon
-              size={w(220)}
-              color={colors.primary}
-              style={{ position: 'absolute', left: w(-20), top: w(-10), opacity: 0.08 }}
-            />
-          </div>
-        }
-      />
+    <Page
+      title="企业充值"
+      flexibleSpace={
+        <div style={{ position: 'absolute', inset: 0, background: colors.barGradient }}>
+          <BuildingIcon
+            size={w(220)}
+            color={colors.primary}
+            style={{ position: 'absolute', left: w(-20), top: w(-10), opacity: 0.08 }}
+          />
+        </div>
+      }
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(40)}px ${w(40)}px` }}>
         <div style={section}>收款账户信息</div>
         <div style={card} data-testid="recharge-account">
@@ -203,6 +202,6 @@ export function EnterpriseRechargePage() {
           确认提交
         </button>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -12,9 +12,9 @@ import { cardStyle, colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { yuanText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { DocumentIcon, MailIcon, PersonIcon, PhoneIcon, PlaceIcon } from '../../widgets/icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
 import {
@@ -105,8 +105,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
   const total = yuanText(totalCents(selectedOrders));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="申请开票" />
+    <Page title="申请开票">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(30)}px ${w(40)}px` }}>
         <Section
           heading="订单"
@@ -304,7 +303,7 @@ export function InvoiceApplicationPage({ orders, templates }: InvoiceApplication
         )}
       </div>
       <KFootBtn text="提交申请" busy={isSubmitting} onTap={() => void _submitApplication()} />
-    </div>
+    </Page>
   );
 }
 

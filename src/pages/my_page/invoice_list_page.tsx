@@ -18,6 +18,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { ClockIcon, DeleteIcon, EditIcon, HashIcon, MailIcon, ReceiptIcon } from '../../widgets/icons';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 import { usePullOutcome } from '../../widgets/pull_outcome';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -251,38 +252,43 @@ export function InvoiceListPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <div style={{ background: colors.barGradient }}>
-        <CommonAppBar title="发票管理" flexibleSpace={<span />} />
-        <div
-          role="tablist"
-          aria-label="发票管理"
-          style={{ display: 'flex', gap: w(20), padding: `0 ${w(40)}px` }}
-        >
-          {TAB_TITLES.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              onClick={() => selectTab(i)}
-              style={{
-                width: w(300),
-                height: w(93),
-                border: 'none',
-                borderRadius: `${r(30)}px ${r(30)}px 0 0`,
-                background: tab === i ? colors.page : colors.primaryPale,
-                color: tab === i ? colors.primary : colors.textSecondary,
-                fontWeight: tab === i ? 600 : 400,
-                fontSize: sp(38),
-                transition: 'background-color 200ms, color 200ms, font-weight 200ms',
-              }}
-            >
-              {title}
-            </button>
-          ))}
+    <Page
+      title="发票管理"
+      ownHeading
+      appBar={
+        <div style={{ background: colors.barGradient }}>
+          <CommonAppBar title="发票管理" flexibleSpace={<span />} />
+          <div
+            role="tablist"
+            aria-label="发票管理"
+            style={{ display: 'flex', gap: w(20), padding: `0 ${w(40)}px` }}
+          >
+            {TAB_TITLES.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                onClick={() => selectTab(i)}
+                style={{
+                  width: w(300),
+                  height: w(93),
+                  border: 'none',
+                  borderRadius: `${r(30)}px ${r(30)}px 0 0`,
+                  background: tab === i ? colors.page : colors.primaryPale,
+                  color: tab === i ? colors.primary : colors.textSecondary,
+                  fontWeight: tab === i ? 600 : 400,
+                  fontSize: sp(38),
+                  transition: 'background-color 200ms, color 200ms, font-weight 200ms',
+                }}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
         </div>
-      </div>
+      }
+    >
       <ScrollRegion
         ref={pager}
         data-testid="invoice-pager"
@@ -311,7 +317,7 @@ export function InvoiceListPage() {
           <KFootBtn text="添加发票模板" onTap={() => void _addTemplate()} />
         </div>
       )}
-    </div>
+    </Page>
   );
 }
 

@@ -12,7 +12,7 @@ import { readUserSubscriptions, subscriptionHotel } from '../../services/reads/h
 import { cardStyle, colors, textStyles } from '../../theme/theme';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { NoData } from '../../widgets/no_data';
 import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -89,28 +89,27 @@ export function MySubscriptionPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="我的认购"
-        centerTitle
-        actions={[
-          <button
-            key="orders"
-            type="button"
-            className="k-tap"
-            onClick={() => K.toast('认购订单即将上线')}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(36),
-              color: colors.text,
-              padding: `0 ${w(30)}px`,
-            }}
-          >
-            我的认购订单
-          </button>,
-        ]}
-      />
+    <Page
+      title="我的认购"
+      centerTitle
+      actions={[
+        <button
+          key="orders"
+          type="button"
+          className="k-tap"
+          onClick={() => K.toast('认购订单即将上线')}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            fontSize: sp(36),
+            color: colors.text,
+            padding: `0 ${w(30)}px`,
+          }}
+        >
+          我的认购订单
+        </button>,
+      ]}
+    >
       <VirtualList
         items={hotels}
         estimateSize={w(280)}
@@ -120,6 +119,6 @@ export function MySubscriptionPage() {
         style={{ flex: 1 }}
         renderItem={(entry) => _buildSubscriptionItem(entry, () => open(entry))}
       />
-    </div>
+    </Page>
   );
 }

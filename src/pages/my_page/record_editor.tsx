@@ -6,9 +6,9 @@
 import { type ReactNode, useRef } from 'react';
 import { cardStyle, colors } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { InputItem } from '../../widgets/input_item';
 import { KFootBtn } from '../../widgets/k_foot_btn';
+import { Page } from '../../widgets/layout/page';
 
 export function RecordEditorFrame(props: {
   title: string;
@@ -40,13 +40,12 @@ export function RecordEditorFrame(props: {
           </button>,
         ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={title} actions={actions} />
+    <Page title={title} actions={actions}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(40)}px ${w(40)}px 0` }}>
         {children}
       </div>
       <KFootBtn text={submitText} onTap={onSubmit} />
-    </div>
+    </Page>
   );
 }
 

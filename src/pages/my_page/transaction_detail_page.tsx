@@ -12,8 +12,8 @@ import { mapOk } from '../../services/reads/result';
 import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ArrowDownIcon, ArrowUpIcon, ReceiptIcon, WalletIcon } from '../../widgets/wallet_icons';
@@ -49,19 +49,18 @@ export function TransactionDetailPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="收支明细"
-        flexibleSpace={
-          <div style={{ position: 'absolute', inset: 0, background: colors.barGradient }}>
-            <WalletIcon
-              size={w(220)}
-              color={colors.primary}
-              style={{ position: 'absolute', left: w(-30), top: w(-20), opacity: 0.08 }}
-            />
-          </div>
-        }
-      />
+    <Page
+      title="收支明细"
+      flexibleSpace={
+        <div style={{ position: 'absolute', inset: 0, background: colors.barGradient }}>
+          <WalletIcon
+            size={w(220)}
+            color={colors.primary}
+            style={{ position: 'absolute', left: w(-30), top: w(-20), opacity: 0.08 }}
+          />
+        </div>
+      }
+    >
       <div
         role="tablist"
         style={{ display: 'flex', background: colors.barGradient, paddingLeft: w(30), flex: 'none' }}
@@ -117,7 +116,7 @@ export function TransactionDetailPage() {
           renderItem={(entry) => <TransactionRow entry={entry} />}
         />
       )}
-    </div>
+    </Page>
   );
 }
 

@@ -10,8 +10,8 @@ import { UserProvide } from '../../providers/user_provide';
 import { loadScreen } from '../../routes/screens';
 import { cardStyle, colors, textStyles } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
 import { AddIcon, ArrowUpIcon, CoinIcon, WalletIcon } from '../../widgets/wallet_icons';
@@ -65,30 +65,29 @@ export function WalletPage() {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="我的钱包"
-        actions={[
-          <button
-            key="detail"
-            type="button"
-            className="k-tap"
-            onClick={() => void _toTransactionDetail()}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: colors.primary,
-              fontSize: sp(38),
-              padding: `0 ${w(40)}px`,
-              height: '100%',
-            }}
-          >
-            收支明细
-          </button>,
-        ]}
-      />
+    <Page
+      title="我的钱包"
+      actions={[
+        <button
+          key="detail"
+          type="button"
+          className="k-tap"
+          onClick={() => void _toTransactionDetail()}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: colors.primary,
+            fontSize: sp(38),
+            padding: `0 ${w(40)}px`,
+            height: '100%',
+          }}
+        >
+          收支明细
+        </button>,
+      ]}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-    </div>
+    </Page>
   );
 }
 

@@ -11,6 +11,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { RuleDialog } from '../dialog/rule_dialog';
 import {
@@ -73,15 +74,20 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
     order.order_no !== '';
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        background: colors.page,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <Page
+      title={order.carName ?? ''}
+      ownHeading
+      relative
+      style={{ overflow: 'hidden' }}
+      appBar={
+        <div
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+          data-testid="car-detail-bar"
+          data-elevation={elevation}
+        >
+          <CommonAppBar title={order.carName ?? ''} centerTitle={false} elevation={elevation} />
+        </div>
+      }
     >
       <div
         ref={scrollRef}
@@ -97,13 +103,6 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
         {_total(order)}
         <div style={{ height: w(100) }} />
       </div>
-      <div
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
-        data-testid="car-detail-bar"
-        data-elevation={elevation}
-      >
-        <CommonAppBar title={order.carName ?? ''} centerTitle={false} elevation={elevation} />
-      </div>
       {unpaid ? (
         <DetailPayBar
           onTap={() =>
@@ -116,7 +115,7 @@ export function CarOrderDetail({ orderId }: CarOrderDetailProps) {
           }
         />
       ) : null}
-    </div>
+    </Page>
   );
 }
 

@@ -4,7 +4,7 @@ import { HotelOrderDetailData } from '../../models/hotel_order_detail_entity';
 import { readHotelOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import {
@@ -63,8 +63,7 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
   const loading = loaded.isLoading && loaded.data === undefined && !loaded.hasError;
 
   return (
-    <div style={page}>
-      <CommonAppBar title={detail.hotelName ?? '订单详情'} />
+    <Page title={detail.hotelName ?? '订单详情'}>
       {loading ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading color="primary" />
@@ -94,7 +93,7 @@ export function HotelOrderDetail({ orderId }: HotelOrderDetailProps) {
           }
         />
       ) : null}
-    </div>
+    </Page>
   );
 }
 
@@ -329,13 +328,6 @@ function _buildBillRow(label: string, value: string, isDiscount = false): ReactN
     </div>
   );
 }
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: colors.page,
-};
 
 const card: CSSProperties = {
   background: colors.card,

@@ -18,8 +18,8 @@ import { useInHomeTabs } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
 import { moneyFigure } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
+import { Page } from '../../widgets/layout/page';
 import { usePullOutcome } from '../../widgets/pull_outcome';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { usePageApi } from '../../widgets/use_load';
@@ -135,27 +135,26 @@ export function OrderListPage() {
   const scrollParent = useCallback(() => scroller.current, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title="我的订单"
-        showBack={!inHomeTabs}
-        centerTitle={false}
-        actions={[
-          <button
-            key="invoice"
-            onClick={() => void provider.toInvoice()}
-            style={{
-              border: 0,
-              background: 'none',
-              fontSize: sp(39),
-              color: colors.text,
-              padding: `0 ${w(42)}px`,
-            }}
-          >
-            开票
-          </button>,
-        ]}
-      />
+    <Page
+      title="我的订单"
+      showBack={!inHomeTabs}
+      centerTitle={false}
+      actions={[
+        <button
+          key="invoice"
+          onClick={() => void provider.toInvoice()}
+          style={{
+            border: 0,
+            background: 'none',
+            fontSize: sp(39),
+            color: colors.text,
+            padding: `0 ${w(42)}px`,
+          }}
+        >
+          开票
+        </button>,
+      ]}
+    >
       <_TabBar index={provider.currentIndex} onTap={(i) => provider.changeIndex(i, api)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {CommonStateWidget.stateWrapper({
@@ -176,7 +175,7 @@ export function OrderListPage() {
           onLogin: () => void provider.toLogin(api),
         })}
       </div>
-    </div>
+    </Page>
   );
 }
 

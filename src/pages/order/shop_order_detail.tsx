@@ -4,7 +4,7 @@ import { readShopOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -49,8 +49,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
   const scrollParent = useCallback(() => scroller.current, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="订单详情" />
+    <Page title="订单详情">
       <ScrollRegion
         ref={scroller}
         style={{ flex: 1, overflowY: 'auto', padding: `${w(31)}px ${w(31)}px ${w(42)}px` }}
@@ -125,7 +124,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
           }
         />
       ) : null}
-    </div>
+    </Page>
   );
 }
 

@@ -15,8 +15,8 @@ import { colors } from '../../theme/theme';
 import { minuteText } from '../../utils/date';
 import { figureText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { NoData } from '../../widgets/no_data';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -63,8 +63,7 @@ export function ScoreLog() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="我的积分" />
+    <Page title="我的积分">
       <div
         style={{
           flex: 1,
@@ -148,7 +147,7 @@ export function ScoreLog() {
           )}
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -5,8 +5,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { normalBox } from '../../facade/k';
 import { colors } from '../../theme/theme';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { KLoadMore } from '../../widgets/k_load_more';
+import { Page } from '../../widgets/layout/page';
 import { VirtualList } from '../../widgets/virtual_list';
 
 export function AgentListFrame<T>(props: {
@@ -17,8 +17,7 @@ export function AgentListFrame<T>(props: {
   testId: string;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title={props.title} />
+    <Page title={props.title}>
       <VirtualList
         testId={props.testId}
         items={props.items}
@@ -31,7 +30,7 @@ export function AgentListFrame<T>(props: {
         footer={<KLoadMore items={props.items} />}
         renderItem={(item) => props.renderItem(item)}
       />
-    </div>
+    </Page>
   );
 }
 

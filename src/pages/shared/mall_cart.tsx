@@ -18,8 +18,8 @@ import type { JsonObject } from '../../utils/json';
 import { figureText, moneyFigure } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ArrowRightIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -203,88 +203,136 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
     kind.toCheckout(ticked);
   };
 
-  const _cartItem = (entry: JsonObject, index: number) => {
-    const on = isSelected(entry);
-    const name = text(entry, 'name');
-    return (
-      <div
-        data-testid="cart-row"
+  return (
+    <Page title="购物车" relative>
+      {entries.length === 0 ? (
+        <div style={{ flex: 1 }}>
+          <NoData visible />
+        </div>
+      ) : (
+        <VirtualList
+          testId="cart-list"
+          items={entries}
+          estimateSize={w(310)}
+          style={{ flex: 1 }}
+          padding={{ top: w(30), bottom: kind.floatingBar ? bottomInsetPlus(w(330)) : w(30) }}
+          renderItem={(e, i) => (
+            <CartRow
+              mall={mall}
+              entry={e}
+              index={i}
+              onToggle={() => {
+                e.selected = !isSelected(e);
+                _refreshUI();
+              }}
+              onMinus={() => _reduce(e)}
+              onPlus={() => _add(e)}
+            />
+          )}
+        />
+      )}
+      <CartBar mall={mall} totals={totals} onSelectAll={_selectAll} onBuy={_toBuy} />
+      {snack.view}
+    </Page>
+  );
+}
+
+/** One entry of the cart: its tick, picture, name, norm and price, and the count control. */
+function CartRow(props: {
+  mall: 'shop' | 'coupon';
+  entry: JsonObject;
+  index: number;
+  onToggle: () => void;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
+  const { mall, entry, index } = props;
+  const kind = CART_KINDS[mall];
+  const on = isSelected(entry);
+  const name = text(entry, 'name');
+  return (
+    <div
+      data-testid="cart-row"
+      style={{
+        position: 'relative',
+        margin: `0 ${w(41)}px ${w(30)}px`,
+        background: colors.card,
+        borderRadius: r(30),
+        boxSizing: 'border-box',
+        border: mall === 'coupon' && on ? `2px solid ${colors.primary}` : '2px solid transparent',
+      }}
+    >
+      <button
+        type="button"
+        className="k-tap"
+        aria-pressed={on}
+        aria-label={name === '' ? `商品${index + 1}` : name}
+        onClick={props.onToggle}
         style={{
-          position: 'relative',
-          margin: `0 ${w(41)}px ${w(30)}px`,
-          background: colors.card,
-          borderRadius: r(30),
-          boxSizing: 'border-box',
-          border: mall === 'coupon' && on ? `2px solid ${colors.primary}` : '2px solid transparent',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(24),
+          padding: w(30),
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
         }}
       >
-        <button
-          type="button"
-          className="k-tap"
-          aria-pressed={on}
-          aria-label={name === '' ? `商品${index + 1}` : name}
-          onClick={() => {
-            entry.selected = !on;
-            _refreshUI();
-          }}
-          style={{
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(24),
-            padding: w(30),
-            border: 'none',
-            background: 'none',
-            textAlign: 'left',
-          }}
-        >
-          <TickMark on={on} round={kind.round} />
-          <CachedImage
-            image={text(entry, 'cover')}
-            width={w(220)}
-            height={w(220)}
-            borderRadius={r(20)}
-            alt=""
-          />
+        <TickMark on={on} round={kind.round} />
+        <CachedImage
+          image={text(entry, 'cover')}
+          width={w(220)}
+          height={w(220)}
+          borderRadius={r(20)}
+          alt=""
+        />
+        <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
           <div
-            style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}
+            style={{ ...(kind.nameLines === 1 ? oneLine : twoLines), fontSize: sp(38), color: colors.text }}
           >
-            <div
-              style={{ ...(kind.nameLines === 1 ? oneLine : twoLines), fontSize: sp(38), color: colors.text }}
-            >
-              {name}
-            </div>
-            <div style={{ ...oneLine, marginTop: w(10), fontSize: sp(30), color: colors.textHint }}>
-              {text(entry, 'norm')}
-            </div>
-            <div style={{ flex: 1 }} />
-            <div
-              data-testid="row-price"
-              style={{
-                ...oneLine,
-                fontSize: sp(34),
-                fontWeight: 600,
-                color: colors.price,
-                paddingBottom: w(80),
-              }}
-            >
-              {kind.rowPrice(entry)}
-            </div>
+            {name}
           </div>
-        </button>
-        <div style={{ position: 'absolute', right: w(30), bottom: w(30) }}>
-          <CountControl
-            name={name}
-            text={String(countOf(entry))}
-            minusOff={false}
-            onMinus={() => _reduce(entry)}
-            onPlus={() => _add(entry)}
-          />
+          <div style={{ ...oneLine, marginTop: w(10), fontSize: sp(30), color: colors.textHint }}>
+            {text(entry, 'norm')}
+          </div>
+          <div style={{ flex: 1 }} />
+          <div
+            data-testid="row-price"
+            style={{
+              ...oneLine,
+              fontSize: sp(34),
+              fontWeight: 600,
+              color: colors.price,
+              paddingBottom: w(80),
+            }}
+          >
+            {kind.rowPrice(entry)}
+          </div>
         </div>
+      </button>
+      <div style={{ position: 'absolute', right: w(30), bottom: w(30) }}>
+        <CountControl
+          name={name}
+          text={String(countOf(entry))}
+          minusOff={false}
+          onMinus={props.onMinus}
+          onPlus={props.onPlus}
+        />
       </div>
-    );
-  };
+    </div>
+  );
+}
 
+/** The bar at the cart's foot: "全选", the total of the ticked entries and "结算". */
+function CartBar(props: {
+  mall: 'shop' | 'coupon';
+  totals: ReturnType<typeof cartTotals>;
+  onSelectAll: () => void;
+  onBuy: () => void;
+}) {
+  const { mall, totals } = props;
+  const kind = CART_KINDS[mall];
   const bar: CSSProperties = kind.floatingBar
     ? {
         position: 'absolute',
@@ -302,7 +350,7 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
         boxShadow: `0 -2px 10px ${withAlpha(colors.black, 0.05)}`,
       };
 
-  const _footBtn = (
+  return (
     <div
       data-page-footer
       data-testid="cart-bar"
@@ -320,7 +368,7 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
         type="button"
         className="k-tap"
         aria-pressed={totals.allTicked}
-        onClick={_selectAll}
+        onClick={props.onSelectAll}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -347,7 +395,7 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
       <button
         type="button"
         className="k-tap"
-        onClick={_toBuy}
+        onClick={props.onBuy}
         style={{
           flex: 'none',
           height: w(120),
@@ -367,36 +415,6 @@ export function MallCart({ mall }: { mall: 'shop' | 'coupon' }) {
         结算
         {mall === 'shop' && <ArrowRightIcon size={w(40)} color={colors.white} />}
       </button>
-    </div>
-  );
-
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-        position: 'relative',
-      }}
-    >
-      <CommonAppBar title="购物车" />
-      {entries.length === 0 ? (
-        <div style={{ flex: 1 }}>
-          <NoData visible />
-        </div>
-      ) : (
-        <VirtualList
-          testId="cart-list"
-          items={entries}
-          estimateSize={w(310)}
-          style={{ flex: 1 }}
-          padding={{ top: w(30), bottom: kind.floatingBar ? bottomInsetPlus(w(330)) : w(30) }}
-          renderItem={(e, i) => _cartItem(e, i)}
-        />
-      )}
-      {_footBtn}
-      {snack.view}
     </div>
   );
 }

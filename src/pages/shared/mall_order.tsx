@@ -38,12 +38,11 @@ import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type BoundApi, type PaymentKind } from '../../services/api_service';
 import type { HttpResult } from '../../services/http_client';
-import { colors } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
 import { moneyText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 import { w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { OrderSuccessDialog } from '../dialog/order_success_dialog';
@@ -361,8 +360,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
   const problem = entriesProblem(entries, kind.unitKey);
   const blocked = problem !== undefined;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="确认订单" actions={[<RuleAction key="rule" onTap={openRule} />]} />
+    <Page title="确认订单" actions={[<RuleAction key="rule" onTap={openRule} />]}>
       <AddressCard
         mall={mall}
         shown={cardAddress(addresses, kind.firstWhenPast)}
@@ -389,6 +387,6 @@ function MallOrderForm({ mall }: { mall: Mall }) {
         off={form.placing || blocked}
         onSubmit={() => void submit()}
       />
-    </div>
+    </Page>
   );
 }

@@ -18,7 +18,7 @@ import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { capText, SEARCH_WORD_MAX } from '../../utils/free_text';
 import { r, sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { HistoryIcon, SearchIcon, TrashIcon } from '../../widgets/mall_icons';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -246,10 +246,9 @@ export function MallSearch({ mall }: { mall: Mall }) {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="搜索" actions={[box]} />
+    <Page title="搜索" actions={[box]}>
       {body}
       {snack.view}
-    </div>
+    </Page>
   );
 }

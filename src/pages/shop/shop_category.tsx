@@ -16,7 +16,7 @@ import { mapOk } from '../../services/reads/result';
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 import { clampOffset, SECTION_FIXED, SECTION_TOP, sectionOffset, TYPE_ROW } from '../shared/mall_figures';
@@ -195,8 +195,7 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <CommonAppBar title="商品类别" />
+    <Page title="商品类别" background="white">
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <nav aria-label="商品类别" style={{ width: w(300), flex: 'none', display: 'flex' }}>
           <VirtualList
@@ -232,6 +231,6 @@ export function ShopCategory({ categoryId }: ShopCategoryProps) {
           renderItem={(row) => <PanelRow row={row} />}
         />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -16,8 +16,8 @@ import { colors } from '../../theme/theme';
 import { nextInt } from '../../utils/random';
 import { r, sp, w } from '../../utils/screen';
 import { ProductCard } from '../../widgets/cards/product_card';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { CartIcon, PictureIcon } from '../../widgets/mall_icons';
 import { CircularProgress } from '../../widgets/progress';
 import { useLoad } from '../../widgets/use_load';
@@ -232,8 +232,7 @@ export function ShopIndex() {
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar title="积分商城" actions={_buildHeadRight} />
+    <Page title="积分商城" actions={_buildHeadRight}>
       <VirtualList
         testId="shop-index"
         items={cards}
@@ -251,6 +250,6 @@ export function ShopIndex() {
         }
         renderItem={(item) => <ProductCard item={item} onTap={() => _toProduct(item.id ?? '')} />}
       />
-    </div>
+    </Page>
   );
 }

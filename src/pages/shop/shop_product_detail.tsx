@@ -16,9 +16,9 @@ import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -96,8 +96,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
   if (shown.kind !== 'product') {
     // Until the product has come, and for one the backend does not offer, nothing can be bought.
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-        <CommonAppBar title="商品详情" />
+      <Page title="商品详情">
         <div data-testid="product-missing" style={{ flex: 1, minHeight: 0 }}>
           {shown.kind === 'loading'
             ? CommonStateWidget.loading()
@@ -108,7 +107,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
                 })
               : CommonStateWidget.empty(shown.reason)}
         </div>
-      </div>
+      </Page>
     );
   }
   return <ProductView product={shown.product} />;
@@ -122,23 +121,15 @@ function ProductView({ product }: { product: ProductDetailDataProduct }) {
   const scrollParent = useCallback(() => scroller.current, []);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-        position: 'relative',
-      }}
+    <Page
+      title="商品详情"
+      actions={[
+        <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/shop/cart')}>
+          <CartIcon size={w(60)} color={colors.primary} />
+        </BarIconButton>,
+      ]}
+      relative
     >
-      <CommonAppBar
-        title="商品详情"
-        actions={[
-          <BarIconButton key="cart" label="购物车" onTap={() => void navigator.pushNamed('/shop/cart')}>
-            <CartIcon size={w(60)} color={colors.primary} />
-          </BarIconButton>,
-        ]}
-      />
       <ScrollRegion
         ref={scroller}
         style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInsetPlus(w(240)) }}
@@ -288,6 +279,6 @@ function ProductView({ product }: { product: ProductDetailDataProduct }) {
           <ArrowRightIcon size={w(44)} color={colors.white} />
         </button>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -8,7 +8,7 @@ import { navigator } from '../../routes/navigator';
 import { readCategoryProductsPage } from '../../services/reads/mall_reads';
 import { colors } from '../../theme/theme';
 import { w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { Page } from '../../widgets/layout/page';
 import { CartIcon } from '../../widgets/mall_icons';
 import { NoData } from '../../widgets/no_data';
 import { usePageApi } from '../../widgets/use_load';
@@ -41,11 +41,10 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <CommonAppBar
-        title={title !== undefined && !(list.isError && list.items.length === 0) ? title : PRODUCT_LIST_TITLE}
-        actions={actions}
-      />
+    <Page
+      title={title !== undefined && !(list.isError && list.items.length === 0) ? title : PRODUCT_LIST_TITLE}
+      actions={actions}
+    >
       {list.items.length === 0 ? (
         <NoData visible />
       ) : (
@@ -62,6 +61,6 @@ export function ShopProductList({ categoryTypeId, title }: ShopProductListProps)
           }
         />
       )}
-    </div>
+    </Page>
   );
 }

@@ -25,9 +25,9 @@ import { priceCents, priceText } from '../../utils/money';
 import { PAY_CONFIRMING_TEXT } from '../../utils/pay_outcome';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
-import { Carousel } from '../../widgets/carousel';
-import { CommonAppBar } from '../../widgets/common_app_bar';
+import { PictureCarousel } from '../../widgets/carousel';
 import { bottomInsetPlus } from '../../widgets/css';
+import { Page } from '../../widgets/layout/page';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BLUE_GRADIENT } from '../dialog/dialog_kit';
@@ -187,20 +187,12 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const paragraphs = _paragraphs(info?.description).map((text, k) => ({ id: `p${k}`, text }));
 
   return (
-    <div
-      data-testid="hotel-buy-detail"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.page,
-      }}
+    <Page
+      title={hotel.name ?? ''}
+      flexibleSpace={<div style={{ height: '100%', background: colors.card }} />}
+      relative
+      testId="hotel-buy-detail"
     >
-      <CommonAppBar
-        title={hotel.name ?? ''}
-        flexibleSpace={<div style={{ height: '100%', background: colors.card }} />}
-      />
       <ScrollRegion style={{ flex: 1, overflowY: 'auto', paddingBottom: isSubscribe ? h(40) : h(240) }}>
         {_swiper(_pages(info?.picture))}
         {/* Info card, over the carousel's lower edge */}
@@ -277,46 +269,20 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
           立即参与
         </button>
       )}
-    </div>
+    </Page>
   );
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function _swiper(pages: string[]): ReactNode {
-  const moving = pages.length >= 2;
   return (
-    <div
+    <PictureCarousel
+      testId="sub-swiper"
       style={{ width: '100%', aspectRatio: '1080 / 700', background: colors.divider }}
-      data-testid="sub-swiper"
-    >
-      <Carousel
-        count={pages.length}
-        renderSlide={(i) => <CachedImage image={pages[i] ?? ''} width="100%" height="100%" />}
-        autoplay={moving}
-        interval={3000}
-        loop={moving}
-        allowTouchMove={moving}
-        style={{ height: '100%' }}
-        indicator={(total, current) =>
-          total > 1 ? (
-            <div style={{ position: 'absolute', right: w(50), bottom: h(90), display: 'flex', gap: 5 }}>
-              {Array.from({ length: total }, (_, i) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
-                  key={i}
-                  style={{
-                    width: 6,
-                    height: 6,
-                    borderRadius: 3,
-                    background: i === current ? colors.primary : withAlpha(colors.white, 0.6),
-                  }}
-                />
-              ))}
-            </div>
-          ) : null
-        }
-      />
-    </div>
+      count={pages.length}
+      renderSlide={(i) => <CachedImage image={pages[i] ?? ''} width="100%" height="100%" />}
+      dots={{ bottom: h(90), right: w(50), current: colors.primary, other: withAlpha(colors.white, 0.6) }}
+    />
   );
 }

@@ -6,8 +6,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
-import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../widgets/home_icons';
+import { Page } from '../../widgets/layout/page';
+import { ScrollRegion } from '../../widgets/scroll_region';
 
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;
@@ -120,9 +121,8 @@ export function VideoComingSoon() {
     boxSizing: 'border-box',
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonAppBar title="视频" />
-      <div
+    <Page title="视频" background="none">
+      <ScrollRegion
         data-testid="video-page"
         style={{
           flex: 1,
@@ -225,7 +225,7 @@ export function VideoComingSoon() {
             </div>
           </div>
         </div>
-      </div>
-    </div>
+      </ScrollRegion>
+    </Page>
   );
 }
