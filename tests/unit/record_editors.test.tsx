@@ -165,7 +165,8 @@ describe('what the member types is checked next to each field', () => {
     fireEvent.click(screen.getByText(button));
     await waitFor(() => expect(messages()).toEqual(want));
     expect(sent(path)).toBe(0);
-    expect(errors).toEqual([]);
+    // The first problem is also the error notice, heard at once.
+    expect(errors).toEqual([want[0]]);
     // An edit of a field takes its message away; the others stay.
     const first = [...document.querySelectorAll('input[aria-invalid="true"]')][0];
     expect(first).toHaveAccessibleDescription(want[0]);

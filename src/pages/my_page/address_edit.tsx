@@ -16,6 +16,7 @@ import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
+import { noticeFirst } from '../shared/field_notice';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
 import { pickRegion } from './region_sheet';
@@ -58,13 +59,13 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
 
   const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    const passed = show({
+    const found = {
       name: f.name.trim() === '' ? '请输入姓名' : undefined,
       telephone: mobileProblem(f.telephone, '请输入联系电话'),
       region: f.region.trim() === '' ? '请选择省/市/县' : undefined,
       detail: f.detail.trim() === '' ? '请输入详细地址' : undefined,
-    });
-    if (!passed) return false;
+    };
+    if (!show(found)) return noticeFirst(found);
     const params = {
       id: data?.id ?? '',
       name: f.name.trim(),

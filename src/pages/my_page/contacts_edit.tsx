@@ -13,6 +13,7 @@ import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
+import { noticeFirst } from '../shared/field_notice';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 
 export interface ContactsEditProps {
@@ -36,12 +37,12 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
 
   const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    const passed = show({
+    const found = {
       name: f.name.trim() === '' ? '请输入姓名' : undefined,
       telephone: mobileProblem(f.telephone, '请输入联系电话'),
       credNo: idCardProblem(f.credNo),
-    });
-    if (!passed) return false;
+    };
+    if (!show(found)) return noticeFirst(found);
     const params = {
       id: data?.id ?? '',
       name: f.name.trim(),

@@ -19,6 +19,7 @@ import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BuildingIcon, CheckIcon } from '../../widgets/wallet_icons';
 import { CommonDialog } from '../dialog/common_dialog';
+import { noticeFirst } from '../shared/field_notice';
 
 type Key = 'name' | 'bankNo' | 'telephone' | 'remark';
 
@@ -61,12 +62,15 @@ export function EnterpriseRechargePage() {
   const _submitAction = async () => {
     if (busy.current) return;
     const t = texts.current;
-    const passed = show({
+    const found = {
       name: t.name.trim() === '' ? '请输入企业名称' : undefined,
       bankNo: t.bankNo.trim() === '' ? '请输入银行账户' : undefined,
       telephone: telephoneProblem(t.telephone),
-    });
-    if (!passed) return;
+    };
+    if (!show(found)) {
+      noticeFirst(found);
+      return;
+    }
     busy.current = true;
     try {
       const r = await requestCompanyRecharge(api, {

@@ -22,6 +22,7 @@ import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
+import { noticeFirst } from '../shared/field_notice';
 import { EditorCard, RecordEditorFrame, useEditorAction } from './record_editor';
 import { entry, titleKind, valueText } from './record_figures';
 
@@ -102,12 +103,12 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
 
   const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    const passed = show({
+    const found = {
       title: f.title.trim() === '' ? '请输入发票抬头' : undefined,
       no: type === 2 ? taxNoProblem(f.no) : undefined,
       email: emailProblem(f.email),
-    });
-    if (!passed) return false;
+    };
+    if (!show(found)) return noticeFirst(found);
     const params = {
       id: first.id,
       type: String(type),
