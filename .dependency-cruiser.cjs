@@ -9,7 +9,9 @@
  *   screens' facade `K` (src/facade/), the dialogs (src/pages/dialog/), the shared views
  *   (src/widgets/), the state holders (src/providers/), the navigator (the rest of src/routes/),
  *   the services, the platform adapters, and at the ground records, theme, data and plain helpers.
- * - No page folder imports another; each may use the dialogs and the shared parts. A screen that
+ * - No page folder imports another, except within one feature's zone (scripts/feature_zones.cjs:
+ *   hotel + hotel_detail, shop + coupon, car + main_page, the agent folders); each may use the
+ *   dialogs and the shared parts, which serve more than one feature. A screen that
  *   another folder pushes directly is reached through src/routes/screens.ts, whose loaders the
  *   route table provides.
  * - A holder that loads for screens never calls the backend operations itself: each of its loads
@@ -19,7 +21,11 @@
  *   holders receive the typed results of src/services/reads/. The generated readers are reached
  *   through the records (src/models/) and the reads, never by a screen, holder or view directly.
  */
+const { FEATURE_ZONES } = require('./scripts/feature_zones.cjs');
+
 const generatedKnot = '^src/(models|generated)/';
+/** Every page folder that belongs to a feature zone. */
+const zoned = Object.values(FEATURE_ZONES).flat().join('|');
 
 module.exports = {
   forbidden: [
@@ -37,9 +43,17 @@ module.exports = {
       name: 'no-page-folder-imports-another',
       severity: 'error',
       comment: 'A page folder uses the dialogs and pages/shared/, never another page folder.',
-      from: { path: '^src/pages/([^/]+)/' },
+      from: { path: `^src/pages/(?!(?:${zoned})/)([^/]+)/` },
       to: { path: '^src/pages/', pathNot: ['^src/pages/$1/', '^src/pages/(dialog|shared)/'] },
     },
+    // The folders of one feature are one zone: they use one another, the dialogs and pages/shared/.
+    ...Object.entries(FEATURE_ZONES).map(([feature, folders]) => ({
+      name: `no-page-folder-imports-another-beyond-the-${feature}-zone`,
+      severity: 'error',
+      comment: `The ${feature} folders (${folders.join(', ')}) use one another, the dialogs and pages/shared/, never another page folder.`,
+      from: { path: `^src/pages/(?:${folders.join('|')})/` },
+      to: { path: '^src/pages/', pathNot: [`^src/pages/(?:${folders.join('|')}|dialog|shared)/`] },
+    })),
     {
       name: 'shared-parts-and-dialogs-stay-below-the-screens',
       severity: 'error',
@@ -116,7 +130,7 @@ module.exports = {
         path: '^src/providers/',
         pathNot: '^src/providers/(auth_provider|home_provider|after_action)\\.ts$',
       },
-      to: { path: '^src/services/api_service\\.ts$' },
+      to: { path: '^src/services/api_service\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'only-the-services-read-the-answer-code',
@@ -144,7 +158,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, type Page, shot, test, topModal, topPage } from './fixtures';
+import { atRest, expect, type Page, shot, test, topModal, topPage } from './fixtures';
 import { nextFrames, pullDown, pushRoute, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
@@ -314,6 +314,9 @@ test('a failed order request leaves its notice readable and the form ready for a
   );
   await form.getByText('立即支付').click();
   const sheet = topModal(page);
+  // The sheet ignores taps while it rises: a member taps it once it stands still.
+  await expect(sheet.getByText('立即支付')).toBeVisible();
+  await atRest(page);
   await sheet.getByText('立即支付').click();
   await expect(shownText(page, '门店繁忙，请稍后再试')).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);

@@ -4,7 +4,7 @@
  * checkout takes no other order: its payment sheet closes under the success dialog, so neither
  * "关闭" nor the browser's back brings the member to a paid form with a sheet that pays it again.
  */
-import { expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
+import { atRest, expect, type Locator, type Page, test, topModal, topPage } from './fixtures';
 import { openFilledBooking, pushRoute, shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
@@ -47,6 +47,9 @@ const cashier = (page: Page) => page.getByTestId('alipay-cashier');
 
 /** Pays on the open sheet by Alipay and answers the demo cashier with `answer`. */
 async function payOnSheet(page: Page, answer: '确认付款' | '取消' | '支付失败（4000）') {
+  // The sheet ignores taps while it rises: a member taps it once it stands still.
+  await expect(sheet(page).getByRole('button', { name: '立即支付' })).toBeVisible();
+  await atRest(page);
   await sheet(page).getByRole('button', { name: '立即支付' }).click();
   await cashier(page).getByRole('button', { name: answer }).click();
   await expect(cashier(page)).toHaveCount(0);

@@ -4,8 +4,8 @@
  * order, "我的" shows the new balance with its cents, and the points agree between "我的", the car
  * order form and the points log.
  */
-import { expect, type Page, test, topPage } from './fixtures';
-import { pushRoute } from './helpers';
+import { expect, type Page, test, topModal, topPage } from './fixtures';
+import { openFilledBooking, pushRoute } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
@@ -142,4 +142,25 @@ test('a car rental paid: the order tab lists the new order without a reload', as
   await expect(topPage(page).getByText('确认下单')).toHaveCount(0);
   await expect(tab(page, '订单')).toBeVisible();
   await expect(orders.first()).toContainText('保时捷Macan');
+});
+
+test('a hotel booking paid: the order tab lists the new order without a reload', async ({ page }) => {
+  await open(page);
+  await tab(page, '订单').click();
+  const orders = topPage(page).getByTestId('order-card');
+  await expect(orders.first()).toBeVisible();
+  await expect(orders.first()).not.toContainText('全季酒店(北京国贸店)');
+
+  const form = await openFilledBooking(page);
+  await form.getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('pay-normal').getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('alipay-cashier').getByRole('button', { name: '确认付款' }).click();
+  await expect(topModal(page).getByText('您已成功支付')).toBeVisible();
+  // Back from the success dialog to the paid form, and back again to the home screen below it.
+  await page.goBack();
+  await expect(page.getByText('您已成功支付')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('hotel-order-add')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(tab(page, '订单')).toBeVisible();
+  await expect(orders.first()).toContainText('全季酒店(北京国贸店)');
 });

@@ -348,7 +348,7 @@ const RATE_ROWS: RateRow[] = [
           }),
         ),
       ),
-    rates: ['-300', '1e21', '0'],
+    rates: ['-300', '1e21', '0', '0.004'],
     openScreen: async (page) => {
       await topPage(page).getByTestId('hotel-list-card').first().click({ timeout: STEP_MS });
     },
@@ -369,7 +369,7 @@ const RATE_ROWS: RateRow[] = [
     rewrite: (data, rate) => {
       (data.car as Record<string, unknown>).price = rate;
     },
-    rates: ['-300', '1e21', '0'],
+    rates: ['-300', '1e21', '0', '0.004'],
     openScreen: pushCarForm,
     ready: async (page) => {
       await expect(topPage(page).getByTestId('order-foot')).toBeVisible({ timeout: STEP_MS });
@@ -385,7 +385,7 @@ const RATE_ROWS: RateRow[] = [
     rewrite: (data, rate) => {
       (data.hotel as Record<string, unknown>).price = rate;
     },
-    rates: ['-300', '1e21', '0'],
+    rates: ['-300', '1e21', '0', '0.004'],
     openScreen: (page) => pushRoute(page, '/hotel-buy-detail', SUB_HOTEL),
     ready: async (page) => {
       await expect(topPage(page).getByTestId('sub-price')).not.toHaveText('¥', { timeout: STEP_MS });

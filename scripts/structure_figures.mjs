@@ -353,15 +353,30 @@ for (const m of modules)
     if (/^src\/pages\//.test(m.source) && /^src\/generated\//.test(d.resolved))
       pagesOnGenerated.push(`${m.source} -> ${d.resolved}`);
 
+const { zoneOf } = require('./feature_zones.cjs');
 const pageFolder = (p) => p.match(/^src\/pages\/([^/]+)\//)?.[1];
 const pageToPage = [];
 for (const m of modules)
   for (const d of m.dependencies) {
     const from = pageFolder(m.source);
     const to = pageFolder(d.resolved);
-    if (from && to && from !== to && to !== 'dialog' && to !== 'shared')
+    if (from && to && !zoneOf(from).includes(to) && to !== 'dialog' && to !== 'shared')
       pageToPage.push(`${m.source} -> ${d.resolved}`);
   }
+
+/** Files of pages/shared/ that one feature zone alone uses (they belong in the zone). */
+const sharedOfOneZone = [];
+for (const m of modules.filter((x) => /^src\/pages\/shared\//.test(x.source))) {
+  const users = modules.filter((x) => x.dependencies.some((d) => d.resolved === m.source));
+  const zones = new Set(
+    users
+      .map((u) => pageFolder(u.source))
+      .filter((f) => f !== undefined)
+      .map((f) => (f === 'shared' || f === 'dialog' ? f : zoneOf(f).join('+'))),
+  );
+  if (zones.size === 1 && !zones.has('shared') && !zones.has('dialog'))
+    sharedOfOneZone.push(`${m.source} (${[...zones][0]})`);
+}
 
 /**
  * Layers, from the top: the app (entry, start-up and the route table), the screens, the parts
@@ -399,7 +414,11 @@ const show = (title, rows, count = rows.length) => {
 };
 show('functions over 200 lines', longFunctions);
 show('files over 500 lines', longFiles);
-show('imports from one page folder into another (dialogs and shared parts aside)', pageToPage);
+show(
+  "imports from one page folder into another (dialogs, shared parts and a feature's own zone aside)",
+  pageToPage,
+);
+show('files of pages/shared/ that one feature zone alone uses (aim 0)', sharedOfOneZone);
 show('imports running up the layers', upward);
 console.log(`longest function: ${longest(allFunctions)}`);
 console.log(`longest file: ${longest(fileLengths)}`);

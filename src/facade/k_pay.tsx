@@ -31,7 +31,8 @@ import {
 import { openPayPageWindow } from '../platform/wechat';
 import { navigator, PAGE_TRANSITION_MS } from '../routes/navigator';
 import { ApiService, type BoundApi, type PaymentKind } from '../services/api_service';
-import { type ApiAnswer, isCode200, PAY_FAILED_TEXT, refusalText } from '../services/http_client';
+import { PAY_FAILED_TEXT } from '../services/http_client';
+import { readAlipayOrderString, readOrderPaid } from '../services/reads/pay_reads';
 import { StorageService, USER_ID } from '../services/storage_service';
 import { snackColors } from '../theme/theme';
 import { Overlay } from '../utils/overlay';
@@ -54,19 +55,18 @@ export type PayContext = unknown;
 export type PayFlow = PaymentKind | 'sub' | 'proxy';
 
 interface FlowPayment {
-  /** The flow's Alipay order string ("pay/ali/..." with `orderNo`). */
-  ali: (api: BoundApi, orderNo: string) => Promise<ApiAnswer | undefined>;
   /** Its WeChat page's path word; absent for a flow whose backend has no WeChat page. */
   wxWord?: string;
 }
 
+/** Each flow's WeChat page; its Alipay order string comes from the payment reads (`readAlipayOrderString`). */
 const FLOWS: Record<PayFlow, FlowPayment> = {
-  meituan: { ali: (api, no) => api.alipayHotelOrder(no), wxWord: 'hotelOrder' },
-  product: { ali: (api, no) => api.alipayProductOrder(no), wxWord: 'productOrder' },
-  coupon: { ali: (api, no) => api.alipayCouponOrder(no), wxWord: 'couponProductOrder' },
-  car: { ali: (api, no) => api.alipayCarOrder(no), wxWord: 'carOrder' },
-  sub: { ali: (api, no) => api.alipaySubscribeOrder(no) },
-  proxy: { ali: (api, no) => api.alipayProxyOrder(no) },
+  meituan: { wxWord: 'hotelOrder' },
+  product: { wxWord: 'productOrder' },
+  coupon: { wxWord: 'couponProductOrder' },
+  car: { wxWord: 'carOrder' },
+  sub: {},
+  proxy: {},
 };
 
 const statusKindOf = (flow: PayFlow): PaymentKind | undefined =>
@@ -181,15 +181,9 @@ export interface PayOrderRequest {
 async function confirmedState(flow: PayFlow, orderNo: string): Promise<'paid' | 'unpaid' | 'unknown'> {
   const kind = statusKindOf(flow);
   if (kind === undefined) return 'unknown';
-  const answer = await ApiService.checkPaymentOrder({ kind, orderNo });
-  if (answer === undefined || !isCode200(answer)) return 'unknown';
-  const data = answer.data;
-  const isPay =
-    data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>).isPay
-      : undefined;
-  const paid = typeof isPay === 'bigint' ? isPay > 0n : typeof isPay === 'number' && isPay > 0;
-  return paid ? 'paid' : 'unpaid';
+  const r = await readOrderPaid(ApiService, { kind, orderNo });
+  if (r.kind !== 'ok') return 'unknown';
+  return r.data ? 'paid' : 'unpaid';
 }
 
 /**
@@ -232,20 +226,20 @@ export async function payOrder(req: PayOrderRequest): Promise<PayOutcome> {
     return payWx(req.flow as PaymentKind, undefined, req.onPaid, req.orderNo, flow.wxWord ?? '');
   }
 
-  const answer = await flow.ali(req.api ?? ApiService, req.orderNo);
-  // A failed request has shown its own notice.
-  if (answer === undefined || (req.stillOpen !== undefined && !req.stillOpen())) return { kind: 'ended' };
+  const r = await readAlipayOrderString(req.api ?? ApiService, req.flow, req.orderNo);
+  // A failed request, or one refused by its code, has shown its own notice.
+  if (r.kind === 'failed' || (r.kind === 'refused' && r.shown)) return { kind: 'ended' };
+  if (req.stillOpen !== undefined && !req.stillOpen()) return { kind: 'ended' };
   // An order string counts only with code "200".
-  if (!isCode200(answer)) {
-    Overlay.showError(refusalText(answer, PAY_FAILED_TEXT));
+  if (r.kind === 'refused') {
+    Overlay.showError(r.msg ?? PAY_FAILED_TEXT);
     return { kind: 'ended' };
   }
-  const orderString = answer.data;
-  if (typeof orderString !== 'string' || orderString === '') {
+  if (r.kind === 'bad-data') {
     Overlay.showError(PAY_RETRY_TEXT);
     return { kind: 'ended' };
   }
-  const outcome = await payAli(orderString);
+  const outcome = await payAli(r.data);
   if (outcome.kind === 'processing') setConfirming(req.orderNo, true);
   if (outcome.kind === 'paid') req.onPaid();
   else tellOutcome(outcome);

@@ -10,6 +10,7 @@
  * shown, terms name the SDK, user agreed) before its set-up succeeds.
  */
 import { lazyModule } from '../utils/lazy_module';
+import type { LocationFix } from './location_cities';
 
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -48,19 +49,7 @@ export interface LocationFixOptions {
   startService: boolean;
 }
 
-/** One fix as the platform reports it; any member may be missing. */
-export interface LocationFix {
-  latitude?: number;
-  longitude?: number;
-  province?: string;
-  city?: string;
-  district?: string;
-  street?: string;
-  address?: string;
-  formattedAddress?: string;
-  cityCode?: string;
-  adCode?: string;
-}
+export type { LocationFix };
 
 export interface LocationPlatform {
   /** Gives the client its key and privacy-compliance flags; answers whether they were accepted. */

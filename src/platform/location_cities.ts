@@ -2,7 +2,6 @@
  * The web location's reverse geocoding: a small table of large Chinese cities, each a centre and a
  * radius, that names the place of a position. Loaded with the first fix that needs an address.
  */
-import type { LocationFix } from './location';
 
 interface CityRow {
   province: string;
@@ -150,6 +149,20 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   const dLng = (lng2 - lng1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** One fix as the platform reports it; any member may be missing. */
+export interface LocationFix {
+  latitude?: number;
+  longitude?: number;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  address?: string;
+  formattedAddress?: string;
+  cityCode?: string;
+  adCode?: string;
 }
 
 /** The place of a position from the city table; only the coordinates when no city is near. */

@@ -1,5 +1,5 @@
 /**
- * The route table: the 47 named locations of the app, how each one's query parameters and attached
+ * The route table: every named location of the app, how each one's query parameters and attached
  * argument object become its screen's arguments, the page for a location that no route matches and
  * the pages for a missing required argument.
  *
@@ -22,7 +22,7 @@ import { MissingArgumentPage } from '../widgets/missing_argument_page';
 import { addressTitle, queryDate, queryText } from './location_query';
 import { addPageRetryHook, navigator, type Query, queryValue, useRoute } from './navigator';
 import type { RoutePath } from './route_args';
-import { registerScreenLoad } from './screen_code';
+import { registerRouteScreens, registerScreenLoad } from './screen_code';
 import { provideScreens } from './screens';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
@@ -93,6 +93,9 @@ type M = { [K in keyof Modules]: Awaited<ReturnType<Modules[K]>>[K & keyof Await
 
 /** The screen components the route table builds (lazy ones in the app, plain ones in tests). */
 export type Screens = { [K in keyof M]: Screen<M[K]> };
+
+/** A screen of the table. */
+export type ScreenName = keyof Screens;
 
 /** Arguments of a screen, as the route table hands them over. */
 export type ScreenProps<K extends keyof M> = Props<M[K]>;
@@ -176,6 +179,7 @@ provideScreens({
   VideoComingSoon: () => import('../pages/video/video_page').then((m) => m.VideoComingSoon),
   HotelOrderDetail: () => import('../pages/order/hotel_order_detail').then((m) => m.HotelOrderDetail),
   CarOrderDetail: () => import('../pages/order/car_order_detail').then((m) => m.CarOrderDetail),
+  AgentHomePage: () => screenModules.AgentHomePage().then((m) => m.AgentHomePage),
   ShopOrderDetail: () => import('../pages/order/shop_order_detail').then((m) => m.ShopOrderDetail),
 });
 
@@ -365,30 +369,45 @@ export function NotFoundPage({ path }: { path: string }) {
 
 // ---- the table ----
 
+/**
+ * One route: its location, its name, the screen it shows (whose code a touch on a target of the
+ * location loads ahead, see preload.ts) and how its query and attached argument become that
+ * screen's props. The argument's type is the location's entry in `RouteArgs`.
+ */
 export interface RouteDef {
   path: RoutePath;
   name: string;
+  screen: ScreenName;
   build: (query: Query, args: unknown) => ReactNode;
 }
 
-/** Builds the table of the 47 routes over a set of screens. */
+/** A screen that takes no props it must have: its route builds it as it is. */
+type PlainScreen = { [K in ScreenName]: object extends ScreenProps<K> ? K : never }[ScreenName];
+
+/** Builds the table of every route over a set of screens. */
 export function createRoutes(s: Screens): RouteDef[] {
-  const r = (path: RoutePath, name: string, build: RouteDef['build']): RouteDef => ({ path, name, build });
-  const plain = (path: RoutePath, name: string, C: ComponentType<object>) => r(path, name, () => <C />);
-  return [
-    r('/', 'home', () => <s.HomePage />),
-    r('/login', 'login', (_q, args) => <s.LoginPage onLoginSuccess={argCallback(args)} />),
-    plain('/register', 'register', s.RegisterPage),
-    plain('/forgot-password', 'forgot-password', s.ForgotPasswordPage),
-    r('/home', 'home-with-index', (q, args) => <s.HomePage pageIndex={homeTabIndex(q, args)} />),
-    plain('/settings', 'settings', s.SettingPage),
-    r('/hotel/search', 'hotel-search', (_q, args) => (
+  type Row = Omit<RouteDef, 'path'>;
+  const r = (name: string, screen: ScreenName, build: Row['build']): Row => ({ name, screen, build });
+  const plain = (name: string, screen: PlainScreen): Row => {
+    const C = s[screen] as ComponentType<object>;
+    return r(name, screen, () => <C />);
+  };
+  // One row per location of `RouteArgs`, in the table's order: a location without its row, or a
+  // row without its location, fails the typecheck.
+  const table: { [P in RoutePath]: Row } = {
+    '/': r('home', 'HomePage', () => <s.HomePage />),
+    '/login': r('login', 'LoginPage', (_q, args) => <s.LoginPage onLoginSuccess={argCallback(args)} />),
+    '/register': plain('register', 'RegisterPage'),
+    '/forgot-password': plain('forgot-password', 'ForgotPasswordPage'),
+    '/home': r('home-with-index', 'HomePage', (q, args) => <s.HomePage pageIndex={homeTabIndex(q, args)} />),
+    '/settings': plain('settings', 'SettingPage'),
+    '/hotel/search': r('hotel-search', 'HotelSearchPage', (_q, args) => (
       <s.HotelSearchPage
         hotelList={Array.isArray(args) ? (args as ScreenProps<'HotelSearchPage'>['hotelList']) : undefined}
       />
     )),
-    r('/hotel/list', 'hotel-list', (q) => <s.HotelListPage search={hotelSearchOf(q)} />),
-    r('/hotel/detail', 'hotel-detail', (q, args) => {
+    '/hotel/list': r('hotel-list', 'HotelListPage', (q) => <s.HotelListPage search={hotelSearchOf(q)} />),
+    '/hotel/detail': r('hotel-detail', 'HotelDetailPage', (q, args) => {
       const hotel = argRecord(args);
       if (hotel !== undefined) {
         return <s.HotelDetailPage hotel={hotel as ScreenProps<'HotelDetailPage'>['hotel']} />;
@@ -409,10 +428,10 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    plain('/orders', 'orders', s.OrderListPage),
-    plain('/kefu', 'kefu', s.CustomerServicePage),
-    plain('/wallet', 'wallet', s.WalletPage),
-    r('/hotel-buy-detail', 'hotel-buy-detail', (_q, args) => {
+    '/orders': plain('orders', 'OrderListPage'),
+    '/kefu': plain('kefu', 'CustomerServicePage'),
+    '/wallet': plain('wallet', 'WalletPage'),
+    '/hotel-buy-detail': r('hotel-buy-detail', 'HotelBuyDetail', (_q, args) => {
       const m = asMap(args);
       const hotel = argRecord(get(m, 'hotel'));
       if (hotel === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
@@ -423,14 +442,14 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    plain('/score', 'score', s.ScoreLog),
-    r('/consumption', 'consumption', (q) => (
+    '/score': plain('score', 'ScoreLog'),
+    '/consumption': r('consumption', 'ConsumptionShop', (q) => (
       <s.ConsumptionShop title={addressTitle(queryValue(q, 'title'))} />
     )),
-    plain('/consumption/cart', 'consumptionCart', s.ConsumptionCart),
-    plain('/consumption/order', 'consumptionOrder', s.ConsumptionOrder),
-    plain('/consumption/search', 'consumptionSearch', s.ConsumptionSearch),
-    r('/coupon/detail', 'coupon-detail', (_q, args) => {
+    '/consumption/cart': plain('consumptionCart', 'ConsumptionCart'),
+    '/consumption/order': plain('consumptionOrder', 'ConsumptionOrder'),
+    '/consumption/search': plain('consumptionSearch', 'ConsumptionSearch'),
+    '/coupon/detail': r('coupon-detail', 'ConsumptionProductDetail', (_q, args) => {
       // The product lives in memory only: an address alone (a reload, a typed address) has none.
       const product = argRecord(get(asMap(args), 'product'));
       if (product === undefined) return <MissingArgumentPage message="缺少商品信息" />;
@@ -438,22 +457,24 @@ export function createRoutes(s: Screens): RouteDef[] {
         <s.ConsumptionProductDetail product={product as ScreenProps<'ConsumptionProductDetail'>['product']} />
       );
     }),
-    plain('/shop', 'shop', s.ShopIndex),
-    plain('/shop/search', 'shop-search', s.ShopSearch),
-    plain('/shop/cart', 'shop-cart', s.ShopCart),
-    r('/shop/category', 'shop-category', (q, args) => (
+    '/shop': plain('shop', 'ShopIndex'),
+    '/shop/search': plain('shop-search', 'ShopSearch'),
+    '/shop/cart': plain('shop-cart', 'ShopCart'),
+    '/shop/category': r('shop-category', 'ShopCategory', (q, args) => (
       <s.ShopCategory categoryId={mapOrQuery(args, q, 'categoryId')} />
     )),
-    r('/shop/product-list', 'shop-product-list', (q, args) => (
+    '/shop/product-list': r('shop-product-list', 'ShopProductList', (q, args) => (
       <s.ShopProductList
         categoryTypeId={mapOrQuery(args, q, 'categoryTypeId')}
         title={addressTitle(mapOrQuery(args, q, 'title'))}
       />
     )),
-    r('/shop/product', 'shop-product', (q) => <s.ShopProductDetail id={queryValue(q, 'id') ?? ''} />),
-    plain('/shop/order/sure', 'shop-order-sure', s.ShopOrderSure),
-    plain('/common-info', 'common-info', s.CommonInformation),
-    r('/contacts-edit', 'contacts-edit', (_q, args) => {
+    '/shop/product': r('shop-product', 'ShopProductDetail', (q) => (
+      <s.ShopProductDetail id={queryValue(q, 'id') ?? ''} />
+    )),
+    '/shop/order/sure': plain('shop-order-sure', 'ShopOrderSure'),
+    '/common-info': plain('common-info', 'CommonInformation'),
+    '/contacts-edit': r('contacts-edit', 'ContactsEdit', (_q, args) => {
       const m = asMap(args);
       return (
         <s.ContactsEdit
@@ -462,7 +483,7 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    r('/address-edit', 'address-edit', (_q, args) => {
+    '/address-edit': r('address-edit', 'AddressEdit', (_q, args) => {
       const m = asMap(args);
       return (
         <s.AddressEdit
@@ -471,8 +492,8 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    plain('/address/post', 'address-post', s.AddressPost),
-    r('/invoice-edit', 'invoice-edit', (_q, args) => {
+    '/address/post': plain('address-post', 'AddressPost'),
+    '/invoice-edit': r('invoice-edit', 'InvoiceEdit', (_q, args) => {
       const m = asMap(args);
       return (
         <s.InvoiceEdit
@@ -482,8 +503,8 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    plain('/bind-alipay', 'bind-alipay', s.BindAlipayAccount),
-    r('/car/list', 'car-list', (q, args) => {
+    '/bind-alipay': plain('bind-alipay', 'BindAlipayAccount'),
+    '/car/list': r('car-list', 'CartList', (q, args) => {
       const m = asMap(args);
       const start = argDate(get(m, 'start'));
       const end = argDate(get(m, 'end'));
@@ -506,9 +527,9 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    plain('/car/rental', 'car-rental', s.CarRentalPage),
-    r('/cart-detail', 'cart-detail', (q, args) => carDetail(s, q, args)),
-    r('/cart-order', 'cart-order', (q, args) => {
+    '/car/rental': plain('car-rental', 'CarRentalPage'),
+    '/cart-detail': r('cart-detail', 'CartDetailPage', (q, args) => carDetail(s, q, args)),
+    '/cart-order': r('cart-order', 'CartOrder', (q, args) => {
       const m = asMap(args);
       const start = argDate(get(m, 'start'));
       const end = argDate(get(m, 'end'));
@@ -521,16 +542,16 @@ export function createRoutes(s: Screens): RouteDef[] {
       if (args === undefined && queryText(q, 'carId') !== undefined) return carDetail(s, q, undefined);
       return <MissingArgumentPage message="缺少订单信息" />;
     }),
-    plain('/agent/home', 'agent-home', s.AgentHomePage),
-    plain('/agent/center', 'agent-center', s.AgentCenterPage),
-    plain('/agent/apply', 'agent-apply', s.AgentApplyPage),
-    plain('/agent/order', 'agent-order', s.AgentOrderPage),
-    plain('/agent/money', 'agent-money', s.AgentMoneyPage),
-    plain('/agent/user', 'agent-user', s.AgentUserPage),
-    r('/agent/web', 'agent-web', (q) => <s.AgentWebPage url={queryValue(q, 'url') ?? ''} />),
-    plain('/agent/paper', 'agent-paper', s.AgentPaperPage),
-    plain('/notice-list', 'notice-list', s.NoticeList),
-    r('/msg-common', 'msg-common', (q, args) => {
+    '/agent/home': plain('agent-home', 'AgentHomePage'),
+    '/agent/center': plain('agent-center', 'AgentCenterPage'),
+    '/agent/apply': plain('agent-apply', 'AgentApplyPage'),
+    '/agent/order': plain('agent-order', 'AgentOrderPage'),
+    '/agent/money': plain('agent-money', 'AgentMoneyPage'),
+    '/agent/user': plain('agent-user', 'AgentUserPage'),
+    '/agent/web': r('agent-web', 'AgentWebPage', (q) => <s.AgentWebPage url={queryValue(q, 'url') ?? ''} />),
+    '/agent/paper': plain('agent-paper', 'AgentPaperPage'),
+    '/notice-list': plain('notice-list', 'NoticeList'),
+    '/msg-common': r('msg-common', 'MsgCommon', (q, args) => {
       // An address alone (a reload) names one of the app's own information pages, or none.
       if (!isMap(args)) {
         const page = queryText(q, 'page');
@@ -547,7 +568,7 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    r('/webview', 'webview', (q, args) => {
+    '/webview': r('webview', 'WebviewCommon', (q, args) => {
       // An address alone (a reload) names one of the service's agreement pages, or none.
       if (args === undefined) {
         const page = agreementPage(queryText(q, 'page'));
@@ -560,8 +581,9 @@ export function createRoutes(s: Screens): RouteDef[] {
       return <s.WebviewCommon url={url} title={argText(get(m, 'title'))} />;
     }),
     // The app's own route of the invoice list that the order list's "开票" opens.
-    plain('/invoice-list', 'invoice-list', s.InvoiceListPage),
-  ];
+    '/invoice-list': plain('invoice-list', 'InvoiceListPage'),
+  };
+  return Object.entries(table).map(([path, row]) => ({ path: path as RoutePath, ...row }));
 }
 
 /** Turns a table into the navigator's resolver: path -> screen, or the not-found page. */
@@ -582,6 +604,8 @@ export function routeNames(routes: RouteDef[]): Record<string, string> {
 }
 
 const routes = createRoutes(appScreens);
+// The screen of each location, for the code loaded ahead of a tap (preload.ts).
+registerRouteScreens(routes);
 
 /** The app's one router: the navigator, with the route table of every screen. */
 export const AppRouter = {

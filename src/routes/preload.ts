@@ -17,62 +17,9 @@
  */
 import { useEffect } from 'react';
 import { afterFirstScreen } from '../utils/after_first_screen';
-import type { RoutePath } from './route_args';
-import { idlePreloadingOn, type ScreenName, screenLoads } from './screen_code';
+import { idlePreloadingOn, routeScreens, type ScreenName, screenLoads } from './screen_code';
 
 export { registerScreenLoad, routeTarget, setIdlePreloading } from './screen_code';
-
-/** The screen that each route shows. */
-export const ROUTE_SCREEN: Readonly<Record<RoutePath, ScreenName>> = {
-  '/': 'HomePage',
-  '/login': 'LoginPage',
-  '/register': 'RegisterPage',
-  '/forgot-password': 'ForgotPasswordPage',
-  '/home': 'HomePage',
-  '/settings': 'SettingPage',
-  '/hotel/search': 'HotelSearchPage',
-  '/hotel/list': 'HotelListPage',
-  '/hotel/detail': 'HotelDetailPage',
-  '/orders': 'OrderListPage',
-  '/kefu': 'CustomerServicePage',
-  '/wallet': 'WalletPage',
-  '/hotel-buy-detail': 'HotelBuyDetail',
-  '/score': 'ScoreLog',
-  '/consumption': 'ConsumptionShop',
-  '/consumption/cart': 'ConsumptionCart',
-  '/consumption/order': 'ConsumptionOrder',
-  '/consumption/search': 'ConsumptionSearch',
-  '/coupon/detail': 'ConsumptionProductDetail',
-  '/shop': 'ShopIndex',
-  '/shop/search': 'ShopSearch',
-  '/shop/cart': 'ShopCart',
-  '/shop/category': 'ShopCategory',
-  '/shop/product-list': 'ShopProductList',
-  '/shop/product': 'ShopProductDetail',
-  '/shop/order/sure': 'ShopOrderSure',
-  '/common-info': 'CommonInformation',
-  '/contacts-edit': 'ContactsEdit',
-  '/address-edit': 'AddressEdit',
-  '/address/post': 'AddressPost',
-  '/invoice-edit': 'InvoiceEdit',
-  '/bind-alipay': 'BindAlipayAccount',
-  '/car/list': 'CartList',
-  '/car/rental': 'CarRentalPage',
-  '/cart-detail': 'CartDetailPage',
-  '/cart-order': 'CartOrder',
-  '/agent/home': 'AgentHomePage',
-  '/agent/center': 'AgentCenterPage',
-  '/agent/apply': 'AgentApplyPage',
-  '/agent/order': 'AgentOrderPage',
-  '/agent/money': 'AgentMoneyPage',
-  '/agent/user': 'AgentUserPage',
-  '/agent/web': 'AgentWebPage',
-  '/agent/paper': 'AgentPaperPage',
-  '/notice-list': 'NoticeList',
-  '/msg-common': 'MsgCommon',
-  '/webview': 'WebviewCommon',
-  '/invoice-list': 'InvoiceListPage',
-};
 
 let touchInstalled = false;
 
@@ -82,7 +29,7 @@ export type PreloadItem = string | (() => Promise<unknown>);
 /** The screen a location shows, if it names a route. */
 export function screenOfLocation(location: string): ScreenName | undefined {
   const path = location.split(/[?#]/, 1)[0] ?? '';
-  return Object.hasOwn(ROUTE_SCREEN, path) ? ROUTE_SCREEN[path as RoutePath] : undefined;
+  return routeScreens.get(path);
 }
 
 /** Starts loading an item's code; answers when it is there (or failed, which is left for later). */

@@ -4,9 +4,8 @@
  * (preload.ts: the route-to-screen table, the idle loading, the touch listener) is itself loaded
  * once the first screen is done.
  */
-import type { Screens } from './app_router';
-
-export type ScreenName = keyof Screens;
+/** A screen's name, as the route table names it (`Screens` there). */
+export type ScreenName = string;
 
 /** How each screen's code loads, as the route table hands it over. */
 export const screenLoads = new Map<ScreenName, () => Promise<unknown>>();
@@ -14,6 +13,14 @@ export const screenLoads = new Map<ScreenName, () => Promise<unknown>>();
 /** The route table hands over how a screen's code loads. */
 export function registerScreenLoad(name: ScreenName, load: () => Promise<unknown>): void {
   screenLoads.set(name, load);
+}
+
+/** The screen each route location shows, as the route table hands it over. */
+export const routeScreens = new Map<string, ScreenName>();
+
+/** The route table hands over the screen of each of its locations. */
+export function registerRouteScreens(routes: readonly { path: string; screen: ScreenName }[]): void {
+  for (const route of routes) routeScreens.set(route.path, route.screen);
 }
 
 let idlePreloading = true;

@@ -17,20 +17,15 @@ import { Overlay } from '../utils/overlay';
 
 type Props<C> = C extends ComponentType<infer P> ? P : C extends (p: infer P) => unknown ? P : never;
 
-interface Opened {
-  HotelOrderAdd: typeof import('../pages/hotel/hotel_order_add').HotelOrderAdd;
-  BindAlipayAccount: typeof import('../pages/my_page/bind_alipay_account').BindAlipayAccount;
-  MineWalletOut: typeof import('../pages/mine/mine_wallet_out').MineWalletOut;
-  MsgCommon: typeof import('../pages/message/msg_common').MsgCommon;
-  MySubscriptionPage: typeof import('../pages/my_page/my_subscription_page').MySubscriptionPage;
-  AddressNormal: typeof import('../pages/car/address_normal').AddressNormal;
-  LoginPage: typeof import('../pages/auth/login_page').LoginPage;
-  OrderListPage: typeof import('../pages/order/order_list_page').OrderListPage;
-  VideoComingSoon: typeof import('../pages/video/video_page').VideoComingSoon;
-  HotelOrderDetail: typeof import('../pages/order/hotel_order_detail').HotelOrderDetail;
-  CarOrderDetail: typeof import('../pages/order/car_order_detail').CarOrderDetail;
-  ShopOrderDetail: typeof import('../pages/order/shop_order_detail').ShopOrderDetail;
-}
+/**
+ * The screens that other page folders open directly, by name. Each such screen's own module adds
+ * itself here (`declare module '../../routes/screens' { interface OpenedScreens { MyPage: typeof
+ * MyPage } }`), so that this module, which pages import, names no page, not even for a type.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the screens' modules fill it
+export interface OpenedScreens {}
+
+type Opened = OpenedScreens;
 
 /** A screen that other page folders open directly. */
 export type OpenedScreen = keyof Opened;

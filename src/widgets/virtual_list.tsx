@@ -354,6 +354,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }
   return (
     <div
+      // A scroller a keyboard can reach (it takes the focus), like every scroll region: rows
+      // without a control of their own could not be scrolled to otherwise.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+      tabIndex={0}
       ref={(el) => {
         ownScrollEl.current = el;
         scrollRef?.(el);

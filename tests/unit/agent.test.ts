@@ -12,15 +12,15 @@ import {
   MoneyLogModel,
   numberText,
 } from '../../src/models/agent_models';
-import { _signingAddress } from '../../src/pages/agent_web/agent_web_page';
-import { agentEntryLocation } from '../../src/pages/shared/agent_entry';
 import {
   _createPhone,
   dateCut,
   maskName,
   moneyAmount,
   moneyTypeLabel,
-} from '../../src/pages/shared/agent_figures';
+} from '../../src/pages/agent_home/agent_figures';
+import { _signingAddress } from '../../src/pages/agent_web/agent_web_page';
+import { agentEntryLocation } from '../../src/pages/shared/agent_entry';
 import { AgentApplyProvider, amountInRange } from '../../src/providers/agent_apply_provider';
 import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
 import { AgentOrderProvider } from '../../src/providers/agent_order_provider';

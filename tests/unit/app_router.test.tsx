@@ -52,7 +52,7 @@ const shared = new Set<unknown>([onPop, callback, hotel, car, city, start, end, 
 afterEach(() => vi.useRealTimers());
 
 describe('route table', () => {
-  it('holds the 47 routes and the invoice list in their order, each with its name', () => {
+  it(`holds its ${routes.length} routes in their order, each with its name`, () => {
     expect(routes.map((r) => `${r.path} ${r.name}`)).toEqual([
       '/ home',
       '/login login',

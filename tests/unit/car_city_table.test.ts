@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { letterOffset, searchRentalCities } from '../../src/pages/car/address_normal';
-import { CAR_CITY_TABLE, CAR_HOT_CITIES, matchRentalCity } from '../../src/pages/shared/car_city_table';
+import { CAR_CITY_TABLE, CAR_HOT_CITIES, matchRentalCity } from '../../src/pages/car/car_city_table';
 
 describe('the rental city table', () => {
   it('holds 22 letter rows and the cities 1 to 391 once each', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONSUMPTION_CART, MallCart, SHOP_CART } from '../../src/pages/shared/mall_cart';
 import { entriesProblem, orderQuery, priceOrder } from '../../src/pages/shared/mall_figures';
+import { CONSUMPTION_CART, MallCart, SHOP_CART } from '../../src/pages/shop/mall_cart';
 import { holders, read } from '../../src/providers/registry';
 import { ShopOrderSureProvide } from '../../src/providers/shop_order_sure_provide';
 import { navigator } from '../../src/routes/navigator';

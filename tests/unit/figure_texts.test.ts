@@ -3,11 +3,11 @@ import { MoneyLog, numberText, OrderList } from '../../src/models/agent_models';
 import { CartListDataCars } from '../../src/models/cart_list_entity';
 import { MoneyLogDataLogs } from '../../src/models/money_log_entity';
 import { ScoreLogDataLogs } from '../../src/models/score_log_entity';
+import { moneyAmount, orderMoney, totalIncomeText } from '../../src/pages/agent_home/agent_figures';
 import { _priceLine } from '../../src/pages/car/cart_detail_page';
 import { _convertToCardItem } from '../../src/pages/car/cart_list';
 import { orderMoneyText } from '../../src/pages/my_page/record_figures';
 import { scoreAmount, scoreTotal } from '../../src/pages/score/score_log';
-import { moneyAmount, orderMoney, totalIncomeText } from '../../src/pages/shared/agent_figures';
 import {
   consumptionTilePrice,
   detailBarPrice,

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { injectFailure, requestLog } from '../../demo/core';
 import { HotelListDataHotels } from '../../src/models/hotel_list_entity';
-import { orderFor } from '../../src/pages/hotel/hotel_list_page';
-import { acceptPage, HotelListViewModel, HotelOrderEnum } from '../../src/pages/hotel/hotel_list_view_model';
 import {
   _displayTags,
   _formatDistance,
   _generateFollowersCount,
   starCount,
-} from '../../src/pages/shared/hotel_list_card';
+} from '../../src/pages/hotel/hotel_list_card';
+import { orderFor } from '../../src/pages/hotel/hotel_list_page';
+import { acceptPage, HotelListViewModel, HotelOrderEnum } from '../../src/pages/hotel/hotel_list_view_model';
 import { ApiService } from '../../src/services/api_service';
 import { requestsDone } from '../requests_done';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HotelListDataHotels } from '../../src/models/hotel_list_entity';
-import { HotelListCard } from '../../src/pages/shared/hotel_list_card';
+import { HotelListCard } from '../../src/pages/hotel/hotel_list_card';
 
 describe('hotel list card price', () => {
   it.each<[string | undefined, string]>([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CityRow } from '../../src/data/hotel_city_cn_data';
 import { historyFromText, historyWith, jumpTarget } from '../../src/pages/hotel/hotel_city_cn';
+import { _parseDayString } from '../../src/pages/hotel/hotel_dates';
 import { DEFAULT_CITY, distanceMetres, matchCity } from '../../src/pages/hotel/hotel_search_page';
-import { _parseDayString } from '../../src/pages/shared/hotel_dates';
 import { encodeJson } from '../../src/utils/json';
 
 const city = (id: string, name: string, en = ''): CityRow => ({ city_id: id, name, en_name: en });

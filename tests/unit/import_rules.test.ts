@@ -38,6 +38,22 @@ describe('import check', () => {
     expect(without.code).toBe(0);
   }, 60_000);
 
+  it('fails on a cycle made of type imports alone (a module naming another only for a type), and passes once it is gone', async () => {
+    planted = mkdtempSync(join(root, 'src', 'planted-'));
+    const rel = planted.slice(root.length + 1);
+    writeFileSync(join(planted, 'a.ts'), "import { b } from './b';\nexport const a = () => b();\n");
+    writeFileSync(
+      join(planted, 'b.ts'),
+      "export const b = (): unknown => 1;\nexport type Of = typeof import('./a').a;\n",
+    );
+    const withLoop = await check(rel);
+    expect(withLoop.code).not.toBe(0);
+    expect(withLoop.text).toContain('no-circular');
+
+    writeFileSync(join(planted, 'b.ts'), 'export const b = (): unknown => 1;\n');
+    expect((await check(rel)).code).toBe(0);
+  }, 60_000);
+
   it('fails on a module outside the services that reads the answer code, and passes once it reads a typed result', async () => {
     planted = mkdtempSync(join(root, 'src', 'planted-'));
     const rel = planted.slice(root.length + 1);

@@ -202,6 +202,19 @@ describe('InfoRow', () => {
     ],
     ['inline: one run of text in a block', { inline: true }, (row) => expect(row.style.display).toBe('')],
     [
+      'an icon: a spacer keeps the label beside it and the value at the end',
+      { icon: <i data-testid="icon" />, gap: 21 },
+      (row) => {
+        expect(row.style.justifyContent).toBe('');
+        expect(row.style.gap).toBe('42px');
+        const [icon, label, spacer, value] = [...row.children] as HTMLElement[];
+        expect(icon.dataset.testid).toBe('icon');
+        expect(label).toHaveTextContent('地址');
+        expect(spacer.style.flex).toBe('1 1 0%');
+        expect(value).toHaveTextContent('北京');
+      },
+    ],
+    [
       'trailing: a view in place of the value',
       { trailing: <button type="button">编辑</button> },
       (row) => expect(within(row).getByRole('button', { name: '编辑' })).toBeInTheDocument(),

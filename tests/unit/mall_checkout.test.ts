@@ -12,7 +12,7 @@ import {
   priceOrder,
   readCartEntries,
 } from '../../src/pages/shared/mall_figures';
-import { creditBalance, pointsBalance } from '../../src/pages/shared/mall_order';
+import { creditBalance, pointsBalance } from '../../src/pages/shop/mall_order';
 import { AddressProvide } from '../../src/providers/address_provide';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { ShopOrderSureProvide } from '../../src/providers/shop_order_sure_provide';

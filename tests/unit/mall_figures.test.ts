@@ -11,7 +11,7 @@ import {
   MSG_STOCK_SHORT,
   sectionOffset,
 } from '../../src/pages/shared/mall_figures';
-import { CONSUMPTION_SEARCH_HISTORY, SHOP_SEARCH_HISTORY } from '../../src/pages/shared/mall_search';
+import { CONSUMPTION_SEARCH_HISTORY, SHOP_SEARCH_HISTORY } from '../../src/pages/shop/mall_search';
 import { selectedIndexFor } from '../../src/pages/shop/shop_category';
 import { StorageService } from '../../src/services/storage_service';
 import { applyPage, nextPage, type PageState } from '../../src/widgets/use_paged_load';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductOrderDataOrder } from '../../src/models/product_order_entity';
 import { priceOrder } from '../../src/pages/shared/mall_figures';
+import type { LostLookup, LostOrder } from '../../src/pages/shared/order_once';
 import {
   findShopOrder,
   type MallSubmitInput,
@@ -11,10 +12,10 @@ import {
   MSG_ORDER_REFUSED,
   type PendingOrder,
   submitMallOrder,
-} from '../../src/pages/shared/mall_order_flow';
-import { type MallFormState, mallFormReducer } from '../../src/pages/shared/mall_order_form';
-import type { LostLookup, LostOrder } from '../../src/pages/shared/order_once';
+} from '../../src/pages/shop/mall_order_flow';
+import { type MallFormState, mallFormReducer } from '../../src/pages/shop/mall_order_form';
 import type { ApiAnswer, HttpResult } from '../../src/services/http_client';
+import { freePurchasePlaced, purchasePlaced } from '../../src/services/reads/mall_reads';
 import type { JsonObject } from '../../src/utils/json';
 
 const home = { address: '杭州市西湖区文三路 1 号', telephone: '13800000000', name: '张三' };
@@ -66,12 +67,12 @@ async function run(row: Row) {
     buy: async (params) => {
       const q = params as Record<string, unknown>;
       calls.push(`buy ${Object.keys(q).join(',')} money=${String(q.money)} score=${String(q.score)}`);
-      return result(row, row.buy);
+      return purchasePlaced(result(row, row.buy));
     },
     buyFree: async (params) => {
       const q = params as Record<string, unknown>;
       calls.push(`buyFree money=${String(q.money)} score=${String(q.score)}`);
-      return result(row, row.buyFree);
+      return freePurchasePlaced(result(row, row.buyFree));
     },
     findLost: async (l) => {
       calls.push(`find money=${String(l.query.money)}`);

@@ -7,9 +7,9 @@ import {
   installTouchPreload,
   preload,
   preloadInTurn,
-  ROUTE_SCREEN,
   registerScreenLoad,
   routeTarget,
+  screenOfLocation,
   setIdlePreloading,
 } from '../../src/routes/preload';
 
@@ -45,12 +45,13 @@ describe('the screen of each route', () => {
       product: { id: '501' },
     };
     const routes = createRoutes(fakes);
-    expect(routes.map((r) => r.path).sort()).toEqual(Object.keys(ROUTE_SCREEN).sort());
     for (const route of routes) {
       builtName = '';
       const { query } = parseLocation(route.path);
       render(<div>{route.build(query, args)}</div>);
-      expect([route.path, builtName]).toEqual([route.path, ROUTE_SCREEN[route.path]]);
+      expect([route.path, builtName]).toEqual([route.path, route.screen]);
+      // A touch on a target of the location loads that same screen's code.
+      expect(screenOfLocation(`${route.path}?x=1`)).toBe(route.screen);
     }
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { PRODUCT_GONE, ShopProductDetail, shownOf } from '../../src/pages/shop/shop_product_detail';
 import { NETWORK_FAILED } from '../../src/services/http_client';
+import { productDetailOf } from '../../src/services/reads/mall_reads';
 import { Overlay } from '../../src/utils/overlay';
 
 describe('what the product page shows', () => {
@@ -12,7 +13,7 @@ describe('what the product page shows', () => {
     ['an answer without a product', { kind: 'ok', data: { code: '200', data: {} } }, PRODUCT_GONE],
     ['a failure on the way', { kind: 'failed' }, NETWORK_FAILED],
   ] as const)('%s: no product, "%s"', (_name, result, reason) => {
-    expect(shownOf(result)).toMatchObject({ kind: 'none', reason });
+    expect(shownOf(productDetailOf(result))).toMatchObject({ kind: 'none', reason });
   });
 
   beforeEach(() => {

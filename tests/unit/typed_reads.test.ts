@@ -1,12 +1,14 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
-import { api, jsonText } from '../../demo/core';
+import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { ApiService } from '../../src/services/api_service';
 import type { HttpResult } from '../../src/services/http_client';
 import { outcomeOf } from '../../src/services/outcome';
+import { purchasePlaced } from '../../src/services/reads/mall_reads';
 import { readAllNotices } from '../../src/services/reads/member_reads';
+import { readAlipayOrderString, readOrderPaid } from '../../src/services/reads/pay_reads';
 import { readScoreLog } from '../../src/services/reads/records_reads';
 import { type Needs, settled } from '../../src/services/reads/result';
 import { StorageService } from '../../src/services/storage_service';
@@ -119,5 +121,60 @@ describe('readAllNotices', () => {
     const r = await readAllNotices(ApiService);
     if (ids === undefined) expect(r).toEqual({ kind: 'failed' });
     else expect(r.kind === 'ok' ? r.data.map((n) => n.id) : r).toEqual(ids);
+  });
+});
+
+describe('the payment reads', () => {
+  it.each<[string, string, unknown]>([
+    [
+      'an order string with code "200"',
+      '{"code":"200","data":"alipay_sdk=1&sign=x"}',
+      { kind: 'ok', data: 'alipay_sdk=1&sign=x' },
+    ],
+    [
+      'no code: the payment step says it failed',
+      '{"data":"alipay_sdk=1"}',
+      { kind: 'refused', msg: undefined, shown: false },
+    ],
+    [
+      'a refusal by code: the client has said it',
+      '{"code":"500","msg":"订单已关闭"}',
+      { kind: 'refused', msg: '订单已关闭', shown: true },
+    ],
+    ['data that is not a text', '{"code":"200","data":{"s":1}}', { kind: 'bad-data' }],
+    ['an empty order string', '{"code":"200","data":""}', { kind: 'bad-data' }],
+  ])('readAlipayOrderString: %s', async (_name, body, want) => {
+    demoServer.use(root('pay/ali/carOrder', () => jsonText(body)));
+    expect(await readAlipayOrderString(ApiService, 'car', 'C1')).toEqual(want);
+    expect(demoControl.urls()).toEqual(['pay/ali/carOrder?orderNo=C1&debug=1']);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['paid', '{"code":"200","data":{"isPay":1}}', { kind: 'ok', data: true }],
+    ['not paid', '{"code":"200","data":{"isPay":0}}', { kind: 'ok', data: false }],
+    ['no isPay: not paid', '{"code":"200","data":{}}', { kind: 'ok', data: false }],
+    ['no code: no answer of use', '{"data":{"isPay":1}}', { kind: 'refused', msg: undefined, shown: false }],
+  ])('readOrderPaid: %s', async (_name, body, want) => {
+    demoServer.use(api('coupon/getOrder', () => jsonText(body)));
+    expect(await readOrderPaid(ApiService, { kind: 'coupon', orderNo: 'Q1' })).toEqual(want);
+  });
+});
+
+describe('purchasePlaced', () => {
+  it.each<[string, string, unknown]>([
+    ['an order number as text', '{"code":"200","data":{"orderNo":"SO-1"}}', { kind: 'ok', data: 'SO-1' }],
+    [
+      'an order number as a whole number',
+      '{"code":"200","data":{"orderNo":20261231001}}',
+      { kind: 'ok', data: '20261231001' },
+    ],
+    ['an empty order number', '{"code":"200","data":{"orderNo":""}}', { kind: 'bad-data' }],
+    [
+      'no code: nothing was bought',
+      '{"msg":"请稍后","data":{"orderNo":"SO-1"}}',
+      { kind: 'refused', msg: '请稍后', shown: false },
+    ],
+  ])('%s', (_name, body, want) => {
+    expect(purchasePlaced(ok(body))).toEqual(want);
   });
 });

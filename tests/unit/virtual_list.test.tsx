@@ -141,6 +141,28 @@ describe('VirtualList', () => {
     // 300 | 100, then 100 and 100 under the short one (200, 300), then 250 under the first.
     expect(lanes).toEqual([0, 1, 1, 1, 0]);
   });
+
+  it("scrolls in a region a keyboard can reach, its own or the caller's", () => {
+    const plain = (n: number) => <div>row {n}</div>;
+    const { unmount } = render(
+      <VirtualList testId="own" items={[1, 2]} estimateSize={50} renderItem={plain} />,
+    );
+    // Rows without a control of their own: the scroller itself takes the focus.
+    expect(screen.getByTestId('own').tabIndex).toBe(0);
+    unmount();
+    const parent = document.createElement('div');
+    render(
+      <VirtualList
+        testId="inner"
+        items={[1, 2]}
+        estimateSize={50}
+        renderItem={plain}
+        scrollParent={() => parent}
+      />,
+    );
+    // Inside the caller's scroller, the list is no scroller and takes no focus of its own.
+    expect(screen.getByTestId('inner').hasAttribute('tabindex')).toBe(false);
+  });
 });
 
 /**

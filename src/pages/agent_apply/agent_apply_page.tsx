@@ -5,7 +5,6 @@
  */
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { normalBox } from '../../facade/k';
 import { AgentApplyProvider, amountInRange } from '../../providers/agent_apply_provider';
 import { useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
@@ -18,6 +17,7 @@ import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { WITHDRAW_RULES } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
+import { WithdrawForm } from '../shared/withdraw_form';
 
 function _showMoneyRule(): void {
   void navigator.showModal(
@@ -113,7 +113,6 @@ export function AgentApplyPage() {
   };
 
   const account = _pro.userData?.ali_account ?? '';
-  const card = { ...normalBox, padding: 16, boxSizing: 'border-box' } as const;
   return (
     <Page
       title="提现"
@@ -137,118 +136,19 @@ export function AgentApplyPage() {
       ]}
       relative
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          paddingBottom: 90,
-        }}
-      >
-        <div style={card}>
-          <div style={{ fontSize: 15, fontWeight: 500, color: colors.text }}>支付宝账号</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}>
-            <span
-              data-testid="agent-apply-account"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: 15,
-                color: account === '' ? colors.textHint : colors.text,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {account === '' ? '请绑定支付宝账户' : account}
-            </span>
-            <button
-              type="button"
-              className="k-tap"
-              onClick={() => void _changeAliPay()}
-              style={{
-                border: 'none',
-                borderRadius: 14,
-                background: colors.primary,
-                color: colors.white,
-                fontSize: 13,
-                padding: '4px 14px',
-              }}
-            >
-              修改
-            </button>
-          </div>
-        </div>
-        <div style={card}>
-          <div style={{ fontSize: 15, fontWeight: 500, color: colors.text }}>提现金额</div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              marginTop: 12,
-              paddingBottom: 6,
-              borderBottom: `1px solid ${colors.primary}`,
-            }}
-          >
-            <span style={{ fontSize: 28, fontWeight: 600, color: colors.text }}>¥</span>
-            <input
-              aria-label="提现金额"
-              inputMode="decimal"
-              value={text}
-              placeholder="请输入提现金额"
-              onChange={(e) => onChange(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: 22,
-                color: colors.text,
-                padding: 0,
-              }}
-            />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-            <span style={{ flex: 1, fontSize: 13, color: colors.textHint }}>
-              代理收益金
-              <span data-testid="agent-apply-all" style={{ color: colors.primary, fontWeight: 500 }}>
-                {' '}
-                ¥{_pro.withdrawableText()}
-              </span>
-            </span>
-            <button
-              type="button"
-              className="k-tap"
-              onClick={allMoney}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                color: colors.primary,
-                fontSize: 14,
-                padding: 0,
-              }}
-            >
-              全部提现
-            </button>
-          </div>
-        </div>
-        <div style={{ display: 'flex', gap: 12, padding: '0 6px', alignItems: 'flex-start' }}>
-          <img
-            src="assets/images/k800.png"
-            alt=""
-            style={{ width: 30, height: 30, display: 'block', flex: 'none' }}
-          />
-          <div style={{ fontSize: 13, color: colors.textHint, lineHeight: 1.7 }}>
-            <div>提现单笔上限2万</div>
-            <div>日限额20万</div>
-            <div>请自觉申报相应税收</div>
-          </div>
-        </div>
-      </div>
+      <WithdrawForm
+        look="agent"
+        account={account}
+        accountTestId="agent-apply-account"
+        onChangeAccount={() => void _changeAliPay()}
+        amount={text}
+        onAmount={onChange}
+        placeholder="请输入提现金额"
+        sumCaption="代理收益金"
+        sum={_pro.withdrawableText()}
+        sumTestId="agent-apply-all"
+        onAll={allMoney}
+      />
       <button
         data-page-footer
         type="button"

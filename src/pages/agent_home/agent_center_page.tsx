@@ -15,7 +15,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { ChevronRightIcon } from '../../widgets/home_icons';
 import { useLoad } from '../../widgets/use_load';
-import { agentCard } from '../shared/agent_list_frame';
+import { agentCard } from './agent_list_frame';
 
 /** The agent's own screens, in the order the centre lists them. */
 export const AGENT_ENTRIES: readonly { title: string; en: string; route: RoutePath }[] = [

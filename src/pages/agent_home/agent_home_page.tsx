@@ -14,6 +14,12 @@ import { Page } from '../../widgets/layout/page';
 import { AccountIcon, HandshakeIcon, PhoneIcon } from '../../widgets/wallet_icons';
 import './agent_home_page.css';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    AgentHomePage: typeof AgentHomePage;
+  }
+}
+
 /** The first failing test of the contact name, or none. */
 export function nameError(v: string): string | undefined {
   if (v === '') return '请输入联系人名';

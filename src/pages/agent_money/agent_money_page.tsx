@@ -5,8 +5,8 @@ import { AgentMoneyProvider } from '../../providers/agent_money_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { usePageApi } from '../../widgets/use_load';
-import { dateCut, moneyAmount, moneyTypeLabel, totalIncomeText } from '../shared/agent_figures';
-import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
+import { dateCut, moneyAmount, moneyTypeLabel, totalIncomeText } from '../agent_home/agent_figures';
+import { _itemCell, AgentListFrame, agentCard } from '../agent_home/agent_list_frame';
 
 export function AgentMoneyCount({ totalIncome }: { totalIncome: string }) {
   return (

@@ -6,8 +6,8 @@ import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { CachedImage } from '../../widgets/cached_image';
 import { usePageApi } from '../../widgets/use_load';
-import { dateCut, maskName, orderMoney, shareMoney } from '../shared/agent_figures';
-import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
+import { dateCut, maskName, orderMoney, shareMoney } from '../agent_home/agent_figures';
+import { _itemCell, AgentListFrame, agentCard } from '../agent_home/agent_list_frame';
 
 export function AgentOrderCount({ orderCount, todayCount }: { orderCount: string; todayCount: string }) {
   return (

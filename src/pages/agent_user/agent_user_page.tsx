@@ -5,8 +5,8 @@ import { AgentUserProvider } from '../../providers/agent_user_provider';
 import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { usePageApi } from '../../widgets/use_load';
-import { _createPhone } from '../shared/agent_figures';
-import { _itemCell, AgentListFrame, agentCard } from '../shared/agent_list_frame';
+import { _createPhone } from '../agent_home/agent_figures';
+import { _itemCell, AgentListFrame, agentCard } from '../agent_home/agent_list_frame';
 
 export function AgentUserCount({ count }: { count: string }) {
   return (

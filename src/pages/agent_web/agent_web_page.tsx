@@ -9,12 +9,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AGENT_SIGN_PATHS } from '../../config';
 import { K } from '../../facade/k';
-import { HomeAgentModel } from '../../models/agent_models';
 import { allowedWebUrl, BLANK, WebViewController } from '../../platform/web_view';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { ApiService } from '../../services/api_service';
-import { isCode200, refusalText } from '../../services/http_client';
+import { createAgentOrder, readAgentStatus } from '../../services/reads/agent_reads';
 import { colors } from '../../theme/theme';
 import { PAY_CONFIRMING_TEXT, type PayOutcome } from '../../utils/pay_outcome';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -61,21 +60,12 @@ async function _toAliPay(orderNo: string): Promise<PayOutcome | undefined> {
 }
 
 async function _toCreateOrder(): Promise<PayOutcome | undefined> {
-  const result = await ApiService.createProxyOrder({ result: true });
+  const order = await createAgentOrder(ApiService);
   // No answer at all: the fee order may exist; the member is reloaded and told so.
-  if (result.kind === 'failed' && result.lost === true) showOrderUnknown(false);
-  if (result.kind !== 'ok') return undefined;
-  const answer = result.data;
-  if (!isCode200(answer)) {
-    K.showError(refusalText(answer, '下单未成功，请稍后重试'));
-    return undefined;
-  }
-  const data = answer.data;
-  if (data === undefined || data === null || typeof data !== 'object' || Array.isArray(data))
-    return undefined;
-  const orderNo = (data as Record<string, unknown>).orderNo;
-  if (typeof orderNo !== 'string') return undefined;
-  return _toAliPay(orderNo);
+  if (order.kind === 'failed' && order.lost === true) showOrderUnknown(false);
+  if (order.kind === 'refused' && !order.shown) K.showError(order.msg ?? '下单未成功，请稍后重试');
+  if (order.kind !== 'ok') return undefined;
+  return _toAliPay(order.data);
 }
 
 /**
@@ -88,15 +78,9 @@ async function _toPay(): Promise<PayOutcome | undefined> {
     K.toast(blocked);
     return undefined;
   }
-  const answer = await ApiService.getProxyStatus();
-  if (answer === undefined || answer.data === undefined || answer.data === null) return undefined;
-  let status: string | undefined;
-  try {
-    status = HomeAgentModel.fromJson(answer.data).status;
-  } catch {
-    return undefined;
-  }
-  if (status === '1') return _toCreateOrder();
+  const signing = await readAgentStatus(ApiService);
+  if (signing.kind !== 'ok') return undefined;
+  if (signing.data.status === '1') return _toCreateOrder();
   K.toast('请先完成签约哟！');
   return undefined;
 }

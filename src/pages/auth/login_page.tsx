@@ -24,6 +24,12 @@ import {
   WordLink,
 } from './auth_widgets';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    LoginPage: typeof LoginPage;
+  }
+}
+
 export interface LoginPageProps {
   /** Runs after a successful login, once the screen has closed. */
   onLoginSuccess?: () => void;

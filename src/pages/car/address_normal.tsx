@@ -15,7 +15,13 @@ import { screenInfo, sp, w } from '../../utils/screen';
 import { ArrowUpIcon, SearchIcon } from '../../widgets/car_icons';
 import { Page } from '../../widgets/layout/page';
 import { LetterIndexList, type LetterIndexListHandle } from '../../widgets/letter_index_list';
-import { CAR_CITY_TABLE, CAR_HOT_CITIES } from '../shared/car_city_table';
+import { CAR_CITY_TABLE, CAR_HOT_CITIES } from './car_city_table';
+
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    AddressNormal: typeof AddressNormal;
+  }
+}
 
 const HEADER_UNITS = 1320 + 45;
 const ROW_UNITS = 150;

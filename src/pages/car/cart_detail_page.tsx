@@ -19,10 +19,10 @@ import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
-import { showRentalCalendar } from '../shared/rental_calendar';
 import { CarActionButton } from './car_action_button';
 import { CarSwiper } from './car_swiper';
 import { CartDetailViewModel } from './cart_detail_view_model';
+import { showRentalCalendar } from './rental_calendar';
 
 export interface CartDetailPageProps {
   carId: string;

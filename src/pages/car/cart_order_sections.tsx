@@ -7,12 +7,12 @@ import { centsText, priceText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { FieldError, invalidProps } from '../../widgets/field_error';
 import { InfoIcon } from '../../widgets/icons';
-import { showCarRentalRules, showRuleDialog } from '../shared/car_rental_rules';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../shared/order_figures';
-import { DayBadge, weekdayText } from '../shared/rental_dates';
 import { CarActionButton } from './car_action_button';
 import { type CarOrderFigures, rateText } from './car_order_figures';
+import { showCarRentalRules, showRuleDialog } from './car_rental_rules';
 import type { RenterEntries } from './cart_order_flow';
+import { DayBadge, weekdayText } from './rental_dates';
 
 const BASE_RULE = '当您持有积分满足免押条件时，将自动免押；不足免押条件时，将向门店支付押金。';
 

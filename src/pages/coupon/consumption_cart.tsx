@@ -1,4 +1,4 @@
-import { MallCart } from '../shared/mall_cart';
+import { MallCart } from '../shop/mall_cart';
 
 /** The consumption-credit cart ("/consumption/cart"). */
 export function ConsumptionCart() {

@@ -1,4 +1,4 @@
-import { MallOrder } from '../shared/mall_order';
+import { MallOrder } from '../shop/mall_order';
 
 /** The consumption-credit checkout ("/consumption/order"). */
 export function ConsumptionOrder() {

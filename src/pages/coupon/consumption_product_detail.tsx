@@ -25,7 +25,6 @@ import { bottomInsetPlus } from '../../widgets/css';
 import { Page } from '../../widgets/layout/page';
 import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
-import { CONSUMPTION_CART } from '../shared/mall_cart';
 import {
   cartCountOf,
   consumptionTilePrice,
@@ -35,6 +34,7 @@ import {
   SHORTFALL_RULE_COUPON,
 } from '../shared/mall_figures';
 import { BarIconButton, oneLine, twoLines } from '../shared/mall_views';
+import { CONSUMPTION_CART } from '../shop/mall_cart';
 
 export interface ConsumptionProductDetailProps {
   product: CouponHomeDataProduct;

@@ -1,4 +1,4 @@
-import { MallSearch } from '../shared/mall_search';
+import { MallSearch } from '../shop/mall_search';
 
 /** The consumption-credit search ("/consumption/search"); its field takes the focus at once. */
 export function ConsumptionSearch() {

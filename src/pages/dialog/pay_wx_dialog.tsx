@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { PAY_PAGE_ROOT } from '../../config';
-import { PayWxEntity } from '../../models/pay_wx_entity';
 import { clearPendingWxPayment, setPendingWxPayment } from '../../platform/pay_session';
 import { openPayPageHere, openPayPageWindow } from '../../platform/wechat';
 import { ApiService, type PaymentKind } from '../../services/api_service';
-import { isCode200 } from '../../services/http_client';
+import { readOrderPaid } from '../../services/reads/pay_reads';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors, snackColors } from '../../theme/theme';
 import { Overlay } from '../../utils/overlay';
@@ -161,14 +160,13 @@ export async function _toCheck(
   context: SelfHandle,
 ): Promise<PayOutcome> {
   Overlay.show();
-  const answer = await ApiService.checkPaymentOrder({ kind: dialog.kind, orderNo: dialog.orderNo });
+  const r = await readOrderPaid(ApiService, { kind: dialog.kind, orderNo: dialog.orderNo });
   Overlay.dismissLoading();
   const shown = context.isShown();
   // Only an explicit "200" tells the order's state; an answer without it is no answer.
-  if (answer && isCode200(answer)) {
-    const isPay = PayWxEntity.fromJson(answer).data?.isPay ?? 0;
+  if (r.kind === 'ok') {
     if (shown) context.close();
-    if (isPay > 0) {
+    if (r.data) {
       // A failure told by an earlier check no longer holds.
       hideSnackBar();
       dialog.onPaid();

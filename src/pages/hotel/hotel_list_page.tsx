@@ -26,7 +26,7 @@ import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
 import { VirtualList } from '../../widgets/virtual_list';
-import { HotelListCard } from '../shared/hotel_list_card';
+import { HotelListCard } from './hotel_list_card';
 import { HotelListViewModel, HotelOrderEnum } from './hotel_list_view_model';
 
 const orText = (v: string) => (v === '' ? '0' : v);

@@ -17,7 +17,7 @@ import type { BoundApi } from '../../services/api_service';
 import { readHotelSearchPage } from '../../services/reads/hotel_reads';
 import { numText, parseReal } from '../../utils/num';
 import { applyPage, nextPage, type PageState } from '../../widgets/use_paged_load';
-import { monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
+import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
 
 /** The sort orders of the list; the index decides the sort key sent. */
 export enum HotelOrderEnum {

@@ -81,6 +81,12 @@ import {
   showOrderShare,
 } from './hotel_order_sections';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    HotelOrderAdd: typeof HotelOrderAdd;
+  }
+}
+
 /** The stack name of the booking form's page. */
 export { HOTEL_ORDER_ADD_NAME };
 

@@ -25,8 +25,8 @@ import { BackIcon } from '../../widgets/icons';
 import { Page } from '../../widgets/layout/page';
 import { useStillOpen } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { _parseDayString } from '../shared/hotel_dates';
 import { HotelCityCn } from './hotel_city_cn';
+import { _parseDayString } from './hotel_dates';
 import { Banner, CardState, SearchCard, TAGS } from './hotel_search_views';
 
 export interface HotelSearchPageProps {

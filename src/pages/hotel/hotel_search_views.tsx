@@ -10,7 +10,7 @@ import { PictureCarousel } from '../../widgets/carousel';
 import { ArrowDownIcon, HotelIcon, ImageIcon, LocateIcon } from '../../widgets/hotel_icons';
 import { ErrorIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
-import { monthDayText, nightsBetween, weekdayText } from '../shared/hotel_dates';
+import { monthDayText, nightsBetween, weekdayText } from './hotel_dates';
 
 /** The feature tags of the search card. */
 export const TAGS = ['靠近地铁', '特价酒店', '带停车场', '有泳池'] as const;

@@ -30,7 +30,7 @@ import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { usePageApi } from '../../widgets/use_load';
 import { useViewModel } from '../../widgets/use_view_model';
-import { _parseDayString, nightsBetween } from '../shared/hotel_dates';
+import { _parseDayString, nightsBetween } from '../hotel/hotel_dates';
 import { HotelDetailMore } from './hotel_detail_more';
 import { HotelDetailViewModel } from './hotel_detail_view_model';
 import { HotelInfoCard, HotelPictures, MapSheet, RoomItem, StayBar } from './hotel_detail_views';

@@ -12,8 +12,8 @@ import { ExpansionBox } from '../../utils/expansion_box';
 import { r, sp, w } from '../../utils/screen';
 import { PictureCarousel } from '../../widgets/carousel';
 import { ArrowDownIcon, ArrowRightIcon, ArrowUpIcon, CalendarIcon, PinIcon } from '../../widgets/hotel_icons';
-import { weekdayText } from '../shared/hotel_dates';
-import { FallbackImage } from '../shared/hotel_list_card';
+import { weekdayText } from '../hotel/hotel_dates';
+import { FallbackImage } from '../hotel/hotel_list_card';
 import { MAP_CHOICES } from './hotel_map_links';
 
 /** The struck-through "before" price: the price times 1.3, rounded half away from zero. */

@@ -21,10 +21,10 @@ import { Page } from '../../widgets/layout/page';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
-import { matchRentalCity } from '../shared/car_city_table';
-import { showCarRentalRules } from '../shared/car_rental_rules';
-import { showRentalCalendar } from '../shared/rental_calendar';
-import { DayBadge, weekdayText } from '../shared/rental_dates';
+import { matchRentalCity } from '../car/car_city_table';
+import { showCarRentalRules } from '../car/car_rental_rules';
+import { showRentalCalendar } from '../car/rental_calendar';
+import { DayBadge, weekdayText } from '../car/rental_dates';
 
 const THREE_DAYS_MS = 259_200_000;
 

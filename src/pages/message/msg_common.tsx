@@ -9,6 +9,12 @@ import { Page } from '../../widgets/layout/page';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { infoPage } from '../shared/info_texts';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    MsgCommon: typeof MsgCommon;
+  }
+}
+
 export interface MsgCommonProps {
   title: string;
   /** English subtitle. */

@@ -15,9 +15,8 @@ import { ApiService } from '../../services/api_service';
 import { withdrawCommission } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
 import { StorageService, USER_ID } from '../../services/storage_service';
-import { cardStyle, colors } from '../../theme/theme';
-import { r, sp, w } from '../../utils/screen';
-import { InfoIcon } from '../../widgets/icons';
+import { colors } from '../../theme/theme';
+import { sp, w } from '../../utils/screen';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { Page } from '../../widgets/layout/page';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -25,6 +24,13 @@ import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { showWithdrawRules } from '../dialog/apply_rule';
 import { RuleDialog } from '../dialog/rule_dialog';
 import { allCoinText, checkWithdraw } from '../shared/wallet_figures';
+import { WithdrawForm } from '../shared/withdraw_form';
+
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    MineWalletOut: typeof MineWalletOut;
+  }
+}
 
 /** Whether a member id is stored: the backend knows the member by it, also while the login is restored. */
 const signedIn = (): boolean => StorageService.instance.getString(USER_ID) !== '';
@@ -113,114 +119,19 @@ export function MineWalletOut() {
         </button>,
       ]}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: w(40),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(40),
-        }}
-      >
-        <div style={{ ...cardStyle(), padding: w(50) }}>
-          <div style={{ fontSize: sp(40), color: colors.text, fontWeight: 500 }}>支付宝账号</div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(30), gap: w(20) }}>
-            <div
-              data-testid="withdraw-account"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: sp(42),
-                color: account === '' ? colors.textHint : colors.text,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {account === '' ? '请绑定支付宝账户' : account}
-            </div>
-            <button
-              type="button"
-              className="k-tap"
-              onClick={() => void navigator.pushNamed('/bind-alipay')}
-              style={{
-                flex: 'none',
-                border: 'none',
-                borderRadius: r(40),
-                background: colors.primary,
-                color: colors.white,
-                fontSize: sp(34),
-                padding: `${w(14)}px ${w(40)}px`,
-              }}
-            >
-              修改
-            </button>
-          </div>
-        </div>
-        <div style={{ ...cardStyle(), padding: w(50) }}>
-          <div style={{ fontSize: sp(40), color: colors.text, fontWeight: 500 }}>提现金额</div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(20),
-              marginTop: w(30),
-              paddingBottom: w(16),
-              borderBottom: `${Math.max(1, w(3))}px solid ${colors.primary}`,
-            }}
-          >
-            <span style={{ fontSize: sp(80), fontWeight: 600, color: colors.text }}>¥</span>
-            <input
-              aria-label="提现金额"
-              inputMode="decimal"
-              value={amount}
-              placeholder="请输入需要提现金额"
-              onChange={(e) => setAmount(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: sp(56),
-                color: colors.text,
-                padding: 0,
-              }}
-            />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(30) }}>
-            <span style={{ flex: 1, fontSize: sp(34), color: colors.textHint }}>
-              佣金/认购酒店收益金
-              <span data-testid="withdraw-coin" style={{ color: colors.primary, fontWeight: 500 }}>
-                {' '}
-                ¥{coinText}
-              </span>
-            </span>
-            <button
-              type="button"
-              className="k-tap"
-              onClick={() => setAmount(allCoinText(user))}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                color: colors.primary,
-                fontSize: sp(36),
-                padding: 0,
-              }}
-            >
-              全部提现
-            </button>
-          </div>
-        </div>
-        <div style={{ display: 'flex', gap: w(30), alignItems: 'flex-start', padding: `0 ${w(20)}px` }}>
-          <InfoIcon size={w(80)} color={colors.primary} />
-          <div style={{ fontSize: sp(34), color: colors.textHint, lineHeight: 1.6 }}>
-            <div>提现单笔上限2万</div>
-            <div>日限额20万</div>
-            <div>请自觉申报相应税收</div>
-          </div>
-        </div>
-      </div>
+      <WithdrawForm
+        look="member"
+        account={account}
+        accountTestId="withdraw-account"
+        onChangeAccount={() => void navigator.pushNamed('/bind-alipay')}
+        amount={amount}
+        onAmount={setAmount}
+        placeholder="请输入需要提现金额"
+        sumCaption="佣金/认购酒店收益金"
+        sum={coinText}
+        sumTestId="withdraw-coin"
+        onAll={() => setAmount(allCoinText(user))}
+      />
       <GradientFootBar text="确认提现" onTap={() => void _out()} />
       {snack.view}
     </Page>

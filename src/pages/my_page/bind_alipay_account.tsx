@@ -26,6 +26,12 @@ import { Page } from '../../widgets/layout/page';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useLoad, usePageApi, useStillOpen } from '../../widgets/use_load';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    BindAlipayAccount: typeof BindAlipayAccount;
+  }
+}
+
 export function BindAlipayAccount() {
   const api = usePageApi();
   const account = useRef('');

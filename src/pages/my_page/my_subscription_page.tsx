@@ -17,6 +17,12 @@ import { NoData } from '../../widgets/no_data';
 import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    MySubscriptionPage: typeof MySubscriptionPage;
+  }
+}
+
 /** The detail route's hotel record for one subscription. */
 export const _toBuyHotel = (entry: UserSubDataHotels): HotelBuyDataHotels => subscriptionHotel(entry);
 

@@ -28,6 +28,12 @@ import {
 import { ArrowIcon, HelpIcon } from './order_icons';
 import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    CarOrderDetail: typeof CarOrderDetail;
+  }
+}
+
 export interface CarOrderDetailProps {
   /** The order's id; with an empty one nothing loads. */
   orderId: string;

@@ -4,6 +4,7 @@ import { HotelOrderDetailData } from '../../models/hotel_order_detail_entity';
 import { readHotelOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
+import { InfoRow } from '../../widgets/layout/info_row';
 import { Page } from '../../widgets/layout/page';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -19,6 +20,12 @@ import {
 } from '../shared/order_figures';
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
 import { DetailPayBar, payUnpaidOrder } from './order_pay';
+
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    HotelOrderDetail: typeof HotelOrderDetail;
+  }
+}
 
 const STATUS: Record<string, { text: string; color: string }> = {
   '1': { text: '待支付', color: colors.orderPrice },
@@ -301,31 +308,37 @@ function _buildCard(icon: ReactNode, title: string, rows: ReactNode[]): ReactNod
 
 function _buildInfoRow(label: string, value: string, icon?: ReactNode, trailing?: ReactNode): ReactNode {
   return (
-    <div
+    <InfoRow
       key={label}
-      style={{ display: 'flex', alignItems: 'center', gap: w(21), padding: `${w(21)}px 0`, fontSize: sp(37) }}
-    >
-      {icon}
-      <span style={{ color: colors.textMuted, flex: 'none' }}>{label}</span>
-      <span style={{ flex: 1 }} />
-      {trailing ?? (
-        <span style={{ color: colors.text, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
-      )}
-    </div>
+      label={label}
+      value={value}
+      icon={icon}
+      trailing={trailing}
+      gap={21}
+      py={21}
+      size={37}
+      labelColor="textMuted"
+      keepLabel
+      valueColor="text"
+      valueAlign="right"
+      breakValue
+    />
   );
 }
 
 function _buildBillRow(label: string, value: string, isDiscount = false): ReactNode {
   return (
-    <div
+    <InfoRow
       key={label}
-      style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(18)}px 0`, fontSize: sp(37) }}
-    >
-      <span style={{ color: colors.textSecondary }}>{label}</span>
-      <span style={{ color: isDiscount ? colors.discount : colors.text, fontWeight: isDiscount ? 500 : 400 }}>
-        {value}
-      </span>
-    </div>
+      label={label}
+      value={value}
+      align="normal"
+      py={18}
+      size={37}
+      labelColor="textSecondary"
+      valueColor={isDiscount ? 'discount' : 'text'}
+      valueWeight={isDiscount ? 500 : 400}
+    />
   );
 }
 

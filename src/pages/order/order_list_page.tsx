@@ -27,6 +27,12 @@ import { VirtualList } from '../../widgets/virtual_list';
 import { BedIcon, CalendarIcon, DocIcon, PlaneIcon, ShopIcon, TaxiIcon } from './order_icons';
 import { payUnpaidRow, RowPayButton, unpaidOrderOf } from './order_pay';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    OrderListPage: typeof OrderListPage;
+  }
+}
+
 const TABS = ['全部', '待使用', '已完成'] as const;
 
 export function _getOrderTypeColor(type: number): string {

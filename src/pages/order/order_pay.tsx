@@ -8,7 +8,6 @@
  */
 import type { CSSProperties } from 'react';
 import { K } from '../../facade/k';
-import { HotelOrderDetailEntity } from '../../models/hotel_order_detail_entity';
 import {
   ORDER_KIND_CAR,
   ORDER_KIND_HOTEL,
@@ -18,6 +17,7 @@ import {
 } from '../../models/order_list_entity';
 import { refreshAfterAction } from '../../providers/after_action';
 import type { BoundApi } from '../../services/api_service';
+import { readHotelOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { PAY_DONE_TEXT } from '../../utils/pay_outcome';
@@ -97,10 +97,10 @@ export async function payUnpaidRow(unpaid: UnpaidOrder, api: BoundApi): Promise<
   let orderNo = unpaid.orderNo;
   if (orderNo === undefined && unpaid.id !== undefined) {
     K.show();
-    const answer = await api.getHotelOrderDetail(unpaid.id);
+    const detail = await readHotelOrderDetail(api, unpaid.id);
     K.dismissLoading();
-    if (answer === undefined) return;
-    orderNo = HotelOrderDetailEntity.fromJson(answer).data?.order_no;
+    if (detail.kind !== 'ok') return;
+    orderNo = detail.data.order_no;
   }
   if (orderNo === undefined || orderNo === '') {
     K.showError('订单信息有误，暂无法支付');

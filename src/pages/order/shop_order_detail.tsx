@@ -12,6 +12,12 @@ import { orderFigure, orderMoney } from '../shared/order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    ShopOrderDetail: typeof ShopOrderDetail;
+  }
+}
+
 const PILL_COLORS = [colors.mallPrice, colors.primary, colors.textSecondary];
 
 /** Status text and code of a mall order's `pay_status`: 0 unpaid, 1 completed, 2 cancelled. */

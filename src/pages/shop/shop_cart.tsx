@@ -1,4 +1,4 @@
-import { MallCart } from '../shared/mall_cart';
+import { MallCart } from './mall_cart';
 
 /** The points-mall cart ("/shop/cart"). */
 export function ShopCart() {

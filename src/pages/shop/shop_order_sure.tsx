@@ -1,4 +1,4 @@
-import { MallOrder } from '../shared/mall_order';
+import { MallOrder } from './mall_order';
 
 /** The points-mall checkout ("/shop/order/sure"). */
 export function ShopOrderSure() {

@@ -3,14 +3,16 @@
  * price label, the detail pictures, and a bottom bar with the cart button (only for a product with
  * a money part), the price row and "立即兑换".
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { K } from '../../facade/k';
-import { type ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
+import type { ProductDetailDataProduct } from '../../models/product_detail_entity';
 import { read } from '../../providers/registry';
 import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { navigator } from '../../routes/navigator';
 import { usePreloadNext } from '../../routes/preload';
-import { type HttpResult, NETWORK_FAILED, refusalText } from '../../services/http_client';
+import { NETWORK_FAILED } from '../../services/http_client';
+import { readProductDetail } from '../../services/reads/mall_reads';
+import type { Result } from '../../services/reads/result';
 import { StorageService } from '../../services/storage_service';
 import { colors, priceStripGradient, withAlpha } from '../../theme/theme';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../utils/json';
@@ -21,11 +23,11 @@ import { bottomInsetPlus } from '../../widgets/css';
 import { Page } from '../../widgets/layout/page';
 import { ArrowRightIcon, CartIcon } from '../../widgets/mall_icons';
 import { ScrollRegion } from '../../widgets/scroll_region';
-import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { useLoad } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { SHOP_CART } from '../shared/mall_cart';
 import { detailBarPrice, detailCardPrice, detailPrice } from '../shared/mall_figures';
 import { BarIconButton, MallCarousel, oneLine } from '../shared/mall_views';
+import { SHOP_CART } from './mall_cart';
 
 export { SHOP_CART };
 
@@ -63,35 +65,25 @@ type Shown =
   | { kind: 'product'; product: ProductDetailDataProduct }
   | { kind: 'none'; reason: string; retry: boolean };
 
-/** What the answer for the product brings the page. */
-export function shownOf(result: HttpResult): Shown {
+/** What the read of the product brings the page. */
+export function shownOf(result: Result<ProductDetailDataProduct>): Shown {
   if (result.kind === 'failed') return { kind: 'none', reason: NETWORK_FAILED, retry: true };
-  if (result.kind === 'refused')
-    return { kind: 'none', reason: refusalText(result.data, PRODUCT_GONE), retry: false };
-  const product = ProductDetailEntity.fromJson(result.data).data?.product;
-  return product === undefined
-    ? { kind: 'none', reason: PRODUCT_GONE, retry: false }
-    : { kind: 'product', product };
+  if (result.kind === 'refused') return { kind: 'none', reason: result.msg ?? PRODUCT_GONE, retry: false };
+  if (result.kind === 'bad-data') return { kind: 'none', reason: PRODUCT_GONE, retry: false };
+  return { kind: 'product', product: result.data };
 }
+
+/** A page without a product id asks nothing: there is no product to show. */
+const NO_PRODUCT: Result<ProductDetailDataProduct> = { kind: 'bad-data' };
+const LOADING: Shown = { kind: 'loading' };
 
 export function ShopProductDetail({ id }: ShopProductDetailProps) {
   usePreloadNext(['/shop/order/sure', '/shop/cart']);
-  const api = usePageApi();
-  const stillOpen = useStillOpen();
-  const [shown, setShown] = useState<Shown>(() =>
-    id === '' ? { kind: 'none', reason: PRODUCT_GONE, retry: false } : { kind: 'loading' },
+  const loaded = useLoad(
+    (api) => (id === '' ? Promise.resolve(NO_PRODUCT) : readProductDetail(api, id)),
+    [id],
   );
-  const [attempt, setAttempt] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks again after a failure
-  useEffect(() => {
-    if (id === '') return;
-    const _loadData = async () => {
-      const result = await api.getProductDetail(id, { result: true });
-      if (stillOpen()) setShown(shownOf(result));
-    };
-    void _loadData();
-  }, [api, id, stillOpen, attempt]);
+  const shown = loaded.isLoading || loaded.result === undefined ? LOADING : shownOf(loaded.result);
 
   if (shown.kind !== 'product') {
     // Until the product has come, and for one the backend does not offer, nothing can be bought.
@@ -101,10 +93,7 @@ export function ShopProductDetail({ id }: ShopProductDetailProps) {
           {shown.kind === 'loading'
             ? CommonStateWidget.loading()
             : shown.retry
-              ? CommonStateWidget.error(shown.reason, () => {
-                  setShown({ kind: 'loading' });
-                  setAttempt((n) => n + 1);
-                })
+              ? CommonStateWidget.error(shown.reason, () => void loaded.reload())
               : CommonStateWidget.empty(shown.reason)}
         </div>
       </Page>

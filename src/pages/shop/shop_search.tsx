@@ -1,4 +1,4 @@
-import { MallSearch } from '../shared/mall_search';
+import { MallSearch } from './mall_search';
 
 /** The points-mall search ("/shop/search"). */
 export function ShopSearch() {

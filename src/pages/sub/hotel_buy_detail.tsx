@@ -17,8 +17,7 @@ import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
 import { refreshAfterAction } from '../../providers/after_action';
 import { navigator } from '../../routes/navigator';
 import { openScreen } from '../../routes/screens';
-import { isCode200, refusalText } from '../../services/http_client';
-import { readSubscribeHotelDetail } from '../../services/reads/hotel_reads';
+import { readSubscribeHotelDetail, subscribeHotel } from '../../services/reads/hotel_reads';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { decodeJson, isJsonObject } from '../../utils/json';
 import { priceCents, priceText } from '../../utils/money';
@@ -149,23 +148,16 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
         if (stillOpen()) K.toast(cannot);
         return;
       }
-      const result = await api.subscribeHotel(
-        { masterHotelId: hotel.master_hotel_id ?? '', type: hotel.type ?? '' },
-        { result: true },
-      );
+      const order = await subscribeHotel(api, {
+        masterHotelId: hotel.master_hotel_id ?? '',
+        type: hotel.type ?? '',
+      });
       if (!stillOpen()) return;
       // No answer at all: the order may exist; the member is reloaded and told so.
-      if (result.kind === 'failed' && result.lost === true) showOrderUnknown(false);
-      if (result.kind !== 'ok') return;
-      const answer = result.data;
-      if (!isCode200(answer)) {
-        K.showError(refusalText(answer, '下单未成功，请稍后重试'));
-        return;
-      }
-      const data = answer.data;
-      const orderNo = isJsonObject(data) ? data.orderNo : undefined;
-      if (typeof orderNo !== 'string' || orderNo === '') return;
-      await _toPay(orderNo);
+      if (order.kind === 'failed' && order.lost === true) showOrderUnknown(false);
+      if (order.kind === 'refused' && !order.shown) K.showError(order.msg ?? '下单未成功，请稍后重试');
+      if (order.kind !== 'ok') return;
+      await _toPay(order.data);
     } finally {
       buying.current = false;
     }

@@ -10,6 +10,12 @@ import { ClockIcon, GroupIcon, HdIcon, HeartIcon, PlayCircleIcon } from '../../w
 import { Page } from '../../widgets/layout/page';
 import { ScrollRegion } from '../../widgets/scroll_region';
 
+declare module '../../routes/screens' {
+  interface OpenedScreens {
+    VideoComingSoon: typeof VideoComingSoon;
+  }
+}
+
 /** Length of the entrance animation. */
 export const ENTRANCE_MS = 1500;
 

@@ -5,10 +5,16 @@
  * asks (`usePageApi`), so its request ends with the screen. A plain read takes an answer without
  * `code` as it is (as the client passes it on); the withdrawal counts only on code "200".
  */
-import { AgentHomeModel, AgentOrderModel, AgentUserModel, MoneyLogModel } from '../../models/agent_models';
+import {
+  AgentHomeModel,
+  AgentOrderModel,
+  AgentUserModel,
+  HomeAgentModel,
+  MoneyLogModel,
+} from '../../models/agent_models';
 import type { BoundApi } from '../api_service';
 import { outcomeOf } from '../outcome';
-import { done, type Result, settle } from './result';
+import { dataOf, done, orderNoOf, type Result, settle } from './result';
 
 /** "proxy/home": the agent's withdrawable earnings. */
 export function readAgentHome(api: BoundApi): Promise<Result<AgentHomeModel>> {
@@ -55,5 +61,26 @@ export function withdrawAgentEarnings(
     outcomeOf(() => api.proxyWithdraw(money)),
     'done',
     done,
+  );
+}
+
+/** "proxy/proxyStatus": the member's signing, `status` "1" once it is complete; an answer without `data` is bad data. */
+export function readAgentStatus(api: BoundApi): Promise<Result<HomeAgentModel>> {
+  return settle(
+    outcomeOf(() => api.getProxyStatus()),
+    'answered',
+    (a) => {
+      const data = dataOf(a);
+      return data === undefined ? undefined : HomeAgentModel.fromJson(data);
+    },
+  );
+}
+
+/** "proxy/createOrder": the joining-fee order's number; an answer without one is bad data. */
+export function createAgentOrder(api: BoundApi): Promise<Result<string>> {
+  return settle(
+    outcomeOf(() => api.createProxyOrder()),
+    'done',
+    orderNoOf,
   );
 }

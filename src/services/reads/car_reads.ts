@@ -9,10 +9,10 @@ import type { CarOrderDataOrders } from '../../models/car_order_entity';
 import { type CartDetailDataCar, CartDetailEntity } from '../../models/cart_detail_entity';
 import { type CartListDataCars, CartListEntity } from '../../models/cart_list_entity';
 import type { BoundApi, CallerMap, Moment } from '../api_service';
-import type { ApiAnswer, HttpResult } from '../http_client';
+import type { HttpResult } from '../http_client';
 import { outcomeOf } from '../outcome';
 import { carOrdersIn } from './order_reads';
-import { type Page, type Result, settle, settled } from './result';
+import { orderNoOf, type Page, type Result, settle, settled } from './result';
 
 /** One page of "car/carList": the cars of the rental city (an absent city id goes out as the bare key). */
 export function readCarListPage(
@@ -51,14 +51,6 @@ export function readCarOrders(api: BoundApi, status: string): Promise<Result<Car
     'answered',
     carOrdersIn,
   );
-}
-
-/** The order number a create request answers in `data.orderNo`, or undefined. */
-function orderNoOf(answer: ApiAnswer): string | undefined {
-  const data = answer.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const no = (data as Record<string, unknown>).orderNo;
-  return typeof no === 'string' && no !== '' ? no : undefined;
 }
 
 /** The typed result of a "car/createOrder" outcome: the new order's number; without one, bad data. */

@@ -18,7 +18,7 @@ import { isJsonObject, type JsonObject } from '../../utils/json';
 import type { BoundApi, CallerMap } from '../api_service';
 import type { HttpResult, QueryParams, QueryValue } from '../http_client';
 import { outcomeOf } from '../outcome';
-import { done, type Result, settle, settled } from './result';
+import { done, orderNoOf, type Result, settle, settled } from './result';
 
 /** One page of "meituan/search" with the list's query (texts, as the operation takes them): its hotels, none when it holds none. */
 export function readHotelSearchPage(
@@ -121,4 +121,16 @@ export function bookingRecords(json: { hotel: JsonObject; roomType: JsonObject; 
 export function subscriptionHotel(entry: UserSubDataHotels): HotelBuyDataHotels {
   const json = entry.toJson();
   return HotelBuyDataHotels.fromJson(isJsonObject(json) ? json : {});
+}
+
+/** "subscribe/subscribeHotel": the subscription order's number; an answer without one is bad data. */
+export function subscribeHotel(
+  api: BoundApi,
+  hotel: { masterHotelId: string; type: QueryValue },
+): Promise<Result<string>> {
+  return settle(
+    outcomeOf(() => api.subscribeHotel(hotel)),
+    'done',
+    orderNoOf,
+  );
 }

@@ -4,6 +4,7 @@
  * `code` is read as it is (as the client passes it on).
  */
 import { type CouponHomeDataProduct, CouponHomeEntity } from '../../models/coupon_home_entity';
+import { type ProductDetailDataProduct, ProductDetailEntity } from '../../models/product_detail_entity';
 import {
   type ProductHomeDataBanner,
   type ProductHomeDataProduct,
@@ -11,9 +12,12 @@ import {
 } from '../../models/product_home_entity';
 import { type ShopCategoryDataCategory, ShopCategoryEntity } from '../../models/shop_category_entity';
 import { type ShopListDataProduct, ShopListEntity } from '../../models/shop_list_entity';
+import { isJsonObject } from '../../utils/json';
+import { numText } from '../../utils/num';
 import type { BoundApi } from '../api_service';
+import type { ApiAnswer, HttpResult } from '../http_client';
 import { outcomeOf } from '../outcome';
-import { type Page, type Result, settle } from './result';
+import { dataOf, done, type Page, type Result, settle, settled } from './result';
 
 /** One page of "coupon/home": the consumption-credit products. */
 export function readCouponHomePage(
@@ -87,4 +91,69 @@ export function searchCreditProducts(api: BoundApi, name: string): Promise<Resul
     'answered',
     (a) => CouponHomeEntity.fromJson(a).data?.product ?? [],
   );
+}
+
+/** The typed result of a "product/getProduct" outcome: the product; an answer without one is bad data. */
+export function productDetailOf(r: HttpResult): Result<ProductDetailDataProduct> {
+  return settled(r, 'answered', (a) => ProductDetailEntity.fromJson(a).data?.product);
+}
+
+/** "product/getProduct": the points-mall product. */
+export async function readProductDetail(
+  api: BoundApi,
+  productId: string,
+): Promise<Result<ProductDetailDataProduct>> {
+  return productDetailOf(await outcomeOf(() => api.getProductDetail(productId)));
+}
+
+/** The order query of a purchase, in the key order the backend takes it. */
+type OrderQuery = Parameters<BoundApi['buyProduct']>[0];
+
+/** The order number of a purchase answer (`data.orderNo`, a text or a whole number), else undefined. */
+function purchaseOrderNo(a: ApiAnswer): string | undefined {
+  const data = dataOf(a);
+  if (!isJsonObject(data)) return undefined;
+  const no = data.orderNo;
+  const text =
+    typeof no === 'string'
+      ? no
+      : typeof no === 'bigint'
+        ? no.toString()
+        : typeof no === 'number' && Number.isFinite(no)
+          ? numText(no)
+          : undefined;
+  return text === '' ? undefined : text;
+}
+
+/**
+ * The typed result of a purchase with money due ("product/buy", "coupon/buy"): the new order's
+ * number, which it is paid by; only code "200" counts, and an answer without a number is bad data.
+ */
+export function purchasePlaced(r: HttpResult): Result<string> {
+  return settled(r, 'done', purchaseOrderNo);
+}
+
+/** The typed result of a purchase without money ("product/buyFree", "coupon/buyFree"): done on code "200". */
+export function freePurchasePlaced(r: HttpResult): Result<true> {
+  return settled(r, 'done', done);
+}
+
+/** "product/buy": a points-mall order with money due. */
+export async function buyShopProducts(api: BoundApi, query: OrderQuery): Promise<Result<string>> {
+  return purchasePlaced(await outcomeOf(() => api.buyProduct(query)));
+}
+
+/** "product/buyFree": a points-mall order paid with points alone. */
+export async function buyShopProductsFree(api: BoundApi, query: OrderQuery): Promise<Result<true>> {
+  return freePurchasePlaced(await outcomeOf(() => api.buyFreeProduct(query)));
+}
+
+/** "coupon/buy": a consumption-credit order with money due. */
+export async function buyCreditProducts(api: BoundApi, query: OrderQuery): Promise<Result<string>> {
+  return purchasePlaced(await outcomeOf(() => api.buyCouponProduct(query)));
+}
+
+/** "coupon/buyFree": a consumption-credit order paid with credit alone. */
+export async function buyCreditProductsFree(api: BoundApi, query: OrderQuery): Promise<Result<true>> {
+  return freePurchasePlaced(await outcomeOf(() => api.buyFreeCouponProduct(query)));
 }

@@ -62,6 +62,15 @@ export function readShopOrderDetail(api: BoundApi, orderId: string): Promise<Res
   );
 }
 
+/** "product/orderList" of one status ("0" every status): the points-mall orders, none when the answer holds none. */
+export function readShopOrders(api: BoundApi, status: string): Promise<Result<ProductOrderDataOrder[]>> {
+  return settle(
+    outcomeOf(() => api.getProductOrderList(status)),
+    'answered',
+    productOrdersIn,
+  );
+}
+
 /** The kinds of order the order list merges. */
 export type OrderKind = 'hotel' | 'flight' | 'car' | 'product';
 

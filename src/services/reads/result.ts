@@ -103,3 +103,11 @@ export function dataOf(answer: ApiAnswer): Exclude<ApiAnswer[string], null> | un
 
 /** What an action that answers nothing of use gives as its `ok` data. */
 export const done = (): true => true;
+
+/** The order number a create request answers in `data.orderNo` (a text that is not empty), else undefined. */
+export function orderNoOf(answer: ApiAnswer): string | undefined {
+  const data = dataOf(answer);
+  if (data === undefined || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const no = (data as Record<string, unknown>).orderNo;
+  return typeof no === 'string' && no !== '' ? no : undefined;
+}

@@ -43,9 +43,12 @@ export interface InfoRowProps extends SpacingProps {
 
 export function InfoRow(props: InfoRowProps) {
   const row: CSSProperties = props.inline ? {} : { display: 'flex' };
+  const spaced = !props.inline && !props.fill && (props.icon !== undefined || props.gap !== undefined);
   if (!props.inline) {
     row.alignItems = props.align ?? 'center';
-    if (!props.fill) row.justifyContent = 'space-between';
+    // With an icon before the label, or a gap, a spacer keeps the label beside the icon and the
+    // value at the end, the gap on both sides of the spacer.
+    if (!props.fill && !spaced) row.justifyContent = 'space-between';
     if (props.gap !== undefined) row.gap = spaceOf(props.gap);
   }
   spacingStyle(props, row);
@@ -73,6 +76,7 @@ export function InfoRow(props: InfoRowProps) {
       <Text variant={props.labelVariant} color={props.labelColor} flex={props.keepLabel ? 'none' : undefined}>
         {props.label}
       </Text>
+      {spaced && <span style={{ flex: 1 }} />}
       {value}
     </div>
   );

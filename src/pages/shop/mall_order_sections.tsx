@@ -15,8 +15,8 @@ import {
   priceCentsOf,
   textOf,
   unitOf,
-} from './mall_figures';
-import { CountControl, oneLine, twoLines } from './mall_views';
+} from '../shared/mall_figures';
+import { CountControl, oneLine, twoLines } from '../shared/mall_views';
 
 type Mall = 'shop' | 'coupon';
 

@@ -9,7 +9,7 @@
  */
 import type { ProductOrderDataOrder } from '../../models/product_order_entity';
 import type { CallerMap } from '../../services/api_service';
-import { type ApiAnswer, type HttpResult, isCode200, refusalText } from '../../services/http_client';
+import type { Result } from '../../services/reads/result';
 import { encodeJson, type JsonObject } from '../../utils/json';
 import { priceCents } from '../../utils/money';
 import {
@@ -19,9 +19,15 @@ import {
   type OrderFigures,
   orderQuery,
   priceOrder,
-  textOf,
-} from './mall_figures';
-import { contentOf, type LostLookup, type LostOrder, madeSince, sameAmount, sentText } from './order_once';
+} from '../shared/mall_figures';
+import {
+  contentOf,
+  type LostLookup,
+  type LostOrder,
+  madeSince,
+  sameAmount,
+  sentText,
+} from '../shared/order_once';
 
 /** The order placed last and not yet paid, with the query text it was placed with. */
 export interface PendingOrder {
@@ -50,8 +56,10 @@ export interface MallSubmitDeps {
   stillOpen: () => boolean;
   /** The balance the order may use: the member's, 0 for a guest. */
   usableBalance: () => number;
-  buy: (q: CallerMap) => Promise<HttpResult>;
-  buyFree: (q: CallerMap) => Promise<HttpResult>;
+  /** The purchase with money due: the new order's number (`buyShopProducts` and its kin). */
+  buy: (q: CallerMap) => Promise<Result<string>>;
+  /** The purchase without money. */
+  buyFree: (q: CallerMap) => Promise<Result<true>>;
   /**
    * Looks among the member's orders for the one a lost request made; absent where the member's
    * orders of this mall are listed nowhere.
@@ -90,14 +98,6 @@ function sameFigures(a: OrderFigures, b: OrderFigures): boolean {
 
 /** The keys of the order query priced from the member's balance: not part of its content. */
 const PRICED_KEYS = (unitKey: MallUnitKey) => [unitKey, 'money'];
-
-/** What a create request came to, for the flow. */
-type Sent = { answer: ApiAnswer } | { lost: true } | undefined;
-
-function sentOf(r: HttpResult): Sent {
-  if (r.kind === 'ok') return { answer: r.data };
-  return r.kind === 'failed' && r.lost === true ? { lost: true } : undefined;
-}
 
 /**
  * The order among the member's points-mall orders that a lost request made: made since it was
@@ -156,18 +156,19 @@ export async function submitMallOrder(
     }
   }
   const at = deps.now?.() ?? Date.now();
-  const sent = sentOf(await (free ? deps.buyFree(query) : deps.buy(query)));
-  if (!deps.stillOpen() || sent === undefined) return { kind: 'stop' };
-  if ('lost' in sent) return { kind: 'lost', lost: { content, query: query as Record<string, unknown>, at } };
-  const answer = sent.answer;
-  if (free) {
-    if (!isCode200(answer)) return { kind: 'error', text: refusalText(answer, MSG_FREE_REFUSED) };
-    return { kind: 'bought' };
+  const placed = free ? await deps.buyFree(query) : await deps.buy(query);
+  if (!deps.stillOpen()) return { kind: 'stop' };
+  if (placed.kind === 'failed') {
+    if (placed.lost !== true) return { kind: 'stop' };
+    return { kind: 'lost', lost: { content, query: query as Record<string, unknown>, at } };
   }
-  if (!isCode200(answer)) return { kind: 'error', text: refusalText(answer, MSG_ORDER_REFUSED) };
-  const data = answer.data;
-  const no =
-    data !== null && typeof data === 'object' && !Array.isArray(data) ? textOf(data.orderNo) : undefined;
-  if (no === undefined || no === '') return { kind: 'error', text: MSG_NO_ORDER_NO };
+  // A refusal by code has had the client's notice; an answer without code "200" says why itself.
+  if (placed.kind === 'refused') {
+    if (placed.shown) return { kind: 'stop' };
+    return { kind: 'error', text: placed.msg ?? (free ? MSG_FREE_REFUSED : MSG_ORDER_REFUSED) };
+  }
+  if (free) return { kind: 'bought' };
+  const no = placed.kind === 'ok' && typeof placed.data === 'string' ? placed.data : undefined;
+  if (no === undefined) return { kind: 'error', text: MSG_NO_ORDER_NO };
   return { kind: 'pay', orderNo: no, placed: { query: queryText, orderNo: no } };
 }

@@ -1,7 +1,7 @@
 /** Pieces the rental search and the order form share: the weekday and the day-count badge. */
 import { colors } from '../../theme/theme';
 import { r, sp, w } from '../../utils/screen';
-import { weekdayName } from './order_figures';
+import { weekdayName } from '../shared/order_figures';
 
 /** "周一" .. "周日". */
 export function weekdayText(d: Date): string {

@@ -22,7 +22,7 @@ import { Page } from '../../widgets/layout/page';
 import { HistoryIcon, SearchIcon, TrashIcon } from '../../widgets/mall_icons';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
-import { ConsumptionList, ShopList } from './mall_views';
+import { ConsumptionList, ShopList } from '../shared/mall_views';
 
 export const SHOP_SEARCH_HISTORY = 'SHOP_SEARCH_HISTORY';
 export const CONSUMPTION_SEARCH_HISTORY = 'CONSUMPTION_SEARCH_HISTORY';

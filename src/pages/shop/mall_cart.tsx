@@ -36,8 +36,8 @@ import {
   type MallUnitKey,
   readCartRows,
   textOf,
-} from './mall_figures';
-import { CountControl, oneLine, TickMark, twoLines } from './mall_views';
+} from '../shared/mall_figures';
+import { CountControl, oneLine, TickMark, twoLines } from '../shared/mall_views';
 
 export const SHOP_CART = 'SHOP_CART';
 export const CONSUMPTION_CART = 'CONSUMPTION_CART';

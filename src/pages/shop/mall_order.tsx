@@ -25,8 +25,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
-import { ProductOrderEntity } from '../../models/product_order_entity';
-import { UserEntity } from '../../models/user_entity';
 import { AddressProvide } from '../../providers/address_provide';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -37,7 +35,14 @@ import { ShopOrderSureProvide } from '../../providers/shop_order_sure_provide';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
 import { ApiService, type BoundApi, type PaymentKind } from '../../services/api_service';
-import type { HttpResult } from '../../services/http_client';
+import {
+  buyCreditProducts,
+  buyCreditProductsFree,
+  buyShopProducts,
+  buyShopProductsFree,
+} from '../../services/reads/mall_reads';
+import { readMember } from '../../services/reads/member_reads';
+import { readShopOrders } from '../../services/reads/order_reads';
 import type { JsonObject } from '../../utils/json';
 import { moneyText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
@@ -54,10 +59,7 @@ import {
   SHORTFALL_RULE_COUPON,
   SHORTFALL_RULE_SHOP,
   textOf,
-} from './mall_figures';
-import { findShopOrder, type PendingOrder, submitMallOrder } from './mall_order_flow';
-import { useMallForm } from './mall_order_form';
-import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
+} from '../shared/mall_figures';
 import {
   type LostLookup,
   type LostOrder,
@@ -65,8 +67,11 @@ import {
   MSG_ALREADY_PAID_SHEET,
   MSG_FIGURES_CHANGED,
   MSG_ORDER_FOUND,
-} from './order_once';
-import { showOrderUnknown } from './order_unknown';
+} from '../shared/order_once';
+import { showOrderUnknown } from '../shared/order_unknown';
+import { findShopOrder, type MallSubmitDeps, type PendingOrder, submitMallOrder } from './mall_order_flow';
+import { useMallForm } from './mall_order_form';
+import { AddressCard, OrderBar, OrderRow, RuleAction } from './mall_order_sections';
 
 export { SHORTFALL_RULE_COUPON, SHORTFALL_RULE_SHOP };
 
@@ -82,8 +87,8 @@ interface OrderKind {
   balanceOf: (user: { score?: string; coupon?: string }) => number;
   totalText: (amount: string, used: number) => string;
   shortfallText: (d: number) => string;
-  buy: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<HttpResult>;
-  buyFree: (q: Parameters<typeof ApiService.buyProduct>[0]) => Promise<HttpResult>;
+  buy: MallSubmitDeps['buy'];
+  buyFree: MallSubmitDeps['buyFree'];
   /**
    * The order a lost request of this mall made, looked for among the member's orders; absent
    * where the order list does not list the mall's orders.
@@ -114,10 +119,9 @@ async function findLostShopOrder(
   lost: LostOrder,
   entries: readonly JsonObject[],
 ): Promise<LostLookup> {
-  const answer = await api.getProductOrderList('0');
-  if (answer === undefined) return { kind: 'unknown' };
-  const rows = ProductOrderEntity.fromJson(answer).data?.order ?? [];
-  const hit = findShopOrder(rows, lost, textOf(entries[0]?.name));
+  const orders = await readShopOrders(api, '0');
+  if (orders.kind !== 'ok') return { kind: 'unknown' };
+  const hit = findShopOrder(orders.data, lost, textOf(entries[0]?.name));
   if (hit === undefined) return { kind: 'none' };
   const orderNo = hit.order_no ?? '';
   // An unpaid order without its number cannot be paid here: the member looks in the order list.
@@ -133,8 +137,8 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     balanceOf: pointsBalance,
     totalText: (a, u) => `¥${a} +${u}积分`,
     shortfallText: (d) => `积分不足，补购¥${moneyText(d * 100)}`,
-    buy: (q) => ApiService.buyProduct(q, { result: true }),
-    buyFree: (q) => ApiService.buyFreeProduct(q, { result: true }),
+    buy: (q) => buyShopProducts(ApiService, q),
+    buyFree: (q) => buyShopProductsFree(ApiService, q),
     findLost: findLostShopOrder,
     wxKind: 'product',
     ruleTitle: '积分补购说明',
@@ -149,8 +153,8 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     balanceOf: creditBalance,
     totalText: (a, u) => `¥${a} + ${u}消费金`,
     shortfallText: (d) => `消费金补购¥${moneyText(d * 100)}`,
-    buy: (q) => ApiService.buyCouponProduct(q, { result: true }),
-    buyFree: (q) => ApiService.buyFreeCouponProduct(q, { result: true }),
+    buy: (q) => buyCreditProducts(ApiService, q),
+    buyFree: (q) => buyCreditProductsFree(ApiService, q),
     wxKind: 'coupon',
     ruleTitle: '消费金补购说明',
     rule: SHORTFALL_RULE_COUPON,
@@ -202,10 +206,9 @@ function useMallOrder(mall: Mall) {
 
   const _loadUser = useCallback((): Promise<boolean> => {
     const run = async () => {
-      const answer = await api.getUserInfo();
-      if (answer === undefined || !stillOpen()) return false;
-      const data = UserEntity.fromJson(answer).data;
-      if (data === undefined) return false;
+      const member = await readMember(api);
+      if (member.kind !== 'ok' || !stillOpen()) return false;
+      const data = member.data;
       loaded.current = true;
       read(UserProvide).setData(data);
       setBalance(kind.balanceOf(data));
