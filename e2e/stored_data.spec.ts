@@ -342,7 +342,8 @@ test('spoiled city histories the app only clears stay as they are', async ({ pag
 
 const OTHER_PHONE = '13900000002';
 const OTHER_PASSWORD = 'demo5678';
-const OTHER_ID = '10002';
+// The demo knows members 10001 and 10002 (the agent): a member signed up in the demo is 10003.
+const OTHER_ID = '10003';
 
 /** Tells the demo backend of the page about the second member (each page's demo keeps its own state). */
 async function knowOtherMember(page: Page) {
