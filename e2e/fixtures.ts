@@ -261,6 +261,25 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Waits (at most `SETTLE_LIMIT_MS` more) until no toast is half faded. On a busy machine the screen
+ * may not come to rest within `settled`'s limit while something else keeps moving; a toast's fade
+ * is short and ends all the same, and a check of it half faded reads blended colours.
+ */
+async function noToastFading(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('.adm-toast-mask, .adm-toast-main')].every((el) => {
+          const o = Number(getComputedStyle(el).opacity);
+          return o === 0 || o === 1;
+        }),
+      undefined,
+      { timeout: SETTLE_LIMIT_MS, polling: 50 },
+    )
+    .catch(() => {});
+}
+
+/**
  * Counts every CSS animation and transition that starts on the page and every change of an
  * element's style; read around a check, and by `settled`.
  */
@@ -293,6 +312,7 @@ async function restingLook(
   let results: AxeResults | undefined;
   for (let i = 0; i < LOOKS; i++) {
     await settled(page);
+    await noToastFading(page);
     const before = await motionCount(page);
     results = await builder(audit(page)).analyze();
     if ((await motionCount(page)) === before) break;

@@ -1,4 +1,4 @@
-import { expect, type Page, shot, test, topPage } from './fixtures';
+import { atRest, expect, type Page, shot, test, topPage } from './fixtures';
 import { shownText } from './helpers';
 
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
@@ -197,6 +197,8 @@ test('a points shortfall is paid in money, and a retried payment reuses the orde
   });
   const sheet = page.getByTestId('pay-normal');
   await expect(sheet.getByText('支付方式')).toBeVisible();
+  // The sheet ignores taps while it rises: the member taps 收起 once it stands still.
+  await atRest(page);
   await sheet.getByRole('button', { name: '收起' }).click();
   await expect(sheet).toHaveCount(0);
   await order.getByRole('button', { name: '提交订单' }).click();
