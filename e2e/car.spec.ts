@@ -405,6 +405,10 @@ test('dates from the calendar reach the list, the detail and the order form', as
 
 test('pulling the car list down loads page 1 again', async ({ page, context }) => {
   await open(page, context, '#/');
+  // Home builds its orders tab after its first screen; those lists are asked before the pull.
+  await expect
+    .poll(async () => (await urls(page)).some((u) => u.startsWith('api/product/orderList?')))
+    .toBe(true);
   await push(page, '/car/list', {
     start: NOW.toISOString(),
     end: '2027-01-03T00:00:00+08:00',
