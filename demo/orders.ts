@@ -2,6 +2,7 @@
  * The demo backend's order state: every order the demo knows, by order number. Booking and
  * checkout handlers add orders, the demo cashier marks them paid, order lists and details read them.
  */
+import { dayText } from '../src/utils/date';
 import { saveState, slice } from './core';
 
 export type DemoOrderKind = 'hotel' | 'car' | 'shop' | 'coupon' | 'flight' | 'proxy' | 'sub' | 'recharge';
@@ -32,10 +33,37 @@ export function getOrder(orderNo: string): DemoOrder | undefined {
   return orders()[orderNo];
 }
 
+/**
+ * What a payment does besides marking the order paid, per kind of order: the points, credit and
+ * balance the order uses are taken from the member (and logged) when it is paid, never when it is
+ * placed, so an order left unpaid takes nothing and the logs list paid orders only.
+ */
+type PaidEffect = (order: DemoOrder) => void;
+/** Why an order cannot be paid now (the member no longer holds what it uses), or undefined. */
+type PayBlocker = (order: DemoOrder) => string | undefined;
+
+const paidEffects = new Map<DemoOrderKind, PaidEffect>();
+const payBlockers = new Map<DemoOrderKind, PayBlocker>();
+
+/** Sets what paying an order of a kind does (each handler module for its own kind). */
+export function onPaid(kind: DemoOrderKind, effect: PaidEffect, blocker?: PayBlocker): void {
+  paidEffects.set(kind, effect);
+  if (blocker !== undefined) payBlockers.set(kind, blocker);
+}
+
+/** Why an order cannot be paid now, or undefined. */
+export function payBlocked(order: DemoOrder): string | undefined {
+  return payBlockers.get(order.kind)?.(order);
+}
+
+/** Marks an order paid, with its kind's effect the first time; false when there is no such order. */
 export function markPaid(orderNo: string): boolean {
   const o = orders()[orderNo];
   if (!o) return false;
-  o.paid = true;
+  if (!o.paid) {
+    o.paid = true;
+    paidEffects.get(o.kind)?.(o);
+  }
   saveState();
   return true;
 }
@@ -49,8 +77,9 @@ export function listOrders(filter: { userId?: string; kind?: DemoOrderKind } = {
 }
 
 let counter = 0;
-/** A new order number: kind letter, date and a counter ("H20261231000001"). */
+/** A new order number: kind letter, the demo clock's date and a counter ("H20270105000001"). */
 export function newOrderNo(prefix: string): string {
   counter++;
-  return `${prefix}20261231${String(Date.now() % 1000000).padStart(6, '0')}${counter}`;
+  const day = dayText(new Date()).replaceAll('-', '');
+  return `${prefix}${day}${String(Date.now() % 1000000).padStart(6, '0')}${counter}`;
 }

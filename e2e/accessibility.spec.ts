@@ -382,7 +382,7 @@ const SHEETS: SheetCase[] = [
       const card = topPage(page).getByTestId('order-card').filter({ hasText: '丰田凯美瑞' });
       await expect(topPage(page).getByTestId('order-card').first()).toBeVisible();
       await card.first().click();
-      return byButton('积分补够说明')(page);
+      return byButton('积分补购说明')(page);
     },
     focus: /积分/,
   },

@@ -46,9 +46,9 @@ test('book 3 nights, pay with the demo cashier and find the order on the order t
   await expect(form.getByTestId('stay-card')).toContainText('入住时间01月10日周日');
   await expect(form.getByTestId('stay-card')).toContainText('离店时间01月13日周三');
   // Member 10001: balance 350 and credit 88.50, reloaded when the form opens.
-  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥350.0');
+  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥350');
   await expect(form.getByTestId('cost-price')).toHaveText('01月10日-01月13日¥230');
-  await expect(form.getByTestId('cost-credit')).toHaveText('消费金 ¥88.50已抵扣 ¥34.5');
+  await expect(form.getByTestId('cost-credit')).toHaveText('消费金 ¥88.50已抵扣 ¥34.50');
   await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
 
   await form.getByLabel('联系人名').fill('张伟');
@@ -90,7 +90,7 @@ test('book 3 nights, pay with the demo cashier and find the order on the order t
   await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
   const row = topPage(page).getByTestId('order-card').filter({ hasText: '全季酒店(北京国贸店)' });
   await expect(row).toBeVisible();
-  await expect(row.getByTestId('order-price')).toHaveText('¥305.5');
+  await expect(row.getByTestId('order-price')).toHaveText('¥305.50');
   await expect(row.getByTestId('status-tag')).toHaveText('待使用');
 });
 
@@ -110,7 +110,7 @@ test('a wallet purchase, then back closes the share dialog and the form books no
     end: '2027-01-11',
   });
   const form = topPage(page);
-  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥218.5');
+  await expect(form.getByTestId('cost-balance')).toHaveText('钱包余额 ¥350已扣除 ¥218.50');
   await expect(form.getByTestId('cost-total')).toHaveText('总计¥0');
   await expect(form.getByTestId('footer-total')).toHaveText('¥0');
   await form.getByLabel('联系人名').fill('李娜');
@@ -171,4 +171,38 @@ test('from the hotel list through the detail: the form books the tapped plan and
   await share.getByText('查看订单').click();
   const row = topPage(page).getByTestId('order-card').filter({ hasText: name });
   await expect(row.first()).toBeVisible();
+});
+
+test('a booking paid with balance and credit takes them: "我的", the wallet and its ledger say so', async ({
+  page,
+}) => {
+  await open(page);
+  await openForm(page, '2027-01-10', '2027-01-13');
+  const form = topPage(page);
+  // Balance 350 and credit 34.50 go into the booking, 305.50 is paid online.
+  await expect(form.getByTestId('cost-total')).toHaveText('总计¥305.50');
+  await form.getByLabel('联系人名').fill('张伟');
+  await form.getByLabel('联系电话').fill('13800138000');
+  await page.clock.runFor(1500);
+  await form.getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('pay-normal').getByText('立即支付').click();
+  await page.getByTestId('alipay-cashier').getByText('确认付款').click();
+  const share = page.getByTestId('order-share-dialog');
+  await expect(share.getByText('您已成功支付')).toBeVisible();
+  await share.getByText('查看订单').click();
+  await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
+
+  await page.getByTestId('home-tabbar').getByRole('tab', { name: '我的' }).click();
+  // 470 less the 350 of the balance (the 120 of commission stays); credit 88.50 less 34.50.
+  await expect(page.getByTestId('balance-amount')).toHaveText('¥120(冻结 ¥20)');
+  await expect(page.getByTestId('menu-coupon-value')).toHaveText('54');
+  await page.goto('./#/wallet');
+  const wallet = topPage(page);
+  await expect(wallet.getByTestId('wallet-total')).toHaveText('¥120.00');
+  await expect(wallet.getByTestId('wallet-balance')).toContainText('¥0');
+  await wallet.getByRole('button', { name: '收支明细' }).click();
+  const line = topPage(page).getByTestId('transaction-row').first();
+  await expect(line).toContainText('全季酒店(北京国贸店) 酒店预订（余额抵扣）');
+  await expect(line.getByTestId('transaction-amount')).toHaveText('- ¥350.00');
+  await shot(page, 'ledger_after_booking');
 });

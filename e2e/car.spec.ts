@@ -405,10 +405,9 @@ test('dates from the calendar reach the list, the detail and the order form', as
 
 test('pulling the car list down loads page 1 again', async ({ page, context }) => {
   await open(page, context, '#/');
-  // Home builds its other tabs once its first screen is done, and the orders tab then asks for its
-  // lists: wait for that, so that what the pull asks for is all that is asked after it.
+  // Home builds its orders tab after its first screen; those lists are asked before the pull.
   await expect
-    .poll(async () => (await urls(page)).some((u) => u.startsWith('api/car/getOrderList')))
+    .poll(async () => (await urls(page)).some((u) => u.startsWith('api/product/orderList?')))
     .toBe(true);
   await push(page, '/car/list', {
     start: NOW.toISOString(),

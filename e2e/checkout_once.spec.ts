@@ -133,7 +133,7 @@ test('points mall: after a paid order the checkout closes, and back never shows 
 }) => {
   await open(page, '#/shop/product?id=104');
   const order = await shopCheckout(page);
-  await expect(order.getByTestId('order-total')).toHaveText('¥819.0 +1280积分');
+  await expect(order.getByTestId('order-total')).toHaveText('¥819 +1280积分');
   await order.getByRole('button', { name: '提交订单' }).click();
   await payOnSheet(page, '取消');
   await payOnSheet(page, '确认付款');

@@ -58,7 +58,7 @@ test('a points-mall purchase: the order tab lists it, and "我的", the car form
   await checkout.getByTestId('address-card').click();
   await topPage(page).getByTestId('address-row').first().getByRole('button').first().click();
   await topPage(page).getByRole('button', { name: '确定' }).click();
-  await expect(checkout.getByTestId('order-total')).toHaveText('¥819.0 +1280积分');
+  await expect(checkout.getByTestId('order-total')).toHaveText('¥819 +1280积分');
   await checkout.getByRole('button', { name: '提交订单' }).click();
   await page.getByTestId('pay-normal').getByRole('button', { name: '立即支付' }).click();
   await page.getByTestId('alipay-cashier').getByRole('button', { name: '确认付款' }).click();

@@ -202,16 +202,17 @@ test.describe('home tab', () => {
       '新会员注册即送100积分，酒店预订最高可抵扣10%，快来体验吧！',
     );
 
-    const hotel = page.getByTestId('hotel-card').filter({ hasText: '广州白天鹅宾馆' });
-    await expect(hotel.getByTestId('card-price')).toHaveText('¥688');
-    await expect(hotel.getByTestId('card-address')).toHaveText('广州市荔湾区沙面南街1号');
-    await expect(hotel.getByTestId('card-distance')).toHaveText('850m');
-    await expect(hotel.getByTestId('card-tag')).toHaveText(['wifi', '停车场', '健身房']);
-    const far = page.getByTestId('hotel-card').filter({ hasText: '亚朵酒店(广州珠江新城店)' });
-    await expect(far.getByTestId('card-distance')).toHaveText('12km');
-    await expect(far.getByTestId('card-tag')).toHaveText(['免费停车', '早餐', '洗衣']);
-    const noTags = page.getByTestId('hotel-card').filter({ hasText: '全季酒店' });
-    await expect(noTags.getByTestId('card-distance')).toHaveText('1.5km');
+    // The position is in Shanghai: so are the feed's hotels, as in the hotel list.
+    const hotel = page.getByTestId('hotel-card').filter({ hasText: '全季酒店(上海火车站店)' });
+    await expect(hotel.getByTestId('card-price')).toHaveText('¥329');
+    await expect(hotel.getByTestId('card-address')).toHaveText('上海市站前路18号');
+    await expect(hotel.getByTestId('card-distance')).toHaveText('650m');
+    await expect(hotel.getByTestId('card-tag')).toHaveText(['行李寄存', '洗衣房']);
+    const far = page.getByTestId('hotel-card').filter({ hasText: '亚朵酒店(上海市中心店)' });
+    await expect(far.getByTestId('card-distance')).toHaveText('1.2km');
+    await expect(far.getByTestId('card-tag')).toHaveText(['健身房', '早餐']);
+    const noTags = page.getByTestId('hotel-card').filter({ hasText: '如家精选酒店' });
+    await expect(noTags.getByTestId('card-distance')).toHaveText('5.2km');
     await expect(noTags.getByTestId('card-tag')).toHaveCount(2);
 
     const camry = page.getByTestId('car-card').filter({ hasText: '丰田凯美瑞' });
@@ -223,7 +224,7 @@ test.describe('home tab', () => {
     await expect(lavida.getByTestId('card-price')).toHaveText('¥139/天');
 
     const band = page.getByTestId('product-card').filter({ hasText: '小米手环8' });
-    await expect(band.getByTestId('card-price')).toHaveText('¥12.5+ 300积分');
+    await expect(band.getByTestId('card-price')).toHaveText('¥12.50+ 300积分');
     await expect(band.getByTestId('card-tags')).toHaveText('黑色');
     const nuts = page.getByTestId('product-card').filter({ hasText: '三只松鼠' });
     await expect(nuts.getByTestId('card-price')).toHaveText('¥59');
@@ -293,7 +294,7 @@ test.describe('home tab', () => {
     await page.getByTestId('home-notice').click();
     const cards = page.getByTestId('notice-card');
     await expect(cards).toHaveCount(5);
-    await expect(page.getByTestId('notice-date')).toHaveText(['12-28', '12-23', '12-18', '12-10', '12-05']);
+    await expect(page.getByTestId('notice-date')).toHaveText(['12-28', '12-28', '12-23', '12-18', '12-05']);
     await expect(page.getByTestId('notice-title').last()).toHaveText('系统消息');
     await shot(page, 'notices');
     await page.evaluate(() =>

@@ -26,6 +26,9 @@ import { atRest, expect, test, topModal, topPage } from './fixtures';
 import { nextFrames } from './helpers';
 import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
+/** The demo's agent member. */
+const AGENT = '10002';
+
 interface Screen {
   name: string;
   hash: string;
@@ -41,6 +44,8 @@ interface Screen {
   title?: string;
   /** Opens with the position of Chengdu granted (the car screens list Chengdu's cars). */
   located?: boolean;
+  /** The member signed in, when not the demo member (the agent screens are the agent member's). */
+  member?: string;
   /**
    * The screen does not ask again when it is opened again on the same page (it keeps what it
    * loaded): each of its runs loads the app anew instead of sharing one page load. A list names the
@@ -314,6 +319,7 @@ const SCREENS: Screen[] = [
     hash: '#/agent/apply',
     endpoints: ['api/proxy/home'],
     row: 'agent-apply-all',
+    member: AGENT,
     reloads: true,
   },
   {
@@ -321,6 +327,7 @@ const SCREENS: Screen[] = [
     hash: '#/agent/order',
     endpoints: ['api/proxy/orderList'],
     row: 'agent-order-item',
+    member: AGENT,
     reloads: true,
   },
   {
@@ -328,6 +335,7 @@ const SCREENS: Screen[] = [
     hash: '#/agent/money',
     endpoints: ['api/proxy/moneyLog'],
     row: 'agent-money-item',
+    member: AGENT,
     reloads: true,
   },
   {
@@ -335,6 +343,7 @@ const SCREENS: Screen[] = [
     hash: '#/agent/user',
     endpoints: ['api/proxy/userList'],
     row: 'agent-user-item',
+    member: AGENT,
     reloads: true,
   },
 ];
@@ -679,11 +688,14 @@ async function openAt(
   await page.clock.install({ time: NOW });
   const steps = screen.path ?? [];
   const early = steps.length === 0 ? failure : undefined;
-  await page.addInitScript((f) => {
-    localStorage.setItem('LVT_AGREE_FLG', 'true');
-    localStorage.setItem('userId', '10001');
-    if (f) window.__demoPending = [f];
-  }, early);
+  await page.addInitScript(
+    ([f, member]) => {
+      localStorage.setItem('LVT_AGREE_FLG', 'true');
+      localStorage.setItem('userId', member);
+      if (f) window.__demoPending = [f];
+    },
+    [early, screen.member ?? '10001'] as const,
+  );
   await page.goto(`./${screen.hash}`);
   await page.waitForFunction(() => window.__demo !== undefined);
   for (const [i, step] of steps.entries()) {

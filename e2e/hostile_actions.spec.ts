@@ -13,6 +13,8 @@ import { openFilledBooking, pushRoute, shownText } from './helpers';
 // The demo's "now": Thursday 2026-12-31 10:00 in Shanghai.
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
+/** The demo's agent member. */
+const AGENT = '10002';
 /** How long the action's answer is held back: longer than three taps take on a busy machine. */
 const HOLD_MS = 1500;
 
@@ -36,9 +38,11 @@ const push = pushRoute;
 const backend = (page: Page, path: string, params: Record<string, string> = {}) =>
   page.evaluate(
     async ([p, q]) => {
-      await fetch(`https://api.demo.lvt/api/${p}?${new URLSearchParams(q)}`);
+      // As the member signed in.
+      const userId = localStorage.getItem('userId') ?? '';
+      await fetch(`https://api.demo.lvt/api/${p}?${new URLSearchParams({ ...q, userId })}`);
     },
-    [path, { ...params, userId: MEMBER }] as const,
+    [path, params] as const,
   );
 
 const demoReady = (page: Page) => page.waitForFunction(() => window.__demo !== undefined);
@@ -109,7 +113,7 @@ async function bindAccount(page: Page) {
   await backend(page, 'user/bindAliPay', {
     account: 'wxm@alipay.test',
     realName: '王小明',
-    no: '110000000000000000',
+    no: '110101199001011237',
   });
 }
 
@@ -193,6 +197,18 @@ const ACTIONS: Action[] = [
     done: cashierShown,
   },
   {
+    name: 'unpaid order payment sheet',
+    hash: '#/orders',
+    path: 'pay/ali/carOrder',
+    prepare: async (page) => {
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await topPage(page).getByTestId('order-card').filter({ hasText: '大众朗逸' }).click();
+      const pay = topPage(page).getByTestId('detail-pay-bar').getByRole('button', { name: '去支付' });
+      return openPaySheet(page, pay);
+    },
+    done: cashierShown,
+  },
+  {
     name: 'hotel subscription',
     hash: '',
     path: 'api/subscribe/subscribeHotel',
@@ -245,12 +261,15 @@ const ACTIONS: Action[] = [
     hash: '#/agent/apply',
     path: 'api/proxy/withdraw',
     prepare: async (page) => {
-      const p = topPage(page);
-      await expect(p.getByTestId('agent-apply-all')).toHaveText('¥1288.5');
+      // The agent screens are the agent member's: once the screen is up (and the demo backend
+      // with it), the agent member signs in.
+      await expect(topPage(page).getByTestId('agent-apply-all')).toBeVisible();
+      await page.evaluate((id) => localStorage.setItem('userId', id), AGENT);
       await bindAccount(page);
       await page.reload();
+      await expect(topPage(page).getByTestId('agent-apply-all')).toHaveText('¥80.27');
       await expect(topPage(page).getByTestId('agent-apply-account')).toHaveText('wxm@alipay.test');
-      await topPage(page).getByLabel('提现金额').fill('100');
+      await topPage(page).getByLabel('提现金额').fill('50');
       return topPage(page).getByRole('button', { name: '确认提现' });
     },
     done: async (page) => {
@@ -266,7 +285,7 @@ const ACTIONS: Action[] = [
       await expect(b.getByRole('heading', { name: '绑定支付宝账号' })).toBeVisible();
       await b.getByPlaceholder('请输入支付宝账号').fill('wxm@alipay.test');
       await b.getByPlaceholder('请输入收款人姓名').fill('王小明');
-      await b.getByPlaceholder('请输入身份证号码').fill('110000000000000000');
+      await b.getByPlaceholder('请输入身份证号码').fill('110101199001011237');
       return b.getByRole('button', { name: '确认绑定' });
     },
     done: toastShown('绑定支付宝信息成功!'),
@@ -306,7 +325,7 @@ const ACTIONS: Action[] = [
       await expect(form.getByText('添加差旅人')).toBeVisible();
       await form.getByPlaceholder('请输入姓名').fill('王芳');
       await form.getByPlaceholder('请输入联系电话').fill('13700137000');
-      await form.getByPlaceholder('请输入身份证号码').fill('440301199512120000');
+      await form.getByPlaceholder('请输入身份证号码').fill('440301199512120002');
       return form.getByRole('button', { name: '确认添加' });
     },
     done: async (page) => {

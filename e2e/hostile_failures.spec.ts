@@ -18,6 +18,8 @@ import { STEP_MS, type Step, tapButton, tapId, tapText } from './steps';
 
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
+/** The demo's agent member. */
+const AGENT = '10002';
 const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
 
 interface Action {
@@ -34,6 +36,8 @@ interface Action {
   success: { text?: string; testId?: string };
   /** Opens with the position of Chengdu granted (car rental lists Chengdu's cars). */
   located?: boolean;
+  /** The member signed in, when not the demo member (the agent screens are the agent member's). */
+  member?: string;
 }
 
 // ---- steps ----
@@ -66,15 +70,17 @@ const backend =
   async (page) => {
     await page.evaluate(
       async ([p, q]) => {
-        await fetch(`https://api.demo.lvt/api/${p}?${new URLSearchParams(q)}`);
+        // As the member signed in.
+        const userId = localStorage.getItem('userId') ?? '';
+        await fetch(`https://api.demo.lvt/api/${p}?${new URLSearchParams({ ...q, userId })}`);
       },
-      [path, { ...params, userId: MEMBER }] as const,
+      [path, params] as const,
     );
   };
 const BIND = backend('user/bindAliPay', {
   account: 'wxm@alipay.test',
   realName: '王小明',
-  no: '110000000000000000',
+  no: '110101199001011237',
 });
 /** Moves on to another address of the app, as a tap on a menu row would. */
 const goTo =
@@ -181,7 +187,7 @@ export const ACTIONS: Action[] = [
     steps: [
       fill('请输入支付宝账号', 'wxm@alipay.test', 'placeholder'),
       fill('请输入收款人姓名', '王小明', 'placeholder'),
-      fill('请输入身份证号码', '110000000000000000', 'placeholder'),
+      fill('请输入身份证号码', '110101199001011237', 'placeholder'),
     ],
     fire: tapButton('确认绑定'),
     endpoint: 'api/user/bindAliPay',
@@ -241,7 +247,7 @@ export const ACTIONS: Action[] = [
       tapButton('新增差旅人信息'),
       fill('请输入姓名', '王芳', 'placeholder'),
       fill('请输入联系电话', '13700137000', 'placeholder'),
-      fill('请输入身份证号码', '440301199512120000', 'placeholder'),
+      fill('请输入身份证号码', '440301199512120002', 'placeholder'),
     ],
     fire: tapButton('确认添加'),
     endpoint: 'api/user/addContacts',
@@ -379,6 +385,7 @@ export const ACTIONS: Action[] = [
   {
     name: 'agent withdrawal',
     hash: '',
+    member: AGENT,
     steps: [
       started,
       BIND,
@@ -451,7 +458,7 @@ async function runAction(context: BrowserContext, action: Action, failure: Failu
     if (window !== window.top) return;
     localStorage.setItem('LVT_AGREE_FLG', 'true');
     localStorage.setItem('userId', id);
-  }, MEMBER);
+  }, action.member ?? MEMBER);
   await page.goto(`./${action.hash}`);
   await page.waitForFunction(() => window.__demo !== undefined);
   for (const step of action.steps) await step(page);

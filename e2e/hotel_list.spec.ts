@@ -80,15 +80,34 @@ test('a city picked by letter is searched; the list pages to its end and sorts',
   await scrollToEnd(page);
   await expect(list.getByTestId('hotel-list-footer')).toHaveText('到底了哟...');
   expect((await searches(page)).map((q) => q.get('page'))).toEqual(['1', '2', '3', '4']);
-  // 26 hotels: the cheaper second offer replaced the first, unpriced rows and the repeat left out.
+  // 26 hotels: the dearer second offer, unpriced rows and the repeat left out.
   const names = await list.getByTestId('hotel-list-name').allTextContents();
   expect(new Set(names).size).toBe(names.length);
+  const priceOf = async () => {
+    const rows = list.getByTestId('hotel-list-card');
+    const out = new Map<string, string>();
+    for (let i = 0; i < (await rows.count()); i++) {
+      const row = rows.nth(i);
+      out.set(
+        (await row.getByTestId('hotel-list-name').textContent()) ?? '',
+        (await row.getByTestId('hotel-list-price').textContent()) ?? '',
+      );
+    }
+    return out;
+  };
+  const byDistance = await priceOf();
 
   await list.getByTestId('hotel-sort').filter({ hasText: '价格' }).click();
   await expect.poll(async () => (await searches(page)).at(-1)?.get('orderBy')).toBe('price');
   const byPrice = (await searches(page)).find((q) => q.get('orderBy') === 'price');
   expect([byPrice?.get('page'), byPrice?.get('desc')]).toEqual(['1', 'ASC']);
   await expect(list.getByTestId('hotel-list-price').first()).toHaveText('139');
+  // In order, and each hotel at the one price it has in the other sort.
+  const shown = (await list.getByTestId('hotel-list-price').allTextContents()).map(Number);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  for (const [name, price] of await priceOf()) {
+    if (byDistance.has(name)) expect([name, price]).toEqual([name, byDistance.get(name)]);
+  }
   await list.getByTestId('hotel-sort').filter({ hasText: '价格' }).click();
   await expect.poll(async () => (await searches(page)).at(-1)?.get('desc')).toBe('DESC');
   await expect(list.getByTestId('hotel-list-price').first()).toHaveText('1388');

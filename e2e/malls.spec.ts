@@ -36,7 +36,7 @@ test('browse from the mall home to a product and add it to the cart twice', asyn
   await topPage(page).getByTestId('shop-tile').filter({ hasText: '碧根果' }).click();
   await expect(topPage(page).getByRole('heading', { name: '碧根果 奶油味 210g' })).toBeVisible();
   await expect(topPage(page).getByTestId('card-price')).toHaveText('¥12.90+260积分');
-  await expect(topPage(page).getByTestId('bar-price')).toHaveText('¥12.9 + 260 积分');
+  await expect(topPage(page).getByTestId('bar-price')).toHaveText('¥12.90 + 260 积分');
   await shot(page, 'shop_product_detail');
 
   await topPage(page).getByRole('button', { name: '加入购物车' }).click();
@@ -127,11 +127,11 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
   const cart = topPage(page);
   await expect(cart.getByRole('heading', { name: '购物车' })).toBeVisible();
   await expect(cart.getByTestId('cart-row')).toHaveCount(1);
-  await expect(cart.getByTestId('cart-total')).toHaveText('¥0.0+0积分');
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥0+0积分');
   await cart.getByRole('button', { name: '结算' }).click();
   await expect(shownText(page, '请先勾选您要购买的商品哟！')).toBeVisible();
   await cart.getByRole('button', { name: '护眼LED台灯', exact: true }).click();
-  await expect(cart.getByTestId('cart-total')).toHaveText('¥49.0+1200积分');
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥49+1200积分');
   await shot(page, 'shop_cart');
   await cart.getByRole('button', { name: '结算' }).click();
 
@@ -141,7 +141,7 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
   await order.getByRole('button', { name: '提交订单' }).click();
   await expect(shownText(page, '请添加收货地址哟！')).toBeVisible();
   await chooseFirstAddress(page);
-  await expect(order.getByTestId('order-total')).toHaveText('¥49.0 +1200积分');
+  await expect(order.getByTestId('order-total')).toHaveText('¥49 +1200积分');
   await expect(order.getByTestId('order-shortfall')).toHaveCount(0);
   await shot(page, 'shop_order_sure');
 
@@ -177,14 +177,14 @@ test('cart, reload, checkout with an address, Alipay, and the order in the order
 test('a points shortfall is paid in money, and a retried payment reuses the order', async ({ page }) => {
   test.slow();
   await open(page, '#/shop/product?id=104');
-  await expect(topPage(page).getByTestId('bar-price')).toHaveText('¥99.0 + 2000 积分');
+  await expect(topPage(page).getByTestId('bar-price')).toHaveText('¥99 + 2000 积分');
   await topPage(page).getByRole('button', { name: '立即兑换' }).click();
   const order = topPage(page);
   await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await chooseFirstAddress(page);
   // The member holds 1280 points: 720 are bought at one yuan each.
   await expect(order.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥720');
-  await expect(order.getByTestId('order-total')).toHaveText('¥819.0 +1280积分');
+  await expect(order.getByTestId('order-total')).toHaveText('¥819 +1280积分');
   await shot(page, 'shop_order_shortfall');
 
   // A slow answer: the second tap comes while the order is being placed and does nothing.
@@ -244,7 +244,7 @@ test('an order answered without code 200 is not placed; after a cashier payment 
   await expect(again.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(again.getByTestId('order-shortfall')).toHaveText('积分不足，补购¥2000');
   await chooseFirstAddress(page);
-  await expect(again.getByTestId('order-total')).toHaveText('¥2099.0 +0积分');
+  await expect(again.getByTestId('order-total')).toHaveText('¥2099 +0积分');
   await again.getByRole('button', { name: '提交订单' }).click();
   await expect(sheet.getByText('支付方式')).toBeVisible();
   const buys = await requestsTo(page, 'api/product/buy');
@@ -272,17 +272,17 @@ test('the credit cart skips an unreadable entry, and checkout counts stay out of
   const cart = topPage(page);
   await expect(cart.getByTestId('cart-row')).toHaveCount(1);
   await cart.getByRole('button', { name: '全选' }).click();
-  await expect(cart.getByTestId('cart-total')).toHaveText('¥36.5+50消费金');
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥36.50+50消费金');
   await shot(page, 'consumption_cart');
   await cart.getByRole('button', { name: '结算' }).click();
 
   const order = topPage(page);
   await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
-  await expect(order.getByTestId('order-total')).toHaveText('¥36.5 + 50消费金');
+  await expect(order.getByTestId('order-total')).toHaveText('¥36.50 + 50消费金');
   await order.getByRole('button', { name: '增加云南小粒咖啡豆 500g' }).click();
   // 100 credit needed, 88 of the member's 88.50 usable: 12 bought in money.
   await expect(order.getByTestId('order-shortfall')).toHaveText('消费金补购¥12');
-  await expect(order.getByTestId('order-total')).toHaveText('¥85.0 + 88消费金');
+  await expect(order.getByTestId('order-total')).toHaveText('¥85 + 88消费金');
   await shot(page, 'consumption_order');
 
   await order.getByRole('button', { name: '返回' }).click();
@@ -298,7 +298,7 @@ test('an order without money goes straight to the success dialog', async ({ page
   await expect(topPage(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '立即兑换' }).click();
   await chooseFirstAddress(page);
-  await expect(topPage(page).getByTestId('order-total')).toHaveText('¥0.0 +350积分');
+  await expect(topPage(page).getByTestId('order-total')).toHaveText('¥0 +350积分');
   await topPage(page).getByRole('button', { name: '提交订单' }).click();
   const success = page.getByTestId('order-success-dialog');
   await expect(success.getByText('购买商品成功')).toBeVisible();
@@ -371,7 +371,7 @@ test('the credit mall from a tile to a paid order: product page, cart within the
   await topPage(page).getByRole('button', { name: '立即购买' }).click();
   const order = topPage(page);
   await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
-  await expect(order.getByTestId('order-total')).toHaveText('¥36.5 + 50消费金');
+  await expect(order.getByTestId('order-total')).toHaveText('¥36.50 + 50消费金');
   await chooseFirstAddress(page);
   await order.getByRole('button', { name: '提交订单' }).click();
   const sheet = page.getByTestId('pay-normal');

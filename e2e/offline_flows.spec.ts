@@ -101,12 +101,12 @@ test('a mall checkout sent offline keeps its address and goes through once the n
   await chooser.getByTestId('address-row').nth(1).getByRole('button', { name: /^李娜/ }).click();
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(order.getByTestId('address-card')).toContainText('李娜');
-  await expect(order.getByTestId('order-total')).toHaveText('¥49.0 +1200积分');
+  await expect(order.getByTestId('order-total')).toHaveText('¥49 +1200积分');
 
   await tapOffline(page, context, order.getByRole('button', { name: '提交订单' }), 'api/product/buy');
   await expect(page.getByTestId('pay-normal')).toHaveCount(0);
   await expect(order.getByTestId('address-card')).toContainText('李娜');
-  await expect(order.getByTestId('order-total')).toHaveText('¥49.0 +1200积分');
+  await expect(order.getByTestId('order-total')).toHaveText('¥49 +1200积分');
 
   await order.getByRole('button', { name: '提交订单' }).click();
   const sheet = page.getByTestId('pay-normal');

@@ -97,7 +97,7 @@ test('the merged list shows every kind in date order with its own texts', async 
     ];
   };
   expect(await texts('杭州西湖国宾馆')).toEqual(['01/08-01/10', '湖景双床房', '¥100', '待使用']);
-  expect(await texts('成都太古里博舍酒店')).toEqual(['12/20-12/22', '豪华大床房', '¥598.5', '已完成']);
+  expect(await texts('成都太古里博舍酒店')).toEqual(['12/20-12/22', '豪华大床房', '¥598.50', '已完成']);
   expect(await texts('亚朵酒店(北京国贸店)')).toEqual(['01/20-01/21', '几木大床房', '¥326', '已取消']);
   expect(await texts('上海-北京')).toEqual(['01/03 14:05', '东方航空MU5137', '¥890', '待使用']);
   expect(await texts('北京-上海')).toEqual(['01/12 08:30', '中国国航CA1501', '¥1260', '未支付']);
@@ -184,15 +184,16 @@ test('the hotel order detail', async ({ page }) => {
 
   const bill = topPage(page).getByRole('region', { name: '账单明细' });
   const row = (label: string) => bill.locator('div', { hasText: new RegExp(`^${label}`) }).last();
-  await expect(row('房费')).toHaveText('房费￥325.00/晚');
+  // One money form on the bill, all with "¥".
+  await expect(row('房费')).toHaveText('房费¥325.00/晚');
   await expect(row('入住天数')).toHaveText('入住天数2晚');
   await expect(row('房间数量')).toHaveText('房间数量3间');
-  await expect(row('消费金抵扣')).toHaveText('消费金抵扣-￥10');
-  await expect(row('余额抵扣')).toHaveText('余额抵扣-￥20.5');
-  await expect(row('使用金抵扣')).toHaveText('使用金抵扣-￥8');
+  await expect(row('消费金抵扣')).toHaveText('消费金抵扣-¥10.00');
+  await expect(row('余额抵扣')).toHaveText('余额抵扣-¥20.50');
+  await expect(row('使用金抵扣')).toHaveText('使用金抵扣-¥8.00');
   await expect(row('支付方式')).toHaveText('支付方式在线支付');
-  await expect(row('订单总价')).toHaveText('订单总价￥130.50');
-  await expect(topPage(page).getByTestId('paid-box')).toHaveText('实付金额￥100.00');
+  await expect(row('订单总价')).toHaveText('订单总价¥130.50');
+  await expect(topPage(page).getByTestId('paid-box')).toHaveText('实付金额¥100.00');
   await shot(page, 'hotel_detail', { fullPage: true });
   await topPage(page).getByTestId('paid-box').scrollIntoViewIfNeeded();
   await shot(page, 'hotel_detail_bill');
@@ -214,7 +215,7 @@ test('the car order detail', async ({ page }) => {
   await expect(topPage(page).getByTestId('deposit-row')).toHaveText('押金¥500');
   await expect(topPage(page).getByTestId('rent-row')).toHaveText('租赁天数：3天¥600');
   await expect(topPage(page).getByTestId('score-row')).toHaveText('租车积分250积分');
-  await expect(topPage(page).getByTestId('shortfall-row')).toHaveText('积分补够¥50');
+  await expect(topPage(page).getByTestId('shortfall-row')).toHaveText('积分补购¥50');
   await expect(topPage(page).getByTestId('total-row')).toHaveText('合计¥1150+250积分');
   await expect(topPage(page).getByText('* 取车时，请携带租车人有效期身份证件和驾驶证原件')).toBeVisible();
   await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '0');
@@ -228,7 +229,7 @@ test('the car order detail', async ({ page }) => {
   await expect(topPage(page).getByTestId('car-detail-bar')).toHaveAttribute('data-elevation', '4');
   await shot(page, 'car_detail_scrolled');
 
-  await topPage(page).getByRole('button', { name: '积分补够说明' }).click();
+  await topPage(page).getByRole('button', { name: '积分补购说明' }).click();
   await expect(
     topModal(page).getByText('所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。'),
   ).toBeVisible();
@@ -262,9 +263,9 @@ test('the mall order detail', async ({ page }) => {
   await expect(lines).toHaveCount(2);
   await expect(lines.nth(0)).toContainText('膳魔师保温杯 500ml');
   await expect(lines.nth(0)).toContainText('规格/数量：雾霾蓝 * 1');
-  await expect(lines.nth(0)).toContainText('￥8.50+200积分');
+  await expect(lines.nth(0)).toContainText('¥8.50+200积分');
   await expect(lines.nth(1)).toContainText('杯刷清洁套装');
-  await expect(lines.nth(1)).toContainText('￥4.00+300积分');
+  await expect(lines.nth(1)).toContainText('¥4.00+300积分');
   await expect(topPage(page).getByTestId('top-up')).toHaveText('积分补购+200元');
   await expect(topPage(page).getByTestId('paid-bar')).toHaveText('实际付款：¥12.50+300积分');
   await checkScreen(page, 'the mall order detail that scrolls');

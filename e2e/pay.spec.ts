@@ -169,6 +169,28 @@ test('a reload while WeChat waits for its confirmation asks for it again and sho
   await expect(dialog).toHaveCount(0);
 });
 
+test('a reload while WeChat waits, the order still unpaid: the order list shows it with its "去支付"', async ({
+  page,
+}) => {
+  await open(page, '#/');
+  await hook(page, (pay) => pay.payWx('meituan', 'H202612310101'));
+  const wechat = page.getByTestId('wechat-screen');
+  await wechat.getByText('取消支付').click();
+  await expect(wechat).toHaveCount(0);
+  await page.reload();
+
+  const dialog = page.getByTestId('pay-wx-dialog');
+  await expect(dialog.getByText(`订单${HOTEL_ORDER}的微信支付尚待确认`)).toBeVisible();
+  await dialog.getByText('支付成功').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/home\?pageIndex=1$/);
+  await expect(shownText(page, '支付失败，请重试')).toBeVisible();
+  const row = topPage(page).getByTestId('order-card').filter({ hasText: '如家精选酒店(南京新街口店)' });
+  await expect(row.getByTestId('status-tag')).toHaveText('未支付');
+  await expect(row.locator('..').getByTestId('row-pay')).toBeVisible();
+  await shot(page, 'wx_resumed_unpaid');
+});
+
 test('car rental by Alipay ends in "租赁成功"; "查看订单" goes home with the stack cleared', async ({
   page,
 }) => {

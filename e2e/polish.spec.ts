@@ -5,12 +5,12 @@ import { BOOKING_HOTEL, BOOKING_RATE_PLAN, BOOKING_ROOM_TYPE, openBooking } from
 const NOW = new Date('2026-12-31T10:00:00+08:00');
 const MEMBER = '10001';
 
-async function open(page: Page, hash: string) {
+async function open(page: Page, hash: string, member = MEMBER) {
   await page.clock.install({ time: NOW });
   await page.addInitScript((id) => {
     localStorage.setItem('LVT_AGREE_FLG', 'true');
     localStorage.setItem('userId', id);
-  }, MEMBER);
+  }, member);
   await page.goto(`./${hash}`);
   await expect(page.locator('#splash')).toHaveCount(0);
 }
@@ -95,7 +95,8 @@ test('the focused field of the booking form stays above its footer when the wind
 });
 
 test('the agent lists keep 12 px margins around their header card', async ({ page }) => {
-  await open(page, '#/agent/order');
+  // The demo's agent member, whose referral orders these are.
+  await open(page, '#/agent/order', '10002');
   await expect(topPage(page).getByTestId('agent-order-item').first()).toBeVisible();
   const [head, row, width] = await Promise.all([
     rectOf(page, '[data-testid="agent-order-count"]'),

@@ -38,7 +38,7 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await expect(shownText(page, '请输入姓名')).toBeVisible();
   await form.getByPlaceholder('请输入姓名').fill('王芳');
   await form.getByPlaceholder('请输入联系电话').fill('13700137000');
-  await form.getByPlaceholder('请输入身份证号码').fill('440301199512120000');
+  await form.getByPlaceholder('请输入身份证号码').fill('440301199512120002');
   await shot(page, 'contacts-edit');
   await form.getByRole('button', { name: '确认添加' }).click();
   await expect(shownText(page, '添加差旅人成功')).toBeVisible();
@@ -75,7 +75,7 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await addr.getByRole('button', { name: '确认添加' }).click();
   await expect(shownText(page, '添加地址成功!')).toBeVisible();
   await expect(topPage(page).getByTestId('info-row')).toHaveCount(3);
-  await expect(topPage(page).getByText('收获地址：北京市北京市东城区/东直门外大街1号/2单元')).toBeVisible();
+  await expect(topPage(page).getByText('收货地址：北京市北京市东城区/东直门外大街1号/2单元')).toBeVisible();
 
   // Editing the new address opens it split at the first "/" and saves it back unchanged.
   await topPage(page).getByTestId('info-row').nth(2).click();

@@ -74,21 +74,104 @@ test('a reload on the booking form shows its hotel, the nearest screen that can 
   await expect(topPage(page).getByTestId('hotel-order-add')).toHaveCount(0);
 });
 
-test('a reload on a page whose text lived in memory shows the missing-argument page, and back goes home', async ({
-  page,
-}) => {
+test('a reload on a rules page rebuilds it from its address, and back goes home', async ({ page }) => {
   await open(page, '#/settings');
   await topPage(page).getByText('积分规则', { exact: true }).click();
   await expect(topPage(page).getByText('POINT RULE')).toBeVisible();
   await expect.poll(() => depth(page)).toBe(2);
+  await expect.poll(() => hash(page)).toBe('#/msg-common?page=8');
+  const lines = await topPage(page).getByTestId('msg-line').allTextContents();
   await page.reload();
-  await expect(topPage(page).getByRole('heading', { name: '错误' })).toBeVisible();
-  await expect(topPage(page).getByText('缺少页面内容', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '积分规则' })).toBeVisible();
+  await expect(topPage(page).getByTestId('msg-line')).toHaveText(lines);
   await expect.poll(() => depth(page)).toBe(1);
   await page.goBack();
   await expect.poll(() => hash(page)).toBe('#/');
-  await expect(topPage(page).getByText('缺少页面内容')).toHaveCount(0);
+  await expect(topPage(page).getByText('POINT RULE')).toHaveCount(0);
   expect(await depth(page)).toBe(0);
+
+  // The points log's rules and an agreement page do so too; a key the app does not know does not.
+  await page.goto('./#/score');
+  await topPage(page).getByRole('button', { name: '积分规则' }).click();
+  await expect.poll(() => hash(page)).toBe('#/msg-common?page=score');
+  await page.reload();
+  await expect(topPage(page).getByText('POINT RULE')).toBeVisible();
+  await page.goto('./#/msg-common?page=nope');
+  await expect(topPage(page).getByText('缺少页面内容', { exact: true })).toBeVisible();
+  await page.goto('./#/settings');
+  await topPage(page).getByTestId('setting-user-rule').click();
+  await expect.poll(() => hash(page)).toBe('#/webview?page=privacy-user');
+  await page.reload();
+  await expect(topPage(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
+});
+
+test('each tab has its own address: a reload lands on it, and back leaves the screen, not the tab', async ({
+  page,
+}) => {
+  await open(page, '#/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect.poll(() => hash(page)).toBe('#/home?pageIndex=3');
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect.poll(() => hash(page)).toBe('#/home?pageIndex=1');
+  // Tabs take no history entries of their own.
+  expect(await depth(page)).toBe(0);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '订单', selected: true })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+  // No back in the tab: the tab bar leads on.
+  await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await topPage(page).getByText('设置', { exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+  await expect.poll(() => hash(page)).toBe('#/home?pageIndex=3');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect.poll(() => hash(page)).toBe('#/');
+});
+
+test('a reload of the booking form keeps its hotel, stay and room on the detail page', async ({ page }) => {
+  await open(page, '#/hotel/list');
+  await topPage(page).getByTestId('hotel-list-card').first().click();
+  const detail = topPage(page);
+  await expect(detail.getByTestId('room-card').first()).toBeVisible();
+  const name = (await detail.getByTestId('hotel-detail-name').textContent()) ?? '';
+  // A room type further down, so that the page has to bring it into view.
+  const card = detail
+    .getByTestId('room-card')
+    .filter({ hasText: /含\d+套房型可预定/ })
+    .last();
+  const room = (await card.getByTestId('room-name').textContent()) ?? '';
+  if ((await card.getByTestId('rate-plan').count()) === 0) await card.getByTestId('room-toggle').click();
+  const plan = card.getByTestId('rate-plan').filter({ hasText: '立即预定' }).first();
+  const planName = (await plan.getByTestId('rate-plan-name').textContent()) ?? '';
+  await plan.click();
+  await expect(topPage(page).getByTestId('hotel-order-add')).toBeVisible();
+  await expect
+    .poll(() => hash(page))
+    .toMatch(/^#\/hotel\/detail\?id=.+&start=2026-12-31&end=2027-01-01&room=.+&plan=.+$/);
+
+  await page.reload();
+  const again = topPage(page);
+  await expect(again.getByTestId('hotel-detail-name')).toHaveText(name);
+  await expect(again.getByTestId('hotel-detail-nights')).toHaveText('共1晚');
+  const chosen = again.getByTestId('rate-plan').filter({ has: page.getByTestId('rate-plan-chosen') });
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen.getByTestId('rate-plan-name')).toHaveText(planName);
+  await expect(chosen).toBeInViewport();
+  await expect(
+    again
+      .getByTestId('room-card')
+      .filter({ has: page.getByTestId('rate-plan-chosen') })
+      .getByTestId('room-name'),
+  ).toHaveText(room);
+  await expect(topPage(page).getByTestId('hotel-order-add')).toHaveCount(0);
+  // Once the form has closed, the address no longer names the room.
+  await chosen.click();
+  await expect(topPage(page).getByTestId('hotel-order-add')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => hash(page)).not.toContain('room=');
 });
 
 test('typed addresses: an empty checkout says so, the car list rents in Beijing', async ({ page }) => {

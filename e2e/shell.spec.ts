@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 
 type Nav = typeof import('../src/routes/navigator').navigator;
 
@@ -76,4 +76,73 @@ test.describe('app shell', () => {
     await expect(beneath).toHaveCount(0);
     await expect(page).toHaveURL(/#\/$/);
   });
+});
+
+/** Every route but home's, as a typed address or a reload opens it: without what a push would attach. */
+const FIRST_ENTRIES = [
+  '/login',
+  '/register',
+  '/forgot-password',
+  '/settings',
+  '/hotel/search',
+  '/hotel/list',
+  '/hotel/detail?id=60018',
+  '/orders',
+  '/kefu',
+  '/wallet',
+  '/hotel-buy-detail',
+  '/score',
+  '/consumption',
+  '/consumption/cart',
+  '/consumption/order',
+  '/consumption/search',
+  '/coupon/detail?id=501',
+  '/shop',
+  '/shop/search',
+  '/shop/cart',
+  '/shop/category',
+  '/shop/product-list',
+  '/shop/product?id=101',
+  '/shop/order/sure',
+  '/common-info',
+  '/contacts-edit',
+  '/address-edit',
+  '/address/post',
+  '/invoice-edit',
+  '/bind-alipay',
+  '/car/list',
+  '/car/rental',
+  '/cart-detail',
+  '/cart-order',
+  '/agent/home',
+  '/agent/center',
+  '/agent/apply',
+  '/agent/order',
+  '/agent/money',
+  '/agent/user',
+  '/agent/web',
+  '/agent/paper',
+  '/notice-list',
+  '/msg-common',
+  '/webview',
+  '/invoice-list',
+];
+
+test.describe('a screen opened first offers the back to home', () => {
+  for (const location of FIRST_ENTRIES) {
+    test(location, async ({ page }) => {
+      await page.clock.install({ time: new Date('2026-12-31T10:00:00+08:00') });
+      await page.addInitScript(() => {
+        localStorage.setItem('LVT_AGREE_FLG', 'true');
+        localStorage.setItem('userId', '10001');
+      });
+      await page.goto(`./#${location}`);
+      const back = topPage(page).getByRole('button', { name: '返回' }).first();
+      await expect(back).toBeVisible();
+      await back.click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/');
+    });
+  }
 });

@@ -171,16 +171,16 @@ const CARTS = [
     entries: [LAMP, CUP],
     names: ['护眼LED台灯', '膳魔师保温杯 500ml'],
     // 49 + 2 × 29 yuan, 1200 + 2 × 800 points; the member's 1280 points leave 1520 to buy.
-    total: '¥107.0+2800积分',
-    ordered: '¥1627.0 +1280积分',
+    total: '¥107+2800积分',
+    ordered: '¥1627 +1280积分',
   },
   {
     key: 'CONSUMPTION_CART',
     hash: '#/consumption/cart',
     entries: [COFFEE, MILK],
     names: ['云南小粒咖啡豆 500g', '纯牛奶 250ml×12'],
-    total: '¥54.5+70消费金',
-    ordered: '¥54.5 + 70消费金',
+    total: '¥54.50+70消费金',
+    ordered: '¥54.50 + 70消费金',
   },
 ];
 
@@ -342,7 +342,8 @@ test('spoiled city histories the app only clears stay as they are', async ({ pag
 
 const OTHER_PHONE = '13900000002';
 const OTHER_PASSWORD = 'demo5678';
-const OTHER_ID = '10002';
+// The demo knows members 10001 and 10002 (the agent): a member signed up in the demo is 10003.
+const OTHER_ID = '10003';
 
 /** Tells the demo backend of the page about the second member (each page's demo keeps its own state). */
 async function knowOtherMember(page: Page) {

@@ -25,7 +25,7 @@ async function bindOnBackend(page: Page) {
     const q = new URLSearchParams({
       account: 'wxm@alipay.test',
       realName: '王小明',
-      no: '110000000000000000',
+      no: '110101199001011237',
       userId: id,
     });
     await fetch(`https://api.demo.lvt/api/user/bindAliPay?${q}`);
@@ -148,12 +148,12 @@ test('binding an account and then withdrawing works without reopening', async ({
   await b.getByRole('button', { name: '确认绑定' }).click();
   await expect(b.getByText('信息输入有误,请确认哟!')).toBeVisible();
   expect(await requests(page, 'api/user/bindAliPay')).toEqual([]);
-  await b.getByPlaceholder('请输入身份证号码').fill('110000000000000000');
+  await b.getByPlaceholder('请输入身份证号码').fill('110101199001011237');
   await shot(page, 'bind');
   await b.getByRole('button', { name: '确认绑定' }).click();
   await expect(shownText(page, '绑定支付宝信息成功!')).toBeVisible();
   // After the reload the form shows the bound number masked.
-  await expect(b.getByPlaceholder('请输入身份证号码')).toHaveValue('110***********0000');
+  await expect(b.getByPlaceholder('请输入身份证号码')).toHaveValue('110***********1237');
 
   const w = topPage(page);
   await expect(w.getByRole('heading', { name: '提现' })).toBeVisible();
@@ -162,7 +162,7 @@ test('binding an account and then withdrawing works without reopening', async ({
   await w.getByRole('button', { name: '确认提现' }).click();
   await expect(topModal(page).getByText('提现申请审核中')).toBeVisible();
   const sent = await requests(page, 'api/user/bindAliPay');
-  expect(new URLSearchParams(sent[0]).get('no')).toBe('110000000000000000');
+  expect(new URLSearchParams(sent[0]).get('no')).toBe('110101199001011237');
 });
 
 test('a pre-filled identity number is masked and sent unchanged as the held one', async ({ page }) => {
@@ -170,14 +170,14 @@ test('a pre-filled identity number is masked and sent unchanged as the held one'
   await bindOnBackend(page);
   await page.goto('./#/bind-alipay');
   const b = topPage(page);
-  await expect(b.getByPlaceholder('请输入身份证号码')).toHaveValue('110***********0000');
+  await expect(b.getByPlaceholder('请输入身份证号码')).toHaveValue('110***********1237');
   await expect(b.getByPlaceholder('请输入支付宝账号')).toHaveValue('wxm@alipay.test');
   await b.getByPlaceholder('请输入收款人姓名').fill('王晓明');
   await b.getByRole('button', { name: '确认绑定' }).click();
   await expect(shownText(page, '绑定支付宝信息成功!')).toBeVisible();
   const sent = await requests(page, 'api/user/bindAliPay');
   const q = new URLSearchParams(sent[sent.length - 1]);
-  expect([q.get('realName'), q.get('no')]).toEqual(['王晓明', '110000000000000000']);
+  expect([q.get('realName'), q.get('no')]).toEqual(['王晓明', '110101199001011237']);
 });
 
 test('the first keys typed over the masked identity number start the new number', async ({ page }) => {
@@ -185,15 +185,15 @@ test('the first keys typed over the masked identity number start the new number'
   await bindOnBackend(page);
   await page.goto('./#/bind-alipay');
   const card = topPage(page).getByPlaceholder('请输入身份证号码');
-  await expect(card).toHaveValue('110***********0000');
+  await expect(card).toHaveValue('110***********1237');
   await card.click();
   await page.keyboard.press('End');
-  await page.keyboard.type('11010519900101123X');
-  await expect(card).toHaveValue('11010519900101123X');
+  await page.keyboard.type('110105199001011232');
+  await expect(card).toHaveValue('110105199001011232');
   await topPage(page).getByRole('button', { name: '确认绑定' }).click();
   await expect(shownText(page, '绑定支付宝信息成功!')).toBeVisible();
   const sent = await requests(page, 'api/user/bindAliPay');
-  expect(new URLSearchParams(sent[sent.length - 1]).get('no')).toBe('11010519900101123X');
+  expect(new URLSearchParams(sent[sent.length - 1]).get('no')).toBe('110105199001011232');
 });
 
 test('enterprise recharge checks its fields, files the request and returns to the wallet', async ({
@@ -231,13 +231,14 @@ test('the points log shows the member total and the entries with their signs', a
   await open(page, '#/score');
   const p = topPage(page);
   await expect(p.getByTestId('score-total')).toHaveText('1280');
-  await expect(p.getByTestId('score-row')).toHaveCount(5);
+  // Points spent on paid orders only.
+  await expect(p.getByTestId('score-row')).toHaveCount(6);
   const first = p.getByTestId('score-row').first();
-  await expect(first.getByTestId('score-amount')).toHaveText('+598');
-  await expect(first).toContainText('2026-12-22 12:30');
-  await expect(first.getByTestId('score-badge')).toHaveText('得');
-  await expect(p.getByTestId('score-row').nth(1).getByTestId('score-amount')).toHaveText('-300');
-  await expect(p.getByTestId('score-row').nth(1).getByTestId('score-badge')).toHaveText('用');
+  await expect(first.getByTestId('score-amount')).toHaveText('-250');
+  await expect(first).toContainText('2026-12-27 10:12');
+  await expect(first.getByTestId('score-badge')).toHaveText('用');
+  await expect(p.getByTestId('score-row').nth(2).getByTestId('score-amount')).toHaveText('+598');
+  await expect(p.getByTestId('score-row').nth(2).getByTestId('score-badge')).toHaveText('得');
   await shot(page, 'score');
   await p.getByRole('button', { name: '积分规则 >' }).click();
   await expect(topPage(page).getByText('POINT RULE')).toBeVisible();

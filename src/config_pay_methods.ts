@@ -46,13 +46,22 @@ export function payMethodsOf(setting: string | undefined, demo: boolean): readon
 
 /**
  * The checks of a web build's payment setting: a setting that names no usable list fails the
- * build; offering Alipay, which no web page can reach, is named in a warning (members who choose it
- * read "当前环境不支持支付宝支付").
+ * build, and so does one without the WeChat page, as no web page reaches an Alipay app: every
+ * order would be made and left unpaid. Offering Alipay beside it is named in a warning (members
+ * who choose it read "当前环境不支持支付宝支付").
  */
 export function checkPayMethods(setting: string | undefined): { errors: string[]; warnings: string[] } {
   if (setting === undefined || setting === '') return { errors: [], warnings: [] };
   const parsed = parsePayMethods(setting);
   if ('error' in parsed) return { errors: [`VITE_PAY_METHODS=${setting}: ${parsed.error}`], warnings: [] };
+  if (!parsed.methods.includes('wechat')) {
+    return {
+      errors: [
+        `VITE_PAY_METHODS=${setting} offers no method a web page can pay with (a web page reaches no Alipay app): every order would be left unpaid; offer "wechat", e.g. wechat or wechat,alipay`,
+      ],
+      warnings: [],
+    };
+  }
   const warnings = parsed.methods.includes('alipay')
     ? [
         `VITE_PAY_METHODS=${setting} offers Alipay, which a web page cannot reach: members who choose it, and the hotel subscription and the agent fee (Alipay only), read "当前环境不支持支付宝支付"`,

@@ -16,9 +16,10 @@ import { toCents } from '../../src/utils/money';
 import { parseReal, parseWhole } from '../../src/utils/num';
 import { api, ok, refuse, saveState } from '../core';
 import { seedOrderFixtures } from '../order_fixtures';
-import { addOrder, type DemoOrder, getOrder, newOrderNo } from '../orders';
+import { addOrder, type DemoOrder, getOrder, markPaid, newOrderNo, onPaid } from '../orders';
 import { findHotel, roomTypesFor } from './hotel';
 import { findMember } from './member';
+import { logMoney } from './wallet';
 
 export interface DemoRatePlan {
   hotelId: string;
@@ -272,15 +273,44 @@ export const handlers = [
     if (o?.kind !== 'hotel' || o.userId !== userId) return refuse('订单不存在');
     if (o.paid) return refuse('订单已支付，请勿重复支付');
     if (toCents(o.amount) > 0) return refuse('订单需在线支付');
-    const balanceCents = toCents(parseReal(String(o.detail.balance ?? '0')) ?? 0);
-    const creditCents = toCents(parseReal(String(o.detail.coupon ?? '0')) ?? 0);
-    const creditNow = toCents(parseReal(member.coupon) ?? 0);
-    if (balanceCents > member.balance * 100 || creditCents > creditNow) return refuse('钱包余额不足');
-    // Balances are whole yuan: a part with cents leaves the member the fraction.
-    member.balance = Math.ceil((member.balance * 100 - balanceCents) / 100);
-    member.coupon = ((creditNow - creditCents) / 100).toFixed(2);
-    o.paid = true;
-    saveState();
+    const blocked = walletShort(o);
+    if (blocked !== undefined) return refuse(blocked);
+    markPaid(o.orderNo);
     return ok(null, '支付成功');
   }),
 ];
+
+/** The balance and credit parts of a booking, in cents. */
+function walletParts(o: DemoOrder): { balanceCents: number; creditCents: number } {
+  return {
+    balanceCents: toCents(parseReal(String(o.detail.balance ?? '0')) ?? 0),
+    creditCents: toCents(parseReal(String(o.detail.coupon ?? '0')) ?? 0),
+  };
+}
+
+/** Why the member cannot pay a booking's balance and credit parts now, or undefined. */
+function walletShort(o: DemoOrder): string | undefined {
+  const member = findMember(o.userId);
+  if (!member) return undefined;
+  const { balanceCents, creditCents } = walletParts(o);
+  const creditNow = toCents(parseReal(member.coupon) ?? 0);
+  return balanceCents > member.balance * 100 || creditCents > creditNow ? '钱包余额不足' : undefined;
+}
+
+// Paying a booking (online, or by the wallet alone) takes its balance and credit parts from the
+// member, and the balance part goes into the money log.
+onPaid(
+  'hotel',
+  (o) => {
+    const member = findMember(o.userId);
+    if (!member) return;
+    const { balanceCents, creditCents } = walletParts(o);
+    const creditNow = toCents(parseReal(member.coupon) ?? 0);
+    // Balances are whole yuan: a part with cents leaves the member the fraction.
+    member.balance = Math.max(0, Math.ceil((member.balance * 100 - balanceCents) / 100));
+    member.coupon = (Math.max(0, creditNow - creditCents) / 100).toFixed(2);
+    saveState();
+    logMoney(o.userId, balanceCents, '2', `${String(o.detail.hotelName ?? '酒店')} 酒店预订（余额抵扣）`);
+  },
+  walletShort,
+);

@@ -9,9 +9,9 @@
  * home feed stand at the shops 301 and 302.
  */
 import { dateTimeText } from '../../src/utils/date';
-import { api, ok, refuse } from '../core';
-import { addOrder, listOrders, newOrderNo } from '../orders';
-import { findMember } from './member';
+import { api, ok, refuse, saveState } from '../core';
+import { addOrder, listOrders, newOrderNo, onPaid } from '../orders';
+import { findMember, logScore } from './member';
 
 const IMG = 'https://img.demo.lvt/demo/car';
 export const CAR_PAGE_SIZE = 6;
@@ -399,3 +399,24 @@ export const handlers = [
     return ok({ orderNo });
   }),
 ];
+
+/** The points a rental order uses. */
+const pointsOf = (o: { detail: Record<string, unknown> }): number =>
+  whole(String(o.detail.score ?? '0')) ?? 0;
+
+// Paying a rental takes the points it uses from the member, and the points log says so.
+onPaid(
+  'car',
+  (o) => {
+    const member = findMember(o.userId);
+    if (!member) return;
+    const used = pointsOf(o);
+    member.score = String(Math.max(0, (whole(member.score) ?? 0) - used));
+    saveState();
+    logScore(o.userId, used, true, o.orderNo);
+  },
+  (o) => {
+    const member = findMember(o.userId);
+    return pointsOf(o) > (whole(member?.score ?? '0') ?? 0) ? '积分余额不足，请重新下单' : undefined;
+  },
+);

@@ -8,57 +8,10 @@
  */
 import { APP_VERSION } from '../../src/config';
 import { api, ok, real, refuse, saveState, slice } from '../core';
+import { feedCardsAt } from './hotel';
 import { findMember } from './member';
 
 const IMG = 'https://img.demo.lvt/demo/home';
-
-/** Hotels of the feed; distances are the backend's, in metres from the position asked for. */
-export const HOME_HOTELS = [
-  {
-    hotel_id: 'H1001',
-    cover: `${IMG}/hotel_baitiane.webp`,
-    name: '广州白天鹅宾馆',
-    price: '688',
-    address: '广州市荔湾区沙面南街1号',
-    distance: 850,
-    facility: ['wifi', { name: '停车场', status: 1 }, '行李寄存服务', '健身房'],
-  },
-  {
-    hotel_id: 'H1002',
-    cover: `${IMG}/hotel_quanji.webp`,
-    name: '全季酒店(广州天河体育中心店)',
-    price: 329,
-    address: '广州市天河区体育东路122号',
-    distance: '1500',
-    facility: [],
-  },
-  {
-    hotel_id: 'H1003',
-    cover: `${IMG}/hotel_atour.webp`,
-    name: '亚朵酒店(广州珠江新城店)',
-    price: '456',
-    address: '广州市天河区华夏路28号',
-    distance: 12345,
-    facility: ['免费停车', '早餐', '24小时前台', '洗衣'],
-  },
-  {
-    hotel_id: 'H1004',
-    cover: `${IMG}/hotel_hanting.webp`,
-    name: '汉庭酒店(广州北京路步行街店)',
-    price: '199',
-    address: '广州市越秀区北京路步行街288号',
-    distance: 3200,
-  },
-  {
-    hotel_id: 'H1005',
-    cover: `${IMG}/hotel_w.webp`,
-    name: '广州W酒店',
-    price: '1288',
-    address: '广州市天河区冼村路26号',
-    distance: 5600,
-    facility: ['泳池', '健身房', 'SPA', '酒吧'],
-  },
-];
 
 export const HOME_CARS = [
   {
@@ -201,7 +154,7 @@ function seed(): HomeState {
           title: '订单支付成功',
           message: '您预订的杭州西湖国宾馆湖景双床房已支付成功，请按时入住。',
           is_read: '1',
-          create_time: '2026-12-10 18:40:00',
+          create_time: '2026-12-28 09:45:00',
         },
       ],
     },
@@ -230,10 +183,11 @@ function withRead(list: DemoNotice[], readIds: string[]): DemoNotice[] {
 }
 
 export const handlers = [
-  api('home/index', () =>
+  api('home/index', ({ params }) =>
     ok({
       banner: [{ id: 1, image: `${IMG}/hotel_w.webp`, url: '' }],
-      hotels: HOME_HOTELS,
+      // The hotels of the city the position lies in, as the home screen names it.
+      hotels: feedCardsAt(params.get('lat'), params.get('lng')),
       cars: HOME_CARS,
       product: HOME_PRODUCTS,
       notice: [HOME_NOTICE],

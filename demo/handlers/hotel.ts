@@ -5,17 +5,19 @@
  * Every city has the same 26 demo hotels under its own name (the city comes from the `cityId`
  * asked for; the hot cities are known by name, others read as "市区"). The search answers pages
  * of 10 rows sorted by `orderBy` and `desc`, with the supplier's quirks: page 1 carries a second,
- * cheaper offer of one of its hotels and two rows without a price ("0" and none), page 2 repeats
- * a hotel of page 1, page 3 holds the last 6 hotels and page 4 is empty.
+ * dearer offer of one of its hotels and two rows without a price ("0" and none), page 2 repeats
+ * a hotel of page 1 (dearer too), page 3 holds the last 6 hotels and page 4 is empty. A hotel's
+ * own price is its cheapest offer, so the list keeps it and every sort shows each hotel at that
+ * one price, in order.
  *
  * The detail answers the hotel's record and its room types with one price entry per night of the
  * stay asked (`start` to `end`), the same every night: a hotel's cheapest plan is its list price.
- * The hotels of the home feed are known by their own ids ("H1001"), in Guangzhou. A hotel id the
- * demo does not know (the sample cards of the search screen) gets room types but no `hotel` record.
+ * The hotels of the home feed are hotels of the city of the position asked (`feedCardsAt`). A hotel
+ * id the demo does not know (the sample cards of the search screen) gets room types but no `hotel`
+ * record.
  */
 import { parseDate } from '../../src/utils/date';
 import { api, ok, refuse } from '../core';
-import { HOME_HOTELS } from './home';
 import { IMAGE_ORIGIN } from './images';
 
 const IMG = `${IMAGE_ORIGIN}/demo/hotel`;
@@ -331,36 +333,51 @@ export function hotelsOf(cityId: string): DemoHotel[] {
   });
 }
 
-/** The hotels of the home feed, with the name, address, picture and price their cards show. */
-export function feedHotels(): DemoHotel[] {
-  const c = DEMO_HOT_CITIES['194'];
-  return HOME_HOTELS.map((f, i) => {
-    const price = Number(f.price);
-    const facility = (f.facility ?? []).map((x) => (typeof x === 'string' ? x : x.name));
+/** The hot city nearest to a position (the demo's cities are far apart), Beijing when none is given. */
+export function cityIdNear(lat: string | null, lng: string | null): string {
+  const la = Number(lat);
+  const ln = Number(lng);
+  if (lat === null || lng === null || !Number.isFinite(la) || !Number.isFinite(ln)) return '1';
+  let best = '1';
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const [id, c] of Object.entries(DEMO_HOT_CITIES)) {
+    const d = (c.lat - la) ** 2 + (c.lng - ln) ** 2;
+    if (d < bestD) {
+      best = id;
+      bestD = d;
+    }
+  }
+  return best;
+}
+
+/** The city's hotels the home feed shows (by their place in the city's list). */
+const FEED_PICKS = [0, 1, 2, 3, 4];
+
+/**
+ * The hotel cards of the home feed for a position: hotels of the city the position lies in (the
+ * city the home screen names), each with the name, address, price and distance its list row and
+ * its detail have, so that a card opens as itself. The fields come in the supplier's mixed forms.
+ */
+export function feedCardsAt(lat: string | null, lng: string | null): Record<string, unknown>[] {
+  const hotels = hotelsOf(cityIdNear(lat, lng));
+  return FEED_PICKS.map((at, i) => {
+    const h = hotels[at];
     return {
-      hotel_id: `LT${f.hotel_id}`,
-      master_hotel_id: f.hotel_id,
-      target_id: `T${f.hotel_id}`,
-      name: f.name,
-      address: f.address,
-      cover: f.cover,
-      lat: (c.lat + ((i % 5) - 2) * 0.011).toFixed(6),
-      lng: (c.lng + ((i % 7) - 3) * 0.013).toFixed(6),
-      stars: String(price >= 1000 ? 5 : price >= 400 ? 4 : price >= 250 ? 3 : 2),
-      min_price: String(price),
-      distance: Number(f.distance),
-      facility: facility.map((name) => ({ name, status: 1 })),
-      facilityTexts: facility,
-      index: TEMPLATES.length + i,
-      price,
+      hotel_id: h.master_hotel_id,
+      cover: h.cover,
+      name: h.name,
+      // A price as a number or as text, a distance as a number or as text, a facility as a text or
+      // as a record.
+      price: i === 1 ? h.price : h.min_price,
+      address: h.address,
+      distance: i === 2 ? String(h.distance) : h.distance,
+      facility: h.facilityTexts.map((name, k) => (i === 0 && k === 1 ? { name, status: 1 } : name)),
     };
   });
 }
 
 /** A demo hotel by its `master_hotel_id`: a feed hotel, or a city's hotel (city id + 3 digits). */
 export function findHotel(masterId: string): DemoHotel | undefined {
-  const fed = feedHotels().find((h) => h.master_hotel_id === masterId);
-  if (fed !== undefined) return fed;
   const cityId = masterId.length > 3 ? masterId.slice(0, -3) : '';
   return hotelsOf(cityId === '0' ? '' : cityId).find((h) => h.master_hotel_id === masterId);
 }
@@ -404,11 +421,11 @@ export function searchPage(params: URLSearchParams): Record<string, unknown>[] {
   if (page === 1 && all.length >= 3) {
     const third = all[2];
     rows.splice(5, 0, { ...listRow(third, '0') });
-    rows.push(listRow(third, String(third.price - 20)));
+    rows.push(listRow(third, String(third.price + 20)));
     const { min_price: _none, ...unpriced } = listRow(all[all.length - 1]);
     rows.push({ ...unpriced, master_hotel_id: `${all[all.length - 1].master_hotel_id}9` });
   }
-  if (page === 2 && rows.length > 0 && all.length > 0) rows.push(listRow(all[0], String(all[0].price - 50)));
+  if (page === 2 && rows.length > 0 && all.length > 0) rows.push(listRow(all[0], String(all[0].price + 50)));
   return rows;
 }
 

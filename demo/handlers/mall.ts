@@ -20,7 +20,7 @@ import {
   PRODUCTS,
   pageOf,
 } from '../mall_fixtures';
-import { addOrder, newOrderNo } from '../orders';
+import { addOrder, type DemoOrder, markPaid, newOrderNo, onPaid } from '../orders';
 import { findMember, logScore } from './member';
 
 const CREATED = '2026-12-20 10:00:00';
@@ -172,7 +172,7 @@ function placeOrder(kind: 'shop' | 'coupon', userId: string, params: URLSearchPa
     kind,
     userId,
     amount: o.moneyCents / 100,
-    paid: o.moneyCents === 0,
+    paid: false,
     createdAt: dateTimeText(new Date()),
     detail: {
       id: orderNo.slice(-6),
@@ -219,9 +219,8 @@ function buyShop(params: URLSearchParams, userId: string | undefined, free: bool
   const checked = checkPurchase(params, read.lines, 'score', held, free);
   if (typeof checked === 'string') return refuse(checked);
   const orderNo = placeOrder('shop', userId, params, checked);
-  member.score = String(held - checked.used);
-  saveState();
-  logScore(userId, checked.used, true, orderNo);
+  // An order without money is paid at once; the points go with the payment.
+  if (free) markPaid(orderNo);
   return free ? ok() : ok({ orderNo });
 }
 
@@ -234,10 +233,45 @@ function buyCoupon(params: URLSearchParams, userId: string | undefined, free: bo
   const checked = checkPurchase(params, read.lines, 'coupon', Math.floor(heldCents / 100), free);
   if (typeof checked === 'string') return refuse(checked);
   const orderNo = placeOrder('coupon', userId, params, checked);
-  member.coupon = yuan(heldCents - checked.used * 100);
-  saveState();
+  if (free) markPaid(orderNo);
   return free ? ok() : ok({ orderNo });
 }
+
+/** The points or credit an order of a mall uses (what it takes from the member once paid). */
+const usedBy = (o: DemoOrder): number => Number(String(o.detail.score ?? o.detail.coupon ?? '0')) || 0;
+
+// Paying a points-mall order takes its points and logs them; a credit-mall order takes its credit.
+onPaid(
+  'shop',
+  (o) => {
+    const member = findMember(o.userId);
+    if (!member) return;
+    const used = usedBy(o);
+    const held = WHOLE.test(member.score) ? Number(member.score) : 0;
+    member.score = String(Math.max(0, held - used));
+    saveState();
+    logScore(o.userId, used, true, o.orderNo);
+  },
+  (o) => {
+    const member = findMember(o.userId);
+    const held = member && WHOLE.test(member.score) ? Number(member.score) : 0;
+    return usedBy(o) > held ? '积分余额不足，请重新下单' : undefined;
+  },
+);
+onPaid(
+  'coupon',
+  (o) => {
+    const member = findMember(o.userId);
+    if (!member) return;
+    member.coupon = yuan(Math.max(0, (cents(member.coupon) ?? 0) - usedBy(o) * 100));
+    saveState();
+  },
+  (o) => {
+    const member = findMember(o.userId);
+    const held = Math.floor((cents(member?.coupon) ?? 0) / 100);
+    return usedBy(o) > held ? '消费金余额不足，请重新下单' : undefined;
+  },
+);
 
 export const handlers = [
   api('product/home', () =>

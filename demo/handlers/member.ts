@@ -4,7 +4,8 @@
  * up in the demo can log in again until the state is reset.
  *
  * The demo never sends a text message: every requested verification code is `DEMO_CODE`.
- * The seeded member logs in with `DEMO_PHONE` / `DEMO_PASSWORD`.
+ * The seeded member logs in with `DEMO_PHONE` / `DEMO_PASSWORD`, the seeded agent with
+ * `AGENT_PHONE` / `AGENT_PASSWORD`.
  */
 import { api, ok, refuse, saveState, slice } from '../core';
 
@@ -14,6 +15,10 @@ export const DEMO_CODE = '123456';
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_MEMBER_ID = 10001;
+/** The seeded agent member: an agent of the referral programme (see agent.ts). */
+export const AGENT_PHONE = '13900000001';
+export const AGENT_PASSWORD = 'agent1234';
+export const AGENT_MEMBER_ID = 10002;
 
 /** A stored member: the backend's own row, password included (never sent back). */
 export interface DemoMember {
@@ -86,7 +91,14 @@ function seed(): MemberState {
     coin: 120,
     ban_balance: 20,
   });
-  return { nextId: DEMO_MEMBER_ID + 1, members: [demo], codes: {} };
+  const agent = newMember(AGENT_MEMBER_ID, AGENT_PHONE, AGENT_PASSWORD, '2025-03-02 14:20:00');
+  Object.assign(agent, {
+    name: '代理会员',
+    score: '0',
+    balance: 0,
+    coupon: '0',
+  });
+  return { nextId: AGENT_MEMBER_ID + 1, members: [demo, agent], codes: {} };
 }
 
 const state = (): MemberState => slice('members', seed);
@@ -121,11 +133,14 @@ function scoreSeed(): { nextId: number; entries: ScoreEntry[] } {
   return {
     nextId: 100,
     entries: [
-      s(1, '598', '2', 'H202612200001', '2026-12-22 12:30:45'),
-      s(2, '300', '1', 'P202612310001', '2026-12-31 08:05:00'),
-      s(3, '800', '1', 'P202612120003', '2026-12-12 16:20:11'),
-      s(4, '1260', '2', 'H202611180002', '2026-11-18 10:00:00'),
-      s(5, '522', '2', 'C202611020004', '2026-11-02 19:45:30'),
+      // Points spent only on paid orders (the paid rental and points-mall orders of the fixtures).
+      s(1, '250', '1', 'C202612270002', '2026-12-27 10:12:40'),
+      s(2, '300', '1', 'P202612240002', '2026-12-24 19:30:00'),
+      // Points earned by the stay of 12-20 to 12-22 (the member's "积分到账提醒" names them).
+      s(3, '598', '2', 'H202612150003', '2026-12-22 12:30:45'),
+      s(4, '300', '1', 'C202612010003', '2026-12-01 09:05:27'),
+      s(5, '1260', '2', 'H202611180002', '2026-11-18 10:00:00'),
+      s(6, '272', '2', 'C202611020004', '2026-11-02 19:45:30'),
     ],
   };
 }

@@ -8,7 +8,7 @@
 import { HttpResponse } from 'msw';
 import { api, ok, refuse, root, slice } from '../core';
 import { FIXTURE_OWNER, fixtureOrder, seedOrderFixtures } from '../order_fixtures';
-import { addOrder, type DemoOrder, type DemoOrderKind, getOrder, markPaid } from '../orders';
+import { addOrder, type DemoOrder, type DemoOrderKind, getOrder, markPaid, payBlocked } from '../orders';
 
 /** Orders with this owner can be paid by whichever member is logged in. */
 const ANY_MEMBER = FIXTURE_OWNER;
@@ -184,6 +184,8 @@ export const handlers = [
       const o = ownOrder(params.get('orderNo'), kind, userId);
       if (!o) return NOT_FOUND();
       if (o.paid) return refuse('订单已支付，请勿重复支付');
+      const blocked = payBlocked(o);
+      if (blocked !== undefined) return refuse(blocked);
       return ok(demoOrderString(o));
     }),
   ),
@@ -202,6 +204,8 @@ export const handlers = [
     const o = wxPageOrder(params.get('url'));
     if (!o) return html('<p>订单不存在</p>');
     if (o.paid) return html('<p>订单已支付</p>');
+    const blocked = payBlocked(o);
+    if (blocked !== undefined) return html(`<p>${escapeHtml(blocked)}</p>`);
     return wxPayPage(o);
   }),
 

@@ -55,6 +55,21 @@ function seed(): WalletState {
 
 const state = (): WalletState => slice('wallet', seed);
 
+/** Writes a line of a member's money log: money in ("1") or out ("2"), in cents, with what it was for. */
+export function logMoney(userId: string, cents: number, type: '1' | '2', desc: string): void {
+  if (cents <= 0) return;
+  const st = state();
+  st.money.unshift({
+    id: String(st.nextId++),
+    user_id: userId,
+    money: (cents / 100).toFixed(2),
+    type,
+    desc,
+    create_time: now(),
+  });
+  saveState();
+}
+
 function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');

@@ -291,8 +291,10 @@ export function payCarSuccess(_context: PayContext): void {
 /**
  * A WeChat payment that was waiting for its confirmation when the app's tab left for the payment
  * page or reloaded: the dialog asks for the confirmation again (the page is opened again only on
- * "前往支付"); paid, the order list shows the order. A record of another member is dropped.
- * Nothing happens while a WeChat payment dialog is already shown.
+ * "前往支付"); once the backend has told the order's state, paid or not, the order list shows the
+ * order (an unpaid one with its "去支付"), as the page the payment started from may not be there
+ * any more. A record of another member is dropped. Nothing happens while a WeChat payment dialog
+ * is already shown.
  */
 export function resumeWxPayment(): void {
   if (navigator.stack.some((e) => e.name === WX_DIALOG_NAME)) return;
@@ -316,13 +318,21 @@ export function resumeWxPayment(): void {
     undefined,
     () => {
       Overlay.toast(PAY_DONE_TEXT);
-      navigator.go('/home?pageIndex=1');
+      navigator.go(ORDER_LIST_LOCATION);
     },
     p.orderNo,
     p.pathWord,
     'resumed',
-  );
+  ).then((outcome) => {
+    if (outcome.kind !== 'failed') return;
+    navigator.go(ORDER_LIST_LOCATION);
+    // Told again on the list: a message belongs to the page it was shown on.
+    tellOutcome(outcome);
+  });
 }
+
+/** The order list tab of the home screen. */
+const ORDER_LIST_LOCATION = '/home?pageIndex=1';
 
 // ---------- demo console hook ----------
 

@@ -94,7 +94,7 @@ export class CarOrderDetailDataOrder {
 
   // <hand-written name="CarOrderDetailDataOrder">
   /**
-   * The points of the rental made up in money ("积分补够", 1 point = 1 yuan): the car's points per
+   * The points of the rental made up in money ("积分补购", 1 point = 1 yuan): the car's points per
    * day times the days, minus the points used. Undefined unless that is positive, and then no row
    * is shown. Absent or unreadable figures count as 0.
    */

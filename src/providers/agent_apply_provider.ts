@@ -9,7 +9,7 @@ import type { BoundApi } from '../services/api_service';
 import { readAgentHome, withdrawAgentEarnings } from '../services/reads/agent_reads';
 import { readMember } from '../services/reads/member_reads';
 import { realToText } from '../utils/json';
-import { cutToCents, decimalText, figureCents, toCents } from '../utils/money';
+import { cutToCents, decimalText, figureCents, moneyText, toCents } from '../utils/money';
 import { parseAmount, parseReal } from '../utils/num';
 import { AgentHolder } from './agent_holder';
 
@@ -83,6 +83,14 @@ export class AgentApplyProvider extends AgentHolder {
   getAllMoneyText(): string | undefined {
     const cents = cutToCents(this.allMoney);
     return cents !== undefined && cents > 0 ? decimalText(cents) : undefined;
+  }
+
+  /**
+   * The withdrawable earnings as the page shows them, in the screens' money form and cut down to
+   * cents like "全部提现" (12.345 shows "12.34", never the "12.35" no withdrawal could take).
+   */
+  withdrawableText(): string {
+    return moneyText(cutToCents(this.allMoney) ?? 0);
   }
 
   async refresh(api: BoundApi): Promise<void> {

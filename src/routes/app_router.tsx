@@ -12,6 +12,7 @@ import { lazy, useState } from 'react';
 import { CityNormalEntity } from '../models/city_normal_entity';
 import { HomePage } from '../pages/home/home_page';
 import { colors, withAlpha } from '../theme/theme';
+import { agreementPage } from '../utils/agreement_pages';
 import { addCalendarDays, calendarDaysBetween, startOfDay } from '../utils/date';
 import { capText, SEARCH_WORD_MAX } from '../utils/free_text';
 import { lazyModule } from '../utils/lazy_module';
@@ -73,6 +74,7 @@ const screenModules = {
   CartDetailPage: () => import('../pages/car/cart_detail_page'),
   CartOrder: () => import('../pages/car/cart_order'),
   AgentHomePage: () => import('../pages/agent_home/agent_home_page'),
+  AgentCenterPage: () => import('../pages/agent_home/agent_center_page'),
   AgentApplyPage: () => import('../pages/agent_apply/agent_apply_page'),
   AgentOrderPage: () => import('../pages/agent_order/agent_order_page'),
   AgentMoneyPage: () => import('../pages/agent_money/agent_money_page'),
@@ -81,6 +83,7 @@ const screenModules = {
   AgentPaperPage: () => import('../pages/agent_paper/agent_paper_page'),
   NoticeList: () => import('../pages/mine/notice_list'),
   MsgCommon: () => import('../pages/message/msg_common'),
+  MsgCommonPage: () => import('../pages/message/msg_common'),
   WebviewCommon: () => import('../widgets/webview_common'),
   InvoiceListPage: () => import('../pages/my_page/invoice_list_page'),
 };
@@ -167,7 +170,6 @@ export const appScreens: Screens = Object.fromEntries(
 provideScreens({
   HotelOrderAdd: () => import('../pages/hotel/hotel_order_add').then((m) => m.HotelOrderAdd),
   BindAlipayAccount: () => screenModules.BindAlipayAccount().then((m) => m.BindAlipayAccount),
-  AgentHomePage: () => screenModules.AgentHomePage().then((m) => m.AgentHomePage),
   MineWalletOut: () => import('../pages/mine/mine_wallet_out').then((m) => m.MineWalletOut),
   MsgCommon: () => screenModules.MsgCommon().then((m) => m.MsgCommon),
   MySubscriptionPage: () => import('../pages/my_page/my_subscription_page').then((m) => m.MySubscriptionPage),
@@ -177,6 +179,7 @@ provideScreens({
   VideoComingSoon: () => import('../pages/video/video_page').then((m) => m.VideoComingSoon),
   HotelOrderDetail: () => import('../pages/order/hotel_order_detail').then((m) => m.HotelOrderDetail),
   CarOrderDetail: () => import('../pages/order/car_order_detail').then((m) => m.CarOrderDetail),
+  AgentHomePage: () => screenModules.AgentHomePage().then((m) => m.AgentHomePage),
   ShopOrderDetail: () => import('../pages/order/shop_order_detail').then((m) => m.ShopOrderDetail),
 });
 
@@ -414,10 +417,14 @@ export function createRoutes(s: Screens): RouteDef[] {
       if (id === undefined) return <MissingArgumentPage message="缺少酒店信息" />;
       // The hotel detail's calendar: the short one.
       const stay = stayOf(q, TRAIN_MODE);
+      // The booking form was open on a room type and plan: the page opens that room type.
+      const roomId = queryText(q, 'room');
+      const planId = queryText(q, 'plan');
       return (
         <s.HotelDetailPage
           hotel={{ master_hotel_id: id, name: addressTitle(queryText(q, 'name')) }}
           stay={stay === undefined ? undefined : { startTime: stay.start, endTime: stay.end }}
+          chosen={roomId !== undefined && planId !== undefined ? { roomId, planId } : undefined}
         />
       );
     }),
@@ -536,6 +543,7 @@ export function createRoutes(s: Screens): RouteDef[] {
       return <MissingArgumentPage message="缺少订单信息" />;
     }),
     '/agent/home': plain('agent-home', 'AgentHomePage'),
+    '/agent/center': plain('agent-center', 'AgentCenterPage'),
     '/agent/apply': plain('agent-apply', 'AgentApplyPage'),
     '/agent/order': plain('agent-order', 'AgentOrderPage'),
     '/agent/money': plain('agent-money', 'AgentMoneyPage'),
@@ -543,9 +551,13 @@ export function createRoutes(s: Screens): RouteDef[] {
     '/agent/web': r('agent-web', 'AgentWebPage', (q) => <s.AgentWebPage url={queryValue(q, 'url') ?? ''} />),
     '/agent/paper': plain('agent-paper', 'AgentPaperPage'),
     '/notice-list': plain('notice-list', 'NoticeList'),
-    '/msg-common': r('msg-common', 'MsgCommon', (_q, args) => {
-      // The page's title and lines live in memory only: an address alone (a reload) has none.
-      if (!isMap(args)) return <MissingArgumentPage message="缺少页面内容" />;
+    '/msg-common': r('msg-common', 'MsgCommon', (q, args) => {
+      // An address alone (a reload) names one of the app's own information pages, or none.
+      if (!isMap(args)) {
+        const page = queryText(q, 'page');
+        if (page === undefined) return <MissingArgumentPage message="缺少页面内容" />;
+        return <s.MsgCommonPage page={page} />;
+      }
       const m = asMap(args);
       const msg = get(m, 'msg');
       return (
@@ -556,7 +568,13 @@ export function createRoutes(s: Screens): RouteDef[] {
         />
       );
     }),
-    '/webview': r('webview', 'WebviewCommon', (_q, args) => {
+    '/webview': r('webview', 'WebviewCommon', (q, args) => {
+      // An address alone (a reload) names one of the service's agreement pages, or none.
+      if (args === undefined) {
+        const page = agreementPage(queryText(q, 'page'));
+        if (page === undefined) return <MissingArgumentPage message="缺少URL参数" />;
+        return <s.WebviewCommon url={page.url} title={page.title} />;
+      }
       const m = asMap(args);
       const url = argText(get(m, 'url'));
       if (url === '') return <MissingArgumentPage message="缺少URL参数" />;

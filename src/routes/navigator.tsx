@@ -32,7 +32,7 @@
 
 export { addPageRetryHook } from './page_boundary';
 export { NavigatorView, PAGE_TRANSITION_MS } from './page_view';
-export { RouteContext, type RouteInfo, useRoute } from './route_context';
+export { RouteContext, type RouteInfo, useInHomeTabs, useRoute } from './route_context';
 export {
   type AnyRoutes,
   type ArgsOf,

@@ -72,6 +72,7 @@ export interface RouteArgs {
   '/cart-detail': { carId: string; shopId: string; start?: Date; end?: Date };
   '/cart-order': { start: Date; end: Date; car: CartListDataCars };
   '/agent/home': None;
+  '/agent/center': None;
   '/agent/apply': None;
   '/agent/order': None;
   '/agent/money': None;

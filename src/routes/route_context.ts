@@ -19,3 +19,16 @@ export const RouteContext = createContext<RouteInfo | undefined>(undefined);
 export function useRoute(): RouteInfo | undefined {
   return useContext(RouteContext);
 }
+
+/** The routes of the home screen, whose tabs show some screens that also have routes of their own. */
+const HOME_ROUTES = new Set(['/', '/home']);
+
+/**
+ * Whether a component is shown as one of the home screen's tabs (the order list, customer service),
+ * where the tab bar leads on; opened by its own route, as the first screen of a typed address or a
+ * reload among others, its app bar offers the back to home instead.
+ */
+export function useInHomeTabs(): boolean {
+  const route = useRoute();
+  return route !== undefined && route.kind === 'page' && HOME_ROUTES.has(route.name);
+}

@@ -10,6 +10,8 @@
  * - `yuanText`: always two decimals ("120.00").
  * - `decimalText`: the shortest decimal with a decimal point ("25.0", "0.3"), the form orders are sent in.
  * - `figureText`: a backend figure as written when it is a plain decimal, else the screen's empty form.
+ * - `moneyText` / `moneyFigure`: an amount, or a backend money figure, as the screens show money
+ *   (whole yuan as digits, else two decimals), so that one screen never shows "12.50" beside "12.5".
  * - `jsonNumberText`: a decoded JSON number in decimal form (3.0 stays 3.0), never an exponent.
  * - `countText`: a count (seats, pieces, points held): a whole number of at least zero, else empty.
  */
@@ -124,6 +126,27 @@ export function figureCents(text: string | undefined): Cents | undefined {
 }
 
 /**
+ * Money as the screens show an amount (the form of `K.formatPrice`): a whole amount as digits
+ * ("49"), any other with exactly two decimals ("36.50", never "36.5"), from cents. Amounts sent to
+ * the backend keep their own form (`decimalText`).
+ */
+export function moneyText(cents: Cents): string {
+  return centsText(cents);
+}
+
+/**
+ * A money figure from the backend in the screens' one form: "12.5" and "12.50" both show "12.50",
+ * "10.00" shows "10"; a figure that is no plain decimal (or beyond the safe integers) is `empty`,
+ * an absent one `absent`.
+ */
+export function moneyFigure(v: string | number | bigint | undefined, empty = '--', absent = empty): string {
+  if (v === undefined) return absent;
+  const text = figureText(v, '');
+  const cents = figureCents(text);
+  return cents === undefined || !Number.isSafeInteger(cents) ? empty : moneyText(cents);
+}
+
+/**
  * Cents of a price or rate from the backend: a plain decimal of 0 or more whose cents stay within
  * the safe integers ("199", "12.50", "0"); anything else is undefined ("-300", "1e21", "NaN",
  * "Infinity", words, absent), a figure that no order may be priced with.
@@ -135,10 +158,14 @@ export function priceCents(text: string | number | undefined): Cents | undefined
   return cents !== undefined && cents >= 0 && Number.isSafeInteger(cents) ? cents : undefined;
 }
 
-/** A price as a screen shows it: as the backend wrote it when `priceCents` reads it, absent `absent`, else `empty`. */
+/**
+ * A price as a screen shows it, in the screens' one money form (`moneyText`) when `priceCents`
+ * reads it; absent `absent`, else `empty`.
+ */
 export function priceText(text: string | undefined, empty = '--', absent = empty): string {
   if (text === undefined) return absent;
-  return priceCents(text) === undefined ? empty : text.trim();
+  const cents = priceCents(text);
+  return cents === undefined ? empty : moneyText(cents);
 }
 
 /** A whole count of at least zero ("5", " 7 "), as its digits; anything else (absent, "NaN", "1e21", "-1", "2.5") is `empty`. */

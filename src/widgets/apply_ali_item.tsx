@@ -10,11 +10,21 @@ export interface ApplyAliItemProps {
   value: string;
   /** Hides the divider under the row. */
   lineFlg?: boolean;
+  /** What is wrong with the text, shown under the row. */
+  error?: string;
 }
 
 /** The binding form's row: the shared labelled row with the text keyboard. */
-export function ApplyAliItem({ onChanged, label, hint, value, lineFlg }: ApplyAliItemProps) {
+export function ApplyAliItem({ onChanged, label, hint, value, lineFlg, error }: ApplyAliItemProps) {
   return (
-    <InputItem onChanged={onChanged} label={label} hint={hint} value={value} lineFlg={lineFlg} type="text" />
+    <InputItem
+      onChanged={onChanged}
+      label={label}
+      hint={hint}
+      value={value}
+      lineFlg={lineFlg}
+      type="text"
+      error={error}
+    />
   );
 }

@@ -5,7 +5,7 @@ import { HOTLINE, SERVICE_EMAIL } from '../../src/config';
 import { K } from '../../src/facade/k';
 import { NoticeData } from '../../src/models/notice_entity';
 import { CustomerServicePage } from '../../src/pages/home/customer_service_page';
-import { MsgCommon, splitTitle } from '../../src/pages/message/msg_common';
+import { MsgCommon, MsgCommonPage, splitTitle } from '../../src/pages/message/msg_common';
 import { _formatDate } from '../../src/pages/mine/notice_detail';
 import { sortNotices } from '../../src/pages/mine/notice_list';
 import { CITY_HISTORY_KEYS, SettingPage } from '../../src/pages/mine/setting_page';
@@ -225,6 +225,23 @@ describe('information page', () => {
     expect(screen.queryAllByTestId('msg-line')).toHaveLength(0);
     expect(screen.getByText('全球商旅出行会员服务平台')).toBeInTheDocument();
   });
+
+  it.each<[string, string | undefined]>([
+    ['8', '积分规则'],
+    ['score', '积分规则'],
+    ['14', '消费金规则'],
+    ['99', undefined],
+    ['__proto__', undefined],
+    ['constructor', undefined],
+  ])('an address naming page "%s" shows %s', (page, title) => {
+    render(<MsgCommonPage page={page} />);
+    if (title === undefined) {
+      expect(screen.getByText('缺少页面内容')).toBeInTheDocument();
+      return;
+    }
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getAllByTestId('msg-line').length).toBeGreaterThan(1);
+  });
 });
 
 describe('notices', () => {
@@ -303,7 +320,7 @@ describe('Alipay binding form', () => {
     await waitFor(() => expect(demoControl.urls().some((u) => u.startsWith('api/user/getUser'))).toBe(true));
     fireEvent.change(field('请输入支付宝账号'), { target: { value: 'me@alipay.test' } });
     fireEvent.change(field('请输入收款人姓名'), { target: { value: '王小明' } });
-    fireEvent.change(field('请输入身份证号码'), { target: { value: '110101199001011234' } });
+    fireEvent.change(field('请输入身份证号码'), { target: { value: '110101199001011237' } });
     fireEvent.click(screen.getByText('确认绑定'));
     await screen.findByText('绑定支付宝信息成功!');
     fireEvent.click(screen.getByText('确认绑定'));
@@ -313,14 +330,15 @@ describe('Alipay binding form', () => {
 
   const HELD = '110000000000001234';
   const MASK = '110***********1234';
-  // the first edit of the masked number -> the field and the `no` sent
-  it.each<[string, string, string]>([
-    ['untouched', MASK, HELD],
-    ['one key typed at the end', `${MASK}5`, '5'],
-    ['one key typed in the middle', '110*****7******1234', '7'],
-    ['a number pasted over the whole mask', '110101199001011234', '110101199001011234'],
-    ['a key over the selected mask', '4', '4'],
-  ])('%s', async (_name, edited, sent) => {
+  // the first edit of the masked number -> the field, and the `no` sent (none for a number that
+  // does not pass the identity-number check, which the field then names)
+  it.each<[string, string, string, string | undefined]>([
+    ['untouched', MASK, MASK, HELD],
+    ['one key typed at the end', `${MASK}5`, '5', undefined],
+    ['one key typed in the middle', '110*****7******1234', '7', undefined],
+    ['a number pasted over the whole mask', '110101199001011237', '110101199001011237', '110101199001011237'],
+    ['a key over the selected mask', '4', '4', undefined],
+  ])('%s', async (_name, edited, shown, sent) => {
     holders.reset();
     holders.register(UserProvide, () => new UserProvide());
     const member = { id: '10001', ali_account: 'a@alipay.test', ali_name: '王小明', card_no: HELD };
@@ -335,9 +353,43 @@ describe('Alipay binding form', () => {
     const card = () => screen.getByPlaceholderText('请输入身份证号码') as HTMLInputElement;
     await waitFor(() => expect(card().value).toBe(MASK));
     if (edited !== MASK) fireEvent.change(card(), { target: { value: edited } });
-    expect(card().value).toBe(edited === MASK ? MASK : sent);
+    expect(card().value).toBe(shown);
     fireEvent.click(screen.getByRole('button', { name: '确认绑定' }));
+    if (sent === undefined) {
+      await waitFor(() => expect(card()).toHaveAccessibleDescription('请输入18位（或15位）有效的身份证号码'));
+      expect(bind).not.toHaveBeenCalled();
+      return;
+    }
     await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
     expect(bind.mock.calls[0][0].no).toBe(sent);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an identity number of five digits', 'me@alipay.test', '12345', '请输入18位（或15位）有效的身份证号码'],
+    ['a wrong check digit', 'me@alipay.test', '110101199001011234', '身份证号码校验位不正确，请核对'],
+    [
+      'an account that is neither a phone nor an e-mail',
+      'zhangsan',
+      '110101199001011237',
+      '请输入支付宝绑定的手机号码或邮箱',
+    ],
+  ])('%s is named next to its field and nothing is sent', async (_name, account, card, message) => {
+    holders.reset();
+    holders.register(UserProvide, () => new UserProvide());
+    (
+      vi.spyOn(ApiService, 'getUserInfo') as unknown as MockInstance<() => Promise<JsonObject | undefined>>
+    ).mockResolvedValue({ code: '200', data: { id: '10001' } });
+    const bind = vi.spyOn(ApiService, 'bindAlipay').mockResolvedValue(undefined);
+    navigator.reset();
+    navigator.start('');
+    render(<NavigatorView />);
+    act(() => void navigator.push(() => <BindAlipayAccount />, { name: '/_bind_alipay' }));
+    fireEvent.change(screen.getByPlaceholderText('请输入支付宝账号'), { target: { value: account } });
+    fireEvent.change(screen.getByPlaceholderText('请输入收款人姓名'), { target: { value: '王小明' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入身份证号码'), { target: { value: card } });
+    fireEvent.click(screen.getByRole('button', { name: '确认绑定' }));
+    await waitFor(() => expect(screen.getByText(message)).toBeInTheDocument());
+    expect(screen.getAllByText('信息输入有误,请确认哟!').length).toBeGreaterThan(0);
+    expect(bind).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
+import { recordSigning } from '../../demo/handlers/agent';
+import { markPaid } from '../../demo/orders';
 import { AGREEMENT_HOST, API_ROOT } from '../../src/config';
 import {
   AgentHomeModel,
@@ -18,6 +20,7 @@ import {
   moneyTypeLabel,
 } from '../../src/pages/agent_home/agent_figures';
 import { _signingAddress } from '../../src/pages/agent_web/agent_web_page';
+import { agentEntryLocation } from '../../src/pages/shared/agent_entry';
 import { AgentApplyProvider, amountInRange } from '../../src/providers/agent_apply_provider';
 import { AgentMoneyProvider } from '../../src/providers/agent_money_provider';
 import { AgentOrderProvider } from '../../src/providers/agent_order_provider';
@@ -123,19 +126,20 @@ describe('agent row texts', () => {
 describe('agent holders', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  const signIn = () => localStorage.setItem('userId', '10001');
+  // The demo's agent member, whose earnings, orders and users these are.
+  const signIn = () => localStorage.setItem('userId', '10002');
 
   it('a loaded non-empty list is kept: opening again sends no request', async () => {
     signIn();
     const money = new AgentMoneyProvider();
     await money.loadData(ApiService);
-    expect(money.moneyList.length).toBe(4);
-    expect(money.totalIncome).toBe('3560.00');
+    expect(money.moneyList.length).toBe(5);
+    expect(money.totalIncome).toBe('480.27');
     money.init(ApiService);
     const orders = new AgentOrderProvider();
     await orders.loadData(ApiService);
     orders.init(ApiService);
-    expect(numberText(orders.orderCount)).toBe('4');
+    expect(numberText(orders.orderCount)).toBe('6');
     const users = new AgentUserProvider();
     await users.loadData(ApiService);
     users.init(ApiService);
@@ -175,7 +179,7 @@ describe('agent holders', () => {
 
   it('every agent holder is reset when the member logs out', async () => {
     const auth = new AuthProvider();
-    expect(await auth.login('13800000000', 'demo1234', false)).toBe(true);
+    expect(await auth.login('13900000001', 'agent1234', false)).toBe(true);
     const apply = new AgentApplyProvider();
     const money = new AgentMoneyProvider();
     const orders = new AgentOrderProvider();
@@ -186,7 +190,7 @@ describe('agent holders', () => {
       orders.loadData(ApiService),
       users.loadData(ApiService),
     ]);
-    expect(apply.allMoney).toBe(1288.5);
+    expect(apply.allMoney).toBe(80.27);
     await auth.logout();
     expect([apply.userData, apply.allMoney, apply.errorMsg]).toEqual([undefined, 0, '']);
     expect([money.moneyList, money.totalIncome]).toEqual([[], '0.0']);
@@ -214,7 +218,7 @@ describe('agent withdrawal', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const bound = async () => {
-    localStorage.setItem('userId', '10001');
+    localStorage.setItem('userId', '10002');
     const apply = new AgentApplyProvider();
     await apply.loadData(ApiService);
     apply.userData = Object.assign(apply.userData ?? {}, { ali_account: 'a@b.test' }) as never;
@@ -252,24 +256,36 @@ describe('agent withdrawal', () => {
     expect(amountInRange(apply.inputMoney, apply.allMoney)).toBe(true);
   });
 
+  it.each<[number, string]>([
+    [12.345, '12.34'],
+    [128.5, '128.50'],
+    [300, '300'],
+    [0.001, '0'],
+    [0, '0'],
+  ])('the withdrawable %d shows as ¥%s, what "全部提现" can take', (all, shown) => {
+    const apply = new AgentApplyProvider();
+    apply.allMoney = all;
+    expect(apply.withdrawableText()).toBe(shown);
+  });
+
   it('amounts out of range send nothing; the whole amount is sent as decimal text', async () => {
     const apply = await bound();
-    expect(apply.getAllMoneyText()).toBe('1288.5');
+    expect(apply.getAllMoneyText()).toBe('80.27');
     apply.changeMoney('0');
     expect(await apply.applySure(ApiService)).toBe(false);
-    apply.changeMoney('1288.51');
+    apply.changeMoney('80.28');
     expect(await apply.applySure(ApiService)).toBe(false);
     expect(count('api/proxy/withdraw')).toBe(0);
-    apply.changeMoney('1288.5');
+    apply.changeMoney('80.27');
     // Refused (the client has shown the server's message): no success.
     const sent = vi.spyOn(ApiService, 'proxyWithdraw').mockResolvedValue(undefined);
     expect(await apply.applySure(ApiService)).toBe(false);
-    expect(sent.mock.calls).toEqual([['1288.5']]);
+    expect(sent.mock.calls).toEqual([['80.27']]);
   });
 
   it('an answer without code is not a success', async () => {
     const apply = await bound();
-    apply.changeMoney('100');
+    apply.changeMoney('50');
     vi.spyOn(ApiService, 'proxyWithdraw').mockResolvedValue({ msg: '已受理' });
     expect(await apply.applySure(ApiService)).toBe(false);
     expect(apply.errorMsg).toBe('已受理');
@@ -291,6 +307,65 @@ describe('agent withdrawal', () => {
       expect(apply.isLoading).toBe(false);
     },
   );
+});
+
+describe('the way in from "代理中心"', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an agent (the fee paid)', { payStatus: '1', url: 'https://h5.example/sign' }, '/agent/center'],
+    ['an agent by its flag', { isProxy: 1n }, '/agent/center'],
+    [
+      'a member who has not joined, with the signing page',
+      { payStatus: '0', isProxy: 0n, url: 'https://h5.example/sign?a=1&b=2' },
+      '/agent/web?url=https%3A%2F%2Fh5.example%2Fsign%3Fa%3D1%26b%3D2',
+    ],
+    ['a member who has not joined, no signing page named', { payStatus: '0', url: ' ' }, '/agent/home'],
+  ])('%s', (_name, data, location) => {
+    expect(agentEntryLocation(HomeAgentModel.fromJson(data))).toBe(location);
+  });
+});
+
+describe('the demo agent programme agrees with itself', () => {
+  const get = async (path: string, userId: string) => {
+    localStorage.setItem('userId', userId);
+    const answers: Record<string, () => Promise<unknown>> = {
+      home: () => ApiService.getProxyHome(),
+      log: () => ApiService.getProxyMoneyLog(),
+      orders: () => ApiService.getProxyOrderList(),
+      status: () => ApiService.getProxyStatus(),
+    };
+    const answer = (await answers[path]?.()) as { data?: Record<string, unknown> } | undefined;
+    return answer?.data ?? {};
+  };
+  const cents = (t: unknown) => Math.round(Number(t) * 100);
+
+  it('the agent: income is the sum of the dividends, a share 待分成 is in no total, earnings less withdrawals', async () => {
+    sessionStorage.clear();
+    const home = await get('home', '10002');
+    const log = (await get('log', '10002')).moneyLog as { money: string; type: string }[];
+    const orders = (await get('orders', '10002')).orderList as { money: number; is_pay?: string }[];
+    const dividends = log.filter((l) => l.type === '1').reduce((t, l) => t + cents(l.money), 0);
+    const withdrawn = log.filter((l) => l.type === '2').reduce((t, l) => t + cents(l.money), 0);
+    const paidOut = orders.filter((o) => o.is_pay === '1').reduce((t, o) => t + cents(o.money), 0);
+    expect(cents(home.totalIncome)).toBe(dividends);
+    expect(dividends).toBe(paidOut);
+    expect(cents(home.money)).toBe(dividends - withdrawn);
+    expect(cents(home.money)).toBeGreaterThan(0);
+    expect(await get('status', '10002')).toMatchObject({ isProxy: 1n, payStatus: '1' });
+  });
+
+  it('a member who has not joined has no figures, is named the signing page, and is an agent once the fee is paid', async () => {
+    sessionStorage.clear();
+    expect(await get('home', '10001')).toMatchObject({ money: '0.00', totalIncome: '0.00', count: 0n });
+    const status = await get('status', '10001');
+    expect(status).toMatchObject({ isProxy: 0n, payStatus: '0' });
+    expect(String(status.url)).toMatch(/demo\/agent_sign\.html$/);
+    expect(recordSigning('10001')).toBe(true);
+    const order = (await ApiService.createProxyOrder()) as { data?: { orderNo?: string } } | undefined;
+    const orderNo = order?.data?.orderNo ?? '';
+    expect(orderNo).toMatch(/^A\d+/);
+    markPaid(orderNo);
+    expect(await get('status', '10001')).toMatchObject({ isProxy: 1n, payStatus: '1', url: '' });
+  });
 });
 
 describe('the signing view', () => {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AGREEMENT_HOST } from '../../src/config';
 import { CityNormalEntity } from '../../src/models/city_normal_entity';
 import {
   AppRouter,
@@ -90,6 +91,7 @@ describe('route table', () => {
       '/cart-detail cart-detail',
       '/cart-order cart-order',
       '/agent/home agent-home',
+      '/agent/center agent-center',
       '/agent/apply agent-apply',
       '/agent/order agent-order',
       '/agent/money agent-money',
@@ -253,6 +255,7 @@ describe('route table', () => {
       },
     ],
     ['/agent/home', undefined, 'AgentHomePage', {}],
+    ['/agent/center', undefined, 'AgentCenterPage', {}],
     ['/agent/apply', undefined, 'AgentApplyPage', {}],
     ['/agent/order', undefined, 'AgentOrderPage', {}],
     ['/agent/money', undefined, 'AgentMoneyPage', {}],
@@ -367,6 +370,12 @@ describe('route table', () => {
       },
     ],
     ['/hotel/detail?id=H1001', { screen: 'HotelDetailPage', props: { hotel: { master_hotel_id: 'H1001' } } }],
+    // The booking form was open: its room type and plan.
+    [
+      '/hotel/detail?id=H1001&room=8801&plan=RP880101',
+      { screen: 'HotelDetailPage', props: { chosen: { roomId: '8801', planId: 'RP880101' } } },
+    ],
+    ['/hotel/detail?id=H1001&room=8801', { screen: 'HotelDetailPage', props: { chosen: undefined } }],
     ['/hotel/detail', { missing: '缺少酒店信息' }],
     ['/hotel-buy-detail', { missing: '缺少酒店信息' }],
     ['/shop/order/sure', { screen: 'ShopOrderSure' }],
@@ -451,7 +460,17 @@ describe('route table', () => {
       { screen: 'CartDetailPage', props: { start: undefined, end: undefined } },
     ],
     ['/msg-common', { missing: '缺少页面内容' }],
+    // An information page or an agreement page names itself by a key of the app's own pages.
+    ['/msg-common?page=8', { screen: 'MsgCommonPage', props: { page: '8' } }],
+    ['/msg-common?page=score', { screen: 'MsgCommonPage', props: { page: 'score' } }],
     ['/webview', { missing: '缺少URL参数' }],
+    [
+      '/webview?page=privacy',
+      { screen: 'WebviewCommon', props: { url: `${AGREEMENT_HOST}lvt_privacy.html`, title: '隐私政策' } },
+    ],
+    ['/webview?page=privacy-user', { screen: 'WebviewCommon', props: { title: '用户协议' } }],
+    ['/webview?page=https%3A%2F%2Fevil.example%2F', { missing: '缺少URL参数' }],
+    ['/webview?page=toString', { missing: '缺少URL参数' }],
     ['/contacts-edit', { screen: 'ContactsEdit', props: { data: undefined, onPop: undefined } }],
     [
       '/agent/web?url=https%3A%2F%2Fh5.example%2Fa',

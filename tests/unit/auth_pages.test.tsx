@@ -69,10 +69,13 @@ describe('login form validation order', () => {
     { fields: { 密码: 'pw' }, consent: true, message: '请输入账号' },
     { fields: { 账号: '   ', 密码: 'pw' }, consent: true, message: '请输入账号' },
     { fields: { 账号: '13800000000', 密码: '   ' }, consent: true, message: '请输入密码' },
+    // The account is a mobile number: 11 digits starting with 1.
+    { fields: { 账号: ' 1380000 ', 密码: ' pw ' }, consent: true, message: '请输入有效的11位手机号码' },
+    { fields: { 账号: '23800000000', 密码: 'pw' }, consent: true, message: '请输入有效的11位手机号码' },
     {
-      fields: { 账号: ' 1380000 ', 密码: ' pw ' },
+      fields: { 账号: '13800000000', 密码: ' pw ' },
       consent: true,
-      call: { op: 'login', args: ['1380000', 'pw', true] },
+      call: { op: 'login', args: ['13800000000', 'pw', true] },
     },
   ])('$fields consent=$consent -> $message', async (row) => {
     await fill(<LoginPage />, row);
@@ -99,11 +102,35 @@ describe('registration form validation order', () => {
     { fields: {}, message: '请阅读并同意Zunqo会政策' },
     { fields: { ...ok, 手机号码: '1381111222' }, consent: true, message: '请输入正确的电话号码' },
     { fields: { ...ok, 验证码: ' ' }, consent: true, message: '请输入验证码' },
+    { fields: { ...ok, 手机号码: '23811112222' }, consent: true, message: '请输入正确的电话号码' },
     { fields: { ...ok, 登录密码: '  ' }, consent: true, message: '请输入密码' },
+    { fields: { ...ok, 登录密码: '12345' }, consent: true, message: '密码为6-20位字符' },
     { fields: ok, consent: true, call: { op: 'register', args: ['13811112222', 'secret99', '123456'] } },
   ])('$fields consent=$consent -> $message', async (row) => {
     await fill(<RegisterPage />, row);
     expectOutcome(row);
+  });
+});
+
+describe('the messages next to the fields', () => {
+  it('shows the password rule before anything is sent, and what is wrong under each field', async () => {
+    render(<RegisterPage />);
+    const pass = field('登录密码');
+    expect(screen.getByTestId('field-note')).toHaveTextContent('密码为6-20位字符');
+    expect(pass).toHaveAccessibleDescription('密码为6-20位字符');
+    type('手机号码', '1381111');
+    type('登录密码', '123');
+    await press(screen.getByRole('checkbox'));
+    await press(screen.getByTestId('main-button'));
+    expect(field('手机号码')).toHaveAccessibleDescription('请输入有效的11位手机号码');
+    expect(field('手机号码')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('验证码')).toHaveAccessibleDescription('请输入验证码');
+    expect(pass).toHaveAccessibleDescription('密码为6-20位字符 密码为6-20位字符');
+    // An edit takes the field's message away.
+    type('手机号码', '13811112222');
+    expect(field('手机号码')).not.toHaveAttribute('aria-invalid');
+    expect(screen.getAllByTestId('field-error')).toHaveLength(2);
+    expect(calls).toEqual([]);
   });
 });
 
@@ -113,6 +140,7 @@ describe('password reset form validation order', () => {
     { fields: {}, message: '请输入正确的电话号码' },
     { fields: { ...ok, 验证码: '' }, message: '请输入验证码' },
     { fields: { ...ok, 新密码: ' ' }, message: '请输入密码' },
+    { fields: { ...ok, 新密码: 'abc' }, message: '密码为6-20位字符' },
     { fields: ok, call: { op: 'resetPassword', args: ['13800000000', '123456', 'newpass88'] } },
   ])('$fields -> $message', async (row) => {
     await fill(<ForgotPasswordPage />, row);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findMember, updateMember } from '../../demo/handlers/member';
 import { getOrder, markPaid } from '../../demo/orders';
+import { amountText, hotelOrderPrice } from '../../src/pages/hotel/hotel_order_figures';
 import { ApiService } from '../../src/services/api_service';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
@@ -75,5 +76,77 @@ describe('demo subscription backend', () => {
     const mine = await ApiService.getUserSubscribe();
     const hotels = (mine?.data as { hotels: { master_hotel_id: string }[] } | undefined)?.hotels ?? [];
     expect(hotels.map((h) => h.master_hotel_id)).toEqual(['12', '35']);
+  });
+});
+
+describe('demo payments take what an order uses when it is paid', () => {
+  beforeEach(() => {
+    // A fresh demo state.
+    sessionStorage.clear();
+  });
+  type Logs<T> = { logs: T[] } | undefined;
+  const logs = async () =>
+    ((await ApiService.getMoneyLog())?.data as Logs<{ money: string; type: string; desc: string }>)?.logs ??
+    [];
+  const points = async () =>
+    ((await ApiService.getScoreLog())?.data as Logs<{ score: string; type: string; order_no: string }>)
+      ?.logs ?? [];
+
+  it('a booking paid online takes its balance and credit parts and logs the balance part', async () => {
+    // Three nights at 200 (230 for a member with a balance): credit 34.50, balance 350, 305.50 online.
+    const priced = hotelOrderPrice({
+      averagePrice: 200,
+      balance: 350,
+      coupon: '88.50',
+      start: new Date(2027, 0, 10),
+      end: new Date(2027, 0, 13),
+      roomCount: 1,
+    });
+    expect([priced.creditCents, priced.balanceCents, priced.onlineCents]).toEqual([3450, 35000, 30550]);
+    const answer = await order(amountText(priced.onlineCents), { end: '2027-01-13' });
+    const no = String(answer?.data);
+    const before = (await logs()).length;
+    // Placed and not paid: nothing is taken.
+    expect(findMember('10001')).toMatchObject({ balance: 350, coupon: '88.50' });
+    markPaid(no);
+    expect(findMember('10001')).toMatchObject({ balance: 0, coupon: '54.00' });
+    const after = await logs();
+    expect(after).toHaveLength(before + 1);
+    expect(after[0]).toMatchObject({ money: '350.00', type: '2' });
+    expect(after[0].desc).toContain('酒店预订');
+    // Paid once, taken once.
+    markPaid(no);
+    expect(findMember('10001')).toMatchObject({ balance: 0, coupon: '54.00' });
+  });
+
+  it('a points-mall order takes and logs its points when paid, never while it is unpaid', async () => {
+    const address = { address: '北京市东城区东直门外大街1号', telephone: '13800138000', name: '张伟' };
+    // 护眼LED台灯: ¥49 and 1200 points; the member holds 1280.
+    const answer = await ApiService.buyProduct({
+      data: '[{"num":"1","score":"1200","price":"49.0","product_id":"108"}]',
+      score: 1200,
+      ...address,
+      money: '49.0',
+    });
+    const no = String((answer?.data as { orderNo?: string } | undefined)?.orderNo);
+    expect(no).toMatch(/^P/);
+    expect(findMember('10001')?.score).toBe('1280');
+    expect((await points()).some((e) => e.order_no === no)).toBe(false);
+    markPaid(no);
+    expect(findMember('10001')?.score).toBe('80');
+    expect((await points())[0]).toMatchObject({ score: '1200', type: '1', order_no: no });
+    const sum = (await points()).reduce((t, e) => t + (e.type === '1' ? -1 : 1) * Number(e.score), 0);
+    expect(sum).toBe(80);
+  });
+
+  it('an order number carries the demo clock date', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30));
+    try {
+      const answer = await order('0.0');
+      expect(String(answer?.data)).toMatch(/^H20270105/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -67,6 +67,13 @@ describe('build settings that fail the build', () => {
     ['an http universal link', { VITE_WECHAT_UNIVERSAL_LINK: 'http://h5.zunqo.cn/app/' }, /not https/],
     ['a version with words', { VITE_APP_VERSION: 'v1.2' }, /VITE_APP_VERSION=.*version name/],
     ['an unknown strict switch', { BUILD_STRICT: 'yes' }, /BUILD_STRICT="yes"/],
+    // Payment must be possible from a web page.
+    ['the WeChat page and Alipay', { VITE_PAY_METHODS: 'wechat,alipay' }, undefined],
+    [
+      'Alipay alone, which no web page reaches',
+      { VITE_PAY_METHODS: 'alipay' },
+      /VITE_PAY_METHODS=alipay offers no method/,
+    ],
     // The first-start terms must be able to show.
     [
       'terms on the app origin',

@@ -134,8 +134,10 @@ describe('the order request', () => {
     ['张伟', '13800138000', '红星路', true],
     ['张伟', '1380013800', '红星路', false],
     ['张伟', '138001380001', '红星路', false],
-    ['张伟', 'abcdefghijk', '红星路', true],
-    [' ', '13800138000', ' ', true],
+    // A mobile number: 11 digits starting with 1; blank entries are none.
+    ['张伟', 'abcdefghijk', '红星路', false],
+    ['张伟', '23800138000', '红星路', false],
+    [' ', '13800138000', ' ', false],
     ['', '13800138000', '红星路', false],
     ['张伟', '13800138000', '', false],
   ])('renter %j %j %j complete: %s', (name, phone, address, ok) => {

@@ -53,60 +53,54 @@ describe('stored cart entries: what the cart and the checkout do', () => {
       'a sound entry',
       '{"id":"102","name":"手环","price":"12.50","score":"300","storageNum":"2"}',
       '¥12.50 + 300积分',
-      '¥25.0+600积分',
+      '¥25+600积分',
       'data=%5B%7B%22num%22%3A%222%22%2C%22score%22%3A%22300%22%2C%22price%22%3A%2212.5%22%2C%22product_id%22%3A%22102%22%7D%5D&score=0&address=%E5%8C%97%E4%BA%AC%E5%B8%82%E6%9C%9D%E9%98%B3%E5%8C%BA&telephone=13800000000&name=%E5%BC%A0%E4%B8%89&money=625.0',
     ],
     [
       'a number id',
       '{"id":102,"name":"手环","price":"1","score":"0"}',
       '¥1 + 0积分',
-      '¥1.0+0积分',
+      '¥1+0积分',
       'data=%5B%7B%22num%22%3A%221%22%2C%22score%22%3A%220%22%2C%22price%22%3A%221.0%22%2C%22product_id%22%3A%22102%22%7D%5D&score=0&address=%E5%8C%97%E4%BA%AC%E5%B8%82%E6%9C%9D%E9%98%B3%E5%8C%BA&telephone=13800000000&name=%E5%BC%A0%E4%B8%89&money=1.0',
     ],
     [
       'count 0',
       '{"id":"102","price":"12.50","score":"300","storageNum":"0"}',
       '¥12.50 + 300积分',
-      '¥0.0+0积分',
+      '¥0+0积分',
       BAD_CART,
     ],
     [
       'count -2',
       '{"id":"102","price":"12.50","score":"300","storageNum":"-2"}',
       '¥12.50 + 300积分',
-      '¥0.0+0积分',
+      '¥0+0积分',
       BAD_CART,
     ],
     [
       'count 1.5',
       '{"id":"102","price":"12.50","score":"300","storageNum":"1.5"}',
       '¥12.50 + 300积分',
-      '¥0.0+0积分',
+      '¥0+0积分',
       BAD_CART,
     ],
-    ['price -25', '{"id":"102","price":"-25","score":"300"}', '¥-25 + 300积分', '¥0.0+0积分', BAD_CART],
-    ['price NaN', '{"id":"102","price":"NaN","score":"300"}', '¥-- + 300积分', '¥0.0+0积分', BAD_CART],
+    ['price -25', '{"id":"102","price":"-25","score":"300"}', '¥-25 + 300积分', '¥0+0积分', BAD_CART],
+    ['price NaN', '{"id":"102","price":"NaN","score":"300"}', '¥-- + 300积分', '¥0+0积分', BAD_CART],
     [
       'price Infinity',
       '{"id":"102","price":"Infinity","score":"300"}',
       '¥-- + 300积分',
-      '¥0.0+0积分',
+      '¥0+0积分',
       BAD_CART,
     ],
-    ['price 1e3', '{"id":"102","price":"1e3","score":"300"}', '¥-- + 300积分', '¥0.0+0积分', BAD_CART],
-    [
-      'points -600',
-      '{"id":"102","price":"12.50","score":"-600"}',
-      '¥12.50 + -600积分',
-      '¥0.0+0积分',
-      BAD_CART,
-    ],
-    ['points 1e3', '{"id":"102","price":"12.50","score":"1e3"}', '¥12.50 + --积分', '¥0.0+0积分', BAD_CART],
+    ['price 1e3', '{"id":"102","price":"1e3","score":"300"}', '¥-- + 300积分', '¥0+0积分', BAD_CART],
+    ['points -600', '{"id":"102","price":"12.50","score":"-600"}', '¥12.50 + -600积分', '¥0+0积分', BAD_CART],
+    ['points 1e3', '{"id":"102","price":"12.50","score":"1e3"}', '¥12.50 + --积分', '¥0+0积分', BAD_CART],
     [
       'no id',
       '{"name":"手环","price":"12.50","score":"300"}',
       '¥12.50 + 300积分',
-      '¥12.5+300积分',
+      '¥12.50+300积分',
       '商品信息不完整，无法提交订单',
     ],
   ])('%s', async (_name, text, rowPrice, total, outcome) => {
@@ -190,7 +184,7 @@ describe('consumption cart entries that cannot make a row', () => {
     expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
     expect(screen.getByTestId('cart-row')).toHaveTextContent('咖啡豆');
     fireEvent.click(screen.getByRole('button', { name: '全选' }));
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥39.5+50消费金');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥39.50+50消费金');
     expect(store.getString(CONSUMPTION_CART)).toBe(all);
   });
 });

@@ -3,10 +3,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HOME_HOTELS } from '../../demo/handlers/home';
 import {
+  cityIdNear,
   DEMO_HOT_CITIES,
-  feedHotels,
+  feedCardsAt,
   findHotel,
   hotelsOf,
   roomTypesFor,
@@ -43,16 +43,25 @@ describe('demo figures', () => {
     expect(hotelsOf('234')[0].name).toContain('成都');
   });
 
-  it.each(HOME_HOTELS.map((h) => [h.hotel_id, h] as const))(
-    'the feed hotel %s opens as itself, its cheapest room at the card price',
-    (id, card) => {
-      const hotel = findHotel(id);
+  // Beijing (the default position), Shanghai and a point near Guangzhou.
+  it.each([
+    ['39.908722', '116.397499', '北京'],
+    ['31.2304', '121.4737', '上海'],
+    ['23.10', '113.30', '广州'],
+  ])('the feed at %s, %s shows hotels of %s, each opening as itself at its card price', (lat, lng, city) => {
+    const cards = feedCardsAt(lat, lng);
+    expect(cards).toHaveLength(5);
+    for (const card of cards) {
+      const hotel = findHotel(String(card.hotel_id));
       expect(hotel).toMatchObject({ name: card.name, address: card.address, min_price: String(card.price) });
+      expect(String(card.address).startsWith(city)).toBe(true);
+      expect(String(card.distance)).toBe(String(hotel?.distance));
       for (const [start, end] of STAYS) {
         expect(cheapest(hotel?.index ?? 0, hotel?.price ?? 0, start, end)).toBe(Number(card.price));
       }
-    },
-  );
+    }
+    expect(cityIdNear(null, null)).toBe('1');
+  });
 
   it('a list row\'s "起" price is its hotel\'s cheapest room on any stay', () => {
     const rows = searchPage(new URLSearchParams({ cityId: '1', page: '1' }));
@@ -65,7 +74,6 @@ describe('demo figures', () => {
         expect(cheapest(hotel.index, hotel.price, start, end)).toBe(Number(row.min_price));
       }
     }
-    expect(feedHotels()).toHaveLength(HOME_HOTELS.length);
   });
 
   describe('the points log', () => {
@@ -100,5 +108,42 @@ describe('demo figures', () => {
         order_no: 'P202612310099',
       });
     });
+  });
+});
+
+describe('the seeded points log', () => {
+  it('lists points spent on paid orders only', async () => {
+    sessionStorage.clear();
+    const { getOrder } = await import('../../demo/orders');
+    const { seedPayOrders } = await import('../../demo/handlers/pay');
+    seedPayOrders();
+    for (const e of scoreEntriesOf('10001').filter((x) => x.type === '1')) {
+      expect([e.order_no, getOrder(e.order_no)?.paid]).toEqual([e.order_no, true]);
+    }
+  });
+});
+
+describe('the member notices agree with the orders and the points log', () => {
+  it('the points notice names points the log shows earned by a paid stay; a paid notice follows its order', async () => {
+    sessionStorage.clear();
+    localStorage.setItem('userId', '10001');
+    const { getOrder } = await import('../../demo/orders');
+    const { seedPayOrders } = await import('../../demo/handlers/pay');
+    seedPayOrders();
+    const answer = (await ApiService.getUserNotice()) as {
+      data?: { message: string; create_time: string }[];
+    };
+    const notices = answer?.data ?? [];
+    const points = notices.map((n) => /获得的(\d+)积分/.exec(n.message)?.[1]).find((p) => p !== undefined);
+    const earned = scoreEntriesOf('10001').find((e) => e.type === '2' && e.score === points);
+    expect(earned?.order_no).toBeDefined();
+    expect(getOrder(earned?.order_no ?? '')?.paid).toBe(true);
+    for (const n of notices.filter((x) => x.message.includes('已支付成功'))) {
+      const paid = (['H202612280002', 'H202612150003', 'H202611280005'] as const)
+        .map((no) => getOrder(no))
+        .find((o) => o !== undefined && n.message.includes(String(o.detail.hotelName)));
+      expect(paid?.paid).toBe(true);
+      expect(n.create_time >= (paid?.createdAt ?? '')).toBe(true);
+    }
   });
 });

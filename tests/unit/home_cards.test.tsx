@@ -122,7 +122,7 @@ describe('feed item to card', () => {
         score: '300',
         norm: '黑色',
       },
-      { id: '3001', image: 'c.svg', price: '12.5', score: '300', tags: ['黑色'] },
+      { id: '3001', image: 'c.svg', price: '12.50', score: '300', tags: ['黑色'] },
     ],
     ['a product without price or norm', { type: 'product', norm: '' }, { price: '0', tags: [] }],
     [

@@ -223,16 +223,42 @@ describe('subscription purchase', () => {
     }
   });
 
-  it('where Alipay cannot be used, it says so and makes no order', async () => {
+  it('where Alipay cannot be used, "立即参与" says so before the agreement and makes no order', async () => {
     const restore = setAlipaySdk(webAlipaySdk);
     const toasts: string[] = [];
     vi.spyOn(K, 'toast').mockImplementation((t: string) => void toasts.push(t));
+    try {
+      await openDetail();
+      // The page's own check has had its answer.
+      await act(async () => void (await K.cannotPay('sub')));
+      fireEvent.click(screen.getByText('立即参与'));
+      expect(toasts).toEqual(['当前环境不支持支付宝支付']);
+      expect(screen.queryByRole('checkbox')).toBeNull();
+      expect(screen.queryByText('确认参与')).toBeNull();
+      expect(paths()).toEqual(['api/subscribe/hotelDetail']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a payment check answered only after the tap still stops the order at "确认参与"', async () => {
+    const restore = setAlipaySdk(webAlipaySdk);
+    const toasts: string[] = [];
+    vi.spyOn(K, 'toast').mockImplementation((t: string) => void toasts.push(t));
+    let answer: (why: string | undefined) => void = () => {};
+    vi.spyOn(K, 'cannotPay').mockImplementationOnce(
+      () =>
+        new Promise<string | undefined>((resolve) => {
+          answer = resolve;
+        }),
+    );
     try {
       await openDetail();
       fireEvent.click(screen.getByText('立即参与'));
       fireEvent.click(screen.getByRole('checkbox'));
       fireEvent.click(screen.getByText('确认参与'));
       await waitFor(() => expect(toasts).toEqual(['当前环境不支持支付宝支付']));
+      act(() => answer('当前环境不支持支付宝支付'));
       expect(paths()).toEqual(['api/subscribe/hotelDetail']);
     } finally {
       restore();

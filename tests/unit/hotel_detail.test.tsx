@@ -1,10 +1,16 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { injectFailure, requestLog } from '../../demo/core';
-import { HotelDetailDataHotel } from '../../src/models/hotel_detail_entity';
+import {
+  HotelDetailDataHotel,
+  HotelDetailDataRoomTypes,
+  HotelDetailDataRoomTypesRooms,
+} from '../../src/models/hotel_detail_entity';
 import { HotelDetailLTEntity } from '../../src/models/hotel_detail_l_t_entity';
 import { policyText, textLines } from '../../src/pages/hotel_detail/hotel_detail_more';
 import { facilityChips, listPrice } from '../../src/pages/hotel_detail/hotel_detail_page';
 import { HotelDetailViewModel, mapRoomTypes } from '../../src/pages/hotel_detail/hotel_detail_view_model';
+import { RoomItem } from '../../src/pages/hotel_detail/hotel_detail_views';
 import { isPlainCoordinate, MAP_CHOICES } from '../../src/pages/hotel_detail/hotel_map_links';
 import { ApiService } from '../../src/services/api_service';
 import { requestsDone } from '../requests_done';
@@ -287,5 +293,28 @@ describe('map links', () => {
     ['39,9', false],
   ])('coordinate %j is plain decimal: %s', (text, ok) => {
     expect(isPlainCoordinate(text)).toBe(ok);
+  });
+});
+
+describe('a room card counts the plans that can be booked', () => {
+  const plan = (id: string, left: number) =>
+    Object.assign(new HotelDetailDataRoomTypesRooms(), {
+      room_id: id,
+      name: id,
+      goods_status: left,
+      averagePrice: 100,
+    });
+  it.each<[string, number[], string]>([
+    ['two of three plans with rooms left', [5, 0, 2], '含2套房型可预定'],
+    ['every plan sold out', [0, 0], '暂无可预定房型'],
+    ['one plan', [1], '含1套房型可预定'],
+  ])('%s', (_name, lefts, text) => {
+    const type = Object.assign(new HotelDetailDataRoomTypes(), {
+      room_id: '8801',
+      room_name: '高级大床房',
+      rooms: lefts.map((n, i) => plan(`p${i}`, n)),
+    });
+    render(<RoomItem type={type} onToggle={() => {}} onBook={() => {}} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

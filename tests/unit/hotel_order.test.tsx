@@ -19,7 +19,7 @@ import {
   MSG_BAD_RATE,
   surchargedPrice,
 } from '../../src/pages/hotel/hotel_order_figures';
-import { MSG_MEMBER_UNLOADED } from '../../src/pages/hotel/hotel_order_sections';
+import { MSG_MEMBER_UNLOADED, roomChoices } from '../../src/pages/hotel/hotel_order_sections';
 import { setAlipaySdk } from '../../src/platform/alipay';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { HotelProvide } from '../../src/providers/hotel_provide';
@@ -253,9 +253,9 @@ describe('booking form', () => {
     try {
       await openForm(fixtures({ roomId: '8801', ratePlanId: 'RP880101', avg: 200 }), 3);
       // Member 10001: balance 350, credit 88.50.
-      await waitFor(() => expect(screen.getByTestId('cost-balance')).toHaveTextContent('已扣除 ¥350.0'));
+      await waitFor(() => expect(screen.getByTestId('cost-balance')).toHaveTextContent('已扣除 ¥350'));
       expect(screen.getByTestId('cost-price')).toHaveTextContent('¥230');
-      expect(screen.getByTestId('cost-credit')).toHaveTextContent('消费金 ¥88.50已抵扣 ¥34.5');
+      expect(screen.getByTestId('cost-credit')).toHaveTextContent('消费金 ¥88.50已抵扣 ¥34.50');
       expect(screen.getByTestId('cost-total')).toHaveTextContent('¥305.50');
       expect(screen.getByTestId('nights-badge')).toHaveTextContent('共3晚');
 
@@ -316,9 +316,9 @@ describe('booking form', () => {
     updateMember('10001', { balance: 1000, coupon: '100' });
     await openForm(fixtures({ roomId: '8802', ratePlanId: 'RP880201', avg: 200 }), 1);
     await waitFor(() =>
-      expect(screen.getByTestId('cost-balance')).toHaveTextContent('钱包余额 ¥1000已扣除 ¥218.5'),
+      expect(screen.getByTestId('cost-balance')).toHaveTextContent('钱包余额 ¥1000已扣除 ¥218.50'),
     );
-    expect(screen.getByTestId('cost-credit')).toHaveTextContent('已抵扣 ¥11.5');
+    expect(screen.getByTestId('cost-credit')).toHaveTextContent('已抵扣 ¥11.50');
     expect(screen.getByTestId('cost-total')).toHaveTextContent('¥0');
     expect(screen.getByTestId('footer-total')).toHaveTextContent('¥0');
 
@@ -441,6 +441,8 @@ describe('booking form', () => {
     ['no guest name and no contact', () => fill('', '13800138000'), '请输入房间联系人'],
     ['a 10-digit phone', () => fill('张伟', '1380013800'), '请输入正确的电话号码'],
     ['no phone', () => fill('张伟', ''), '请输入正确的电话号码'],
+    // 11 digits that do not start with 1 are no mobile number.
+    ['an 11-digit phone not starting with 1', () => fill('张伟', '23800138000'), '请输入正确的电话号码'],
     [
       'no contact name but a guest',
       () => fireEvent.change(screen.getByLabelText('入住房间1'), { target: { value: '王芳' } }),
@@ -453,6 +455,11 @@ describe('booking form', () => {
     submit();
     await waitFor(() => expect(toasts).toEqual([text]));
     expect(paths()).toEqual(['api/user/getUser']);
+    // A wrong phone also says, under its field, what is wrong with it.
+    if (text === '请输入正确的电话号码') {
+      expect(screen.getByLabelText('联系电话')).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByTestId('field-error')).toBeInTheDocument();
+    }
   });
 
   it('a credit that cannot be read shows as -- and blocks the payment', async () => {
@@ -593,5 +600,17 @@ describe('booking form', () => {
     expect(new URLSearchParams(demoControl.requests().at(-1)?.query).get('person')).toBe(
       '[{"name":"张伟","phone":"","cardNum":""},{"name":"王芳","phone":"","cardNum":""},{"name":"陈静","phone":"","cardNum":""}]',
     );
+  });
+});
+
+describe('the room count', () => {
+  it.each<[number | undefined, string[]]>([
+    [undefined, ['1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [5, ['1', '2', '3', '4', '5']],
+    [1, ['1']],
+    [99, ['1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [0, ['1']],
+  ])('with %s rooms left offers %j', (left, choices) => {
+    expect(roomChoices(left)).toEqual(choices);
   });
 });

@@ -153,13 +153,13 @@ describe('cart entries', () => {
 
   it('totals only the ticked entries, in cents', () => {
     const [a, b] = readCartEntries([band, cup]);
-    expect(cartTotalText(cartTotals([a, b], 'score'), 'score')).toBe('¥0.0+0积分');
+    expect(cartTotalText(cartTotals([a, b], 'score'), 'score')).toBe('¥0+0积分');
     a.selected = true;
     expect(cartTotals([a, b], 'score').allTicked).toBe(false);
     b.selected = true;
     const t = cartTotals([a, b], 'score');
     expect(t.allTicked).toBe(true);
-    expect(cartTotalText(t, 'score')).toBe('¥70.5+1900积分');
+    expect(cartTotalText(t, 'score')).toBe('¥70.50+1900积分');
     expect(cartTotals([], 'coupon').allTicked).toBe(true);
   });
 

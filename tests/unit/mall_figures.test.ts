@@ -48,9 +48,10 @@ describe('category section offsets (design units)', () => {
 
 describe('the product page price texts', () => {
   it.each<[string | undefined, string | undefined, string, string]>([
-    ['12.50', '300', '¥12.50+300积分', '¥12.5 + 300 积分'],
-    ['12.5', '300', '¥12.5+300积分', '¥12.5 + 300 积分'],
-    ['10', '500', '¥10+500积分', '¥10.0 + 500 积分'],
+    // One money form on the page: the card and the bar alike.
+    ['12.50', '300', '¥12.50+300积分', '¥12.50 + 300 积分'],
+    ['12.5', '300', '¥12.50+300积分', '¥12.50 + 300 积分'],
+    ['10', '500', '¥10+500积分', '¥10 + 500 积分'],
     ['0', '350', '350积分', '350 积分'],
     ['0.00', '350', '350积分', '350 积分'],
     [undefined, undefined, '积分', ' 积分'],

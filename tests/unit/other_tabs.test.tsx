@@ -72,7 +72,7 @@ describe('a second tab of the app', () => {
     },
   );
 
-  it('a member change there leaves screens without a member’s data open', () => {
+  it('a member change there leaves screens without a member’s data open', async () => {
     act(() => navigator.reset());
     navigator.setResolver(() => null);
     navigator.start('');
@@ -81,7 +81,10 @@ describe('a second tab of the app', () => {
     read(AuthProvider).currentUser = member('10001');
     void navigator.pushNamed('/hotel/list');
     vi.spyOn(Overlay, 'toast').mockImplementation(() => {});
+    vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
     otherTabWrites(USER_ID, '10003');
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/hotel/list']);
+    // The check of the new member ends within the test: its notice would come after the page is gone.
+    await vi.waitFor(() => expect(read(AuthProvider).isLoading).toBe(false));
   });
 });

@@ -599,6 +599,30 @@ describe('a WeChat payment interrupted by a reload', () => {
     expect(pendingWxPayment()).toBeUndefined();
   });
 
+  it('found unpaid, it shows the order list, where the order waits with its "去支付", and says so there', async () => {
+    showApp();
+    seedPayOrders();
+    record();
+    act(() => K.resumeWxPayment());
+    await wxDialog();
+    fireEvent.click(screen.getByText('支付成功'));
+    await waitFor(() => expect(navigator.stack.map((e) => e.location)).toEqual(['/home?pageIndex=1']));
+    await waitFor(() => expect(snackText()).toBe('支付失败，请重试'));
+    expect(screen.queryByTestId('pay-wx-dialog')).not.toBeInTheDocument();
+    expect(pendingWxPayment()).toBeUndefined();
+  });
+
+  it('closed by the member, it leaves the page as it is', async () => {
+    showApp();
+    seedPayOrders();
+    record();
+    act(() => K.resumeWxPayment());
+    await wxDialog();
+    act(() => navigator.pop());
+    await act(async () => {});
+    expect(navigator.stack.map((e) => e.location)).toEqual(['/']);
+  });
+
   it.each([
     ['of another member', () => record('10002')],
     ['two hours old', () => record('10001', Date.now() - 2 * 60 * 60 * 1000 - 1)],

@@ -106,7 +106,7 @@ describe('the payment setting', () => {
     [undefined, 0, 0],
     ['wechat', 0, 0],
     ['wechat,alipay', 0, 1],
-    ['alipay', 0, 1],
+    ['alipay', 1, 0],
     ['wx', 1, 0],
   ])('the build check of %j: %d errors, %d warnings', (setting, errors, warnings) => {
     const r = checkPayMethods(setting);

@@ -6,8 +6,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/control';
 import { K } from '../../src/facade/k';
+import { HotelBuyDataHotels } from '../../src/models/hotel_buy_entity';
 import { AgentWebPage } from '../../src/pages/agent_web/agent_web_page';
 import { PayNormal } from '../../src/pages/dialog/pay_normal';
+import { HotelBuyDetail } from '../../src/pages/sub/hotel_buy_detail';
 import { setAlipaySdk, webAlipaySdk } from '../../src/platform/alipay';
 import { NavigatorView, navigator } from '../../src/routes/navigator';
 import { StorageService, USER_ID } from '../../src/services/storage_service';
@@ -70,5 +72,22 @@ describe('a web build without the payment setting', () => {
     await waitFor(() => expect(toasts).toEqual(['请在App中完成支付']));
     expect(demoControl.urls().filter((u) => u.includes('proxy'))).toEqual([]);
     expect(snackText()).toBeUndefined();
+  });
+
+  it('the hotel subscription says "请在App中完成支付" on "立即参与", with no agreement and no order', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(K, 'toast').mockImplementation((t: string) => void toasts.push(t));
+    const hotel = HotelBuyDataHotels.fromJson({
+      master_hotel_id: '12',
+      type: '1',
+      name: '全季酒店(北京国贸店)',
+    });
+    act(() => void navigator.push(() => <HotelBuyDetail hotel={hotel} isSubscribe={false} />));
+    await screen.findByText('¥9800');
+    await act(async () => void (await K.cannotPay('sub')));
+    fireEvent.click(screen.getByText('立即参与'));
+    expect(toasts).toEqual(['请在App中完成支付']);
+    expect(screen.queryByText('确认参与')).toBeNull();
+    expect(demoControl.urls().filter((u) => u.startsWith('api/subscribe/subscribeHotel'))).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ const EDITORS: [string, (onPop: () => void) => ReactNode, () => void, string, st
     () => {
       type('请输入姓名', '王芳');
       type('请输入联系电话', '13900000000');
-      type('请输入身份证号码', '110101199001011234');
+      type('请输入身份证号码', '110101199001011237');
     },
     '确认添加',
     'api/user/addContacts',
@@ -117,4 +117,60 @@ describe('record editors', () => {
       expect(sent(path)).toBe(2);
     },
   );
+});
+
+describe('what the member types is checked next to each field', () => {
+  const messages = () => screen.getAllByTestId('field-error').map((e) => e.textContent);
+
+  it.each<[string, (onPop: () => void) => ReactNode, () => void, string, string, string[]]>([
+    [
+      'a traveller with a short phone and the identity number "abc"',
+      (onPop) => <ContactsEdit onPop={onPop} />,
+      () => {
+        type('请输入姓名', '王芳');
+        type('请输入联系电话', '1380000');
+        type('请输入身份证号码', 'abc');
+      },
+      '确认添加',
+      'api/user/addContacts',
+      ['请输入有效的11位手机号码', '请输入18位（或15位）有效的身份证号码'],
+    ],
+    [
+      'an invoice title with the tax number "123" and the e-mail "not-an-email"',
+      (onPop) => <InvoiceEdit onPop={onPop} />,
+      () => {
+        type('请输入发票抬头', '北京某某科技有限公司');
+        type('请填写发票税号', '123');
+        type('请填写邮箱号码', 'not-an-email');
+      },
+      '确认添加',
+      'api/user/addInvoice',
+      ['税号应为15、18或20位字母或数字', '请输入有效的邮箱地址，如 name@example.com'],
+    ],
+    [
+      'an address without a region and a phone of other digits',
+      (onPop) => <AddressEdit onPop={onPop} />,
+      () => {
+        type('请输入姓名', '张伟');
+        type('请输入联系电话', '23800138000');
+        type('请输入详细地址', '南京东路100号');
+      },
+      '确认添加',
+      'api/product/addAddress',
+      ['请输入有效的11位手机号码', '请选择省/市/县'],
+    ],
+  ])('%s', async (_name, build, fill, button, path, want) => {
+    await open(build, vi.fn());
+    fill();
+    fireEvent.click(screen.getByText(button));
+    await waitFor(() => expect(messages()).toEqual(want));
+    expect(sent(path)).toBe(0);
+    // The first problem is also the error notice, heard at once.
+    expect(errors).toEqual([want[0]]);
+    // An edit of a field takes its message away; the others stay.
+    const first = [...document.querySelectorAll('input[aria-invalid="true"]')][0];
+    expect(first).toHaveAccessibleDescription(want[0]);
+    type(first?.getAttribute('placeholder') ?? '', 'x');
+    await waitFor(() => expect(messages()).toEqual(want.slice(1)));
+  });
 });

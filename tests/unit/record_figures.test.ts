@@ -96,7 +96,7 @@ describe('invoiceable orders', () => {
   it.each<[JsonObject, string, string, string, string]>([
     // order, item label, list money, application title, application money
     [o({ room_name: '大床房', hotel_name: '全季', money: '128' }), '大床房', '128', '全季 - 大床房', '128'],
-    [o({ product_name: '保温杯', money: 99.5 }), '保温杯', '99.5', '保温杯', '99.5'],
+    [o({ product_name: '保温杯', money: 99.5 }), '保温杯', '99.50', '保温杯', '99.50'],
     [o({ amount: '56' }), '订单', '0', '订单', '56'],
     [o({}), '订单', '0', '订单', '0'],
   ])('%j', (order, label, money, title, appMoney) => {

@@ -11,7 +11,6 @@ import { navigator } from '../../routes/navigator';
 import { loadScreen } from '../../routes/screens';
 import { ApiService } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
-import { jsonNumberText } from '../../utils/money';
 import { bottomInsetPlus } from '../../widgets/css';
 import { Page } from '../../widgets/layout/page';
 import { SNACK_BAR_MS, showSnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -146,7 +145,7 @@ export function AgentApplyPage() {
         onAmount={onChange}
         placeholder="请输入提现金额"
         sumCaption="代理收益金"
-        sum={jsonNumberText(_pro.allMoney)}
+        sum={_pro.withdrawableText()}
         sumTestId="agent-apply-all"
         onAll={allMoney}
       />

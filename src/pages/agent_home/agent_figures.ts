@@ -1,6 +1,6 @@
 /** The texts of the agent list rows apart from their views: masks, date cut and amount signs. */
 import type { MoneyLog, OrderList } from '../../models/agent_models';
-import { figureText } from '../../utils/money';
+import { moneyFigure } from '../../utils/money';
 
 /** The earnings types by `type`. */
 export const typeMap: Readonly<Record<string, string>> = Object.freeze({ '1': '代理分红', '2': '账户提现' });
@@ -31,17 +31,22 @@ export function moneyTypeLabel(item: MoneyLog): string {
   return t !== undefined && Object.hasOwn(typeMap, t) ? typeMap[t] : '';
 }
 
-/** "+¥5" for a dividend (type "1"), "-¥5" for every other type. */
+/** "+¥5" for a dividend (type "1"), "-¥5.50" for every other type, in the screens' money form. */
 export function moneyAmount(item: MoneyLog): string {
-  return `${item.type === '1' ? '+' : '-'}¥${figureText(item.money, '--', '')}`;
+  return `${item.type === '1' ? '+' : '-'}¥${moneyFigure(item.money, '--', '')}`;
 }
 
-/** A referral order's amount as its row shows it: as received, absent "", no plain decimal "--". */
+/** A referral order's amount as its row shows it, in the money form of its share: absent "", no plain decimal "--". */
 export function orderMoney(item: OrderList): string {
-  return figureText(item.order_money, '--', '');
+  return moneyFigure(item.order_money, '--', '');
 }
 
-/** The total earnings as the earnings header shows them: as received, no plain decimal "--". */
+/** A referral order's share as its row shows it, in the same form as the order's amount. */
+export function shareMoney(item: OrderList): string {
+  return moneyFigure(item.money, '--', '');
+}
+
+/** The total earnings as the earnings header shows them, in the rows' money form: no plain decimal "--". */
 export function totalIncomeText(total: string): string {
-  return figureText(total, '--', '');
+  return moneyFigure(total, '--', '');
 }

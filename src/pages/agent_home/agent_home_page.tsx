@@ -7,6 +7,7 @@ import { Form, Input, TextArea } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { colors, withAlpha } from '../../theme/theme';
+import { isMobile } from '../../utils/input_check';
 import { sp, w } from '../../utils/screen';
 import { KFootBtn } from '../../widgets/k_foot_btn';
 import { Page } from '../../widgets/layout/page';
@@ -26,10 +27,11 @@ export function nameError(v: string): string | undefined {
   return undefined;
 }
 
+/** The contact telephone: a mobile number (the shared check of every form). */
 export function phoneError(v: string): string | undefined {
   if (v === '') return '请输入联系电话';
   if (v.length !== 11) return '请输入正确的手机号码';
-  if (!/^1[3-9]\d{9}$/.test(v)) return '手机号码格式不正确';
+  if (!isMobile(v)) return '手机号码格式不正确';
   return undefined;
 }
 

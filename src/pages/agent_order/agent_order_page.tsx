@@ -6,7 +6,7 @@ import { useWatch } from '../../providers/registry';
 import { colors } from '../../theme/theme';
 import { CachedImage } from '../../widgets/cached_image';
 import { usePageApi } from '../../widgets/use_load';
-import { dateCut, maskName, orderMoney } from '../agent_home/agent_figures';
+import { dateCut, maskName, orderMoney, shareMoney } from '../agent_home/agent_figures';
 import { _itemCell, AgentListFrame, agentCard } from '../agent_home/agent_list_frame';
 
 export function AgentOrderCount({ orderCount, todayCount }: { orderCount: string; todayCount: string }) {
@@ -91,7 +91,7 @@ export function AgentOrderItem({ item }: { item: OrderList }) {
         >
           <span style={{ color: colors.textHint }}>订单 ¥ {orderMoney(item)}</span>
           <span data-testid="agent-order-money" style={{ color: colors.primary, fontWeight: 600 }}>
-            收益 ¥ {numberText(item.money)}
+            收益 ¥ {shareMoney(item)}
           </span>
         </div>
       </div>

@@ -1,7 +1,6 @@
-/** The welcome of a new agent after the joining fee is paid, with the way to the partner page. */
+/** The welcome of a new agent after the joining fee is paid, with the way to the agent centre. */
 
-import { K } from '../../facade/k';
-import { openScreen } from '../../routes/screens';
+import { navigator } from '../../routes/navigator';
 import { colors } from '../../theme/theme';
 import { AccountIcon } from '../../widgets/wallet_icons';
 import { useOwnClose } from '../dialog/dialog_kit';
@@ -13,11 +12,8 @@ export function AgentSuccessDialog({ onClose }: { onClose?: () => void }) {
   const close = useOwnClose(onClose);
   const _toAgentCenter = () => {
     close();
-    // The partner page's code loads when it is opened.
-    openScreen(
-      'AgentHomePage',
-      (AgentHomePage) => void K.toPage(<AgentHomePage />, { name: '/_agent_home' }),
-    );
+    // The new agent's own screens.
+    void navigator.pushNamed('/agent/center');
   };
   return (
     <div

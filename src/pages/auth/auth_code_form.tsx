@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthProvider } from '../../providers/auth_provider';
 import { read } from '../../providers/registry';
+import { mobileProblem, PASSWORD_RULE, passwordProblem } from '../../utils/input_check';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
 import {
@@ -61,9 +62,25 @@ export interface CodeFormValues {
  * the snack-bar messages.
  */
 export function useCodeForm(codeType: string) {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
+  const [phone, setPhoneText] = useState('');
+  const [code, setCodeText] = useState('');
+  const [password, setPasswordText] = useState('');
+  /** What is wrong with each field, shown under it; an edit of the field takes it away. */
+  const [errors, setErrors] = useState<CodeFormErrors>({});
+  const edited = (key: keyof CodeFormErrors) =>
+    setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+  const setPhone = (t: string) => {
+    setPhoneText(t);
+    edited('tel');
+  };
+  const setCode = (t: string) => {
+    setCodeText(t);
+    edited('sms');
+  };
+  const setPassword = (t: string) => {
+    setPasswordText(t);
+    edited('pass');
+  };
   const [passwordHidden, setPasswordHidden] = useState(true);
   const countdown = useCodeCountdown();
   const stillOpen = useStillOpen();
@@ -75,7 +92,11 @@ export function useCodeForm(codeType: string) {
 
   async function _sendVerifyCode(): Promise<void> {
     const tel = phone.trim();
-    if (tel.length !== 11) return _showError('请输入正确的电话号码');
+    const telProblem = mobileProblem(tel);
+    if (telProblem !== undefined) {
+      setErrors((e) => ({ ...e, tel: telProblem }));
+      return _showError('请输入正确的电话号码');
+    }
     const holder = read(AuthProvider);
     const ok = await holder.sendVerifyCode(tel, codeType);
     if (!stillOpen()) return;
@@ -89,9 +110,16 @@ export function useCodeForm(codeType: string) {
     const tel = phone.trim();
     const sms = code.trim();
     const pass = password.trim();
-    if (tel.length !== 11) return void _showError('请输入正确的电话号码');
-    if (sms === '') return void _showError('请输入验证码');
-    if (pass === '') return void _showError('请输入密码');
+    const found: CodeFormErrors = {
+      tel: mobileProblem(tel),
+      sms: sms === '' ? '请输入验证码' : undefined,
+      pass: passwordProblem(pass),
+    };
+    setErrors(found);
+    // The snack bar names the first field that does not pass; each field says what is wrong with it.
+    if (found.tel !== undefined) return void _showError('请输入正确的电话号码');
+    if (found.sms !== undefined) return void _showError('请输入验证码');
+    if (found.pass !== undefined) return void _showError(pass === '' ? '请输入密码' : PASSWORD_RULE);
     return { tel, sms, pass };
   }
 
@@ -109,6 +137,7 @@ export function useCodeForm(codeType: string) {
     setCode,
     password,
     setPassword,
+    errors,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((h) => !h),
     secondsLeft: countdown.secondsLeft,
@@ -124,6 +153,13 @@ export function useCodeForm(codeType: string) {
 }
 
 export type CodeForm = ReturnType<typeof useCodeForm>;
+
+/** The messages of a code form's fields. */
+export interface CodeFormErrors {
+  tel?: string;
+  sms?: string;
+  pass?: string;
+}
 
 /**
  * The phone field, the code field with the code button and the password being set, of a code
@@ -147,6 +183,7 @@ export function CodeFormFields(props: {
         maxLength={11}
         value={form.phone}
         onChange={form.setPhone}
+        error={form.errors.tel}
       />
       <AuthField
         name="code"
@@ -157,6 +194,7 @@ export function CodeFormFields(props: {
         maxLength={6}
         value={form.code}
         onChange={form.setCode}
+        error={form.errors.sms}
         trailing={<CodeButton secondsLeft={form.secondsLeft} onPress={() => void form._sendVerifyCode()} />}
       />
       <PasswordField
@@ -170,6 +208,8 @@ export function CodeFormFields(props: {
         hidden={form.passwordHidden}
         onToggle={form.togglePasswordHidden}
         newPassword
+        note={PASSWORD_RULE}
+        error={form.errors.pass}
       />
     </>
   );

@@ -4,10 +4,10 @@
  * and an underline, the consent row, the verification-code button with its countdown and the
  * main button. A tap outside a field hides the keyboard.
  */
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AGREEMENT_HOST } from '../../config';
+import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { navigator } from '../../routes/navigator';
-import { sp, w } from '../../utils/screen';
+import { type AgreementKey, agreementLocation, agreementUrl } from '../../utils/agreement_pages';
+import { r, sp, w } from '../../utils/screen';
 import { BackIcon } from '../../widgets/icons';
 import { CircularProgress } from '../../widgets/progress';
 import { type SnackBarMessage, useSnackBarAbove } from '../../widgets/snack_bar';
@@ -23,13 +23,13 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 export const errorSnack = (text: string): SnackBarMessage => ({ text, color: ERROR_RED });
 export const successSnack = (text: string): SnackBarMessage => ({ text, color: SUCCESS_GREEN });
 
-/** Opens an agreement page of the service in the web page screen. */
-export function showPolicy(url: string, title: string): void {
-  void navigator.pushNamed('/webview', { arguments: { url, title } });
+/** Opens an agreement page of the service in the web page screen, its key in the address. */
+export function showPolicy(key: AgreementKey, title: string): void {
+  void navigator.pushNamed(agreementLocation(key), { arguments: { url: agreementUrl(key), title } });
 }
 
-export const PRIVACY_URL = (): string => `${AGREEMENT_HOST}lvt_privacy.html`;
-export const USER_AGREEMENT_URL = (): string => `${AGREEMENT_HOST}lvt_user.html`;
+export const PRIVACY_URL = (): string => agreementUrl('privacy');
+export const USER_AGREEMENT_URL = (): string => agreementUrl('user');
 
 function blurOutsideFields(e: React.PointerEvent): void {
   const target = e.target as HTMLElement;
@@ -133,11 +133,17 @@ export interface AuthFieldProps {
   name?: string;
   /** A password being set (not the current one), for the browser's password manager. */
   newPassword?: boolean;
+  /** What the field takes, always shown under it (the password rule). */
+  note?: string;
+  /** What is wrong with the text, shown under the field (see utils/input_check.ts). */
+  error?: string;
 }
 
 /** A labelled, underlined field; the maximum length shows no counter. */
 export function AuthField(props: AuthFieldProps) {
   const { kind = 'text' } = props;
+  const errorId = useId();
+  const noteId = useId();
   const inputProps: React.InputHTMLAttributes<HTMLInputElement> =
     kind === 'tel'
       ? { type: 'tel', inputMode: 'tel', autoComplete: 'tel' }
@@ -169,11 +175,52 @@ export function AuthField(props: AuthFieldProps) {
           onChange={(e) => props.onChange(e.target.value.slice(0, props.maxLength))}
           style={{ fontSize: Math.max(16, sp(46)), height: w(110) }}
           {...inputProps}
+          {...describedBy(
+            props.error === undefined ? undefined : errorId,
+            props.note === undefined ? undefined : noteId,
+          )}
         />
         {props.trailing}
       </div>
+      {props.note !== undefined && (
+        <div
+          id={noteId}
+          data-testid="field-note"
+          style={{ marginTop: w(14), fontSize: sp(32), opacity: 0.85 }}
+        >
+          {props.note}
+        </div>
+      )}
+      {props.error !== undefined && (
+        <div
+          id={errorId}
+          role="alert"
+          data-testid="field-error"
+          style={{
+            display: 'inline-block',
+            marginTop: w(14),
+            padding: `${w(6)}px ${w(18)}px`,
+            borderRadius: r(10),
+            background: colors.white,
+            color: colors.danger,
+            fontSize: sp(32),
+            lineHeight: 1.4,
+          }}
+        >
+          {props.error}
+        </div>
+      )}
     </label>
   );
+}
+
+/** The attributes naming a field's message and note, and marking it invalid while it has a message. */
+function describedBy(errorId: string | undefined, noteId: string | undefined) {
+  const ids = [errorId, noteId].filter((x) => x !== undefined).join(' ');
+  return {
+    ...(errorId !== undefined ? { 'aria-invalid': true as const } : {}),
+    ...(ids !== '' ? { 'aria-describedby': ids } : {}),
+  };
 }
 
 /** The password field with its eye button (eye closed while hidden). */
@@ -258,14 +305,14 @@ export function ConsentRow(props: {
     : unchecked === 'white'
       ? { background: colors.card, border: `1px solid ${colors.white}` }
       : { background: 'transparent', border: `1px solid ${withAlpha(colors.white, 0.7)}` };
-  const title = (text: string, url: () => string, name: string) => (
+  const title = (text: string, key: AgreementKey, name: string) => (
     <button
       type="button"
       className="auth-link"
       data-keeps-focus=""
       onClick={(e) => {
         e.stopPropagation();
-        showPolicy(url(), name);
+        showPolicy(key, name);
       }}
       style={{ fontWeight: 600, color: colors.white, textDecoration: 'underline', textUnderlineOffset: 3 }}
     >
@@ -313,9 +360,9 @@ export function ConsentRow(props: {
         {checked ? <CheckIcon size={box * 0.8} /> : null}
       </span>
       <span>请阅读并同意</span>
-      {title('《隐私政策》', PRIVACY_URL, '隐私政策')}
+      {title('《隐私政策》', 'privacy', '隐私政策')}
       <span>和</span>
-      {title('《用户协议》', USER_AGREEMENT_URL, '用户协议')}
+      {title('《用户协议》', 'user', '用户协议')}
     </div>
   );
 }

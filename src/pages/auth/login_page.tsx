@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { read, useWatch } from '../../providers/registry';
 import { navigator } from '../../routes/navigator';
 import { StorageService, USER_PASSWORD, USER_PHONE } from '../../services/storage_service';
+import { mobileProblem } from '../../utils/input_check';
 import { w } from '../../utils/screen';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useStillOpen } from '../../widgets/use_load';
@@ -36,8 +37,18 @@ export interface LoginPageProps {
 
 export function LoginPage({ onLoginSuccess }: LoginPageProps) {
   const auth = useWatch(AuthProvider);
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
+  const [account, setAccountText] = useState('');
+  const [password, setPasswordText] = useState('');
+  /** What is wrong with the account or the password, shown under the field until it is edited. */
+  const [errors, setErrors] = useState<{ account?: string; password?: string }>({});
+  const setAccount = (t: string) => {
+    setAccountText(t);
+    setErrors((e) => (e.account === undefined ? e : { ...e, account: undefined }));
+  };
+  const setPassword = (t: string) => {
+    setPasswordText(t);
+    setErrors((e) => (e.password === undefined ? e : { ...e, password: undefined }));
+  };
   const [consent, setConsent] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const stillOpen = useStillOpen();
@@ -66,8 +77,14 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
     const phone = account.trim();
     const pass = password.trim();
     if (!consent) return _showError(CONSENT_MISSING);
-    if (phone === '') return _showError('请输入账号');
-    if (pass === '') return _showError('请输入密码');
+    // The account is the member's mobile number.
+    const found = {
+      account: mobileProblem(phone, '请输入账号'),
+      password: pass === '' ? '请输入密码' : undefined,
+    };
+    setErrors(found);
+    if (found.account !== undefined) return _showError(phone === '' ? '请输入账号' : found.account);
+    if (found.password !== undefined) return _showError('请输入密码');
     const ok = await holder.login(phone, pass, consent);
     if (!stillOpen()) return;
     if (!ok) return _showError(holder.error ?? '登录失败');
@@ -92,6 +109,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
         maxLength={11}
         value={account}
         onChange={setAccount}
+        error={errors.account}
       />
       <PasswordField
         name="password"
@@ -101,6 +119,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
         maxLength={20}
         value={password}
         onChange={setPassword}
+        error={errors.password}
         hidden={passwordHidden}
         onToggle={() => setPasswordHidden((h) => !h)}
       />

@@ -14,7 +14,7 @@
  * unpaid order of the same rental found there. Once
  * the order is paid the sheet closes under the success dialog and the form takes no other order.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import type { CartListDataCars } from '../../models/cart_list_entity';
 import { refreshAfterAction, refreshOrderList } from '../../providers/after_action';
@@ -37,7 +37,13 @@ import {
 import { showOrderUnknown } from '../shared/order_unknown';
 import { carOrderFigures, orderBlocker } from './car_order_figures';
 import { CarSwiper } from './car_swiper';
-import { findCarOrder, renterComplete, submitCarOrder } from './cart_order_flow';
+import {
+  findCarOrder,
+  type RenterEntries,
+  renterComplete,
+  renterProblems,
+  submitCarOrder,
+} from './cart_order_flow';
 import { useCarForm } from './cart_order_form';
 import { CostCard, OrderCarCard, PayFoot, PersonCard, RentalRulesAction } from './cart_order_sections';
 
@@ -65,6 +71,8 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
   const snack = useSnackBar();
   const user = useWatch(UserProvide).user;
   const form = useCarForm();
+  /** What is wrong with the renter's entries, after a tap they stopped; an edit takes its message away. */
+  const [renterErrors, setRenterErrors] = useState<Partial<Record<keyof RenterEntries, string>>>({});
   const { detail, renter } = form;
   const submitting = useRef(false);
   /** The order created last for this form and not yet paid, with the query it was created with. */
@@ -184,6 +192,7 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       return;
     }
     if (!renterComplete(renter)) {
+      setRenterErrors(renterProblems(renter));
       K.toast('信息录入不全，请确认！');
       return;
     }
@@ -217,7 +226,17 @@ export function CartOrder({ start, end, car }: CartOrderProps) {
       >
         <CarSwiper images={images} height={682} alwaysDots dotsLift={80} />
         <OrderCarCard detail={detail} />
-        <PersonCard start={start} end={end} days={f.days} renter={renter} onChange={form.setRenter} />
+        <PersonCard
+          start={start}
+          end={end}
+          days={f.days}
+          renter={renter}
+          onChange={(key, value) => {
+            setRenterErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+            form.setRenter(key, value);
+          }}
+          errors={renterErrors}
+        />
         <CostCard detail={detail} f={f} />
         <div style={{ ...caption, margin: `${w(30)}px ${w(50)}px 0` }}>
           * 取车时，请携带租车人有效期身份证件和驾驶证原件

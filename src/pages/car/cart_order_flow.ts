@@ -13,6 +13,7 @@ import type { CartListDataCars } from '../../models/cart_list_entity';
 import type { QueryParams, QueryValue } from '../../services/http_client';
 import type { Result } from '../../services/reads/result';
 import { dayText } from '../../utils/date';
+import { mobileProblem } from '../../utils/input_check';
 import { encodeJson } from '../../utils/json';
 import { centsText } from '../../utils/money';
 import {
@@ -34,9 +35,19 @@ export interface RenterEntries {
   address: string;
 }
 
-/** The renter checks of "立即支付": a name, a mobile number of exactly 11 characters, an address. */
+/** What is wrong with each of the renter's entries: a name, a mobile number, an address. */
+export function renterProblems(e: RenterEntries): Partial<Record<keyof RenterEntries, string>> {
+  const problems: Partial<Record<keyof RenterEntries, string>> = {};
+  if (e.name.trim() === '') problems.name = '请输入租车人姓名';
+  const phone = mobileProblem(e.phone, '请输入租车人手机号码');
+  if (phone !== undefined) problems.phone = phone;
+  if (e.address.trim() === '') problems.address = '请输入租车人地址';
+  return problems;
+}
+
+/** The renter checks of "立即支付": a name, a mobile number (11 digits from 1), an address. */
 export function renterComplete(e: RenterEntries): boolean {
-  return e.name !== '' && e.phone.length === 11 && e.address !== '';
+  return Object.keys(renterProblems(e)).length === 0;
 }
 
 /** The query of "car/createOrder", keys in the order the backend reads them. */

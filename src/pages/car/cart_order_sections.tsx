@@ -1,10 +1,11 @@
 /** The parts of the car order form: the car card, the dates and renter card, the cost card and the pay bar. */
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { K } from '../../facade/k';
 import type { CartDetailDataCar } from '../../models/cart_detail_entity';
 import { cardStyle, colors, withAlpha } from '../../theme/theme';
 import { centsText, priceText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
+import { FieldError, invalidProps } from '../../widgets/field_error';
 import { InfoIcon } from '../../widgets/icons';
 import { carRenterRows, SCORE_RULE, SCORE_RULE_TITLE } from '../shared/order_figures';
 import { CarActionButton } from './car_action_button';
@@ -161,9 +162,11 @@ function PersonItem(props: {
   i: number;
   value: string;
   onChange: (key: keyof RenterEntries, value: string) => void;
+  error?: string;
 }) {
   const { row, i } = props;
   const key = RENTER_KEYS[i];
+  const errorId = useId();
   return (
     <label style={{ display: 'block', marginTop: w(36) }}>
       <span
@@ -186,6 +189,7 @@ function PersonItem(props: {
         type={i === 1 ? 'tel' : 'text'}
         value={props.value}
         onChange={(e) => props.onChange(key, e.target.value)}
+        {...invalidProps(errorId, props.error)}
         style={{
           display: 'block',
           width: '100%',
@@ -200,6 +204,7 @@ function PersonItem(props: {
           background: 'transparent',
         }}
       />
+      <FieldError id={errorId} text={props.error} />
     </label>
   );
 }
@@ -210,6 +215,8 @@ export function PersonCard(props: {
   days: number;
   renter: RenterEntries;
   onChange: (key: keyof RenterEntries, value: string) => void;
+  /** What is wrong with the entries, after a tap that they stopped. */
+  errors?: Partial<Record<keyof RenterEntries, string>>;
 }) {
   return (
     <div style={{ ...cardStyle(), margin: `${w(30)}px ${w(40)}px 0`, padding: `${w(36)}px ${w(40)}px` }}>
@@ -228,6 +235,7 @@ export function PersonCard(props: {
           i={i}
           value={props.renter[RENTER_KEYS[i]]}
           onChange={props.onChange}
+          error={props.errors?.[RENTER_KEYS[i]]}
         />
       ))}
     </div>
@@ -286,7 +294,7 @@ export function CostCard({ detail, f }: { detail: CartDetailDataCar | undefined;
         <>
           {_costRow(
             <span style={{ display: 'flex', alignItems: 'center' }}>
-              积分补够
+              积分补购
               {_infoButton(SCORE_RULE_TITLE, () => showRuleDialog(SCORE_RULE_TITLE, [SCORE_RULE], 520))}
             </span>,
             <span style={{ color: colors.price }}>{`¥${f.shortfall}`}</span>,

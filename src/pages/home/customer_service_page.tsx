@@ -7,6 +7,7 @@ import { type CSSProperties, useState } from 'react';
 import { HOTLINE, SERVICE_EMAIL, SERVICE_WECHAT_ID } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { useInHomeTabs } from '../../routes/navigator';
 import { colors, softCardStyle, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import {
@@ -23,7 +24,11 @@ import { useSnackBar } from '../../widgets/snack_bar';
 
 export const FAQ: readonly (readonly [string, string])[] = [
   ['如何预订酒店？', '在首页选择目的地和日期，浏览酒店列表后选择心仪的酒店进行预订。'],
-  ['订单可以取消吗？', '可以，请在订单详情页查看取消政策，符合条件的订单可以免费取消。'],
+  // The app has no cancelling of its own: the service does it.
+  [
+    '订单可以取消吗？',
+    '如需取消或变更订单，请拨打上方客服电话或联系微信客服，客服将按酒店及商品的取消政策为您办理。',
+  ],
   ['如何查看订单？', '在"订单"页面可以查看所有订单记录和详情。'],
   ['支付方式有哪些？', '支持微信支付、支付宝等多种支付方式。'],
 ];
@@ -48,6 +53,8 @@ function K5000() {
 
 export function CustomerServicePage() {
   const snack = useSnackBar();
+  // As a home tab the tab bar leads on; opened by its own route ("/kefu") it offers the back.
+  const inHomeTabs = useInHomeTabs();
 
   const _showSnackBar = (text: string) => snack.show({ text, duration: 2000 });
 
@@ -201,7 +208,7 @@ export function CustomerServicePage() {
   );
 
   return (
-    <Page title="客服中心" showBack={false}>
+    <Page title="客服中心" showBack={!inHomeTabs}>
       <div
         data-testid="service-page"
         style={{

@@ -26,6 +26,7 @@ import { StorageService } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
 import { afterFirstScreen } from '../../utils/after_first_screen';
 import { lazyModule } from '../../utils/lazy_module';
+import { parseWhole } from '../../utils/num';
 import { Overlay } from '../../utils/overlay';
 import { sp } from '../../utils/screen';
 import { Column } from '../../widgets/layout/box';
@@ -97,6 +98,17 @@ export const PRIVACY_PAGE = 'lvt_privacy_user.html';
 
 export const UPDATE_LINES = ['• 修复已知问题，提升稳定性', '• 优化用户体验', '• 新增更多功能'] as const;
 
+/** The address of a tab: "/" for the first, "/home?pageIndex=n" for the others. */
+export function tabLocation(index: number): string {
+  return index === 0 ? '/' : `/home?pageIndex=${index}`;
+}
+
+/** The tab an address names: its `pageIndex` when it is one of the tabs, else the first. */
+function tabOfQuery(query: Readonly<Record<string, string>>): number {
+  const index = parseWhole(Object.hasOwn(query, 'pageIndex') ? query.pageIndex : undefined) ?? 0;
+  return index >= 0 && index < _tabs.length ? index : 0;
+}
+
 export function HomePage({ pageIndex }: HomePageProps) {
   const [currentIndex, setCurrentIndex] = useState(pageIndex ?? 0);
   const routeKey = useRoute()?.key;
@@ -137,6 +149,15 @@ export function HomePage({ pageIndex }: HomePageProps) {
     setBuilt((b) => (b[i] ? b : b.map((x, j) => x || j === i)));
     setCurrentIndex(i);
   };
+  // Each tab has its own address, so that a reload shows it again. A tab change gives the home
+  // entry its new address in place, without a history entry of its own: back leaves the screen,
+  // not the tab.
+  useEffect(() => {
+    if (routeKey === undefined) return;
+    const entry = navigator.stack.find((e) => e.key === routeKey);
+    if (entry === undefined || entry.kind !== 'page' || tabOfQuery(entry.query) === currentIndex) return;
+    navigator.relocate(routeKey, tabLocation(currentIndex));
+  }, [routeKey, currentIndex]);
 
   useEffect(() => {
     let active = true;

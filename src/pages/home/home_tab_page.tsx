@@ -20,6 +20,8 @@ import { sp, w } from '../../utils/screen';
 import { BellIcon, ChevronRightIcon, EmptyBoxIcon, ErrorOutlineIcon } from '../../widgets/home_icons';
 import { CircularProgress } from '../../widgets/progress';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { usePageApi, useStillOpen } from '../../widgets/use_load';
+import { openAgentEntry } from '../shared/agent_entry';
 import { _getString, cardItemOf } from './home_feed_items';
 import { _buildFunctionButtons, _buildHeaderSection, _buildSearchSection } from './home_tab_sections';
 import { RefreshTab } from './refresh_tab';
@@ -87,6 +89,8 @@ function LocationPermissionDialog(props: { onCancel: () => void; onSettings: () 
 // ---------- the tab ----------
 
 export function HomeTabPage() {
+  const api = usePageApi();
+  const stillOpen = useStillOpen();
   const home = useWatch(HomeProvider);
   const location = useWatch(LocationProvider);
   const snack = useSnackBar();
@@ -197,7 +201,7 @@ export function HomeTabPage() {
         K.toast('视频功能暂未开放');
         break;
       case 3:
-        void navigator.pushNamed('/agent/home');
+        void openAgentEntry(api, stillOpen);
         break;
       case 4:
         void navigator.pushNamed('/shop');

@@ -91,7 +91,7 @@ export function _buildHeaderSection(city: string, onTap: () => void) {
 
 export function _buildFunctionButtons(onTap: (index: number) => void) {
   const labels = ['酒店预订', '汽车租赁', '精彩视频', '代理中心', '积分商城'];
-  const routes = ['/hotel/search', '/car/rental', undefined, '/agent/home', '/shop'];
+  const routes = ['/hotel/search', '/car/rental', undefined, '/agent/center', '/shop'];
   return (
     <div data-testid="home-shortcuts" style={{ display: 'flex', justifyContent: 'space-around' }}>
       {labels.map((label, i) => (

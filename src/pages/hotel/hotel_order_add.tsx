@@ -51,7 +51,9 @@ import {
 } from '../../services/reads/hotel_reads';
 import { readHotelOrderDetail, readHotelOrders } from '../../services/reads/order_reads';
 import { StorageService, USER_ID } from '../../services/storage_service';
+import { mobileProblem } from '../../utils/input_check';
 import { encodeJson } from '../../utils/json';
+import { moneyText } from '../../utils/money';
 import { h, w } from '../../utils/screen';
 import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
@@ -105,6 +107,7 @@ export const SUBMIT_GAP_MS = 1000;
 
 /** Said when the member's reload changed the amounts while a tap waited for it. */
 export const MSG_PRICE_CHANGED = MSG_FIGURES_CHANGED;
+export const MSG_PHONE_WRONG = '请输入正确的电话号码';
 
 /** What a guest entry of the order carries. */
 interface Person {
@@ -134,7 +137,7 @@ export function _guestList(
 
 /** The reason a form cannot be sent, or undefined; the checks in the order the member meets them. */
 export function _checkForm(s: { nights: number; linkPhone: string; linkName: string }): string | undefined {
-  if (s.linkPhone === '' || s.linkPhone.length !== 11) return '请输入正确的电话号码';
+  if (mobileProblem(s.linkPhone) !== undefined) return MSG_PHONE_WRONG;
   if (s.linkName === '') return '请填写联系人名';
   if (s.nights < 1) return '请选择至少一晚的入住日期';
   return undefined;
@@ -170,6 +173,7 @@ function useHotelOrder(props: HotelOrderAddProps) {
   const memberOk = useRef(false);
   /** The member's reload failed: the form says so, with "重试". */
   const [memberFailed, setMemberFailed] = useState(false);
+  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
   const shareShown = useRef(false);
   /** Closes the payment sheet while it is open. */
   const closeSheet = useRef<(() => void) | undefined>(undefined);
@@ -316,6 +320,8 @@ function useHotelOrder(props: HotelOrderAddProps) {
       }
       const problem = _checkForm({ nights: price.nights, linkPhone: s.linkPhone, linkName: s.linkName });
       if (problem !== undefined) {
+        // The phone's own message stays under its field until it is edited.
+        if (problem === MSG_PHONE_WRONG) setPhoneError(mobileProblem(s.linkPhone, '请输入联系电话'));
         K.toast(problem);
         return;
       }
@@ -387,12 +393,24 @@ function useHotelOrder(props: HotelOrderAddProps) {
     setRooms,
     memberFailed,
     retryMember: _retryMember,
+    phoneError,
+    setPhoneError,
   };
 }
 
 export function HotelOrderAdd(props: HotelOrderAddProps) {
   const { ratePlan, hotel } = props;
-  const { form, stay, submit, openTimePicker, setRooms, memberFailed, retryMember } = useHotelOrder(props);
+  const {
+    form,
+    stay,
+    submit,
+    openTimePicker,
+    setRooms,
+    memberFailed,
+    retryMember,
+    phoneError,
+    setPhoneError,
+  } = useHotelOrder(props);
   const s = form.state;
   const nights = s.price.nights;
   const start = stay.startTime;
@@ -401,7 +419,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
   // A rate that could not be read prices nothing: its figures show as "--".
   const avg = ratePlan.averagePrice;
   const unread = avg === undefined || avg < 0 || !Number.isSafeInteger(avg);
-  const total = unread ? '¥--' : `¥${K.formatPrice(s.price.onlineCents / 100)}`;
+  const total = unread ? '¥--' : `¥${moneyText(s.price.onlineCents)}`;
 
   return (
     <Page
@@ -423,8 +441,13 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           onTime={openTimePicker}
           onRooms={setRooms}
           onLinkName={form.setLinkName}
-          onLinkPhone={form.setLinkPhone}
+          onLinkPhone={(t) => {
+            setPhoneError(undefined);
+            form.setLinkPhone(t);
+          }}
           onGuest={form.setGuest}
+          phoneError={phoneError}
+          roomsLeft={ratePlan.goods_status}
         />
         {memberFailed ? <MemberNotice onRetry={retryMember} /> : null}
         <CostCard
@@ -433,7 +456,7 @@ export function HotelOrderAdd(props: HotelOrderAddProps) {
           nights={nights}
           roomCount={s.roomCount}
           price={s.price}
-          unitText={unread ? '--' : String(s.price.unitPrice)}
+          unitText={unread ? '--' : moneyText(s.price.unitPrice * 100)}
           coupon={coupon}
           total={total}
         />

@@ -12,7 +12,7 @@
  * A negative balance or credit (a member in debt) counts as 0.
  */
 import { calendarDaysBetween } from '../../utils/date';
-import { figureCents, figureText, toCents } from '../../utils/money';
+import { figureCents, moneyFigure, toCents } from '../../utils/money';
 import { numText, parseReal } from '../../utils/num';
 
 export interface HotelOrderPriceInput {
@@ -55,9 +55,9 @@ export function creditCentsOf(coupon: string | undefined): number {
   return v === undefined || v <= 0 ? 0 : toCents(v);
 }
 
-/** The consumption credit as the cost card writes it: as received, absent "0", unreadable "--". */
+/** The consumption credit as the cost card writes it, in the card's money form: absent "0", unreadable "--". */
 export function creditText(coupon: string | undefined): string {
-  return figureText(coupon, '--', '0');
+  return moneyFigure(coupon, '--', '0');
 }
 
 /** Why the form cannot pay with this credit (one sent but unreadable: "NaN", "1e21"), or undefined. */

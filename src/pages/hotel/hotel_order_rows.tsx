@@ -1,7 +1,8 @@
 /** The booking form's rows: a labelled text field, a labelled tappable value and the dashed rule. */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { colors } from '../../theme/theme';
 import { h, sp, w } from '../../utils/screen';
+import { FieldError, invalidProps } from '../../widgets/field_error';
 
 const rowStyle = (): CSSProperties => ({
   display: 'flex',
@@ -87,11 +88,14 @@ export interface HotelOrderInputProps {
   /** 50 when not given. */
   maxLength?: number;
   testId?: string;
+  /** What is wrong with the text, shown under the row. */
+  error?: string;
 }
 
 /** One form row with a one-line borderless text field. */
 export function HotelOrderInput(props: HotelOrderInputProps) {
-  const { label, value, hint, iconTag, onChange, numeric = false, maxLength = 50 } = props;
+  const { label, value, hint, iconTag, onChange, numeric = false, maxLength = 50, error } = props;
+  const errorId = useId();
   const [text, setText] = useState(value);
   const previous = useRef(value);
   useEffect(() => {
@@ -101,39 +105,43 @@ export function HotelOrderInput(props: HotelOrderInputProps) {
   }, [value, text]);
 
   return (
-    <label style={rowStyle()} data-testid={props.testId}>
-      <span style={labelStyle()}>{label}</span>
-      <input
-        type="text"
-        inputMode={numeric ? 'numeric' : 'text'}
-        value={text}
-        placeholder={hint}
-        maxLength={maxLength}
-        aria-label={label}
-        onChange={(e) => {
-          let next = e.target.value;
-          if (numeric) next = next.replace(/\D/g, '');
-          next = next.slice(0, maxLength);
-          setText(next);
-          onChange(next);
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: `${h(20)}px 0`,
-          fontSize: sp(40),
-          color: colors.text,
-        }}
-      />
-      {iconTag === undefined ? null : (
-        <RowIcon>
-          <ContactsGlyph />
-        </RowIcon>
-      )}
-    </label>
+    <>
+      <label style={rowStyle()} data-testid={props.testId}>
+        <span style={labelStyle()}>{label}</span>
+        <input
+          type="text"
+          inputMode={numeric ? 'numeric' : 'text'}
+          value={text}
+          placeholder={hint}
+          maxLength={maxLength}
+          aria-label={label}
+          {...invalidProps(errorId, error)}
+          onChange={(e) => {
+            let next = e.target.value;
+            if (numeric) next = next.replace(/\D/g, '');
+            next = next.slice(0, maxLength);
+            setText(next);
+            onChange(next);
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: `${h(20)}px 0`,
+            fontSize: sp(40),
+            color: colors.text,
+          }}
+        />
+        {iconTag === undefined ? null : (
+          <RowIcon>
+            <ContactsGlyph />
+          </RowIcon>
+        )}
+      </label>
+      <FieldError id={errorId} text={error} />
+    </>
   );
 }
 

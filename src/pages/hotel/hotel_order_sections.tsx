@@ -6,11 +6,12 @@ import type { HotelDetailDataHotel, HotelDetailDataRoomTypesRooms } from '../../
 import { navigator } from '../../routes/navigator';
 import { cardStyle, colors, textStyles, withAlpha } from '../../theme/theme';
 import { pad2 } from '../../utils/date';
+import { moneyText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { weekdayName } from '../shared/order_figures';
-import { amountText, creditText, type HotelOrderPrice } from './hotel_order_figures';
+import { creditText, type HotelOrderPrice } from './hotel_order_figures';
 import type { HotelFormState } from './hotel_order_form';
 import {
   DashedLinePainter,
@@ -21,6 +22,12 @@ import {
 } from './hotel_order_rows';
 
 const ROOM_CHOICES = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/** The room counts the form offers: 1 to 9, and no more than the rooms left (at least 1). */
+export function roomChoices(roomsLeft: number | undefined): string[] {
+  if (roomsLeft === undefined || !Number.isInteger(roomsLeft)) return ROOM_CHOICES;
+  return ROOM_CHOICES.slice(0, Math.max(1, Math.min(ROOM_CHOICES.length, roomsLeft)));
+}
 
 export function StayCard(props: {
   hotel: HotelDetailDataHotel;
@@ -82,8 +89,13 @@ export function BookingCard(props: {
   onLinkName: (text: string) => void;
   onLinkPhone: (text: string) => void;
   onGuest: (index: number, text: string) => void;
+  /** What is wrong with the contact phone, after a tap that it stopped. */
+  phoneError?: string;
+  /** The rooms the rate plan has left for the whole stay: no more can be chosen. */
+  roomsLeft?: number;
 }) {
   const f = props.form;
+  const choices = roomChoices(props.roomsLeft);
   return (
     <section style={{ ...cardStyle(), padding: `0 ${w(40)}px`, marginTop: h(30) }} data-testid="booking-card">
       <HotelOrderPicker title="预计到店" value={f.arriveTime} onTap={props.onTime} />
@@ -93,7 +105,7 @@ export function BookingCard(props: {
           aria-label="房间数量"
           value={String(f.roomCount)}
           onChange={(e) => {
-            const v = ROOM_CHOICES.indexOf(e.target.value);
+            const v = choices.indexOf(e.target.value);
             props.onRooms(v < 0 ? 1 : v + 1);
           }}
           style={{
@@ -110,7 +122,7 @@ export function BookingCard(props: {
           <option value="" disabled>
             请选择房间数
           </option>
-          {ROOM_CHOICES.map((c) => (
+          {choices.map((c) => (
             <option key={c} value={c}>
               {c}
             </option>
@@ -135,6 +147,7 @@ export function BookingCard(props: {
         numeric
         maxLength={11}
         testId="linkPhone"
+        error={props.phoneError}
         onChange={props.onLinkPhone}
       />
       {Array.from({ length: f.roomCount }, (_, i) => {
@@ -182,14 +195,14 @@ export function CostCard(props: {
       {price.creditCents > 0 ? (
         <CostRow
           label={`消费金 ¥${creditText(coupon)}`}
-          value={`已抵扣 ¥${amountText(price.creditCents)}`}
+          value={`已抵扣 ¥${moneyText(price.creditCents)}`}
           testId="cost-credit"
         />
       ) : null}
       {price.balanceCents > 0 ? (
         <CostRow
-          label={`钱包余额 ¥${price.balance}`}
-          value={`已扣除 ¥${amountText(price.balanceCents)}`}
+          label={`钱包余额 ¥${moneyText(price.balance * 100)}`}
+          value={`已扣除 ¥${moneyText(price.balanceCents)}`}
           testId="cost-balance"
         />
       ) : null}

@@ -5,6 +5,7 @@
  * the stay; the address opens the hotel in a map app; "更多介绍" shows the full description.
  */
 
+import { useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import {
   HotelDetailDataHotel,
@@ -16,9 +17,10 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HotelProvide } from '../../providers/hotel_provide';
 import { LocationProvider } from '../../providers/location_provider';
 import { read } from '../../providers/registry';
-import { addressTitle, dayQuery, useLocationQuery } from '../../routes/location_query';
-import { navigator } from '../../routes/navigator';
+import { addressTitle, dayQuery, locationWith, useLocationQuery } from '../../routes/location_query';
+import { navigator, useRoute } from '../../routes/navigator';
 import { HOTEL_ORDER_ADD_NAME, openScreen } from '../../routes/screens';
+import type { BoundApi } from '../../services/api_service';
 import { colors, withAlpha } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { CalendarPage } from '../../widgets/calendar_page';
@@ -47,6 +49,34 @@ export interface HotelDetailPageProps {
   hotel: HotelDetailDataHotel | HotelNamed;
   /** The stay of an address that named one; it becomes the current search's stay. */
   stay?: { startTime: Date; endTime: Date };
+  /**
+   * The room type and rate plan an address names: the booking form was open on them (a reload of
+   * the form falls back to this page). That room type is opened and scrolled into view, the plan marked.
+   */
+  chosen?: BookingChoice;
+}
+
+/** The room type and rate plan of a booking, by their ids. */
+export interface BookingChoice {
+  roomId: string;
+  planId: string;
+}
+
+/** The view model of a hotel a screen was opened for: its record, or the id and name of an address. */
+function modelOf(
+  api: BoundApi,
+  hotel: HotelDetailDataHotel | HotelNamed,
+  chosen: BookingChoice | undefined,
+): HotelDetailViewModel {
+  if (hotel instanceof HotelDetailDataHotel)
+    return Object.assign(new HotelDetailViewModel(api, hotel), { chosen });
+  const record = new HotelDetailDataHotel();
+  record.master_hotel_id = hotel.master_hotel_id;
+  // The address's name is no part of the record: it shows only until the answer names the hotel.
+  const model = new HotelDetailViewModel(api, record);
+  model.nameFromAddress = addressTitle(hotel.name);
+  model.chosen = chosen;
+  return model;
 }
 
 /** At most this many pictures turn in the carousel. */
@@ -57,20 +87,11 @@ function chosenDate(day: DayModel): Date {
   return new Date(day.year, day.month - 1, _parseDayString(day.dayText));
 }
 
-export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
+export function HotelDetailPage({ hotel, stay, chosen }: HotelDetailPageProps) {
   const api = usePageApi();
   // The stay of the address counts once, when the page opens.
   const vm = useViewModel(
-    // Its record, or the id and name of an address.
-    () => {
-      if (hotel instanceof HotelDetailDataHotel) return new HotelDetailViewModel(api, hotel);
-      const record = new HotelDetailDataHotel();
-      record.master_hotel_id = hotel.master_hotel_id;
-      // The address's name is no part of the record: it shows only until the answer names the hotel.
-      const model = new HotelDetailViewModel(api, record);
-      model.nameFromAddress = addressTitle(hotel.name);
-      return model;
-    },
+    () => modelOf(api, hotel, chosen),
     (model) => {
       const search = read(HotelProvide);
       if (stay !== undefined) search.setDate(stay);
@@ -83,23 +104,50 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
       });
     },
   );
-  // The hotel and the stay go into the address, so that a reload shows this hotel again.
-  useLocationQuery('/hotel/detail', {
+  /** The room and plan of the booking form while it is open above the page. */
+  const [booking, setBooking] = useState<BookingChoice | undefined>(undefined);
+  // The hotel and the stay go into the address, so that a reload shows this hotel again; while the
+  // booking form is open, its room type and plan too, so that a reload of the form keeps them here.
+  const query = {
     id: vm.hotel.master_hotel_id,
     name: vm.shownName,
     start: dayQuery(vm.startTime),
     end: dayQuery(vm.endTime),
-  });
+    room: booking?.roomId,
+    plan: booking?.planId,
+  };
+  useLocationQuery('/hotel/detail', query);
+  const route = useRoute();
+  const routeKey = route?.kind === 'page' && route.name === '/hotel/detail' ? route.key : undefined;
+
+  // The room type an address named: scrolled into view once its rooms are shown.
+  const chosenShown = useRef(false);
+  useEffect(() => {
+    const id = vm.chosen?.roomId;
+    if (id === undefined || chosenShown.current || vm.roomTypes.length === 0) return;
+    chosenShown.current = true;
+    const card = document.querySelector(`[data-room-id="${CSS.escape(id)}"]`);
+    card?.scrollIntoView({ block: 'start' });
+  }, [vm.chosen, vm.roomTypes]);
 
   const openBooking = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
     const current = vm.hotel;
-    openScreen(
-      'HotelOrderAdd',
-      (HotelOrderAdd) =>
-        void navigator.push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
+    openScreen('HotelOrderAdd', (HotelOrderAdd) => {
+      const choice = { roomId: roomType.room_id ?? '', planId: ratePlan.room_id ?? '' };
+      // The form's entry shows this page's address with the choice (it copies it when pushed).
+      if (routeKey !== undefined) {
+        navigator.relocate(
+          routeKey,
+          locationWith('/hotel/detail', { ...query, room: choice.roomId, plan: choice.planId }),
+        );
+      }
+      setBooking(choice);
+      void navigator
+        .push(() => <HotelOrderAdd hotel={current} roomType={roomType} ratePlan={ratePlan} />, {
           name: HOTEL_ORDER_ADD_NAME,
-        }),
-    );
+        })
+        .then(() => setBooking(undefined));
+    });
   };
 
   const _toOrder = (roomType: HotelDetailDataRoomTypes, ratePlan: HotelDetailDataRoomTypesRooms) => {
@@ -224,6 +272,7 @@ export function HotelDetailPage({ hotel, stay }: HotelDetailPageProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a reload replaces the whole list
                 key={`${type.room_id ?? ''}#${index}`}
                 type={type}
+                chosenPlan={vm.chosen?.roomId === type.room_id ? vm.chosen?.planId : undefined}
                 onToggle={() => vm.toggleRoomTypeExpansion(index)}
                 onBook={(plan) => _toOrder(type, plan)}
               />

@@ -121,6 +121,8 @@ export class HotelDetailViewModel extends ChangeNotifier {
   private readonly _guard = new LoadGuard();
   /** The operations its requests go through: its page's (see `usePageApi`), so they end with the page. */
   private readonly api: BoundApi;
+  /** The room type and plan an address named (a reload of the booking form): that type opens. */
+  chosen?: { roomId: string; planId: string };
 
   constructor(api: BoundApi, hotel: HotelDetailDataHotel) {
     super();
@@ -166,6 +168,8 @@ export class HotelDetailViewModel extends ChangeNotifier {
     if (rates.hotel !== undefined) this.hotel = rates.hotel;
     const types = mapRoomTypes(rates.roomTypes);
     if (types === undefined) return;
+    const chosen = this.chosen;
+    if (chosen !== undefined) for (const t of types) if (t.room_id === chosen.roomId) t.isExpanded = true;
     this.roomTypes = this.roomTypes.length === 0 ? types : _resetSort([...this.roomTypes, ...types]);
   }
 

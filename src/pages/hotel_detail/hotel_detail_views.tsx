@@ -90,11 +90,15 @@ function Price({ price, size }: { price: number | undefined; size: number }) {
 
 export function RoomItem(props: {
   type: HotelDetailDataRoomTypes;
+  /** The plan an address named, marked "上次选择". */
+  chosenPlan?: string;
   onToggle: () => void;
   onBook: (plan: HotelDetailDataRoomTypesRooms) => void;
 }) {
   const { type } = props;
   const plans = type.rooms ?? [];
+  // Only the plans with rooms left can be booked.
+  const bookable = plans.filter((p) => (p.goods_status ?? 0) !== 0).length;
   const header: ReactNode = (
     <div style={{ display: 'flex', gap: w(24), padding: w(24) }}>
       <span
@@ -134,7 +138,7 @@ export function RoomItem(props: {
             padding: `0 ${w(10)}px`,
           }}
         >
-          {`含${plans.length}套房型可预定`}
+          {bookable > 0 ? `含${bookable}套房型可预定` : '暂无可预定房型'}
         </span>
       </span>
       <span
@@ -159,10 +163,15 @@ export function RoomItem(props: {
     </div>
   );
   return (
-    <div data-testid="room-card" style={{ background: colors.card, borderRadius: r(24), overflow: 'hidden' }}>
+    <div
+      data-testid="room-card"
+      data-room-id={type.room_id}
+      style={{ background: colors.card, borderRadius: r(24), overflow: 'hidden' }}
+    >
       <ExpansionBox header={header} initiallyExpanded={type.isExpanded} onExpansionChanged={props.onToggle}>
         {plans.map((plan, i) => {
           const left = (plan.goods_status ?? 0) !== 0;
+          const chosen = props.chosenPlan !== undefined && plan.room_id === props.chosenPlan;
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the plans of one answer keep their order
@@ -178,6 +187,7 @@ export function RoomItem(props: {
                 padding: `${w(24)}px ${w(24)}px`,
                 borderTop: `1px solid ${colors.divider}`,
                 background: colors.card,
+                boxShadow: chosen ? `inset ${w(8)}px 0 0 ${colors.primary}` : undefined,
               }}
             >
               <span
@@ -201,6 +211,14 @@ export function RoomItem(props: {
                 <span data-testid="rate-plan-name" style={{ fontSize: sp(34), color: colors.text }}>
                   {plan.name ?? '房型套餐'}
                 </span>
+                {chosen && (
+                  <span
+                    data-testid="rate-plan-chosen"
+                    style={{ fontSize: sp(28), color: colors.primaryDark }}
+                  >
+                    上次选择
+                  </span>
+                )}
                 <span data-testid="rate-plan-left" style={{ fontSize: sp(28), color: colors.textSecondary }}>
                   {plan.des ?? ''}
                 </span>

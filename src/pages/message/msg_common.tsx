@@ -6,6 +6,8 @@
 import { colors, softCardStyle } from '../../theme/theme';
 import { sp, w } from '../../utils/screen';
 import { Page } from '../../widgets/layout/page';
+import { MissingArgumentPage } from '../../widgets/missing_argument_page';
+import { infoPage } from '../shared/info_texts';
 
 declare module '../../routes/screens' {
   interface OpenedScreens {
@@ -27,6 +29,17 @@ export function splitTitle(title: string): { blue: string; grey: string } {
     blue: title.length < 2 ? title : title.slice(0, 2),
     grey: title.length <= 2 ? '' : title.slice(2),
   };
+}
+
+/**
+ * The information page an address names ("/msg-common?page=8", a reload or a typed address): its
+ * text comes from the app's own information pages; a key that names none shows the
+ * missing-argument page.
+ */
+export function MsgCommonPage({ page }: { page: string }) {
+  const text = infoPage(page);
+  if (text === undefined) return <MissingArgumentPage message="缺少页面内容" />;
+  return <MsgCommon title={text.title} en={text.en} msg={text.msg} />;
 }
 
 export function MsgCommon({ title, en, msg }: MsgCommonProps) {

@@ -11,9 +11,12 @@ import { K } from '../../facade/k';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
 import { deleteAddress, saveAddress } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
+import { mobileProblem } from '../../utils/input_check';
+import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
+import { noticeFirst } from '../shared/field_notice';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 import { joinAddress, regionText, splitAddress } from './record_figures';
 import { pickRegion } from './region_sheet';
@@ -35,6 +38,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
   const [region, setRegion] = useState(form.current.region);
   const adding = data === undefined;
   const once = useEditorAction();
+  const { errors, show, clear } = useFieldErrors<'name' | 'telephone' | 'region' | 'detail'>();
 
   const _cityPicker = async () => {
     let options: Awaited<ReturnType<typeof loadRegionOptions>>;
@@ -50,19 +54,23 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
     const text = regionText(picked.map((v) => (v === null ? undefined : String(v))));
     form.current.region = text;
     setRegion(text);
+    clear('region');
   };
 
   const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    if (!K.checkStr('请输入姓名', f.name)) return false;
-    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return false;
-    if (!K.checkStr('请选择省/市/县', f.region)) return false;
-    if (!K.checkStr('请输入详细地址', f.detail)) return false;
+    const found = {
+      name: f.name.trim() === '' ? '请输入姓名' : undefined,
+      telephone: mobileProblem(f.telephone, '请输入联系电话'),
+      region: f.region.trim() === '' ? '请选择省/市/县' : undefined,
+      detail: f.detail.trim() === '' ? '请输入详细地址' : undefined,
+    };
+    if (!show(found)) return noticeFirst(found);
     const params = {
       id: data?.id ?? '',
-      name: f.name,
-      telephone: f.telephone,
-      address: joinAddress(f.region, f.detail),
+      name: f.name.trim(),
+      telephone: f.telephone.trim(),
+      address: joinAddress(f.region, f.detail.trim()),
     };
     const r = await saveAddress(api, params, adding);
     if (r.kind === 'failed' || !self.isShown()) return false;
@@ -99,7 +107,7 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
       onDelete={adding ? undefined : () => void once(_deleteAction)}
     >
       <EditorCard>
-        <NamePhoneRows form={form.current} />
+        <NamePhoneRows form={form.current} errors={errors} onEdit={clear} />
         {/* The whole row opens the picker; its field only shows the region. */}
         <div
           data-testid="region-row"
@@ -109,15 +117,24 @@ export function AddressEdit({ data, onPop }: AddressEditProps) {
           }}
           style={{ cursor: 'pointer' }}
         >
-          <InputItem label="省/市/县" hint="请选择省/市/县" value={region} disableFlg onChanged={() => {}} />
+          <InputItem
+            label="省/市/县"
+            hint="请选择省/市/县"
+            value={region}
+            disableFlg
+            error={errors.region}
+            onChanged={() => {}}
+          />
         </div>
         <InputItem
           label="详细地址"
           hint="请输入详细地址"
           lineFlg
           value={form.current.detail}
+          error={errors.detail}
           onChanged={(t) => {
             form.current.detail = t;
+            clear('detail');
           }}
         />
       </EditorCard>

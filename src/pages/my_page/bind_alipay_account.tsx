@@ -15,9 +15,11 @@ import { readMember } from '../../services/reads/member_reads';
 import { bindAlipay } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
 import { colors, snackColors } from '../../theme/theme';
+import { alipayAccountProblem, idCardProblem, upperCode } from '../../utils/input_check';
 import { firstEditOfMask, maskId } from '../../utils/mask';
 import { r, sp, w } from '../../utils/screen';
 import { ApplyAliItem } from '../../widgets/apply_ali_item';
+import { useFieldErrors } from '../../widgets/field_error';
 import { InfoIcon } from '../../widgets/icons';
 import { GradientFootBar } from '../../widgets/k_foot_btn';
 import { Page } from '../../widgets/layout/page';
@@ -45,6 +47,7 @@ export function BindAlipayAccount() {
   const stillOpen = useStillOpen();
   const routeKey = useRoute()?.key;
   const snack = useSnackBar();
+  const { errors, show, clear } = useFieldErrors<'account' | 'name' | 'card'>();
 
   // The member record, loaded when the page opens and again after a binding.
   const member = useLoad((pageApi) => readMember(pageApi), []);
@@ -66,6 +69,7 @@ export function BindAlipayAccount() {
 
   const onCardChanged = (text: string) => {
     edited.current.add('card');
+    clear('card');
     if (cardHeld.current !== undefined) {
       // The masked number is not editable in part: the first edit starts a new number with what
       // was typed or pasted.
@@ -79,20 +83,26 @@ export function BindAlipayAccount() {
   };
 
   /** The identity number to send: the held one while its mask is untouched. */
-  const cardToSend = (): string => cardHeld.current ?? cardShown.current;
+  const cardToSend = (): string => cardHeld.current ?? upperCode(cardShown.current);
 
   const _bindAccount = async () => {
     if (busy.current) return;
-    const no = cardToSend();
-    if (no === '' || account.current === '' || name.current === '') {
+    const passed = show({
+      account: alipayAccountProblem(account.current),
+      name: name.current.trim() === '' ? '请输入收款人姓名' : undefined,
+      // The number the backend holds (shown masked) is not checked again.
+      card: cardHeld.current === undefined ? idCardProblem(cardShown.current) : undefined,
+    });
+    if (!passed) {
       snack.show({ text: '信息输入有误,请确认哟!' });
       return;
     }
+    const no = cardToSend();
     busy.current = true;
     // After a binding the backend accepted, the guard stays until the page has closed.
     let bound = false;
     try {
-      const r = await bindAlipay(api, { account: account.current, realName: name.current, no });
+      const r = await bindAlipay(api, { account: account.current.trim(), realName: name.current.trim(), no });
       if (r.kind === 'failed' || !stillOpen()) return;
       if (r.kind !== 'ok') {
         const text = textToShow(r, '绑定未成功，请稍后重试');
@@ -122,18 +132,22 @@ export function BindAlipayAccount() {
             label="支付宝账号"
             hint="请输入支付宝账号"
             value={account.current}
+            error={errors.account}
             onChanged={(t) => {
               edited.current.add('account');
               account.current = t;
+              clear('account');
             }}
           />
           <ApplyAliItem
             label="收款人姓名"
             hint="请输入收款人姓名"
             value={name.current}
+            error={errors.name}
             onChanged={(t) => {
               edited.current.add('name');
               name.current = t;
+              clear('name');
             }}
           />
           <ApplyAliItem
@@ -141,6 +155,7 @@ export function BindAlipayAccount() {
             hint="请输入身份证号码"
             value={cardShown.current}
             onChanged={onCardChanged}
+            error={errors.card}
             lineFlg
           />
         </div>
@@ -153,7 +168,7 @@ export function BindAlipayAccount() {
             </div>
             <div>以便我们能为您完成提现</div>
             <div>
-              根据国家相关政策，<span style={blue}>请自觉到有关部缴税</span>
+              根据国家相关政策，<span style={blue}>请自觉到有关部门缴税</span>
             </div>
           </div>
         </div>

@@ -8,9 +8,12 @@ import { K } from '../../facade/k';
 import type { ContactData } from '../../models/contact_entity';
 import { saveContact } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
+import { idCardProblem, mobileProblem, upperCode } from '../../utils/input_check';
+import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
+import { noticeFirst } from '../shared/field_notice';
 import { EditorCard, NamePhoneRows, RecordEditorFrame, useEditorAction } from './record_editor';
 
 export interface ContactsEditProps {
@@ -30,18 +33,22 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
   });
   const adding = data === undefined;
   const once = useEditorAction();
+  const { errors, show, clear } = useFieldErrors<'name' | 'telephone' | 'credNo'>();
 
   const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    if (!K.checkStr('请输入姓名', f.name)) return false;
-    if (!K.checkStr('请输入联系电话', f.telephone, { length: 11 })) return false;
-    if (!K.checkStr('请输入身份证号码', f.credNo)) return false;
+    const found = {
+      name: f.name.trim() === '' ? '请输入姓名' : undefined,
+      telephone: mobileProblem(f.telephone, '请输入联系电话'),
+      credNo: idCardProblem(f.credNo),
+    };
+    if (!show(found)) return noticeFirst(found);
     const params = {
       id: data?.id ?? '',
-      name: f.name,
+      name: f.name.trim(),
       credType: '0',
-      credNo: f.credNo,
-      telephone: f.telephone,
+      credNo: upperCode(f.credNo),
+      telephone: f.telephone.trim(),
       type: '0',
     };
     const r = await saveContact(api, params, adding);
@@ -64,14 +71,16 @@ export function ContactsEdit({ data, onPop }: ContactsEditProps) {
       onSubmit={() => void once(_toSubmit)}
     >
       <EditorCard>
-        <NamePhoneRows form={form.current} />
+        <NamePhoneRows form={form.current} errors={errors} onEdit={clear} />
         <InputItem
           label="身份证号"
           hint="请输入身份证号码"
           lineFlg
           value={form.current.credNo}
+          error={errors.credNo}
           onChanged={(t) => {
             form.current.credNo = t;
+            clear('credNo');
           }}
         />
       </EditorCard>

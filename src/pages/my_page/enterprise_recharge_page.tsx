@@ -3,7 +3,7 @@
  * company's details, sent as a recharge request; staff then contact the company. The request
  * counts as filed only when its answer's `code` is "200"; "确认提交" does nothing while it runs.
  */
-import { type CSSProperties, Fragment, useRef } from 'react';
+import { type CSSProperties, Fragment, useId, useRef } from 'react';
 import { HOTLINE, RECHARGE_ACCOUNT_NAME, RECHARGE_ACCOUNT_NO, RECHARGE_BANK } from '../../config';
 import { K } from '../../facade/k';
 import { refreshAfterAction } from '../../providers/after_action';
@@ -11,12 +11,15 @@ import { navigator } from '../../routes/navigator';
 import { requestCompanyRecharge } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
 import { cardStyle, colors } from '../../theme/theme';
+import { telephoneProblem } from '../../utils/input_check';
 import { sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
+import { FieldError, invalidProps, useFieldErrors } from '../../widgets/field_error';
 import { Page } from '../../widgets/layout/page';
 import { usePageApi, useStillOpen } from '../../widgets/use_load';
 import { BuildingIcon, CheckIcon } from '../../widgets/wallet_icons';
 import { CommonDialog } from '../dialog/common_dialog';
+import { noticeFirst } from '../shared/field_notice';
 
 type Key = 'name' | 'bankNo' | 'telephone' | 'remark';
 
@@ -38,6 +41,8 @@ export function EnterpriseRechargePage() {
   const texts = useRef<Record<Key, string>>({ name: '', bankNo: '', telephone: '', remark: '' });
   const busy = useRef(false);
   const stillOpen = useStillOpen();
+  const { errors, show, clear } = useFieldErrors<Key>();
+  const idBase = useId();
 
   const _showSuccessDialog = () => {
     void navigator.showModal(
@@ -57,15 +62,21 @@ export function EnterpriseRechargePage() {
   const _submitAction = async () => {
     if (busy.current) return;
     const t = texts.current;
-    if (!K.checkStr('请输入企业名称', t.name)) return;
-    if (!K.checkStr('请输入银行账户', t.bankNo)) return;
-    if (!K.checkStr('请输入联系电话', t.telephone)) return;
+    const found = {
+      name: t.name.trim() === '' ? '请输入企业名称' : undefined,
+      bankNo: t.bankNo.trim() === '' ? '请输入银行账户' : undefined,
+      telephone: telephoneProblem(t.telephone),
+    };
+    if (!show(found)) {
+      noticeFirst(found);
+      return;
+    }
     busy.current = true;
     try {
       const r = await requestCompanyRecharge(api, {
-        name: t.name,
-        bankNo: t.bankNo,
-        telephone: t.telephone,
+        name: t.name.trim(),
+        bankNo: t.bankNo.trim(),
+        telephone: t.telephone.trim(),
         remark: t.remark,
       });
       if (r.kind === 'failed' || !stillOpen()) return;
@@ -136,7 +147,7 @@ export function EnterpriseRechargePage() {
           {FIELDS.map((f, i) => (
             <Fragment key={f.key}>
               {i > 0 && divider}
-              <label style={{ display: 'flex', alignItems: 'center', height: w(150) }}>
+              <label style={{ display: 'flex', alignItems: 'center', minHeight: w(150) }}>
                 <span style={{ ...labelBox, color: colors.text }}>
                   {f.required && <span style={{ color: colors.danger }}>*</span>}
                   {f.label}
@@ -148,7 +159,9 @@ export function EnterpriseRechargePage() {
                   type={f.mode === 'tel' ? 'tel' : 'text'}
                   onChange={(e) => {
                     texts.current[f.key] = e.currentTarget.value;
+                    clear(f.key);
                   }}
+                  {...invalidProps(`${idBase}-${f.key}`, errors[f.key])}
                   style={{
                     flex: 1,
                     minWidth: 0,
@@ -161,6 +174,8 @@ export function EnterpriseRechargePage() {
                   }}
                 />
               </label>
+              <FieldError id={`${idBase}-${f.key}`} text={errors[f.key]} />
+              {errors[f.key] !== undefined && <div style={{ height: w(20) }} />}
             </Fragment>
           ))}
         </div>

@@ -14,12 +14,15 @@ import { navigator, useRoute } from '../../routes/navigator';
 import { deleteInvoiceTitle, saveInvoiceTitle } from '../../services/reads/records_reads';
 import { textToShow } from '../../services/reads/result';
 import { colors } from '../../theme/theme';
+import { emailProblem, taxNoProblem, upperCode } from '../../utils/input_check';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { parseWhole } from '../../utils/num';
 import { r, sp, w } from '../../utils/screen';
+import { useFieldErrors } from '../../widgets/field_error';
 import { InputItem } from '../../widgets/input_item';
 import { usePageApi } from '../../widgets/use_load';
 import { useCloseSelf } from '../dialog/use_close_self';
+import { noticeFirst } from '../shared/field_notice';
 import { EditorCard, RecordEditorFrame, useEditorAction } from './record_editor';
 import { entry, titleKind, valueText } from './record_figures';
 
@@ -78,6 +81,7 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
   const [type, setType] = useState(first.type);
   const form = useRef({ title: first.title, no: first.no, email: first.email });
   const once = useEditorAction();
+  const { errors, show, clear } = useFieldErrors<'title' | 'no' | 'email'>();
 
   // onPop runs once, the moment the editor leaves the stack, however it was closed.
   const onPopRef = useRef(onPop);
@@ -99,10 +103,20 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
 
   const _toSubmit = async (): Promise<boolean> => {
     const f = form.current;
-    if (!K.checkStr('请输入TITLE', f.title)) return false;
-    if (!K.checkStr('请输入邮箱', f.email)) return false;
-    if (type === 2 && !K.checkStr('请输入税号', f.no)) return false;
-    const params = { id: first.id, type: String(type), title: f.title, no: f.no, email: f.email };
+    const found = {
+      title: f.title.trim() === '' ? '请输入发票抬头' : undefined,
+      no: type === 2 ? taxNoProblem(f.no) : undefined,
+      email: emailProblem(f.email),
+    };
+    if (!show(found)) return noticeFirst(found);
+    const params = {
+      id: first.id,
+      type: String(type),
+      title: f.title.trim(),
+      // A personal invoice carries no tax number.
+      no: type === 2 ? upperCode(f.no) : f.no,
+      email: f.email.trim(),
+    };
     const r = await saveInvoiceTitle(api, params, !editing);
     if (r.kind === 'failed' || !self.isShown()) return false;
     if (r.kind !== 'ok') {
@@ -156,7 +170,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
                 role="radio"
                 aria-checked={on}
                 className="k-tap"
-                onClick={() => setType(k.type)}
+                onClick={() => {
+                  setType(k.type);
+                  clear('no');
+                }}
                 style={{
                   width: '100%',
                   height: w(110),
@@ -178,8 +195,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
           label="抬头"
           hint="请输入发票抬头"
           value={form.current.title}
+          error={errors.title}
           onChanged={(t) => {
             form.current.title = t;
+            clear('title');
           }}
         />
         {type === 2 && (
@@ -187,8 +206,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
             label="税号"
             hint="请填写发票税号"
             value={form.current.no}
+            error={errors.no}
             onChanged={(t) => {
               form.current.no = t;
+              clear('no');
             }}
           />
         )}
@@ -198,8 +219,10 @@ export function InvoiceEdit({ data, templateData, onPop }: InvoiceEditProps) {
           type="email"
           lineFlg
           value={form.current.email}
+          error={errors.email}
           onChanged={(t) => {
             form.current.email = t;
+            clear('email');
           }}
         />
       </EditorCard>

@@ -75,15 +75,26 @@ export function EditorCard({ children, heading }: { children: ReactNode; heading
 }
 
 /** The name and telephone rows of the traveller and address forms; edits go into `form` without a redraw. */
-export function NamePhoneRows({ form }: { form: { name: string; telephone: string } }) {
+export function NamePhoneRows({
+  form,
+  errors,
+  onEdit,
+}: {
+  form: { name: string; telephone: string };
+  errors?: { name?: string; telephone?: string };
+  /** A row was edited: its message goes. */
+  onEdit?: (field: 'name' | 'telephone') => void;
+}) {
   return (
     <>
       <InputItem
         label="姓名"
         hint="请输入姓名"
         value={form.name}
+        error={errors?.name}
         onChanged={(t) => {
           form.name = t;
+          onEdit?.('name');
         }}
       />
       <InputItem
@@ -91,8 +102,10 @@ export function NamePhoneRows({ form }: { form: { name: string; telephone: strin
         hint="请输入联系电话"
         type="number"
         value={form.telephone}
+        error={errors?.telephone}
         onChanged={(t) => {
           form.telephone = t;
+          onEdit?.('telephone');
         }}
       />
     </>

@@ -6,9 +6,10 @@
 import type { AddressListDataAddress } from '../../models/address_list_entity';
 import type { ContactData } from '../../models/contact_entity';
 import type { InvoiceListData } from '../../models/invoice_list_entity';
+import { isMobile } from '../../utils/input_check';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { maskId } from '../../utils/mask';
-import { figureText, toCents } from '../../utils/money';
+import { moneyFigure as moneyForm, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 const s = (v: string | undefined): string => v ?? '';
@@ -38,7 +39,7 @@ export function contactRow(c: ContactData): InfoRow {
 }
 
 export function addressRow(a: AddressListDataAddress): InfoRow {
-  return { msg: s(a.name), des: `手机号码：${s(a.telephone)}`, other: `收获地址：${s(a.address)}` };
+  return { msg: s(a.name), des: `手机号码：${s(a.telephone)}`, other: `收货地址：${s(a.address)}` };
 }
 
 export function invoiceRow(t: InvoiceListData): InfoRow {
@@ -112,8 +113,11 @@ export function orderItemLabel(order: JsonObject): string {
   return valueText(entry(order, 'room_name')) ?? valueText(entry(order, 'product_name')) ?? '订单';
 }
 
-/** A money value of an order in its text form; absent "0", one that is no plain decimal "--". */
-const moneyFigure = (v: JsonValue | undefined): string => figureText(valueText(v), '--', '0');
+/**
+ * A money value of an order in the screens' one money form ("598.50", "128"); absent "0", one that
+ * is no plain decimal "--".
+ */
+const moneyFigure = (v: JsonValue | undefined): string => moneyForm(valueText(v), '--', '0');
 
 /** The amount of an order as its card shows it: `money` in its text form, else "0". */
 export function orderMoneyText(order: JsonObject): string {
@@ -154,8 +158,6 @@ export function orderIdsText(orders: readonly JsonObject[]): string {
   return orders.map((o) => valueText(entry(o, 'id')) ?? '').join(',');
 }
 
-export const MOBILE = /^1[3-9]\d{9}$/;
-
 export interface ApplicationFields {
   hasTemplate: boolean;
   name: string;
@@ -172,7 +174,8 @@ export function applicationFieldErrors(
   if (!f.hasTemplate) errors.template = '请选择发票模板';
   if (f.name === '') errors.name = '请输入联系人姓名';
   if (f.telephone === '') errors.telephone = '请输入联系电话';
-  else if (!MOBILE.test(f.telephone)) errors.telephone = '请输入有效的手机号码';
+  else if (f.telephone.trim() !== f.telephone || !isMobile(f.telephone))
+    errors.telephone = '请输入有效的手机号码';
   if (f.category === 1 && f.address === '') errors.address = '请输入邮寄地址';
   return errors;
 }

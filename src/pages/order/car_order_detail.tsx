@@ -6,7 +6,7 @@ import { navigator } from '../../routes/navigator';
 import { readCarOrderDetail } from '../../services/reads/order_reads';
 import { colors, withAlpha } from '../../theme/theme';
 import { yearPrefix } from '../../utils/date';
-import { figureText } from '../../utils/money';
+import { figureText, moneyFigure } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { Carousel, dotRange } from '../../widgets/carousel';
@@ -308,7 +308,7 @@ function _scoreView(order: CarOrderDetailDataOrder): ReactNode {
     <>
       {costRow(
         <>
-          积分补够
+          积分补购
           <button
             aria-label={SCORE_RULE_TITLE}
             onClick={_scoreDialog}
@@ -341,7 +341,7 @@ function _scoreDialog(): void {
 }
 
 function _total(order: CarOrderDetailDataOrder): ReactNode {
-  const deposit = order.base_money === '0' ? '免押' : `¥${orderFigure(order.base_money)}`;
+  const deposit = order.base_money === '0' ? '免押' : `¥${moneyFigure(order.base_money, '--', '')}`;
   const points = order.score === '0' ? '' : `+${figureText(order.score, '--', '0')}积分`;
   return (
     <section style={card} aria-label="费用明细">
@@ -359,7 +359,7 @@ function _total(order: CarOrderDetailDataOrder): ReactNode {
       {costRow(
         <span style={{ fontWeight: 600 }}>合计</span>,
         <span style={{ color: colors.orderPrice, fontWeight: 700, fontSize: sp(42) }}>
-          ¥{orderFigure(order.total_money)}
+          ¥{moneyFigure(order.total_money, '--', '')}
           {points}
         </span>,
         'total-row',

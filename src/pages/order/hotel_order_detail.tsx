@@ -15,7 +15,7 @@ import {
   hotelTotal,
   monthDayOf,
   nightsBetween,
-  orderFigure,
+  orderMoney,
   weekdayName,
 } from '../shared/order_figures';
 import { BedIcon, BillIcon, ClockIcon, InfoIcon, PersonIcon, PhoneIcon, RoomIcon } from './order_icons';
@@ -249,21 +249,21 @@ function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
   const nights = nightsBetween(d.start_time, d.end_time);
   const rooms = (d.persons ?? []).length;
   const rows: ReactNode[] = [
-    _buildBillRow('房费', `￥${averagePerNight((d.everyday_prices ?? []).map((e) => e.sell_price))}/晚`),
+    _buildBillRow('房费', `¥${averagePerNight((d.everyday_prices ?? []).map((e) => e.sell_price))}/晚`),
     _buildBillRow('入住天数', `${nights}晚`),
     _buildBillRow('房间数量', `${rooms}间`),
   ];
   if (d.coupon !== undefined && d.coupon !== '0')
-    rows.push(_buildBillRow('消费金抵扣', `-￥${orderFigure(d.coupon)}`, true));
+    rows.push(_buildBillRow('消费金抵扣', `-¥${orderMoney(d.coupon)}`, true));
   if (d.balance !== undefined && d.balance !== '0')
-    rows.push(_buildBillRow('余额抵扣', `-￥${orderFigure(d.balance)}`, true));
+    rows.push(_buildBillRow('余额抵扣', `-¥${orderMoney(d.balance)}`, true));
   if (d.couponCoin !== undefined && d.couponCoin !== 0)
-    rows.push(_buildBillRow('使用金抵扣', `-￥${orderFigure(d.couponCoin)}`, true));
+    rows.push(_buildBillRow('使用金抵扣', `-¥${orderMoney(d.couponCoin)}`, true));
   rows.push(
     <div key="line" style={{ height: w(2.6), background: colors.divider, margin: `${w(21)}px 0` }} />,
   );
   rows.push(_buildBillRow('支付方式', '在线支付'));
-  rows.push(_buildBillRow('订单总价', `￥${total}`));
+  rows.push(_buildBillRow('订单总价', `¥${total}`));
   rows.push(
     <div
       key="paid"
@@ -279,7 +279,7 @@ function _buildBillCard(d: HotelOrderDetailData, total: string): ReactNode {
       }}
     >
       <span style={{ fontSize: sp(39), color: colors.text, fontWeight: 600 }}>实付金额</span>
-      <span style={{ fontSize: sp(52), color: colors.orderPrice, fontWeight: 700 }}>￥{fixed2(d.money)}</span>
+      <span style={{ fontSize: sp(52), color: colors.orderPrice, fontWeight: 700 }}>¥{fixed2(d.money)}</span>
     </div>,
   );
   return _buildCard(<BillIcon size={w(47)} color={colors.primary} />, '账单明细', rows);

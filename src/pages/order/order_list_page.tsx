@@ -14,7 +14,9 @@ import {
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderListProvider } from '../../providers/order_list_provider';
 import { read, useWatch } from '../../providers/registry';
+import { useInHomeTabs } from '../../routes/navigator';
 import { colors, withAlpha } from '../../theme/theme';
+import { moneyFigure } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CommonStateWidget } from '../../widgets/common_state_widget';
 import { Page } from '../../widgets/layout/page';
@@ -119,6 +121,8 @@ export class _OrderListState {
 /** "我的订单": hotel, flight, car-rental and points-mall orders in one list, by tab. */
 export function OrderListPage() {
   const provider = useWatch(OrderListProvider);
+  // As a home tab the tab bar leads on; opened by its own route it offers the back.
+  const inHomeTabs = useInHomeTabs();
   // The home tab and the "/orders" screen load on their own page's operations.
   const api = usePageApi();
 
@@ -139,7 +143,7 @@ export function OrderListPage() {
   return (
     <Page
       title="我的订单"
-      showBack={false}
+      showBack={!inHomeTabs}
       centerTitle={false}
       actions={[
         <button
@@ -269,7 +273,8 @@ function _OrderItem({
   onPay?: () => void;
 }) {
   const color = _getOrderTypeColor(row.type);
-  const price = row.price.includes('积分') ? row.price : `¥${row.price}`;
+  // An amount in the screens' one money form ("598.50", not "598.5"); anything else as it is.
+  const price = row.price.includes('积分') ? row.price : `¥${moneyFigure(row.price, row.price)}`;
   return (
     <div style={{ position: 'relative' }}>
       <div

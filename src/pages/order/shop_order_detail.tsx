@@ -8,7 +8,7 @@ import { Page } from '../../widgets/layout/page';
 import { ScrollRegion } from '../../widgets/scroll_region';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
-import { orderFigure } from '../shared/order_figures';
+import { orderFigure, orderMoney } from '../shared/order_figures';
 import { LocationIcon, WalletIcon } from './order_icons';
 import { DetailPayBar, payUnpaidOrder } from './order_pay';
 
@@ -113,7 +113,7 @@ export function ShopOrderDetail({ orderId }: ShopOrderDetailProps) {
       >
         <span>实际付款：</span>
         <span style={{ color: colors.mallPrice, fontSize: sp(47), fontWeight: 700 }}>
-          ¥{orderFigure(order?.money)}+{orderFigure(order?.score)}
+          ¥{orderMoney(order?.money)}+{orderFigure(order?.score)}
         </span>
         <span style={{ color: colors.mallPrice }}>积分</span>
       </div>
@@ -193,7 +193,7 @@ function _itemView(detail: ShopOrderDetailData, scrollParent: () => HTMLElement 
               fontSize: sp(34),
             }}
           >
-            ￥{orderFigure(line.total_money)}+{orderFigure(line.total_score)}积分
+            ¥{orderMoney(line.total_money)}+{orderFigure(line.total_score)}积分
           </span>
         </div>
       )}

@@ -9,7 +9,6 @@ import type { ScoreLogDataLogs } from '../../models/score_log_entity';
 import { read, useWatch } from '../../providers/registry';
 import { UserProvide } from '../../providers/user_provide';
 import { navigator } from '../../routes/navigator';
-import { openScreen } from '../../routes/screens';
 import { readScoreLog } from '../../services/reads/records_reads';
 import { StorageService, USER_ID } from '../../services/storage_service';
 import { colors } from '../../theme/theme';
@@ -21,17 +20,9 @@ import { Page } from '../../widgets/layout/page';
 import { NoData } from '../../widgets/no_data';
 import { useLoad, usePageApi } from '../../widgets/use_load';
 import { VirtualList } from '../../widgets/virtual_list';
+import { infoLocation, POINT_RULE_PAGE, POINT_RULES } from '../shared/info_texts';
 
-export const POINT_RULES: readonly string[] = Object.freeze([
-  'Zunqo会员在Zunqo会APP上预定酒店并完成入住后，即可获取消费金额1:1的积分；',
-  '积分在Zunqo会平台等同于现金，仅可用于积分商城换购、豪车租赁；',
-  '积分不可提现、不可转让,仅可在Zunqo会平台使用;',
-  '积分时效性为永久；',
-  '在积分商城购买的商品发生退货时、在平台租车发生退租时,商品或车辆所抵扣的积分退还到用户帐户；',
-  'Zunqo会有权在未向您通知的情况下自行变更、终止全部或部分积分规则，Zunqo会无须为积分规则的变更或终止承担任何责任。您对Zunqo会的继续使用,视为您对积分规则变更和终止的接受;',
-  '无论您的Zunqo会账户因何种原因被关闭,您的积分将自动丧失,Zunqo会无须为您的积分损失承担任何责任；',
-  '积分规则以本平台公布的最新版本为准,最终解释权由Zunqo会所有。',
-]);
+export { POINT_RULES };
 
 /** `type` "1" is points spent. */
 export const isSpent = (type: string | undefined): boolean => type === '1';
@@ -50,14 +41,9 @@ export function scoreTotal(score: string | undefined): string {
 }
 
 function _toRule(): void {
-  // The rules page's code loads when it is first opened.
-  openScreen(
-    'MsgCommon',
-    (MsgCommon) =>
-      void navigator.push(() => <MsgCommon title="积分规则" en="POINT RULE" msg={POINT_RULES} />, {
-        name: '/_point_rule',
-      }),
-  );
+  void navigator.pushNamed(infoLocation(POINT_RULE_PAGE), {
+    arguments: { title: '积分规则', en: 'POINT RULE', msg: POINT_RULES },
+  });
 }
 
 export function ScoreLog() {

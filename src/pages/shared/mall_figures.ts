@@ -9,15 +9,8 @@
  */
 import type { QueryParams } from '../../services/http_client';
 import { idText } from '../../services/storage_service';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  realToText,
-} from '../../utils/json';
-import { decimalText, figureCents, priceText, toCents } from '../../utils/money';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
+import { decimalText, figureCents, figureText, moneyText, priceText, toCents } from '../../utils/money';
 import { numText, parseReal, parseWhole } from '../../utils/num';
 
 // ---------- category panel ----------
@@ -115,17 +108,20 @@ export function countAfterPlus(entry: JsonObject): number {
 
 // ---------- product page ----------
 
-/** A figure of a product as a grid tile or the product page shows it: absent "", unreadable or below 0 "--". */
-const shown = (v: string | undefined): string => priceText(v, '--', '');
+/** Points or credit of a product as a grid tile or the product page shows them: absent "", unreadable or below 0 "--". */
+const shown = (v: string | undefined): string =>
+  priceText(v, '--', '') === '--' ? '--' : figureText(v, '--', '');
+/** The money part of a product in the screens' one money form ("12.50", "10"): absent "", unreadable or below 0 "--". */
+const money = (v: string | undefined): string => priceText(v, '--', '');
 
 /** A points-mall tile's price: "¥12.50 + 300积分". */
 export function shopTilePrice(price: string | undefined, score: string | undefined): string {
-  return `¥${shown(price)} + ${shown(score)}积分`;
+  return `¥${money(price)} + ${shown(score)}积分`;
 }
 
 /** A consumption-credit tile's price: "¥12.50 + 30消费金". */
 export function consumptionTilePrice(price: string | undefined, coupon: string | undefined): string {
-  return `¥${shown(price)} + ${shown(coupon)}消费金`;
+  return `¥${money(price)} + ${shown(coupon)}消费金`;
 }
 
 /**
@@ -139,14 +135,17 @@ export function detailPrice(price: string | undefined): number {
 
 /** The information card's label: "¥12.50+300积分", or "300积分" for a price of 0. */
 export function detailCardPrice(price: string | undefined, score: string | undefined): string {
-  if (detailPrice(price) !== 0) return `¥${shown(price)}+${shown(score)}积分`;
+  if (detailPrice(price) !== 0) return `¥${money(price)}+${shown(score)}积分`;
   return `${shown(score)}积分`;
 }
 
-/** The bottom bar's price row: "¥12.5 + 300 积分", or "300 积分" unless the price is above 0. */
+/**
+ * The bottom bar's price row: "¥12.50 + 300 积分" (the card's money form, never "12.5" beside
+ * "12.50"), or "300 积分" unless the price is above 0.
+ */
 export function detailBarPrice(price: string | undefined, score: string | undefined): string {
   const p = detailPrice(price);
-  if (p > 0) return `¥${realToText(p)} + ${shown(score)} 积分`;
+  if (p > 0) return `¥${moneyText(toCents(p))} + ${shown(score)} 积分`;
   return `${shown(score)} 积分`;
 }
 
@@ -227,9 +226,9 @@ export function cartProblem(ticked: readonly JsonObject[], key: MallUnitKey): st
   return ticked.every((e) => entryFigured(e, key)) ? undefined : MSG_BAD_CART_ENTRY;
 }
 
-/** The total line of a cart: "¥25.0+600积分" or "¥25.0+600消费金". */
+/** The total line of a cart: "¥25+600积分" or "¥12.50+600消费金", in the rows' money form. */
 export function cartTotalText(t: CartTotals, key: MallUnitKey): string {
-  return `¥${decimalText(t.cents)}+${t.units}${key === 'score' ? '积分' : '消费金'}`;
+  return `¥${moneyText(t.cents)}+${t.units}${key === 'score' ? '积分' : '消费金'}`;
 }
 
 // ---------- checkout ----------

@@ -4,7 +4,7 @@
  * mall's points top-up and the car detail's title-bar opacity.
  */
 import { calendarDaysBetween, parseDate } from '../../utils/date';
-import { type Cents, centsText, figureText, toCents, yuanText } from '../../utils/money';
+import { type Cents, centsText, figureCents, figureText, toCents, yuanText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -66,6 +66,17 @@ export function hotelTotal(
   return safeText(amountCents(money) + amountCents(balance) + amountCents(coupon), yuanText);
 }
 
+/**
+ * A money figure as the order details print money, with two decimals like their totals ("350"
+ * shows "350.00"): "--" when it is no number, "" when absent.
+ */
+export function orderMoney(v: string | number | undefined): string {
+  const text = figureText(v, '--', '');
+  if (text === '' || text === '--') return text;
+  const cents = figureCents(text);
+  return cents === undefined ? '--' : safeText(cents, yuanText);
+}
+
 /** An amount text with two decimals; "0.00" when it is absent or not a number. */
 export function fixed2(text: string | undefined): string {
   return safeText(amountCents(text), yuanText);
@@ -102,5 +113,5 @@ export const carRenterRows = [
   { label: '送车地址', icon: 'assets/images/s2002.png', pla: '请输入送车地址' },
 ] as const;
 
-export const SCORE_RULE_TITLE = '积分补够说明';
+export const SCORE_RULE_TITLE = '积分补购说明';
 export const SCORE_RULE = '所需积分不足时，需使用在线支付按照1:1的比例进行积分补足。';

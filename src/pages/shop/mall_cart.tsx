@@ -15,7 +15,7 @@ import { usePreloadNext } from '../../routes/preload';
 import { idText, StorageService, withCount } from '../../services/storage_service';
 import { colors, type SnackColour, snackColors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
-import { figureText } from '../../utils/money';
+import { figureText, moneyFigure } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { bottomInsetPlus } from '../../widgets/css';
@@ -64,12 +64,14 @@ const figure = (e: JsonObject, key: string): string => {
   const v = textOf(e[key]);
   return v === undefined ? '' : figureText(v);
 };
+/** The money of an entry in the screens' one money form (as the total shows it). */
+const money = (e: JsonObject): string => moneyFigure(textOf(e.price), '--', '');
 
 export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
   shop: {
     listKey: SHOP_CART,
     unitKey: 'score',
-    rowPrice: (e) => `¥${figure(e, 'price')} + ${figure(e, 'score')}积分`,
+    rowPrice: (e) => `¥${money(e)} + ${figure(e, 'score')}积分`,
     nameLines: 1,
     round: false,
     floatingBar: true,
@@ -84,7 +86,7 @@ export const CART_KINDS: Record<'shop' | 'coupon', CartKind> = {
   coupon: {
     listKey: CONSUMPTION_CART,
     unitKey: 'coupon',
-    rowPrice: (e) => `¥${figure(e, 'price')}+${figure(e, 'coupon')}消费金`,
+    rowPrice: (e) => `¥${money(e)}+${figure(e, 'coupon')}消费金`,
     nameLines: 2,
     round: true,
     floatingBar: false,

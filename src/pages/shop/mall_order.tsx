@@ -44,7 +44,7 @@ import {
 import { readMember } from '../../services/reads/member_reads';
 import { readShopOrders } from '../../services/reads/order_reads';
 import type { JsonObject } from '../../utils/json';
-import { decimalText } from '../../utils/money';
+import { moneyText } from '../../utils/money';
 import { parseReal, parseWhole } from '../../utils/num';
 import { w } from '../../utils/screen';
 import { Page } from '../../widgets/layout/page';
@@ -136,12 +136,12 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     unitName: '积分',
     balanceOf: pointsBalance,
     totalText: (a, u) => `¥${a} +${u}积分`,
-    shortfallText: (d) => `积分不足，补购¥${d}`,
+    shortfallText: (d) => `积分不足，补购¥${moneyText(d * 100)}`,
     buy: (q) => buyShopProducts(ApiService, q),
     buyFree: (q) => buyShopProductsFree(ApiService, q),
     findLost: findLostShopOrder,
     wxKind: 'product',
-    ruleTitle: '积分补够说明',
+    ruleTitle: '积分补购说明',
     rule: SHORTFALL_RULE_SHOP,
     firstWhenPast: true,
     viewOrders: () => navigator.go('/home?pageIndex=1'),
@@ -152,11 +152,11 @@ export const ORDER_KINDS: Record<Mall, OrderKind> = {
     unitName: '消费金',
     balanceOf: creditBalance,
     totalText: (a, u) => `¥${a} + ${u}消费金`,
-    shortfallText: (d) => `消费金补购¥${d}`,
+    shortfallText: (d) => `消费金补购¥${moneyText(d * 100)}`,
     buy: (q) => buyCreditProducts(ApiService, q),
     buyFree: (q) => buyCreditProductsFree(ApiService, q),
     wxKind: 'coupon',
-    ruleTitle: '消费金补够说明',
+    ruleTitle: '消费金补购说明',
     rule: SHORTFALL_RULE_COUPON,
     firstWhenPast: false,
     viewOrders: () => K.pushClean(),
@@ -384,7 +384,7 @@ function MallOrderForm({ mall }: { mall: Mall }) {
       <OrderBar
         mall={mall}
         pieces={figures.pieces}
-        totalText={blocked ? '--' : kind.totalText(decimalText(figures.amountCents), figures.used)}
+        totalText={blocked ? '--' : kind.totalText(moneyText(figures.amountCents), figures.used)}
         shortfallText={figures.needed > balance ? kind.shortfallText(figures.shortfall) : undefined}
         problemText={problem}
         off={form.placing || blocked}

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { AddressListDataAddress } from '../../models/address_list_entity';
 import { buttonOffStyle, colors, withAlpha } from '../../theme/theme';
 import type { JsonObject } from '../../utils/json';
-import { decimalText } from '../../utils/money';
+import { moneyText } from '../../utils/money';
 import { r, sp, w } from '../../utils/screen';
 import { CachedImage } from '../../widgets/cached_image';
 import { AddPinIcon, ArrowRightIcon, ChevronIcon, PinIcon, PlusCircleIcon } from '../../widgets/mall_icons';
@@ -114,7 +114,7 @@ export function OrderRow(props: {
   const n = countOf(e);
   // A row whose figures cannot be priced shows "--" for them (the order is refused).
   const figured = entryFigured(e, props.unitKey);
-  const money = figured ? decimalText((priceCentsOf(e) ?? 0) * n) : '--';
+  const money = figured ? moneyText((priceCentsOf(e) ?? 0) * n) : '--';
   const units = figured ? String(n * unitOf(e, props.unitKey)) : '--';
   const name = text(e, 'name');
   return (

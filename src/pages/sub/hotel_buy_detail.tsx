@@ -1,8 +1,9 @@
 /**
  * One hotel open to subscription ("认购"): photos, name, price and the description, and in
  * purchase mode "立即参与", which leads through the agreement to the subscription order, its
- * Alipay payment and the success notice (where no Alipay can be used, "请在App中完成支付" and no
- * order). With `isSubscribe` the member already holds it: view only.
+ * Alipay payment and the success notice. Where no Alipay can be used (a web build), "立即参与"
+ * says "请在App中完成支付" at once, before the agreement, and no order is made. With
+ * `isSubscribe` the member already holds it: view only.
  *
  * One purchase at a time: while a subscription order is being created or paid, another "确认参与"
  * does nothing. A price that did not load, cannot be read or is not above 0 buys nothing. An
@@ -10,7 +11,7 @@
  * and told that its state is unknown (no list of subscription orders exists to look in).
  */
 
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { K } from '../../facade/k';
 import { HotelBuyDetailData } from '../../models/hotel_buy_detail_entity';
 import type { HotelBuyDataHotels } from '../../models/hotel_buy_entity';
@@ -91,6 +92,19 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   const buying = useRef(false);
   /** A payment whose result is still being confirmed: no further subscription order meanwhile. */
   const confirming = useRef(false);
+  /** Why the subscription cannot be paid here (no Alipay that can pay), once known. */
+  const [payBlock, setPayBlock] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (isSubscribe) return;
+    let live = true;
+    void K.cannotPay('sub').then((why) => {
+      if (live) setPayBlock(why);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isSubscribe]);
 
   const detail =
     useLoad(
@@ -164,6 +178,15 @@ export function HotelBuyDetail({ hotel, isSubscribe }: HotelBuyDetailProps) {
   };
 
   const _toBuy = () => {
+    // Nothing to agree to where the subscription cannot be paid; asked again, as the answer may
+    // have been a payment code that could not load.
+    if (payBlock !== undefined) {
+      K.toast(payBlock);
+      void K.cannotPay('sub').then((why) => {
+        if (stillOpen()) setPayBlock(why);
+      });
+      return;
+    }
     const blocked = _priceBlocker(detail.hotel?.price);
     if (blocked !== undefined) {
       K.toast(blocked);

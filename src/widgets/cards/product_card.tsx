@@ -1,5 +1,5 @@
 import { colors } from '../../theme/theme';
-import { figureText } from '../../utils/money';
+import { figureText, moneyFigure } from '../../utils/money';
 import { sp, w } from '../../utils/screen';
 import { CachedImage } from '../cached_image';
 import { ShoppingBagIcon } from './card_icons';
@@ -9,7 +9,7 @@ import type { CardProps } from './hotel_card';
 function _buildPriceTag(item: CardProps['item']) {
   return (
     <PricePill>
-      <span>{`¥${figureText(item.price, '--', '0')}`}</span>
+      <span>{`¥${moneyFigure(item.price, '--', '0')}`}</span>
       {item.score !== undefined && item.score !== '' && (
         <span data-testid="card-score" style={{ fontSize: sp(24), fontWeight: 400, marginLeft: w(6) }}>
           {`+ ${figureText(item.score)}积分`}
