@@ -5,6 +5,7 @@
 import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buttonBusyStyle, buttonOffStyle, colors, snackColors } from '../../src/theme/theme';
+import { FOLLOWERS_PILL_ALPHA } from '../../src/widgets/cards/video_card';
 
 /** The relative luminance of a colour "#RRGGBB" (WCAG 2). */
 function luminance(hex: string): number {
@@ -40,6 +41,13 @@ describe('theme', () => {
     ['not ready', buttonOffStyle()],
   ])('a %s button reads', (_name, style) => {
     expect(contrast(String(style.color), String(style.background))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("a video card's follower count reads on its pill over a white cover", () => {
+    const channel = Math.round(255 * (1 - FOLLOWERS_PILL_ALPHA))
+      .toString(16)
+      .padStart(2, '0');
+    expect(contrast(colors.white, `#${channel}${channel}${channel}`)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a day that cannot be picked reads on white', () => {

@@ -35,6 +35,12 @@ function _buildPlayButton() {
   );
 }
 
+/**
+ * How dark the follower count's pill is over the cover: its white count reads at 4.5:1 whatever
+ * the cover shows, white or not loaded included.
+ */
+export const FOLLOWERS_PILL_ALPHA = 0.6;
+
 function _buildFollowers(item: CardProps['item']) {
   return (
     <div
@@ -44,7 +50,7 @@ function _buildFollowers(item: CardProps['item']) {
         bottom: w(30),
         padding: `${w(6)}px ${w(16)}px`,
         borderRadius: w(30),
-        background: withAlpha(colors.black, 0.45),
+        background: withAlpha(colors.black, FOLLOWERS_PILL_ALPHA),
       }}
     >
       <Followers text={item.followers} color={colors.white} />
