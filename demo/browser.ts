@@ -30,23 +30,10 @@ declare global {
   }
 }
 
-/** A call made on `window.__demo` before the demo backend was there. */
-export interface EarlyCall {
-  name: string;
-  args: unknown[];
-}
-
-/**
- * Starts the demo backend in the browser (only `npm start` and the browser tests do). The calls
- * made on the stand-in `window.__demo` meanwhile are made on the real one, in their order.
- */
-export async function startDemoBackend(early: readonly EarlyCall[] = []): Promise<void> {
-  for (const f of window.__demoPending ?? []) demoControl.fail(f);
-  for (const call of early) {
-    const method = (demoControl as Record<string, unknown>)[call.name];
-    if (typeof method === 'function') method(...call.args);
-  }
+/** Starts the demo backend in the browser (only `npm start` and the browser tests do). */
+export async function startDemoBackend(): Promise<void> {
   window.__demo = demoControl;
+  for (const f of window.__demoPending ?? []) demoControl.fail(f);
   listenForSigning();
   const worker = setupWorker(...handlers);
   await worker.start({

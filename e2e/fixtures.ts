@@ -283,21 +283,6 @@ async function noToastFading(page: Page): Promise<void> {
  * Counts every CSS animation and transition that starts on the page and every change of an
  * element's style; read around a check, and by `settled`.
  */
-/**
- * A demo build draws its first screen before its stand-in backend has started (its requests wait for
- * it). A test's own request to that backend from the page waits the same way, so a test that reads
- * an answer as soon as the first screen shows reads it from the backend, not from the network.
- */
-const AWAIT_DEMO = `(() => {
-  const send = window.fetch;
-  window.fetch = function (input, init) {
-    const ready = window.__demoReady;
-    const url = typeof input === 'string' ? input : input instanceof Request ? input.url : String(input);
-    if (ready === undefined || !url.startsWith('https://api.demo.lvt/')) return send.call(this, input, init);
-    return ready.then(() => send.call(this, input, init));
-  };
-})();`;
-
 const COUNT_MOTION = `(() => {
   if (window.__axeMotion !== undefined) return;
   window.__axeMotion = 0;
@@ -501,7 +486,6 @@ export const test = base.extend({
     });
     await context.addInitScript(WATCH_SCREENS);
     await context.addInitScript(COUNT_MOTION);
-    await context.addInitScript(AWAIT_DEMO);
     await use(context);
     if (testInfo.status !== testInfo.expectedStatus) return;
     await audit.finish(context);

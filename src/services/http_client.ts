@@ -59,20 +59,6 @@ export const NETWORK_FAILED = '网络连接失败了哟';
 
 let failuresShown = 0;
 let inFlight = 0;
-/** What every request waits for before it leaves (see `holdRequestsUntil`). */
-let requestGate: Promise<unknown> | undefined;
-
-/**
- * Requests made from now on wait until `ready` has settled before they leave (they count as under
- * way meanwhile): a stand-in backend that starts beside the app's first screen answers them once it
- * is there.
- */
-export function holdRequestsUntil(ready: Promise<unknown>): void {
-  requestGate = ready.then(
-    () => {},
-    () => {},
-  );
-}
 
 /** How many requests are under way: sent, and not yet answered, decoded and handed over. */
 export function requestsInFlight(): number {
@@ -286,10 +272,7 @@ export class HttpClient {
       maxRedirects: 5,
     });
     transport.interceptors.request.use(
-      async (config) => {
-        if (requestGate !== undefined) await requestGate;
-        return decorate(config);
-      },
+      (config) => decorate(config),
       (error: unknown) => Promise.reject(error),
     );
     transport.interceptors.response.use(

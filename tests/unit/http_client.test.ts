@@ -5,13 +5,7 @@ import { api, jsonText, root } from '../../demo/core';
 import { demoServer } from '../../demo/node';
 import { API_ROOT } from '../../src/config';
 import { isCode200 } from '../../src/services/answer_code';
-import {
-  HttpClient,
-  holdRequestsUntil,
-  MAX_URL_LENGTH,
-  requestsInFlight,
-  URL_TOO_LONG,
-} from '../../src/services/http_client';
+import { HttpClient, MAX_URL_LENGTH, requestsInFlight, URL_TOO_LONG } from '../../src/services/http_client';
 import { resetNetworkHint } from '../../src/services/network_hint';
 import { StorageService } from '../../src/services/storage_service';
 import { Overlay } from '../../src/utils/overlay';
@@ -338,29 +332,6 @@ describe('a request ended by its signal', () => {
     answer.release();
     expect((await pending).kind).toBe('refused');
     expect(shown).toHaveBeenCalledExactlyOnceWith('酒店不存在');
-  });
-});
-
-describe('requests held until the backend is there', () => {
-  it('leaves only once the gate has settled, counted as under way meanwhile', async () => {
-    demoServer.use(api('user/getUser', () => jsonText('{"code":"200","data":{}}')));
-    let open = () => {};
-    holdRequestsUntil(new Promise<void>((r) => (open = r)));
-    const before = requestsInFlight();
-    const pending = HttpClient.getResult('user/getUser');
-    // Handed a few turns of the event loop, it still has not gone out.
-    for (let k = 0; k < 5; k++) await new Promise((r) => setTimeout(r, 0));
-    expect(demoControl.urls()).toEqual([]);
-    expect(requestsInFlight()).toBe(before + 1);
-    open();
-    expect((await pending).kind).toBe('ok');
-    expect(demoControl.urls()).toEqual(['api/user/getUser?debug=1']);
-  });
-
-  it('leaves when the gate fails too (the request then fails on its own)', async () => {
-    demoServer.use(api('user/getUser', () => jsonText('{"code":"200","data":{}}')));
-    holdRequestsUntil(Promise.reject(new Error('backend did not start')));
-    expect((await HttpClient.getResult('user/getUser')).kind).toBe('ok');
   });
 });
 
