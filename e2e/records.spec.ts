@@ -35,7 +35,8 @@ test('travellers and addresses: add one of each and see them listed', async ({ p
   await expect(topPage(page).getByText('添加差旅人')).toBeVisible();
   const form = topPage(page);
   await form.getByRole('button', { name: '确认添加' }).click();
-  await expect(shownText(page, '请输入姓名')).toBeVisible();
+  // The message shows beside the field (and, as the first problem, in the error notice too).
+  await expect(form.getByTestId('field-error').filter({ hasText: '请输入姓名' })).toBeVisible();
   await form.getByPlaceholder('请输入姓名').fill('王芳');
   await form.getByPlaceholder('请输入联系电话').fill('13700137000');
   await form.getByPlaceholder('请输入身份证号码').fill('440301199512120002');
