@@ -9,6 +9,7 @@ import { pad2 } from '../../utils/date';
 import { moneyText } from '../../utils/money';
 import { h, r, sp, w } from '../../utils/screen';
 import { bottomInsetPlus } from '../../widgets/css';
+import { PickerSheet } from '../../widgets/picker_sheet';
 import { OrderShareDialog } from '../dialog/order_share_dialog';
 import { weekdayName } from '../shared/order_figures';
 import { creditText, type HotelOrderPrice } from './hotel_order_figures';
@@ -399,42 +400,18 @@ export function pickArriveTime(): Promise<string | undefined> {
 /** The arrival-time sheet: hours 0 to 23 and minutes, starting at the current hour. */
 export function TimeSheet({ hour, onDone }: { hour: number; onDone: (time?: string) => void }): ReactNode {
   const [value, setValue] = useState<(string | null)[]>([pad2(hour), '00']);
-  const bar: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
-    fontSize: sp(40),
-    padding: `${h(30)}px ${w(40)}px`,
-  };
   return (
-    <div
-      style={{ background: colors.card, borderRadius: `${r(30)}px ${r(30)}px 0 0` }}
-      data-testid="time-sheet"
+    <PickerSheet
+      testId="time-sheet"
+      title="预计到店"
+      onCancel={() => onDone()}
+      onConfirm={() => onDone(`${value[0] ?? pad2(hour)}:${value[1] ?? '00'}`)}
     >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          borderBottom: `1px solid ${colors.divider}`,
-        }}
-      >
-        <button type="button" style={{ ...bar, color: colors.textSecondary }} onClick={() => onDone()}>
-          取消
-        </button>
-        <span style={{ alignSelf: 'center', ...textStyles.body() }}>预计到店</span>
-        <button
-          type="button"
-          style={{ ...bar, color: colors.primary }}
-          onClick={() => onDone(`${value[0] ?? pad2(hour)}:${value[1] ?? '00'}`)}
-        >
-          确定
-        </button>
-      </div>
       <PickerView
         columns={[HOURS, MINUTES]}
         value={value}
         onChange={(v) => setValue(v as (string | null)[])}
       />
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
-    </div>
+    </PickerSheet>
   );
 }

@@ -5,10 +5,9 @@
  * province, city and district chosen until the member turns them.
  */
 import { type CascadePickerOption, CascadePickerView } from 'antd-mobile';
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 import { navigator } from '../../routes/navigator';
-import { colors, textStyles } from '../../theme/theme';
-import { h, r, sp, w } from '../../utils/screen';
+import { PickerSheet } from '../../widgets/picker_sheet';
 
 export const REGION_TITLE = '请选择省/市/县';
 
@@ -34,45 +33,20 @@ export function pickRegion(options: CascadePickerOption[]): Promise<Picked | und
 function RegionSheet({ options, onDone }: { options: CascadePickerOption[]; onDone: (v?: Picked) => void }) {
   // The wheels fill in the first entry of each column themselves and report it.
   const picked = useRef<Picked>([]);
-  const bar: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
-    fontSize: sp(40),
-    padding: `${h(30)}px ${w(40)}px`,
-  };
   return (
-    <div
-      style={{ background: colors.card, borderRadius: `${r(30)}px ${r(30)}px 0 0` }}
-      data-testid="region-sheet"
+    <PickerSheet
+      testId="region-sheet"
+      title={REGION_TITLE}
+      focusTitle
+      onCancel={() => onDone()}
+      onConfirm={() => onDone(picked.current.length > 0 ? picked.current : firstPath(options))}
     >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          borderBottom: `1px solid ${colors.divider}`,
-        }}
-      >
-        <button type="button" style={{ ...bar, color: colors.textSecondary }} onClick={() => onDone()}>
-          取消
-        </button>
-        <span data-dialog-title style={{ alignSelf: 'center', ...textStyles.body() }}>
-          {REGION_TITLE}
-        </span>
-        <button
-          type="button"
-          style={{ ...bar, color: colors.primary }}
-          onClick={() => onDone(picked.current.length > 0 ? picked.current : firstPath(options))}
-        >
-          确定
-        </button>
-      </div>
       <CascadePickerView
         options={options}
         onChange={(v) => {
           picked.current = v.map((x) => (x === null ? null : String(x)));
         }}
       />
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
-    </div>
+    </PickerSheet>
   );
 }
