@@ -180,7 +180,7 @@ class ScreenAudit {
       this.checked.add(screen);
       // A toast fades in and out over whatever screen shows, on its own timer, and a check of the
       // screen can catch it half faded: toasts are checked on purpose where a test shows one
-      // (`checkScreen`, the transient-states spec), and left out of the check of a screen.
+      // (`checkScreen`, the transient states' browser tests), and left out of the check of a screen.
       const results = await restingLook(page, (b) => b.exclude('.adm-toast-mask'));
       // A screen that gave way while it was checked was caught half covered by the next one (which
       // is checked on its own once it has settled): its findings say nothing about either.

@@ -30,8 +30,8 @@ function screenFiles() {
   const block = router.slice(router.indexOf('const screenModules = {'));
   const end = block.indexOf('\n};');
   for (const m of block.slice(0, end).matchAll(/^\s*(\w+):\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|(\w+))/gm)) {
-    const [, name, spec] = m;
-    files.set(name, spec === undefined ? undefined : moduleFile(routerFile, spec));
+    const [, name, specifier] = m;
+    files.set(name, specifier === undefined ? undefined : moduleFile(routerFile, specifier));
   }
   // The home screen comes with the app: its module is imported at the top.
   const home = router.match(/import \{ HomePage \} from '([^']+)'/);
@@ -74,8 +74,8 @@ function routeArgs() {
 
 // ---- modules and what they import ----
 
-function moduleFile(from, spec) {
-  const base = resolve(dirname(from), spec);
+function moduleFile(from, specifier) {
+  const base = resolve(dirname(from), specifier);
   for (const ext of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
     if (existsSync(base + ext)) return base + ext;
   }
